@@ -1,0 +1,18 @@
+// The list of benchmarks; each module adds its own file and one line here.
+import type { Browser } from '@playwright/test';
+import type { Simulator } from '../server/sim';
+
+export interface BenchContext {
+  browser: Browser;
+  sim: Simulator;
+}
+export interface BenchRow {
+  label: string;
+  value: string;
+}
+export interface Bench {
+  name: string;
+  run(ctx: BenchContext): Promise<BenchRow[]>;
+}
+
+export const benches: Bench[] = [];

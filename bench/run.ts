@@ -1,0 +1,19 @@
+// `npm run bench`: the figures that guard the budgets, each under its own name, in one run.
+// Figures are printed side by side with their baseline; nothing here asserts a time.
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import { startSimulator } from '../server/sim';
+import { benches } from './benches';
+
+const sim = await startSimulator({ distDir: 'dist', quiet: true });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  for (const b of benches) {
+    const rows = await b.run({ browser, sim });
+    console.log(`\n${b.name}`);
+    for (const r of rows) console.log(`  ${r.label.padEnd(48)} ${r.value}`);
+  }
+} finally {
+  await browser.close();
+  await sim.close();
+}

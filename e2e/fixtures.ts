@@ -1,0 +1,47 @@
+// Shared fixtures of the browser tests: one simulator per worker, reset before each test,
+// and helpers that read what went over the wire.
+import { test as base, expect } from '@playwright/test';
+import { startSimulator, type Fault, type Simulator } from '../server/sim';
+import type { SimRequest } from '../server/router';
+
+export interface Wire {
+  /** Requests of the end point since the test began. */
+  requests(): SimRequest[];
+  /** The decoded value of a parameter of a request, else undefined. */
+  param(r: SimRequest, name: string): string | undefined;
+  fault(f: Fault): void;
+}
+
+export const test = base.extend<{ sim: Simulator; wire: Wire; consoleLines: string[] }, { simWorker: Simulator }>({
+  simWorker: [
+    // Playwright reads the fixture list from the pattern, so it must stay an (empty) object pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sim = await startSimulator({ distDir: 'dist', quiet: true });
+      await use(sim);
+      await sim.close();
+    },
+    { scope: 'worker' },
+  ],
+  sim: async ({ simWorker }, use) => {
+    simWorker.reset();
+    await use(simWorker);
+  },
+  baseURL: async ({ simWorker }, use) => {
+    await use(simWorker.url + '/');
+  },
+  wire: async ({ sim }, use) => {
+    await use({
+      requests: () => sim.log,
+      param: (r, name) => r.params.find(([n]) => n === name)?.[1],
+      fault: (f) => sim.faults.push(f),
+    });
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await use(lines);
+  },
+});
+
+export { expect };

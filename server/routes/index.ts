@@ -1,0 +1,6 @@
+// Every route module of the simulator, in the order they are tried.
+import type { Router } from '../router';
+
+export function registerRoutes(_router: Router): void {
+  // route modules register here
+}
