@@ -17,7 +17,7 @@ export const test = base.extend<{ sim: Simulator; wire: Wire; consoleLines: stri
     // Playwright reads the fixture list from the pattern, so it must stay an (empty) object pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const sim = await startSimulator({ distDir: 'dist', quiet: true });
+      const sim = await startSimulator({ distDir: process.env.DIST_DIR ?? 'dist', quiet: true });
       await use(sim);
       await sim.close();
     },
