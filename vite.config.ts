@@ -1,4 +1,14 @@
 import { defineConfig } from 'vitest/config';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+// The shipped start page, plus the lab pages (toolkit gallery and test benches) under lab/, which the
+// start page never loads.
+const labPages = Object.fromEntries(
+  readdirSync('lab')
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => [`lab/${f.slice(0, -5)}`, resolve('lab', f)]),
+);
 
 // One config for the bundler and the unit tests. Browser tests live in e2e/ and run under Playwright.
 export default defineConfig({
@@ -8,6 +18,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     sourcemap: false,
+    rollupOptions: { input: { index: resolve('index.html'), ...labPages } },
   },
   server: {
     port: 5173,

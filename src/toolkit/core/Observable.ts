@@ -1,0 +1,122 @@
+// Events for components, stores, records and plain objects (the STOMP channel, the session store).
+// fireEvent reports whether any listener returned false: the hook dispatcher relies on it to let a
+// module swallow an error box.
+
+// Listeners take whatever their event passes; the event name tells the listener what that is.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Listener = (...args: any[]) => unknown;
+
+export interface ListenerOptions {
+  /** Removed after its first call. */
+  single?: boolean;
+  /** Called once, this many ms after the last firing (later firings restart the wait). */
+  buffer?: number;
+  /** Called this many ms after each firing. */
+  delay?: number;
+  /** `this` of the call. */
+  scope?: object;
+  /** Higher runs first; equal ones run in the order they were added. */
+  priority?: number;
+}
+
+interface Entry {
+  fn: Listener;
+  scope?: object;
+  opts: ListenerOptions;
+  timer?: ReturnType<typeof setTimeout>;
+  seq: number;
+}
+
+let seq = 0;
+
+export class Observable {
+  private listeners = new Map<string, Entry[]>();
+  private suspended = 0;
+
+  /** Adds a listener, or a map of event name to listener. Event names are case-insensitive. */
+  on(event: string, fn: Listener, scope?: object, opts?: ListenerOptions): this;
+  on(map: Record<string, Listener>, scope?: object): this;
+  on(
+    event: string | Record<string, Listener>,
+    fn?: Listener | object,
+    scope?: object,
+    opts: ListenerOptions = {},
+  ): this {
+    if (typeof event !== 'string') {
+      for (const [name, f] of Object.entries(event)) this.on(name, f, fn as object | undefined);
+      return this;
+    }
+    const key = event.toLowerCase();
+    const list = this.listeners.get(key) ?? [];
+    list.push({ fn: fn as Listener, scope: scope ?? opts.scope, opts, seq: seq++ });
+    list.sort((a, b) => (b.opts.priority ?? 0) - (a.opts.priority ?? 0) || a.seq - b.seq);
+    this.listeners.set(key, list);
+    return this;
+  }
+
+  /** Adds a listener that is removed after its first call. */
+  once(event: string, fn: Listener, scope?: object): this {
+    return this.on(event, fn, scope, { single: true });
+  }
+
+  /** Removes a listener (and its scope, when given); pending buffered calls are cancelled. */
+  un(event: string, fn: Listener, scope?: object): this {
+    const key = event.toLowerCase();
+    const list = this.listeners.get(key);
+    if (!list) return this;
+    const keep = list.filter((e) => {
+      const match = e.fn === fn && (scope === undefined || e.scope === scope);
+      if (match && e.timer) clearTimeout(e.timer);
+      return !match;
+    });
+    if (keep.length) this.listeners.set(key, keep);
+    else this.listeners.delete(key);
+    return this;
+  }
+
+  hasListener(event: string): boolean {
+    return (this.listeners.get(event.toLowerCase())?.length ?? 0) > 0;
+  }
+
+  /**
+   * Calls the listeners of an event in order. Returns false when any listener returned false
+   * (later listeners still run); true otherwise, including when nobody listens or events are suspended.
+   */
+  fireEvent(event: string, ...args: unknown[]): boolean {
+    if (this.suspended) return true;
+    const list = this.listeners.get(event.toLowerCase());
+    if (!list) return true;
+    let result = true;
+    for (const e of [...list]) {
+      if (e.opts.single) this.un(event, e.fn, e.scope);
+      if (e.opts.buffer !== undefined) {
+        if (e.timer) clearTimeout(e.timer);
+        e.timer = setTimeout(() => {
+          e.timer = undefined;
+          e.fn.apply(e.scope ?? this, args);
+        }, e.opts.buffer);
+        continue;
+      }
+      if (e.opts.delay !== undefined) {
+        setTimeout(() => e.fn.apply(e.scope ?? this, args), e.opts.delay);
+        continue;
+      }
+      if (e.fn.apply(e.scope ?? this, args) === false) result = false;
+    }
+    return result;
+  }
+
+  suspendEvents(): void {
+    this.suspended++;
+  }
+
+  resumeEvents(): void {
+    if (this.suspended > 0) this.suspended--;
+  }
+
+  /** Removes every listener (on destroy). */
+  clearListeners(): void {
+    for (const list of this.listeners.values()) for (const e of list) if (e.timer) clearTimeout(e.timer);
+    this.listeners.clear();
+  }
+}
