@@ -1,0 +1,61 @@
+// The shell as a plain browser sees it: no camera scanner, no intents, no vendor objects. Every
+// missing piece says so through its own failure path, so callers log it instead of crashing.
+// The loopback scan service is plain HTTP and works in any browser that can reach it.
+import type { AppShell, ScanServiceApi, ServiceAnswer } from './types';
+
+const notAvailable = (what: string): string => `${what} is not available outside the app shell`;
+
+export const fetchScanService: ScanServiceApi = {
+  async get(url, timeoutMs) {
+    const ctl = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      ctl.abort();
+    }, timeoutMs);
+    try {
+      const res = await fetch(url, { signal: ctl.signal, cache: 'no-store' });
+      const answer: ServiceAnswer = { status: res.status, text: await res.text() };
+      return answer;
+    } catch (e) {
+      if (timedOut) return { timedOut: true };
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+export function browserShell(): AppShell {
+  return {
+    inShell: false,
+    userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+    onDeviceReady: () => undefined,
+    barcodeScanner: {
+      scan: (_onResult, onError) => onError(notAvailable('The camera scanner')),
+    },
+    camera: {
+      getPicture: (_onSuccess, onError) => onError(notAvailable('The camera')),
+    },
+    intents: {
+      registerBroadcastReceiver: () => {
+        throw new Error(notAvailable('The intent bridge'));
+      },
+      startActivityForResult: (_r, _onResult, onError) => onError(notAvailable('The intent bridge')),
+    },
+    inAppBrowser: {
+      open: (url, target, features) => window.open(url, target, features),
+    },
+    zebraEB: { barcode: () => undefined },
+    honeywell: {
+      openReader: () => {
+        throw new Error(notAvailable('The Honeywell BarcodeReader'));
+      },
+    },
+    scanService: fetchScanService,
+    dialogs: {
+      prompt: (message, def) => window.prompt(message, def),
+      alert: (message) => window.alert(message),
+    },
+  };
+}
