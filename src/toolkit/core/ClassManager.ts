@@ -28,10 +28,20 @@ class Registry {
   private byName = new Map<string, ClassEntry>();
   private byAlias = new Map<string, ClassEntry>();
 
-  private claim(map: Map<string, ClassEntry>, key: string, entry: ClassEntry, what: string): void {
-    const had = map.get(key);
-    if (had) throw new Error(`${what} "${key}" is already registered by ${had.className}`);
-    map.set(key, entry);
+  /** Enters every name of an entry, or none of them when any is taken. */
+  private enter(entry: ClassEntry): void {
+    const names = [entry.className, ...entry.alternateNames];
+    for (const n of names) {
+      const had = this.byName.get(n);
+      if (had) throw new Error(`Class name "${n}" is already registered by ${had.className}`);
+    }
+    for (const a of entry.aliases) {
+      const had = this.byAlias.get(a);
+      if (had) throw new Error(`Alias "${a}" is already registered by ${had.className}`);
+    }
+    for (const n of names) this.byName.set(n, entry);
+    for (const a of entry.aliases) this.byAlias.set(a, entry);
+    this.entries.push(entry);
   }
 
   /** Registers a class under its class name, its alternate names and its aliases. */
@@ -42,10 +52,7 @@ class Registry {
       aliases: list(opts.alias),
       alternateNames: list(opts.alternateClassName),
     };
-    this.claim(this.byName, className, entry, 'Class name');
-    for (const n of entry.alternateNames) this.claim(this.byName, n, entry, 'Class name');
-    for (const a of entry.aliases) this.claim(this.byAlias, a, entry, 'Alias');
-    this.entries.push(entry);
+    this.enter(entry);
     return ctor;
   }
 
@@ -59,10 +66,7 @@ class Registry {
       alternateNames: list(opts.alternateClassName),
       instance,
     };
-    this.claim(this.byName, className, entry, 'Class name');
-    for (const n of entry.alternateNames) this.claim(this.byName, n, entry, 'Class name');
-    for (const a of entry.aliases) this.claim(this.byAlias, a, entry, 'Alias');
-    this.entries.push(entry);
+    this.enter(entry);
     return instance;
   }
 
@@ -87,6 +91,17 @@ class Registry {
     if (!entry) return undefined;
     if (entry.instance) return entry.instance as T;
     return new entry.ctor(config) as T;
+  }
+
+  /** The instance of a singleton class (a controller's static getInstance); undefined for other classes. */
+  getInstance<T extends object = object>(name: string): T | undefined {
+    return (this.byName.get(name) ?? this.byAlias.get(name))?.instance as T | undefined;
+  }
+
+  /** The registered class name of a constructor or instance, when it has one. */
+  getName(target: object): string | undefined {
+    const ctor = typeof target === 'function' ? target : target.constructor;
+    return this.entries.find((e) => e.ctor === ctor || e.instance === target)?.className;
   }
 
   /** Every entry in the order it was registered. */

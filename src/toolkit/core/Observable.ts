@@ -74,6 +74,14 @@ export class Observable {
     return this;
   }
 
+  /** Removes one registration (a single-use listener that just ran), leaving same-function ones alone. */
+  private drop(event: string, entry: Entry): void {
+    const key = event.toLowerCase();
+    const keep = (this.listeners.get(key) ?? []).filter((e) => e !== entry);
+    if (keep.length) this.listeners.set(key, keep);
+    else this.listeners.delete(key);
+  }
+
   hasListener(event: string): boolean {
     return (this.listeners.get(event.toLowerCase())?.length ?? 0) > 0;
   }
@@ -88,7 +96,7 @@ export class Observable {
     if (!list) return true;
     let result = true;
     for (const e of [...list]) {
-      if (e.opts.single) this.un(event, e.fn, e.scope);
+      if (e.opts.single) this.drop(event, e);
       if (e.opts.buffer !== undefined) {
         if (e.timer) clearTimeout(e.timer);
         e.timer = setTimeout(() => {
