@@ -1,0 +1,135 @@
+// The device controller on its lab page: device recognition, each maker's scanner, the camera-scan
+// prompt of a plain browser, the keyboard wedge and the currency field, as a clerk's device sees them.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const ANDROID = 'Mozilla/5.0 (Linux; Android 11; ';
+const CHROME = ') AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
+const field = (page: Page, name: string) => page.locator(`#record dd[data-field="${name}"]`);
+
+async function openLab(page: Page, query: string): Promise<void> {
+  await page.goto(`lab/device.html?${query}`);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', '1');
+}
+
+const families = [
+  // model, shell, family, scanner path, camera, broadcast action and extras (none: a browser object)
+  { model: 'TC57', shell: 'app', family: 'Zebra', path: 'IntentZebra', camera: 'true', action: 'com.zebra.tessikscan.ACTION', extras: { 'com.symbol.datawedge.data_string': '4001234', 'com.symbol.datawedge.label_type': 'LABEL-TYPE-EAN8' }, symbology: 'LABEL-TYPE-EAN8' },
+  { model: 'MEMOR10', shell: 'app', family: 'Datalogic', path: 'IntentDatalogic', camera: 'true', action: 'com.datalogic.decodewedge.decode_action', extras: { barcode_string: '4001234', barcode_type: 'EAN8' }, symbology: 'EAN8' },
+  { model: 'EF500', shell: 'app', family: 'Bluebird', path: 'IntentBluebird', camera: 'true', action: 'kr.co.bluebird.android.bbapi.action.BARCODE_CALLBACK_DECODING_DATA', extras: { EXTRA_BARCODE_DECODING_DATA: [52, 48, 48, 49, 50, 51, 52], EXTRA_INT_DATA2: 11 }, symbology: '11' },
+  { model: 'C401U', shell: 'app', family: 'Clover', path: 'IntentClover', camera: 'true', action: 'com.clover.BarcodeBroadcast', extras: { Barcode: '4001234', BarcodeType: 'EAN_8' }, symbology: 'EAN_8' },
+  { model: 'TC52', shell: 'browser', family: 'Zebra', path: 'EBZebra', camera: 'true', eb: true },
+  { model: 'CT60', shell: 'app', family: 'Honeywell', path: 'EBHoneywell', camera: 'false', honeywell: true },
+];
+
+for (const f of families) {
+  test.describe(`a ${f.family} ${f.model} (${f.shell === 'app' ? 'inside the app shell' : 'in its browser'})`, () => {
+    test.use({ userAgent: ANDROID + f.model + CHROME });
+
+    test('is recognised and its scanner fills the last scan', async ({ page, wire }) => {
+      await openLab(page, `shell=${f.shell}`);
+      await expect(field(page, 'globalDeviceModel')).toHaveText(f.model);
+      await expect(field(page, 'globalDeviceName')).toHaveText(f.family);
+      await expect(field(page, 'globalDeviceEnabled')).toHaveText(f.path);
+      await expect(field(page, 'globalCameraEnabled')).toHaveText(f.camera);
+
+      if (f.action) {
+        await page.evaluate(({ action, extras }) => window.labShell.broadcast(action, extras), { action: f.action, extras: f.extras });
+        await expect(field(page, 'globalTypeScannerBarcode')).toHaveText(f.symbology);
+        // A result broadcast without a code must not repeat the scan.
+        await page.evaluate((action) => window.labShell.broadcast(action, {}), f.action);
+      } else if (f.eb) {
+        await page.evaluate(() => window.labShell.eb?.read({ data: '4001234', time: '10:00:01' }));
+        await expect(field(page, 'globalTimeScannerBarcode')).toHaveText('10:00:01');
+        await page.evaluate(() => window.labShell.eb?.read({ data: '', time: '10:00:02' }));
+      } else if (f.honeywell) {
+        await expect(field(page, 'globalScannerAvailablity')).toHaveText('true');
+        await page.evaluate(() => window.labShell.honeywellReader?.read('4001234', 'EAN8', '10:00:01'));
+        await page.evaluate(() => window.labShell.honeywellReader?.read('', 'EAN8', '10:00:02'));
+      }
+      await expect(field(page, 'globalDataScannerBarcode')).toHaveText('4001234');
+      await expect(page.locator('#events li')).toHaveText(['hardware scan: 4001234']);
+      expect(wire.requests()).toEqual([]);
+    });
+  });
+}
+
+test.describe('a Datalogic Falcon in its browser', () => {
+  test.use({ userAgent: ANDROID + 'Falcon' + CHROME });
+
+  test('asks the device scan service with four listeners', async ({ page }) => {
+    await openLab(page, 'shell=browser');
+    await expect(field(page, 'globalDeviceEnabled')).toHaveText('ServiceDatalogic');
+    const urls = await page.evaluate(() => window.labShell.serviceRequests);
+    expect(urls).toEqual([
+      'http://127.0.0.1/scan?action=read_listener&output=json',
+      'http://127.0.0.1/scan?action=start_listener',
+      'http://127.0.0.1/scan?action=stop_listener',
+      'http://127.0.0.1/scan?action=timeout_listener',
+    ]);
+  });
+});
+
+test.describe('a desktop browser', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36' });
+
+  test('starts no scanner, but an Infinite Peripherals read still counts', async ({ page }) => {
+    await openLab(page, '');
+    await expect(field(page, 'globalDeviceOS')).toHaveText('Windows64');
+    await expect(field(page, 'globalDeviceApp')).toHaveText('Chrome');
+    await expect(field(page, 'globalDeviceEnabled')).toHaveText('(unset)');
+    await expect(field(page, 'globalCameraEnabled')).toHaveText('false');
+    await page.evaluate(() => document.dispatchEvent(new CustomEvent('BarcodeScanned', { detail: { value: '777111' } })));
+    await expect(page.locator('#events li')).toHaveText(['hardware scan: 777111']);
+  });
+
+  test('shows a swiped card only masked', async ({ page }) => {
+    await openLab(page, '');
+    const shown: string[] = [];
+    page.on('dialog', (d) => {
+      shown.push(d.message());
+      void d.accept();
+    });
+    await page.evaluate(() =>
+      document.dispatchEvent(
+        new CustomEvent('MagCardSwiped', {
+          detail: { isFinancialCard: true, name: 'DOE/JANE', number: '4111111111111111', month: '12', year: '27' },
+        }),
+      ),
+    );
+    await expect.poll(() => shown).toEqual(['Name: DOE/JANE\nNumber: 411111******1111\nExpire: 12/27']);
+  });
+});
+
+test.describe('the keyboard wedge', () => {
+  // The prefix is "~" (126) so that a real keyboard can type it; scanners usually send a control key.
+  test('a scan typed outside any field fills the front search field and runs it', async ({ page, wire }) => {
+    await openLab(page, 'scanPrefix=126&scanSufix=13');
+    await page.locator('h1').click();
+    await page.keyboard.type('~4001234');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#frontSearch')).toHaveValue('4001234');
+    await expect(page.locator('#events li')).toHaveText(['front search: 4001234']);
+    expect(wire.requests()).toEqual([]);
+  });
+
+  test('typing in a field is left alone, only the prefix is swallowed', async ({ page }) => {
+    await openLab(page, 'scanPrefix=126&scanSufix=13');
+    const input = page.locator('#frontSearch');
+    await input.click();
+    await page.keyboard.type('~12ab~3');
+    await expect(input).toHaveValue('12ab3');
+    // Outside fields, keys typed with no scan under way stay the page's own.
+    await page.locator('h1').click();
+    await page.keyboard.type('99');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#events li')).toHaveCount(0);
+  });
+});
+
+declare global {
+  interface Window {
+    labShell: import('../src/platform/shell/fake').FakeShell;
+  }
+}
