@@ -62,9 +62,9 @@ const px = (v: number | string): string => (typeof v === 'number' ? `${v}px` : v
 const cap = (s: string): string => s.charAt(0).toUpperCase() + s.slice(1);
 
 /** The kinds of a class, most derived first ("start.login", "formpanel", "panel", "container", "component"). */
-export function kindChain(ctor: Function): string[] {
+export function kindChain(ctor: object): string[] {
   const out: string[] = [];
-  for (let c: Function | null = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+  for (let c: object | null = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c) as object | null) {
     if (Object.prototype.hasOwnProperty.call(c, 'xtype')) {
       const x = (c as KindCtor).xtype;
       if (x && !out.includes(x)) out.push(x);
@@ -354,20 +354,26 @@ export class Component extends Observable implements QueryNode {
   }
 
   private resolveMethod(method: string): { fn: Listener; scope: object } | undefined {
-    for (let c: Component | null = this; c; c = c.parent) {
+    for (const c of this.lineage()) {
       const ctl = c.controllerInstance as Record<string, unknown> | undefined;
       if (ctl && typeof ctl[method] === 'function') return { fn: ctl[method] as Listener, scope: ctl };
     }
-    for (let c: Component | null = this; c; c = c.parent) {
+    for (const c of this.lineage()) {
       const m = (c as unknown as Record<string, unknown>)[method];
       if (typeof m === 'function') return { fn: m as Listener, scope: c };
     }
     return undefined;
   }
 
+  /** This component, then each one above it. */
+  *lineage(): Generator<Component> {
+    yield this;
+    for (let p = this.parent; p; p = p.parent) yield p;
+  }
+
   /** The nearest view controller, on this component or above it. */
   getController(): ViewController | undefined {
-    for (let c: Component | null = this; c; c = c.parent) if (c.controllerInstance) return c.controllerInstance;
+    for (const c of this.lineage()) if (c.controllerInstance) return c.controllerInstance;
     return undefined;
   }
 
@@ -375,7 +381,7 @@ export class Component extends Observable implements QueryNode {
 
   /** The view model of this component, else of the nearest component above it that has one. */
   lookupViewModel(): ViewModel | undefined {
-    for (let c: Component | null = this; c; c = c.parent) if (c.viewModelInstance) return c.viewModelInstance;
+    for (const c of this.lineage()) if (c.viewModelInstance) return c.viewModelInstance;
     return undefined;
   }
 

@@ -36,7 +36,7 @@ interface Chain {
 
 export type Selector = Chain[];
 
-const NAME = /[A-Za-z0-9_$@.\-]/;
+const NAME = /[A-Za-z0-9_$@.-]/;
 
 class Malformed extends Error {}
 

@@ -63,7 +63,7 @@ function touchRecord(rec: RecordLike): void {
   void v.value;
 }
 
-const PATH = /^[A-Za-z0-9_$@\-]+(\.[A-Za-z0-9_$@\-]+)*$/;
+const PATH = /^[A-Za-z0-9_$@-]+(\.[A-Za-z0-9_$@-]+)*$/;
 const warnedExpr = new Set<string>();
 
 function warnExpr(expr: string, why: string): void {
@@ -146,10 +146,8 @@ export class ViewModel {
 
   /** The view model (this or above) that holds a top-level name. */
   private holder(name: string): ViewModel | undefined {
-    for (let vm: ViewModel | undefined = this; vm; vm = vm.parentSig.peek()) {
-      if (vm.own.has(name) || vm.formulas.has(name)) return vm;
-    }
-    return undefined;
+    if (this.own.has(name) || this.formulas.has(name)) return this;
+    return this.parentSig.peek()?.holder(name);
   }
 
   private readName(name: string): unknown {
