@@ -41,7 +41,7 @@ describe('writing a frame', () => {
       text: 'SEND\r\n\r\nb',
     },
   ])('$what', ({ cmd, headers, body, text }) => {
-    expect(stompToString(cmd, headers, body)).toBe(text);
+    expect(stompToString(cmd, headers as Record<string, string>, body)).toBe(text);
   });
 
   it.each([
