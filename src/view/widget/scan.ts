@@ -1,0 +1,69 @@
+// What a scan button does with a code: the camera scan of the device controller reads it, the
+// item-code rule normalises it, and the target field of the same form takes it and fires `scan`
+// (a plain text field) or adds it as a chosen option (a select field).
+import type { Component } from '../../toolkit/index';
+import { DeviceCtrl } from '../../controller/Device';
+
+/** An option row as select fields take them (`Zyr.model.BaseCombo`). */
+export interface ComboRow {
+  cmp: string;
+  data: string;
+  caption: string;
+}
+
+/** What the scan button needs of the base and common controllers; wired at launch. */
+export interface ScanLinks {
+  /** `UPCNormalize` of `BaseCtrl`. */
+  normalize(code: string): string;
+  /** `selectFieldTriggerCallBack` of `CommonCtrl`: adds the rows to the field's options when absent and selects them. */
+  selectFieldTriggerCallBack(field: Component, rows: ComboRow[]): void;
+}
+
+let links: ScanLinks = {
+  normalize: (code) => code,
+  selectFieldTriggerCallBack: () => undefined,
+};
+
+export function setScanLinks(partial: Partial<ScanLinks>): void {
+  links = { ...links, ...partial };
+}
+
+interface ValueField extends Component {
+  setValue(v: unknown): unknown;
+  getName?(): string | undefined;
+}
+
+const hasSetValue = (c: Component): c is ValueField => typeof (c as unknown as Partial<ValueField>).setValue === 'function';
+
+/** The field that a scan button names in `zyrScanField`, inside the form that holds the button. */
+export function scanTarget(button: Component): Component | undefined {
+  const id = button.zyrScanField;
+  if (typeof id !== 'string' || id === '') return undefined;
+  const form = button.up('formpanel');
+  return form?.down(`#${id}`);
+}
+
+/** Puts a scanned code into its target field, normalised. */
+export function scanCallback(field: Component, code: string): void {
+  const normalised = links.normalize(code);
+  if (field.isXType('selectfield')) {
+    const name = (field as ValueField).getName?.() ?? String(field.getConfig('name') ?? '');
+    links.selectFieldTriggerCallBack(field, [{ cmp: name, data: normalised, caption: normalised }]);
+    return;
+  }
+  // Only a plain text field: a number or currency field would turn the code into an amount.
+  if (field.isXType('textfield', true) && hasSetValue(field)) {
+    field.setValue(normalised);
+    field.fireEvent('scan', field);
+  }
+}
+
+export function scanExec(field: Component): void {
+  DeviceCtrl.scannerCamBtnClick(field, scanCallback);
+}
+
+/** The tap of a scan button: nothing without a target field. */
+export function scanButtonTap(button: Component): void {
+  const field = scanTarget(button);
+  if (field) scanExec(field);
+}
