@@ -51,6 +51,14 @@ export class Router {
     return p ? p(sim) : null;
   }
 
+  /** Control verbs of a route on the loopback control path (/__sim/...), by exact path; JSON in and out. */
+  readonly controls = new Map<string, (body: Record<string, unknown>, sim: Simulator) => unknown>();
+
+  addControl(path: string, verb: (body: Record<string, unknown>, sim: Simulator) => unknown): void {
+    if (this.controls.has(path)) throw new Error(`Simulator control "${path}" registered twice`);
+    this.controls.set(path, verb);
+  }
+
   /** Lets a route take over WebSocket upgrades on the same port (the STOMP channel). */
   addUpgrade(attach: (server: Server, sim: Simulator) => void): void {
     this.upgraders.push(attach);

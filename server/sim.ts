@@ -188,8 +188,11 @@ export async function startSimulator(opts: SimOptions = {}): Promise<Simulator> 
             bodyBase64: r.body.toString('base64'),
           })),
         );
-      default:
+      default: {
+        const verb = router.controls.get(url.pathname);
+        if (verb) return json((await verb(JSON.parse(body || '{}') as Record<string, unknown>, sim)) ?? { ok: true });
         res.writeHead(404).end('unknown control path');
+      }
     }
   }
 
