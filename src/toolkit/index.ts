@@ -1,15 +1,45 @@
-// The toolkit's public entry: import from here, not from the files behind it.
+// The toolkit's public entry: import from here, not from the files behind it. Importing it
+// registers every component kind and brings the touch stylesheet.
 import '../styles/toolkit.css';
 
 export { Component, getCmp, kindChain, type ComponentConfig, type ListenerSpec } from './component/Component';
 export { Container, type ContainerConfig } from './component/Container';
 export { create, defineKind, defineView, getKind, isKind, classConfigOf, type ComponentClass, type ViewSpec } from './component/kinds';
+export { Panel, TitleBar, Toolbar, PagingToolbar, type PanelConfig } from './component/Panel';
+export { Sheet, Menu, ActionSheet, type SheetConfig } from './component/Sheet';
+export { Label, Spacer, Separator, type LabelConfig } from './component/Label';
+export { Image, type ImageConfig } from './component/Image';
+export { Button, MenuItem, type ButtonConfig } from './button/Button';
+export { escapeHtml, html, applyTemplate, isSafeHtml, setTextWithBreaks, type SafeHtml } from './component/Template';
+export { Field, HiddenField, DisplayField, type FieldConfig } from './field/Field';
+export {
+  TextField,
+  PasswordField,
+  NumberField,
+  EmailField,
+  TextAreaField,
+  type TextFieldConfig,
+  type Trigger,
+  type TriggerConfig,
+  type TriggerHandler,
+} from './field/TextField';
+export { SelectField, type SelectFieldConfig, type OptionRow, type OptionStore } from './field/SelectField';
+export { DatePickerField, type DatePickerConfig, type Slot } from './field/DatePickerField';
+export { CheckboxField, RadioField, type CheckboxConfig } from './field/CheckboxField';
+export { formatDate, parseDate } from './field/dates';
+export { FormPanel } from './form/FormPanel';
+export { Viewport, type ViewportConfig, type MenuSide, type MenuOptions } from './viewport/Viewport';
+export { MessageBox, Box, OK, OKCANCEL, YESNO, type BoxButton, type BoxOptions, type PromptOptions, type BoxCallback } from './box/MessageBox';
+export { Mask } from './box/Mask';
+export { KeyMap, setKeyMap, getKeyMap, keyName, type KeyHandler, type KeyBinding } from './keymap/KeyMap';
+export { getFocused, focusLater, blurFocused } from './keymap/focus';
 export { parseSelector, matches, queryAll, queryFirst, queryUp, type QueryNode } from './query/Selector';
 export {
   ViewModel,
   defineViewModel,
   createViewModel,
   isRecordLike,
+  parseExpression,
   type ViewModelConfig,
   type Binding,
   type RecordLike,
