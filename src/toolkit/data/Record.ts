@@ -1,0 +1,358 @@
+// A record: one row of a record type, with change tracking (values at the last commit, the value
+// before the latest edit), validation, and a 'change' event that bound views and stores follow.
+import { Observable } from '../core/Observable';
+import { convertValue, sameValue, type FieldDef } from './Field';
+import { Operation, type OperationCallbacks } from './Operation';
+import type { Proxy, ProxySpec } from './proxy/Proxy';
+import { makeProxy } from './proxy/make';
+import type { Store } from './Store';
+
+export type Dict = { [name: string]: unknown };
+
+export interface ValidationError {
+  field: string;
+  message: string;
+}
+
+export interface SetOptions {
+  /** No 'change' event and no store 'update' (the values still count as edits). */
+  silent?: boolean;
+  /** Commit the new values at once: they become the record's saved state. */
+  commit?: boolean;
+}
+
+let idSeq = 0;
+
+export class Record extends Observable {
+  /** Registered class name of the record type (set by defineModel). */
+  static className = 'Zyr.data.Record';
+  /** Declared fields, in declaration order (set by defineModel). */
+  static fields: FieldDef[] = [];
+  static fieldMap = new Map<string, FieldDef>();
+  static idProperty = 'id';
+  static proxySpec: ProxySpec | undefined;
+  private static proxyInstance?: Proxy;
+
+  /** The record type's proxy, made on first use; undefined when the type declares none. */
+  static getProxy(): Proxy | undefined {
+    if (!Object.prototype.hasOwnProperty.call(this, 'proxyInstance') || !this.proxyInstance) {
+      this.proxyInstance = this.proxySpec ? makeProxy(this.proxySpec, this) : undefined;
+    }
+    return this.proxyInstance;
+  }
+
+  static setProxy(spec: ProxySpec): Proxy {
+    this.proxySpec = spec;
+    this.proxyInstance = makeProxy(spec, this);
+    return this.proxyInstance;
+  }
+
+  /** Loads one record by id through the type's proxy (local records: "Store-Login" id 2). */
+  static load(id: unknown, callbacks: OperationCallbacks = {}): Operation {
+    const op = new Operation('read', { id, ...callbacks });
+    const proxy = this.getProxy();
+    if (!proxy) return op.fail('The record type has no proxy');
+    proxy.execute(op, () => {
+      const rec = op.getRecords()[0];
+      if (op.success && !rec) op.success = false;
+      op.finish(rec);
+    });
+    return op;
+  }
+
+  /** The data, field name to value, undeclared fields included. */
+  data: Dict = {};
+  /** Values at the last commit of the fields edited since, by field name. */
+  modified: Dict = {};
+  /** The value each field had before its latest edit (since the last commit). */
+  previousValues: Dict = {};
+  dirty = false;
+  /** Not yet saved on the server. */
+  phantom: boolean;
+  /** Removed from its store (kept so that the store can still send its removal). */
+  dropped = false;
+  editing = false;
+  /** The store that holds it, if any. */
+  store?: Store;
+  /** Room for the application's own marks (zyrFieldMsg, zyrSync, ...). */
+  [mark: `zyr${string}`]: unknown;
+
+  private generatedId = false;
+  private editSnapshot?: { data: Dict; modified: Dict; previousValues: Dict; dirty: boolean };
+  private editNames: string[] = [];
+
+  constructor(data: Dict = {}, opts: { phantom?: boolean } = {}) {
+    super();
+    const type = this.type;
+    for (const f of type.fields) {
+      if (f.calculate) continue;
+      const raw = Object.prototype.hasOwnProperty.call(data, f.name) && data[f.name] !== undefined ? data[f.name] : f.defaultValue;
+      this.data[f.name] = convertValue(f, raw, this);
+    }
+    for (const [k, v] of Object.entries(data)) if (!type.fieldMap.has(k)) this.data[k] = v;
+    this.recalc();
+    const id = this.data[type.idProperty];
+    if (id === undefined || id === null || id === '') {
+      this.data[type.idProperty] = `${type.className}-${++idSeq}`;
+      this.generatedId = true;
+    }
+    this.phantom = opts.phantom ?? this.generatedId;
+  }
+
+  get type(): typeof Record {
+    return this.constructor as typeof Record;
+  }
+
+  /** The record type's declared fields. */
+  get fields(): FieldDef[] {
+    return this.type.fields;
+  }
+
+  get(name: string): unknown {
+    return this.data[name];
+  }
+
+  getId(): unknown {
+    return this.data[this.type.idProperty];
+  }
+
+  /** Was the id made up here rather than given (so a storage may give one of its own)? */
+  hasGeneratedId(): boolean {
+    return this.generatedId;
+  }
+
+  /** Gives the record its id without counting it as an edit. */
+  setId(id: unknown): void {
+    this.data[this.type.idProperty] = id;
+    this.generatedId = false;
+  }
+
+  /**
+   * Sets one field or many as one change. Values go through the field's conversion; a value equal to
+   * the current one is no change. Returns the names of the fields that changed.
+   */
+  set(name: string, value: unknown, opts?: SetOptions): string[];
+  set(values: Dict, opts?: SetOptions): string[];
+  set(nameOrValues: string | Dict, valueOrOpts?: unknown, maybeOpts?: SetOptions): string[] {
+    const values = typeof nameOrValues === 'string' ? { [nameOrValues]: valueOrOpts } : nameOrValues;
+    const opts = (typeof nameOrValues === 'string' ? maybeOpts : (valueOrOpts as SetOptions | undefined)) ?? {};
+    const type = this.type;
+    const changed: string[] = [];
+    let tracked = false;
+    for (const [name, raw] of Object.entries(values)) {
+      const field = type.fieldMap.get(name);
+      if (field?.calculate) continue;
+      const value = field ? convertValue(field, raw, this) : raw;
+      const current = this.data[name];
+      if (sameValue(current, value) && (name in this.data || value === undefined)) continue;
+      this.previousValues[name] = current;
+      this.data[name] = value;
+      changed.push(name);
+      if (field?.persist === false) continue;
+      tracked = true;
+      if (Object.prototype.hasOwnProperty.call(this.modified, name)) {
+        if (sameValue(this.modified[name], value)) delete this.modified[name];
+      } else this.modified[name] = current;
+    }
+    if (!changed.length) return changed;
+    changed.push(...this.recalc());
+    if (tracked) this.dirty = Object.keys(this.modified).length > 0;
+    if (opts.commit) {
+      this.commit(opts.silent);
+      return changed;
+    }
+    if (this.editing) this.editNames.push(...changed);
+    else if (!opts.silent) this.changed(changed, 'edit');
+    return changed;
+  }
+
+  /** Marks fields as changed (previous value: none) without a new value, so that they are sent. */
+  markModified(names: string | string[]): void {
+    const list = Array.isArray(names) ? names : [names];
+    for (const n of list) if (!Object.prototype.hasOwnProperty.call(this.modified, n)) this.modified[n] = undefined;
+    this.dirty = Object.keys(this.modified).length > 0;
+    this.changed(list, 'edit');
+  }
+
+  /** Sets the dirty flag itself (a screen deciding that a blank offered row counts as changed). */
+  setDirty(dirty = true): void {
+    if (this.dirty === dirty) return;
+    this.dirty = dirty;
+    this.changed([], 'edit');
+  }
+
+  isDirty(): boolean {
+    return this.dirty;
+  }
+
+  isModified(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.modified, name);
+  }
+
+  /** Field name to its value at the last commit, for every field edited since. */
+  getModified(): Dict {
+    return { ...this.modified };
+  }
+
+  /** Field name to its current value, for every field edited since the last commit. */
+  getChanges(): Dict {
+    const out: Dict = {};
+    for (const n of Object.keys(this.modified)) out[n] = this.data[n];
+    return out;
+  }
+
+  /** A copy of the data; with `persist`, only what may be written (no computed or unpersisted fields). */
+  getData(opts: { persist?: boolean } = {}): Dict {
+    if (!opts.persist) return { ...this.data };
+    const out: Dict = {};
+    for (const [k, v] of Object.entries(this.data)) {
+      const f = this.type.fieldMap.get(k);
+      if (f && (f.persist === false || f.calculate)) continue;
+      out[k] = v;
+    }
+    return out;
+  }
+
+  beginEdit(): void {
+    if (this.editing) return;
+    this.editing = true;
+    this.editNames = [];
+    this.editSnapshot = {
+      data: { ...this.data },
+      modified: { ...this.modified },
+      previousValues: { ...this.previousValues },
+      dirty: this.dirty,
+    };
+  }
+
+  /** Ends an edit: one 'change' with every field set since beginEdit (none when nothing changed). */
+  endEdit(silent = false): void {
+    if (!this.editing) return;
+    this.editing = false;
+    this.editSnapshot = undefined;
+    const names = [...new Set(this.editNames)];
+    this.editNames = [];
+    if (names.length && !silent) this.changed(names, 'edit');
+  }
+
+  /** Ends an edit and puts back everything as it was at beginEdit, firing nothing. */
+  cancelEdit(): void {
+    const s = this.editSnapshot;
+    this.editing = false;
+    this.editNames = [];
+    this.editSnapshot = undefined;
+    if (!s) return;
+    Object.assign(this, { data: s.data, modified: s.modified, previousValues: s.previousValues, dirty: s.dirty });
+  }
+
+  /** The current values become the saved state: nothing modified, not dirty, not phantom. */
+  commit(silent = false): void {
+    const names = Object.keys(this.modified);
+    this.modified = {};
+    this.previousValues = {};
+    this.dirty = false;
+    this.phantom = false;
+    if (!silent) this.changed(names, 'commit');
+  }
+
+  /**
+   * After a save: the values that were sent become the saved state, while edits made while the save
+   * was out stay modified (against the value sent), so that the next save sends them.
+   */
+  commitSent(sent: Dict): void {
+    const names = Object.keys(sent);
+    for (const n of names) {
+      if (!Object.prototype.hasOwnProperty.call(this.modified, n)) continue;
+      if (sameValue(this.data[n], sent[n])) {
+        delete this.modified[n];
+        delete this.previousValues[n];
+      } else this.modified[n] = sent[n];
+    }
+    this.dirty = Object.keys(this.modified).length > 0;
+    this.phantom = false;
+    this.changed(names, 'commit');
+  }
+
+  /** Puts back the values of the last commit. */
+  reject(silent = false): void {
+    const names = Object.keys(this.modified);
+    for (const n of names) this.data[n] = this.modified[n];
+    this.modified = {};
+    this.previousValues = {};
+    this.dirty = false;
+    names.push(...this.recalc());
+    if (!silent) this.changed(names, 'reject');
+  }
+
+  /** Tells listeners and the store that fields changed when no value did (a field message came or went). */
+  notify(names: string[] = []): void {
+    this.changed(names, 'edit');
+  }
+
+  validate(): ValidationError[] {
+    const errors: ValidationError[] = [];
+    for (const f of this.type.fields) {
+      if (!f.validate) continue;
+      const r = f.validate(this.data[f.name], this);
+      if (r !== true) errors.push({ field: f.name, message: String(r) });
+    }
+    return errors;
+  }
+
+  isValid(): boolean {
+    return this.validate().length === 0;
+  }
+
+  /** Saves through the owning store's proxy, else the type's: a create when phantom, else an update. */
+  save(callbacks: OperationCallbacks & { params?: Dict } = {}): Operation {
+    return this.write(this.phantom ? 'create' : 'update', callbacks);
+  }
+
+  /** Erases the record through its proxy (a phantom record only leaves its store). */
+  erase(callbacks: OperationCallbacks & { params?: Dict } = {}): Operation {
+    if (this.phantom) {
+      this.store?.remove(this);
+      const op = new Operation('destroy', { records: [this], ...callbacks });
+      op.success = true;
+      op.finish(this);
+      return op;
+    }
+    return this.write('destroy', callbacks);
+  }
+
+  private write(action: 'create' | 'update' | 'destroy', callbacks: OperationCallbacks & { params?: Dict }): Operation {
+    const op = new Operation(action, { records: [this], ...callbacks });
+    const proxy = this.store?.getProxy() ?? this.type.getProxy();
+    if (!proxy) return op.fail('The record has no proxy');
+    op.snapshot();
+    proxy.execute(op, () => {
+      if (op.success) {
+        if (action === 'destroy') {
+          this.store?.forgetRemoved(this);
+          if (this.store?.indexOf(this) !== -1) this.store?.remove(this, true);
+        } else this.commitSent(op.sentValues(this));
+      }
+      op.finish(this);
+    });
+    return op;
+  }
+
+  /** Fields whose computed value changed. */
+  private recalc(): string[] {
+    const out: string[] = [];
+    for (const f of this.type.fields) {
+      if (!f.calculate) continue;
+      const v = f.calculate(this.data);
+      if (!sameValue(v, this.data[f.name])) {
+        this.data[f.name] = v;
+        out.push(f.name);
+      }
+    }
+    return out;
+  }
+
+  private changed(names: string[], operation: 'edit' | 'commit' | 'reject'): void {
+    this.fireEvent('change', this, names, operation);
+    this.store?.afterRecordChange(this, names, operation);
+  }
+}

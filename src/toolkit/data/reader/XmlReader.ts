@@ -1,0 +1,73 @@
+// Turns an answer document into records: the root is the first element of its name at any depth,
+// the records are every record element below it (any depth, document order), and a field's value is
+// the text of the first element below the record that bears the field's name. Success, message and
+// total are the texts of the first elements of their names in the whole document.
+import { firstElement, firstText } from '../../util/xml';
+import type { ResultSet } from '../Operation';
+import type { Record } from '../Record';
+
+export interface XmlReaderConfig {
+  rootProperty?: string;
+  record?: string;
+  /** Empty: the answer carries no success flag and counts as successful. */
+  successProperty?: string;
+  messageProperty?: string;
+  /** Empty: the total is the number of records read. */
+  totalProperty?: string;
+}
+
+export class XmlReader {
+  rootProperty: string;
+  record: string;
+  successProperty: string;
+  messageProperty: string;
+  totalProperty: string;
+
+  constructor(config: XmlReaderConfig = {}) {
+    this.rootProperty = config.rootProperty ?? 'data';
+    this.record = config.record ?? 'record';
+    this.successProperty = config.successProperty ?? 'success';
+    this.messageProperty = config.messageProperty ?? 'message';
+    this.totalProperty = config.totalProperty ?? 'totalCount';
+  }
+
+  /** Reads a document (or any node below which the root is looked for) into records of the type. */
+  read(node: Document | Element | null | undefined, type: typeof Record): ResultSet {
+    if (!node) return { records: [], success: false, message: 'The answer is not an XML document', total: 0 };
+    const doc = node.nodeType === 9 ? (node as Document) : node;
+    const records = this.readRecords(node, type);
+    const success = this.successProperty ? firstText(doc, this.successProperty) : undefined;
+    const message = this.messageProperty ? firstText(doc, this.messageProperty) : undefined;
+    const totalText = this.totalProperty ? firstText(doc, this.totalProperty) : undefined;
+    const total = totalText !== undefined && totalText.trim() !== '' && !isNaN(Number(totalText)) ? Number(totalText) : records.length;
+    return {
+      records,
+      success: success === undefined || success.trim().toLowerCase() !== 'false',
+      message,
+      total,
+    };
+  }
+
+  /** Only the records, for filling a store from an element of a hook. */
+  readRecords(node: Document | Element, type: typeof Record): Record[] {
+    const root = this.rootOf(node);
+    if (!root) return [];
+    return Array.from(root.getElementsByTagName(this.record), (el) => this.readRecord(el, type));
+  }
+
+  private rootOf(node: Document | Element): Element | null {
+    if (!this.rootProperty) return node.nodeType === 9 ? (node as Document).documentElement : (node as Element);
+    if (node.nodeType === 1 && (node as Element).tagName === this.rootProperty) return node as Element;
+    return firstElement(node, this.rootProperty);
+  }
+
+  private readRecord(el: Element, type: typeof Record): Record {
+    const data: { [name: string]: unknown } = {};
+    for (const f of type.fields) {
+      if (f.calculate) continue;
+      const text = firstText(el, f.mapping ?? f.name);
+      if (text !== undefined) data[f.name] = text;
+    }
+    return new type(data, { phantom: false });
+  }
+}
