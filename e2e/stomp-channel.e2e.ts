@@ -45,11 +45,11 @@ test('the channel connects, subscribes, and each request goes as one SEND answer
   expect(inbound[0]).toMatchObject({ headers: { 'content-type': 'tessik.zyr.params', 'accept-version': '1.2', wizenabled: '1' }, body: 'CN=LAB1' });
   expect(inbound[1].headers).toEqual({ id: 'SUBS1', destination: '/trs/modMsg' });
   expect(inbound[2].headers).toEqual({ receipt: 'SEND1', 'accept-version': '1.0,1.2,2.0', 'content-type': 'tessik.zyr.url' });
-  expect(inbound[2].body).toBe(`${sim.url}/scripts/trs.exe?FCT=77001&DN=Ulmora&CN=LAB1`);
+  expect(inbound[2].body).toBe(`${sim.url}/scripts/trs.exe?FCT=77001&DN=Ulmora&CN=LAB1&dbase_timeout=20`);
   // One in flight: the second SEND reached the server only after the first one's RECEIPT left it.
   const order = frames.map((f) => `${f.dir} ${f.cmd} ${f.headers.receipt ?? f.headers['receipt-id'] ?? f.headers.id ?? ''}`.trim());
   expect(order.indexOf('in SEND SEND2')).toBeGreaterThan(order.indexOf('out RECEIPT SEND1'));
-  expect(ctl.requests().map((r) => r.rawQuery)).toEqual(['FCT=77001&DN=Ulmora&CN=LAB1', 'FCT=77001&DN=Ulmora&CN=LAB1']);
+  expect(ctl.requests().map((r) => r.rawQuery)).toEqual(['FCT=77001&DN=Ulmora&CN=LAB1&dbase_timeout=20', 'FCT=77001&DN=Ulmora&CN=LAB1&dbase_timeout=20']);
 });
 
 test('MESSAGE frames for a request reach it before its RECEIPT; pushed frames reach the listeners', async ({ page, sim }) => {

@@ -57,7 +57,7 @@ $('close').addEventListener('click', () => {
 });
 $('send').addEventListener('click', () => {
   if (!WebsocketCtrl.isEnabled) return line('answers', 'not sent: channel off');
-  const query = ($('query') as HTMLInputElement).value + '&DN=Ulmora&CN=' + encodeURIComponent(cn);
+  const query = ($('query') as HTMLInputElement).value + '&DN=Ulmora&CN=' + encodeURIComponent(cn) + '&dbase_timeout=20';
   WebsocketCtrl.send({
     stomp: { headers: { 'accept-version': '1.0,1.2,2.0', 'content-type': 'tessik.zyr.url' }, body: location.origin + '/scripts/trs.exe?' + query },
     options: {},

@@ -57,7 +57,7 @@ export class UlmoraWebsocketClass extends WebsocketClass {
     return 'CN=' + text(this.session().zyrCN);
   }
 
-  override getValidateSessionRequest(): Omit<ChannelHttpRequest, 'timeout'> | undefined {
+  override getValidateSessionRequest(): ChannelHttpRequest | undefined {
     const s = this.session();
     if (!s.zyrCN) return undefined;
     this.log('[WEBSOCKET] Session to be validated: ' + s.zyrCN);

@@ -432,7 +432,6 @@ describe('a dropped socket', () => {
       url: 'http://store.test:8080/Scripts/trs.exe',
       params: 'CGI=Ulmora_trs_validate_session.xml&CN=S42&token=tok-SECRET-123456789012345',
       headers: { 'Content-Type': 'text/xml; charset=UTF-8', authorization: 'Bearer tok-SECRET-123456789012345' },
-      timeout: 20000,
     });
   });
 

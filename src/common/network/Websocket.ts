@@ -170,10 +170,10 @@ export class WebsocketClass extends Observable {
   getConnectionSTOMPBody(): string | undefined {
     return undefined;
   }
-  getValidateSessionRequest(): Omit<ChannelHttpRequest, 'timeout'> | undefined {
+  getValidateSessionRequest(): ChannelHttpRequest | undefined {
     return undefined;
   }
-  /** The time-out of a request that names none (and of the session check). */
+  /** The time-out of a request that names none. */
   requestTimeout(): number {
     return this.defaultTimeout;
   }
@@ -663,7 +663,7 @@ export class WebsocketClass extends Observable {
       return;
     }
     this.log('[WEBSOCKET] Trying to validate session by http...');
-    void this.platform.httpSend({ ...req, timeout: this.requestTimeout() }).then((status) => {
+    void this.platform.httpSend(req).then((status) => {
       if (status >= 200 && status < 300) {
         this.tryCounter = 0;
       } else if (status === 404) {

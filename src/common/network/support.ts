@@ -1,26 +1,24 @@
-// The few utilities and platform parts the channel leans on, each kept behind one small function
-// or interface so that tests hand in fakes and the shared utilities can replace these bodies.
+// The platform parts the channel leans on, kept behind one small interface so that tests hand in
+// fakes, plus the shared utilities it uses for addresses and XML.
+import { consoleLog } from '../../utils/log';
+import { getUrlClass, parseURI } from '../../utils/Url';
+import { fromString } from '../../utils/XML';
+import { getHttp } from '../../platform/http';
 
 /** Parses XML with the platform parser; bad text gives the parser's error document, never a throw. */
-export function xmlFromString(text: string): Document {
-  return new DOMParser().parseFromString(text, 'text/xml');
-}
+export const xmlFromString = (text: string): Document => fromString(text);
 
-/** Percent-encodes everything but letters, digits and - _ . ! ~ * ' ( ), as every query value is sent. */
-export function encodeValue(value: string): string {
-  return encodeURIComponent(value);
-}
-
-/** Query text of name/value pairs, values encoded, names as they stand. */
+/** Query text of name/value pairs through the URL builder: values encoded, names as they stand. */
 export function queryOf(pairs: Array<[string, string]>): string {
-  return pairs.map(([n, v]) => n + '=' + encodeValue(v)).join('&');
+  const b = getUrlClass();
+  for (const [n, v] of pairs) b.addStringParam(n, v);
+  return b.getUrl();
 }
 
 /** The scheme ("http:"/"https:", absent without one) and host (name and port as written) of an address. */
 export function addressParts(text: string): { protocol?: string; host?: string } {
-  const m = /^(?:(https?:)\/\/)?([A-Za-z0-9.-]*(?::\d+)?)(?=[/?#]|$)/.exec(text);
-  if (!m) return {};
-  return { protocol: m[1], host: m[2] };
+  const p = parseURI(text);
+  return { protocol: p?.protocol, host: p?.host };
 }
 
 /** The socket the channel needs of the platform. */
@@ -44,7 +42,6 @@ export interface ChannelHttpRequest {
   /** The query text, without "?". */
   params: string;
   headers: Record<string, string>;
-  timeout: number;
 }
 
 export interface ChannelPlatform {
@@ -56,16 +53,6 @@ export interface ChannelPlatform {
   httpSend(req: ChannelHttpRequest): Promise<number>;
   /** The common log function. */
   log(text: string): void;
-}
-
-function pad2(n: number): string {
-  return n < 10 ? '0' + n : String(n);
-}
-
-function consoleLog(text: string): void {
-  if (typeof console === 'undefined') return;
-  const d = new Date();
-  console.log(`${d.getHours()}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}:${d.getMilliseconds()}> ${text}`);
 }
 
 function browserKind(ua: string): string {
@@ -83,23 +70,7 @@ export const browserPlatform: ChannelPlatform = {
     const Ws = (globalThis as { WebSocket?: new (url: string) => ChannelSocket }).WebSocket;
     return Ws ? (url: string) => new Ws(url) : undefined;
   },
-  httpSend: async (req) => {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), req.timeout);
-    try {
-      const sep = req.url.includes('?') ? '&' : '?';
-      const res = await fetch(req.url + (req.params ? sep + req.params : ''), {
-        method: req.method,
-        headers: req.headers,
-        credentials: 'include',
-        signal: abort.signal,
-      });
-      return res.status;
-    } catch {
-      return 0;
-    } finally {
-      clearTimeout(timer);
-    }
-  },
+  // The session check takes the HTTP client's current time-out, that of the last request.
+  httpSend: async (req) => (await getHttp().send({ method: req.method, url: req.url + (req.params ? '?' + req.params : ''), headers: req.headers })).status,
   log: consoleLog,
 };
