@@ -22,8 +22,11 @@ export function isRecordLike(v: unknown): v is RecordLike {
 
 export type FormulaGetter = (get: (path: string) => unknown) => unknown;
 export interface FormulaSpec {
-  /** One expression ("{currec}") or a map of them; the results are handed to `get`. */
-  bind: string | Record<string, string>;
+  /**
+   * One expression ("{currec}"), the deep form { bindTo: "{currec}", deep: true }, or a map of
+   * names to expressions; the result (or the map of results) is handed to `get`.
+   */
+  bind: string | { bindTo: string; deep?: boolean } | Record<string, string>;
   get: (data: unknown) => unknown;
   /** Accepted for readability: bindings through a record always follow its fields. */
   deep?: boolean;
@@ -230,7 +233,9 @@ export class ViewModel {
             const data =
               typeof b === 'string'
                 ? this.evaluate(b)
-                : Object.fromEntries(Object.entries(b).map(([k, e]) => [k, this.evaluate(e)]));
+                : typeof b.bindTo === 'string'
+                  ? this.evaluate(b.bindTo)
+                  : Object.fromEntries(Object.entries(b).map(([k, e]) => [k, this.evaluate(String(e))]));
             return f.get(data);
           };
     this.formulas.set(
