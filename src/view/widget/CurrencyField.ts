@@ -1,0 +1,56 @@
+// `currencyfield`: holds a bare number (what bindings and form encoders receive) and shows it in
+// currency form ("$1,234.50") while it does not have the focus; with the focus the bare number is
+// shown, selected. It never marks itself invalid.
+import { TextField } from '../../toolkit/index';
+import { applyFormat, currencyNumber, removeFormat } from './format';
+import { numericInput, selectLater } from './selectOnFocus';
+
+export class CurrencyField extends TextField {
+  static override xtype = 'currencyfield';
+  static override classConfig = { clearable: false };
+
+  protected override renderInput(): void {
+    super.renderInput();
+    const input = this.input;
+    numericInput(input);
+    input.style.textAlign = 'right';
+    input.addEventListener('focus', () => {
+      this.showValue(this.getValue());
+      selectLater(input);
+    });
+    input.addEventListener('blur', () => {
+      // What is held is what was shown: the amount at two decimals, or nothing.
+      const n = this.getValue();
+      const shown = currencyNumber(applyFormat(n));
+      if (shown !== n) this.setValue(shown);
+      this.showValue(this.getValue());
+    });
+  }
+
+  protected override normalise(v: unknown): unknown {
+    // "$" alone is what a clerk leaves after deleting the digits of a shown amount: keep the amount.
+    if (v === '$') return this.config?.value ?? null;
+    return currencyNumber(v);
+  }
+
+  protected override showValue(v: unknown): void {
+    if (!this.input) return;
+    const focused = document.activeElement === this.input;
+    const text = v === null || v === undefined ? '' : focused ? String(v) : applyFormat(v);
+    super.showValue(text);
+  }
+
+  applyFormat(value: unknown): string {
+    return applyFormat(value);
+  }
+
+  removeFormat(value: string): string {
+    return removeFormat(value);
+  }
+
+  override isValid(): boolean {
+    return true;
+  }
+
+  override markInvalid(): void {}
+}

@@ -1,0 +1,22 @@
+// `scanbutton`: a barcode button that reads a code with the camera scan into the field its
+// `zyrScanField` names, inside the same form.
+import { Button, type Component } from '../../toolkit/index';
+import { scanButtonTap, scanCallback, scanExec } from './scan';
+
+export class ScanButton extends Button {
+  static override xtype = 'scanbutton';
+  static override classConfig = { iconCls: 'barcode', text: '', width: 60 };
+
+  protected override render(): void {
+    super.render();
+    this.on('tap', () => scanButtonTap(this));
+  }
+
+  scanExec(field: Component): void {
+    scanExec(field);
+  }
+
+  scanCallback(field: Component, code: string): void {
+    scanCallback(field, code);
+  }
+}

@@ -1,0 +1,20 @@
+// The application's own field and button kinds. The base launch defines them once, before the
+// first screen is created; from then on every screen's `numberfield` is the application's.
+import { defineKind, getKind } from '../../toolkit/index';
+import { ScanButton } from './ScanButton';
+import { CurrencyField } from './CurrencyField';
+import { NumberField } from './NumberField';
+import { CapturePicture } from './CapturePicture';
+
+export function defineOwnWidgets(): void {
+  if (getKind('scanbutton') === ScanButton) return;
+  defineKind('scanbutton', ScanButton);
+  defineKind('currencyfield', CurrencyField);
+  defineKind('numberfield', NumberField, { override: true });
+  defineKind('capturepicture', CapturePicture);
+}
+
+export { ScanButton, CurrencyField, NumberField, CapturePicture };
+export { msgBaseDoLocalOverrides } from './CapturePicture';
+export { setScanLinks, scanCallback, scanExec, scanButtonTap, type ScanLinks, type ComboRow } from './scan';
+export { applyFormat, removeFormat, filterValue, numberDisplay, currencyNumber } from './format';

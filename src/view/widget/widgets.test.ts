@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { create, type Component, type Field } from '../../toolkit/index';
+import { CurrencyField, NumberField, CapturePicture, defineOwnWidgets, setScanLinks } from './index';
+import { setShell } from '../../platform/shell/index';
+import { FakeShell } from '../../platform/shell/fake';
+import { DeviceCtrl, setDeviceLinks } from '../../controller/Device';
+
+defineOwnWidgets();
+
+let shell: FakeShell;
+
+beforeEach(() => {
+  vi.useRealTimers();
+  DeviceCtrl.resetForTests();
+  setDeviceLinks({ log: () => undefined });
+  shell = new FakeShell({ inShell: false });
+  setShell(shell);
+  document.body.replaceChildren();
+});
+
+function mount<T extends Component>(config: Record<string, unknown>): T {
+  const c = create<T>(config);
+  document.body.append(c.el);
+  return c;
+}
+
+function inputOf(c: Component): HTMLInputElement {
+  const i = c.el.querySelector('input');
+  if (!i) throw new Error('no input');
+  return i;
+}
+
+function type(c: Component, text: string): void {
+  const i = inputOf(c);
+  i.focus();
+  i.value = text;
+  i.dispatchEvent(new Event('input'));
+}
+
+describe('scanbutton', () => {
+  const form = (target: Record<string, unknown>, button: Record<string, unknown> = { zyrScanField: 'searchEdit' }) =>
+    mount<Component>({ xtype: 'formpanel', items: [target, { xtype: 'scanbutton', itemId: 'scanBtn', ...button }] });
+
+  it('puts the typed code, normalised, into its text field and fires scan once', () => {
+    const f = form({ xtype: 'textfield', itemId: 'searchEdit', name: 'F01' });
+    const field = f.down('#searchEdit') as Field;
+    const scans = vi.fn();
+    field.on('scan', scans);
+    shell.promptAnswers.push('123453');
+    (f.down('#scanBtn') as unknown as { tap(): void }).tap();
+    expect(shell.prompts).toEqual(['Please enter scancode.']);
+    expect(field.getValue()).toBe('0001230000045');
+    expect(scans.mock.calls).toEqual([[field]]);
+  });
+
+  it('offers the code to a select field as its chosen option', () => {
+    const chosen = vi.fn();
+    setScanLinks({ selectFieldTriggerCallBack: chosen });
+    const f = form({ xtype: 'selectfield', itemId: 'searchEdit', name: 'F1000' });
+    shell.promptAnswers.push('12345');
+    (f.down('#scanBtn') as unknown as { tap(): void }).tap();
+    expect(chosen.mock.calls).toEqual([[f.down('#searchEdit'), [{ cmp: 'F1000', data: '0000000012345', caption: '0000000012345' }]]]);
+  });
+
+  it.each([
+    ['no target named', {}, { xtype: 'textfield', itemId: 'searchEdit' }],
+    ['a target that is not in the form', { zyrScanField: 'nowhere' }, { xtype: 'textfield', itemId: 'searchEdit' }],
+  ])('does nothing with %s', (_what, button, target) => {
+    const f = form(target, button);
+    (f.down('#scanBtn') as unknown as { tap(): void }).tap();
+    expect(shell.prompts).toEqual([]);
+  });
+
+  it('leaves a target of another kind untouched', () => {
+    const f = form({ xtype: 'numberfield', itemId: 'searchEdit' });
+    shell.promptAnswers.push('123');
+    (f.down('#scanBtn') as unknown as { tap(): void }).tap();
+    expect((f.down('#searchEdit') as Field).getValue()).toBeNull();
+  });
+});
+
+describe('currencyfield', () => {
+  it('holds the bare number and shows the currency form only off focus', () => {
+    const f = mount<CurrencyField>({ xtype: 'currencyfield', value: 1234.5 });
+    const input = inputOf(f);
+    expect(input.value).toBe('$1,234.50');
+    expect(f.getValue()).toBe(1234.5);
+    input.focus();
+    expect(input.value).toBe('1234.5');
+    input.blur();
+    expect(input.value).toBe('$1,234.50');
+  });
+
+  it('selects the bare amount 50 ms after the focus', () => {
+    vi.useFakeTimers();
+    const f = mount<CurrencyField>({ xtype: 'currencyfield', value: 1234.5 });
+    const input = inputOf(f);
+    input.focus();
+    vi.advanceTimersByTime(50);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 6]);
+  });
+
+  it.each([
+    ['1234567.891', 1234567.89, '$1,234,567.89'],
+    ['$1,234,567.00', 1234567, '$1,234,567.00'],
+    ['abc', null, ''],
+    ['', null, ''],
+  ])('typed %j and left holds %j and shows %j', (typed, value, shown) => {
+    const f = mount<CurrencyField>({ xtype: 'currencyfield' });
+    type(f, typed);
+    inputOf(f).blur();
+    expect(f.getValue()).toBe(value);
+    expect(inputOf(f).value).toBe(shown);
+  });
+
+  it('refuses "$" alone, and never reports itself invalid', () => {
+    const f = mount<CurrencyField>({ xtype: 'currencyfield', value: 12, required: true });
+    f.setValue('$');
+    expect(f.getValue()).toBe(12);
+    f.setValue('');
+    expect(f.validate()).toBe(true);
+    expect(f.isInvalidMarked()).toBe(false);
+  });
+
+  it('gives a form the bare number', () => {
+    const form = mount<Component & { getValues(): Record<string, unknown> }>({
+      xtype: 'formpanel',
+      items: [{ xtype: 'currencyfield', name: 'F30', value: '$1,234.50' }],
+    });
+    expect(form.getValues()).toEqual({ F30: 1234.5 });
+  });
+});
+
+describe('numberfield', () => {
+  it('is the application kind for every screen', () => {
+    expect(create({ xtype: 'numberfield' })).toBeInstanceOf(NumberField);
+  });
+
+  it.each([
+    ['1.23456', 1.235, '1.235'],
+    ['12a3', 123, '123'],
+    ['abc', null, ''],
+    ['-0.5', -0.5, '-0.5'],
+  ])('typed %j and left holds %j and shows %j', (typed, value, shown) => {
+    const f = mount<NumberField>({ xtype: 'numberfield' });
+    type(f, typed);
+    inputOf(f).blur();
+    expect(f.getValue()).toBe(value);
+    expect(inputOf(f).value).toBe(shown);
+  });
+});
+
+describe('capturepicture', () => {
+  const file = (name: string, t: string) => new File(['x'], name, { type: t });
+
+  it('takes one picture, ignores anything else, and forgets it on reset', async () => {
+    const c = mount<CapturePicture>({ xtype: 'capturepicture' });
+    expect(c.itemId).toBe('captureImg');
+    expect(c.el.textContent).toContain('Select an image.');
+    await c.setPicture([file('notes.txt', 'text/plain')]);
+    await c.setPicture([file('a.jpg', 'image/jpeg'), file('b.jpg', 'image/jpeg')]);
+    expect(c.captured).toBe(false);
+    expect(c.getImageDataUrl()).toBeUndefined();
+    await c.setPicture([file('a.jpg', 'image/jpeg')]);
+    expect(c.captured).toBe(true);
+    expect(c.el.querySelector('img')?.hidden).toBe(false);
+    c.reset();
+    expect(c.captured).toBe(false);
+    expect(c.getImageDataUrl()).toBeUndefined();
+  });
+});
