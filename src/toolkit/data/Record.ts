@@ -91,7 +91,8 @@ export class Record extends Observable {
     }
     for (const [k, v] of Object.entries(data)) if (!type.fieldMap.has(k)) this.data[k] = v;
     this.recalc();
-    const id = this.data[type.idProperty];
+    // judged on the given value: a declared number id would read an absent id as 0
+    const id = data[type.idProperty];
     if (id === undefined || id === null || id === '') {
       this.data[type.idProperty] = `${type.className}-${++idSeq}`;
       this.generatedId = true;
