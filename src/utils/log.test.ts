@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { consoleLog, logLine } from './log';
+
+describe('consoleLog', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [new Date(2024, 0, 1, 9, 5, 7, 45), '9:05:07:45> Start.init'],
+    [new Date(2024, 0, 1, 14, 0, 0, 0), '14:00:00:0> Start.init'],
+    [new Date(2024, 0, 1, 0, 59, 9, 999), '0:59:09:999> Start.init'],
+  ])('at %s writes %j', (at, line) => {
+    expect(logLine('Start.init', at)).toBe(line);
+  });
+
+  it('writes one console line in local time', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 5, 1, 9, 5, 7, 45));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    consoleLog('Exec.launch');
+    expect(log.mock.calls).toEqual([['9:05:07:45> Exec.launch']]);
+  });
+
+  it('never fails, without a console or with a console that throws', () => {
+    const saved = globalThis.console;
+    try {
+      Object.defineProperty(globalThis, 'console', { value: undefined, configurable: true, writable: true });
+      expect(() => consoleLog('x')).not.toThrow();
+      Object.defineProperty(globalThis, 'console', {
+        value: {
+          log: () => {
+            throw new Error('closed');
+          },
+        },
+        configurable: true,
+        writable: true,
+      });
+      expect(() => consoleLog('x')).not.toThrow();
+    } finally {
+      Object.defineProperty(globalThis, 'console', { value: saved, configurable: true, writable: true });
+    }
+  });
+});

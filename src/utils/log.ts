@@ -1,0 +1,31 @@
+// The one log function of the client. Every line goes through `logLine`, so a rule that must hold
+// for every line (leaving secrets out, say) is added once, in `logFilters`.
+
+/** Rewrites a text before it is written; filters run in the order they were added. */
+export type LogFilter = (text: string) => string;
+
+const logFilters: LogFilter[] = [];
+
+/** Adds a rewrite that every later log line passes through. */
+export function addLogFilter(filter: LogFilter): void {
+  logFilters.push(filter);
+}
+
+const two = (n: number): string => (n < 10 ? '0' : '') + n;
+
+/** "H:MM:SS:ms> text" in local time: hours and milliseconds unpadded, minutes and seconds on two digits. */
+export function logLine(text: string, at: Date = new Date()): string {
+  let t = String(text);
+  for (const f of logFilters) t = f(t);
+  return `${at.getHours()}:${two(at.getMinutes())}:${two(at.getSeconds())}:${at.getMilliseconds()}> ${t}`;
+}
+
+/** Writes one line to the console when there is one; never throws, whatever the console does. */
+export function consoleLog(text: string): void {
+  try {
+    const c = (globalThis as { console?: { log?: (line: string) => void } }).console;
+    if (c && typeof c.log === 'function') c.log(logLine(text));
+  } catch {
+    // a log line is never worth a failure
+  }
+}
