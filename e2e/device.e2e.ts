@@ -128,6 +128,54 @@ test.describe('the keyboard wedge', () => {
   });
 });
 
+test.describe('the scan button in a plain browser', () => {
+  test('asks for the code and puts its item code into the field, which runs its search', async ({ page, wire }) => {
+    await openLab(page, '');
+    const asked: string[] = [];
+    page.once('dialog', (d) => {
+      asked.push(`${d.type()}: ${d.message()}`);
+      void d.accept('123453');
+    });
+    await page.locator('[data-itemid="scanBtn"]').click();
+    expect(asked).toEqual(['prompt: Please enter scancode.']);
+    await expect(page.locator('[data-itemid="searchEdit"] input')).toHaveValue('0001230000045');
+    await expect(page.locator('#events li')).toHaveText(['scan: 0001230000045']);
+    expect(wire.requests()).toEqual([]);
+  });
+
+  test('a cancelled prompt is no scan', async ({ page }) => {
+    await openLab(page, '');
+    page.once('dialog', (d) => void d.dismiss());
+    await page.locator('[data-itemid="scanBtn"]').click();
+    await expect(page.locator('[data-itemid="searchEdit"] input')).toHaveValue('');
+    await expect(page.locator('#events li')).toHaveCount(0);
+  });
+});
+
+test.describe('amount fields', () => {
+  test('a currency field shows its currency form off focus and the bare number on focus', async ({ page }) => {
+    await openLab(page, '');
+    const price = page.locator('[data-itemid="priceEdit"] input');
+    await expect(price).toHaveValue('$1,234.50');
+    await price.click();
+    await expect(price).toHaveValue('1234.5');
+    // The whole amount is selected, so typing replaces it.
+    await page.keyboard.type('2500000');
+    await page.locator('h1').click();
+    await expect(price).toHaveValue('$2,500,000.00');
+    await expect(page.locator('#fieldValues')).toHaveText('{"F30":2500000,"F64":null}');
+  });
+
+  test('a number field keeps at most three decimals', async ({ page }) => {
+    await openLab(page, '');
+    const qty = page.locator('[data-itemid="qtyEdit"] input');
+    await qty.fill('1.23456');
+    await page.locator('h1').click();
+    await expect(qty).toHaveValue('1.235');
+    await expect(page.locator('#fieldValues')).toHaveText('{"F30":1234.5,"F64":1.235}');
+  });
+});
+
 declare global {
   interface Window {
     labShell: import('../src/platform/shell/fake').FakeShell;

@@ -3,6 +3,8 @@
 import { DeviceCtrl, deviceRecord, setDeviceLinks, type WedgeField } from '../src/controller/Device';
 import { setShell } from '../src/platform/shell/index';
 import { FakeShell } from '../src/platform/shell/fake';
+import { create, type Component, type Field } from '../src/toolkit/index';
+import { defineOwnWidgets } from '../src/view/widget/index';
 
 const params = new URLSearchParams(location.search);
 const shellKind = params.get('shell');
@@ -96,5 +98,34 @@ DeviceCtrl.enableHandheldScanners(labScreen, ['lab.device'], (_form, code) => {
   showRecord();
 });
 showRecord();
+
+// A scan form as the module screens declare it: a search field and the scan button that fills it.
+defineOwnWidgets();
+const scanForm = create<Component>({
+  xtype: 'formpanel',
+  items: [
+    { xtype: 'textfield', itemId: 'searchEdit', name: 'F01', label: 'Item code' },
+    { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchEdit' },
+  ],
+});
+document.getElementById('scanArea')?.append(scanForm.el);
+scanForm.down('#searchEdit')?.on('scan', (f: Field) => note(`scan: ${String(f.getValue())}`));
+
+const fields = create<Component>({
+  xtype: 'formpanel',
+  items: [
+    { xtype: 'currencyfield', itemId: 'priceEdit', name: 'F30', label: 'Price', value: 1234.5 },
+    { xtype: 'numberfield', itemId: 'qtyEdit', name: 'F64', label: 'Quantity' },
+  ],
+});
+document.getElementById('fieldArea')?.append(fields.el);
+const values = document.createElement('output');
+values.id = 'fieldValues';
+document.getElementById('fieldArea')?.append(values);
+const showValues = (): void => {
+  values.textContent = JSON.stringify((fields as Component & { getValues(): Record<string, unknown> }).getValues());
+};
+for (const f of fields.query('field*')) f.on('change', showValues);
+showValues();
 
 document.body.dataset.ready = '1';
