@@ -15,6 +15,7 @@ import type {
   ServiceAnswer,
 } from '../platform/shell/index';
 import { INFINITE_SCAN_EVENT, INFINITE_SWIPE_EVENT } from '../platform/shell/types';
+import { consoleLog } from '../utils/log';
 
 /** A field that the keyboard wedge fills: the front screen's search field. */
 export interface WedgeField {
@@ -52,7 +53,7 @@ function aliasOf(form: unknown): string | undefined {
 }
 
 const defaultLinks: DeviceLinks = {
-  log: (text) => console.log(text),
+  log: consoleLog,
   getConfig: (_group, _param, def) => def,
   showError: (text) => getShell().dialogs.alert(text),
   frontSearchField: () => undefined,
