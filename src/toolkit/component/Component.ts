@@ -128,7 +128,7 @@ export class Component extends Observable implements QueryNode {
       const v = merged[k];
       if (v !== undefined && v !== null) el.style[k] = px(v);
     }
-    if (typeof merged.flex === 'number') el.style.flex = `${merged.flex} 1 0`;
+    if (typeof merged.flex === 'number') el.style.flex = `${merged.flex} 1 0px`;
 
     if (merged.listeners) this.addListeners(merged.listeners);
     if (merged.controller) this.controllerInstance = createController(merged.controller, this);

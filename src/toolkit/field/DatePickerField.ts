@@ -160,7 +160,7 @@ export class DatePickerField extends Field {
       const m = slots.has('month') ? Number(slots.get('month')?.value) : 0;
       const d = slots.has('day') ? Math.min(Number(slots.get('day')?.value), daysInMonth(y, m)) : 1;
       this.closePicker();
-      this.userInput(new Date(y, m, d));
+      this.setValue(new Date(y, m, d));
     });
     sheet.append(bar, wheels);
     const layer = document.createElement('div');
