@@ -160,6 +160,7 @@ test.describe('amount fields', () => {
     await price.click();
     await expect(price).toHaveValue('1234.5');
     // The whole amount is selected, so typing replaces it.
+    await expect.poll(() => price.evaluate((i: HTMLInputElement) => [i.selectionStart, i.selectionEnd])).toEqual([0, 6]);
     await page.keyboard.type('2500000');
     await page.locator('h1').click();
     await expect(price).toHaveValue('$2,500,000.00');

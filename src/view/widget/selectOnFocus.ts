@@ -8,8 +8,10 @@ export function numericInput(input: HTMLInputElement | HTMLTextAreaElement): voi
   input.inputMode = 'decimal';
 }
 
+/** Selects the text after the delay, unless the clerk has typed meanwhile: that typing must stay. */
 export function selectLater(input: HTMLInputElement | HTMLTextAreaElement): void {
+  const atFocus = input.value;
   setTimeout(() => {
-    if (input.isConnected) input.setSelectionRange(0, input.value.length);
+    if (input.isConnected && input.value === atFocus) input.setSelectionRange(0, input.value.length);
   }, SELECT_DELAY);
 }

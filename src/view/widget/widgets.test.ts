@@ -100,6 +100,15 @@ describe('currencyfield', () => {
     expect([input.selectionStart, input.selectionEnd]).toEqual([0, 6]);
   });
 
+  it('does not select over what was typed before the selection came', () => {
+    vi.useFakeTimers();
+    const f = mount<CurrencyField>({ xtype: 'currencyfield', value: 1234.5 });
+    type(f, '25');
+    vi.advanceTimersByTime(50);
+    const input = inputOf(f);
+    expect(input.selectionStart).toBe(input.selectionEnd);
+  });
+
   it.each([
     ['1234567.891', 1234567.89, '$1,234,567.89'],
     ['$1,234,567.00', 1234567, '$1,234,567.00'],
