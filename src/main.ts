@@ -1,2 +1,10 @@
-// The application script: fills absent page settings with defaults and starts the application.
-document.body.dataset.ready = '1';
+// The application script: every class is defined by the imports, then the settings the page left
+// out take their defaults, then the application starts.
+import { Application } from './app/Application';
+import { applySettingDefaults } from './app/settings';
+import './utils/Formatters';
+import './utils/Url';
+import './utils/XML';
+
+applySettingDefaults();
+new Application().start();

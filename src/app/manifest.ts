@@ -1,0 +1,51 @@
+// What the application registers, by class name under `Zyr.model.`, `Zyr.view.`, `Zyr.store.` and
+// `Zyr.controller.`. The lists grow as classes are written; the controllers stand in the order they
+// are initialised: the shared ones alphabetically, then the module controllers alphabetically
+// (a module's other controllers go beside its `<Module>.Ctrl`).
+import '../controller/Base';
+import '../controller/Common';
+import { DeviceCtrl, setDeviceLinks } from '../controller/Device';
+import '../controller/Exec';
+import '../controller/Popups';
+import '../controller/Start';
+import '../controller/Trs';
+import '../controller/Buy';
+import '../controller/Dim';
+import '../controller/Inv';
+import '../controller/Item';
+import '../controller/Man';
+import '../controller/Sell';
+import { registerController } from './controllers';
+import { consoleLog } from '../utils/log';
+
+// The device controller is written to stand alone; start-up registers it and gives it the log.
+registerController('DeviceCtrl', 'Zyr.controller.Device', DeviceCtrl);
+setDeviceLinks({ log: consoleLog });
+
+export interface Manifest {
+  models: readonly string[];
+  views: readonly string[];
+  stores: readonly string[];
+  controllers: readonly string[];
+}
+
+export const manifest: Manifest = {
+  models: [],
+  views: [],
+  stores: [],
+  controllers: [
+    'Base',
+    'Common',
+    'Device',
+    'Exec',
+    'Popups',
+    'Start',
+    'Trs',
+    'Buy.Ctrl',
+    'Dim.Ctrl',
+    'Inv.Ctrl',
+    'Item.Ctrl',
+    'Man.Ctrl',
+    'Sell.Ctrl',
+  ],
+};
