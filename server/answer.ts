@@ -56,9 +56,9 @@ export function answer(p: AnswerParts): SimAnswer {
   return { body: answerXml(p) };
 }
 
-/** The answer a real server gives to a refused request: an error hook with its message. */
-export function errorAnswer(message: string, tag?: string): SimAnswer {
-  const hook: Hook = { type: 'error', message };
-  if (tag) hook.tag = tag;
+/** The answer a real server gives to a refused request: an error hook (`msgTag`, `msg`, `msgData`). */
+export function errorAnswer(message: string, tag?: string, data?: string): SimAnswer {
+  const hook: Hook = { type: 'error', msgTag: tag ?? '', msg: message };
+  if (data !== undefined) hook.msgData = data;
   return answer({ success: false, message, hooks: [hook] });
 }

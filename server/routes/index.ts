@@ -1,8 +1,9 @@
 // Every route module of the simulator, in the order they are tried.
 import type { Router } from '../router';
+import { registerSessionRoutes } from './session';
 import { registerStomp } from './stomp';
 
-export function registerRoutes(_router: Router): void {
-  // route modules register here
-  registerStomp(_router);
+export function registerRoutes(router: Router): void {
+  registerSessionRoutes(router);
+  registerStomp(router);
 }
