@@ -4,7 +4,7 @@
 // (a module's other controllers go beside its `<Module>.Ctrl`).
 import '../controller/Base';
 import '../controller/Common';
-import { DeviceCtrl, setDeviceLinks } from '../controller/Device';
+import { DeviceCtrl } from '../controller/Device';
 import '../controller/Exec';
 import '../controller/Popups';
 import '../controller/Start';
@@ -16,11 +16,9 @@ import '../controller/Item';
 import '../controller/Man';
 import '../controller/Sell';
 import { registerController } from './controllers';
-import { consoleLog } from '../utils/log';
 
-// The device controller is written to stand alone; start-up registers it and gives it the log.
+// The device controller is written to stand alone; start-up registers it.
 registerController('DeviceCtrl', 'Zyr.controller.Device', DeviceCtrl);
-setDeviceLinks({ log: consoleLog });
 
 export interface Manifest {
   models: readonly string[];
