@@ -72,7 +72,7 @@ export class TextField extends Field {
       clear.addEventListener('pointerdown', (e) => e.preventDefault());
       clear.addEventListener('click', (e) => {
         if (this.isDisabled() || this.isReadOnly()) return;
-        this.userInput(this.normalise(''));
+        this.setValue('');
         this.syncClear();
         this.fireEvent('clearicontap', this, e);
       });

@@ -91,6 +91,7 @@ describe('fields', () => {
     f.on('clearicontap', tap);
     (f.el.querySelector('[data-trigger="clear"]') as HTMLElement).click();
     expect(f.getValue()).toBe('');
+    expect(input(f).value).toBe('');
     expect(tap).toHaveBeenCalledOnce();
     expect(input(f).maxLength).toBe(180);
     expect(create<TextField>({ xtype: 'textfield', clearable: false }).el.querySelector('[data-trigger="clear"]')).toBeNull();

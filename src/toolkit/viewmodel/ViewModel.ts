@@ -279,7 +279,16 @@ export class ViewModel {
   bind(expr: string, fn: (value: unknown, previous: unknown) => void, opts: { twoWay?: boolean } = {}): Binding {
     const parsed = parseExpression(expr);
     if (!parsed) warnExpr(expr, 'is not a binding expression');
-    const value = computed(() => (parsed ? this.evaluate(expr) : undefined));
+    // A formula that throws leaves its bindings empty and says so; it must not break the screen.
+    const value = computed(() => {
+      if (!parsed) return undefined;
+      try {
+        return this.evaluate(expr);
+      } catch (e) {
+        console.error(`Binding "${expr}" failed:`, e);
+        return undefined;
+      }
+    });
     let previous: unknown;
     let first = true;
     const dispose = effect(() => {
