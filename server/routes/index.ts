@@ -2,8 +2,10 @@
 import type { Router } from '../router';
 import { registerSessionRoutes } from './session';
 import { registerStomp } from './stomp';
+import { registerLab } from './lab';
 
 export function registerRoutes(router: Router): void {
+  registerLab(router);
   registerSessionRoutes(router);
   registerStomp(router);
 }
