@@ -1,6 +1,7 @@
 // The list of benchmarks; each module adds its own file and one line here.
 import type { Browser } from '@playwright/test';
 import type { Simulator } from '../server/sim';
+import { startupBench } from './startup';
 
 export interface BenchContext {
   browser: Browser;
@@ -15,4 +16,4 @@ export interface Bench {
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
 
-export const benches: Bench[] = [];
+export const benches: Bench[] = [startupBench];
