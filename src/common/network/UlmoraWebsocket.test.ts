@@ -37,7 +37,7 @@ describe('what the connection carries', () => {
   ])('session %j: socket query %j, CONNECT body %j', (session, query, body) => {
     const sockets: string[] = [];
     const ch = channel({ appServerWebsocket: 'zyr', appServerZyr: 'http://h:1' }, session);
-    ch.platform = { ...ch.platform, socketFactory: () => (url) => (sockets.push(url), { readyState: 0, send() {}, close() {}, onopen: null, onmessage: null, onerror: null, onclose: null }) };
+    ch.platform = { ...ch.platform, socketFactory: () => (url) => (sockets.push(url), { url, readyState: 0, send() {}, close() {}, onopen: null, onmessage: null, onerror: null, onclose: null }) };
     expect(ch.open()).toBe(true);
     expect(sockets).toEqual(['ws://h:1/Scripts/trs.exe?' + query]);
     expect(ch.getConnectionSTOMPBody()).toBe(body);

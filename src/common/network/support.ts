@@ -4,6 +4,7 @@ import { consoleLog } from '../../utils/log';
 import { getUrlClass, parseURI } from '../../utils/Url';
 import { fromString } from '../../utils/XML';
 import { getHttp } from '../../platform/http';
+import { browserSocketFactory, SOCKET_CLOSED, SOCKET_OPEN, type SocketLike } from '../../platform/websocket';
 
 /** Parses XML with the platform parser; bad text gives the parser's error document, never a throw. */
 export const xmlFromString = (text: string): Document => fromString(text);
@@ -21,19 +22,9 @@ export function addressParts(text: string): { protocol?: string; host?: string }
   return { protocol: p?.protocol, host: p?.host };
 }
 
-/** The socket the channel needs of the platform. */
-export interface ChannelSocket {
-  readyState: number;
-  send(text: string): void;
-  close(): void;
-  onopen: ((ev: unknown) => void) | null;
-  onmessage: ((ev: { data: unknown }) => void) | null;
-  onerror: ((ev: unknown) => void) | null;
-  onclose: ((ev: unknown) => void) | null;
-}
-
-export const SOCKET_OPEN = 1;
-export const SOCKET_CLOSED = 3;
+/** The socket the channel needs of the platform: the platform's own socket stand-in. */
+export type ChannelSocket = SocketLike;
+export { SOCKET_OPEN, SOCKET_CLOSED };
 
 /** An HTTP request of the channel (the session check). */
 export interface ChannelHttpRequest {
@@ -66,10 +57,7 @@ function browserKind(ua: string): string {
 
 export const browserPlatform: ChannelPlatform = {
   browserName: () => (typeof navigator === 'undefined' ? 'other' : browserKind(navigator.userAgent)),
-  socketFactory: () => {
-    const Ws = (globalThis as { WebSocket?: new (url: string) => ChannelSocket }).WebSocket;
-    return Ws ? (url: string) => new Ws(url) : undefined;
-  },
+  socketFactory: browserSocketFactory,
   // The session check takes the HTTP client's current time-out, that of the last request.
   httpSend: async (req) => (await getHttp().send({ method: req.method, url: req.url + (req.params ? '?' + req.params : ''), headers: req.headers })).status,
   log: consoleLog,
