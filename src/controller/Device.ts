@@ -15,6 +15,9 @@ import type {
   ServiceAnswer,
 } from '../platform/shell/index';
 import { INFINITE_SCAN_EVENT, INFINITE_SWIPE_EVENT } from '../platform/shell/types';
+import type { EBPictureResult, EBUploadResult } from '../platform/shell/index';
+import * as pictures from './Device/Picture';
+import * as payments from './Device/Payment';
 import { consoleLog } from '../utils/log';
 
 /** A field that the keyboard wedge fills: the front screen's search field. */
@@ -747,6 +750,34 @@ export class DeviceController {
       return false;
     }
     return true;
+  }
+
+  // ---- pictures and card payments (Device/Picture.ts, Device/Payment.ts)
+
+  takePicture(prm?: string, size?: number): void {
+    pictures.takePicture(prm, size, links.appDeviceName() || deviceRecord.globalDeviceName || '');
+  }
+  takePictureShell(size?: number): void {
+    pictures.takePictureShell(size);
+  }
+  takePictureZebraSymbol(): void {
+    pictures.takePictureZebraSymbol();
+  }
+  callbackDataZebraPicture(result: EBPictureResult): void {
+    pictures.callbackDataZebraPicture(result);
+  }
+  callbackUpdateImage(result: EBUploadResult): void {
+    pictures.callbackUpdateImage(result);
+  }
+  uploadPicture(cmp: pictures.PictureSource | null | undefined, prm?: string): void {
+    pictures.uploadPicture(cmp, prm);
+  }
+  cloverPay(amount: number): void {
+    payments.cloverPay(amount);
+  }
+  /** Sends again every card payment that the server has not recorded yet. */
+  cloverPaySendAgain(): void {
+    payments.cloverPaySendAgain();
   }
 
   /** Tests only: back to the state of a fresh script load. */

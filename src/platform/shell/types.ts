@@ -79,9 +79,37 @@ export interface EBBarcode {
   enable(settings: Record<string, unknown>, onScan: (r: EBScanResult) => void): void;
 }
 
+/** What an Enterprise Browser camera answers for one picture. */
+export interface EBPictureResult {
+  /** Where the picture was stored on the device; absent when none was taken. */
+  imageUri?: string;
+}
+
+export interface EBCamera {
+  /** Takes one picture with the camera's default settings. */
+  takePicture(onResult: (r: EBPictureResult) => void): void;
+}
+
+export interface EBUploadRequest {
+  url: string;
+  /** The picture's location on the device. */
+  filename: string;
+  body: string;
+  fileContentType: string;
+}
+
+export interface EBUploadResult {
+  status: string;
+  body: string;
+}
+
 export interface ZebraEBApi {
   /** The barcode object, or undefined when the page does not run in the Enterprise Browser. */
   barcode(): EBBarcode | undefined;
+  /** The device's cameras; absent outside the Enterprise Browser. */
+  cameras?(): EBCamera[];
+  /** Posts a file of the device through the Enterprise Browser's network interface; absent outside it. */
+  uploadFile?(request: EBUploadRequest, onDone: (r: EBUploadResult) => void): void;
 }
 
 /** One line of a Honeywell settings commit. */
