@@ -3,9 +3,11 @@ import type { Router } from '../router';
 import { registerSessionRoutes } from './session';
 import { registerStomp } from './stomp';
 import { registerLab } from './lab';
+import { registerPicture } from './picture';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
   registerSessionRoutes(router);
   registerStomp(router);
+  registerPicture(router);
 }
