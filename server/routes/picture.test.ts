@@ -21,7 +21,7 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
 async function upload(parts: { name: string; type: string; file: string; bytes: Buffer }[]) {
   const form = new FormData();
-  for (const p of parts) form.append(p.name, new Blob([p.bytes], { type: p.type }), p.file);
+  for (const p of parts) form.append(p.name, new Blob([new Uint8Array(p.bytes)], { type: p.type }), p.file);
   const res = await fetch(`${sim.url}/scripts/trs.exe?BW=CH&DN=Ulmora&CN=${cn}&cgi=Ulmora_itm_mod_bmp.xml`, { method: 'POST', body: form });
   return { status: res.status, text: await res.text() };
 }
