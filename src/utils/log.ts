@@ -1,5 +1,6 @@
-// The one log function of the client. Every line goes through `logLine`, so a rule that must hold
-// for every line (leaving secrets out, say) is added once, in `logFilters`.
+// The one log function of the client. Every line goes through `logLine`, which first leaves the
+// secrets out (utils/secrets.ts); a further rule for every line is added once, in `logFilters`.
+import { maskSecrets } from './secrets';
 
 /** Rewrites a text before it is written; filters run in the order they were added. */
 export type LogFilter = (text: string) => string;
@@ -15,7 +16,7 @@ const two = (n: number): string => (n < 10 ? '0' : '') + n;
 
 /** "H:MM:SS:ms> text" in local time: hours and milliseconds unpadded, minutes and seconds on two digits. */
 export function logLine(text: string, at: Date = new Date()): string {
-  let t = String(text);
+  let t = maskSecrets(String(text));
   for (const f of logFilters) t = f(t);
   return `${at.getHours()}:${two(at.getMinutes())}:${two(at.getSeconds())}:${at.getMilliseconds()}> ${t}`;
 }

@@ -1,0 +1,192 @@
+// The hook dispatcher: runs the hooks of one answer in document order, then the caller's
+// after-response command. A hook that fails is logged and passed over; the hooks after it still run.
+import { parseLiteral, type LiteralValue } from '../../toolkit/util/literal';
+import { resolveOperation } from '../../app/controllers';
+import { consoleLog } from '../../utils/log';
+import { BaseSessionClass } from '../../common/data/store/BaseSession';
+import { fireAppEvent } from './bus';
+import type { RequestOptions } from './compose';
+
+/** What the dispatcher needs of the exchange controller. */
+export interface HookController {
+  entryErrorMode?: string;
+  entryError(text: string): void;
+  entryWarning(text: string): void;
+  entrySuccess(text: string): void;
+  entryMessage(text: string): void;
+  entryPrompt(text: string, query: string, defaultValue: unknown, source: unknown, body: unknown): void;
+  convertMessageTag(message: string, tag?: string, data?: string): string;
+  windowAdd(alias: string, layout?: string, options?: Record<string, unknown>): unknown;
+  windowClose(alias: unknown, next?: string): unknown;
+  desktopCloseAll(): void;
+}
+
+/** The text of the first element of that name inside a hook; undefined when absent or empty. */
+export function hookField(hook: Element, name: string): string | undefined {
+  const t = hook.getElementsByTagName(name)[0]?.textContent;
+  return t ? t : undefined;
+}
+
+/** Every element child of `hooks` under the document element `root`. */
+export function hooksOf(doc: Document | null | undefined): Element[] {
+  const root = doc?.documentElement;
+  if (!root || root.nodeName !== 'root') return [];
+  const list = Array.from(root.children).find((c) => c.nodeName === 'hooks');
+  return list ? Array.from(list.children) : [];
+}
+
+/** The value of `ExtGridAlias` in a query text, matched by exact name. */
+export function extGridAlias(query: unknown): string | undefined {
+  if (typeof query !== 'string') return undefined;
+  const m = /(?:^|&)ExtGridAlias=([^&]*)/.exec(query);
+  return m ? m[1] : undefined;
+}
+
+/** The members of an object literal written without its braces; none for an empty or unreadable text. */
+export function windowOptions(text: string | undefined): Record<string, unknown> | undefined {
+  if (!text || !text.trim()) return undefined;
+  const r = parseLiteral('{' + text + '}');
+  if (!r.ok) {
+    consoleLog('hook.windowCreate: unreadable options: ' + r.error);
+    return undefined;
+  }
+  const v: LiteralValue = r.value;
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
+const session = (): BaseSessionClass | undefined => BaseSessionClass.getInstance();
+
+/** An operation of another controller, when it is there; logged when it is not. */
+function call(name: string, ...args: unknown[]): unknown {
+  const op = resolveOperation(name);
+  if (!op) {
+    consoleLog('hooks: ' + name + ' is not available');
+    return undefined;
+  }
+  return op(...args);
+}
+
+interface RequestRecord {
+  params?: unknown;
+}
+
+function errorHook(ctrl: HookController, hook: Element, source: unknown, request: RequestRecord | undefined): void {
+  const tag = hookField(hook, 'msgTag');
+  if (tag === 'PasNoSession') {
+    session()?.sessionLogout();
+    ctrl.windowAdd('popuplogin', 'modal');
+    return;
+  }
+  const msg = hookField(hook, 'msg');
+  const alias = extGridAlias(request?.params);
+  if (alias !== undefined && !fireAppEvent('app' + alias + 'Error', hook, source, request)) {
+    consoleLog('hook.error:' + alias);
+    return;
+  }
+  if (!msg) return;
+  consoleLog('hook.error:' + msg);
+  ctrl.entryError(ctrl.convertMessageTag(msg, tag, hookField(hook, 'msgData')));
+}
+
+function runHook(ctrl: HookController, hook: Element, source: unknown, request: RequestRecord | undefined, options: RequestOptions | undefined): void {
+  const f = (name: string): string | undefined => hookField(hook, name);
+  switch (f('type')) {
+    case 'hotidx':
+      consoleLog('hook.HotIdx:' + (f('field') ?? '') + '=' + (f('value') ?? ''));
+      call('CommonCtrl.hotSet', f('field') ?? '', f('value') ?? '');
+      return;
+    case 'refreshWindow':
+      consoleLog('refresh: ' + (f('alias') ?? ''));
+      return;
+    case 'hookExec': {
+      const alias = f('alias') ?? '';
+      consoleLog('hookExec:' + alias);
+      if (alias) fireAppEvent('app' + alias + 'Hook', hook, source, options);
+      return;
+    }
+    case 'display': {
+      const msg = f('msg') ?? '';
+      consoleLog('hook.display:' + msg);
+      if (msg) ctrl.entryMessage(msg);
+      return;
+    }
+    case 'warning':
+      consoleLog('hook.warning:' + (f('msg') ?? ''));
+      ctrl.entryWarning(f('msg') ?? '');
+      return;
+    case 'success':
+      consoleLog('hook.success:' + (f('msg') ?? ''));
+      ctrl.entrySuccess(f('msg') ?? '');
+      return;
+    case 'error':
+      errorHook(ctrl, hook, source, request);
+      return;
+    case 'prompt':
+      ctrl.entryPrompt(ctrl.convertMessageTag(f('msg') ?? '', f('msgTag') ?? f('msgtag')), f('prmurl') ?? '', undefined, source, undefined);
+      return;
+    case 'login':
+      consoleLog('hook.login');
+      session()?.sessionLoad(hook);
+      call('CommonCtrl.hotInitAfterLogin');
+      return;
+    case 'logout':
+      consoleLog('hook.logout');
+      call('StartCtrl.logoutHook', hook, source);
+      return;
+    case 'popupLogin':
+      ctrl.desktopCloseAll();
+      session()?.sessionLogout();
+      ctrl.windowAdd('popuplogin', 'modal');
+      return;
+    case 'popupLoginChange': {
+      session()?.sessionLogout();
+      const view = ctrl.windowAdd('popuploginchange', 'modal') as { down?(s: string): unknown; show?(): unknown } | undefined;
+      const field = view?.down?.('#userEdit') as { setValue?(v: unknown): unknown } | undefined;
+      field?.setValue?.(f('email') ?? '');
+      view?.show?.();
+      return;
+    }
+    case 'windowCreate': {
+      const opts = windowOptions(f('options'));
+      const alias = f('alias');
+      if (alias) ctrl.windowAdd(alias, f('layout'), opts);
+      return;
+    }
+    case 'windowClose':
+      consoleLog('hook.windowClose:' + (f('alias') ?? ''));
+      ctrl.windowClose(f('alias') ?? '');
+      return;
+    case 'windowCloseAll':
+      consoleLog('hook.windowCloseAll');
+      ctrl.desktopCloseAll();
+      return;
+    case 'modeChange':
+      consoleLog('hook.modeChange:' + (f('mode') ?? '') + ' ' + (f('state') ?? ''));
+      fireAppEvent('appModeChangeHook', f('mode'), f('state'), hook);
+      return;
+    default:
+    // types of no concern to the client (and save-answer hooks taken out before) are passed over
+  }
+}
+
+export function processXmlHooks(
+  ctrl: HookController,
+  source: unknown,
+  doc: Document | null | undefined,
+  request: unknown,
+  options: RequestOptions | undefined,
+): void {
+  const req = request && typeof request === 'object' ? (request as RequestRecord) : undefined;
+  for (const hook of hooksOf(doc)) {
+    try {
+      runHook(ctrl, hook, source, req, options);
+    } catch (e) {
+      consoleLog('hook ' + (hookField(hook, 'type') ?? '') + ' failed: ' + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+  const after = options?.zyrAfterResp;
+  if (!options || !after || ctrl.entryErrorMode === 'clear') return;
+  const command = after.command ?? '';
+  consoleLog('hookExec:' + command);
+  if (command) fireAppEvent('app' + command + 'Hook', after.param);
+}

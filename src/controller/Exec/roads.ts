@@ -1,0 +1,145 @@
+// The two roads of a composed request: HTTP to the server's script end point, or a SEND frame of
+// the STOMP channel. Whatever the answer (none, late, not XML, an HTTP error, a hook that fails),
+// the request's hold on the wait mask is let go and nothing is thrown to the caller.
+import { getHttp, type HttpRequest, type HttpResponse } from '../../platform/http';
+import { pageSettings } from '../../app/settings';
+import { consoleLog } from '../../utils/log';
+import type { WebsocketClass, OutFrame } from '../../common/network/Websocket';
+import type { StompFrame } from '../../common/network/Stomp';
+import { isBodyRecord, type BodyRecord, type Composed, type RequestOptions } from './compose';
+import { msgExecFailure, msgExecTimeout } from './texts';
+
+/** What the roads need of the exchange controller. */
+export interface RoadController {
+  setLoading(view: unknown, on: boolean, ticket?: unknown): void;
+  entryError(text: string): void;
+  processXmlHooks(source: unknown, document: Document | null | undefined, request: unknown, options: RequestOptions): void;
+}
+
+/** The request record handed to the dispatcher with an HTTP answer. */
+export interface HttpRequestRecord {
+  url: string;
+  method: string;
+  /** The query as sent. */
+  params: string;
+  headers: { [name: string]: string };
+}
+
+export const scriptAddress = (): string => pageSettings().appServerZyr + '/scripts/trs.exe';
+
+function serialise(content: unknown): string {
+  if (typeof Document !== 'undefined' && content instanceof Document) return new XMLSerializer().serializeToString(content);
+  return content === undefined || content === null ? '' : String(content);
+}
+
+function httpBody(body: BodyRecord): HttpRequest['body'] {
+  if (body.type === 'xml') return serialise(body.content);
+  const c = body.content;
+  if (typeof c === 'string' || c instanceof Uint8Array || (typeof Blob !== 'undefined' && c instanceof Blob) || (typeof FormData !== 'undefined' && c instanceof FormData)) return c;
+  return serialise(c);
+}
+
+/** One answer that is text but no XML document: an answer we cannot read is a failure, not a success. */
+const unreadable = (res: HttpResponse): boolean => !res.xml && res.text.trim() !== '';
+
+function runSafely(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    consoleLog(what + ' failed: ' + (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+export function sendHttp(ctrl: RoadController, source: unknown, c: Composed, options: RequestOptions): Promise<void> {
+  const http = getHttp();
+  // the time-out of this request becomes the one of every later request that sets none
+  http.defaultTimeout = c.timeout;
+  const url = scriptAddress() + '?' + c.query;
+  const req: HttpRequest = { method: c.method, url, headers: { ...c.headers }, timeout: c.timeout, cacheBust: c.method === 'GET' };
+  if (c.body) req.body = httpBody(c.body);
+  const record: HttpRequestRecord = { url, method: c.method, params: c.query, headers: req.headers ?? {} };
+  const ticket = {};
+  const masked = !!options.winLoading;
+  const sent = http.send(req);
+  if (masked) ctrl.setLoading(options.winLoading, true, ticket);
+  return sent
+    .then((res) => {
+      runSafely('entrySendUrl answer', () => {
+        if (res.timedOut) {
+          consoleLog('Timeout (' + res.statusText + ') : ' + c.query);
+          ctrl.entryError(msgExecTimeout);
+        } else if (!res.ok && res.status !== 0) {
+          consoleLog('Failure (' + res.status + ') : ' + res.statusText);
+          ctrl.entryError(res.status + ': ' + res.statusText);
+        } else if (!res.ok) {
+          consoleLog('Failure (' + res.statusText + ') : ' + c.query);
+          ctrl.entryError(msgExecFailure);
+        } else if (unreadable(res)) {
+          consoleLog('Failure (not an XML answer) : ' + c.query);
+          ctrl.entryError(msgExecFailure);
+        } else ctrl.processXmlHooks(source, res.xml, record, options);
+      });
+    })
+    .finally(() => {
+      if (masked) ctrl.setLoading(options.winLoading, false, ticket);
+    });
+}
+
+const base64 = (bytes: Uint8Array): string => {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+};
+
+/** The file of a raw upload body, when its content is a form-data set holding one under "file". */
+function uploadFile(body: BodyRecord): File | undefined {
+  const c = body.content;
+  if (typeof FormData === 'undefined' || !(c instanceof FormData)) return undefined;
+  const f = c.get('file');
+  return typeof File !== 'undefined' && f instanceof File ? f : undefined;
+}
+
+export function sendChannel(ctrl: RoadController, channel: WebsocketClass, source: unknown, c: Composed, options: RequestOptions): Promise<void> {
+  options.zyrBaseSource = source;
+  const address = scriptAddress() + '?' + c.query;
+  const ticket = {};
+  const masked = !!options.winLoading;
+  const callback = (_frame: OutFrame, answer: StompFrame): void => {
+    runSafely('channel answer', () => {
+      if ((answer.cmd === 'RECEIPT' || answer.cmd === 'ERROR') && masked) ctrl.setLoading(options.winLoading, false, ticket);
+      if (answer.bodyXML) ctrl.processXmlHooks(options.zyrBaseSource, answer.bodyXML, { stomp: answer }, options);
+    });
+  };
+  const hand = (headers: { [name: string]: string }, body: string): void => {
+    try {
+      channel.send({ stomp: { headers: { 'accept-version': '1.0,1.2,2.0', ...headers }, body }, options, callback });
+    } catch (e) {
+      // the channel refuses frames while it is not enabled
+      consoleLog('entrySendUrl: channel refused the request: ' + (e instanceof Error ? e.message : String(e)));
+      ctrl.entryError(msgExecFailure);
+      return;
+    }
+    if (masked) ctrl.setLoading(options.winLoading, true, ticket);
+  };
+
+  if (!c.body) {
+    hand({ 'content-type': 'tessik.zyr.url' }, address);
+    return Promise.resolve();
+  }
+  if (c.body.type === 'xml') {
+    hand({ destination: '/post/data', 'content-type': c.body.contentType || 'text/xml; charset=UTF-8', url: address }, serialise(c.body.content));
+    return Promise.resolve();
+  }
+  const file = c.body.type === 'raw' && isBodyRecord(c.body) ? uploadFile(c.body) : undefined;
+  if (!file) {
+    consoleLog('entrySendUrl: this body cannot travel on the channel');
+    return Promise.resolve();
+  }
+  return file
+    .arrayBuffer()
+    .then((buf) => hand({ destination: '/post/data', url: address, 'content-type': (file.type || 'text/plain') + '; base64' }, base64(new Uint8Array(buf))))
+    .catch((e: unknown) => {
+      consoleLog('entrySendUrl: reading the file failed: ' + (e instanceof Error ? e.message : String(e)));
+      ctrl.entryError(msgExecFailure);
+    });
+}

@@ -1,0 +1,15 @@
+// Texts of the exchange controller: box titles, the wait mask and the transport failures.
+
+export const msgExecEntrySendUrl = 'wait...';
+export const msgExecEntryError = 'ERROR';
+export const msgExecEntryWarning = 'WARNING';
+export const msgExecEntryMessage = 'MESSAGE';
+export const msgExecEntryPromptPrompt = 'PROMPT';
+export const msgExecTimeout = 'Timeout: Server took too much time to respond.';
+export const msgExecFailure = 'Failure: An error occured during the process.';
+
+/** A button caption of the base controller's globals, or its usual text while they are not set. */
+export function baseCaption(name: 'msgBaseBtnOK' | 'msgBaseBtnCancel'): string {
+  const v = (globalThis as Record<string, unknown>)[name];
+  return typeof v === 'string' && v ? v : name === 'msgBaseBtnOK' ? 'OK' : 'CANCEL';
+}
