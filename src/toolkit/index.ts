@@ -48,3 +48,13 @@ export {
 } from './viewmodel/ViewModel';
 export { defineViewController, type ViewController } from './viewmodel/ViewController';
 export type { LayoutConfig, LayoutSpec, LayoutType } from './layout/Layout';
+export { DataView, type DataViewConfig, type ItemTemplate } from './dataview/DataView';
+export { List, dataCaptionText, type ListConfig } from './list/List';
+export { Carousel } from './dataview/Carousel';
+export { Grid, ROW_HEIGHT, HEADER_HEIGHT, type GridConfig } from './grid/Grid';
+export { GridColumn, DEFAULT_NUMBER_FORMAT, DEFAULT_DATE_FORMAT, type ColumnConfig, type CellRenderer } from './grid/Column';
+export { GridRow, GridCell, defineRowType, getRowType, type RowClass } from './grid/Row';
+export { GridPlugin, definePlugin, makePlugin, type PluginConfig, type PluginClass } from './grid/plugins';
+export { formatCellValue, formatNumber, isNumberPattern, toNumber } from './grid/format';
+export { Selection, type SelectionMode } from './list/selection';
+export type { MoreButtonOptions } from './list/more';

@@ -1,0 +1,152 @@
+// A grid column: header text, data index, fixed or flex width with a minimum, hidden state,
+// alignment, a cell format or a renderer, sortability. Columns are plain objects owned by their
+// grid; every change goes through the grid so that its header, rows and layout follow.
+import type { Record } from '../data/Record';
+import { formatCellValue, isNumberPattern } from './format';
+import type { GridCell } from './Row';
+
+/** Gives a cell's text; the text is shown as text, never as markup. */
+export type CellRenderer = (value: unknown, record: Record, column: GridColumn, cell: GridCell) => unknown;
+
+export interface ColumnConfig {
+  /** Header text. */
+  text?: string;
+  dataIndex: string;
+  /** Defaults to the data index. */
+  itemId?: string;
+  /** A number or date column: without a format it shows the grid's default ("0,000.00", "m/d/Y"). */
+  xtype?: 'column' | 'gridcolumn' | 'numbercolumn' | 'datecolumn';
+  /** Fixed width in px. */
+  width?: number;
+  /** Share of the room left over by fixed columns. */
+  flex?: number;
+  minWidth?: number;
+  hidden?: boolean;
+  /** Numbers are right-aligned unless the column says otherwise. */
+  align?: 'left' | 'center' | 'right';
+  /** "0", "0.00", "$0.00", "$0,000.00", "%0.0", "0,000.00", "m/d/Y", "m/d/Y H:i:s" ... */
+  format?: string;
+  renderer?: CellRenderer;
+  sortable?: boolean;
+  resizable?: boolean;
+  /** Extra class on the column's cells. */
+  cls?: string;
+  [key: `zyr${string}`]: unknown;
+}
+
+export const DEFAULT_NUMBER_FORMAT = '0,000.00';
+export const DEFAULT_DATE_FORMAT = 'm/d/Y';
+const DEFAULT_MIN_WIDTH = 40;
+const NUMERIC_TYPES = new Set(['int', 'float', 'number']);
+
+let seq = 0;
+
+/** Notified by a column when it changes; the grid redraws what the change touches. */
+export interface ColumnOwner {
+  columnChanged(column: GridColumn, what: 'hidden' | 'width' | 'text'): void;
+  fieldType(dataIndex: string): string | undefined;
+}
+
+export class GridColumn {
+  readonly config: Readonly<ColumnConfig>;
+  readonly dataIndex: string;
+  readonly itemId: string;
+  /** Stable per column: the class its header and cells carry. */
+  readonly key: string;
+  text: string;
+  format: string | undefined;
+  renderer: CellRenderer | undefined;
+  sortable: boolean;
+  resizable: boolean;
+  minWidth: number;
+  private hidden: boolean;
+  private width: number | undefined;
+  private flex: number | undefined;
+  private owner: ColumnOwner | undefined;
+
+  constructor(config: ColumnConfig, owner?: ColumnOwner) {
+    this.config = { ...config };
+    this.dataIndex = config.dataIndex;
+    this.itemId = config.itemId ?? config.dataIndex;
+    this.key = `zyr-gc-${++seq}`;
+    this.text = config.text ?? '';
+    this.format =
+      config.format ??
+      (config.xtype === 'numbercolumn' ? DEFAULT_NUMBER_FORMAT : config.xtype === 'datecolumn' ? DEFAULT_DATE_FORMAT : undefined);
+    this.renderer = config.renderer;
+    this.sortable = config.sortable !== false;
+    this.resizable = config.resizable !== false;
+    this.minWidth = config.minWidth ?? DEFAULT_MIN_WIDTH;
+    this.hidden = !!config.hidden;
+    this.width = config.width;
+    this.flex = config.width === undefined ? (config.flex ?? 1) : undefined;
+    this.owner = owner;
+    for (const [k, v] of Object.entries(config)) if (k.startsWith('zyr')) (this as unknown as Record_)[k] = v;
+  }
+
+  /** The column's alignment: its own, else right for numbers (a number format or a numeric field). */
+  getAlign(): 'left' | 'center' | 'right' {
+    if (this.config.align) return this.config.align;
+    if (isNumberPattern(this.format)) return 'right';
+    const t = this.owner?.fieldType(this.dataIndex);
+    return t && NUMERIC_TYPES.has(t) ? 'right' : 'left';
+  }
+
+  isHidden(): boolean {
+    return this.hidden;
+  }
+
+  setHidden(hidden: boolean): void {
+    if (this.hidden === hidden) return;
+    this.hidden = hidden;
+    this.owner?.columnChanged(this, 'hidden');
+  }
+
+  show(): void {
+    this.setHidden(false);
+  }
+
+  hide(): void {
+    this.setHidden(true);
+  }
+
+  /** The fixed width, or undefined while the column is flexible. */
+  getWidth(): number | undefined {
+    return this.width;
+  }
+
+  getFlex(): number | undefined {
+    return this.flex;
+  }
+
+  /** Fixes the width (never under the minimum); a flexible column stops flexing. */
+  setWidth(px: number): void {
+    const w = Math.max(this.minWidth, Math.round(px));
+    if (w === this.width && this.flex === undefined) return;
+    this.width = w;
+    this.flex = undefined;
+    this.owner?.columnChanged(this, 'width');
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.owner?.columnChanged(this, 'text');
+  }
+
+  /** The text a cell shows for a record: the renderer's, else the value in the column's format. */
+  cellText(record: Record, cell: GridCell): string {
+    const value = record.get(this.dataIndex);
+    if (this.renderer) {
+      const out = this.renderer(value, record, this, cell);
+      return out === undefined || out === null ? '' : String(out);
+    }
+    return formatCellValue(value, this.format);
+  }
+
+  /** Called by the grid that adopts the column. */
+  attach(owner: ColumnOwner): void {
+    this.owner = owner;
+  }
+}
+
+type Record_ = { [k: string]: unknown };

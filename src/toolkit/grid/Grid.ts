@@ -1,0 +1,744 @@
+// Our grid: columns with formats, a fixed row height of 33 px under a 43 px header (screens size a
+// grid as rows x 33 + 43), virtualised rows (only the rows in view, plus a few, exist; they are
+// re-bound to records as the user scrolls, so a store of 10,000 rows scrolls as lightly as one of
+// 100), header taps that sort (remotely when the store sorts on the server), a column chooser, column
+// resizing, grouping under group headers, single, double and long taps on rows, selection, a docked
+// "more records" button, and row types and plugins for grids that draw rows their own way.
+//
+// Events: 'itemtap' (grid, index, row, record, e) at once on every tap; 'itemsingletap' (same
+// arguments) once the double-tap window has passed without a second tap; 'itemdoubletap' (same) for
+// a second tap on the same row within the window, which then is no single tap; 'itemtaphold' (same)
+// for a long press, which is no tap; 'select' (grid, record); 'deselect' (grid, records);
+// 'selectionchange' (grid, selected rows in the order chosen); 'headertap' (grid, column, e), false
+// stops the sort; 'sort' (grid, column, direction); 'columnresize' (grid, column, width);
+// 'columnshow' / 'columnhide' (grid, column); 'columnmove' (grid, column, from, to); 'moretap'
+// (grid, button).
+import { Container, type ContainerConfig } from '../component/Container';
+import { defineKind } from '../component/kinds';
+import type { Record } from '../data/Record';
+import type { Group, Store } from '../data/Store';
+import type { Button } from '../button/Button';
+import { getMoreButton, setMoreButton, type MoreButtonOptions } from '../list/more';
+import { watchLongPress, type PressWatch } from '../list/press';
+import { Selection, type SelectionMode } from '../list/selection';
+import { systemClock, type Clock, type TimerHandle } from '../util/clock';
+import { GridColumn, type ColumnConfig, type ColumnOwner } from './Column';
+import { ColumnChooser } from './ColumnChooser';
+import { makePlugin, type GridPlugin, type PluginConfig, ColumnResizingPlugin } from './plugins';
+import { getRowType, GridRow, type RowClass } from './Row';
+import './grid.css';
+
+export const ROW_HEIGHT = 33;
+export const HEADER_HEIGHT = 43;
+/** Rows drawn beyond each edge of the view, so that a fast flick shows no gap. */
+const OVERSCAN = 8;
+/** The view height assumed before the grid has been laid out. */
+const FALLBACK_VIEW = 600;
+
+export interface GridConfig extends ContainerConfig {
+  store?: Store;
+  columns?: ColumnConfig[];
+  selectionMode?: SelectionMode;
+  /** false: no header tap sorts. */
+  sortable?: boolean;
+  /** Rows under a header per group when the store is grouped (default true). */
+  grouped?: boolean;
+  /** The text of a group's header; the group's value by default. */
+  groupHeader?: (group: Group) => string;
+  /** Name of the row type (default "gridrow"); a plugin may change it. */
+  rowType?: string;
+  plugins?: Array<string | PluginConfig | GridPlugin>;
+  emptyText?: string;
+  /** Milliseconds within which a second tap on the same row is a double tap. */
+  doubleTapDelay?: number;
+  longPressDelay?: number;
+  clock?: Clock;
+}
+
+interface Entry {
+  record?: Record;
+  group?: Group;
+  /** Store index of the record. */
+  index: number;
+}
+
+interface PendingTap {
+  record: Record;
+  timer: TimerHandle;
+  fire: () => void;
+}
+
+let uidSeq = 0;
+
+export class Grid extends Container implements ColumnOwner {
+  static override xtype = 'grid';
+
+  declare private uid: string;
+  declare private columns: GridColumn[];
+  declare private store: Store | undefined;
+  declare private storeOff: Array<() => void>;
+  declare private selection: Selection;
+  declare private plugins: GridPlugin[];
+  declare private rowClass: RowClass;
+  declare private styleEl: HTMLStyleElement;
+  declare private scroller: HTMLElement;
+  declare private headerEl: HTMLElement;
+  declare private canvas: HTMLElement;
+  declare private emptyEl: HTMLElement;
+  declare private guideEl: HTMLElement;
+  declare private entries: Entry[];
+  declare private entryOf: Map<Record, number>;
+  declare private bound: Map<number, GridRow | HTMLElement>;
+  declare private freeRows: GridRow[];
+  declare private freeGroups: HTMLElement[];
+  declare private allRows: GridRow[];
+  declare private rowOf: WeakMap<HTMLElement, GridRow>;
+  declare private sortMark: { dataIndex: string; direction: 'ASC' | 'DESC' } | undefined;
+  declare private chooser: ColumnChooser | undefined;
+  declare private pending: PendingTap | undefined;
+  declare private clock: Clock;
+  declare private rowPress: PressWatch;
+  declare private headerPress: PressWatch;
+  declare private firstRecord: Record | undefined;
+
+  protected override get defaultBindProperty(): string {
+    return 'store';
+  }
+
+  protected override render(): void {
+    super.render();
+    const c = this.config as GridConfig;
+    this.uid = `zyr-grid-u${++uidSeq}`;
+    this.el.classList.add(this.uid);
+    this.clock = c.clock ?? systemClock;
+    this.selection = new Selection(c.selectionMode ?? 'single');
+    this.storeOff = [];
+    this.entries = [];
+    this.entryOf = new Map();
+    this.bound = new Map();
+    this.freeRows = [];
+    this.freeGroups = [];
+    this.allRows = [];
+    this.rowOf = new WeakMap();
+    this.columns = [];
+    this.rowClass = getRowType(c.rowType ?? 'gridrow') ?? GridRow;
+    this.buildParts();
+    this.plugins = [];
+    for (const spec of c.plugins ?? []) {
+      const p = makePlugin(spec);
+      if (p) this.plugins.push(p);
+    }
+    this.setColumns(c.columns ?? []);
+    for (const p of this.plugins) p.init(this);
+    if (c.store) this.setStore(c.store);
+    else this.paint(true);
+    this.on('destroy', () => this.teardown());
+  }
+
+  private buildParts(): void {
+    const c = this.config as GridConfig;
+    this.body.classList.add('zyr-grid-body');
+    this.styleEl = document.createElement('style');
+    this.scroller = document.createElement('div');
+    this.scroller.className = 'zyr-grid-scroller';
+    this.headerEl = document.createElement('div');
+    this.headerEl.className = 'zyr-grid-header';
+    this.headerEl.setAttribute('role', 'row');
+    this.canvas = document.createElement('div');
+    this.canvas.className = 'zyr-grid-canvas';
+    this.canvas.setAttribute('role', 'rowgroup');
+    this.emptyEl = document.createElement('div');
+    this.emptyEl.className = 'zyr-grid-empty';
+    this.emptyEl.hidden = true;
+    this.guideEl = document.createElement('div');
+    this.guideEl.className = 'zyr-grid-resize-guide';
+    this.guideEl.hidden = true;
+    this.scroller.append(this.headerEl, this.canvas, this.emptyEl);
+    this.body.append(this.styleEl, this.scroller, this.guideEl);
+    this.el.setAttribute('role', 'grid');
+    if (this.selection.mode === 'multi') this.el.setAttribute('aria-multiselectable', 'true');
+
+    this.scroller.addEventListener('scroll', () => this.paint());
+    if (typeof ResizeObserver !== 'undefined') {
+      const ro = new ResizeObserver(() => this.paint());
+      ro.observe(this.scroller);
+      this.on('destroy', () => ro.disconnect());
+    }
+    this.canvas.addEventListener('click', (e) => this.onRowClick(e));
+    this.rowPress = watchLongPress(
+      this.canvas,
+      (t) => t.closest('.zyr-grid-row'),
+      (el, e) => {
+        const row = this.rowOf.get(el as HTMLElement);
+        if (row?.record) this.fireEvent('itemtaphold', this, row.recordIndex, row, row.record, e);
+      },
+      { delay: c.longPressDelay, clock: c.clock },
+    );
+    this.headerEl.addEventListener('click', (e) => this.onHeaderClick(e));
+    this.headerPress = watchLongPress(
+      this.headerEl,
+      (t) => (t.closest('.zyr-grid-resizer') ? null : t.closest('.zyr-grid-hcell')),
+      (el, e) => {
+        const col = this.columnOfHeader(el);
+        if (col) this.fireEvent('headerlongpress', this, col, e);
+        if (this.hasPlugin('viewoptions')) this.showColumnChooser();
+      },
+      { delay: c.longPressDelay, clock: c.clock },
+    );
+  }
+
+  private teardown(): void {
+    this.rowPress.cancel();
+    this.headerPress.cancel();
+    if (this.pending) this.clock.clearTimeout(this.pending.timer);
+    this.pending = undefined;
+    this.hideColumnChooser();
+    this.unbindStore();
+    for (const p of this.plugins) p.destroy();
+  }
+
+  // ---- plugins and row types ----------------------------------------------------------------
+
+  hasPlugin(type: string): boolean {
+    return this.plugins.some((p) => p.type === type);
+  }
+
+  getPlugin(type: string): GridPlugin | undefined {
+    return this.plugins.find((p) => p.type === type);
+  }
+
+  getRowType(): RowClass {
+    return this.rowClass;
+  }
+
+  /** Makes every row of the grid of this type from now on (the rows in view are made anew). */
+  setRowType(type: string | RowClass): void {
+    const cls = typeof type === 'string' ? getRowType(type) : type;
+    if (!cls) throw new Error(`Unknown grid row type "${String(type)}"`);
+    if (cls === this.rowClass) return;
+    this.rowClass = cls;
+    this.releaseAll();
+    for (const r of this.allRows) r.el.remove();
+    this.allRows = [];
+    this.freeRows = [];
+    this.paint(true);
+  }
+
+  /** The rows that exist now (bound or waiting in the pool), for tests and plugins. */
+  getRows(): GridRow[] {
+    return [...this.allRows];
+  }
+
+  /** The row bound to a record, when it is drawn. */
+  getRowFor(record: Record): GridRow | undefined {
+    const i = this.entryOf.get(record);
+    const x = i === undefined ? undefined : this.bound.get(i);
+    return x instanceof GridRow ? x : undefined;
+  }
+
+  // ---- columns ------------------------------------------------------------------------------
+
+  getColumns(): GridColumn[] {
+    return [...this.columns];
+  }
+
+  getVisibleColumns(): GridColumn[] {
+    return this.columns.filter((c) => !c.isHidden());
+  }
+
+  /** A column by data index (or item id). */
+  getColumn(key: string): GridColumn | undefined {
+    return this.columns.find((c) => c.dataIndex === key) ?? this.columns.find((c) => c.itemId === key);
+  }
+
+  /** Replaces every column. */
+  setColumns(configs: Array<ColumnConfig | GridColumn>): void {
+    this.columns = configs.map((c) => {
+      if (c instanceof GridColumn) {
+        c.attach(this);
+        return c;
+      }
+      return new GridColumn(c, this);
+    });
+    this.config.columns = configs;
+    this.columnsChanged();
+  }
+
+  showColumn(dataIndex: string): void {
+    this.getColumn(dataIndex)?.setHidden(false);
+  }
+
+  hideColumn(dataIndex: string): void {
+    this.getColumn(dataIndex)?.setHidden(true);
+  }
+
+  /** Moves a column to another place among all columns. */
+  moveColumn(column: GridColumn, toIndex: number): void {
+    const from = this.columns.indexOf(column);
+    const to = Math.max(0, Math.min(toIndex, this.columns.length - 1));
+    if (from < 0 || from === to) return;
+    this.columns.splice(from, 1);
+    this.columns.splice(to, 0, column);
+    this.columnsChanged();
+    this.fireEvent('columnmove', this, column, from, to);
+  }
+
+  /** A column changed: the grid redraws what the change touches. */
+  columnChanged(column: GridColumn, what: 'hidden' | 'width' | 'text'): void {
+    if (what === 'width') {
+      this.updateColumnStyles();
+      this.fireEvent('columnresize', this, column, column.getWidth());
+      return;
+    }
+    if (what === 'text') {
+      this.renderHeader();
+      return;
+    }
+    this.columnsChanged();
+    this.fireEvent(column.isHidden() ? 'columnhide' : 'columnshow', this, column);
+  }
+
+  /** The data type of a field of the store's record type. */
+  fieldType(dataIndex: string): string | undefined {
+    return this.store?.model.fieldMap?.get(dataIndex)?.type;
+  }
+
+  private columnsChanged(): void {
+    if (!this.headerEl) return;
+    this.updateColumnStyles();
+    this.renderHeader();
+    const visible = this.getVisibleColumns();
+    for (const r of this.allRows) r.setColumns(visible);
+    this.chooser?.draw();
+    this.paint(true);
+  }
+
+  private updateColumnStyles(): void {
+    const rules: string[] = [];
+    let min = 0;
+    for (const c of this.getVisibleColumns()) {
+      const w = c.getWidth();
+      if (w !== undefined) {
+        rules.push(`.${this.uid} .${c.key}{flex:0 0 ${w}px;width:${w}px}`);
+        min += w;
+      } else {
+        rules.push(`.${this.uid} .${c.key}{flex:${c.getFlex() ?? 1} 1 0px;min-width:${c.minWidth}px}`);
+        min += c.minWidth;
+      }
+    }
+    this.styleEl.textContent = rules.join('\n');
+    this.headerEl.style.minWidth = `${min}px`;
+    this.canvas.style.minWidth = `${min}px`;
+  }
+
+  private renderHeader(): void {
+    const resizing = this.hasPluginSafe('columnresizing');
+    this.headerEl.replaceChildren(
+      ...this.getVisibleColumns().map((col) => {
+        const h = document.createElement('div');
+        h.className = `zyr-grid-hcell ${col.key} zyr-align-${col.getAlign()}`;
+        h.setAttribute('role', 'columnheader');
+        h.dataset.column = col.dataIndex;
+        const text = document.createElement('span');
+        text.className = 'zyr-grid-htext';
+        text.textContent = col.text;
+        h.append(text);
+        if (this.isSortable(col)) h.classList.add('zyr-sortable');
+        if (this.sortMark?.dataIndex === col.dataIndex) {
+          h.classList.add(this.sortMark.direction === 'ASC' ? 'zyr-sort-asc' : 'zyr-sort-desc');
+          h.setAttribute('aria-sort', this.sortMark.direction === 'ASC' ? 'ascending' : 'descending');
+        }
+        if (resizing && col.resizable) h.append(this.resizer(col, h));
+        return h;
+      }),
+    );
+  }
+
+  /** Plugins are made after the first columns; until then no header offers resizing. */
+  private hasPluginSafe(type: string): boolean {
+    return !!this.plugins && this.hasPlugin(type);
+  }
+
+  private columnOfHeader(el: Element): GridColumn | undefined {
+    const key = (el as HTMLElement).dataset.column;
+    return key === undefined ? undefined : this.getColumn(key);
+  }
+
+  // ---- column resizing ----------------------------------------------------------------------
+
+  private resizer(col: GridColumn, cell: HTMLElement): HTMLElement {
+    const handle = document.createElement('div');
+    handle.className = 'zyr-grid-resizer';
+    handle.setAttribute('aria-hidden', 'true');
+    handle.addEventListener('pointerdown', (e) => {
+      e.stopPropagation();
+      e.preventDefault();
+      const live = (this.getPlugin('columnresizing') as ColumnResizingPlugin | undefined)?.live !== false;
+      const startX = e.clientX;
+      const start = cell.getBoundingClientRect();
+      const gridLeft = this.body.getBoundingClientRect().left;
+      const widthAt = (x: number): number => Math.max(col.minWidth, start.width + x - startX);
+      handle.setPointerCapture?.(e.pointerId);
+      const move = (ev: PointerEvent): void => {
+        const w = widthAt(ev.clientX);
+        if (live) col.setWidth(w);
+        else {
+          this.guideEl.hidden = false;
+          this.guideEl.style.left = `${start.left - gridLeft + w}px`;
+        }
+      };
+      const up = (ev: PointerEvent): void => {
+        handle.removeEventListener('pointermove', move);
+        handle.removeEventListener('pointerup', up);
+        handle.removeEventListener('pointercancel', up);
+        this.guideEl.hidden = true;
+        if (ev.type === 'pointerup') col.setWidth(widthAt(ev.clientX));
+      };
+      handle.addEventListener('pointermove', move);
+      handle.addEventListener('pointerup', up);
+      handle.addEventListener('pointercancel', up);
+    });
+    return handle;
+  }
+
+  // ---- the column chooser -------------------------------------------------------------------
+
+  /** Opens the column chooser (show, hide and reorder the columns). */
+  showColumnChooser(): void {
+    if (this.chooser) {
+      this.chooser.draw();
+      return;
+    }
+    this.chooser = new ColumnChooser(this, () => this.hideColumnChooser());
+    document.body.append(this.chooser.el);
+    this.fireEvent('columnchoosershow', this);
+  }
+
+  hideColumnChooser(): void {
+    if (!this.chooser) return;
+    this.chooser.el.remove();
+    this.chooser = undefined;
+    this.fireEvent('columnchooserhide', this);
+  }
+
+  isColumnChooserShown(): boolean {
+    return this.chooser !== undefined;
+  }
+
+  // ---- the store ----------------------------------------------------------------------------
+
+  getStore(): Store | undefined {
+    return this.store;
+  }
+
+  /** Shows another store (or none): the selection is cleared without events, the sort mark follows the store. */
+  setStore(store: Store | undefined | null): this {
+    if (store === this.store && store) return this;
+    this.unbindStore();
+    this.store = store ?? undefined;
+    this.config.store = this.store;
+    this.selection.clear();
+    const s = this.store;
+    if (s) {
+      const on = (ev: string, fn: (...a: unknown[]) => void): void => {
+        s.on(ev, fn);
+        this.storeOff.push(() => s.un(ev, fn));
+      };
+      on('datachanged', () => this.onStoreChanged());
+      on('update', (_s, rec) => this.onRecordUpdate(rec as Record));
+      on('sort', () => this.markFromStore());
+    }
+    this.markFromStore();
+    this.columnsChanged();
+    this.firstRecord = undefined;
+    this.onStoreChanged();
+    return this;
+  }
+
+  private unbindStore(): void {
+    for (const off of this.storeOff) off();
+    this.storeOff = [];
+  }
+
+  protected override onConfigChange(name: string, value: unknown, old: unknown): void {
+    if (name === 'store') this.setStore(value as Store | undefined);
+    else if (name === 'height' || name === 'width') this.el.style[name] = typeof value === 'number' ? `${value}px` : String(value ?? '');
+    else if (name === 'emptyText') this.paint();
+    else super.onConfigChange(name, value, old);
+  }
+
+  /** Sets the grid's height (a number is px): the totals grid shows its rows with rows x 33 + 43. */
+  setHeight(height: number | string): this {
+    return this.setConfig('height', height);
+  }
+
+  private onStoreChanged(): void {
+    const s = this.store;
+    this.entries = [];
+    this.entryOf = new Map();
+    if (s) {
+      const grouped = (this.config as GridConfig).grouped !== false && s.isGrouped();
+      if (grouped) {
+        for (const g of s.getGroups()) {
+          this.entries.push({ group: g, index: -1 });
+          for (const r of g.records) this.pushRecord(r, s.indexOf(r));
+        }
+      } else s.getRange().forEach((r, i) => this.pushRecord(r, i));
+    }
+    // a new first page starts at the top; appended pages keep the place the user scrolled to
+    const first = s?.getAt(0);
+    if (first !== this.firstRecord) this.scroller.scrollTop = 0;
+    this.firstRecord = first;
+    if (this.selection.keepOnly((r) => this.entryOf.has(r))) this.fireEvent('selectionchange', this, this.selection.get());
+    this.paint(true);
+  }
+
+  private pushRecord(r: Record, index: number): void {
+    this.entryOf.set(r, this.entries.length);
+    this.entries.push({ record: r, index });
+  }
+
+  private onRecordUpdate(rec: Record): void {
+    this.getRowFor(rec)?.updateRecord(rec);
+  }
+
+  // ---- drawing ------------------------------------------------------------------------------
+
+  /** Draws every row in view anew (each bound row runs updateRecord again). */
+  refresh(): void {
+    this.paint(true);
+  }
+
+  private releaseAll(): void {
+    for (const x of this.bound.values()) this.release(x);
+    this.bound.clear();
+  }
+
+  private release(x: GridRow | HTMLElement): void {
+    if (x instanceof GridRow) {
+      x.el.hidden = true;
+      this.freeRows.push(x);
+    } else {
+      x.hidden = true;
+      this.freeGroups.push(x);
+    }
+  }
+
+  /** Binds the rows that come into view and frees those that left it. */
+  private paint(force = false): void {
+    if (!this.canvas) return;
+    if (force) this.releaseAll();
+    const n = this.entries.length;
+    this.canvas.style.height = `${n * ROW_HEIGHT}px`;
+    const view = this.scroller.clientHeight || FALLBACK_VIEW;
+    const top = this.scroller.scrollTop;
+    const first = Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN);
+    const last = Math.min(n - 1, Math.ceil((top + view) / ROW_HEIGHT) + OVERSCAN);
+    for (const [i, x] of this.bound) {
+      if (i < first || i > last) {
+        this.release(x);
+        this.bound.delete(i);
+      }
+    }
+    for (let i = first; i <= last; i++) if (!this.bound.has(i)) this.bind(i);
+    const emptyText = (this.config as GridConfig).emptyText;
+    const showEmpty = n === 0 && !!emptyText;
+    this.emptyEl.textContent = showEmpty ? String(emptyText) : '';
+    this.emptyEl.hidden = !showEmpty;
+  }
+
+  private bind(i: number): void {
+    const e = this.entries[i];
+    if (e.group) {
+      const el = this.freeGroups.pop() ?? this.newGroupEl();
+      const header = (this.config as GridConfig).groupHeader;
+      el.textContent = header ? header(e.group) : e.group.name;
+      el.style.top = `${i * ROW_HEIGHT}px`;
+      el.hidden = false;
+      this.bound.set(i, el);
+      return;
+    }
+    const row = this.freeRows.pop() ?? this.newRow();
+    row.recordIndex = e.index;
+    row.el.dataset.index = String(e.index);
+    row.el.setAttribute('aria-rowindex', String(e.index + 1));
+    row.el.style.top = `${i * ROW_HEIGHT}px`;
+    row.el.hidden = false;
+    this.bound.set(i, row);
+    row.updateRecord(e.record);
+  }
+
+  private newRow(): GridRow {
+    const row = new this.rowClass(this);
+    this.allRows.push(row);
+    this.rowOf.set(row.el, row);
+    this.canvas.append(row.el);
+    return row;
+  }
+
+  private newGroupEl(): HTMLElement {
+    const el = document.createElement('div');
+    el.className = 'zyr-grid-group';
+    el.setAttribute('role', 'row');
+    this.canvas.append(el);
+    return el;
+  }
+
+  /** Scrolls so that the record's row is in view. */
+  scrollToRecord(record: Record): void {
+    const i = this.entryOf.get(record);
+    if (i === undefined) return;
+    const y = i * ROW_HEIGHT;
+    const view = (this.scroller.clientHeight || FALLBACK_VIEW) - HEADER_HEIGHT;
+    if (y < this.scroller.scrollTop || y + ROW_HEIGHT > this.scroller.scrollTop + view) this.scroller.scrollTop = y;
+    this.paint();
+  }
+
+  /** Scrolls to the row at a store index. */
+  scrollToRow(index: number): void {
+    const r = this.store?.getAt(index);
+    if (r) this.scrollToRecord(r);
+  }
+
+  /** The scrolling element (tests and benches read its scroll position). */
+  getScroller(): HTMLElement {
+    return this.scroller;
+  }
+
+  // ---- sorting ------------------------------------------------------------------------------
+
+  private isSortable(col: GridColumn): boolean {
+    return (this.config as GridConfig).sortable !== false && col.sortable;
+  }
+
+  private onHeaderClick(e: MouseEvent): void {
+    if (this.headerPress.takeLong()) return;
+    const t = e.target instanceof Element ? e.target : null;
+    if (!t || t.closest('.zyr-grid-resizer')) return;
+    const h = t.closest('.zyr-grid-hcell');
+    const col = h ? this.columnOfHeader(h) : undefined;
+    if (!col) return;
+    if (this.fireEvent('headertap', this, col, e) === false) return;
+    if (!this.isSortable(col) || !this.store) return;
+    const dir = this.sortMark?.dataIndex === col.dataIndex && this.sortMark.direction === 'ASC' ? 'DESC' : 'ASC';
+    this.sortBy(col, dir);
+  }
+
+  /** Sorts by a column: the store sorts (a remote store loads its first page sorted by the server). */
+  sortBy(col: GridColumn, direction: 'ASC' | 'DESC'): void {
+    if (!this.store) return;
+    this.sortMark = { dataIndex: col.dataIndex, direction };
+    this.renderHeader();
+    this.store.sort(col.dataIndex, direction);
+    this.fireEvent('sort', this, col, direction);
+  }
+
+  /** The sorted column and its direction, as the header marks it. */
+  getSortState(): { dataIndex: string; direction: 'ASC' | 'DESC' } | undefined {
+    return this.sortMark ? { ...this.sortMark } : undefined;
+  }
+
+  /** Takes the sort mark off the headers (the store's own order is left alone). */
+  clearSortMark(): void {
+    this.sortMark = undefined;
+    this.renderHeader();
+  }
+
+  private markFromStore(): void {
+    const first = this.store?.getSorters()[0];
+    this.sortMark = first ? { dataIndex: first.property, direction: first.direction } : undefined;
+    if (this.headerEl) this.renderHeader();
+  }
+
+  // ---- taps and selection -------------------------------------------------------------------
+
+  private onRowClick(e: MouseEvent): void {
+    if (this.rowPress.takeLong()) return;
+    const el = e.target instanceof Element ? e.target.closest('.zyr-grid-row') : null;
+    const row = el ? this.rowOf.get(el as HTMLElement) : undefined;
+    const rec = row?.record;
+    if (!row || !rec || this.isDisabled()) return;
+    const index = row.recordIndex;
+    const wasIn = this.selection.has(rec);
+    if (this.selection.tap(rec)) {
+      if (!wasIn) this.fireEvent('select', this, rec);
+      else this.fireEvent('deselect', this, [rec]);
+      this.selectionChanged();
+    }
+    this.fireEvent('itemtap', this, index, row, rec, e);
+    const p = this.pending;
+    if (p && p.record === rec) {
+      this.clock.clearTimeout(p.timer);
+      this.pending = undefined;
+      this.fireEvent('itemdoubletap', this, index, row, rec, e);
+      return;
+    }
+    if (p) {
+      // a tap on another row ends the first row's window: its single tap is due now
+      this.clock.clearTimeout(p.timer);
+      p.fire();
+    }
+    const fire = (): void => {
+      this.pending = undefined;
+      this.fireEvent('itemsingletap', this, index, row, rec, e);
+    };
+    this.pending = { record: rec, fire, timer: this.clock.setTimeout(fire, (this.config as GridConfig).doubleTapDelay ?? 300) };
+  }
+
+  private selectionChanged(): void {
+    for (const x of this.bound.values()) {
+      if (!(x instanceof GridRow) || !x.record) continue;
+      const sel = this.selection.has(x.record);
+      x.el.classList.toggle('zyr-selected', sel);
+      x.el.setAttribute('aria-selected', String(sel));
+    }
+    this.fireEvent('selectionchange', this, this.selection.get());
+  }
+
+  isSelected(record: Record): boolean {
+    return this.selection.has(record);
+  }
+
+  /** The selected rows, in the order they were chosen. */
+  getSelection(): Record[] {
+    return this.selection.get();
+  }
+
+  /** The selected row (the first chosen one), when there is one. */
+  getSelectedRecord(): Record | undefined {
+    return this.selection.get()[0];
+  }
+
+  /** Selects records (or store indexes); `keepExisting` adds to a multiple selection. */
+  select(which: Record | number | Array<Record | number>, keepExisting = false, silent = false): void {
+    const list = (Array.isArray(which) ? which : [which])
+      .map((w) => (typeof w === 'number' ? this.store?.getAt(w) : w))
+      .filter((r): r is Record => !!r);
+    if (!this.selection.select(list, keepExisting)) return;
+    if (silent) this.silentMarks();
+    else this.selectionChanged();
+  }
+
+  deselectAll(silent = false): void {
+    if (!this.selection.clear()) return;
+    if (silent) this.silentMarks();
+    else this.selectionChanged();
+  }
+
+  private silentMarks(): void {
+    for (const x of this.bound.values()) if (x instanceof GridRow && x.record) x.el.classList.toggle('zyr-selected', this.selection.has(x.record));
+  }
+
+  // ---- the more-records button --------------------------------------------------------------
+
+  /** Shows or updates the docked "more records" button (item id `moreRecordBtn`). */
+  setMoreButton(opts: MoreButtonOptions): Button {
+    return setMoreButton(this, opts);
+  }
+
+  getMoreButton(): Button | undefined {
+    return getMoreButton(this);
+  }
+}
+
+defineKind('grid', Grid);

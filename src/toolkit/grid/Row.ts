@@ -1,0 +1,117 @@
+// Grid rows and cells. The grid keeps a small pool of rows and binds them to records as they
+// scroll into view; every bind runs the row's updateRecord, which a row type of the application
+// may extend (call the base first: the cells then hold their values in their column formats) to
+// style the row and its cells from the record. Row types are registered by name; a grid plugin
+// may make its grid use another one.
+import type { Record } from '../data/Record';
+import type { GridColumn } from './Column';
+import type { Grid } from './Grid';
+
+export class GridCell {
+  readonly el: HTMLElement;
+  readonly column: GridColumn;
+  readonly row: GridRow;
+
+  constructor(row: GridRow, column: GridColumn) {
+    this.row = row;
+    this.column = column;
+    this.el = document.createElement('div');
+    this.el.className = `zyr-grid-cell ${column.key} zyr-align-${column.getAlign()}`;
+    if (column.config.cls) this.el.classList.add(...column.config.cls.split(/\s+/).filter(Boolean));
+    this.el.setAttribute('role', 'gridcell');
+    this.el.dataset.column = column.dataIndex;
+  }
+
+  getRecord(): Record | undefined {
+    return this.row.record;
+  }
+
+  /** The record's value of the cell's field. */
+  getValue(): unknown {
+    return this.row.record?.get(this.column.dataIndex);
+  }
+
+  /** Shows a text in the cell (as text). */
+  setText(text: string): void {
+    this.el.textContent = text;
+  }
+
+  getText(): string {
+    return this.el.textContent ?? '';
+  }
+
+  /** Writes the record's value in the column's format (or through its renderer). */
+  refresh(): void {
+    const r = this.row.record;
+    this.setText(r ? this.column.cellText(r, this) : '');
+  }
+}
+
+export class GridRow {
+  readonly el: HTMLElement;
+  readonly grid: Grid;
+  cells: GridCell[];
+  record: Record | undefined;
+  /** The record's index in the store, -1 when unbound. */
+  recordIndex: number;
+
+  constructor(grid: Grid) {
+    this.grid = grid;
+    this.el = document.createElement('div');
+    this.el.className = 'zyr-grid-row';
+    this.el.setAttribute('role', 'row');
+    this.cells = [];
+    this.record = undefined;
+    this.recordIndex = -1;
+    this.setColumns(grid.getVisibleColumns());
+  }
+
+  /** Rebuilds the cells for the grid's shown columns, in order. */
+  setColumns(columns: GridColumn[]): void {
+    this.cells = columns.map((c) => new GridCell(this, c));
+    this.el.replaceChildren(...this.cells.map((c) => c.el));
+  }
+
+  getGrid(): Grid {
+    return this.grid;
+  }
+
+  getRecord(): Record | undefined {
+    return this.record;
+  }
+
+  getCells(): GridCell[] {
+    return [...this.cells];
+  }
+
+  getCell(dataIndex: string): GridCell | undefined {
+    return this.cells.find((c) => c.column.dataIndex === dataIndex);
+  }
+
+  /**
+   * Binds the row to a record (or none): every cell shows its value, the selection mark follows.
+   * Runs on every bind: first display, rows re-used while scrolling, reloads and appended pages.
+   */
+  updateRecord(record: Record | undefined): void {
+    this.record = record;
+    for (const c of this.cells) c.refresh();
+    const sel = !!record && this.grid.isSelected(record);
+    this.el.classList.toggle('zyr-selected', sel);
+    this.el.setAttribute('aria-selected', String(sel));
+  }
+}
+
+export type RowClass = new (grid: Grid) => GridRow;
+
+const rowTypes = new Map<string, RowClass>([['gridrow', GridRow]]);
+
+/** Registers a row type by name (a name taken already is refused). */
+export function defineRowType(name: string, cls: RowClass): RowClass {
+  if (rowTypes.has(name)) throw new Error(`Grid row type "${name}" is already defined`);
+  rowTypes.set(name, cls);
+  return cls;
+}
+
+export function getRowType(name: string): RowClass | undefined {
+  return rowTypes.get(name);
+}
