@@ -1,6 +1,7 @@
 // Every route module of the simulator, in the order they are tried.
 import type { Router } from '../router';
 import { registerSessionRoutes } from './session';
+import { registerExchange } from './exchange';
 import { registerStomp } from './stomp';
 import { registerLab } from './lab';
 import { registerPicture } from './picture';
@@ -8,6 +9,7 @@ import { registerPicture } from './picture';
 export function registerRoutes(router: Router): void {
   registerLab(router);
   registerSessionRoutes(router);
+  registerExchange(router);
   registerStomp(router);
   registerPicture(router);
 }
