@@ -659,6 +659,13 @@ export class Grid extends Container implements ColumnOwner {
     const rec = row?.record;
     if (!row || !rec || this.isDisabled()) return;
     const index = row.recordIndex;
+    const p = this.pending;
+    if (p && p.record !== rec) {
+      // a tap on another row ends the first row's window: its single tap is due now, before this
+      // tap changes the selection that its listeners read
+      this.clock.clearTimeout(p.timer);
+      p.fire();
+    }
     const wasIn = this.selection.has(rec);
     if (this.selection.tap(rec)) {
       if (!wasIn) this.fireEvent('select', this, rec);
@@ -666,17 +673,11 @@ export class Grid extends Container implements ColumnOwner {
       this.selectionChanged();
     }
     this.fireEvent('itemtap', this, index, row, rec, e);
-    const p = this.pending;
-    if (p && p.record === rec) {
-      this.clock.clearTimeout(p.timer);
+    if (this.pending) {
+      this.clock.clearTimeout(this.pending.timer);
       this.pending = undefined;
       this.fireEvent('itemdoubletap', this, index, row, rec, e);
       return;
-    }
-    if (p) {
-      // a tap on another row ends the first row's window: its single tap is due now
-      this.clock.clearTimeout(p.timer);
-      p.fire();
     }
     const fire = (): void => {
       this.pending = undefined;

@@ -13,7 +13,7 @@ export interface MoreButtonOptions {
 export function setMoreButton(owner: Container, opts: MoreButtonOptions): Button {
   let b = owner.child('#moreRecordBtn') as Button | undefined;
   if (!b) {
-    b = owner.add({ xtype: 'button', itemId: 'moreRecordBtn', docked: 'bottom', cls: 'zyr-more-btn' }) as Button;
+    b = owner.add(new Button({ itemId: 'moreRecordBtn', docked: 'bottom', cls: 'zyr-more-btn' })) as Button;
     const btn = b;
     btn.on('tap', () => owner.fireEvent('moretap', owner, btn));
   }

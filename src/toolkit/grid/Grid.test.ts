@@ -1,0 +1,340 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeHttp } from '../../platform/http';
+import { defineModel } from '../data/Model';
+import { ServerProxy } from '../data/proxy/ServerProxy';
+import type { Dict, Record } from '../data/Record';
+import { Store } from '../data/Store';
+import { ManualClock } from '../util/clock';
+import type { ColumnConfig } from './Column';
+import { formatCellValue } from './format';
+import { Grid, type GridConfig } from './Grid';
+import { defineRowType, GridRow } from './Row';
+import { definePlugin, GridPlugin } from './plugins';
+
+const Item = defineModel({
+  className: 'Zyr.test.grid.Item',
+  fields: [
+    { name: 'F01', type: 'string' },
+    { name: 'F02', type: 'string' },
+    { name: 'F64', type: 'int' },
+    { name: 'F65', type: 'float' },
+    { name: 'GRP', type: 'string' },
+  ],
+});
+
+const COLUMNS: ColumnConfig[] = [
+  { text: 'Code', dataIndex: 'F01', width: 120 },
+  { text: 'Description', dataIndex: 'F02', flex: 2, minWidth: 100 },
+  { text: 'Qty', dataIndex: 'F64', format: '0' },
+  { text: 'Amount', dataIndex: 'F65', format: '$0,000.00' },
+];
+
+const grids: Grid[] = [];
+afterEach(() => {
+  for (const g of grids.splice(0)) g.destroy();
+});
+
+function items(n: number, from = 0): Dict[] {
+  return Array.from({ length: n }, (_, i) => ({ F01: `C${from + i}`, F02: `Item ${from + i}`, F64: from + i, F65: (from + i) * 1.5, GRP: `G${(from + i) % 3}` }));
+}
+
+function makeGrid(cfg: GridConfig = {}, data: Dict[] = items(3)): { grid: Grid; store: Store } {
+  const store = (cfg.store as Store | undefined) ?? new Store({ model: Item, data });
+  const grid = new Grid({ columns: COLUMNS, ...cfg, store });
+  document.body.append(grid.el);
+  grids.push(grid);
+  return { grid, store };
+}
+
+const shownRows = (g: Grid) => [...g.el.querySelectorAll<HTMLElement>('.zyr-grid-row:not([hidden])')].sort((a, b) => parseFloat(a.style.top) - parseFloat(b.style.top));
+const cellTexts = (row: HTMLElement) => [...row.querySelectorAll('.zyr-grid-cell')].map((c) => c.textContent);
+const headerTexts = (g: Grid) => [...g.el.querySelectorAll('.zyr-grid-hcell')].map((h) => h.textContent);
+const click = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+const header = (g: Grid, dataIndex: string) => g.el.querySelector(`.zyr-grid-hcell[data-column="${dataIndex}"]`) as HTMLElement;
+
+describe('cell formats', () => {
+  const d = new Date(2024, 2, 5, 14, 7, 9);
+  it.each([
+    [1234.5, '$0,000.00', '$1,234.50'],
+    [-1234.5, '$0,000.00', '$-1,234.50'],
+    [1234567.891, '0,000.00', '1,234,567.89'],
+    [12.5, '0', '13'],
+    [-12.5, '0', '-13'],
+    [-0.4, '0', '0'],
+    [1.005, '0.00', '1.01'],
+    ['12.345', '$0.00', '$12.35'],
+    [12.34, '%0.0', '%12.3'],
+    [999.5, '$0,000.00', '$999.50'],
+    ['12a', '0', ''],
+    ['$1,234.50', '0.00', ''],
+    [0, '0', '0'],
+    [12, '0.####', '12'],
+    [1.23456, '0.00##', '1.2346'],
+    [d, 'm/d/Y', '03/05/2024'],
+    [d, 'm/d/Y H:i:s', '03/05/2024 14:07:09'],
+    [d, 'm/d/Y h:i', '03/05/2024 02:07'],
+    [d, undefined, '03/05/2024'],
+    ['as it comes', undefined, 'as it comes'],
+    [null, '0', ''],
+    ['', '$0.00', ''],
+  ])('%s in %s shows %s', (value, format, shown) => {
+    expect(formatCellValue(value, format)).toBe(shown);
+  });
+
+  it('cells show formats and renderers as text; numbers align right unless told otherwise', () => {
+    const { grid } = makeGrid(
+      {
+        columns: [
+          { text: 'Code', dataIndex: 'F01', renderer: (v) => `<b>${String(v)}</b>` },
+          { text: 'Qty', dataIndex: 'F64' },
+          { text: 'Amount', dataIndex: 'F65', format: '$0.00', align: 'left' },
+          { text: 'Ratio', dataIndex: 'GRP', format: '%0.0' },
+        ],
+      },
+      [{ F01: 'A', F64: 3, F65: 2.5, GRP: '45.25' }],
+    );
+    const row = shownRows(grid)[0];
+    expect(cellTexts(row)).toEqual(['<b>A</b>', '3', '$2.50', '%45.3']);
+    expect(row.querySelector('b')).toBeNull();
+    const aligns = [...row.querySelectorAll('.zyr-grid-cell')].map((c) => [...c.classList].find((k) => k.startsWith('zyr-align-')));
+    expect(aligns).toEqual(['zyr-align-left', 'zyr-align-right', 'zyr-align-left', 'zyr-align-right']);
+  });
+});
+
+describe('sorting', () => {
+  function remoteGrid(cfg: GridConfig = {}) {
+    const http = fakeHttp();
+    const store = new Store({ model: Item, pageSize: 50, remoteSort: true, proxy: new ServerProxy({ url: '/scripts/trs.exe?ExtGridStep=3', http }) });
+    store.loadData(items(3));
+    const { grid } = makeGrid({ ...cfg, store });
+    const sortParams = () => http.exchanges.map((x) => new URL(x.url, 'http://h').searchParams.get('ExtGridSort'));
+    return { grid, store, http, sortParams };
+  }
+
+  it('a header tap asks the server for page 1 ascending, the next tap descending, another column ascending again', () => {
+    const { grid, http, sortParams } = remoteGrid();
+    click(header(grid, 'F02'));
+    click(header(grid, 'F02'));
+    click(header(grid, 'F64'));
+    expect(sortParams().map((s) => JSON.parse(s ?? 'null'))).toEqual([
+      [{ property: 'F02', direction: 'ASC' }],
+      [{ property: 'F02', direction: 'DESC' }],
+      [{ property: 'F64', direction: 'ASC' }],
+    ]);
+    expect(new URL(http.exchanges[2].url, 'http://h').searchParams.get('ExtGridStart')).toBe('0');
+    expect(header(grid, 'F64').classList.contains('zyr-sort-asc')).toBe(true);
+    expect(header(grid, 'F02').classList.contains('zyr-sort-desc')).toBe(false);
+  });
+
+  it.each([
+    ['a grid that does not sort', { sortable: false }, 'F02'],
+    ['a column that does not sort', { columns: [{ dataIndex: 'F02', sortable: false }] }, 'F02'],
+    ['a header-tap listener that says no', { listeners: { headertap: () => false } }, 'F02'],
+  ])('%s sends nothing', (_name, cfg, col) => {
+    const { grid, http } = remoteGrid(cfg as GridConfig);
+    click(header(grid, col));
+    expect(http.exchanges).toHaveLength(0);
+  });
+
+  it('a local store sorts in place and the rows follow', () => {
+    const { grid } = makeGrid({}, [{ F01: 'b', F64: 2 }, { F01: 'a', F64: 9 }, { F01: 'c', F64: 1 }]);
+    click(header(grid, 'F64'));
+    expect(shownRows(grid).map((r) => cellTexts(r)[0])).toEqual(['c', 'b', 'a']);
+    click(header(grid, 'F64'));
+    expect(shownRows(grid).map((r) => cellTexts(r)[0])).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('grouping', () => {
+  it('puts a header over each group and keeps the groups when a page is appended', () => {
+    const store = new Store({ model: Item, groupField: 'GRP', data: items(4) });
+    const { grid } = makeGrid({ store });
+    const lines = () =>
+      [...grid.el.querySelectorAll<HTMLElement>('.zyr-grid-row:not([hidden]), .zyr-grid-group:not([hidden])')]
+        .sort((a, b) => parseFloat(a.style.top) - parseFloat(b.style.top))
+        .map((e) => (e.classList.contains('zyr-grid-group') ? `[${e.textContent}]` : cellTexts(e)[0]));
+    expect(lines()).toEqual(['[G0]', 'C0', 'C3', '[G1]', 'C1', '[G2]', 'C2']);
+    store.loadData(items(2, 4), true);
+    expect(lines()).toEqual(['[G0]', 'C0', 'C3', '[G1]', 'C1', 'C4', '[G2]', 'C2', 'C5']);
+    expect(parseFloat((grid.el.querySelector('.zyr-grid-canvas') as HTMLElement).style.height)).toBe(9 * 33);
+  });
+});
+
+describe('column chooser', () => {
+  const chooserRow = (di: string) => document.querySelector(`[data-column-chooser] [data-column="${di}"]`) as HTMLElement;
+
+  it('opens on a long press on a header when the grid offers it, hides and moves columns in header and rows', () => {
+    const clock = new ManualClock();
+    const { grid } = makeGrid({ plugins: ['viewoptions'], clock });
+    const h = header(grid, 'F01');
+    h.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    clock.advance(600);
+    h.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    click(h);
+    expect(grid.isColumnChooserShown()).toBe(true);
+    expect(grid.getSortState()).toBeUndefined();
+
+    const box = chooserRow('F02').querySelector('input') as HTMLInputElement;
+    box.checked = false;
+    box.dispatchEvent(new Event('change'));
+    click(chooserRow('F65').querySelector('[data-move=up]') as Element);
+    expect(headerTexts(grid)).toEqual(['Code', 'Amount', 'Qty']);
+    expect(cellTexts(shownRows(grid)[1])).toEqual(['C1', '$1.50', '1']);
+    expect(grid.getColumns().map((c) => c.dataIndex)).toEqual(['F01', 'F02', 'F65', 'F64']);
+  });
+
+  it('never lets the last shown column go, so a header stays to bring the others back', () => {
+    const { grid } = makeGrid({ columns: [{ dataIndex: 'F01', text: 'Code' }, { dataIndex: 'F02', text: 'Desc', hidden: true }] });
+    grid.showColumnChooser();
+    expect((chooserRow('F01').querySelector('input') as HTMLInputElement).disabled).toBe(true);
+    expect((chooserRow('F02').querySelector('input') as HTMLInputElement).disabled).toBe(false);
+    click(document.querySelector('[data-column-chooser] [data-button=done]') as Element);
+    expect(document.querySelector('[data-column-chooser]')).toBeNull();
+  });
+
+  it('a grid without the option opens no chooser on a long press', () => {
+    const clock = new ManualClock();
+    const { grid } = makeGrid({ clock });
+    header(grid, 'F01').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    clock.advance(1000);
+    expect(grid.isColumnChooserShown()).toBe(false);
+  });
+
+  it('columns replaced or shown by data index at run time redraw header and rows', () => {
+    const { grid } = makeGrid();
+    for (const c of grid.getColumns()) c.setHidden(!['F02', 'F65'].includes(c.dataIndex));
+    expect(headerTexts(grid)).toEqual(['Description', 'Amount']);
+    grid.setColumns([{ text: 'Group', dataIndex: 'GRP' }]);
+    expect(cellTexts(shownRows(grid)[0])).toEqual(['G0']);
+  });
+});
+
+describe('virtualised rows', () => {
+  it('draws a few rows of a 10,000-row store and re-binds them while scrolling, through the row type', () => {
+    const binds: string[] = [];
+    class MarkedRow extends GridRow {
+      override updateRecord(record: Record | undefined): void {
+        super.updateRecord(record);
+        // after the base: the cell already holds its formatted text
+        this.getCell('F65')?.el.classList.toggle('big', Number(record?.get('F65')) > 1000);
+        binds.push(String(record?.get('F01')));
+      }
+    }
+    defineRowType('test.markedrow', MarkedRow);
+    definePlugin(
+      'test.marker',
+      class extends GridPlugin {
+        override init(grid: Grid): void {
+          super.init(grid);
+          grid.setRowType('test.markedrow');
+        }
+      },
+    );
+    const { grid, store } = makeGrid({ plugins: ['test.marker'] }, items(10_000));
+    const rowCount = grid.getRows().length;
+    expect(rowCount).toBeLessThan(60);
+    expect(grid.getRows().every((r) => r instanceof MarkedRow)).toBe(true);
+    const scroller = grid.getScroller();
+    scroller.scrollTop = 5000 * 33;
+    scroller.dispatchEvent(new Event('scroll'));
+    const rows = shownRows(grid);
+    expect(cellTexts(rows[8])).toEqual(['C5000', 'Item 5000', '5000', '$7,500.00']);
+    expect(rows[8].querySelector('[data-column=F65]')?.classList.contains('big')).toBe(true);
+    expect(binds).toContain('C5000');
+    const pool = grid.getRows().length;
+    scroller.scrollTop = 7000 * 33;
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(cellTexts(shownRows(grid)[8])[0]).toBe('C7000');
+    expect(grid.getRows().length).toBe(pool);
+    scroller.scrollTop = 5000 * 33;
+    scroller.dispatchEvent(new Event('scroll'));
+
+    binds.length = 0;
+    store.getAt(5001)?.set('F02', 'Renamed');
+    expect(binds).toEqual(['C5001']);
+    expect(cellTexts(shownRows(grid)[9])[1]).toBe('Renamed');
+    binds.length = 0;
+    store.loadData(items(1, 10_000), true);
+    expect(binds).toContain('C5000');
+    expect(scroller.scrollTop).toBe(5000 * 33);
+  });
+
+  it('a new first page goes back to the top; selection keeps only rows still shown', () => {
+    const { grid, store } = makeGrid({}, items(200));
+    grid.select(150);
+    grid.getScroller().scrollTop = 100 * 33;
+    store.loadData(items(5, 500));
+    expect(grid.getScroller().scrollTop).toBe(0);
+    expect(grid.getSelection()).toEqual([]);
+  });
+});
+
+describe('row taps', () => {
+  function tapGrid() {
+    const clock = new ManualClock();
+    const seen: string[] = [];
+    const { grid, store } = makeGrid({ clock });
+    for (const ev of ['itemsingletap', 'itemdoubletap', 'itemtaphold', 'itemtap']) {
+      grid.on(ev, (_g: Grid, index: number, _row: GridRow, rec: Record) => seen.push(`${ev}:${index}:${String(rec.get('F01'))}`));
+    }
+    const rowEl = (i: number) => shownRows(grid)[i];
+    return { grid, store, clock, seen, rowEl };
+  }
+
+  it('a single tap waits out the double-tap window; a double tap is not also a single tap', () => {
+    const { clock, seen, rowEl, grid } = tapGrid();
+    click(rowEl(1));
+    expect(grid.getSelectedRecord()?.get('F01')).toBe('C1');
+    clock.advance(299);
+    expect(seen).toEqual(['itemtap:1:C1']);
+    clock.advance(1);
+    expect(seen).toEqual(['itemtap:1:C1', 'itemsingletap:1:C1']);
+    seen.length = 0;
+    click(rowEl(2));
+    clock.advance(150);
+    click(rowEl(2));
+    clock.advance(1000);
+    expect(seen).toEqual(['itemtap:2:C2', 'itemtap:2:C2', 'itemdoubletap:2:C2']);
+  });
+
+  it('a tap on another row ends the first row as a single tap; a long press is no tap', () => {
+    const { clock, seen, rowEl } = tapGrid();
+    click(rowEl(0));
+    clock.advance(100);
+    click(rowEl(1));
+    clock.advance(300);
+    expect(seen).toEqual(['itemtap:0:C0', 'itemsingletap:0:C0', 'itemtap:1:C1', 'itemsingletap:1:C1']);
+    seen.length = 0;
+    const cell = rowEl(2).firstElementChild as Element;
+    cell.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    clock.advance(600);
+    cell.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    click(cell);
+    clock.advance(300);
+    expect(seen).toEqual(['itemtaphold:2:C2']);
+  });
+
+  it('multiple selection keeps the order of choice', () => {
+    const { grid } = makeGrid({ selectionMode: 'multi' }, items(5));
+    const rows = shownRows(grid);
+    for (const i of [3, 0, 4, 0]) click(rows[i]);
+    expect(grid.getSelection().map((r) => r.get('F01'))).toEqual(['C3', 'C4']);
+  });
+});
+
+describe('size and the more button', () => {
+  it('sets its height by code and docks the more button under its rows', () => {
+    const { grid } = makeGrid();
+    grid.setHeight(3 * 33 + 43);
+    expect(grid.el.style.height).toBe('142px');
+    const taps: string[] = [];
+    grid.on('moretap', () => taps.push('more'));
+    grid.setMoreButton({ text: 'Tap to see more. 150 remaining records.' });
+    const again = grid.setMoreButton({ text: 'No record found.', disabled: true });
+    expect(grid.query('#moreRecordBtn')).toEqual([again]);
+    expect(again.getConfig('docked')).toBe('bottom');
+    again.setDisabled(false);
+    click(again.el);
+    expect([again.getText(), taps]).toEqual(['No record found.', ['more']]);
+  });
+});
