@@ -63,16 +63,14 @@ async function payByCard(page: Page, cents: number, resultCode: number, payment:
 const paymentRequests = (reqs: SimRequest[]) => reqs.filter((r) => r.rawQuery.startsWith('sqi=Ulmora_sell_inv_pay&'));
 const withoutDc = (q: string) => q.replace(/&_dc=\d+/, '');
 
-test('a chosen picture uploads with its progress and the answer hooks run', async ({ page, wire, sim }) => {
+test('a chosen picture uploads with its progress and the answer hooks run', async ({ page, wire, sim, consoleLines }) => {
   await openLab(page);
   await page.locator('input[type=file]').setInputFiles({ name: 'shelf.jpg', mimeType: 'image/jpeg', buffer: await jpegFile(page) });
   await expect(page.locator('.zyr-capture-preview')).toBeVisible();
   await page.getByRole('button', { name: 'Upload picture' }).click();
 
-  await expect(events(page).filter({ hasText: /^hook / })).toHaveText([
-    /^hook success: Picture INV_1001\.jpg saved \(\d+ bytes\)$/,
-    'hook refreshWindow: item.itm.edit.bmp',
-  ]);
+  await expect(box(page)).toHaveText(/^MESSAGE\s*Picture INV_1001\.jpg saved \(\d+ bytes\)/);
+  expect(consoleLines.some((l) => l.endsWith('> refresh: item.itm.edit.bmp'))).toBe(true);
   const progress = await events(page).filter({ hasText: /^Uploading: / }).allTextContents();
   expect(progress[0]).toBe('Uploading: 0%');
   for (const p of progress) expect(p).toMatch(/^Uploading: \d{1,3}%$/);
@@ -91,7 +89,7 @@ test('a chosen picture uploads with its progress and the answer hooks run', asyn
 test('a payment the app took is recorded with its parameters, the card token kept out of the log', async ({ page, wire, consoleLines }) => {
   await openLab(page);
   await payByCard(page, 1234, -1);
-  await expect(events(page).last()).toHaveText('hook success: Payment of 12.34 recorded');
+  await expect(box(page)).toHaveText(/^MESSAGE\s*Payment of 12\.34 recorded/);
   expect(await page.evaluate(() => window.labShell.activityRequests)).toEqual([
     { action: 'clover.intent.action.MANUAL_PAY', extras: { 'clover.intent.extra.AMOUNT': 1234 }, requestCode: 1 },
   ]);
@@ -107,7 +105,7 @@ test('a payment the app took is recorded with its parameters, the card token kep
     PAYTRACK: '411111******1111=****',
   });
   expect(wire.param(pay, 'PAYHOSTDATE')).toMatch(/^\d{4}-\d\d-\d{1,2}T\d{1,2}-\d\d$/);
-  await expect(box(page)).toHaveCount(0);
+  await expect(box(page)).toHaveCount(1);
   await expect(page.locator('#pendingCount')).toHaveText('0');
   expect(consoleLines.join('\n')).not.toContain('tok-secret-77');
 });
@@ -124,11 +122,15 @@ test('a payment the server failed to record is kept and sent again', async ({ pa
   await openLab(page);
   wire.fault({ match: 'Ulmora_sell_inv_pay', kind: 'status', status: 500, statusText: 'Internal Server Error', times: 1 });
   await payByCard(page, 1234, -1);
-  await expect(box(page)).toContainText('The card payment of 12.34 was taken but not recorded (500: Internal Server Error). Send it again?');
+  await expect(box(page)).toHaveText(/^ERROR\s*500: Internal Server Error/);
   await expect(page.locator('#pendingCount')).toHaveText('1');
+  await box(page).getByRole('button', { name: 'OK' }).click();
+  await expect(box(page)).toHaveText(
+    /^PAYMENT\s*The card payment of 12\.34 was taken but not recorded \(no confirmation came from the server\)\. Send it again\?/,
+  );
 
   await box(page).getByRole('button', { name: 'Send again' }).click();
-  await expect(events(page).last()).toHaveText('hook success: Payment of 12.34 recorded');
+  await expect(box(page)).toHaveText(/^MESSAGE\s*Payment of 12\.34 recorded/);
   await expect(page.locator('#pendingCount')).toHaveText('0');
   const [first, again] = paymentRequests(wire.requests());
   expect(withoutDc(again.rawQuery)).toBe(withoutDc(first.rawQuery));
@@ -138,6 +140,6 @@ test('a payment the server failed to record is kept and sent again', async ({ pa
 test('a payment for less than was asked is recorded and the difference shown', async ({ page }) => {
   await openLab(page);
   await payByCard(page, 1500, -1);
-  await expect(box(page)).toContainText('The amount recorded (12.34) is not the amount asked (15.00).');
+  await expect(box(page)).toHaveText([/^MESSAGE\s*Payment of 12\.34 recorded/, /^WARNING\s*The amount recorded \(12\.34\) is not the amount asked \(15\.00\)\./]);
   await expect(page.locator('#pendingCount')).toHaveText('0');
 });

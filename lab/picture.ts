@@ -1,15 +1,19 @@
-// The picture and payment lab: logs in to the simulator, then uploads the picture of a capture
-// component and takes card payments through a fake payment app. The exchange's road is played by
-// a small stand-in here (one GET or POST, the hooks listed as events), as the lab needs no screens.
+// The picture and payment lab: logs in to the simulator through the real request road, then
+// uploads the picture of a capture component and takes card payments through a fake payment app.
+// Answers run through the real hook dispatcher, so their boxes are the application's own; the
+// upload progress is also listed under Events, as the mask that shows it is gone in a moment.
 import { DeviceCtrl } from '../src/controller/Device';
 import { setPictureLinks, showUploadProgress } from '../src/controller/Device/Picture';
-import { pendingPayments, setPaymentLinks, type PaymentRecordResult } from '../src/controller/Device/Payment';
+import { pendingPayments } from '../src/controller/Device/Payment';
+import { ExecCtrl } from '../src/controller/Exec';
+import '../src/controller/Common';
+import { BaseSessionClass } from '../src/common/data/store/BaseSession';
 import { setShell } from '../src/platform/shell/index';
 import { FakeShell } from '../src/platform/shell/fake';
-import { getHttp } from '../src/platform/http';
 import { create, type Component } from '../src/toolkit/index';
 import { defineOwnWidgets } from '../src/view/widget/index';
 import type { CapturePicture } from '../src/view/widget/CapturePicture';
+import { encodeValue } from '../src/utils/Url';
 
 const events = document.getElementById('events') as HTMLOListElement;
 function note(text: string): void {
@@ -18,58 +22,19 @@ function note(text: string): void {
   events.append(li);
 }
 
+(globalThis as Record<string, unknown>).appServerZyr = location.origin;
+
 const fake = new FakeShell({ userAgent: navigator.userAgent, inShell: true });
 setShell(fake);
 (window as unknown as { labShell: FakeShell }).labShell = fake;
 fake.deviceReady();
 
-const server = location.origin;
-const session = { cn: 'PUBLIC', F1185: '' };
-const sessionString = (): string => `BW=CH&DN=Ulmora&CN=${encodeURIComponent(session.cn)}`;
-
-/** The hooks of an answer, listed in document order. */
-function runHooks(doc: Document): void {
-  const hooks = doc.documentElement?.getElementsByTagName('hooks')[0];
-  for (const h of Array.from(hooks?.children ?? [])) {
-    const field = (name: string): string => h.getElementsByTagName(name)[0]?.textContent ?? '';
-    note(`hook ${field('type')}: ${field('msg') || field('alias')}`);
-  }
-}
-
-async function login(): Promise<void> {
-  const loginPrm = encodeURIComponent("'HOOKINNER=1'");
-  const r = await getHttp().send({
-    url: `${server}/scripts/trs.exe?ENTRY=1&FCT=10010&PASSWORD=1&LOGIN_PRM=${loginPrm}&DN=Ulmora&CN=PUBLIC&dbase_timeout=20`,
-    cacheBust: true,
-  });
-  for (const row of Array.from(r.xml?.getElementsByTagName('record') ?? [])) {
-    const text = (name: string): string => row.getElementsByTagName(name)[0]?.textContent ?? '';
-    if (text('key') !== 'session') continue;
-    if (text('param') === 'CN') session.cn = text('value');
-    if (text('param') === 'F1185') session.F1185 = text('value');
-  }
-  note(`logged in: ${session.cn === 'PUBLIC' ? 'no' : 'yes'}`);
-}
-
-async function recordPayment(query: string): Promise<PaymentRecordResult> {
-  const r = await getHttp().send({ url: `${server}/scripts/trs.exe?${query}&${sessionString()}&dbase_timeout=20`, cacheBust: true });
-  if (r.timedOut) return { failure: 'Timeout: Server took too much time to respond.' };
-  if (!r.ok) return { failure: r.status === 0 ? 'Failure: An error occured during the process.' : `${r.status}: ${r.statusText}` };
-  if (r.xml) runHooks(r.xml);
-  return { doc: r.xml };
-}
-
 setPictureLinks({
-  serverAddress: () => server,
-  sessionString,
-  sessionField: (name) => (name === 'F1185' ? session.F1185 : undefined),
-  processXmlHooks: runHooks,
-  progress: (text) => {
+  progress: (upload, text) => {
     if (text !== undefined) note(text);
-    showUploadProgress(text);
+    showUploadProgress(upload, text);
   },
 });
-setPaymentLinks({ recordPayment });
 
 defineOwnWidgets();
 const form = create<Component>({ xtype: 'formpanel', items: [{ xtype: 'capturepicture', itemId: 'captureImg' }] });
@@ -87,6 +52,9 @@ setInterval(() => {
   if (pendingOut.textContent !== n) pendingOut.textContent = n;
 }, 100);
 
-void login().then(() => {
+// User 1 of the sample store, as the login screen would send it.
+const sent = ExecCtrl.entrySendUrl(undefined, 'FCT=10010&PASSWORD=1&LOGIN_PRM=' + encodeValue("'HOOKINNER=1'"), '1');
+void Promise.resolve(sent).then(() => {
+  note(`logged in: ${BaseSessionClass.getInstance()?.zyrCN ? 'yes' : 'no'}`);
   document.body.dataset.ready = '1';
 });

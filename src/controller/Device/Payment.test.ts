@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShell } from '../../platform/shell/fake';
 import { setShell } from '../../platform/shell/index';
 import { DeviceCtrl } from '../Device';
+import { ExecCtrl } from '../Exec';
+import { fakeHttp, setHttp, type FakeHttp } from '../../platform/http';
+import { MessageBox } from '../../toolkit/box/MessageBox';
 import {
   centsText,
   entryTypeLetter,
@@ -261,5 +264,75 @@ describe('cloverPay', () => {
     answers[0](recorded(serverAmount));
     await flush();
     expect(warnings).toEqual(warning ? [warning] : []);
+  });
+});
+
+describe('recording through the request road', () => {
+  let shell: FakeShell;
+  let http: FakeHttp;
+  let asked: string[];
+
+  beforeEach(() => {
+    shell = new FakeShell({ inShell: true });
+    setShell(shell);
+    asked = [];
+    setPaymentLinks({ log: () => undefined, now: () => AT, askSendAgain: (text) => asked.push(text) });
+    ExecCtrl.entryErrorMode = '';
+  });
+
+  afterEach(() => {
+    MessageBox.closeAll();
+    ExecCtrl.entryErrorMode = '';
+    resetPaymentsForTests();
+  });
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+
+  it.each([
+    ['a success answer records the payment', { text: '<root><data><success>true</success></data><hooks><hook><type>success</type><msg>Paid</msg></hook></hooks></root>' }, 0, ['MESSAGE']],
+    ['an error hook keeps it', { text: '<root><data><success>false</success></data><hooks><hook><type>error</type><msg>Card refused</msg></hook></hooks></root>' }, 1, ['ERROR']],
+    ['an HTTP failure keeps it', { status: 500, statusText: 'Internal Server Error' }, 1, ['ERROR']],
+  ])('%s', async (_what, answer, left, boxes) => {
+    http = fakeHttp(() => answer);
+    setHttp(http);
+    DeviceCtrl.cloverPay(1234);
+    shell.answerActivity({ requestCode: 1, resultCode: -1, extras: { 'clover.intent.extra.PAYMENT': paymentText(FULL) } });
+    await settle();
+    expect(http.exchanges).toHaveLength(1);
+    expect(http.exchanges[0].url).toContain('?' + paymentQuery(FULL, AT) + '&');
+    expect(pendingPayments()).toHaveLength(left);
+    expect(asked).toHaveLength(left);
+    expect(MessageBox.all().map((b) => b.title)).toEqual(boxes);
+  });
+
+  it('asks to send again once the error box is closed, and the payment sent again is confirmed', async () => {
+    vi.useFakeTimers();
+    try {
+      resetPaymentsForTests();
+      setPaymentLinks({ log: () => undefined, now: () => AT });
+      let fail = true;
+      http = fakeHttp(() =>
+        fail ? { status: 500, statusText: 'Internal Server Error' } : { text: '<root><data><success>true</success></data><hooks/></root>' },
+      );
+      setHttp(http);
+      DeviceCtrl.cloverPay(1234);
+      shell.answerActivity({ requestCode: 1, resultCode: -1, extras: { 'clover.intent.extra.PAYMENT': paymentText(FULL) } });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(MessageBox.all().map((b) => b.title)).toEqual(['ERROR']);
+
+      MessageBox.answer('ok');
+      await vi.advanceTimersByTimeAsync(250);
+      expect(MessageBox.all().map((b) => b.title)).toEqual(['PAYMENT']);
+      fail = false;
+      MessageBox.answer('again');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(http.exchanges).toHaveLength(2);
+      expect(pendingPayments()).toEqual([]);
+      expect(MessageBox.all()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

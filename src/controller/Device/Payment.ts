@@ -7,9 +7,10 @@ import { getShell } from '../../platform/shell/index';
 import type { ActivityResult } from '../../platform/shell/index';
 import { parseLiteral, type LiteralValue } from '../../toolkit/util/literal';
 import { MessageBox } from '../../toolkit/box/MessageBox';
-import { resolveOperation } from '../../app/controllers';
+import { getController, resolveOperation } from '../../app/controllers';
 import { encodeValue } from '../../utils/Url';
 import { consoleLog } from '../../utils/log';
+import { onAppEvent } from '../Exec/bus';
 
 export const MANUAL_PAY_ACTION = 'clover.intent.action.MANUAL_PAY';
 export const AMOUNT_EXTRA = 'clover.intent.extra.AMOUNT';
@@ -24,8 +25,11 @@ export const msgDevicePaySendAgainTitle = 'PAYMENT';
 export const msgDevicePaySendAgainButton = 'Send again';
 export const msgDevicePayLaterButton = 'Later';
 
-/** How one recording request ended: the answer document (its hooks already ran), or why none came. */
-export type PaymentRecordResult = { doc: Document | null } | { failure: string };
+/**
+ * How one recording request ended: the answer document (its hooks already ran), the road's word
+ * that the server recorded it, or why it was not.
+ */
+export type PaymentRecordResult = { doc: Document | null } | { recorded: true } | { failure: string };
 
 export interface PaymentLinks {
   log(text: string): void;
@@ -41,23 +45,61 @@ export interface PaymentLinks {
   now(): Date;
 }
 
+/** The after-response command that tells a payment's answer ran without an error. */
+export const PAY_RECORDED_COMMAND = 'DevicePayRecorded';
+const confirmed = new Set<object>();
+let listening = false;
+
+/**
+ * The request road runs the answer's hooks and keeps the document to itself; what it does tell is
+ * its after-response command, which runs only when the answer opened no error box. So a payment
+ * counts as recorded when its own command came back before the request settled.
+ */
+async function recordThroughExec(query: string): Promise<PaymentRecordResult> {
+  const send = resolveOperation('ExecCtrl.entrySendUrl');
+  if (!send) return { failure: 'the request road is not there' };
+  if (!listening) {
+    onAppEvent('app' + PAY_RECORDED_COMMAND + 'Hook', (ticket: unknown) => {
+      if (ticket && typeof ticket === 'object') confirmed.add(ticket);
+    });
+    listening = true;
+  }
+  const ticket = {};
+  const sent = send(undefined, query, undefined, undefined, { zyrAfterResp: { command: PAY_RECORDED_COMMAND, param: ticket } });
+  if (sent === false) return { failure: 'nothing was sent' };
+  await sent;
+  return confirmed.delete(ticket) ? { recorded: true } : { failure: 'no confirmation came from the server' };
+}
+
+/** How often the question waits for the clerk to close an error box first. */
+export const ERROR_BOX_WAIT = 200;
+const errorBoxOpen = (): boolean => getController<{ entryErrorMode?: unknown }>('ExecCtrl')?.entryErrorMode === 'clear';
+
 const defaultLinks: PaymentLinks = {
   log: consoleLog,
-  // The request road reports no outcome to its callers yet; until start-up wires one, a payment
-  // is kept and offered again rather than sent blind.
-  recordPayment: () => Promise.resolve({ failure: 'the request road cannot record payments yet' }),
+  recordPayment: recordThroughExec,
   entryWarning: (text) => {
     const warn = resolveOperation('ExecCtrl.entryWarning');
     if (warn) warn(text);
     else MessageBox.alert('WARNING', text);
   },
+  // The question comes once the clerk has closed the failure's error box: while one is open the
+  // request road holds back the after-response command, so a payment sent again from on top of it
+  // could not be confirmed even when the server recorded it.
   askSendAgain: (text, yes) => {
-    MessageBox.confirm(msgDevicePaySendAgainTitle, text, (button) => {
-      if (button === 'again') yes();
-    }, [
-      { itemId: 'again', text: msgDevicePaySendAgainButton },
-      { itemId: 'later', text: msgDevicePayLaterButton },
-    ]);
+    const ask = (): void => {
+      if (errorBoxOpen()) {
+        setTimeout(ask, ERROR_BOX_WAIT);
+        return;
+      }
+      MessageBox.confirm(msgDevicePaySendAgainTitle, text, (button) => {
+        if (button === 'again') yes();
+      }, [
+        { itemId: 'again', text: msgDevicePaySendAgainButton },
+        { itemId: 'later', text: msgDevicePayLaterButton },
+      ]);
+    };
+    ask();
   },
   now: () => new Date(),
 };
@@ -200,7 +242,16 @@ function send(p: PendingPayment): void {
 
 function settle(p: PendingPayment, r: PaymentRecordResult): void {
   p.sending = false;
-  const failure = 'failure' in r ? r.failure : r.doc === null ? 'the server did not answer with a document' : recordedBy(r.doc) ? undefined : 'the server did not record it';
+  const failure =
+    'failure' in r
+      ? r.failure
+      : 'recorded' in r
+        ? undefined
+        : r.doc === null
+          ? 'the server did not answer with a document'
+          : recordedBy(r.doc)
+            ? undefined
+            : 'the server did not record it';
   if (failure !== undefined) {
     links.log('Payment not recorded: ' + failure);
     links.askSendAgain(

@@ -11,8 +11,12 @@ import {
   resetPicturesForTests,
   safeFileStem,
   setPictureLinks,
+  showUploadProgress,
   uploadPicture,
 } from './Picture';
+import { holdMask, releaseMask } from '../Exec/mask';
+import { Mask } from '../../toolkit/box/Mask';
+import { MessageBox } from '../../toolkit/box/MessageBox';
 
 const ANSWER = '<root><data><success>true</success></data><hooks><hook><type>success</type><msg>saved</msg></hook></hooks></root>';
 const JPEG_BASE64 = btoa('\xff\xd8\xff\xe0 picture \xff\xd9');
@@ -73,7 +77,7 @@ beforeEach(() => {
     hotGet: (name) => hot[name],
     processXmlHooks: (doc) => hooksRun.push(doc),
     entryWarning: (t) => warnings.push(t),
-    progress: (t) => progress.push(t),
+    progress: (_upload, t) => progress.push(t),
   });
 });
 
@@ -312,5 +316,37 @@ describe('the Enterprise Browser road', () => {
     callbackUpdateImage(result);
     expect(warnings).toEqual(shown);
     expect(hooksRun).toHaveLength(hookRuns);
+  });
+});
+
+describe('the upload progress on the wait mask', () => {
+  afterEach(() => {
+    MessageBox.closeAll();
+    Mask.hide();
+  });
+
+  it('shows the percentage and goes with the upload, leaving the mask of a request still out', () => {
+    const upload = {};
+    showUploadProgress(upload, 'Uploading: 0%');
+    expect(Mask.text()).toBe('Uploading: 0%');
+    const other = {};
+    holdMask(other);
+    showUploadProgress(upload, 'Uploading: 60%');
+    expect(Mask.text()).toBe('Uploading: 60%');
+    showUploadProgress(upload, undefined);
+    expect(Mask.text()).toBe('wait...');
+    releaseMask(other);
+    expect(Mask.isShown()).toBe(false);
+  });
+
+  it('a box opened during the upload is not covered again by its progress, and the end is quiet', () => {
+    const upload = {};
+    showUploadProgress(upload, 'Uploading: 10%');
+    MessageBox.alert('WARNING', 'something');
+    showUploadProgress(upload, 'Uploading: 90%');
+    expect(Mask.isShown()).toBe(false);
+    showUploadProgress(upload, undefined);
+    showUploadProgress(upload, undefined);
+    expect(Mask.isShown()).toBe(false);
   });
 });

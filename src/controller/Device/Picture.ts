@@ -9,6 +9,10 @@ import { resolveOperation } from '../../app/controllers';
 import { Mask } from '../../toolkit/box/Mask';
 import { MessageBox } from '../../toolkit/box/MessageBox';
 import { consoleLog } from '../../utils/log';
+import { holdMask, releaseMask } from '../Exec/mask';
+import { msgExecEntrySendUrl } from '../Exec/texts';
+import { BaseSessionClass } from '../../common/data/store/BaseSession';
+import { pageSettings } from '../../app/settings';
 
 /** The item picture upload page, for callers that name no page of their own. */
 export const ITEM_PICTURE_PAGE = 'cgi=Ulmora_itm_mod_bmp.xml';
@@ -37,42 +41,40 @@ export interface PictureLinks {
   processXmlHooks(doc: Document): void;
   /** The warning box titled "WARNING". */
   entryWarning(text: string): void;
-  /** The upload's progress indicator: a text to show, or undefined once the upload ended. */
-  progress(text: string | undefined): void;
+  /** The progress indicator of one upload (its ticket): a text to show, or undefined once it ended. */
+  progress(upload: object, text: string | undefined): void;
 }
 
-type Global = typeof globalThis & Record<string, unknown>;
-const g = globalThis as Global;
 
-interface SessionStoreView {
-  getSessionStr?: () => unknown;
-  getField?: (name: string) => unknown;
-  tokenBearer?: unknown;
+const uploading = new Set<object>();
+
+/**
+ * The wait mask carries the progress text: it is the one screen-wide indicator there is. The upload
+ * holds it like any masked request, so it neither uncovers a request still out nor stays behind.
+ */
+export function showUploadProgress(upload: object, text: string | undefined): void {
+  if (text === undefined) {
+    if (!uploading.delete(upload)) return;
+    releaseMask(upload);
+    if (Mask.isShown()) Mask.show(msgExecEntrySendUrl);
+    return;
+  }
+  if (!uploading.has(upload)) {
+    uploading.add(upload);
+    holdMask(upload);
+  }
+  // A box took the mask off meanwhile: the clerk reads the box, not the progress.
+  if (Mask.isShown()) Mask.show(text);
 }
-const sessionStore = (): SessionStoreView | undefined => {
-  const s = g.BaseSession;
-  return s && typeof s === 'object' ? (s as SessionStoreView) : undefined;
-};
 
-/** The mask carries the progress text; it is the one screen-wide indicator there is. */
-export function showUploadProgress(text: string | undefined): void {
-  if (text === undefined) Mask.hide();
-  else Mask.show(text);
-}
+const session = (): BaseSessionClass | undefined => BaseSessionClass.getInstance();
 
-// Until start-up wires them, the links find the published session store and controllers by name.
 const defaultLinks: PictureLinks = {
   log: consoleLog,
-  serverAddress: () => (typeof g.appServerZyr === 'string' ? g.appServerZyr : ''),
-  sessionString: () => {
-    const s = sessionStore()?.getSessionStr?.();
-    return s === undefined || s === null ? 'DN=Ulmora&CN=PUBLIC' : String(s);
-  },
-  tokenBearer: () => {
-    const t = sessionStore()?.tokenBearer;
-    return typeof t === 'string' ? t : '';
-  },
-  sessionField: (name) => sessionStore()?.getField?.(name),
+  serverAddress: () => pageSettings().appServerZyr,
+  sessionString: () => session()?.getSessionStr() ?? 'DN=&CN=PUBLIC',
+  tokenBearer: () => session()?.tokenBearer ?? '',
+  sessionField: (name) => session()?.getField(name),
   hotGet: (name) => resolveOperation('CommonCtrl.hotGet')?.(name),
   processXmlHooks: (doc) => {
     resolveOperation('ExecCtrl.processXmlHooks')?.(undefined, doc);
@@ -152,7 +154,8 @@ export async function postPicture(url: string, bytes: Uint8Array, fileName: stri
   form.append('file', new Blob([bytes as BlobPart], { type: 'image/jpeg' }), fileName);
   const token = links.tokenBearer();
   let lastPercent = 0;
-  links.progress('Uploading: 0%');
+  const ticket = {};
+  links.progress(ticket, 'Uploading: 0%');
   let r: HttpResponse;
   try {
     r = await getHttp().send({
@@ -165,11 +168,11 @@ export async function postPicture(url: string, bytes: Uint8Array, fileName: stri
         const percent = total > 0 ? Math.min(100, Math.round((loaded / total) * 100)) : lastPercent;
         if (percent === lastPercent) return;
         lastPercent = percent;
-        links.progress('Uploading: ' + percent + '%');
+        links.progress(ticket, 'Uploading: ' + percent + '%');
       },
     });
   } finally {
-    links.progress(undefined);
+    links.progress(ticket, undefined);
   }
   const failure = uploadFailure(r);
   if (failure !== undefined || !r.xml) {
