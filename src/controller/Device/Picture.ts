@@ -45,7 +45,6 @@ export interface PictureLinks {
   progress(upload: object, text: string | undefined): void;
 }
 
-
 const uploading = new Set<object>();
 
 /**
@@ -95,10 +94,6 @@ export function setPictureLinks(partial: Partial<PictureLinks>): void {
 
 /** The address of the pending upload; each capture replaces it when it starts. */
 let ghyperlink: string | undefined;
-
-export function pendingPictureAddress(): string | undefined {
-  return ghyperlink;
-}
 
 export function pictureUploadAddress(prm?: string): string {
   const query = prm === undefined || prm === '' ? ITEM_PICTURE_PAGE : prm;
