@@ -4,6 +4,7 @@
 // waiting request; a dropped socket is reopened every 5000 ms and, after 20 failed tries, the
 // session is checked over HTTP. The server-specific parts (addresses, session) are the five
 // get* operations, filled in by the application's channel (UlmoraWebsocket.ts).
+import { maskSecrets } from '../../utils/secrets';
 import { ClassManager } from '../../toolkit/core/ClassManager';
 import { Observable } from '../../toolkit/core/Observable';
 import { STOMP_COMMAND, stompFromString, stompToString, type StompCommand, type StompFrame, type StompHeaders } from './Stomp';
@@ -94,7 +95,6 @@ const xmlText = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&
 export const FRAME_DEADLINE_MARGIN = 5000;
 export const RECONNECT_DELAY = 5000;
 
-const SECRET_PARAM = /([?&]|^)(token|password|[^&=?]*\/password|paytoken)=[^&\s"]*/gi;
 
 let placeholder: WebsocketClass | undefined;
 let instance: WebsocketClass | undefined;
@@ -699,7 +699,7 @@ export class WebsocketClass extends Observable {
   }
 
   private mask(text: string): string {
-    let out = text.replace(SECRET_PARAM, '$1$2=');
+    let out = maskSecrets(text);
     for (const s of this.secrets()) if (s) out = out.split(s).join('');
     return out;
   }
