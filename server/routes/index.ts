@@ -4,10 +4,12 @@ import { registerSessionRoutes } from './session';
 import { registerExchange } from './exchange';
 import { registerStomp } from './stomp';
 import { registerLab } from './lab';
+import { registerLabGrid } from './labgrid';
 import { registerPicture } from './picture';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
+  registerLabGrid(router);
   registerSessionRoutes(router);
   registerExchange(router);
   registerStomp(router);

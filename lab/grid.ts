@@ -1,0 +1,147 @@
+// Lab bench of lists and grids. ?view=remote (default): a paged grid over the simulator's lab grid
+// procedure, with server sorting, the column chooser, column resizing (live, or on release with
+// &resize=end), single, double and long taps and the more-records button. ?view=big: a grid over
+// 10,000 rows held in the page. ?view=list: a multiple-choice pick list with its more-records
+// button. ?view=bench: nothing shown; the benchmark calls window.labGrid.paint. Each user action
+// writes a line to the log (item id "log"), which the browser tests read.
+import { Grid, List, Viewport, dataCaptionText, type ColumnConfig, type Container, type Label } from '../src/toolkit/index';
+import { defineModel } from '../src/toolkit/data/Model';
+import { ServerProxy } from '../src/toolkit/data/proxy/ServerProxy';
+import type { Dict, Record } from '../src/toolkit/data/Record';
+import { Store } from '../src/toolkit/data/Store';
+
+const LabRow = defineModel({
+  className: 'Zyr.lab.model.GridRow',
+  fields: [
+    { name: 'F01', type: 'string' },
+    { name: 'F02', type: 'string' },
+    { name: 'F03', type: 'int' },
+    { name: 'F64', type: 'int' },
+    { name: 'F65', type: 'float' },
+    { name: 'F65_AVGNET', type: 'float' },
+    { name: 'F254', type: 'date', dateFormat: 'm/d/Y' },
+  ],
+});
+
+const COLUMNS: ColumnConfig[] = [
+  { text: 'Code', dataIndex: 'F01', width: 150 },
+  { text: 'Description', dataIndex: 'F02', flex: 2, minWidth: 140 },
+  { text: 'Dpt', dataIndex: 'F03', format: '0', hidden: true, width: 70 },
+  { text: 'Qty', dataIndex: 'F64', format: '0', width: 80 },
+  { text: 'Amount', dataIndex: 'F65', format: '$0,000.00', width: 110 },
+  { text: 'Ratio', dataIndex: 'F65_AVGNET', format: '%0.0', width: 90 },
+  { text: 'Date', dataIndex: 'F254', format: 'm/d/Y', width: 120 },
+];
+
+const query = new URLSearchParams(location.search);
+const lines: string[] = [];
+const vp = new Viewport({ items: [] });
+const page = vp.add({ xtype: 'container', layout: 'vbox', items: [{ xtype: 'label', itemId: 'log', cls: 'lab-log', docked: 'bottom' }] }) as Container;
+
+function log(line: string): void {
+  lines.push(line);
+  (vp.down('#log') as Label | undefined)?.setText(lines.slice(-6).join(' | '));
+  (window as unknown as { labLog: string[] }).labLog = lines;
+}
+
+const code = (r: Record): string => String(r.get('F01'));
+
+function remoteGrid(): void {
+  const store = new Store({
+    model: LabRow,
+    pageSize: 100,
+    remoteSort: true,
+    proxy: new ServerProxy({ url: '/scripts/trs.exe', extraParams: { sqi: 'Ulmora_lab_grid' } }),
+  });
+  const grid = page.add({
+    xtype: 'grid',
+    itemId: 'itemGrid',
+    flex: 1,
+    store,
+    columns: COLUMNS,
+    plugins: ['viewoptions', { type: 'columnresizing', live: query.get('resize') !== 'end' }],
+  }) as Grid;
+  const more = (): void => {
+    const remaining = store.getTotalCount() - store.pageSize * store.currentPage;
+    if (store.getCount() === 0) grid.setMoreButton({ text: 'No record found.', disabled: true, hidden: false });
+    else if (remaining > 0) grid.setMoreButton({ text: `Tap to see more. ${remaining} remaining records.`, disabled: false, hidden: false });
+    else if (grid.getMoreButton()) grid.setMoreButton({ hidden: true });
+  };
+  store.on('load', (_s: Store, _r: Record[], ok: boolean) => {
+    log(ok ? `loaded:${store.getCount()}` : 'load failed');
+    more();
+  });
+  grid.on('moretap', () => store.nextPage({ addRecords: true }));
+  grid.on('itemsingletap', (_g: Grid, _i: number, _row: unknown, r: Record) => log(`single:${code(r)}`));
+  grid.on('itemdoubletap', (_g: Grid, _i: number, _row: unknown, r: Record) => log(`double:${code(r)}`));
+  grid.on('itemtaphold', (_g: Grid, _i: number, _row: unknown, r: Record) => log(`hold:${code(r)}`));
+  grid.on('sort', (_g: Grid, col: { dataIndex: string }, dir: string) => log(`sort:${col.dataIndex}:${dir}`));
+  grid.on('columnresize', (_g: Grid, col: { dataIndex: string }, w: number) => log(`resize:${col.dataIndex}:${w}`));
+  store.load();
+}
+
+function bigRows(n: number): Dict[] {
+  return Array.from({ length: n }, (_, i) => ({ F01: String(i + 1).padStart(13, '0'), F02: `Row ${i + 1}`, F64: i % 100, F65: i * 1.25 }));
+}
+
+function bigGrid(): void {
+  const store = new Store({ model: LabRow, data: bigRows(10_000) });
+  const grid = page.add({ xtype: 'grid', itemId: 'bigGrid', flex: 1, store, columns: COLUMNS.filter((c) => ['F01', 'F02', 'F64', 'F65'].includes(c.dataIndex)) }) as Grid;
+  grid.on('itemtap', (_g: Grid, i: number, _row: unknown, r: Record) => log(`tap:${i}:${code(r)}`));
+}
+
+function pickList(): void {
+  const rows: Dict[] = [
+    { data: 'DAIRY', caption: 'DAIRY' },
+    { data: '12', caption: 'Milk <b>2%</b> & cream' },
+    { data: '13', caption: 'Bread' },
+    { data: '14', caption: 'Eggs' },
+  ];
+  const store = new Store({ data: rows });
+  const list = page.add({ xtype: 'list', itemId: 'listGrid', flex: 1, store, selectionMode: 'multi', itemTpl: dataCaptionText, emptyText: 'No record found' }) as List;
+  list.setMoreButton({ text: 'Tap to see more. 2 remaining records.' });
+  list.on('moretap', () => {
+    store.loadData([{ data: '15', caption: 'Butter' }, { data: '16', caption: 'Tea' }], true);
+    list.setMoreButton({ hidden: true });
+    log(`more:${store.getCount()}`);
+  });
+  page.add({
+    xtype: 'button',
+    itemId: 'okBtn',
+    text: 'Ok',
+    docked: 'top',
+    listeners: { tap: () => log(`ok:${list.getSelection().map((r) => String(r.get('data'))).join(',')}`) },
+  });
+}
+
+/** The benchmark: parse the answer alone, then parse it, read it into a store and paint a grid. */
+function bench(): void {
+  const holder = page.add({ xtype: 'container', flex: 1, layout: 'fit' }) as Container;
+  (window as unknown as { labGrid: unknown }).labGrid = {
+    parseOnly(xml: string): number {
+      const t = performance.now();
+      const doc = new DOMParser().parseFromString(xml, 'text/xml');
+      void doc.getElementsByTagName('record').length;
+      return performance.now() - t;
+    },
+    paint(xml: string): number {
+      holder.removeAll();
+      const t = performance.now();
+      const doc = new DOMParser().parseFromString(xml, 'text/xml');
+      const store = new Store({ model: LabRow, proxy: new ServerProxy({ url: '' }) });
+      store.loadRawData(doc);
+      const grid = holder.add({ xtype: 'grid', store, columns: COLUMNS }) as Grid;
+      void grid.el.offsetHeight;
+      const took = performance.now() - t;
+      store.destroy();
+      return took;
+    },
+  };
+}
+
+const view = query.get('view') ?? 'remote';
+if (view === 'big') bigGrid();
+else if (view === 'list') pickList();
+else if (view === 'bench') bench();
+else remoteGrid();
+document.body.dataset.ready = '1';
