@@ -1,10 +1,88 @@
-// The start controller: the login screen, the address and token logins, logout and the server prompts.
-import { StartParent } from '../common/controller/StartParent';
+// The start controller: the login screen, the remembered login, logout and the server prompts.
+// The start steps themselves (page-address login, token start) sit in its parent.
+import { StartParent, exec as startExec, type StartExec } from '../common/controller/StartParent';
 import { registerController } from '../app/controllers';
 import { markReady } from '../app/ready';
+import { pageSettings, setPageSetting } from '../app/settings';
+import { MessageBox, type BoxButton } from '../toolkit/box/MessageBox';
+import type { Component } from '../toolkit/component/Component';
+import type { Field } from '../toolkit/field/Field';
+import type { CheckboxField } from '../toolkit/field/CheckboxField';
+import { getProtectedStore } from '../platform/protectedStore';
+import { getUrlClass } from '../utils/Url';
 import { consoleLog } from '../utils/log';
+import { BaseSession } from '../store/BaseSession';
+import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
+import { StartLogin } from '../model/StartLogin';
+import { CommonCtrl } from './Common';
+import '../view/Start/Host';
+import '../view/Start/Login';
 
 consoleLog('StartCtrl.load.start');
+
+export const msgStartEnterUserCode = 'Please enter your user code';
+export const msgStartPasswordNotKept = 'This device cannot keep the password safely: only the user number will be remembered.';
+export const msgStartTestServer = 'Test Server';
+export const msgStartTestServerUrl = 'Please enter url:';
+export const msgStartConfiguration = 'Configuration';
+export const msgStartServerAdress = 'Server adress';
+
+const LOGIN_RECORD = 2;
+const SERVER_BUTTONS: BoxButton[] = [
+  { itemId: 'ok', text: 'OK' },
+  { itemId: 'cancel', text: 'CANCEL' },
+];
+
+interface Exec extends StartExec {
+  windowAdd(alias: string, layout?: string, options?: Record<string, unknown>): unknown;
+  desktopCloseAll(): void;
+  entryWarning(text: string): void;
+  startRedirect(server: string | undefined, next?: (address: string) => void): unknown;
+}
+const exec = (): Exec | undefined => startExec() as Exec | undefined;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+// ---- the remembered login: the user number in local storage, the password in protected storage
+
+export interface RememberedLogin {
+  user: string;
+  /** Settles with the password, or undefined when none is kept. */
+  password: Promise<string | undefined>;
+}
+
+/** The remembered login, or undefined when there is none. */
+export function readRememberedLogin(): RememberedLogin | undefined {
+  let user: string | undefined;
+  StartLogin.load(LOGIN_RECORD, { success: (rec) => (user = text((rec as { get(n: string): unknown }).get('user'))) });
+  if (user === undefined) return undefined;
+  return { user, password: getProtectedStore().get() };
+}
+
+/**
+ * Remembers a login, replacing the one before. The password goes to protected storage only; where
+ * that cannot keep it, any earlier password goes too, so a stale one never fills the next login.
+ */
+export async function rememberLogin(user: string, password: string): Promise<boolean> {
+  const rec = new StartLogin({ id: LOGIN_RECORD, user }, { phantom: false });
+  rec.save({ failure: () => consoleLog('Store-Login could not be saved') });
+  const store = getProtectedStore();
+  const kept = password !== '' && (await store.put(password));
+  if (!kept) await store.clear();
+  return kept;
+}
+
+export async function forgetLogin(): Promise<void> {
+  new StartLogin({ id: LOGIN_RECORD }, { phantom: false }).erase();
+  await getProtectedStore().clear();
+}
+
+// ---- the controller
+
+type Form = Component & { down(sel: string): Component | null };
+
+const field = (form: Component | null | undefined, itemId: string): Field | undefined =>
+  (form?.down('#' + itemId) as Field | null | undefined) ?? undefined;
 
 export class StartController extends StartParent {
   init(): void {
@@ -12,12 +90,125 @@ export class StartController extends StartParent {
   }
 
   override startLoadUI(): void {
+    CommonCtrl.hotInit();
     this.startDesktop();
   }
 
-  /** Opens the first screen; until the login screen exists, says the start has reached it. */
+  /** Opens the login screen; from then on the start page counts as usable. */
   startDesktop(): void {
+    exec()?.windowAdd('start.login');
     markReady();
+  }
+
+  /** Fills the login screen from the remembered login; a password arrives once protected storage answers. */
+  loginRender(form: Form): void {
+    const saved = readRememberedLogin();
+    if (!saved) {
+      consoleLog('Autologin failed');
+      return;
+    }
+    field(form, 'userEdit')?.setValue(saved.user);
+    (field(form, 'rememberCheck') as CheckboxField | undefined)?.setChecked(true);
+    void saved.password.then((password) => {
+      const pw = field(form, 'passwordEdit');
+      if (password && pw && !pw.destroyed && !text(pw.getValue())) pw.setValue(password);
+    });
+  }
+
+  /** Unticking "Save password for next time" forgets the remembered login at once. */
+  loginRememberUncheck(_form: Form): void {
+    void forgetLogin();
+  }
+
+  /** Ticking it where the password cannot be kept safely tells the user so. */
+  loginRememberCheck(_form: Form): void {
+    void getProtectedStore()
+      .available()
+      .then((ok) => {
+        if (!ok) exec()?.entryWarning(msgStartPasswordNotKept);
+      });
+  }
+
+  loginBtnTap(button: Component): void {
+    const form = (button.up('formpanel*') ?? button.up('panel*')) as Form | null;
+    const userEdit = field(form, 'userEdit');
+    const passwordEdit = field(form, 'passwordEdit');
+    const user = text(userEdit?.getValue());
+    if (!user) {
+      exec()?.entryWarning(msgStartEnterUserCode);
+      return;
+    }
+    const password = text(passwordEdit?.getValue());
+    if ((field(form, 'rememberCheck') as CheckboxField | undefined)?.isChecked()) void rememberLogin(user, password);
+    const url = getUrlClass().addStringParam('FCT', '10010').addStringParam('PASSWORD', password);
+    this.loginParam(url);
+    BaseSession.sessionLogout();
+    exec()?.entrySendUrl(userEdit, url, user, undefined, { winLoading: true });
+    passwordEdit?.setValue('');
+  }
+
+  logoutExec(source: unknown): void {
+    exec()?.entrySendUrl(source, 'FCT=10019');
+    if (!WebsocketCtrl.isEnabled) return;
+    try {
+      WebsocketCtrl.close();
+    } catch (e) {
+      consoleLog('logout: ' + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  /** The server's logout: every module host goes, the session is cleared, the login screen opens anew. */
+  logoutHook(_hook: unknown, _source: unknown): void {
+    exec()?.desktopCloseAll();
+    this.sessionClear();
+    exec()?.windowAdd('start.login');
+  }
+
+  /**
+   * Forgets everything of the last session, so the next user of a shared device starts clean: the
+   * session id and rows, the bearer token and the hot index. The remembered login stays.
+   */
+  sessionClear(): void {
+    BaseSession.sessionLogout();
+    BaseSession.loadData([]);
+    BaseSession.tokenBearer = '';
+    CommonCtrl.hotInit();
+  }
+
+  /** A new server address; a different one ends whatever was known of the old server's session. */
+  private serverChange(address: string): void {
+    const before = pageSettings().appServerZyr;
+    setPageSetting('appServerZyr', address);
+    if (address !== before) this.sessionClear();
+  }
+
+  /** The test-server prompt of the logo's long press: the address is taken as typed, without redirect check. */
+  testServerPrompt(): void {
+    const s = pageSettings();
+    const value = s.appServerZyr || (typeof location === 'undefined' ? '' : location.origin);
+    MessageBox.prompt(
+      msgStartTestServer,
+      msgStartTestServerUrl,
+      (btn, entered) => {
+        if (btn === 'ok') this.serverChange(text(entered));
+      },
+      { value },
+    );
+  }
+
+  /** The server-address prompt; the address then passes the redirect check, whose target replaces it. */
+  serverSelect(): void {
+    MessageBox.prompt(
+      msgStartConfiguration,
+      msgStartServerAdress,
+      (btn, entered) => {
+        if (btn !== 'ok') return;
+        this.serverChange(text(entered));
+        void exec()?.startRedirect(text(entered));
+      },
+      { value: pageSettings().appServerZyr, maxLength: 180, autoCapitalize: true },
+      SERVER_BUTTONS,
+    );
   }
 }
 

@@ -1,0 +1,54 @@
+// The login screen: the logo (a long press asks for a test server), the user number, the password,
+// "Save password for next time" and the login button.
+import { defineView, type Component } from '../../toolkit';
+import { resolveOperation } from '../../app/controllers';
+import './start.css';
+
+const start = (operation: string, ...args: unknown[]): unknown => resolveOperation('StartCtrl.' + operation)?.(...args);
+
+export default defineView({
+  className: 'Zyr.view.Start.Login',
+  alias: 'start.login',
+  extend: 'formpanel',
+  cls: 'zyr-start-login',
+  scrollable: 'y',
+  zyrHost: 'start.host',
+  zyrTaskbar: 'Start',
+  zyrToolbar: 'Login',
+  controller: {
+    onInitialize: (form: Component) => start('loginRender', form),
+    onLogoLongPress: () => start('testServerPrompt'),
+    onRememberUncheck: (box: Component) => start('loginRememberUncheck', box.up('formpanel*')),
+    onRememberClick: (box: Component & { isChecked(): boolean }) => box.isChecked() && start('loginRememberCheck', box.up('formpanel*')),
+  },
+  listeners: { initialize: 'onInitialize' },
+  items: [
+    {
+      xtype: 'image',
+      itemId: 'logo',
+      cls: 'zyr-start-logo',
+      src: 'resources/images_modern/base/Ulmora_store_logo.png',
+      listeners: { longpress: 'onLogoLongPress' },
+    },
+    { xtype: 'textfield', itemId: 'userEdit', name: 'userEdit', label: 'User number', labelAlign: 'top', cls: 'zyr-label-user', clearable: false },
+    {
+      xtype: 'passwordfield',
+      itemId: 'passwordEdit',
+      name: 'passwordEdit',
+      label: 'Password:',
+      labelAlign: 'top',
+      cls: 'zyr-label-lock',
+      clearable: false,
+      revealable: true,
+    },
+    {
+      xtype: 'checkboxfield',
+      itemId: 'rememberCheck',
+      name: 'rememberCheck',
+      boxLabel: 'Save password for next time',
+      checked: false,
+      listeners: { uncheck: 'onRememberUncheck', click: 'onRememberClick' },
+    },
+    { xtype: 'button', itemId: 'loginBtn', text: 'Login', ui: 'action', zyrExec: 'jsFct=StartCtrl.loginBtnTap' },
+  ],
+});
