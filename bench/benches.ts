@@ -2,6 +2,7 @@
 import type { Browser } from '@playwright/test';
 import type { Simulator } from '../server/sim';
 import { startupBench } from './startup';
+import { gridBench } from './grid';
 
 export interface BenchContext {
   browser: Browser;
@@ -16,4 +17,4 @@ export interface Bench {
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
 
-export const benches: Bench[] = [startupBench];
+export const benches: Bench[] = [startupBench, gridBench];

@@ -63,6 +63,8 @@ export class GridColumn {
   private width: number | undefined;
   private flex: number | undefined;
   private owner: ColumnOwner | undefined;
+  private proto: HTMLElement | undefined;
+  private protoAlign: string | undefined;
 
   constructor(config: ColumnConfig, owner?: ColumnOwner) {
     this.config = { ...config };
@@ -141,6 +143,33 @@ export class GridColumn {
       return out === undefined || out === null ? '' : String(out);
     }
     return formatCellValue(value, this.format);
+  }
+
+  /** A new, empty cell element of this column (cloned: rows are made often while a grid fills). */
+  makeCellEl(): HTMLElement {
+    const align = this.getAlign();
+    if (!this.proto || this.protoAlign !== align) {
+      const el = document.createElement('div');
+      el.className = `zyr-grid-cell ${this.key} zyr-align-${align}`;
+      if (this.config.cls) el.classList.add(...this.config.cls.split(/\s+/).filter(Boolean));
+      el.setAttribute('role', 'gridcell');
+      el.dataset.column = this.dataIndex;
+      this.proto = el;
+      this.protoAlign = align;
+    }
+    this.applySize(this.proto);
+    return this.proto.cloneNode(false) as HTMLElement;
+  }
+
+  /**
+   * Puts the column's width on one of its cells (inline, so that a new row costs no style
+   * recalculation of the page): a fixed width, or a flex share above the minimum.
+   */
+  applySize(el: HTMLElement): void {
+    const w = this.width;
+    el.style.flex = w === undefined ? `${this.flex ?? 1} 1 0px` : `0 0 ${w}px`;
+    el.style.width = w === undefined ? '' : `${w}px`;
+    el.style.minWidth = w === undefined ? `${this.minWidth}px` : '';
   }
 
   /** Called by the grid that adopts the column. */

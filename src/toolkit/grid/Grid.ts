@@ -31,7 +31,7 @@ import './grid.css';
 export const ROW_HEIGHT = 33;
 export const HEADER_HEIGHT = 43;
 /** Rows drawn beyond each edge of the view, so that a fast flick shows no gap. */
-const OVERSCAN = 8;
+const OVERSCAN = 6;
 /** The view height assumed before the grid has been laid out. */
 const FALLBACK_VIEW = 600;
 
@@ -68,19 +68,15 @@ interface PendingTap {
   fire: () => void;
 }
 
-let uidSeq = 0;
-
 export class Grid extends Container implements ColumnOwner {
   static override xtype = 'grid';
 
-  declare private uid: string;
   declare private columns: GridColumn[];
   declare private store: Store | undefined;
   declare private storeOff: Array<() => void>;
   declare private selection: Selection;
   declare private plugins: GridPlugin[];
   declare private rowClass: RowClass;
-  declare private styleEl: HTMLStyleElement;
   declare private scroller: HTMLElement;
   declare private headerEl: HTMLElement;
   declare private canvas: HTMLElement;
@@ -108,8 +104,6 @@ export class Grid extends Container implements ColumnOwner {
   protected override render(): void {
     super.render();
     const c = this.config as GridConfig;
-    this.uid = `zyr-grid-u${++uidSeq}`;
-    this.el.classList.add(this.uid);
     this.clock = c.clock ?? systemClock;
     this.selection = new Selection(c.selectionMode ?? 'single');
     this.storeOff = [];
@@ -138,7 +132,6 @@ export class Grid extends Container implements ColumnOwner {
   private buildParts(): void {
     const c = this.config as GridConfig;
     this.body.classList.add('zyr-grid-body');
-    this.styleEl = document.createElement('style');
     this.scroller = document.createElement('div');
     this.scroller.className = 'zyr-grid-scroller';
     this.headerEl = document.createElement('div');
@@ -154,7 +147,7 @@ export class Grid extends Container implements ColumnOwner {
     this.guideEl.className = 'zyr-grid-resize-guide';
     this.guideEl.hidden = true;
     this.scroller.append(this.headerEl, this.canvas, this.emptyEl);
-    this.body.append(this.styleEl, this.scroller, this.guideEl);
+    this.body.append(this.scroller, this.guideEl);
     this.el.setAttribute('role', 'grid');
     if (this.selection.mode === 'multi') this.el.setAttribute('aria-multiselectable', 'true');
 
@@ -286,7 +279,7 @@ export class Grid extends Container implements ColumnOwner {
   /** A column changed: the grid redraws what the change touches. */
   columnChanged(column: GridColumn, what: 'hidden' | 'width' | 'text'): void {
     if (what === 'width') {
-      this.updateColumnStyles();
+      this.resizeColumnCells(column);
       this.fireEvent('columnresize', this, column, column.getWidth());
       return;
     }
@@ -305,7 +298,7 @@ export class Grid extends Container implements ColumnOwner {
 
   private columnsChanged(): void {
     if (!this.headerEl) return;
-    this.updateColumnStyles();
+    this.updateMinWidth();
     this.renderHeader();
     const visible = this.getVisibleColumns();
     for (const r of this.allRows) r.setColumns(visible);
@@ -313,22 +306,23 @@ export class Grid extends Container implements ColumnOwner {
     this.paint(true);
   }
 
-  private updateColumnStyles(): void {
-    const rules: string[] = [];
+  /** The room the shown columns need at least: header and rows never get narrower. */
+  private updateMinWidth(): void {
     let min = 0;
-    for (const c of this.getVisibleColumns()) {
-      const w = c.getWidth();
-      if (w !== undefined) {
-        rules.push(`.${this.uid} .${c.key}{flex:0 0 ${w}px;width:${w}px}`);
-        min += w;
-      } else {
-        rules.push(`.${this.uid} .${c.key}{flex:${c.getFlex() ?? 1} 1 0px;min-width:${c.minWidth}px}`);
-        min += c.minWidth;
-      }
-    }
-    this.styleEl.textContent = rules.join('\n');
+    for (const c of this.getVisibleColumns()) min += c.getWidth() ?? c.minWidth;
     this.headerEl.style.minWidth = `${min}px`;
     this.canvas.style.minWidth = `${min}px`;
+  }
+
+  /** A column's width changed: its header cell and its cells in every row (drawn or pooled) follow. */
+  private resizeColumnCells(col: GridColumn): void {
+    const h = this.headerEl.querySelector<HTMLElement>(`.${col.key}`);
+    if (h) col.applySize(h);
+    for (const r of this.allRows) {
+      const cell = r.cells.find((c) => c.column === col);
+      if (cell) col.applySize(cell.el);
+    }
+    this.updateMinWidth();
   }
 
   private renderHeader(): void {
@@ -339,6 +333,7 @@ export class Grid extends Container implements ColumnOwner {
         h.className = `zyr-grid-hcell ${col.key} zyr-align-${col.getAlign()}`;
         h.setAttribute('role', 'columnheader');
         h.dataset.column = col.dataIndex;
+        col.applySize(h);
         const text = document.createElement('span');
         text.className = 'zyr-grid-htext';
         text.textContent = col.text;

@@ -15,11 +15,7 @@ export class GridCell {
   constructor(row: GridRow, column: GridColumn) {
     this.row = row;
     this.column = column;
-    this.el = document.createElement('div');
-    this.el.className = `zyr-grid-cell ${column.key} zyr-align-${column.getAlign()}`;
-    if (column.config.cls) this.el.classList.add(...column.config.cls.split(/\s+/).filter(Boolean));
-    this.el.setAttribute('role', 'gridcell');
-    this.el.dataset.column = column.dataIndex;
+    this.el = column.makeCellEl();
   }
 
   getRecord(): Record | undefined {
