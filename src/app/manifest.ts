@@ -15,6 +15,13 @@ import '../controller/Inv';
 import '../controller/Item';
 import '../controller/Man';
 import '../controller/Sell';
+import '../view/ScreenViewport';
+import '../view/Item';
+import '../view/Buy';
+import '../view/Sell';
+import '../view/Inv';
+import '../view/Dim';
+import '../view/Man';
 import { registerController } from './controllers';
 
 // The device controller is written to stand alone; start-up registers it.

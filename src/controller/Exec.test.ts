@@ -72,7 +72,7 @@ describe('hook dispatch', () => {
 
   it('logs the session out on PasNoSession and asks for a new login without a box', () => {
     BaseSession.zyrCN = 'ABC';
-    const add = vi.spyOn(ExecCtrl, 'windowAdd');
+    const add = vi.spyOn(ExecCtrl, 'windowAdd').mockReturnValue(undefined);
     ExecCtrl.processXmlHooks(undefined, doc(hook('error', { msgTag: 'PasNoSession', msg: 'Session expired' })), undefined, undefined);
     expect([BaseSession.zyrCN, boxes(), add.mock.calls]).toEqual(['', [], [['popuplogin', 'modal']]]);
   });

@@ -12,6 +12,9 @@ import { processXmlHooks } from './Exec/hooks';
 import { holdMask, releaseMask } from './Exec/mask';
 import { convertMessageTag } from './Exec/messageTag';
 import { startLoad, startRedirect, type Continuation } from './Exec/redirect';
+import * as stack from './Exec/ScreenStack';
+import * as actions from './Exec/runAction';
+import type { Component, MenuSide } from '../toolkit';
 
 export {
   msgExecEntrySendUrl,
@@ -84,23 +87,104 @@ export class ExecController extends ExecParent {
     processXmlHooks(this, source, document, request, options);
   }
 
-  // ---- the screen stack: stand-ins until the screen stack is wired in
+  // ---- the screen stack (src/controller/Exec/ScreenStack.ts)
 
-  /** Opens a screen by alias; the screen stack gives this its life. */
-  windowAdd(alias: string, layout?: string, _options?: Record<string, unknown>): unknown {
-    consoleLog('windowAdd: no screen stack yet for ' + alias + (layout ? ':' + layout : ''));
-    return undefined;
+  windowAdd(alias: string, layout?: string, options?: Record<string, unknown>): Component | undefined {
+    return stack.windowAdd(alias, layout, options);
   }
 
-  /** Closes a screen and every card after it; the screen stack gives this its life. */
-  windowClose(alias: unknown, _next?: string): unknown {
-    consoleLog('windowClose: no screen stack yet for ' + String(alias));
-    return undefined;
+  windowClose(screen: unknown, next?: string): Component | false | undefined {
+    return stack.windowClose(screen, next);
   }
 
-  /** Removes every module host; the screen stack gives this its life. */
+  windowBeforeClose(view: Component): Component | false {
+    return stack.windowBeforeClose(view);
+  }
+
+  windowFocus(alias: string): Component | false {
+    return stack.windowFocus(alias);
+  }
+
+  windowGet(alias: string): Component | undefined {
+    return stack.windowGet(alias);
+  }
+
+  windowActive(): Component | undefined {
+    return stack.windowActive();
+  }
+
+  windowsZyrFocus(screen: Component, force?: boolean): void {
+    stack.windowsZyrFocus(screen, force);
+  }
+
+  windowToolBtnTap(button: Component): void {
+    stack.windowToolBtnTap(button);
+  }
+
+  windowToolBtnPress(button: Component): void {
+    stack.windowToolBtnPress(button);
+  }
+
+  hostFind(alias: string): Component | undefined {
+    return stack.hostFind(alias);
+  }
+
+  hostParent(component: unknown): Component | undefined {
+    return stack.hostParent(component);
+  }
+
+  hostClose(component: unknown): false | undefined {
+    return stack.hostClose(component);
+  }
+
+  desktopTaskBtnTap(button: Component): void {
+    stack.desktopTaskBtnTap(button);
+  }
+
+  desktopClose(alias: string): void {
+    stack.desktopClose(alias);
+  }
+
   desktopCloseAll(): void {
-    consoleLog('desktopCloseAll: no screen stack yet');
+    stack.desktopCloseAll();
+  }
+
+  screenViewport(): Component | undefined {
+    return stack.screenViewport();
+  }
+
+  menuOpen(alias?: string, side?: MenuSide): Component | undefined {
+    return stack.menuOpen(alias, side);
+  }
+
+  actionMenuShow(alias: string, side?: MenuSide): Component | undefined {
+    return stack.actionMenuShow(alias, side);
+  }
+
+  actionMenuHide(sheet: unknown, side?: MenuSide): void {
+    stack.actionMenuHide(sheet, side);
+  }
+
+  actionGridMenuShow(grid: unknown, record: unknown, alias: string, side?: MenuSide): Component | undefined {
+    return stack.actionGridMenuShow(grid, record, alias, side);
+  }
+
+  // ---- action strings (src/controller/Exec/runAction.ts)
+
+  entryButtonTap(button: unknown): false | undefined {
+    return actions.entryButtonTap(this, button);
+  }
+
+  entryExecPrm(source: unknown, action: string, options?: Record<string, unknown>): false | undefined {
+    return actions.entryExecPrm(this, source, action, options);
+  }
+
+  entrySendPrm(source: unknown, action: string, entry?: unknown, options?: Record<string, unknown>): unknown {
+    return actions.entrySendPrm(this, source, action, entry, options);
+  }
+
+  wizardReset(button: unknown): void {
+    actions.wizardReset(button);
   }
 
   // ---- start-up

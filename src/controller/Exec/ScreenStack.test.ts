@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component, MessageBox, Viewport, create, defineView, isKind, type Button, type Container } from '../../toolkit';
+import { Store } from '../../toolkit/data/Store';
+import '../../model/BaseCombo';
+import '../../view/ScreenViewport';
+import '../../view/Item';
+import '../../view/Dim';
+import { ExecCtrl } from '../Exec';
+import '../Base';
+
+// Small screens of two hosts: a start screen that keeps everything, plain cards, a wizard with a
+// keep list, a result screen told apart by its tool text, a modal and a side menu.
+const form = (alias: string, cfg: Record<string, unknown>) =>
+  defineView({ className: 'Zyr.view.Test.' + alias.replace(/\W/g, '_'), alias, extend: 'formpanel', ...cfg });
+
+if (!isKind('trs.host')) {
+  defineView({
+    className: 'Zyr.view.Test.TrsHost',
+    alias: 'trs.host',
+    extend: 'panel',
+    itemId: 'Screen',
+    layout: 'fit',
+    items: [
+      { xtype: 'toolbar', itemId: 'tools', docked: 'bottom', hidden: true },
+      { xtype: 'container', itemId: 'cards', layout: 'card' },
+    ],
+  });
+}
+if (!isKind('trs.start')) form('trs.start', { zyrHost: 'trs.host', zyrTaskbar: 'Trs', zyrToolbar: 'Start' });
+form('dim.dpt.start', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Dpt' });
+form('dim.dpt.tlzsum.wizard', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Wizard', zyrToolbarKeep: 'dim.common.start,dim.dpt.start' });
+form('dim.dpt.tlzsum.result', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Result' });
+form('dim.dpt.detail', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Detail' });
+form('item.itm.edit.loc', { zyrToolbar: 'Loc' });
+form('item.itm.edit.price', { zyrToolbar: 'Price' });
+form('test.modal.wizard', { zyrHost: 'item.common.host', zyrToolbar: 'Modal', items: [{ xtype: 'button', itemId: 'closeBtn', zyrExec: 'jsFct=ExecCtrl.windowClose' }] });
+defineView({
+  className: 'Zyr.view.Test.Menu',
+  alias: 'test.side.menu',
+  extend: 'menu',
+  items: [
+    { xtype: 'button', itemId: 'go', text: 'Go', zyrExec: 'jsFct=ExecCtrl.windowActive' },
+    { xtype: 'pagingtoolbar', items: [{ xtype: 'button', itemId: 'more', zyrExec: 'jsFct=ExecCtrl.windowActive' }] },
+  ],
+});
+defineView({
+  className: 'Zyr.view.Test.Sheet',
+  alias: 'test.drill.sheet',
+  extend: 'actionsheet',
+  zyrSelectField: 'F04',
+  items: [
+    { xtype: 'hiddenfield', reference: 'F1034', name: 'F1034' },
+    { xtype: 'selectfield', reference: 'F254', name: 'F254' },
+    { xtype: 'hiddenfield', name: 'F04' },
+    { xtype: 'button', itemId: 'pick', text: 'Pick' },
+  ],
+});
+
+let vp: Viewport;
+beforeEach(() => {
+  Viewport.get()?.destroy();
+  create({ xtype: 'screenviewport' });
+  vp = Viewport.get() as Viewport;
+});
+afterEach(() => {
+  MessageBox.all().forEach((b) => b.close?.());
+  vp.destroy();
+});
+
+const host = (alias: string) => ExecCtrl.hostFind(alias) as Container;
+const cards = (alias: string) => (host(alias).child('#cards') as Container).getInnerItems();
+const aliases = (alias: string) => cards(alias).map((c) => c.xtype + ':' + String(c.zyrToolbar));
+const tools = (alias: string) => (host(alias).child('#tools') as Container).getItems() as Button[];
+const shown = () => ExecCtrl.windowActive();
+const taskTexts = () => ((Component.fromElement(document.getElementById('taskbar')) as Container).getItems() as Button[]).map((b) => b.getText());
+
+describe('opening screens', () => {
+  it('a module start screen opens into a new host, with task and tool buttons, and stays behind a deeper card', () => {
+    const start = ExecCtrl.windowAdd('dim.common.start');
+    expect(vp.getActiveItem()).toBe(host('dim.common.host'));
+    expect(shown()).toBe(start);
+    expect(taskTexts()).toEqual(['Dim']);
+    expect(tools('dim.common.host').map((b) => [b.getText(), b.isPressed()])).toEqual([['Dim', true]]);
+
+    const dpt = ExecCtrl.windowAdd('dim.dpt.start');
+    expect(shown()).toBe(dpt);
+    ExecCtrl.windowAdd('item.common.start');
+    expect(taskTexts()).toEqual(['Dim', 'Item']);
+    // again: the host comes back with its deeper card, and the start screen stays where it is
+    expect(ExecCtrl.windowAdd('dim.common.start')).toBe(start);
+    expect(shown()).toBe(dpt);
+    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'dim.dpt.start:Dpt']);
+  });
+
+  it('a keep list closes every card it does not name, but not the screen it reuses', () => {
+    ExecCtrl.windowAdd('dim.common.start');
+    ExecCtrl.windowAdd('dim.dpt.start');
+    const wizard = ExecCtrl.windowAdd('dim.dpt.tlzsum.wizard');
+    ExecCtrl.windowAdd('dim.dpt.tlzsum.result');
+    ExecCtrl.windowAdd('dim.dpt.detail');
+    expect(ExecCtrl.windowAdd('dim.dpt.tlzsum.wizard')).toBe(wizard);
+    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'dim.dpt.start:Dpt', 'dim.dpt.tlzsum.wizard:Wizard']);
+    expect(tools('dim.common.host').map((b) => b.getText())).toEqual(['Dim', 'Dpt', 'Wizard']);
+    expect(shown()).toBe(wizard);
+  });
+
+  it('reusing the second of five cards by class and tool text brings it forward and closes the three after it', () => {
+    ExecCtrl.windowAdd('item.common.start');
+    const loc = ExecCtrl.windowAdd('item.itm.edit.loc');
+    ExecCtrl.windowAdd('item.itm.edit.price');
+    ExecCtrl.windowAdd('dim.dpt.start', undefined, { zyrHost: 'item.common.host' });
+    ExecCtrl.windowAdd('dim.dpt.detail', undefined, { zyrHost: 'item.common.host' });
+    expect(cards('item.common.host')).toHaveLength(5);
+    expect(ExecCtrl.windowAdd('item.itm.edit.loc')).toBe(loc);
+    expect(aliases('item.common.host')).toEqual(['item.common.start:Start', 'item.itm.edit.loc:Loc']);
+    expect(tools('item.common.host').map((b) => [b.getText(), b.isPressed()])).toEqual([
+      ['Start', false],
+      ['Loc', true],
+    ]);
+  });
+
+  it('one class opened under two tool texts gives two cards, each with its own tool button', () => {
+    ExecCtrl.windowAdd('dim.common.start');
+    const result = ExecCtrl.windowAdd('dim.dpt.tlzsum.result');
+    const lines = ExecCtrl.windowAdd('dim.dpt.tlzsum.result', undefined, { zyrToolbar: 'ToLines' });
+    expect(lines).not.toBe(result);
+    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'dim.dpt.tlzsum.result:Result', 'dim.dpt.tlzsum.result:ToLines']);
+    expect(ExecCtrl.windowAdd('dim.dpt.tlzsum.result', undefined, { zyrToolbar: 'ToLines' })).toBe(lines);
+    expect(cards('dim.common.host')).toHaveLength(3);
+  });
+
+  it('a screen naming no host joins the host shown now and takes its alias', () => {
+    ExecCtrl.windowAdd('item.common.start');
+    const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Component;
+    expect(loc.parent?.parent).toBe(host('item.common.host'));
+    expect(loc.getConfig('zyrHost')).toBe('item.common.host');
+  });
+
+  it.each([['no.such.screen'], ['Zyr.view.No.Such']])('%s names no screen: the error box, nothing opens', (name) => {
+    const items = vp.getInnerItems().length;
+    expect(ExecCtrl.windowAdd(name)).toBeUndefined();
+    expect(MessageBox.current()?.title).toBe('ERROR');
+    expect(MessageBox.current()?.message).toBe('Add your component to the Requires (' + name + ')');
+    expect(vp.getInnerItems()).toHaveLength(items);
+  });
+
+  it('a screen whose host names no host class does not open', () => {
+    expect(ExecCtrl.windowAdd('dim.dpt.start', undefined, { zyrHost: 'no.such.host' })).toBeUndefined();
+    expect(vp.getInnerItems()).toHaveLength(1);
+  });
+});
+
+describe('closing screens', () => {
+  const three = () => {
+    ExecCtrl.windowAdd('item.common.start');
+    const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Component;
+    const price = ExecCtrl.windowAdd('item.itm.edit.price') as Component;
+    return { start: ExecCtrl.windowGet('item.common.start') as Component, loc, price };
+  };
+
+  it('closing the middle of three closes it and the last, then shows the first through its tool button', () => {
+    const { start, loc, price } = three();
+    expect(ExecCtrl.windowClose(loc)).toBe(start);
+    expect(loc.destroyed && price.destroyed).toBe(true);
+    expect(shown()).toBe(start);
+    expect(tools('item.common.host').map((b) => [b.getText(), b.isPressed()])).toEqual([['Start', true]]);
+  });
+
+  it('closing the first card of a host closes all three and opens the main menu', () => {
+    const { start } = three();
+    const menu = ExecCtrl.windowClose(start) as Component;
+    expect(cards('item.common.host')).toHaveLength(0);
+    expect(menu.xtype).toBe('trs.start');
+    expect(vp.getActiveItem()).toBe(host('trs.host'));
+  });
+
+  it('a button inside a card closes that card; "skip" and a next alias decide what follows', () => {
+    const { loc, price } = three();
+    expect(ExecCtrl.windowClose(price, 'skip')).toBeUndefined();
+    expect(cards('item.common.host')).toHaveLength(2);
+    const next = ExecCtrl.windowClose(loc, 'dim.common.start') as Component;
+    expect(next.xtype).toBe('dim.common.start');
+    expect(aliases('item.common.host')).toEqual(['item.common.start:Start']);
+  });
+
+  it('a screen not open in the shown item is false and changes nothing', () => {
+    three();
+    expect(ExecCtrl.windowClose('dim.dpt.start')).toBe(false);
+    expect(ExecCtrl.windowFocus('dim.dpt.start')).toBe(false);
+    expect(ExecCtrl.hostClose('dim.dpt.start')).toBe(false);
+    expect(cards('item.common.host')).toHaveLength(3);
+  });
+
+  it('hostClose empties the host but keeps it, and opens the main menu', () => {
+    const { start } = three();
+    const closeBtn = start.down('#closeBtn') as Button;
+    closeBtn.tap();
+    expect(host('item.common.host')).toBeTruthy();
+    expect(cards('item.common.host')).toHaveLength(0);
+    expect(tools('item.common.host')).toHaveLength(0);
+    expect(shown()?.xtype).toBe('trs.start');
+  });
+
+  it('a modal view opens over the card, and closing it brings that card back; its class host is not used', () => {
+    const { price } = three();
+    ExecCtrl.windowAdd('item.itm.edit.loc');
+    const loc = shown();
+    const modal = ExecCtrl.windowAdd('test.modal.wizard', 'modal') as Component;
+    expect(vp.getModals()).toEqual([modal]);
+    expect(cards('item.common.host')).toHaveLength(2);
+    expect(price.destroyed).toBe(true);
+    (modal.down('#closeBtn') as Button).tap();
+    expect(vp.getModals()).toEqual([]);
+    expect(modal.destroyed).toBe(true);
+    expect(shown()).toBe(loc);
+  });
+
+  it('desktopCloseAll removes every host but the main view and keeps the task buttons', () => {
+    three();
+    ExecCtrl.windowAdd('dim.common.start');
+    ExecCtrl.desktopCloseAll();
+    expect(vp.getInnerItems().map((i) => i.xtype)).toEqual(['screenviewport']);
+    expect(taskTexts()).toEqual(['Item', 'Dim']);
+    ExecCtrl.desktopClose('dim.common.host');
+    expect(taskTexts()).toEqual(['Item']);
+  });
+});
+
+describe('focus', () => {
+  it('windowsZyrFocus focuses the pending target 20 ms later with its text selected, once', () => {
+    vi.useFakeTimers();
+    try {
+      ExecCtrl.windowAdd('item.common.start');
+      const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Container;
+      const f = loc.add({ xtype: 'textfield', itemId: 'F117', value: 'A12' });
+      loc.zyrFocus = 'F117';
+      ExecCtrl.windowsZyrFocus(loc);
+      expect(f.hasFocus()).toBe(false);
+      vi.advanceTimersByTime(20);
+      expect(f.hasFocus()).toBe(true);
+      expect(loc.zyrFocus).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('menus and sheets', () => {
+  it('menuOpen shows a side menu, hides it after an action, shows the same one again and hides with no alias', () => {
+    const menu = ExecCtrl.menuOpen('test.side.menu') as Component;
+    expect(vp.isMenuShown('left')).toBe(true);
+    (menu.down('#more') as Button).tap();
+    expect(vp.isMenuShown('left')).toBe(true);
+    (menu.down('#go') as Button).tap();
+    expect(vp.isMenuShown('left')).toBe(false);
+    expect(ExecCtrl.menuOpen('test.side.menu')).toBe(menu);
+    expect(vp.isMenuShown('left')).toBe(true);
+    expect(ExecCtrl.menuOpen()).toBeUndefined();
+    expect(vp.isMenuShown('left')).toBe(false);
+  });
+
+  it('a grid row sheet is reused and filled from the grid query each time', () => {
+    const screen = ExecCtrl.windowAdd('dim.common.start') as Container;
+    screen.add({ xtype: 'label', reference: 'F254', text: 'Last week' });
+    const grid = screen.add({ xtype: 'grid', columns: [] });
+    const store = new Store({ proxy: { type: 'server', url: '' } });
+    (grid as unknown as { setStore(s: Store): void }).setStore(store);
+    const proxy = store.getProxy() as unknown as { setUrl(u: string): void };
+    const row = (v: string) => ({ get: (n: string) => (n === 'F04' ? v : undefined) });
+
+    proxy.setUrl('cgi=x&F1034=2&F254=03%2F09%2F2024');
+    const sheet = ExecCtrl.actionGridMenuShow(grid, row('12'), 'test.drill.sheet') as Component;
+    const val = (name: string) => (sheet.query('field*').find((f) => f.getConfig('name') === name) as unknown as { getValue(): unknown }).getValue();
+    expect([val('F1034'), val('F254'), val('F04')]).toEqual(['2', '03/09/2024', '12']);
+    expect(sheet.zyrSource).toBe(grid);
+    (sheet.down('#pick') as Button).tap();
+    expect(vp.isMenuShown('bottom')).toBe(false);
+
+    proxy.setUrl('cgi=x&F1034=5');
+    expect(ExecCtrl.actionGridMenuShow(grid, row('7'), 'test.drill.sheet')).toBe(sheet);
+    expect([val('F1034'), val('F254'), val('F04')]).toEqual(['5', null, '7']);
+  });
+});

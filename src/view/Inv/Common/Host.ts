@@ -1,0 +1,14 @@
+// The host of the inventory module: its screens are cards of `cards`, one tool button each in `tools`.
+import { defineView } from '../../../toolkit';
+
+export default defineView({
+  className: 'Zyr.view.Inv.Common.Host',
+  alias: 'inv.common.host',
+  extend: 'panel',
+  itemId: 'Screen',
+  layout: 'fit',
+  items: [
+    { xtype: 'toolbar', itemId: 'tools', docked: 'bottom', scrollable: 'x' },
+    { xtype: 'container', itemId: 'cards', layout: 'card' },
+  ],
+});

@@ -1,0 +1,3 @@
+// The screens of the inventory module that the application registers.
+import './Common/Host';
+import './Common/Start';
