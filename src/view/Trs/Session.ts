@@ -1,0 +1,60 @@
+// The session side menu: who is logged in, where and when, and the way to the settings and out.
+// Its fields follow the one session summary of the main view, which it takes over when it is made.
+import { defineView, type Component } from '../../toolkit';
+import { getController } from '../../app/controllers';
+
+interface SummaryHolder {
+  screenViewport?(): Component | undefined;
+}
+interface SummaryFiller {
+  loadSessionInfo(): void;
+}
+
+const fact = (label: string, field: string, extra: Record<string, unknown> = {}) => ({
+  xtype: 'displayfield',
+  itemId: 'session' + field,
+  label,
+  labelAlign: 'top',
+  bind: { value: '{curSession.' + field + '}' },
+  ...extra,
+});
+
+export default defineView({
+  className: 'Zyr.view.Trs.Session',
+  alias: 'trs.session',
+  extend: 'menu',
+  cls: 'zyr-trs-session',
+  width: '75%',
+  minWidth: '70%',
+  scrollable: 'y',
+  viewModel: { data: { curSession: null } },
+  controller: {
+    init(menu: Component) {
+      const main = getController<SummaryHolder>('ExecCtrl')?.screenViewport?.()?.getViewModel();
+      if (main && !main.get('curSession')) getController<SummaryFiller>('CommonCtrl')?.loadSessionInfo();
+      const cur = main?.get('curSession');
+      if (cur) menu.getViewModel()?.set('curSession', cur);
+    },
+  },
+  items: [
+    {
+      xtype: 'container',
+      layout: { type: 'hbox', align: 'center' },
+      cls: 'zyr-trs-session-header',
+      items: [
+        { xtype: 'image', src: 'resources/images_modern/base/Ulmora_store_logo.png', width: 30, height: 30 },
+        { xtype: 'label', text: 'Ulmora' },
+      ],
+    },
+    fact('ID', 'ID'),
+    fact('Name', 'NAME'),
+    fact('Date', 'DATE'),
+    fact('Store', 'F1056'),
+    fact('Terminal', 'F1057'),
+    fact('Module', 'MODULE', { hidden: true }),
+    { xtype: 'button', itemId: 'settingBtn', text: 'Settings', iconCls: 'cog', zyrExec: 'jsFct=TrsCtrl.settingOpen' },
+    { xtype: 'button', itemId: 'infoBtn', text: 'Information', iconCls: 'info', disabled: true },
+    { xtype: 'spacer', height: 24 },
+    { xtype: 'button', itemId: 'logoutBtn', text: 'Logout', iconCls: 'sign-out', zyrExec: 'jsFct=TrsCtrl.exitMenu' },
+  ],
+});

@@ -1,0 +1,60 @@
+// The main menu: the person button opens the session side menu; six buttons open the modules.
+import { defineView } from '../../toolkit';
+import './trs.css';
+
+const moduleButton = (text: string, iconCls: string, alias: string, cls?: string) => ({
+  xtype: 'button',
+  itemId: alias.split('.')[0] + 'Btn',
+  text,
+  iconCls,
+  iconAlign: 'top',
+  width: 145,
+  height: 80,
+  cls: cls ? 'zyr-trs-module ' + cls : 'zyr-trs-module',
+  zyrExec: 'jsWin=' + alias,
+});
+
+export default defineView({
+  className: 'Zyr.view.Trs.Start',
+  alias: 'trs.start',
+  extend: 'formpanel',
+  cls: 'zyr-trs-start',
+  zyrHost: 'trs.host',
+  zyrTaskbar: 'Trs',
+  zyrToolbar: 'Start',
+  layout: 'fit',
+  items: [
+    {
+      xtype: 'titlebar',
+      docked: 'top',
+      title: 'Main menu',
+      items: [{ xtype: 'button', itemId: 'sessionBtn', iconCls: 'user', align: 'left', zyrExec: 'jsFct=TrsCtrl.sessionMenuOpen' }],
+    },
+    {
+      xtype: 'container',
+      scrollable: 'y',
+      layout: { type: 'hbox', pack: 'center', align: 'start' },
+      cls: 'zyr-trs-modules',
+      items: [
+        {
+          xtype: 'container',
+          layout: 'vbox',
+          items: [
+            moduleButton('Products', 'barcode', 'item.common.start'),
+            moduleButton('Dimensions', 'cubes', 'dim.common.start'),
+            moduleButton('Manager', 'user', 'man.common.start'),
+          ],
+        },
+        {
+          xtype: 'container',
+          layout: 'vbox',
+          items: [
+            moduleButton('Buying', 'cart-down', 'buy.common.start'),
+            moduleButton('Inventory', 'grid', 'inv.common.start'),
+            moduleButton('Selling', 'cart', 'sell.common.start', 'zyr-trs-selling'),
+          ],
+        },
+      ],
+    },
+  ],
+});
