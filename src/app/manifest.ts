@@ -22,6 +22,7 @@ import '../view/Sell';
 import '../view/Inv';
 import '../view/Dim';
 import '../view/Man';
+import { storeList } from '../store/catalogue';
 import { registerController } from './controllers';
 
 // The device controller is written to stand alone; start-up registers it.
@@ -37,7 +38,7 @@ export interface Manifest {
 export const manifest: Manifest = {
   models: [],
   views: [],
-  stores: [],
+  stores: storeList,
   controllers: [
     'Base',
     'Common',

@@ -1,0 +1,6 @@
+// The management stores: standard server stores filled from hooks.
+import { defineCatalogueStore, type CatalogueRow } from '../catalogueKinds';
+
+export const manRows: readonly CatalogueRow[] = ['DrawerClk', 'DrawerSum', 'Reg'].map((n) => ({ path: 'Man.' + n, kind: 'standard' }));
+
+export const manStores = manRows.map(defineCatalogueStore);

@@ -1,0 +1,31 @@
+// The store catalogue: the popup and start/main-menu stores of the base layer, every module's
+// stores, and the application's store list in its order. The built-in tables, the session store
+// and the local settings store are classes of their own beside this file.
+import { defineCatalogueStore, type CatalogueRow } from './catalogueKinds';
+import { buyRows } from './Buy/stores';
+import { invRows } from './Inv/stores';
+import { itemRows } from './Item/stores';
+import { manRows } from './Man/stores';
+import { sellRows } from './Sell/stores';
+
+export const baseRows: readonly CatalogueRow[] = [
+  { path: 'BaseItemPopup', kind: 'paged' },
+  { path: 'BasePopup', kind: 'paged' },
+  { path: 'StartList', kind: 'standard' },
+  { path: 'StorePopup', kind: 'paged', storeId: 'StorePopup' },
+  { path: 'TrsSetting', kind: 'standard' },
+  { path: 'TrsTasks', kind: 'standard' },
+];
+
+export const baseStores = baseRows.map(defineCatalogueStore);
+
+/** Every catalogue row defined here, module rows included. */
+export const catalogueRows: readonly CatalogueRow[] = [...baseRows, ...buyRows, ...invRows, ...itemRows, ...manRows, ...sellRows];
+
+/** The application's store list: every catalogue class but the session store's base class. */
+export const storeList: readonly string[] = [
+  'BaseCombos', 'BaseFields', 'BaseItemPopup', 'BaseMessage', 'BasePopup', 'BaseRights', 'BaseSession', 'BaseStorage',
+  'StartList', 'StorePopup', 'TrsSetting', 'TrsTasks',
+  ...buyRows.map((r) => r.path), ...invRows.map((r) => r.path), ...itemRows.map((r) => r.path),
+  ...manRows.map((r) => r.path), ...sellRows.map((r) => r.path),
+];
