@@ -76,7 +76,7 @@ export function parseLoginPrm(text: string | undefined): Map<string, string> | u
 }
 
 /** The rows of the `login` hook: the session parameters, then every configuration group. */
-export function sessionRows(user: SampleUser, session: SimSession): XmlTree[] {
+export function sessionRows(user: SampleUser, session: SimSession, saved?: SavedSettings): XmlTree[] {
   const row = (key: string, param: string, value: string): XmlTree => ({ profile: 'DEFAULT', key, param, value });
   const params: Record<string, string> = {
     CN: session.cn,
@@ -94,7 +94,7 @@ export function sessionRows(user: SampleUser, session: SimSession): XmlTree[] {
   const rows = Object.entries(params).map(([p, v]) => row('session', p, v));
   for (const [group, settings] of Object.entries(config)) {
     if (group === 'session') continue;
-    for (const [p, v] of Object.entries(settings)) rows.push(row(group, p, v));
+    for (const [p, v] of Object.entries(settings)) rows.push(row(group, p, saved?.get(user.F1185 + '/' + group + '/' + p) ?? v));
   }
   return rows;
 }
@@ -102,6 +102,7 @@ export function sessionRows(user: SampleUser, session: SimSession): XmlTree[] {
 function login(req: SimRequest, sim: Simulator) {
   const loginPrm = parseLoginPrm(prm(req, 'LOGIN_PRM'));
   if (!loginPrm) return errorAnswer('Invalid login parameter LOGIN_PRM');
+  if (prm(req, 'ENTRY') === undefined && prm(req, 'PASSWORD') === undefined) return tokenLogin(req, sim, loginPrm);
   const userNo = prm(req, 'ENTRY') ?? '';
   const user = users.find((u) => u.F1126 === userNo);
   // One answer for an unknown user and a wrong password: the server tells neither apart.
@@ -114,10 +115,14 @@ function login(req: SimRequest, sim: Simulator) {
     level: Number(user.F1142),
   };
   sim.state.sessions.set(session.cn, session);
+  return loginAnswer(user, session, sim);
+}
+
+function loginAnswer(user: SampleUser, session: SimSession, sim: Simulator) {
   return answer({
     success: true,
     hooks: [
-      { type: 'login', data: { record: sessionRows(user, session) } },
+      { type: 'login', data: { record: sessionRows(user, session, savedSettings(sim)) } },
       { type: 'modeChange', mode: 'TRS', state: 'LOGIN' },
     ],
   });
@@ -128,6 +133,93 @@ function logout(req: SimRequest, sim: Simulator) {
   return answer({ success: true, hooks: [{ type: 'logout' }] });
 }
 
+// --- bearer tokens: a session handed to the page (token start page, token login) ---------------
+//
+// A token belongs to a user; tests issue one with `issueToken(sim, user)`. The token start page
+// `CGI=Ulmora_trs_start.xml` answers for a session id the server already knows (and whose token,
+// when it has one, came in the authorization header) with the same hooks as a login; a login
+// without user number and password logs in the user of the bearer token.
+
+function tokenTable(sim: Simulator): Map<string, string> {
+  const t = sim.state.tables as { tokens?: Map<string, string> };
+  t.tokens ??= new Map();
+  return t.tokens;
+}
+
+/** A new bearer token for a sample user (a session started elsewhere, handed to the page). */
+export function issueToken(sim: Simulator, user = '1'): string {
+  const token = 'tok.' + randomBytes(18).toString('base64url');
+  tokenTable(sim).set(token, user);
+  return token;
+}
+
+/** A session of a token's user, known to the server before the page opens (the page gets its id). */
+export function tokenSession(sim: Simulator, token: string): string {
+  const cn = randomBytes(8).toString('hex').toUpperCase();
+  sim.state.sessions.set(cn, { cn, user: tokenTable(sim).get(token) ?? '1', store: store.F1056, level: 5, token });
+  return cn;
+}
+
+const bearerOf = (req: SimRequest): string | undefined => /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
+
+function tokenLogin(req: SimRequest, sim: Simulator, loginPrm: Map<string, string>) {
+  const token = bearerOf(req);
+  const user = users.find((u) => u.F1126 === (token ? tokenTable(sim).get(token) : undefined));
+  if (!token || !user) return errorAnswer('Invalid user code', 'PasErrInvalidCode');
+  const session: SimSession = { cn: randomBytes(8).toString('hex').toUpperCase(), user: user.F1126, store: loginPrm.get('StoreNumber') || store.F1056, level: Number(user.F1142), token };
+  sim.state.sessions.set(session.cn, session);
+  return loginAnswer(user, session, sim);
+}
+
+function trsStart(req: SimRequest, sim: Simulator) {
+  const session = sessionOf(req, sim);
+  if (!session) return errorAnswer('No session', 'PasNoSession');
+  if (session.token && session.token !== bearerOf(req)) return errorAnswer('The session belongs to another token', 'PasNoSession');
+  const user = users.find((u) => u.F1126 === session.user);
+  return user ? loginAnswer(user, session, sim) : errorAnswer('Invalid user code', 'PasErrInvalidCode');
+}
+
+// --- the settings save: sqi=Ulmora_base_config_set&<SEQ>/<group>/<param>=<value>...&SKIPFOCUS=1 ----
+//
+// Every pair must name the user's profile sequence, a configuration group and one of its settings.
+// The access code cannot be changed here, and the page size must be a whole number from 1 to 1000:
+// a save that breaks a rule is refused whole with an error hook, and nothing of it is kept. What is
+// kept shows in the user's next login.
+
+export type SavedSettings = Map<string, string>;
+
+export function savedSettings(sim: Simulator): SavedSettings {
+  const t = sim.state.tables as { settings?: SavedSettings };
+  t.settings ??= new Map();
+  return t.settings;
+}
+
+function settingsRefusal(seq: string, pairs: Array<[string, string]>): string | undefined {
+  for (const [name, value] of pairs) {
+    const [s, group, param, ...rest] = name.split('/');
+    if (rest.length || s !== seq) return `Setting ${name} is not of your profile`;
+    const known = group === 'session' ? undefined : config[group];
+    if (!known || !(param in known)) return `Unknown setting ${group}/${param}`;
+    if (param === 'password' && value !== known.password) return 'The access code cannot be changed here';
+    if (param === 'extMaxRecords' && !(/^\d+$/.test(value) && Number(value) >= 1 && Number(value) <= 1000))
+      return 'Number of rows must be a whole number from 1 to 1000';
+  }
+  return undefined;
+}
+
+function settingsSave(req: SimRequest, sim: Simulator) {
+  const session = sessionOf(req, sim);
+  const user = users.find((u) => u.F1126 === session?.user);
+  if (!session || !user) return errorAnswer('No session', 'PasNoSession');
+  if (prm(req, 'SKIPFOCUS') !== '1') return errorAnswer('Settings save without SKIPFOCUS=1');
+  const pairs = req.params.filter(([n]) => n.includes('/'));
+  if (!pairs.length) return errorAnswer('Nothing to save');
+  const refusal = settingsRefusal(user.F1185, pairs);
+  if (refusal) return errorAnswer(refusal);
+  for (const [name, value] of pairs) savedSettings(sim).set(name, value);
+  return answer({ success: true, hooks: [{ type: 'success', msg: 'Settings saved' }] });
+}
+
 export function registerSessionRoutes(router: Router): void {
   // First of all routes: nothing is answered for a request without a valid session string.
   router.add('session-string', (req, sim) => {
@@ -136,4 +228,6 @@ export function registerSessionRoutes(router: Router): void {
   });
   router.add('login', (req, sim) => (prm(req, 'FCT') === '10010' ? login(req, sim) : null));
   router.add('logout', (req, sim) => (prm(req, 'FCT') === '10019' ? logout(req, sim) : null));
+  router.add('trs_start', (req, sim) => ((prm(req, 'CGI') ?? '').toLowerCase() === 'ulmora_trs_start.xml' ? trsStart(req, sim) : null));
+  router.add('base_config_set', (req, sim) => (prm(req, 'sqi') === 'Ulmora_base_config_set' ? settingsSave(req, sim) : null));
 }
