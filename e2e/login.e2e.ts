@@ -1,0 +1,210 @@
+// Login, the main menu, the session side menu, the settings screen and logout, as a clerk does them,
+// against the simulator: what the clerk sees and what went over the wire.
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import type { SimRequest } from '../server/router';
+import { issueToken, tokenSession } from '../server/routes/session';
+import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen } from './pages/login';
+
+const MODULES = ['Products', 'Dimensions', 'Manager', 'Buying', 'Inventory', 'Selling'];
+const param = (r: SimRequest, name: string) => r.params.find(([n]) => n === name)?.[1];
+
+async function loggedIn(page: Page): Promise<MainMenu> {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.logIn('1', '1');
+  const menu = new MainMenu(page);
+  await expect(menu.title).toHaveText('Main menu');
+  return menu;
+}
+
+async function openSettings(page: Page, code = '1234'): Promise<SettingsScreen> {
+  await new MainMenu(page).sessionButton.click();
+  await new SessionMenu(page).button('Settings').click();
+  const box = new Box(page);
+  await expect(box.box).toContainText('Enter access code');
+  await box.input().fill(code);
+  await box.input().press('Enter');
+  return new SettingsScreen(page);
+}
+
+test('the clerk logs in and sees the main menu with its six modules', async ({ page, wire }) => {
+  const login = new LoginScreen(page);
+  await login.open();
+  await expect(page.locator('body')).toHaveAttribute('data-ready', '1');
+  await expect(login.logo).toBeVisible();
+  await expect(login.remember).not.toBeChecked();
+  await login.logIn('1', '1');
+
+  const menu = new MainMenu(page);
+  await expect(menu.title).toHaveText('Main menu');
+  await expect(menu.moduleButtons).toHaveText(MODULES);
+  await expect(login.screen).toBeHidden();
+  await expect(login.password).toHaveValue('');
+
+  const [sent] = wire.requests().filter((r) => param(r, 'FCT') === '10010');
+  expect(sent.rawQuery).toMatch(/^ENTRY=1&FCT=10010&PASSWORD=1&LOGIN_PRM=[^&]+&BW=CH&DN=Ulmora&CN=PUBLIC&dbase_timeout=20&_dc=\d+$/);
+  expect(param(sent, 'LOGIN_PRM')).toBe("'HOOKINNER=1,ClientVer=45014'");
+});
+
+test('an empty user number and a refused login keep the clerk on the login screen', async ({ page, wire }) => {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.loginButton.click();
+  const box = new Box(page);
+  await expect(box.box).toContainText('WARNING');
+  await expect(box.box).toContainText('Please enter your user code');
+  await box.press('ok');
+  expect(wire.requests().filter((r) => param(r, 'FCT') === '10010')).toHaveLength(0);
+
+  await login.logIn('1', 'wrong');
+  await expect(box.box).toContainText('ERROR');
+  await expect(page.locator('[data-mask]')).toBeHidden();
+  await box.press('ok');
+  await expect(login.screen).toBeVisible();
+  await expect(login.password).toHaveValue('');
+});
+
+test('the side menu shows the session: ID, name, date, store and terminal', async ({ page }) => {
+  const menu = await loggedIn(page);
+  await menu.sessionButton.click();
+  const side = new SessionMenu(page);
+  await expect(side.menu).toBeVisible();
+  await expect(side.fact('ID')).toHaveText('1');
+  await expect(side.fact('Name')).toHaveText('MANAGER');
+  await expect(side.fact('Date')).toHaveText(/^\d\d\/\d\d\/\d{4}$/);
+  await expect(side.fact('Store')).toHaveText('12');
+  await expect(side.fact('Terminal')).toHaveText('901');
+  await expect(side.button('Information')).toBeDisabled();
+});
+
+test('settings: the access code opens them, a new page size is saved and kept', async ({ page, wire }) => {
+  await loggedIn(page);
+  const settings = await openSettings(page);
+  await expect(settings.title).toHaveText('Ulmora setting');
+  await expect(settings.field('extMaxRecords')).toHaveValue('50');
+  await expect(settings.checkBox('Strip check digit from scanner')).toBeChecked();
+  await expect(settings.checkBox('Strip check digit from EB')).not.toBeChecked();
+  await expect(settings.field('scanSufix')).toHaveValue('13');
+
+  await settings.field('extMaxRecords').fill('25');
+  await settings.checkBox('Strip check digit from EB').check();
+  await settings.saveButton.click();
+  const box = new Box(page);
+  await expect(box.box).toContainText('Settings saved');
+  await box.press('ok');
+
+  const saves = wire.requests().filter((r) => param(r, 'sqi') === 'Ulmora_base_config_set');
+  expect(saves).toHaveLength(1);
+  const q = saves[0].rawQuery;
+  expect(q).toMatch(/^sqi=Ulmora_base_config_set&1001\/Ulmora_MainConfig\/hot_prm=1&1001\/Ulmora_MainConfig\/scanPrefix=&/);
+  expect(q).toContain('&1001/Ulmora_MainConfig/extMaxRecords=25&');
+  expect(q).toContain('&1001/Ulmora_MainConfig/stripCheckDigit=1&1001/Ulmora_MainConfig/stripCheckSymbol=1&1001/Ulmora_MainConfig/password=1234&');
+  expect(q).toMatch(/&1001\/Ulmora_MainConfig\/stripCheckInfinite=1&SKIPFOCUS=1&BW=CH&DN=Ulmora&CN=[0-9A-F]+&dbase_timeout=20&_dc=\d+$/);
+
+  // the screen is filled again from the session the next time
+  await page.locator('[data-itemid="closeBtn"]').click();
+  const again = await openSettings(page);
+  await expect(again.field('extMaxRecords')).toHaveValue('25');
+  await expect(again.checkBox('Strip check digit from EB')).toBeChecked();
+});
+
+test('settings: a refused save says why and the session keeps the server values', async ({ page }) => {
+  await loggedIn(page);
+  const settings = await openSettings(page);
+  await settings.field('extMaxRecords').fill('0');
+  await settings.field('scanPrefix').fill('2&x=1');
+  await settings.saveButton.click();
+  const box = new Box(page);
+  await expect(box.box).toContainText('Number of rows must be a whole number from 1 to 1000');
+  await box.press('ok');
+  await expect(settings.field('extMaxRecords')).toHaveValue('0');
+
+  await page.locator('[data-itemid="closeBtn"]').click();
+  const again = await openSettings(page);
+  await expect(again.field('extMaxRecords')).toHaveValue('50');
+  await expect(again.field('scanPrefix')).toHaveValue('');
+});
+
+test('settings: a wrong access code says "bad" and opens nothing; the code never reaches the log', async ({ page, consoleLines }) => {
+  await loggedIn(page);
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  await openSettings(page, '9999');
+  await expect.poll(() => alerts).toEqual(['bad']);
+  await expect(new SettingsScreen(page).screen).toHaveCount(0);
+  await openSettings(page);
+  await expect(new SettingsScreen(page).title).toHaveText('Ulmora setting');
+  expect(consoleLines.filter((l) => l.includes('1234') || l.includes('9999'))).toEqual([]);
+});
+
+test('logout brings back the login screen with the remembered user and password', async ({ page, wire }) => {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.logIn('1', '1', { remember: true });
+  const menu = new MainMenu(page);
+  await expect(menu.title).toHaveText('Main menu');
+  // the password is not kept where a script of the page could read it
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).toContain('"user\\":\\"1\\"');
+  expect(stored).not.toMatch(/password\\":\\"1/);
+
+  await menu.sessionButton.click();
+  await new SessionMenu(page).button('Logout').click();
+  await expect(login.screen).toBeVisible();
+  await expect(menu.screen).toHaveCount(0);
+  await expect(login.user).toHaveValue('1');
+  await expect(login.password).toHaveValue('1');
+  await expect(login.remember).toBeChecked();
+  expect(wire.requests().filter((r) => param(r, 'FCT') === '10019')).toHaveLength(1);
+
+  // the next start of the page remembers them too
+  await login.open();
+  await expect(login.user).toHaveValue('1');
+  await expect(login.password).toHaveValue('1');
+  await login.remember.uncheck();
+  await login.open();
+  await expect(login.user).toHaveValue('');
+});
+
+test('a user and password in the page address log in at once', async ({ page, wire }) => {
+  await page.goto('./?USER=1&PASSWORD=1');
+  await expect(new MainMenu(page).title).toHaveText('Main menu');
+  const [sent] = wire.requests().filter((r) => param(r, 'FCT') === '10010');
+  expect(param(sent, 'ENTRY')).toBe('1');
+  expect(param(sent, 'PASSWORD')).toBe('1');
+  expect(param(sent, 'LOGIN_PRM')).toBe("'HOOKINNER=1,ClientVer=45014'");
+});
+
+test('a page address cannot add entries to the login parameter', async ({ page, wire }) => {
+  await page.goto("./?USER=1&PASSWORD=1&LOGIN_PRM=X',StoreNumber=99");
+  await expect(new MainMenu(page).title).toHaveText('Main menu');
+  const [sent] = wire.requests().filter((r) => param(r, 'FCT') === '10010');
+  expect(param(sent, 'LOGIN_PRM')).toBe("'HOOKINNER=1,ClientVer=45014'");
+});
+
+test('a bearer token and session id handed to the page start that session', async ({ page, sim, wire }) => {
+  const token = issueToken(sim, '25');
+  const cn = tokenSession(sim, token);
+  await page.goto(`./?TOKENBEARER=${token}&CN=${cn}`);
+  await expect(new MainMenu(page).title).toHaveText('Main menu');
+  const sent = wire.requests().filter((r) => (param(r, 'CGI') ?? '') === 'Ulmora_trs_start.xml');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].headers.authorization).toBe('Bearer ' + token);
+  expect(param(sent[0], 'CN')).toBe(cn);
+  expect(wire.requests().filter((r) => param(r, 'FCT') === '10010')).toHaveLength(0);
+  await new MainMenu(page).sessionButton.click();
+  await expect(new SessionMenu(page).fact('Name')).toHaveText('CLERK JO');
+
+  // logging out forgets the token: the next login goes without it
+  await new SessionMenu(page).button('Logout').click();
+  const login = new LoginScreen(page);
+  await expect(login.screen).toBeVisible();
+  await login.logIn('1', '1');
+  await expect(new MainMenu(page).title).toHaveText('Main menu');
+  const last = wire.requests().filter((r) => param(r, 'FCT') === '10010').pop();
+  expect(last?.headers.authorization).toBeUndefined();
+});

@@ -1,0 +1,104 @@
+// The login screen, the main menu, the session side menu and the settings screen, as a clerk sees
+// them: one place for their selectors.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+const item = (root: Page | Locator, id: string): Locator => root.locator(`[data-itemid="${id}"]`);
+
+export class LoginScreen {
+  readonly screen: Locator;
+  readonly logo: Locator;
+  readonly user: Locator;
+  readonly password: Locator;
+  readonly remember: Locator;
+  readonly loginButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.locator('[data-xtype="start.login"]');
+    this.logo = item(this.screen, 'logo');
+    this.user = item(this.screen, 'userEdit').locator('input');
+    this.password = item(this.screen, 'passwordEdit').locator('input');
+    this.remember = item(this.screen, 'rememberCheck').locator('input');
+    this.loginButton = item(this.screen, 'loginBtn');
+  }
+
+  /** Opens the start page (with a page-address query when given) and waits for the login screen. */
+  async open(search = ''): Promise<void> {
+    await this.page.goto('./' + search);
+    await expect(this.screen).toBeVisible();
+  }
+
+  async logIn(user: string, password: string, opts: { remember?: boolean } = {}): Promise<void> {
+    await this.user.fill(user);
+    await this.password.fill(password);
+    if (opts.remember !== undefined) await this.remember.setChecked(opts.remember);
+    await this.loginButton.click();
+  }
+}
+
+export class MainMenu {
+  readonly screen: Locator;
+  readonly title: Locator;
+  readonly moduleButtons: Locator;
+  readonly sessionButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.locator('[data-xtype="trs.start"]');
+    this.title = this.screen.locator('.zyr-title');
+    this.moduleButtons = this.screen.locator('.zyr-trs-module');
+    this.sessionButton = item(this.screen, 'sessionBtn');
+  }
+}
+
+export class SessionMenu {
+  readonly menu: Locator;
+
+  constructor(readonly page: Page) {
+    this.menu = page.locator('[data-xtype="trs.session"]');
+  }
+
+  /** The value shown beside a session fact ("ID", "Name", ...). */
+  fact(label: string): Locator {
+    return this.menu.locator('.zyr-field', { has: this.page.locator('.zyr-field-label', { hasText: new RegExp(`^${label}$`) }) }).locator('.zyr-field-body');
+  }
+
+  button(text: string): Locator {
+    return this.menu.getByRole('button', { name: text, exact: true });
+  }
+}
+
+export class SettingsScreen {
+  readonly screen: Locator;
+  readonly title: Locator;
+  readonly saveButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.locator('[data-xtype="trs.setting"]');
+    this.title = this.screen.locator('.zyr-title');
+    this.saveButton = item(this.screen, 'saveBtn');
+  }
+
+  field(name: string): Locator {
+    return this.screen.locator(`input[name="${name}"]`);
+  }
+
+  checkBox(label: string): Locator {
+    return this.screen.getByRole('checkbox', { name: label });
+  }
+}
+
+/** The toolkit's message box on top. */
+export class Box {
+  readonly box: Locator;
+
+  constructor(readonly page: Page) {
+    this.box = page.locator('[data-box]').last();
+  }
+
+  input(): Locator {
+    return this.box.locator('[data-box-input]');
+  }
+
+  async press(button: string): Promise<void> {
+    await this.box.locator(`[data-button="${button}"]`).click();
+  }
+}
