@@ -6,6 +6,7 @@ import { registerStomp } from './stomp';
 import { registerLab } from './lab';
 import { registerLabGrid } from './labgrid';
 import { registerPicture } from './picture';
+import { registerScreens } from './screens';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -14,4 +15,5 @@ export function registerRoutes(router: Router): void {
   registerExchange(router);
   registerStomp(router);
   registerPicture(router);
+  registerScreens(router);
 }

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { LoginScreen } from './pages/login';
+
+// The start page for the module shells, the screens lab (the application with a few cards of its
+// own) for the rest; both log in through the login screen.
+async function login(page: Page, user = '1', password = '1', path = './lab/screens.html'): Promise<void> {
+  await page.goto(path);
+  const screen = new LoginScreen(page);
+  await expect(screen.screen).toBeVisible();
+  await screen.logIn(user, password);
+  await expect(page.getByRole('button', { name: 'Products' })).toBeVisible();
+}
+/** Runs an action string as a tap on a button of the shown screen would. */
+const run = (page: Page, action: string) =>
+  page.evaluate((a) => (window as unknown as { ExecCtrl: { entryExecPrm(s: unknown, a: string): unknown } }).ExecCtrl.entryExecPrm(undefined, a), action);
+
+const taskbar = (page: Page) => page.locator('#taskbar button');
+const visibleTools = (page: Page) => page.locator('[data-itemid="tools"]:visible button');
+const shownTitle = (page: Page) => page.locator('.zyr-title:visible').first();
+const endPointRequests = (wire: { requests(): { params: Array<[string, string]> }[] }) => wire.requests().filter((r) => !r.params.some(([n]) => n === 'FCT'));
+
+test('the main menu opens each module start screen in its host, with task-bar and tool buttons', async ({ page, wire }) => {
+  await login(page, '1', '1', './');
+  await page.getByRole('button', { name: 'Products' }).click();
+  await expect(shownTitle(page)).toHaveText('Items');
+  await expect(visibleTools(page)).toHaveText(['Start']);
+  await expect(visibleTools(page).first()).toHaveAttribute('aria-pressed', 'true');
+
+  for (const [button, title, task, tool] of [
+    ['Buying', 'Buying', 'Buy', 'Buy'],
+    ['Selling', 'Selling', 'Sell', 'Sell'],
+    ['Inventory', 'Inventory', 'Inv', 'Inv'],
+    ['Dimensions', 'Dimensions', 'Dim', 'Dim'],
+    ['Manager', 'Manage', 'Man', 'Start'],
+  ]) {
+    await taskbar(page).getByText('Trs', { exact: true }).click();
+    await page.getByRole('button', { name: button }).click();
+    await expect(shownTitle(page)).toHaveText(title);
+    await expect(visibleTools(page)).toHaveText([tool]);
+    await expect(taskbar(page).last()).toHaveText(task);
+  }
+  await expect(taskbar(page)).toHaveText(['Start', 'Trs', 'Item', 'Buy', 'Sell', 'Inv', 'Dim', 'Man']);
+  // the task button of a host shows it again as it was
+  await taskbar(page).getByText('Item', { exact: true }).click();
+  await expect(shownTitle(page)).toHaveText('Items');
+  // opening screens asks nothing of the server
+  expect(endPointRequests(wire)).toEqual([]);
+});
+
+test('opening an earlier card prunes the cards after it; closing goes back, and a host start closes to the main menu', async ({ page }) => {
+  await login(page);
+  await page.getByRole('button', { name: 'Products' }).click();
+  await run(page, 'jsWin=lab.item.first');
+  await page.getByRole('button', { name: 'Deeper' }).click();
+  await expect(shownTitle(page)).toHaveText('Second card');
+  await page.getByRole('button', { name: 'Deeper' }).click();
+  await expect(visibleTools(page)).toHaveText(['Start', 'First', 'Second', 'Third']);
+  await page.getByRole('button', { name: 'Back to first' }).click();
+  await expect(shownTitle(page)).toHaveText('First card');
+  await expect(visibleTools(page)).toHaveText(['Start', 'First']);
+  await expect(visibleTools(page).last()).toHaveAttribute('aria-pressed', 'true');
+
+  // "jsFct=ExecCtrl.windowClose" closes back to the previous card
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(shownTitle(page)).toHaveText('Items');
+  await expect(visibleTools(page)).toHaveText(['Start']);
+  // the start screen's close button empties the host and opens the main menu
+  await page.locator('[data-itemid="closeBtn"]:visible').click();
+  await expect(page.getByRole('button', { name: 'Products' })).toBeVisible();
+});
+
+test('closing the first card of a host closes the cards after it and opens the main menu', async ({ page }) => {
+  await login(page);
+  await run(page, 'jsWin=lab.man.first');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(shownTitle(page)).toHaveText('Manage two');
+  await visibleTools(page).getByText('One', { exact: true }).click();
+  await expect(shownTitle(page)).toHaveText('Manage one');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: 'Products' })).toBeVisible();
+  await taskbar(page).getByText('Man', { exact: true }).click();
+  await expect(visibleTools(page)).toHaveCount(0);
+});
+
+test('a rights row makes the price read-only for a clerk, and the server refuses the change anyway', async ({ page, wire }) => {
+  await login(page, '25', '2580');
+  await run(page, 'jsWin=lab.item.rights');
+  const price = page.getByLabel('Price');
+  await expect(price).toHaveAttribute('readonly', '');
+  await expect(page.getByLabel('Note')).not.toHaveAttribute('readonly', '');
+  // a forced change still reaches the server, which says no
+  await page.evaluate(() => {
+    const w = window as unknown as { ExecCtrl: { entrySendUrl(s: unknown, q: string): unknown } };
+    w.ExecCtrl.entrySendUrl(undefined, 'cgi=Ulmora_lab_screens_save.xml&F1148=1.00');
+  });
+  await expect(page.locator('[data-box]')).toContainText('Your level may not change the price');
+  expect(wire.requests().filter((r) => wire.param(r, 'cgi') === 'Ulmora_lab_screens_save.xml')).toHaveLength(1);
+});
+
+test('Enter on a screen whose Save declares the ENTER shortcut saves once, 100 ms later', async ({ page, wire }) => {
+  await login(page);
+  await run(page, 'jsWin=lab.item.rights');
+  const price = page.getByLabel('Price');
+  await expect(price).not.toHaveAttribute('readonly', '');
+  await price.fill('2.49');
+  const before = Date.now();
+  await price.press('Enter');
+  await expect(page.locator('[data-box]')).toContainText('Price 2.49 saved');
+  const saves = wire.requests().filter((r) => wire.param(r, 'cgi') === 'Ulmora_lab_screens_save.xml');
+  expect(saves).toHaveLength(1);
+  expect(wire.param(saves[0], 'F1148')).toBe('2.49');
+  expect(saves[0].at - before).toBeGreaterThanOrEqual(90);
+  // the field was left before the save ran
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).not.toBe('F1148');
+});
