@@ -1,0 +1,23 @@
+// One fiscal period, chosen from the periods of a year (the year typed in the search field).
+import { defineView } from '../../toolkit';
+import { FISCAL_COLUMNS } from './fiscalColumns';
+import { cancelButton, popupFrame, searchField, topBar } from './shared';
+
+export default defineView({
+  className: 'Zyr.view.Popup.Fiscal',
+  alias: 'popupfiscal',
+  ...popupFrame('fiscal'),
+  items: [
+    topBar([cancelButton('listCancelBtn')]),
+    searchField('listSearchEdit', 'Enter year to search'),
+    {
+      xtype: 'grid',
+      itemId: 'listGrid',
+      flex: 1,
+      selectionMode: 'single',
+      columns: FISCAL_COLUMNS,
+      plugins: ['viewoptions'],
+      bind: { store: '{popupfiscal}' },
+    },
+  ],
+});

@@ -1,0 +1,23 @@
+// A single-choice grid whose columns and store class come from the field that opens it (the store
+// pickers show store, name, address, city and state).
+import { defineView } from '../../toolkit';
+import { cancelButton, popupFrame, searchField, topBar } from './shared';
+
+export default defineView({
+  className: 'Zyr.view.Popup.Grid',
+  alias: 'popupgrid',
+  ...popupFrame('grid'),
+  items: [
+    topBar([cancelButton('listCancelBtn')]),
+    searchField('listSearchEdit', 'Enter search text'),
+    {
+      xtype: 'grid',
+      itemId: 'listGrid',
+      flex: 1,
+      selectionMode: 'single',
+      columns: [{ text: 'Description', dataIndex: 'caption', flex: 1 }],
+      plugins: ['viewoptions'],
+      bind: { store: '{popupgrid}' },
+    },
+  ],
+});
