@@ -29,8 +29,10 @@ test('the start page declares its settings, logs its start in order and reaches 
     ];
     return Object.fromEntries(names.map((n) => [n, w[n]]));
   });
+  // the base launch fills two of them: the server address from the page origin, and the store
+  // number from the page address (none here)
   expect(settings).toEqual({
-    appServerZyr: '',
+    appServerZyr: new URL(page.url()).origin,
     appServerPublic: '',
     appDeviceName: '',
     appServerZyrTest: '',
@@ -39,7 +41,7 @@ test('the start page declares its settings, logs its start in order and reaches 
     appServerLoginPrm: 'ClientVer=45014',
     appServerTimeout: 20000,
     appExtMaxRecords: 100,
-    appStoreNumber: '',
+    appStoreNumber: null,
     appServerLoginType: 'B2B',
     appServerLoginAnonymous: true,
   });
