@@ -14,6 +14,7 @@ import { applyEvents, shortcutApply, shortcutClick, textfieldKeyup, type Shortcu
 import { applyRight, applyRights } from './Base/Rights';
 import { comboUrlHook, comboUrlQuery, formIsValid, popupTriggerCallBack, msgBaseFormIsValidMsg } from './Base/FieldHelpers';
 import { applyAjaxConfig, launchAddress, launchTables } from './Base/Launch';
+import { baseRecordOperations, type BaseRecordOperations } from './Base/RecordOperations';
 
 export { msgBaseFormIsValidMsg };
 export const msgBaseBtnOK = 'OK';
@@ -122,6 +123,9 @@ export class BaseController extends BaseParent {
   }
 }
 
-export const BaseCtrl = registerController('BaseCtrl', 'Zyr.controller.Base', new BaseController());
+// The record, criteria and parameter operations of src/controller/Base/RecordOperations.ts.
+Object.assign(BaseController.prototype, baseRecordOperations);
+
+export const BaseCtrl = registerController('BaseCtrl', 'Zyr.controller.Base', new BaseController() as BaseController & BaseRecordOperations);
 
 consoleLog('BaseCtrl.load.end');

@@ -7,6 +7,11 @@ import { TrsCurSession, curSessionValues } from '../common/data/model/TrsCurSess
 import { consoleLog } from '../utils/log';
 import * as hot from './Common/hotIdx';
 import { COMMON_RELOAD_DELAY } from './Common/hotReload';
+import * as result from './Common/Result';
+import * as embedded from './Common/ResultEmbedded';
+import { MsgTitleError, resultCallback, resultProxyUrl, type ResultOptions } from './Common/ResultStore';
+import { onAppEvent } from './Exec/bus';
+import type { Component } from '../toolkit/index';
 
 interface ViewModelLike {
   get(path: string): unknown;
@@ -23,8 +28,88 @@ export class CommonController {
   /** How long a screen bound to the hot index waits after the last change before it reloads. */
   commonReloadDelay = COMMON_RELOAD_DELAY;
 
+  /** The title other modules give their error boxes. */
+  MsgTitleError = MsgTitleError;
+  /** Rows per result page from the page settings. */
+  commonPageSize = result.commonPageSize;
+
+  /** The query-session counter of result lists (1 to 50). */
+  get commonSessionCnt(): number {
+    return result.sessionCount();
+  }
+
   init(): void {
     consoleLog('Common.init');
+    onAppEvent('appCommonGridHook', (hook: Element, source: unknown, options?: ResultOptions) => this.resultHook(hook, source, options));
+    onAppEvent('appEmbeddedGridHook', (hook: Element, view: Component, options?: ResultOptions) => this.embeddedGridHook(hook, view, options));
+    onAppEvent('appEmbeddedGridError', () => this.embeddedGridError());
+    onAppEvent('appLoadedGridHook', (hook: Element, source: Component, options?: ResultOptions) => this.loadedGridHook(hook, source, options));
+  }
+
+  // ---- result lists (src/controller/Common/Result*.ts)
+
+  resultExec(source: Component | undefined, screen: string, options?: ResultOptions): unknown {
+    return result.resultExec(source, screen, options);
+  }
+
+  resultHook(hook: Element, source: unknown, options?: ResultOptions): void {
+    result.resultHook(hook, source, options);
+  }
+
+  resultPageSize(): number {
+    return result.resultPageSize();
+  }
+
+  resultProxyUrl(answerUrl: string | undefined, options: ResultOptions): string {
+    return resultProxyUrl(answerUrl, options);
+  }
+
+  resultCallback(screen: unknown, options?: ResultOptions): void {
+    resultCallback(screen, options);
+  }
+
+  resultMoreRecords(grid: Component, options: ResultOptions): void {
+    result.resultMoreRecords(grid, options);
+  }
+
+  resultMoreRecordsExec(grid: Component, options?: ResultOptions): unknown {
+    return result.resultMoreRecordsExec(grid, options);
+  }
+
+  embeddedGridExec(view: Component, options?: ResultOptions): unknown {
+    return embedded.embeddedGridExec(view, options);
+  }
+
+  embeddedGridHook(hook: Element, view: Component, options?: ResultOptions): void {
+    embedded.embeddedGridHook(hook, view, options);
+  }
+
+  embeddedGridError(): boolean {
+    return embedded.embeddedGridError();
+  }
+
+  loadedGridExec(view: Component, field: string, grid: Component | undefined, options?: ResultOptions): unknown {
+    return embedded.loadedGridExec(view, field, grid, options);
+  }
+
+  loadedGridHook(hook: Element, source: Component, options?: ResultOptions): void {
+    embedded.loadedGridHook(hook, source, options);
+  }
+
+  loadedFieldsReset(view: Component): void {
+    result.loadedFieldsReset(view);
+  }
+
+  searchReset(component: Component): void {
+    result.searchReset(component);
+  }
+
+  gridDetailShow(button: Component, alias: string): unknown {
+    return result.gridDetailShow(button, alias);
+  }
+
+  gridRefresh(grid: Component): void {
+    result.gridRefresh(grid);
   }
 
   /** The live hot index record. */

@@ -14,6 +14,11 @@ import { convertMessageTag } from './Exec/messageTag';
 import { startLoad, startRedirect, type Continuation } from './Exec/redirect';
 import * as stack from './Exec/ScreenStack';
 import * as actions from './Exec/runAction';
+import * as sync from './Exec/Sync';
+import type { Record as DataRecord } from '../toolkit/data/Record';
+import type { Store } from '../toolkit/data/Store';
+import type { Operation } from '../toolkit/data/Operation';
+import type { HttpResponse } from '../platform/http';
 import type { Component, MenuSide } from '../toolkit';
 
 export {
@@ -185,6 +190,38 @@ export class ExecController extends ExecParent {
 
   wizardReset(button: unknown): void {
     actions.wizardReset(button);
+  }
+
+  // ---- the save queue (src/controller/Exec/Sync.ts)
+
+  /** Queues a save of the record when it has changes. */
+  modelSync(record: DataRecord, source?: unknown, options?: sync.SaveOptions): void {
+    sync.modelSync(this, record, source, options);
+  }
+
+  /** Queues a save of the store's new, changed and removed records when it has any. */
+  storeSync(store: Store, source?: unknown, options?: sync.SaveOptions, params?: { [name: string]: unknown }): void {
+    sync.storeSync(this, store, source, options, params);
+  }
+
+  syncCall(target: sync.SyncTarget, run: () => void): void {
+    sync.syncCall(this, target, run);
+  }
+
+  syncCallNext(target: sync.SyncTarget): void {
+    sync.syncCallNext(this, target);
+  }
+
+  syncDetachHooks(response: HttpResponse, operation: Operation): void {
+    sync.syncDetachHooks(response, operation);
+  }
+
+  syncProcessError(operation: Operation): void {
+    sync.syncProcessError(operation);
+  }
+
+  syncClearMessages(operation: Operation): void {
+    sync.syncClearMessages(operation);
   }
 
   // ---- start-up

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerController } from '../../app/controllers';
+import { create, defineView, type Component } from '../../toolkit/index';
+import { defineModel } from '../../toolkit/data/Model';
+import { ChainedStore } from '../../toolkit/data/ChainedStore';
+import { Store } from '../../toolkit/data/Store';
+import { fromString } from '../../utils/XML';
+import { resetSessionCount, resultExec, resultHook, resultMoreRecords, resultMoreRecordsExec } from './Result';
+import { resultProxyUrl, type ResultOptions } from './ResultStore';
+
+defineModel({ className: 'Zyr.model.Test.Result.Row', fields: [{ name: 'F01', type: 'string' }, { name: 'F02', type: 'string' }] });
+defineView({
+  className: 'Zyr.view.Test.Result.Screen',
+  alias: 'test.result.screen',
+  extend: 'formpanel',
+  zyrResultUrl: 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_test&F1031=A',
+  zyrResultModel: 'Test.Result.Row',
+  items: [{ xtype: 'grid', itemId: 'resultGrid', columns: [{ text: 'Code', dataIndex: 'F01' }] }],
+});
+
+const sent: Array<{ source: unknown; query: string; options: ResultOptions }> = [];
+let opened: Component | undefined;
+registerController('ExecCtrl', 'Zyr.controller.ExecProbe', {
+  entrySendUrl: (source: unknown, query: string, _e: unknown, _b: unknown, options: ResultOptions) => {
+    sent.push({ source, query, options });
+    options.zyrBaseURI = query + '&BW=CH&DN=Ulmora&CN=S1&dbase_timeout=20';
+  },
+  windowAdd: (alias: string, _l: unknown, options: Record<string, unknown>) => {
+    opened ??= create({ ...options, xtype: alias });
+    return opened;
+  },
+});
+
+beforeEach(() => {
+  sent.length = 0;
+  opened = undefined;
+  resetSessionCount();
+});
+
+const criteriaForm = (...items: Array<Record<string, unknown>>): Component =>
+  create({ xtype: 'formpanel', items: [...items, { xtype: 'button', itemId: 'run' }] });
+
+describe('resultExec', () => {
+  it('puts forced pairs first (last key first), lets criteria replace query pairs, and appends the paging tail', () => {
+    const form = criteriaForm({ xtype: 'textfield', name: 'F1031', value: 'B&C' }, { xtype: 'textfield', name: 'ExtGridUsp' });
+    resultExec(form.down('#run'), 'test.result.screen', { zyrResultPrm: { F1031: 'P', GroupByF254: 1 } });
+    expect(sent[0].query).toBe(
+      'GroupByF254=1&F1031=P&cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_test&ExtMaxRecords=100&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid',
+    );
+    expect(sent[0].options).toMatchObject({ zyrViewId: 'test.result.screen', zyrSession: 1, zyrCriteriaPanel: { F1031: { text: 'B&C' } } });
+  });
+
+  it('encodes forced values, keeps a query page size of its own, and finds a screen by class name', () => {
+    resultExec(undefined, 'Zyr.view.Test.Result.Screen', { zyrResultUrl: 'cgi=x.xml&ExtMaxRecords=25', zyrResultPrm: { F02: 'a b&c' } });
+    expect(sent[0].query).toBe('F02=a%20b%26c&cgi=x.xml&ExtMaxRecords=25&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid');
+  });
+
+  it('numbers queries 1 to 50 and then 1 again', () => {
+    for (let i = 0; i < 51; i++) resultExec(undefined, 'test.result.screen');
+    expect([sent[49].options.zyrSession, sent[50].options.zyrSession]).toEqual([50, 1]);
+  });
+
+  it('sends nothing for an unknown screen', () => {
+    expect(resultExec(undefined, 'no.such.screen')).toBe(false);
+    expect(sent).toEqual([]);
+  });
+});
+
+const gridHook = (rows: number, from: number, total: number): Element =>
+  fromString(
+    `<hook><type>hookExec</type><alias>CommonGrid</alias><data>${Array.from({ length: rows }, (_, i) => `<record><F01>${from + i}</F01></record>`).join('')}</data><totalCount>${total}</totalCount></hook>`,
+  ).documentElement;
+
+describe('the answer and its pages', () => {
+  it('opens the screen with the rows, counts what remains, and asks the next pages from the right row', () => {
+    vi.useFakeTimers();
+    resultExec(undefined, 'test.result.screen', { zyrResultUrl: 'cgi=x.xml&ExtGridUsp=p' });
+    resultHook(gridHook(100, 0, 250), undefined, sent[0].options);
+    const grid = opened?.down('#resultGrid') as unknown as { getStore(): Store; getMoreButton(): Component & { getText(): string } };
+    expect([grid.getStore().getCount(), grid.getMoreButton().getText()]).toEqual([100, 'Tap to see more. 150 remaining records.']);
+    expect(grid.getStore().getProxy()).toMatchObject({
+      url: '/scripts/trs.exe?cgi=x.xml&ExtGridUsp=p&ExtGridSession=1&ExtGridAlias=CommonGrid&BW=CH&DN=Ulmora&CN=S1&dbase_timeout=20&DN=&CN=PUBLIC&ExtGridStep=3',
+    });
+
+    resultMoreRecordsExec(opened?.down('#resultGrid') as Component, sent[0].options);
+    expect(sent[1].query).toBe('cgi=x.xml&ExtGridUsp=p&ExtGridSession=1&ExtGridAlias=CommonGrid&BW=CH&ExtGridStep=3&ExtGridStart=100&ExtMaxRecords=100');
+    resultHook(gridHook(100, 100, 250), undefined, sent[1].options);
+    expect([grid.getStore().getCount(), grid.getStore().currentPage, grid.getMoreButton().getText()]).toEqual([200, 2, 'Tap to see more. 50 remaining records.']);
+    resultMoreRecordsExec(opened?.down('#resultGrid') as Component, sent[0].options);
+    expect(sent[2].query).toContain('&ExtGridStart=200&ExtMaxRecords=100');
+    resultHook(gridHook(50, 200, 250), undefined, sent[2].options);
+    expect([grid.getStore().getCount(), grid.getMoreButton().isHidden()]).toEqual([250, true]);
+    vi.useRealTimers();
+  });
+
+  it('shows a disabled "No record found." for an empty answer', () => {
+    resultExec(undefined, 'test.result.screen');
+    resultHook(gridHook(0, 0, 0), undefined, sent[0].options);
+    const b = (opened?.down('#resultGrid') as unknown as { getMoreButton(): Component & { getText(): string } }).getMoreButton();
+    expect([b.getText(), b.isDisabled()]).toEqual(['No record found.', true]);
+  });
+
+  it('ignores an answer that names no screen', () => {
+    resultHook(gridHook(1, 0, 1), undefined, {});
+    expect(opened).toBeUndefined();
+  });
+
+  it('refills only the popup that asked, never a closed one of the same kind', () => {
+    const make = (): { popup: Component; store: Store } => {
+      const store = new Store({ model: 'Zyr.model.Test.Result.Row', proxy: { type: 'server' } });
+      const popup = create({ xtype: 'test.result.screen', viewModel: { data: {} } });
+      popup.getViewModel()?.set('testresultscreen', new ChainedStore({ source: store }));
+      document.body.append(popup.el);
+      return { popup, store };
+    };
+    const closed = make();
+    closed.popup.hide();
+    const asker = make();
+    resultHook(gridHook(3, 0, 3), asker.popup, { zyrViewId: 'test.result.screen', zyrHost: 'refresh', zyrBaseURI: 'cgi=x.xml' });
+    expect([asker.store.getCount(), closed.store.getCount()]).toEqual([3, 0]);
+    resultHook(gridHook(2, 0, 2), closed.popup, { zyrViewId: 'test.result.screen', zyrHost: 'refresh', zyrBaseURI: 'cgi=x.xml' });
+    expect([asker.store.getCount(), closed.store.getCount()]).toEqual([3, 0]);
+    expect(opened).toBeUndefined();
+  });
+
+  it('keeps no paging or step pairs of the query in the follow-up address', () => {
+    expect(resultProxyUrl(undefined, { zyrBaseURI: '_dc=1&a=1&ExtGridStart=5&ExtGridStep=1&ExtMaxRecords=9&ExtGridSort=x&PostData=y&ExtGridGroup=z' })).toBe(
+      '/scripts/trs.exe?a=1&DN=&CN=PUBLIC&ExtGridStep=3',
+    );
+  });
+
+  it('leaves charts without a more-records button', () => {
+    const chart = create({ xtype: 'container' });
+    expect(() => resultMoreRecords(chart, {})).not.toThrow();
+  });
+});

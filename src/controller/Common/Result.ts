@@ -1,0 +1,352 @@
+// Result lists: the first request of a result query from a screen's declared query, the criteria
+// of the form that asked and the forced parameters; the answer's rows on the result screen (opened,
+// or refilled in place for popups); "more records" paging and sorting by the server.
+import { getController } from '../../app/controllers';
+import { pageSettings } from '../../app/settings';
+import { BaseSessionClass } from '../../common/data/store/BaseSession';
+import { classConfigOf, getKind, Viewport, type Component } from '../../toolkit/index';
+import { ChainedStore } from '../../toolkit/data/ChainedStore';
+import type { Record as DataRecord } from '../../toolkit/data/Record';
+import type { Store } from '../../toolkit/data/Store';
+import { consoleLog } from '../../utils/log';
+import { encodeValue } from '../../utils/Url';
+import { viewFieldsUrl, viewGetCriteriaFieldsList } from '../Base/Criteria';
+import { urlFilter, urlGet, urlParamList } from '../Base/CriteriaParams';
+import {
+  makeResultStore,
+  resultCallback,
+  resultFailureBox,
+  resultProxyUrl,
+  resultTarget,
+  showsStore,
+  sourceStore,
+  type ResultOptions,
+} from './ResultStore';
+
+export interface ResultExec {
+  entrySendUrl(source: unknown, query: string, entry?: unknown, body?: unknown, options?: ResultOptions): unknown;
+  windowAdd(alias: string, layout?: string, options?: Record<string, unknown>): unknown;
+}
+
+const exec = (): ResultExec | undefined => getController<ResultExec>('ExecCtrl');
+
+/** The page size of the page settings, taken once when the code loads. */
+export const commonPageSize = pageSettings().appExtMaxRecords || 100;
+
+const counter = { value: 0 };
+
+/** The next query-session number: 1 to 50, then 1 again. */
+export function nextSession(): number {
+  counter.value = counter.value > 49 ? 1 : counter.value + 1;
+  return counter.value;
+}
+
+export const sessionCount = (): number => counter.value;
+
+/** Tests only. */
+export function resetSessionCount(value = 0): void {
+  counter.value = value;
+}
+
+/** The session's page size (Ulmora_MainConfig/extMaxRecords) when set, else the page setting's. */
+export function resultPageSize(): number {
+  const v = BaseSessionClass.getInstance()?.getConfig('Ulmora_MainConfig', 'extMaxRecords');
+  const n = v === undefined || v === '' ? NaN : Number(v);
+  return Number.isFinite(n) && n > 0 ? n : commonPageSize;
+}
+
+const decode = (v: string): string => {
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    // not valid percent-encoding: shown as it came
+    return v;
+  }
+};
+
+/** Removes the pairs of those names from a query, keeping everything else as it is. */
+const withoutPairs = (query: string, names: string[]): string => urlFilter(query, names.filter(Boolean)) ?? '';
+
+function screenAlias(screen: string): string | undefined {
+  const cls = getKind(screen);
+  return cls ? cls.xtype : undefined;
+}
+
+/** Sends the first request of a result query; false when the screen is unknown. */
+export function resultExec(source: Component | undefined, screen: string, options: ResultOptions = {}): unknown {
+  const alias = typeof screen === 'string' && screen ? screenAlias(screen) : undefined;
+  if (!alias) {
+    consoleLog('resultExec: unknown screen ' + String(screen));
+    return false;
+  }
+  options.zyrViewId = alias;
+  let query = String(options.zyrResultUrl ?? classConfigOf(alias, 'zyrResultUrl') ?? '');
+  const host = options.zyrHost ?? classConfigOf(alias, 'zyrHost');
+  if (host) options.zyrHost = String(host);
+
+  const form = source ? (source.is('formpanel*') ? source : (source.up('formpanel*') ?? source.up('menu*'))) : undefined;
+  const criteria = viewFieldsUrl(form ?? source);
+  if (criteria) query = withoutPairs(query, urlParamList(criteria) ?? []) + criteria;
+  if (form) options.zyrCriteriaPanel = viewGetCriteriaFieldsList(form);
+
+  const session = nextSession();
+  options.zyrSession = session;
+
+  const forced = options.zyrResultPrm;
+  if (forced && typeof forced === 'object') {
+    const names = Object.keys(forced);
+    query = withoutPairs(query, names);
+    // each one goes in front, so the last key ends up first; values are encoded as every value is
+    for (const name of names) {
+      const v = forced[name];
+      query = name + '=' + encodeValue(v === undefined || v === null ? '' : String(v)) + '&' + query;
+    }
+  }
+  if (!urlGet(query, 'ExtMaxRecords')) query += '&ExtMaxRecords=' + resultPageSize();
+  query += '&ExtGridStep=1&ExtGridSession=' + session + '&ExtGridAlias=CommonGrid';
+  const sent = exec()?.entrySendUrl(source, query, undefined, undefined, options);
+  const analytics = (globalThis as { GoogleAnalytics?: unknown }).GoogleAnalytics;
+  if (typeof analytics === 'function') analytics('send', 'pageview', { page: screen });
+  return sent;
+}
+
+// ---- the answer
+
+const isLive = (c: Component | undefined): c is Component => !!c && !c.destroyed && c.isVisible(true);
+
+/**
+ * The open screen a refilling answer goes to: the one that asked, when it is still open; else a
+ * shown one of that alias. Never a hidden or closed one: its rows would be lost on the user.
+ */
+function refillTarget(alias: string, source: unknown): Component | undefined {
+  const src = source as Component | undefined;
+  if (src && typeof src.is === 'function') {
+    const asker = src.is(alias) ? src : src.up(alias);
+    if (asker) return isLive(asker) ? asker : undefined;
+  }
+  const vp = Viewport.get();
+  if (!vp) return undefined;
+  const all = [...vp.getModals().filter((m) => m.is(alias)), ...vp.query(alias)];
+  return all.find(isLive);
+}
+
+const storeName = (alias: string): string => alias.replace(/\./g, '');
+
+function scrollTo(view: Component | undefined, record: DataRecord | undefined): void {
+  if (!view || !record) return;
+  (view as unknown as { scrollToRecord?(r: DataRecord): void }).scrollToRecord?.(record);
+}
+
+/** Listener of the `CommonGrid` hook: fills the screen that asked, or opens the result screen. */
+export function resultHook(hook: Element, source: unknown, options?: ResultOptions): void {
+  const alias = options?.zyrViewId;
+  if (!options || !alias) return;
+  const pageSize = Number(urlGet(options.zyrBaseURI, 'ExtMaxRecords')) || resultPageSize();
+  const followUp = resultProxyUrl(undefined, options);
+
+  if (options.zyrHost === 'refresh') {
+    const target = refillTarget(alias, source);
+    const held = target?.getViewModel()?.get(storeName(alias));
+    const store = sourceStore(held as Store | undefined);
+    if (target && store && typeof store.loadRawData === 'function') {
+      refill(target, store, hook, pageSize, followUp, options);
+      return;
+    }
+    consoleLog('resultHook: no open ' + alias + ' to refill');
+    return;
+  }
+
+  const model = String(options.zyrResultModel ?? classConfigOf(alias, 'zyrResultModel') ?? '');
+  const store = makeResultStore({ model, pageSize, url: followUp, withToken: true, onFailure: resultFailureBox });
+  if (!store) return;
+  store.loadRawData(hook);
+  const screen = exec()?.windowAdd(alias, undefined, options) as Component | undefined;
+  if (!screen) return;
+  fillReferences(screen, options);
+  if (screen.zyrSession === undefined) screen.zyrSession = options.zyrSession;
+
+  const view = resultTarget(screen);
+  let shown = store;
+  if (showsStore(view)) {
+    const groupField = view.getConfig('zyrGroupField');
+    if (typeof groupField === 'string' && groupField) store.group(groupField);
+    const had = sourceStore(view.getStore());
+    if (had && options.resultMoreRecords) {
+      const last = had.getAt(had.getCount() - 1);
+      had.loadRecords(store.getRange(), { addRecords: true });
+      had.currentPage++;
+      shown = had;
+      scrollTo(view, last);
+    } else {
+      view.setStore(store);
+      (view as unknown as { clearSortMark?(): void }).clearSortMark?.();
+      setTimeout(() => gridRefresh(view), 50);
+    }
+    const show = options.zyrColumnsToShow;
+    if (Array.isArray(show) && view.isXType('grid')) {
+      for (const col of (view as unknown as GridLike).getColumns()) col.setHidden(!show.includes(col.dataIndex));
+    }
+    watchSort(view, options);
+    resultMoreRecords(view, options);
+  }
+  const vm = screen.getViewModel();
+  if (vm) {
+    vm.set('recordCount', shown.getTotalCount());
+    vm.set(storeName(alias), new ChainedStore({ source: shown }));
+  }
+  resultCallback(screen, options);
+}
+
+function refill(target: Component, store: Store, hook: Element, pageSize: number, followUp: string, options: ResultOptions): void {
+  store.pageSize = pageSize;
+  const view = resultTarget(target);
+  if (options.resultMoreRecords) {
+    const last = store.getAt(store.getCount() - 1);
+    store.loadRawData(hook, true);
+    store.currentPage++;
+    scrollTo(view, last);
+  } else {
+    store.loadRawData(hook);
+    store.currentPage = 1;
+  }
+  const proxy = store.getProxy() as { setUrl?(u: string): void } | undefined;
+  proxy?.setUrl?.(followUp);
+  store.remoteSort = true;
+  if (view) {
+    watchSort(view, options);
+    resultMoreRecords(view, options);
+  }
+  resultCallback(target, options);
+}
+
+/** Fields and labels named after request parameters show the query's values; labels the criteria texts. */
+function fillReferences(screen: Component, options: ResultOptions): void {
+  const uri = options.zyrBaseURI;
+  const requestValue = (name: string): string | undefined => {
+    const v = urlGet(uri, name);
+    return v === null ? undefined : decode(v);
+  };
+  for (const c of screen.query('hiddenfield*, displayfield*, textfield*, selectfield*, datepickerfield*')) {
+    const ref = c.reference;
+    if (!ref) continue;
+    const v = requestValue(ref) ?? options[ref];
+    if (v !== undefined && v !== null) (c as unknown as { setValue(v: unknown): void }).setValue(v);
+  }
+  for (const c of screen.query('label*')) {
+    const ref = c.reference;
+    if (!ref) continue;
+    const crit = options.zyrCriteriaPanel?.[ref]?.text;
+    let text: unknown = crit !== undefined && crit !== '' ? crit : requestValue(ref);
+    if (text === undefined || text === '') text = options[ref];
+    const label = c as unknown as { setText(t: unknown): void };
+    if (text !== undefined && text !== null && text !== '') label.setText(String(text));
+    else {
+      const dflt = c.getConfig('zyrDefaultLabel');
+      if (dflt !== undefined) label.setText(String(dflt));
+    }
+  }
+}
+
+interface GridLike extends Component {
+  getColumns(): Array<{ dataIndex: string; setHidden(h: boolean): void; isHidden(): boolean; show(): void; hide(): void }>;
+  getVisibleColumns(): Array<{ dataIndex: string }>;
+}
+
+/** After a sort the first page is back: the button counts from there. Attached once per grid. */
+function watchSort(view: Component, options: ResultOptions): void {
+  if (!view.isXType('grid') || view.zyrSortWatch) return;
+  view.zyrSortWatch = true;
+  view.on('sort', () => {
+    const store = sourceStore((view as unknown as { getStore(): Store | undefined }).getStore());
+    if (store) store.currentPage = 1;
+    resultMoreRecords(view, options);
+    store?.on('load', () => resultMoreRecords(view, options), undefined, { single: true });
+  });
+}
+
+interface MoreOwner extends Component {
+  getStore(): Store | undefined;
+  setMoreButton(o: { text?: string; disabled?: boolean; hidden?: boolean }): Component;
+  getMoreButton(): Component | undefined;
+}
+
+/** Shows, updates or hides the "more records" button of a grid, list or data view. */
+export function resultMoreRecords(view: Component, options: ResultOptions): void {
+  const owner = view as MoreOwner;
+  if (!(view.isXType('grid') || view.isXType('dataview')) || typeof owner.setMoreButton !== 'function') return;
+  const store = sourceStore(owner.getStore());
+  if (!store) return;
+  const rows = store.getCount();
+  const remaining = store.getTotalCount() - store.pageSize * store.currentPage;
+  const text = rows ? 'Tap to see more. ' + remaining + ' remaining records.' : 'No record found.';
+  const had = owner.getMoreButton();
+  if (!rows || remaining > 0) {
+    owner.setMoreButton({ text, hidden: false, disabled: !rows });
+    if (!had) view.on('moretap', () => resultMoreRecordsExec(view, options));
+  } else if (had) had.hide();
+}
+
+/** Asks for the next page of the store a grid shows, with its sort order. */
+export function resultMoreRecordsExec(grid: Component, options: ResultOptions = {}): unknown {
+  const form = grid.up('formpanel*');
+  const shown = (grid as MoreOwner).getStore();
+  const store = sourceStore(shown);
+  if (!store || !form) return false;
+  const opts: ResultOptions = { resultMoreRecords: true, zyrViewId: form.xtype };
+  if (options.zyrToolbar) opts.zyrToolbar = options.zyrToolbar;
+  if (shown instanceof ChainedStore) opts.zyrHost = 'refresh';
+  // the rows of the next page are of the type already shown
+  opts.zyrResultModel = store.model.className;
+  const url = String((store.getProxy() as { url?: string } | undefined)?.url ?? '');
+  const q = url.indexOf('?');
+  let query = withoutPairs(q < 0 ? url : url.slice(q + 1), ['DN', 'CN', 'dbase_timeout', 'ExtGridStart', 'ExtMaxRecords', 'displayMoreRecords']);
+  query += '&ExtGridStart=' + store.currentPage * store.pageSize + '&ExtMaxRecords=' + store.pageSize;
+  const sorters = store.getSorters();
+  if (sorters.length) query += '&ExtGridSort=' + encodeValue(JSON.stringify(sorters.map((s) => ({ property: s.property, direction: s.direction }))));
+  return exec()?.entrySendUrl(form, query, undefined, undefined, opts);
+}
+
+// ---- other grid operations
+
+/** Opens the record-details screen with the row selected in the grid that opened the sheet. */
+export function gridDetailShow(button: Component, alias: string): unknown {
+  const sheet = button.up('menu*') ?? button.up('actionsheet*') ?? button.up('sheet*');
+  const grid = sheet?.zyrSource as Component | undefined;
+  const row = grid && typeof (grid as unknown as { getSelection?: unknown }).getSelection === 'function'
+    ? (grid as unknown as { getSelection(): DataRecord[] }).getSelection()[0]
+    : undefined;
+  if (!row) return undefined;
+  const screen = exec()?.windowAdd(alias) as Component | undefined;
+  screen?.getViewModel()?.set(row.getData());
+  return screen;
+}
+
+/** Redraws a grid's shown columns. */
+export function gridRefresh(grid: Component | undefined): void {
+  if (!grid || grid.destroyed || !grid.isXType('grid')) return;
+  const g = grid as GridLike;
+  const shown = g.getVisibleColumns().map((c) => c.dataIndex);
+  const cols = g.getColumns();
+  for (const c of cols) c.hide();
+  for (const c of cols) if (shown.includes(c.dataIndex)) c.show();
+}
+
+/** Empties the search fields of the component's form: the date pickers to "no date". */
+export function searchReset(component: Component | undefined): void {
+  const form = component ? (component.is('formpanel*') ? component : component.up('formpanel*')) : undefined;
+  if (!form) return;
+  for (const c of form.query('textfield*, emailfield*, selectfield*')) {
+    const f = c as unknown as { isReadOnly?(): boolean; setValue(v: unknown): void };
+    if (!f.isReadOnly?.()) f.setValue(null);
+  }
+  for (const c of form.query('checkboxfield*')) (c as unknown as { setChecked(b: boolean): void }).setChecked(false);
+  for (const c of form.query('datepickerfield*')) (c as unknown as { setValue(v: unknown): void }).setValue(null);
+}
+
+/** Puts a view's fields back as declared, unticks its boxes and clears its grids' selection. */
+export function loadedFieldsReset(view: Component | undefined): void {
+  if (!view) return;
+  for (const c of view.query('textfield*, datepickerfield*, hiddenfield*, selectfield*')) (c as unknown as { reset(): void }).reset();
+  for (const c of view.query('grid*, list*')) (c as unknown as { deselectAll?(silent: boolean): void }).deselectAll?.(true);
+  for (const c of view.query('checkboxfield*')) (c as unknown as { setChecked(b: boolean): void }).setChecked(false);
+}

@@ -1,0 +1,139 @@
+// The paged store of one result query, its follow-up address, and the pieces of a result screen
+// that the result code looks for (the component that shows the rows, its store, its screen).
+import { pageSettings } from '../../app/settings';
+import { resolveOperation } from '../../app/controllers';
+import { BaseSessionClass } from '../../common/data/store/BaseSession';
+import { MessageBox, type Component } from '../../toolkit/index';
+import { ChainedStore } from '../../toolkit/data/ChainedStore';
+import { getModel } from '../../toolkit/data/Model';
+import type { Operation } from '../../toolkit/data/Operation';
+import { Store } from '../../toolkit/data/Store';
+import { parseXml } from '../../toolkit/util/xml';
+import { consoleLog } from '../../utils/log';
+import { urlFilter } from '../Base/CriteriaParams';
+
+/** The title other modules give their error boxes. */
+export const MsgTitleError = 'ERROR';
+
+/** What a request of a result query carries from its sending to its answer. */
+export interface ResultOptions {
+  zyrViewId?: string;
+  zyrResultUrl?: string;
+  zyrResultModel?: string;
+  zyrHost?: string;
+  zyrResultPrm?: { [name: string]: unknown };
+  zyrColumnsToShow?: string[];
+  zyrToolbar?: string;
+  zyrAfterResult?: { callback?: unknown; param?: unknown };
+  zyrCriteriaPanel?: { [name: string]: { name: string; value: unknown; text: string } };
+  zyrSession?: number;
+  zyrBaseURI?: string;
+  resultMoreRecords?: boolean;
+  zyrResultAlias?: string;
+  winLoading?: unknown;
+  [option: string]: unknown;
+}
+
+/** Pairs a follow-up address never carries: the store adds its own paging and sort. */
+const NOT_FOLLOWED = ['_dc', 'ExtGridStart', 'ExtGridStep', 'ExtMaxRecords', 'PostData', 'ExtGridGroup', 'ExtGridSort'];
+
+const sessionStr = (): string => BaseSessionClass.getInstance()?.getSessionStr() ?? 'DN=&CN=PUBLIC';
+
+/** The address a result store loads its pages and sorts from. */
+export function resultProxyUrl(answerUrl: string | undefined, options: ResultOptions): string {
+  const base = options.zyrBaseURI
+    ? pageSettings().appServerZyr + '/scripts/trs.exe?' + options.zyrBaseURI + '&' + sessionStr()
+    : (answerUrl ?? '');
+  return (urlFilter(base, NOT_FOLLOWED) ?? '') + '&ExtGridStep=3';
+}
+
+/** The text of /root/data/message of a failed load, else what the proxy says went wrong. */
+function failedMessage(op: Operation | undefined): string {
+  const r = op?.response;
+  const doc = r?.xml ?? (r?.text ? parseXml(r.text) : null);
+  const root = doc?.documentElement;
+  if (root?.nodeName === 'root') {
+    const data = Array.from(root.children).find((c) => c.nodeName === 'data');
+    const msg = data ? Array.from(data.children).find((c) => c.nodeName === 'message')?.textContent : undefined;
+    if (msg) return msg;
+  }
+  return op?.error?.message ?? '';
+}
+
+export interface ResultStoreSettings {
+  model: string;
+  pageSize: number;
+  url: string;
+  /** Result stores carry the bearer token and credentials; embedded ones leave it to the HTTP settings. */
+  withToken: boolean;
+  onFailure: (message: string) => void;
+}
+
+/** A paged store of the query's record type, loading from the follow-up address, sorted by the server. */
+export function makeResultStore(s: ResultStoreSettings): Store | undefined {
+  const className = s.model.startsWith('Zyr.') ? s.model : 'Zyr.model.' + s.model;
+  const model = getModel(className);
+  if (!model) {
+    consoleLog('result: no record type ' + className);
+    return undefined;
+  }
+  const headers: { [name: string]: string } = { 'Content-Type': 'text/xml; charset=UTF-8' };
+  const token = s.withToken ? (BaseSessionClass.getInstance()?.tokenBearer ?? '') : '';
+  if (token) headers.authorization = 'Bearer ' + token;
+  const store = new Store({
+    model,
+    pageSize: s.pageSize,
+    currentPage: 1,
+    remoteSort: true,
+    proxy: {
+      type: 'server',
+      url: s.url,
+      headers,
+      withCredentials: s.withToken ? true : undefined,
+      startParam: 'ExtGridStart',
+      limitParam: 'ExtMaxRecords',
+      sortParam: 'ExtGridSort',
+      pageParam: '',
+      reader: { rootProperty: 'data', record: 'record', successProperty: 'success', messageProperty: 'message', totalProperty: 'totalCount' },
+    },
+  });
+  store.on('load', (_st: Store, _r: unknown, ok: boolean, op: Operation | undefined) => {
+    if (!ok && op) s.onFailure(failedMessage(op));
+  });
+  return store;
+}
+
+export const resultFailureBox = (message: string): void => {
+  MessageBox.alert(MsgTitleError, message);
+};
+
+/** The store a view shows, or the source of the bound store it shows. */
+export function sourceStore(store: Store | undefined | null): Store | undefined {
+  if (!store) return undefined;
+  return store instanceof ChainedStore ? store.getSource() : store;
+}
+
+interface StoreView extends Component {
+  getStore(): Store | undefined;
+  setStore(store: Store | undefined | null): unknown;
+}
+
+export const showsStore = (c: Component | undefined): c is StoreView =>
+  !!c && typeof (c as unknown as Partial<StoreView>).getStore === 'function' && typeof (c as unknown as Partial<StoreView>).setStore === 'function';
+
+/** The component that receives a result's rows: #resultGrid, #listGrid, the first grid, list or data view. */
+export function resultTarget(screen: Component): Component | undefined {
+  for (const sel of ['#resultGrid', '#listGrid', 'grid*', 'list*', 'dataview*']) {
+    const c = screen.down(sel);
+    if (c) return c;
+  }
+  return undefined;
+}
+
+/** Runs the caller's after-result step: a function, or "Global.operation" of a controller. */
+export function resultCallback(screen: unknown, options: ResultOptions | undefined): void {
+  const after = options?.zyrAfterResult;
+  if (!after) return;
+  const fn = typeof after.callback === 'function' ? after.callback : typeof after.callback === 'string' ? resolveOperation(after.callback) : undefined;
+  if (typeof fn === 'function') (fn as (s: unknown, p: unknown) => unknown)(screen, after.param);
+}
