@@ -10,6 +10,8 @@ describe('application start-up', () => {
     const { manifest } = await import('./manifest');
     const app = new Application();
     app.start();
+    // the load sequence begins after the store server's redirect check, which answers later
+    await vi.waitFor(() => expect(lines.some((l) => l.endsWith('> startLoad.End'))).toBe(true));
 
     const texts = lines.map((l) => l.replace(/^\d{1,2}:\d\d:\d\d:\d{1,3}> /, ''));
     expect(lines.every((l) => /^\d{1,2}:\d\d:\d\d:\d{1,3}> /.test(l))).toBe(true);
