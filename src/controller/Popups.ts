@@ -131,10 +131,8 @@ export class PopupsController {
       if (!popups.includes(alias)) continue;
       const targets = part === '' ? [popup] : part === 'button' ? popup.query('button') : popup.query('#' + part);
       const run = (this[op] as unknown as Operation).bind(this);
-      for (const t of targets) {
-        if (event === 'clearicontap') t.on(event, (f: Component) => run(f));
-        else t.on(event, (...args: unknown[]) => run(...args));
-      }
+      // the part itself goes first; the clear icon's click event is no key event
+      for (const t of targets) t.on(event, (...args: unknown[]) => (event === 'clearicontap' ? run(t) : run(t, ...args.slice(1))));
     }
   }
 
