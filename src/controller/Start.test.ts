@@ -7,6 +7,7 @@ import type { Field } from '../toolkit/field/Field';
 import type { CheckboxField } from '../toolkit/field/CheckboxField';
 import { UrlBuilder } from '../utils/Url';
 import { BaseSession } from '../store/BaseSession';
+import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
 import { StartCtrl } from './Start';
 import { CommonCtrl } from './Common';
 
@@ -74,7 +75,10 @@ beforeEach(() => {
   useDevice(true);
   page('');
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('login screen', () => {
   it('sends the user as entry and the password and login parameter in that order, masked, and empties the password', () => {
@@ -281,6 +285,16 @@ describe('logout and server changes', () => {
   it('the logout request goes without mask', () => {
     StartCtrl.logoutExec('menu');
     expect(exec.sent.map((s) => [s.source, s.query, s.options])).toEqual([['menu', 'FCT=10019', undefined]]);
+  });
+
+  it('a logout while the channel reconnects stops it, so the next login connects afresh', () => {
+    WebsocketCtrl.isConnected = true;
+    const close = vi.spyOn(WebsocketCtrl, 'close');
+    StartCtrl.logoutExec('menu');
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(WebsocketCtrl.isConnected).toBe(false);
+    StartCtrl.logoutHook(undefined, undefined);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it.each([

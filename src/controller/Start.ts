@@ -149,7 +149,16 @@ export class StartController extends StartParent {
 
   logoutExec(source: unknown): void {
     exec()?.entrySendUrl(source, 'FCT=10019');
-    if (!WebsocketCtrl.isEnabled) return;
+    this.channelClose();
+  }
+
+  /**
+   * Ends the channel of the session, behind the requests it still carries. A channel that is
+   * reconnecting counts too: left running it would reconnect with the old session, and the next
+   * login would wait for ever for a first connection.
+   */
+  private channelClose(): void {
+    if (!WebsocketCtrl.isEnabled && !WebsocketCtrl.isConnected) return;
     try {
       WebsocketCtrl.close();
     } catch (e) {
@@ -165,10 +174,11 @@ export class StartController extends StartParent {
   }
 
   /**
-   * Forgets everything of the last session, so the next user of a shared device starts clean: the
-   * session id and rows, the bearer token and the hot index. The remembered login stays.
+   * Forgets everything of the last session, so the next user of a shared device starts clean: its
+   * channel, the session id and rows, the bearer token and the hot index. The remembered login stays.
    */
   sessionClear(): void {
+    this.channelClose();
     BaseSession.sessionLogout();
     BaseSession.loadData([]);
     BaseSession.tokenBearer = '';
