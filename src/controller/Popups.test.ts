@@ -53,7 +53,7 @@ const openPopup = (): Component | undefined => vp.getModals()[vp.getModals().len
 const storeOf = (p: Component): Store => PopupsCtrl.popupStore(p) as Store;
 /** The answer of the popup's query, as the result hook puts it into the popup's store, then the after-result step. */
 function answer(p: Component, rows: Array<Record<string, unknown>>): void {
-  storeOf(p).loadRecords(rows.map((r) => new (storeOf(p).model as new (d: Record<string, unknown>) => never)(r)));
+  storeOf(p).loadRecords(rows.map((r) => new (storeOf(p).model as unknown as new (d: Record<string, unknown>) => never)(r)));
   PopupsCtrl.listScrollToRecord(p);
 }
 

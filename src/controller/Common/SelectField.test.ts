@@ -132,7 +132,7 @@ describe('storing picked rows', () => {
     ]);
     expect(f.getValue()).toBe('12;15');
     expect(f.getCaption()).toBe('A; B');
-    expect((f.up('formpanel')?.down('#desc') as { getValue(): unknown }).getValue()).toBe('A');
+    expect((f.up('formpanel')?.down('#desc') as unknown as { getValue(): unknown }).getValue()).toBe('A');
     const combos = baseTables().BaseCombos.optionsOf('F1034').map((r) => [r.get('data'), r.get('caption')]);
     expect(combos).toEqual([['12;15', 'A; B']]);
   });
