@@ -7,6 +7,7 @@ import { registerLab } from './lab';
 import { registerLabGrid } from './labgrid';
 import { registerPicture } from './picture';
 import { registerScreens } from './screens';
+import { registerResults } from './results';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -16,4 +17,5 @@ export function registerRoutes(router: Router): void {
   registerStomp(router);
   registerPicture(router);
   registerScreens(router);
+  registerResults(router);
 }
