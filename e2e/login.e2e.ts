@@ -4,6 +4,7 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { SimRequest } from '../server/router';
 import { issueToken, tokenSession } from '../server/routes/session';
+import { queueAnswer } from '../server/routes/exchange';
 import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen } from './pages/login';
 
 const MODULES = ['Products', 'Dimensions', 'Manager', 'Buying', 'Inventory', 'Selling'];
@@ -207,4 +208,37 @@ test('a bearer token and session id handed to the page start that session', asyn
   await expect(new MainMenu(page).title).toHaveText('Main menu');
   const last = wire.requests().filter((r) => param(r, 'FCT') === '10010').pop();
   expect(last?.headers.authorization).toBeUndefined();
+});
+
+test('hot index: a hotidx hook changes the bound item field; three quick changes reload the screen once, 200 ms after the last', async ({ page, sim }) => {
+  const answerWith = (code: string) => queueAnswer(sim, { match: 'FCT=77100', hooks: [{ type: 'hotidx', field: 'F01', value: code }] });
+  await page.clock.install();
+  await page.goto('./lab/hotidx.html');
+  // time moves only when the test says so; answers still arrive
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect.poll(() => sim.state.sessions.size).toBe(1);
+  const item = page.locator('[data-itemid="item"] .zyr-field-body');
+  const reloads = page.locator('[data-itemid="reloads"]');
+
+  answerWith('0001234500011');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(item).toHaveText('0001234500011');
+  await page.clock.runFor(250);
+  await expect(reloads).toHaveText('Reloads: 1 (last for 0001234500011)');
+
+  for (const code of ['0002345600017', '0002345600024', '0002345600031']) {
+    answerWith(code);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(item).toHaveText(code);
+    await page.clock.runFor(100);
+  }
+  // 100 ms after the third change: still waiting
+  await expect(reloads).toHaveText('Reloads: 1 (last for 0001234500011)');
+  await page.clock.runFor(99);
+  await expect(reloads).toHaveText('Reloads: 1 (last for 0001234500011)');
+  await page.clock.runFor(1);
+  await expect(reloads).toHaveText('Reloads: 2 (last for 0002345600031)');
+  await page.clock.runFor(1000);
+  await expect(reloads).toHaveText('Reloads: 2 (last for 0002345600031)');
 });
