@@ -8,6 +8,7 @@ import { registerLabGrid } from './labgrid';
 import { registerPicture } from './picture';
 import { registerScreens } from './screens';
 import { registerResults } from './results';
+import { registerPopups } from './popups';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -18,4 +19,5 @@ export function registerRoutes(router: Router): void {
   registerPicture(router);
   registerScreens(router);
   registerResults(router);
+  registerPopups(router);
 }

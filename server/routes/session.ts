@@ -76,7 +76,8 @@ export function parseLoginPrm(text: string | undefined): Map<string, string> | u
 }
 
 /** The rows of the `login` hook: the session parameters, then every configuration group. */
-export function sessionRows(user: SampleUser, session: SimSession, saved?: SavedSettings): XmlTree[] {
+/** `extra` replaces session parameters: a test may ask for a session of several targets through `sim.state.tables.sessionParams`. */
+export function sessionRows(user: SampleUser, session: SimSession, saved?: SavedSettings, extra: Record<string, string> = {}): XmlTree[] {
   const row = (key: string, param: string, value: string): XmlTree => ({ profile: 'DEFAULT', key, param, value });
   const params: Record<string, string> = {
     CN: session.cn,
@@ -90,6 +91,7 @@ export function sessionRows(user: SampleUser, session: SimSession, saved?: Saved
     F2669: user.F2669,
     SEQ: user.F1185,
     ...config.session,
+    ...extra,
   };
   const rows = Object.entries(params).map(([p, v]) => row('session', p, v));
   for (const [group, settings] of Object.entries(config)) {
@@ -122,7 +124,7 @@ function loginAnswer(user: SampleUser, session: SimSession, sim: Simulator) {
   return answer({
     success: true,
     hooks: [
-      { type: 'login', data: { record: sessionRows(user, session, savedSettings(sim)) } },
+      { type: 'login', data: { record: sessionRows(user, session, savedSettings(sim), sim.state.tables.sessionParams as Record<string, string> | undefined) } },
       { type: 'modeChange', mode: 'TRS', state: 'LOGIN' },
     ],
   });
