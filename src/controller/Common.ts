@@ -11,7 +11,10 @@ import * as result from './Common/Result';
 import * as embedded from './Common/ResultEmbedded';
 import { MsgTitleError, resultCallback, resultProxyUrl, type ResultOptions } from './Common/ResultStore';
 import { onAppEvent } from './Exec/bus';
-import type { Component } from '../toolkit/index';
+import type { Component, SelectField } from '../toolkit/index';
+import * as select from './Common/SelectField';
+import { selectFieldLoadINIHook, selectFieldSetStoreINI, type IniOptions } from './Common/SelectIni';
+import { datePickerFieldConfigure } from './Common/SelectDatePicker';
 
 interface ViewModelLike {
   get(path: string): unknown;
@@ -44,6 +47,53 @@ export class CommonController {
     onAppEvent('appEmbeddedGridHook', (hook: Element, view: Component, options?: ResultOptions) => this.embeddedGridHook(hook, view, options));
     onAppEvent('appEmbeddedGridError', () => this.embeddedGridError());
     onAppEvent('appLoadedGridHook', (hook: Element, source: Component, options?: ResultOptions) => this.loadedGridHook(hook, source, options));
+    onAppEvent('appSelectFieldLoadINIHook', (hook: Element, field: unknown, options?: IniOptions) => this.selectFieldLoadINIHook(hook, field, options));
+  }
+
+  // ---- select fields and date pickers (src/controller/Common/Select*.ts)
+
+  selectFieldConfigure(field: unknown): void {
+    select.selectFieldConfigure(field);
+  }
+
+  selectFieldSetStoreArray(field: SelectField, list: unknown): void {
+    select.selectFieldSetStoreArray(field, list);
+  }
+
+  selectFieldSetStoreJSON(field: SelectField, list: unknown): void {
+    select.selectFieldSetStoreJSON(field, list);
+  }
+
+  selectFieldSetStoreBaseCombo(field: SelectField, key?: string, extra?: unknown): void {
+    select.selectFieldSetStoreBaseCombo(field, key, extra);
+  }
+
+  selectFieldSetStoreINI(field: SelectField, definitionField: string): void {
+    selectFieldSetStoreINI(field, definitionField);
+  }
+
+  selectFieldLoadINIHook(definition: Element, field: unknown, options?: IniOptions): void {
+    selectFieldLoadINIHook(definition, field, options);
+  }
+
+  selectFieldTrigger(field: SelectField, chosen: unknown, previous: unknown): void {
+    select.selectFieldTrigger(field, chosen, previous);
+  }
+
+  selectFieldEnterManually(field: SelectField): void {
+    select.selectFieldEnterManually(field);
+  }
+
+  selectFieldTriggerPopup(field: SelectField): void {
+    select.selectFieldTriggerPopup(field);
+  }
+
+  selectFieldTriggerCallBack(field: SelectField, rows: Parameters<typeof select.selectFieldTriggerCallBack>[1]): void {
+    select.selectFieldTriggerCallBack(field, rows);
+  }
+
+  datePickerFieldConfigure(picker: unknown): void {
+    datePickerFieldConfigure(picker);
   }
 
   // ---- result lists (src/controller/Common/Result*.ts)
