@@ -49,7 +49,30 @@ export default defineView({
     fact('ID', 'ID'),
     fact('Name', 'NAME'),
     fact('Date', 'DATE'),
-    fact('Store', 'F1056'),
+    {
+      xtype: 'container',
+      layout: { type: 'hbox', align: 'end' },
+      items: [
+        fact('Store', 'F1056', { flex: 1 }),
+        {
+          // a session of a single target has no other store to go to
+          xtype: 'button',
+          itemId: 'storeChangeBtn',
+          text: 'Change',
+          bind: { disabled: '{curSession.isSingleTarget}' },
+          zyrExec: 'jsPop=grid,jsUsp=Ulmora_item_itm_pop_F1056,jsAction=run',
+          zyrPopupColumns: [
+            { text: 'Store', dataIndex: 'F1056', flex: 0.5 },
+            { text: 'Name', dataIndex: 'F1531', flex: 1 },
+            { text: 'Address', dataIndex: 'F1532', flex: 1 },
+            { text: 'City', dataIndex: 'F1534', flex: 1 },
+            { text: 'State', dataIndex: 'F1549', flex: 1 },
+          ],
+          zyrPopupStore: 'Zyr.store.StorePopup',
+          zyrOptions: { zyrCallback: 'TrsCtrl.sessionSetStore' },
+        },
+      ],
+    },
     fact('Terminal', 'F1057'),
     fact('Module', 'MODULE', { hidden: true }),
     { xtype: 'button', itemId: 'settingBtn', text: 'Settings', iconCls: 'cog', zyrExec: 'jsFct=TrsCtrl.settingOpen' },
