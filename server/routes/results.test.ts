@@ -14,11 +14,11 @@ async function login(): Promise<string> {
   const text = await (await fetch(`${sim.url}/scripts/trs.exe?${LOGIN}`)).text();
   return /<param>CN<\/param><value>([^<]+)</.exec(text)?.[1] ?? '';
 }
-const ask = async (cn: string, query: string, body?: Uint8Array) =>
+const ask = async (cn: string, query: string, body?: Uint8Array<ArrayBuffer>) =>
   (await fetch(`${sim.url}/scripts/trs.exe?${query}&BW=CH&DN=Ulmora&CN=${cn}&dbase_timeout=20`, body === undefined ? {} : { method: 'POST', body })).text();
 const GRID = 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_results_items&ExtGridSession=1&ExtGridAlias=CommonGrid';
 const codes = (xml: string): string[] => [...(xml.split('<hooks>')[0] ?? '').matchAll(/<F01>(\d+)<\/F01>/g)].map((m) => m[1]);
-const latin1 = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const SAVE = (f30: string) =>
   latin1(`<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record><REC_REG__F01>0001234500011</REC_REG__F01><REC_REG__F30>${f30}</REC_REG__F30></record></xmlData>`);
 
@@ -49,7 +49,7 @@ describe('result routes of the simulator', () => {
     expect(ok).toContain('<type>SYNCRESP</type>');
     const refused = await ask(cn, 'cgi=Ulmora_results_lines_save.xml', SAVE('150.00'));
     expect(refused).toContain('<keyList><REC_REG__F01>0001234500011</REC_REG__F01></keyList><fields><REC_REG__F30><msg>Price above 100.00</msg><value>2.50</value>');
-    const utf8 = new TextEncoder().encode('<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record><REC_REG__F01>Crème</REC_REG__F01></record></xmlData>');
+    const utf8 = new Uint8Array(new TextEncoder().encode('<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record><REC_REG__F01>Crème</REC_REG__F01></record></xmlData>'));
     expect(await ask(cn, 'cgi=Ulmora_results_lines_save.xml', utf8)).toContain('UTF-8 under an ISO-8859-1 declaration');
   });
 });

@@ -33,7 +33,7 @@ describe('the catalogue', () => {
     for (const name of storeList) {
       if (own.has(name)) expect(ClassManager.isRegistered('Zyr.store.' + name), name).toBe(true);
     }
-    expect(own.size).toBe(74);
+    expect(own.size).toBe(71);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-// The store catalogue: the popup and start/main-menu stores of the base layer, every module's
-// stores, and the application's store list in its order. The built-in tables, the session store
-// and the local settings store are classes of their own beside this file.
+// The store catalogue: the start and main-menu stores of the base layer, every module's stores,
+// and the application's store list in its order. The built-in tables, the session store, the local
+// settings store and the three popup stores (src/store/Popup/) are classes of their own.
 import { defineCatalogueStore, type CatalogueRow } from './catalogueKinds';
 import { buyRows } from './Buy/stores';
 import { invRows } from './Inv/stores';
@@ -9,10 +9,7 @@ import { manRows } from './Man/stores';
 import { sellRows } from './Sell/stores';
 
 export const baseRows: readonly CatalogueRow[] = [
-  { path: 'BaseItemPopup', kind: 'paged' },
-  { path: 'BasePopup', kind: 'paged' },
   { path: 'StartList', kind: 'standard' },
-  { path: 'StorePopup', kind: 'paged', storeId: 'StorePopup' },
   { path: 'TrsSetting', kind: 'standard' },
   { path: 'TrsTasks', kind: 'standard' },
 ];

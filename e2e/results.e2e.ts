@@ -1,0 +1,118 @@
+// Result lists and saves as a clerk meets them: a search form runs a result list that shows the
+// server's rows and the search terms; more rows come on a tap; a column header sorts through the
+// server; a price edited in a list of lines saves, and a price the server refuses stays marked until
+// the clerk types another one.
+import type { Page } from '@playwright/test';
+import { test, expect, type Wire } from './fixtures';
+import { Box, LoginScreen } from './pages/login';
+
+async function openCard(page: Page, alias: string): Promise<void> {
+  await page.goto('./lab/results.html');
+  const login = new LoginScreen(page);
+  await expect(login.screen).toBeVisible();
+  await login.logIn('1', '1');
+  await expect(page.getByRole('button', { name: 'Products' })).toBeVisible();
+  // a module menu would open the card the same way: an action string of a button
+  await page.evaluate((a) => (window as unknown as { ExecCtrl: { entryExecPrm(s: unknown, a: string): unknown } }).ExecCtrl.entryExecPrm(undefined, a), 'jsWin=' + alias);
+}
+
+const card = (page: Page, alias: string) => page.locator(`[data-xtype="${alias}"]`);
+const gridRows = (page: Page) => card(page, 'lab.results.list').locator('.zyr-grid-row:visible');
+/** The texts of the shown rows from top to bottom (rows are reused as the grid scrolls, out of DOM order). */
+const rowTexts = (page: Page) =>
+  gridRows(page).evaluateAll((els) =>
+    els.map((e) => ({ top: e.getBoundingClientRect().top, text: e.textContent ?? '' })).sort((a, b) => a.top - b.top).map((r) => r.text),
+  );
+const codesShown = (page: Page) => gridRows(page).locator('.zyr-grid-cell:first-child');
+const gridRequests = (wire: Wire) => wire.requests().filter((r) => wire.param(r, 'ExtGridUsp') === 'Ulmora_results_items');
+
+test('a search runs a result list with the server rows and the search terms, and a tap brings the next page', async ({ page, wire }) => {
+  await openCard(page, 'lab.results.criteria');
+  const search = card(page, 'lab.results.criteria');
+  await search.locator('[data-itemid="F02"] input').fill('*oz*');
+  await search.locator('[data-itemid="F03"] select').selectOption('1');
+  await search.getByRole('button', { name: 'Run' }).click();
+
+  const list = card(page, 'lab.results.list');
+  await expect(list).toBeVisible();
+  await expect(codesShown(page)).toHaveCount(5);
+  await expect(list.locator('[data-itemid="descLabel"]')).toHaveText('*oz*');
+  await expect(list.locator('[data-itemid="deptLabel"]')).toHaveText('Grocery');
+  await expect(list.locator('[data-itemid="countLabel"]')).toHaveText('7 items');
+  const first = gridRequests(wire)[0];
+  expect(first.rawQuery).toMatch(
+    /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_results_items&ExtMaxRecords=5&F02=%25oz%25&F03=1&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid&BW=CH&DN=Ulmora&CN=\w+&dbase_timeout=20/,
+  );
+
+  const more = list.locator('[data-itemid="moreRecordBtn"]');
+  await expect(more).toHaveText('Tap to see more. 2 remaining records.');
+  await more.click();
+  await expect(codesShown(page)).toHaveCount(7);
+  await expect(more).toBeHidden();
+  const next = gridRequests(wire)[1];
+  expect([wire.param(next, 'ExtGridStep'), wire.param(next, 'ExtGridStart'), wire.param(next, 'ExtMaxRecords'), wire.param(next, 'F02')]).toEqual(['3', '5', '5', '%oz%']);
+  expect(next.params.filter(([n]) => n === 'CN')).toHaveLength(1);
+});
+
+test('a header tap sorts the list through the server and pages again from the first row', async ({ page, wire }) => {
+  await openCard(page, 'lab.results.criteria');
+  await card(page, 'lab.results.criteria').getByRole('button', { name: 'Run' }).click();
+  await expect(codesShown(page)).toHaveCount(5);
+  const more = card(page, 'lab.results.list').locator('[data-itemid="moreRecordBtn"]');
+  await expect(more).toHaveText('Tap to see more. 31 remaining records.');
+
+  await card(page, 'lab.results.list').locator('.zyr-grid-hcell', { hasText: 'Price' }).click();
+  await expect.poll(async () => (await rowTexts(page))[0]).toContain('$0.59');
+  const prices = (await rowTexts(page)).map((t) => Number(/\$([\d.]+)$/.exec(t)?.[1]));
+  expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  const sort = gridRequests(wire).at(-1);
+  expect(sort && [wire.param(sort, 'ExtGridStep'), wire.param(sort, 'ExtGridStart'), wire.param(sort, 'ExtGridSort')]).toEqual([
+    '3',
+    '0',
+    '[{"property":"F30","direction":"ASC"}]',
+  ]);
+  await expect(more).toHaveText('Tap to see more. 31 remaining records.');
+  await more.click();
+  await expect(codesShown(page)).toHaveCount(10);
+  const page2 = gridRequests(wire).at(-1);
+  expect(page2 && [wire.param(page2, 'ExtGridStart'), wire.param(page2, 'ExtGridSort')]).toEqual(['5', '[{"property":"F30","direction":"ASC"}]']);
+});
+
+test('an edited line saves, the success box follows, and a refused price stays marked until it changes', async ({ page, wire }) => {
+  await openCard(page, 'lab.results.lines');
+  const lines = card(page, 'lab.results.lines');
+  const price = lines.locator('[data-itemid="priceEdit"] input');
+  const message = lines.locator('[data-itemid="priceMsg"]');
+  const box = new Box(page);
+  const typePrice = async (text: string): Promise<void> => {
+    await price.click();
+    await expect.poll(() => price.evaluate((i: HTMLInputElement) => i.selectionEnd === i.value.length && i.selectionStart === 0)).toBe(true);
+    await page.keyboard.type(text);
+    await lines.locator('[data-itemid="priceMsg"]').click({ force: true });
+  };
+  const saves = () => wire.requests().filter((r) => wire.param(r, 'cgi') === 'Ulmora_results_lines_save.xml');
+
+  await lines.locator('.zyr-grid-row', { hasText: 'Whole Wheat Pasta' }).click();
+  await typePrice('2.75');
+  await lines.getByRole('button', { name: 'Save' }).click();
+  await expect(box.box).toContainText('1 line(s) saved');
+  await expect(lines).toHaveAttribute('data-saved', '1');
+  const body = saves()[0].body.toString('latin1');
+  expect(body).toBe(
+    '<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record><REC_REG__F01>0001234500011</REC_REG__F01><REC_REG__F30>2.75</REC_REG__F30></record></xmlData>',
+  );
+  await box.press('ok');
+
+  await typePrice('150');
+  await lines.getByRole('button', { name: 'Save' }).click();
+  await expect(box.box).toContainText('0 line(s) saved');
+  await box.press('ok');
+  await expect(message).toHaveText('Price above 100.00');
+  await expect(price).toHaveValue('$2.75');
+
+  await typePrice('3');
+  await expect(message).toHaveText('');
+  await expect(lines).toHaveAttribute('data-saved-error', 'Price above 100.00');
+  expect(saves()).toHaveLength(2);
+  await expect(page.locator('[data-mask]')).toHaveCount(0);
+});
