@@ -37,6 +37,8 @@ export const BaseItemPopup = defineModel({
     { name: 'F196' },
     { name: 'F196S', calculate: caseAndCost },
     { name: 'data', calculate: (d) => d.F01 },
+    // every chosen row carries a caption for the description field beside the one it fills
+    { name: 'caption', calculate: (d) => d.F02 },
   ],
 });
 
@@ -49,5 +51,6 @@ export const StorePopup = defineModel({
     { name: 'F1534', type: 'string' },
     { name: 'F1549', type: 'string' },
     { name: 'data', calculate: (d) => d.F1056 },
+    { name: 'caption', calculate: (d) => d.F1531 },
   ],
 });
