@@ -17,7 +17,7 @@ describe('application start-up', () => {
     expect(lines.every((l) => /^\d{1,2}:\d\d:\d\d:\d{1,3}> /.test(l))).toBe(true);
     const at = (t: string) => texts.indexOf(t);
     expect(at('AppCtrl.load.start')).toBeLessThan(at('AppCtrl.load.end'));
-    const steps = ['Base.init', 'Common.init', 'Device init', 'Exec.init', 'Popups.init', 'Start.init', 'Trs.init'];
+    const steps = ['Base.init', 'Common.init', 'Device init', 'Exec.init', 'Popup init', 'Start.init', 'Trs.init'];
     const modules = ['Buy.init', 'Dim.init', 'Inv.init', 'Item.init', 'Man.init', 'Sell.init'];
     const launch = ['Base.launch', 'Device launch', 'Exec.launch', 'startLoad.Start', 'startLoad.End'];
     const order = [...steps, ...modules, ...launch].map(at);
