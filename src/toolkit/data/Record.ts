@@ -60,36 +60,50 @@ export class Record extends Observable {
     return op;
   }
 
+  // The instance fields are declared and set in the constructor: a store reads hundreds of records
+  // from one answer, and a field initialiser costs a property definition per field per record.
+
   /** The data, field name to value, undeclared fields included. */
-  data: Dict = {};
+  declare data: Dict;
   /** Values at the last commit of the fields edited since, by field name. */
-  modified: Dict = {};
+  declare modified: Dict;
   /** The value each field had before its latest edit (since the last commit). */
-  previousValues: Dict = {};
-  dirty = false;
+  declare previousValues: Dict;
+  declare dirty: boolean;
   /** Not yet saved on the server. */
-  phantom: boolean;
+  declare phantom: boolean;
   /** Removed from its store (kept so that the store can still send its removal). */
-  dropped = false;
-  editing = false;
+  declare dropped: boolean;
+  declare editing: boolean;
   /** The store that holds it, if any. */
-  store?: Store;
+  declare store?: Store;
   /** Room for the application's own marks (zyrFieldMsg, zyrSync, ...). */
   [mark: `zyr${string}`]: unknown;
 
-  private generatedId = false;
-  private editSnapshot?: { data: Dict; modified: Dict; previousValues: Dict; dirty: boolean };
-  private editNames: string[] = [];
+  declare private generatedId: boolean;
+  declare private editSnapshot?: { data: Dict; modified: Dict; previousValues: Dict; dirty: boolean };
+  declare private editNames: string[];
 
   constructor(data: Dict = {}, opts: { phantom?: boolean } = {}) {
     super();
+    this.data = {};
+    this.modified = {};
+    this.previousValues = {};
+    this.dirty = false;
+    this.dropped = false;
+    this.editing = false;
+    this.store = undefined;
+    this.generatedId = false;
+    this.editSnapshot = undefined;
+    this.editNames = [];
     const type = this.type;
+    const own = Object.prototype.hasOwnProperty;
     for (const f of type.fields) {
       if (f.calculate) continue;
-      const raw = Object.prototype.hasOwnProperty.call(data, f.name) && data[f.name] !== undefined ? data[f.name] : f.defaultValue;
-      this.data[f.name] = convertValue(f, raw, this);
+      const given = own.call(data, f.name) ? data[f.name] : undefined;
+      this.data[f.name] = convertValue(f, given !== undefined ? given : f.defaultValue, this);
     }
-    for (const [k, v] of Object.entries(data)) if (!type.fieldMap.has(k)) this.data[k] = v;
+    for (const k in data) if (own.call(data, k) && !type.fieldMap.has(k)) this.data[k] = data[k];
     this.recalc();
     // judged on the given value: a declared number id would read an absent id as 0
     const id = data[type.idProperty];

@@ -3,6 +3,7 @@
 // the text of the first element below the record that bears the field's name. Success, message and
 // total are the texts of the first elements of their names in the whole document.
 import { firstElement, firstText } from '../../util/xml';
+import type { FieldDef } from '../Field';
 import type { ResultSet } from '../Operation';
 import type { Record } from '../Record';
 
@@ -52,7 +53,10 @@ export class XmlReader {
   readRecords(node: Document | Element, type: typeof Record): Record[] {
     const root = this.rootOf(node);
     if (!root) return [];
-    return Array.from(root.getElementsByTagName(this.record), (el) => this.readRecord(el, type));
+    // element names match as written in an XML answer; an HTML document matches them its own way,
+    // so there every field keeps its own query
+    const plan = root.ownerDocument?.contentType === 'text/html' ? undefined : planFor(type);
+    return Array.from(root.getElementsByTagName(this.record), (el) => this.readRecord(el, type, plan));
   }
 
   private rootOf(node: Document | Element): Element | null {
@@ -61,13 +65,65 @@ export class XmlReader {
     return firstElement(node, this.rootProperty);
   }
 
-  private readRecord(el: Element, type: typeof Record): Record {
+  private readRecord(el: Element, type: typeof Record, plan: ReadPlan | undefined): Record {
     const data: { [name: string]: unknown } = {};
-    for (const f of type.fields) {
-      if (f.calculate) continue;
-      const text = firstText(el, f.mapping ?? f.name);
-      if (text !== undefined) data[f.name] = text;
+    if (plan) readByWalk(el, plan, data);
+    else {
+      for (const f of type.fields) {
+        if (f.calculate) continue;
+        const text = firstText(el, f.mapping ?? f.name);
+        if (text !== undefined) data[f.name] = text;
+      }
     }
     return new type(data, { phantom: false });
+  }
+}
+
+/** Element name to the names of the fields read from it; kept per field list of a record type. */
+interface ReadPlan {
+  fields: FieldDef[];
+  byElement: Map<string, string[]>;
+}
+
+const plans = new WeakMap<typeof Record, ReadPlan>();
+
+function planFor(type: typeof Record): ReadPlan {
+  const known = plans.get(type);
+  if (known && known.fields === type.fields) return known;
+  const byElement = new Map<string, string[]>();
+  for (const f of type.fields) {
+    if (f.calculate) continue;
+    const name = f.mapping ?? f.name;
+    const list = byElement.get(name);
+    if (list) list.push(f.name);
+    else byElement.set(name, [f.name]);
+  }
+  const plan = { fields: type.fields, byElement };
+  plans.set(type, plan);
+  return plan;
+}
+
+/**
+ * One walk of the record's elements in document order, taking the first element of each name the
+ * fields read: the same values as a descendant query per field, without a query per field. Stops
+ * once every name is found, which for a flat record is after its last field.
+ */
+function readByWalk(record: Element, plan: ReadPlan, data: { [name: string]: unknown }): void {
+  let left = plan.byElement.size;
+  let n: Element | null = record.firstElementChild;
+  while (n && left > 0) {
+    const names = plan.byElement.get(n.tagName);
+    // only this walk writes the data, so a name already there was found earlier in the walk
+    if (names && !Object.prototype.hasOwnProperty.call(data, names[0])) {
+      left--;
+      const text = n.textContent ?? '';
+      for (const name of names) data[name] = text;
+    }
+    if (n.firstElementChild) {
+      n = n.firstElementChild;
+      continue;
+    }
+    while (n && n !== record && !n.nextElementSibling) n = n.parentElement;
+    n = n && n !== record ? n.nextElementSibling : null;
   }
 }

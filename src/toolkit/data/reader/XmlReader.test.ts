@@ -1,0 +1,96 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { ClassManager } from '../../core/ClassManager';
+import { parseXml } from '../../util/xml';
+import { defineModel } from '../Model';
+import { XmlReader } from './XmlReader';
+
+const Line = defineModel({
+  className: 'Zyr.test.reader.Line',
+  fields: [
+    { name: 'F01', type: 'string' },
+    { name: 'F02', type: 'string' },
+    { name: 'CODE', type: 'string', mapping: 'F01' },
+    { name: 'QTY', type: 'int', mapping: 'F64' },
+    { name: 'LABEL', calculate: (d) => `${String(d.F01)}:${String(d.F02)}` },
+  ],
+});
+afterAll(() => ClassManager.undefine('Zyr.test.reader.Line'));
+
+const doc = (text: string): Document => {
+  const d = parseXml(text);
+  if (!d) throw new Error('bad fixture');
+  return d;
+};
+
+/** What each field must hold: the text of the first element of its name anywhere below the record. */
+function expected(rec: Element): { [name: string]: unknown } {
+  const first = (name: string) => rec.getElementsByTagName(name)[0]?.textContent ?? undefined;
+  return {
+    F01: first('F01') ?? '',
+    F02: first('F02') ?? '',
+    CODE: first('F01') ?? '',
+    QTY: Number.parseInt(first('F64') ?? '0', 10) || 0,
+  };
+}
+
+describe('XmlReader record fields', () => {
+  const reader = new XmlReader();
+
+  it.each([
+    ['flat fields in any order', '<record><F02>Milk</F02><F64>3</F64><F01>11</F01></record>'],
+    [
+      'a field deep inside an earlier branch, then siblings after it',
+      '<record><a><b><c><F02>deep</F02></c></b><F01>mid</F01></a><F01>late</F01><F64>7</F64></record>',
+    ],
+    [
+      'a nested child record holding the same names',
+      '<record><F01>outer</F01><lines><record><F01>inner</F01><F02>child</F02></record></lines><F64>2</F64></record>',
+    ],
+    ['repeated elements: the first wins', '<record><F64>1</F64><F64>2</F64><F02>x</F02><F02>y</F02></record>'],
+    [
+      'markup characters and mixed content stay text',
+      '<record><F02>Cr&#232;me &lt;b&gt; <i>fra</i>&amp; co</F02><F01/></record>',
+    ],
+    ['nothing the type reads', '<record><OTHER>1</OTHER></record>'],
+  ])('gives the same values as a query per field: %s', (_what, rec) => {
+    const d = doc(`<root><data>${rec}<success>true</success></data></root>`);
+    const el = d.getElementsByTagName('record')[0];
+    const got = reader.read(d, Line).records[0];
+    expect({ F01: got.get('F01'), F02: got.get('F02'), CODE: got.get('CODE'), QTY: got.get('QTY') }).toEqual(
+      expected(el),
+    );
+    expect(got.get('LABEL')).toBe(`${String(got.get('F01'))}:${String(got.get('F02'))}`);
+  });
+
+  it('two fields read from one element both get its text, and the next record starts afresh', () => {
+    const recs = reader.read(
+      doc('<root><data><record><F01>A</F01></record><record><F02>B</F02></record></data></root>'),
+      Line,
+    ).records;
+    expect(recs.map((r) => [r.get('F01'), r.get('CODE'), r.get('F02')])).toEqual([
+      ['A', 'A', ''],
+      ['', '', 'B'],
+    ]);
+  });
+
+  it('reads the same answer held in an HTML document by the names as that document matches them', () => {
+    const T = defineModel({ className: 'Zyr.test.reader.Lower', fields: ['qty', 'F02'] });
+    const html = new DOMParser().parseFromString(
+      '<div><data><record><qty>7</qty><f02>Tea</f02></record></data></div>',
+      'text/html',
+    );
+    const rec = reader.readRecords(html, T)[0];
+    expect([rec.get('qty'), rec.get('F02')]).toEqual(['7', 'Tea']);
+    ClassManager.undefine('Zyr.test.reader.Lower');
+  });
+
+  it('follows fields added to a record type after its first read', () => {
+    const T = defineModel({ className: 'Zyr.test.reader.Grown', fields: ['A'] });
+    const d = doc('<root><data><record><A>1</A><B>2</B></record></data></root>');
+    expect(reader.read(d, T).records[0].get('B')).toBeUndefined();
+    T.fields = [...T.fields, { name: 'B' }];
+    T.fieldMap = new Map(T.fields.map((f) => [f.name, f]));
+    expect(reader.read(d, T).records[0].get('B')).toBe('2');
+    ClassManager.undefine('Zyr.test.reader.Grown');
+  });
+});
