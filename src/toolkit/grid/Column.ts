@@ -65,6 +65,8 @@ export class GridColumn {
   private owner: ColumnOwner | undefined;
   private proto: HTMLElement | undefined;
   private protoAlign: string | undefined;
+  /** The size last put on the prototype, so that each clone copies it instead of setting it anew. */
+  private protoSize: string | undefined;
 
   constructor(config: ColumnConfig, owner?: ColumnOwner) {
     this.config = { ...config };
@@ -156,8 +158,13 @@ export class GridColumn {
       el.dataset.column = this.dataIndex;
       this.proto = el;
       this.protoAlign = align;
+      this.protoSize = undefined;
     }
-    this.applySize(this.proto);
+    const size = `${this.width}|${this.flex}|${this.minWidth}`;
+    if (size !== this.protoSize) {
+      this.applySize(this.proto);
+      this.protoSize = size;
+    }
     return this.proto.cloneNode(false) as HTMLElement;
   }
 

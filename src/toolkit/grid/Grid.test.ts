@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp } from '../../platform/http';
 import { defineModel } from '../data/Model';
 import { ServerProxy } from '../data/proxy/ServerProxy';
@@ -338,5 +338,59 @@ describe('size and the more button', () => {
     again.setDisabled(false);
     click(again.el);
     expect([again.getText(), taps]).toEqual(['No record found.', ['more']]);
+  });
+});
+
+describe('first paint', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws the rows in view and a small margin first, and the overscan after that frame', () => {
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    const clock = new ManualClock();
+    const { grid } = makeGrid({ clock }, items(500));
+    // not laid out (jsdom): rows for the assumed 600 px, plus two
+    const first = shownRows(grid).map((r) => cellTexts(r)[0]);
+    expect(first).toEqual(Array.from({ length: 21 }, (_, i) => `C${i}`));
+    expect(grid.getRows()).toHaveLength(21);
+    for (const f of frames.splice(0)) f();
+    clock.advance(0);
+    expect(shownRows(grid).length).toBeGreaterThan(21);
+    expect(shownRows(grid).slice(0, 21).map((r) => cellTexts(r)[0])).toEqual(first);
+  });
+
+  it('a grid destroyed before its overscan is due draws nothing more', () => {
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    const clock = new ManualClock();
+    const { grid } = makeGrid({ clock }, items(500));
+    grid.destroy();
+    for (const f of frames.splice(0)) f();
+    expect(() => clock.advance(0)).not.toThrow();
+    expect(grid.getRows()).toHaveLength(21);
+  });
+
+  it('rows made after a column changed have its new width and alignment; a row type with its own cells still makes them', () => {
+    const { grid, store } = makeGrid({}, items(2));
+    grid.getColumn('F01')?.setWidth(200);
+    grid.getColumn('F02')?.setHidden(true);
+    store.loadData(items(40));
+    const rows = shownRows(grid);
+    const code = (r: HTMLElement) => r.querySelector<HTMLElement>('[data-column=F01]');
+    expect(rows.every((r) => code(r)?.style.width === '200px')).toBe(true);
+    expect(rows.every((r) => r.querySelector('[data-column=F02]') === null)).toBe(true);
+    expect(cellTexts(rows[20])).toEqual(['C20', '20', '$30.00']);
+    expect(rows[20].querySelector('[data-column=F64]')?.classList.contains('zyr-align-right')).toBe(true);
+
+    class OwnCells extends GridRow {
+      override setColumns(columns: Parameters<GridRow['setColumns']>[0]): void {
+        super.setColumns(columns);
+        this.el.classList.add('own-cells');
+      }
+    }
+    defineRowType('test.owncells', OwnCells);
+    const other = makeGrid({ rowType: 'test.owncells' }, items(3)).grid;
+    expect(shownRows(other).every((r) => r.classList.contains('own-cells'))).toBe(true);
+    expect(cellTexts(shownRows(other)[2])).toEqual(['C2', 'Item 2', '2', '$3.00']);
   });
 });

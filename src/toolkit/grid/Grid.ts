@@ -32,6 +32,11 @@ export const ROW_HEIGHT = 33;
 export const HEADER_HEIGHT = 43;
 /** Rows drawn beyond each edge of the view, so that a fast flick shows no gap. */
 const OVERSCAN = 6;
+/**
+ * Rows drawn beyond the view when a new first page is shown: the screen comes up with what it
+ * shows, and the rest of the overscan follows once that frame is out (or at the first scroll).
+ */
+const FIRST_MARGIN = 2;
 /** The view height assumed before the grid has been laid out. */
 const FALLBACK_VIEW = 600;
 
@@ -96,6 +101,11 @@ export class Grid extends Container implements ColumnOwner {
   declare private rowPress: PressWatch;
   declare private headerPress: PressWatch;
   declare private firstRecord: Record | undefined;
+  /** Set while render() builds the parts: header and rows are drawn once, at its end. */
+  declare private holding: boolean;
+  /** The rows in view were drawn with the small first margin; the full overscan is still due. */
+  declare private lean: boolean;
+  declare private topUpDue: boolean;
 
   protected override get defaultBindProperty(): string {
     return 'store';
@@ -115,6 +125,8 @@ export class Grid extends Container implements ColumnOwner {
     this.allRows = [];
     this.rowOf = new WeakMap();
     this.columns = [];
+    this.lean = false;
+    this.topUpDue = false;
     this.rowClass = getRowType(c.rowType ?? 'gridrow') ?? GridRow;
     this.buildParts();
     this.plugins = [];
@@ -122,10 +134,14 @@ export class Grid extends Container implements ColumnOwner {
       const p = makePlugin(spec);
       if (p) this.plugins.push(p);
     }
+    // columns, plugins and the store each ask for a redraw; the header and the rows are drawn once
+    this.holding = true;
     this.setColumns(c.columns ?? []);
     for (const p of this.plugins) p.init(this);
     if (c.store) this.setStore(c.store);
-    else this.paint(true);
+    this.holding = false;
+    this.lean = true;
+    this.columnsChanged();
     this.on('destroy', () => this.teardown());
   }
 
@@ -151,7 +167,10 @@ export class Grid extends Container implements ColumnOwner {
     this.el.setAttribute('role', 'grid');
     if (this.selection.mode === 'multi') this.el.setAttribute('aria-multiselectable', 'true');
 
-    this.scroller.addEventListener('scroll', () => this.paint());
+    this.scroller.addEventListener('scroll', () => {
+      this.lean = false;
+      this.paint();
+    });
     if (typeof ResizeObserver !== 'undefined') {
       const ro = new ResizeObserver(() => this.paint());
       ro.observe(this.scroller);
@@ -297,7 +316,7 @@ export class Grid extends Container implements ColumnOwner {
   }
 
   private columnsChanged(): void {
-    if (!this.headerEl) return;
+    if (!this.headerEl || this.holding) return;
     this.updateMinWidth();
     this.renderHeader();
     const visible = this.getVisibleColumns();
@@ -443,10 +462,14 @@ export class Grid extends Container implements ColumnOwner {
       on('update', (_s, rec) => this.onRecordUpdate(rec as Record));
       on('sort', () => this.markFromStore());
     }
+    // the rows are drawn once, for the new records in the new store's column alignments
+    const held = this.holding;
+    this.holding = true;
     this.markFromStore();
-    this.columnsChanged();
     this.firstRecord = undefined;
     this.onStoreChanged();
+    this.holding = held;
+    this.columnsChanged();
     return this;
   }
 
@@ -482,7 +505,10 @@ export class Grid extends Container implements ColumnOwner {
     }
     // a new first page starts at the top; appended pages keep the place the user scrolled to
     const first = s?.getAt(0);
-    if (first !== this.firstRecord) this.scroller.scrollTop = 0;
+    if (first !== this.firstRecord) {
+      this.scroller.scrollTop = 0;
+      this.lean = true;
+    }
     this.firstRecord = first;
     if (this.selection.keepOnly((r) => this.entryOf.has(r))) this.fireEvent('selectionchange', this, this.selection.get());
     this.paint(true);
@@ -521,14 +547,28 @@ export class Grid extends Container implements ColumnOwner {
 
   /** Binds the rows that come into view and frees those that left it. */
   private paint(force = false): void {
-    if (!this.canvas) return;
+    if (!this.canvas || this.holding) return;
+    // the layout is read before this paint writes anything: a read after a write would lay out the
+    // half-drawn rows once more
+    const height = this.scroller.clientHeight;
+    const view = height || FALLBACK_VIEW;
+    const top = this.scroller.scrollTop;
     if (force) this.releaseAll();
     const n = this.entries.length;
     this.canvas.style.height = `${n * ROW_HEIGHT}px`;
-    const view = this.scroller.clientHeight || FALLBACK_VIEW;
-    const top = this.scroller.scrollTop;
-    const first = Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN);
-    const last = Math.min(n - 1, Math.ceil((top + view) / ROW_HEIGHT) + OVERSCAN);
+    let first: number;
+    let last: number;
+    if (this.lean) {
+      // the rows the header leaves in view, and a couple more; before the grid is laid out, rows
+      // for the assumed height
+      const rowsArea = height ? height - HEADER_HEIGHT : FALLBACK_VIEW;
+      first = Math.max(0, Math.floor(top / ROW_HEIGHT) - FIRST_MARGIN);
+      last = Math.min(n - 1, Math.ceil((top + rowsArea) / ROW_HEIGHT) - 1 + FIRST_MARGIN);
+      this.scheduleTopUp();
+    } else {
+      first = Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN);
+      last = Math.min(n - 1, Math.ceil((top + view) / ROW_HEIGHT) + OVERSCAN);
+    }
     for (const [i, x] of this.bound) {
       if (i < first || i > last) {
         this.release(x);
@@ -540,6 +580,21 @@ export class Grid extends Container implements ColumnOwner {
     const showEmpty = n === 0 && !!emptyText;
     this.emptyEl.textContent = showEmpty ? String(emptyText) : '';
     this.emptyEl.hidden = !showEmpty;
+  }
+
+  /** Draws the full overscan after the frame that shows the first rows. */
+  private scheduleTopUp(): void {
+    if (this.topUpDue) return;
+    this.topUpDue = true;
+    const topUp = (): void => {
+      this.topUpDue = false;
+      if (this.destroyed || !this.lean) return;
+      this.lean = false;
+      this.paint();
+    };
+    const later = (): void => void this.clock.setTimeout(topUp, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
   }
 
   private bind(i: number): void {
@@ -642,7 +697,7 @@ export class Grid extends Container implements ColumnOwner {
   private markFromStore(): void {
     const first = this.store?.getSorters()[0];
     this.sortMark = first ? { dataIndex: first.property, direction: first.direction } : undefined;
-    if (this.headerEl) this.renderHeader();
+    if (this.headerEl && !this.holding) this.renderHeader();
   }
 
   // ---- taps and selection -------------------------------------------------------------------

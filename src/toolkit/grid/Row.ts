@@ -7,15 +7,19 @@ import type { Record } from '../data/Record';
 import type { GridColumn } from './Column';
 import type { Grid } from './Grid';
 
-export class GridCell {
-  readonly el: HTMLElement;
-  readonly column: GridColumn;
-  readonly row: GridRow;
+// Fields are declared and set in the constructors: rows and cells are made by the dozen at a
+// grid's first paint, and a field initialiser costs a property definition each.
 
-  constructor(row: GridRow, column: GridColumn) {
+export class GridCell {
+  declare readonly el: HTMLElement;
+  declare readonly column: GridColumn;
+  declare readonly row: GridRow;
+
+  /** `el`: the cell's element when the row was cloned whole; else the column makes one. */
+  constructor(row: GridRow, column: GridColumn, el?: HTMLElement) {
     this.row = row;
     this.column = column;
-    this.el = column.makeCellEl();
+    this.el = el ?? column.makeCellEl();
   }
 
   getRecord(): Record | undefined {
@@ -44,22 +48,31 @@ export class GridCell {
 }
 
 export class GridRow {
-  readonly el: HTMLElement;
-  readonly grid: Grid;
-  cells: GridCell[];
-  record: Record | undefined;
+  declare readonly el: HTMLElement;
+  declare readonly grid: Grid;
+  declare cells: GridCell[];
+  declare record: Record | undefined;
   /** The record's index in the store, -1 when unbound. */
-  recordIndex: number;
+  declare recordIndex: number;
 
   constructor(grid: Grid) {
     this.grid = grid;
-    this.el = document.createElement('div');
-    this.el.className = 'zyr-grid-row';
-    this.el.setAttribute('role', 'row');
-    this.cells = [];
     this.record = undefined;
     this.recordIndex = -1;
-    this.setColumns(grid.getVisibleColumns());
+    const columns = grid.getVisibleColumns();
+    if (this.setColumns !== GridRow.prototype.setColumns) {
+      // a row type that makes its own cells makes them from the start
+      this.el = document.createElement('div');
+      this.el.className = 'zyr-grid-row';
+      this.el.setAttribute('role', 'row');
+      this.cells = [];
+      this.setColumns(columns);
+      return;
+    }
+    // a new row is one clone of an empty row of the grid's columns
+    this.el = rowTemplate(grid, columns).cloneNode(true) as HTMLElement;
+    const els = this.el.children;
+    this.cells = columns.map((c, i) => new GridCell(this, c, els[i] as HTMLElement));
   }
 
   /** Rebuilds the cells for the grid's shown columns, in order. */
@@ -98,6 +111,27 @@ export class GridRow {
 }
 
 export type RowClass = new (grid: Grid) => GridRow;
+
+interface Template {
+  stamp: string;
+  el: HTMLElement;
+}
+
+const templates = new WeakMap<Grid, Template>();
+
+/** An empty row of the columns as they are now (order, alignment, size), kept per grid. */
+function rowTemplate(grid: Grid, columns: GridColumn[]): HTMLElement {
+  let stamp = '';
+  for (const c of columns) stamp += `${c.key}:${c.getAlign()}:${c.getWidth()}:${c.getFlex()}:${c.minWidth}:${c.config.cls ?? ''};`;
+  const known = templates.get(grid);
+  if (known && known.stamp === stamp) return known.el;
+  const el = document.createElement('div');
+  el.className = 'zyr-grid-row';
+  el.setAttribute('role', 'row');
+  el.append(...columns.map((c) => c.makeCellEl()));
+  templates.set(grid, { stamp, el });
+  return el;
+}
 
 const rowTypes = new Map<string, RowClass>([['gridrow', GridRow]]);
 
