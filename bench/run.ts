@@ -5,7 +5,8 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startSimulator } from '../server/sim';
 import { benches } from './benches';
 
-const sim = await startSimulator({ distDir: 'dist', quiet: true });
+// DIST_DIR: a build of one's own (as the browser tests take it), so that parallel builds do not clash
+const sim = await startSimulator({ distDir: process.env.DIST_DIR ?? 'dist', quiet: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   for (const b of benches) {

@@ -2,7 +2,7 @@
 // procedure, with server sorting, the column chooser, column resizing (live, or on release with
 // &resize=end), single, double and long taps and the more-records button. ?view=big: a grid over
 // 10,000 rows held in the page. ?view=list: a multiple-choice pick list with its more-records
-// button. ?view=bench: nothing shown; the benchmark calls window.labGrid.paint. Each user action
+// button. ?view=bench: nothing shown; the benchmark calls window.labGrid. Each user action
 // writes a line to the log (item id "log"), which the browser tests read.
 import { Grid, List, Viewport, dataCaptionText, type ColumnConfig, type Container, type Label } from '../src/toolkit/index';
 import { defineModel } from '../src/toolkit/data/Model';
@@ -114,9 +114,21 @@ function pickList(): void {
   });
 }
 
-/** The benchmark: parse the answer alone, then parse it, read it into a store and paint a grid. */
+/**
+ * The benchmark: parse the answer alone; parse it, read it into a store and paint a new grid; read
+ * it into records only; load it into a grid already on the screen. Each call times its own work
+ * only: what an earlier call left behind is removed and laid out before the clock starts.
+ */
 function bench(): void {
-  const holder = page.add({ xtype: 'container', flex: 1, layout: 'fit' }) as Container;
+  // the grid sits where a screen's grid sits (flexed in the page's column), so its first paint lays
+  // out the rows of one screen, as on a device, and not a grid grown to the height of all its rows
+  let shown: Grid | undefined;
+  const clear = (): void => {
+    if (shown) page.remove(shown);
+    shown = undefined;
+    void document.body.offsetHeight;
+  };
+  const newStore = (): Store => new Store({ model: LabRow, proxy: new ServerProxy({ url: '' }) });
   (window as unknown as { labGrid: unknown }).labGrid = {
     parseOnly(xml: string): number {
       const t = performance.now();
@@ -125,16 +137,49 @@ function bench(): void {
       return performance.now() - t;
     },
     paint(xml: string): number {
-      holder.removeAll();
+      clear();
       const t = performance.now();
       const doc = new DOMParser().parseFromString(xml, 'text/xml');
-      const store = new Store({ model: LabRow, proxy: new ServerProxy({ url: '' }) });
+      const store = newStore();
       store.loadRawData(doc);
-      const grid = holder.add({ xtype: 'grid', store, columns: COLUMNS }) as Grid;
+      const grid = page.add({ xtype: 'grid', flex: 1, store, columns: COLUMNS }) as Grid;
+      shown = grid;
       void grid.el.offsetHeight;
       const took = performance.now() - t;
       store.destroy();
       return took;
+    },
+    read(xml: string): number {
+      const t = performance.now();
+      const doc = new DOMParser().parseFromString(xml, 'text/xml');
+      const store = newStore();
+      store.loadRawData(doc);
+      const took = performance.now() - t;
+      store.destroy();
+      return took;
+    },
+    /** An empty grid on the screen, laid out, for load() to fill. */
+    prepareLoad(): void {
+      clear();
+      shown = page.add({ xtype: 'grid', flex: 1, store: newStore(), columns: COLUMNS }) as Grid;
+      void shown.el.offsetHeight;
+    },
+    load(xml: string): number {
+      const store = shown?.getStore();
+      if (!shown || !store) return NaN;
+      const t = performance.now();
+      store.loadRawData(new DOMParser().parseFromString(xml, 'text/xml'));
+      void shown.el.offsetHeight;
+      return performance.now() - t;
+    },
+    /** Rows drawn now, and the rows the grid's view has room for. */
+    drawnRows(): { drawn: number; room: number } {
+      const el = shown?.el;
+      if (!el) return { drawn: 0, room: 0 };
+      const scroller = el.querySelector<HTMLElement>('.zyr-grid-scroller');
+      const header = el.querySelector<HTMLElement>('.zyr-grid-header');
+      const room = Math.ceil(((scroller?.clientHeight ?? 0) - (header?.offsetHeight ?? 0)) / 33);
+      return { drawn: el.querySelectorAll('.zyr-grid-row:not([hidden])').length, room };
     },
   };
 }
