@@ -128,7 +128,13 @@ export class Component extends Observable implements QueryNode {
       const v = merged[k];
       if (v !== undefined && v !== null) el.style[k] = px(v);
     }
-    if (typeof merged.flex === 'number') el.style.flex = `${merged.flex} 1 0px`;
+    if (typeof merged.flex === 'number') {
+      el.style.flex = `${merged.flex} 1 0px`;
+      // A flexed item takes its share of the box, not the size of its content: without this a grid
+      // or list inside it grows to all its rows and every row gets drawn and laid out.
+      if (merged.minHeight === undefined) el.style.minHeight = '0';
+      if (merged.minWidth === undefined) el.style.minWidth = '0';
+    }
 
     if (merged.listeners) this.addListeners(merged.listeners);
     if (merged.controller) this.controllerInstance = createController(merged.controller, this);

@@ -34,8 +34,13 @@ export function formatDate(date: Date, format: string): string {
 
 const NUMERIC: Record<string, string> = { d: '\\d{1,2}', j: '\\d{1,2}', m: '\\d{1,2}', n: '\\d{1,2}', Y: '\\d{4}', y: '\\d{2}', H: '\\d{1,2}', G: '\\d{1,2}', h: '\\d{1,2}', g: '\\d{1,2}', i: '\\d{1,2}', s: '\\d{1,2}' };
 
-/** Reads a text written in the pattern; null when it does not fit or names no real day (02/30/2024). */
-export function parseDate(text: string, format: string): Date | null {
+// A pattern's expression and the order of its parts, made once per pattern: answers read the same
+// few date patterns for every row.
+const patternCache = new Map<string, { re: RegExp; parts: string[] }>();
+
+function datePattern(format: string): { re: RegExp; parts: string[] } {
+  const had = patternCache.get(format);
+  if (had) return had;
   const parts: string[] = [];
   let re = '^\\s*';
   for (const ch of format) {
@@ -47,7 +52,15 @@ export function parseDate(text: string, format: string): Date | null {
       parts.push('A');
     } else re += ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   }
-  const m = new RegExp(re + '\\s*$').exec(text);
+  const made = { re: new RegExp(re + '\\s*$'), parts };
+  patternCache.set(format, made);
+  return made;
+}
+
+/** Reads a text written in the pattern; null when it does not fit or names no real day (02/30/2024). */
+export function parseDate(text: string, format: string): Date | null {
+  const { re, parts } = datePattern(format);
+  const m = re.exec(text);
   if (!m) return null;
   let y = 1970, mo = 1, d = 1, h = 0, mi = 0, s = 0, pm: boolean | undefined;
   parts.forEach((p, i) => {
