@@ -183,7 +183,7 @@ describe('the HTTP road', () => {
     const sent = ExecCtrl.entrySendUrl(undefined, 'A=1', undefined, undefined, { winLoading: true });
     expect(Mask.text()).toBe('wait...');
     http.exchanges[0].respond(answer);
-    await sent;
+    expect(await sent).toBeNull();
     expect(boxes()).toEqual([box]);
     expect(Mask.isShown()).toBe(false);
     expect(logged().some((l) => l.startsWith(line))).toBe(true);
@@ -217,8 +217,10 @@ describe('the HTTP road', () => {
     const grid = vi.fn(() => false);
     listen('appCommonGridError', grid);
     http.handler = () => ({ text: `<root><hooks>${hook('error', { msg: 'none' })}</hooks></root>` });
-    await ExecCtrl.entrySendUrl(undefined, 'cgi=a.xml&ExtGridAlias=CommonGrid');
+    const answer = await ExecCtrl.entrySendUrl(undefined, 'cgi=a.xml&ExtGridAlias=CommonGrid');
+    // it settles once the hooks have run, with the document they came in
     expect(grid).toHaveBeenCalledTimes(1);
+    expect(answer && answer.documentElement.getElementsByTagName('msg')[0].textContent).toBe('none');
     expect(boxes()).toEqual([]);
   });
 });
@@ -233,16 +235,20 @@ describe('the channel road', () => {
       },
     }) as unknown as typeof ExecCtrl.channel;
 
-  it('sends the address as the frame body, or an XML body to /post/data, and runs the receipt hooks', async () => {
+  it('sends the address as the frame body, or an XML body to /post/data, and settles on the receipt with its document', async () => {
     const saved = ExecCtrl.channel;
     const frames: SendParts[] = [];
     ExecCtrl.channel = channelOf(frames);
     try {
-      const options = { winLoading: true };
-      await ExecCtrl.entrySendUrl('btn', 'A=1', undefined, undefined, options);
-      await ExecCtrl.entrySendUrl('btn', 'B=2', undefined, { content: '<x/>', contentType: 'text/xml' });
+      const options = { winLoading: true, serverTimeout: 45000 };
+      const first = ExecCtrl.entrySendUrl('btn', 'A=1', undefined, undefined, options) as Promise<Document | null>;
+      // the channel's own session check goes by HTTP with the time-out of the last request
+      expect(http.defaultTimeout).toBe(45000);
+      void ExecCtrl.entrySendUrl('btn', 'B=2', undefined, { content: '<x/>', contentType: 'text/xml' });
+      let settled: Document | null | undefined;
+      void first.then((d) => (settled = d));
       expect(frames.map((f) => f.stomp)).toEqual([
-        { headers: { 'accept-version': '1.0,1.2,2.0', 'content-type': 'tessik.zyr.url' }, body: 'http://store/scripts/trs.exe?A=1&BW=CH&DN=Ulmora&CN=PUBLIC&dbase_timeout=20' },
+        { headers: { 'accept-version': '1.0,1.2,2.0', 'content-type': 'tessik.zyr.url' }, body: 'http://store/scripts/trs.exe?A=1&BW=CH&DN=Ulmora&CN=PUBLIC&dbase_timeout=45' },
         { headers: { 'accept-version': '1.0,1.2,2.0', destination: '/post/data', 'content-type': 'text/xml', url: 'http://store/scripts/trs.exe?B=2&BW=CH&DN=Ulmora&CN=PUBLIC&dbase_timeout=20' }, body: '<x/>' },
       ]);
       expect(Mask.isShown()).toBe(true);
@@ -250,17 +256,20 @@ describe('the channel road', () => {
       const handler = vi.fn();
       listen('appChanHook', handler);
       cb({}, { cmd: 'MESSAGE', headers: {}, body: '', bodyXML: doc(hook('hookExec', { alias: 'Chan' })) });
-      expect(Mask.isShown()).toBe(true);
-      cb({}, { cmd: 'RECEIPT', headers: {}, body: '', bodyXML: doc(hook('hookExec', { alias: 'Chan' })) });
+      await Promise.resolve();
+      expect([Mask.isShown(), settled]).toEqual([true, undefined]);
+      const receipt = doc(hook('hookExec', { alias: 'Chan' }));
+      cb({}, { cmd: 'RECEIPT', headers: {}, body: '', bodyXML: receipt });
       expect(Mask.isShown()).toBe(false);
       expect(handler.mock.calls.map((c) => c[1])).toEqual(['btn', 'btn']);
+      expect(await first).toBe(receipt);
     } finally {
       ExecCtrl.channel = saved;
     }
   });
 
-  it('shows an error rather than throwing when the channel refuses the frame', async () => {
-    await ExecCtrl.entrySendUrl(undefined, 'A=1', undefined, undefined, { requestChannel: 'WEBSOCKET', winLoading: true });
+  it('shows an error rather than throwing when the channel refuses the frame, and settles with no answer', async () => {
+    expect(await ExecCtrl.entrySendUrl(undefined, 'A=1', undefined, undefined, { requestChannel: 'WEBSOCKET', winLoading: true })).toBeNull();
     expect(boxes()).toEqual(['ERROR: Failure: An error occured during the process.']);
     expect(Mask.isShown()).toBe(false);
   });

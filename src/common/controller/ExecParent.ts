@@ -10,9 +10,11 @@ import { WebsocketCtrl } from '../network/UlmoraWebsocket';
 import type { WebsocketClass } from '../network/Websocket';
 import { BaseSessionClass } from '../data/store/BaseSession';
 import { composeRequest, type Body, type Channel, type ComposeEnv, type RequestOptions } from '../../controller/Exec/compose';
-import { scriptAddress, sendChannel, sendHttp } from '../../controller/Exec/roads';
+import { getHttp } from '../../platform/http';
+import { scriptAddress, sendChannel, sendHttp, type Answer } from '../../controller/Exec/roads';
 
 export type { Body, Channel, RequestOptions } from '../../controller/Exec/compose';
+export type { Answer } from '../../controller/Exec/roads';
 
 export class ExecParent {
   static getInstance(): ExecParent | undefined {
@@ -55,8 +57,9 @@ export class ExecParent {
 
   /**
    * Sends a request: false when there is nothing to send (an empty query and no entry); otherwise
-   * the answer's hooks run later, or a transport failure shows in an error box. The promise, for
-   * tests and callers that want it, settles once the answer has been handled.
+   * the answer's hooks run later, or a transport failure shows in an error box. The promise settles
+   * once the answer has been handled, on either road, with the answer document whose hooks ran, or
+   * none when no readable answer came; the hooks stay the answer's voice to the screens.
    */
   entrySendUrl(
     source: unknown,
@@ -64,10 +67,13 @@ export class ExecParent {
     entry?: unknown,
     body?: Body,
     options?: RequestOptions,
-  ): false | Promise<void> {
+  ): false | Promise<Answer> {
     const opts: RequestOptions = options ?? {};
     const composed = composeRequest(query, entry, body, opts, this.composeEnv());
     if (!composed) return false;
+    // whichever road it takes, this request's time-out becomes the HTTP client's default, which
+    // later requests without one of their own (the channel's session check among them) take
+    getHttp().defaultTimeout = composed.timeout;
     consoleLog('entrySendUrl:' + scriptAddress() + '?' + composed.query);
     if (composed.channel === 'WEBSOCKET') return sendChannel(this, this.channel, source, composed, opts);
     return sendHttp(this, source, composed, opts);

@@ -294,6 +294,13 @@ describe('recording through the request road', () => {
     ['a success answer records the payment', { text: '<root><data><success>true</success></data><hooks><hook><type>success</type><msg>Paid</msg></hook></hooks></root>' }, 0, ['MESSAGE']],
     ['an error hook keeps it', { text: '<root><data><success>false</success></data><hooks><hook><type>error</type><msg>Card refused</msg></hook></hooks></root>' }, 1, ['ERROR']],
     ['an HTTP failure keeps it', { status: 500, statusText: 'Internal Server Error' }, 1, ['ERROR']],
+    ['an answer that is no XML keeps it', { text: 'Service unavailable' }, 1, ['ERROR']],
+    [
+      'the amount the server recorded is read from its answer',
+      { text: '<root><data><success>true</success><record><PAYAMNT>12.00</PAYAMNT></record></data><hooks/></root>' },
+      0,
+      ['WARNING: The amount recorded (12.00) is not the amount asked (12.34).'],
+    ],
   ])('%s', async (_what, answer, left, boxes) => {
     http = fakeHttp(() => answer);
     setHttp(http);
@@ -304,7 +311,7 @@ describe('recording through the request road', () => {
     expect(http.exchanges[0].url).toContain('?' + paymentQuery(FULL, AT) + '&');
     expect(pendingPayments()).toHaveLength(left);
     expect(asked).toHaveLength(left);
-    expect(MessageBox.all().map((b) => b.title)).toEqual(boxes);
+    expect(MessageBox.all().map((b) => (b.title === 'WARNING' ? `${b.title}: ${b.message}` : b.title))).toEqual(boxes);
   });
 
   it('asks to send again once the error box is closed, and the payment sent again is confirmed', async () => {

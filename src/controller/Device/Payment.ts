@@ -10,7 +10,6 @@ import { MessageBox } from '../../toolkit/box/MessageBox';
 import { getController, resolveOperation } from '../../app/controllers';
 import { encodeValue } from '../../utils/Url';
 import { consoleLog } from '../../utils/log';
-import { onAppEvent } from '../Exec/bus';
 
 export const MANUAL_PAY_ACTION = 'clover.intent.action.MANUAL_PAY';
 export const AMOUNT_EXTRA = 'clover.intent.extra.AMOUNT';
@@ -25,11 +24,8 @@ export const msgDevicePaySendAgainTitle = 'PAYMENT';
 export const msgDevicePaySendAgainButton = 'Send again';
 export const msgDevicePayLaterButton = 'Later';
 
-/**
- * How one recording request ended: the answer document (its hooks already ran), the road's word
- * that the server recorded it, or why it was not.
- */
-export type PaymentRecordResult = { doc: Document | null } | { recorded: true } | { failure: string };
+/** How one recording request ended: the answer document (its hooks already ran), or why none came. */
+export type PaymentRecordResult = { doc: Document | null } | { failure: string };
 
 export interface PaymentLinks {
   log(text: string): void;
@@ -45,30 +41,18 @@ export interface PaymentLinks {
   now(): Date;
 }
 
-/** The after-response command that tells a payment's answer ran without an error. */
-export const PAY_RECORDED_COMMAND = 'DevicePayRecorded';
-const confirmed = new Set<object>();
-let listening = false;
-
 /**
- * The request road runs the answer's hooks and keeps the document to itself; what it does tell is
- * its after-response command, which runs only when the answer opened no error box. So a payment
- * counts as recorded when its own command came back before the request settled.
+ * The request road runs the answer's hooks and settles with the answer document, so what the
+ * server recorded (its success, its error hooks, its `PAYAMNT`) is read from that document; no
+ * document means no readable answer came (a time-out, an HTTP error, a dropped socket).
  */
 async function recordThroughExec(query: string): Promise<PaymentRecordResult> {
   const send = resolveOperation('ExecCtrl.entrySendUrl');
   if (!send) return { failure: 'the request road is not there' };
-  if (!listening) {
-    onAppEvent('app' + PAY_RECORDED_COMMAND + 'Hook', (ticket: unknown) => {
-      if (ticket && typeof ticket === 'object') confirmed.add(ticket);
-    });
-    listening = true;
-  }
-  const ticket = {};
-  const sent = send(undefined, query, undefined, undefined, { zyrAfterResp: { command: PAY_RECORDED_COMMAND, param: ticket } });
+  const sent = send(undefined, query);
   if (sent === false) return { failure: 'nothing was sent' };
-  await sent;
-  return confirmed.delete(ticket) ? { recorded: true } : { failure: 'no confirmation came from the server' };
+  const doc = await sent;
+  return typeof Document !== 'undefined' && doc instanceof Document ? { doc } : { failure: 'no confirmation came from the server' };
 }
 
 /** How often the question waits for the clerk to close an error box first. */
@@ -83,9 +67,8 @@ const defaultLinks: PaymentLinks = {
     if (warn) warn(text);
     else MessageBox.alert('WARNING', text);
   },
-  // The question comes once the clerk has closed the failure's error box: while one is open the
-  // request road holds back the after-response command, so a payment sent again from on top of it
-  // could not be confirmed even when the server recorded it.
+  // The question comes once the clerk has closed the failure's error box, so the two never stand
+  // on top of each other and the clerk reads why before being asked to send again.
   askSendAgain: (text, yes) => {
     const ask = (): void => {
       if (errorBoxOpen()) {
@@ -245,13 +228,11 @@ function settle(p: PendingPayment, r: PaymentRecordResult): void {
   const failure =
     'failure' in r
       ? r.failure
-      : 'recorded' in r
-        ? undefined
-        : r.doc === null
-          ? 'the server did not answer with a document'
-          : recordedBy(r.doc)
-            ? undefined
-            : 'the server did not record it';
+      : r.doc === null
+        ? 'the server did not answer with a document'
+        : recordedBy(r.doc)
+          ? undefined
+          : 'the server did not record it';
   if (failure !== undefined) {
     links.log('Payment not recorded: ' + failure);
     links.askSendAgain(

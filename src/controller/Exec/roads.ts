@@ -1,6 +1,8 @@
 // The two roads of a composed request: HTTP to the server's script end point, or a SEND frame of
 // the STOMP channel. Whatever the answer (none, late, not XML, an HTTP error, a hook that fails),
-// the request's hold on the wait mask is let go and nothing is thrown to the caller.
+// the request's hold on the wait mask is let go and nothing is thrown to the caller. Each road
+// settles once the answer has been handled, with the answer document whose hooks ran (none after a
+// transport failure, an unreadable answer or a refused frame).
 import { getHttp, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { pageSettings } from '../../app/settings';
 import { consoleLog } from '../../utils/log';
@@ -50,10 +52,11 @@ function runSafely(what: string, fn: () => void): void {
   }
 }
 
-export function sendHttp(ctrl: RoadController, source: unknown, c: Composed, options: RequestOptions): Promise<void> {
+/** What a road settles with: the answer document that was handled, or none. */
+export type Answer = Document | null;
+
+export function sendHttp(ctrl: RoadController, source: unknown, c: Composed, options: RequestOptions): Promise<Answer> {
   const http = getHttp();
-  // the time-out of this request becomes the one of every later request that sets none
-  http.defaultTimeout = c.timeout;
   const url = scriptAddress() + '?' + c.query;
   const req: HttpRequest = { method: c.method, url, headers: { ...c.headers }, timeout: c.timeout, cacheBust: c.method === 'GET' };
   if (c.body) req.body = httpBody(c.body);
@@ -64,6 +67,7 @@ export function sendHttp(ctrl: RoadController, source: unknown, c: Composed, opt
   if (masked) ctrl.setLoading(options.winLoading, true, ticket);
   return sent
     .then((res) => {
+      let handled: Answer = null;
       runSafely('entrySendUrl answer', () => {
         if (res.timedOut) {
           consoleLog('Timeout (' + res.statusText + ') : ' + c.query);
@@ -77,8 +81,12 @@ export function sendHttp(ctrl: RoadController, source: unknown, c: Composed, opt
         } else if (unreadable(res)) {
           consoleLog('Failure (not an XML answer) : ' + c.query);
           ctrl.entryError(msgExecFailure);
-        } else ctrl.processXmlHooks(source, res.xml, record, options);
+        } else {
+          handled = res.xml ?? null;
+          ctrl.processXmlHooks(source, res.xml, record, options);
+        }
       });
+      return handled;
     })
     .finally(() => {
       if (masked) ctrl.setLoading(options.winLoading, false, ticket);
@@ -99,16 +107,26 @@ function uploadFile(body: BodyRecord): File | undefined {
   return typeof File !== 'undefined' && f instanceof File ? f : undefined;
 }
 
-export function sendChannel(ctrl: RoadController, channel: WebsocketClass, source: unknown, c: Composed, options: RequestOptions): Promise<void> {
+/**
+ * The channel road. MESSAGE frames for the request run their hooks as they come; the RECEIPT (or
+ * ERROR) frame ends the request, and the road settles once its hooks have run, with its document.
+ */
+export function sendChannel(ctrl: RoadController, channel: WebsocketClass, source: unknown, c: Composed, options: RequestOptions): Promise<Answer> {
   options.zyrBaseSource = source;
   const address = scriptAddress() + '?' + c.query;
   const ticket = {};
   const masked = !!options.winLoading;
+  let settle: (answer: Answer) => void = () => undefined;
+  const settled = new Promise<Answer>((resolve) => {
+    settle = resolve;
+  });
   const callback = (_frame: OutFrame, answer: StompFrame): void => {
+    const ends = answer.cmd === 'RECEIPT' || answer.cmd === 'ERROR';
     runSafely('channel answer', () => {
-      if ((answer.cmd === 'RECEIPT' || answer.cmd === 'ERROR') && masked) ctrl.setLoading(options.winLoading, false, ticket);
+      if (ends && masked) ctrl.setLoading(options.winLoading, false, ticket);
       if (answer.bodyXML) ctrl.processXmlHooks(options.zyrBaseSource, answer.bodyXML, { stomp: answer }, options);
     });
+    if (ends) settle(answer.bodyXML ?? null);
   };
   const hand = (headers: { [name: string]: string }, body: string): void => {
     try {
@@ -117,29 +135,29 @@ export function sendChannel(ctrl: RoadController, channel: WebsocketClass, sourc
       // the channel refuses frames while it is not enabled
       consoleLog('entrySendUrl: channel refused the request: ' + (e instanceof Error ? e.message : String(e)));
       ctrl.entryError(msgExecFailure);
+      settle(null);
       return;
     }
     if (masked) ctrl.setLoading(options.winLoading, true, ticket);
   };
 
-  if (!c.body) {
-    hand({ 'content-type': 'tessik.zyr.url' }, address);
-    return Promise.resolve();
-  }
-  if (c.body.type === 'xml') {
+  if (!c.body) hand({ 'content-type': 'tessik.zyr.url' }, address);
+  else if (c.body.type === 'xml')
     hand({ destination: '/post/data', 'content-type': c.body.contentType || 'text/xml; charset=UTF-8', url: address }, serialise(c.body.content));
-    return Promise.resolve();
+  else {
+    const file = c.body.type === 'raw' && isBodyRecord(c.body) ? uploadFile(c.body) : undefined;
+    if (!file) {
+      consoleLog('entrySendUrl: this body cannot travel on the channel');
+      settle(null);
+    } else
+      file
+        .arrayBuffer()
+        .then((buf) => hand({ destination: '/post/data', url: address, 'content-type': (file.type || 'text/plain') + '; base64' }, base64(new Uint8Array(buf))))
+        .catch((e: unknown) => {
+          consoleLog('entrySendUrl: reading the file failed: ' + (e instanceof Error ? e.message : String(e)));
+          ctrl.entryError(msgExecFailure);
+          settle(null);
+        });
   }
-  const file = c.body.type === 'raw' && isBodyRecord(c.body) ? uploadFile(c.body) : undefined;
-  if (!file) {
-    consoleLog('entrySendUrl: this body cannot travel on the channel');
-    return Promise.resolve();
-  }
-  return file
-    .arrayBuffer()
-    .then((buf) => hand({ destination: '/post/data', url: address, 'content-type': (file.type || 'text/plain') + '; base64' }, base64(new Uint8Array(buf))))
-    .catch((e: unknown) => {
-      consoleLog('entrySendUrl: reading the file failed: ' + (e instanceof Error ? e.message : String(e)));
-      ctrl.entryError(msgExecFailure);
-    });
+  return settled;
 }
