@@ -5,7 +5,8 @@ import { defineModel } from '../../toolkit/data/Model';
 import { ChainedStore } from '../../toolkit/data/ChainedStore';
 import { Store } from '../../toolkit/data/Store';
 import { fromString } from '../../utils/XML';
-import { resetSessionCount, resultExec, resultHook, resultMoreRecords, resultMoreRecordsExec } from './Result';
+import { viewFieldsUrl } from '../Base/Criteria';
+import { loadedFieldsReset, resetSessionCount, resultExec, resultHook, resultMoreRecords, resultMoreRecordsExec, searchReset } from './Result';
 import { resultProxyUrl, type ResultOptions } from './ResultStore';
 
 defineModel({ className: 'Zyr.model.Test.Result.Row', fields: [{ name: 'F01', type: 'string' }, { name: 'F02', type: 'string' }] });
@@ -132,5 +133,53 @@ describe('the answer and its pages', () => {
   it('leaves charts without a more-records button', () => {
     const chart = create({ xtype: 'container' });
     expect(() => resultMoreRecords(chart, {})).not.toThrow();
+  });
+});
+
+describe('resetting a form', () => {
+  const form = (): Component =>
+    create({
+      xtype: 'formpanel',
+      items: [
+        { xtype: 'textfield', itemId: 'desc', name: 'F02', value: 'milk' },
+        { xtype: 'textfield', itemId: 'store', name: 'F1056', value: '12', readOnly: true },
+        { xtype: 'selectfield', itemId: 'dept', name: 'F03', options: [{ data: '1', caption: 'Grocery' }], value: '1' },
+        { xtype: 'checkboxfield', itemId: 'ok', name: 'status', value: 'ok', checked: true },
+        { xtype: 'datepickerfield', itemId: 'from', name: 'F254D', value: new Date(2024, 4, 17) },
+        { xtype: 'grid', itemId: 'lines', columns: [{ text: 'Code', dataIndex: 'F01' }] },
+        { xtype: 'button', itemId: 'reset' },
+      ],
+    });
+  const values = (f: Component) =>
+    ['desc', 'store', 'dept', 'from'].map((id) => (f.down('#' + id) as unknown as { getValue(): unknown }).getValue());
+
+  it('searchReset empties what the clerk may change, leaves the picker on the no-date day, and sends no criteria after', () => {
+    const f = form();
+    searchReset(f.down('#reset'));
+    expect(values(f)).toEqual(['', '12', null, null]);
+    expect((f.down('#ok') as unknown as { isChecked(): boolean }).isChecked()).toBe(false);
+    const picker = f.down('#from') as unknown as { getPickerValue(): Date | undefined; openPicker(): void; closePicker(): void };
+    expect(picker.getPickerValue()).toEqual(new Date(2008, 0, 1));
+    picker.openPicker();
+    expect(Array.from(document.querySelectorAll<HTMLSelectElement>('.zyr-picker-slot')).map((s) => s.value)).toEqual(['0', '1', '2008']);
+    picker.closePicker();
+    // a picker declared with a date and emptied still names its criterion, with no date
+    expect(viewFieldsUrl(f)).toBe('&F1056=12&F254D=');
+  });
+
+  it('loadedFieldsReset puts fields back as declared, then forgets the declared text, and clears a selection silently', () => {
+    const f = form();
+    const desc = f.down('#desc') as unknown as { setValue(v: unknown): void; reset(): void; getValue(): unknown };
+    desc.setValue('bread');
+    const grid = f.down('#lines') as unknown as Component & { setStore(s: Store): void; select(i: number): void; getSelection(): unknown[] };
+    grid.setStore(new Store({ model: 'Zyr.model.Test.Result.Row', data: [{ F01: '1' }, { F01: '2' }] }));
+    grid.select(1);
+    const changes = vi.fn();
+    grid.on('selectionchange', changes);
+    loadedFieldsReset(f);
+    expect([desc.getValue(), grid.getSelection(), changes.mock.calls.length]).toEqual(['milk', [], 0]);
+    expect((f.down('#ok') as unknown as { isChecked(): boolean }).isChecked()).toBe(false);
+    desc.reset();
+    expect(desc.getValue()).toBe('');
   });
 });

@@ -4,7 +4,7 @@
 import { getController } from '../../app/controllers';
 import { pageSettings } from '../../app/settings';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
-import { classConfigOf, getKind, Viewport, type Component } from '../../toolkit/index';
+import { CheckboxField, classConfigOf, DatePickerField, Field, getKind, Viewport, type Component } from '../../toolkit/index';
 import { ChainedStore } from '../../toolkit/data/ChainedStore';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
@@ -331,22 +331,32 @@ export function gridRefresh(grid: Component | undefined): void {
   for (const c of cols) if (shown.includes(c.dataIndex)) c.show();
 }
 
+/** The day a date picker's wheels open on after a reset: the date the criteria treat as no date. */
+export const NO_DATE = (): Date => new Date(2008, 0, 1);
+
 /** Empties the search fields of the component's form: the date pickers to "no date". */
 export function searchReset(component: Component | undefined): void {
   const form = component ? (component.is('formpanel*') ? component : component.up('formpanel*')) : undefined;
   if (!form) return;
   for (const c of form.query('textfield*, emailfield*, selectfield*')) {
-    const f = c as unknown as { isReadOnly?(): boolean; setValue(v: unknown): void };
-    if (!f.isReadOnly?.()) f.setValue(null);
+    if (c instanceof Field && !c.isReadOnly()) c.setValue(null);
   }
-  for (const c of form.query('checkboxfield*')) (c as unknown as { setChecked(b: boolean): void }).setChecked(false);
-  for (const c of form.query('datepickerfield*')) (c as unknown as { setValue(v: unknown): void }).setValue(null);
+  for (const c of form.query('checkboxfield*')) if (c instanceof CheckboxField) c.setChecked(false);
+  for (const c of form.query('datepickerfield*')) {
+    if (!(c instanceof DatePickerField)) continue;
+    c.setValue(null);
+    c.setPickerValue(NO_DATE());
+  }
 }
 
-/** Puts a view's fields back as declared, unticks its boxes and clears its grids' selection. */
+/**
+ * Readies a view for its next use: its fields as declared, and then nothing to go back to for its
+ * text fields; its boxes unticked and its grids' selection cleared, without selection events.
+ */
 export function loadedFieldsReset(view: Component | undefined): void {
   if (!view) return;
-  for (const c of view.query('textfield*, datepickerfield*, hiddenfield*, selectfield*')) (c as unknown as { reset(): void }).reset();
+  for (const c of view.query('textfield*, datepickerfield*, hiddenfield*, selectfield*')) if (c instanceof Field) c.reset();
+  for (const c of view.query('textfield*')) if (c instanceof Field) c.setInitialValue('');
   for (const c of view.query('grid*, list*')) (c as unknown as { deselectAll?(silent: boolean): void }).deselectAll?.(true);
-  for (const c of view.query('checkboxfield*')) (c as unknown as { setChecked(b: boolean): void }).setChecked(false);
+  for (const c of view.query('checkboxfield*')) if (c instanceof CheckboxField) c.setChecked(false);
 }

@@ -25,6 +25,7 @@ export class DatePickerField extends Field {
 
   declare private input: HTMLInputElement;
   declare private picker: HTMLElement | undefined;
+  declare private pickerDate: Date | undefined;
 
   protected override renderInput(): void {
     const c = this.config as DatePickerConfig;
@@ -102,10 +103,20 @@ export class DatePickerField extends Field {
     return this.picker !== undefined;
   }
 
-  /** Opens the wheels on the field's date (today when it has none). */
+  /** The date the wheels open on while the field holds none (today when not set). */
+  setPickerValue(date: Date | null): this {
+    this.pickerDate = date instanceof Date && !Number.isNaN(date.getTime()) ? new Date(date.getTime()) : undefined;
+    return this;
+  }
+
+  getPickerValue(): Date | undefined {
+    return this.pickerDate ? new Date(this.pickerDate.getTime()) : undefined;
+  }
+
+  /** Opens the wheels on the field's date (else the picker's date, else today). */
   openPicker(): void {
     if (this.picker || this.isDisabled() || this.isReadOnly()) return;
-    const cur = (this.getValue() as Date | null) ?? new Date();
+    const cur = (this.getValue() as Date | null) ?? this.getPickerValue() ?? new Date();
     const [from, to] = this.getYearRange();
     const years: number[] = [];
     for (let y = Math.min(from, cur.getFullYear()); y <= Math.max(to, cur.getFullYear()); y++) years.push(y);

@@ -108,9 +108,17 @@ export class Field extends Component {
     return this.getValue();
   }
 
-  /** The value the field was declared with. */
+  declare private initialOverride: { value: unknown } | undefined;
+
+  /** The value the field was declared with (or was given since by `setInitialValue`). */
   getInitialValue(): unknown {
-    return this.normalise(this.initialConfig.value);
+    return this.normalise(this.initialOverride ? this.initialOverride.value : this.initialConfig.value);
+  }
+
+  /** Changes the value that `reset` returns to. */
+  setInitialValue(v: unknown): this {
+    this.initialOverride = { value: v };
+    return this;
   }
 
   reset(): this {
