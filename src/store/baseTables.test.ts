@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ClassManager } from '../toolkit/core/ClassManager';
+import { create, defineView, type Component, type Field } from '../toolkit';
 import { createBaseTables } from './baseTables';
 
 const tables = createBaseTables();
@@ -87,3 +88,72 @@ describe('built-in tables', () => {
     });
   });
 });
+
+defineView({
+  className: 'Zyr.view.Test.Tables.UserEdit',
+  alias: 'test.userview.edit',
+  extend: 'formpanel',
+  items: [
+    { xtype: 'textfield', name: 'F6005', itemId: 'F6005', required: true },
+    { xtype: 'textfield', name: 'F1148', itemId: 'F1148' },
+    { xtype: 'textfield', name: 'F01', itemId: 'F01', zyrProtect: true },
+    { xtype: 'button', itemId: 'saveBtn', text: 'Save' },
+    { xtype: 'container', itemId: 'box' },
+  ],
+});
+
+describe('rights rows, chosen by window name or by screen alias, applied one way', () => {
+  const rights = tables.BaseRights;
+  const builtIn = rights.getAllRecords().length;
+  const added = () => rights.getAllRecords().slice(builtIn);
+  const withRows = (...rows: Array<Record<string, unknown>>) => {
+    rights.clearFilter();
+    rights.remove(added());
+    rights.add(rows);
+  };
+  afterEach(() => {
+    rights.clearFilter();
+    rights.remove(added());
+  });
+  const state = (v: Component) => {
+    const f = (id: string) => v.down('#' + id) as Field;
+    return {
+      F6005: [f('F6005').isHidden(), f('F6005').isRequired()],
+      F1148: f('F1148').isDisabled(),
+      F01: f('F01').isDisabled(),
+      save: v.down('#saveBtn')?.getConfig('text'),
+      box: v.down('#box')?.isDisabled(),
+    };
+  };
+
+  it.each([
+    ['a window name', (v: Component) => rights.apply(v, 'test.user', 4)],
+    ['a screen alias', (v: Component) => rights.applyToScreen(v, 'test.userview.edit', 4)],
+  ])('by %s: hide drops required, replace sets its property, the rest disables all but containers and protected parts', (_how, applyTo) => {
+    withRows(
+      { win: 'test.userview', query: '[name=F6005]', level: 5, action: 'hide' },
+      { win: 'test.userview', query: '#saveBtn', level: 0, action: 'replace', config: 'text', value: 'Keep' },
+      { win: 'test.userview', query: '', level: 5, action: 'disable' },
+    );
+    const v = create({ xtype: 'test.userview.edit' });
+    applyTo(v);
+    expect(state(v)).toEqual({ F6005: [true, false], F1148: true, F01: false, save: 'Keep', box: false });
+  });
+
+  it.each([
+    // a window name picks the rows whose win begins with it, letter case ignored
+    ['window', 'TEST.USER', true],
+    ['window', 'test.userview.edit', false],
+    // a screen alias picks the rows whose win it holds, and the rows of every screen
+    ['alias', 'test.userview.edit', true],
+    ['alias', 'test.user', false],
+  ])('by %s name %j the row of test.userview applies: %s', (how, name, applies) => {
+    withRows({ win: 'test.userview', query: '[name=F1148]', level: 5, action: 'read' }, { win: '', query: '[name=F6005]', level: 5, action: 'read' });
+    const v = create({ xtype: 'test.userview.edit' });
+    if (how === 'window') rights.apply(v, name, 4);
+    else rights.applyToScreen(v, name, 4);
+    expect((v.down('#F1148') as Field).isReadOnly()).toBe(applies);
+    expect((v.down('#F6005') as Field).isReadOnly()).toBe(how === 'alias');
+  });
+});
+

@@ -1,65 +1,25 @@
 // Rights rows on a view: the rows of `BaseRights` whose `win` occurs in the view's alias (or is
 // empty) hide, lock, disable or reconfigure the components their selector picks, by user level.
-// They shape the screen only; the server still refuses what the user's level may not do.
-import { Component, Container } from '../../toolkit';
-import type { Store } from '../../toolkit/data/Store';
+// The table chooses and applies its rows itself (src/store/BaseRights.ts), the same way for every
+// caller; this side only supplies the view's alias and the session's level.
+import { Component } from '../../toolkit';
 import { baseTables } from '../../store/baseTables';
+import { BaseRightsStore, applyRightRow } from '../../store/BaseRights';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
-
-interface Lockable {
-  setReadOnly?(readOnly: boolean): unknown;
-  isRequired?(): boolean;
-  setRequired?(required: boolean): unknown;
-}
 
 /** Applies one row to the components of the view that its query selects (all of them for none). */
 export function applyRight(view: Component, action: string, denied: boolean, query: string, config?: string, value?: unknown): void {
-  const found = view.query(query ?? '');
-  for (const c of found) {
-    const l = c as unknown as Lockable;
-    switch (action) {
-      case 'hide':
-        c.setHidden(denied);
-        if (denied && l.isRequired?.()) l.setRequired?.(false);
-        break;
-      case 'read':
-        l.setReadOnly?.(denied);
-        break;
-      case 'replace':
-        if (!config) break;
-        if (c.getBinding(config)) c.removeBinding(config);
-        c.setConfig(config, value);
-        break;
-      default:
-        if (!(c instanceof Container)) c.setDisabled(denied);
-    }
-  }
+  applyRightRow(view, action, denied, query, config, value);
 }
 
-/** The user level of the session; undefined before login, when no row denies. */
-function userLevel(): number | undefined {
-  const level = BaseSessionClass.getInstance()?.getLevel();
-  if (level === undefined || level === null || level === '') return undefined;
-  const n = Number(level);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-export function rightsTable(): Store {
-  return (globalThis as { BaseRights?: Store }).BaseRights ?? baseTables().BaseRights;
+/** The published rights table (launch may have added site rows to it). */
+export function rightsTable(): BaseRightsStore {
+  const published = (globalThis as { BaseRights?: unknown }).BaseRights;
+  return published instanceof BaseRightsStore ? published : baseTables().BaseRights;
 }
 
 export function applyRights(view: Component): void {
   if (!(view instanceof Component)) return;
-  const alias = view.xtype;
-  const level = userLevel();
-  const table = rightsTable();
-  table.clearFilter();
-  table.filter((r) => {
-    const win = String(r.get('win') ?? '');
-    return win === '' || alias.includes(win);
-  });
-  for (const row of table.getRange()) {
-    const denied = level !== undefined && level < Number(row.get('level'));
-    applyRight(view, String(row.get('action') ?? ''), denied, String(row.get('query') ?? ''), row.get('config') as string | undefined, row.get('value'));
-  }
+  // before login the session holds no level, and then no row denies
+  rightsTable().applyToScreen(view, view.xtype, BaseSessionClass.getInstance()?.getLevel());
 }
