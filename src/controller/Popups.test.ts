@@ -221,4 +221,16 @@ describe('server-defined popups', () => {
     PopupsCtrl.popupIniCacheClear();
     expect(PopupsCtrl.popupIniCache.size).toBe(0);
   });
+
+  it.each([
+    ['SAL_HDR__F1148', 'F1148'],
+    ['A__B__C', 'B'],
+    ['LOC_TAB-F117-X', 'F117'],
+    ['INV_HDR-F1148__2', 'F1148__2'],
+    ['F1148', 'F1148'],
+    ['OBJ_TAB-', undefined],
+  ])('the definition of %s is asked for the field %s, the name without its table as every record field reads', (ini, asked) => {
+    PopupsCtrl.popupOpen(field({ zyrExec: 'jsPop=INI,jsIni=' + ini }));
+    expect(sent.map((s) => s.options.popupField)).toEqual(asked === undefined ? [] : [asked]);
+  });
 });

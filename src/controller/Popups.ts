@@ -22,6 +22,7 @@ import { firstText } from '../toolkit/util/xml';
 import { formatDate } from '../utils/Formatters';
 import { encodeValue } from '../utils/Url';
 import { consoleLog } from '../utils/log';
+import { modelFieldRemovePrefix } from './Base/Record';
 import { auxValue, readOptions } from './Exec/ActionString';
 import { fireAppEvent } from './Exec/bus';
 import '../store/Popup/PopupStores';
@@ -68,14 +69,6 @@ export function chooseCallback(opener: unknown, action: string, source: Componen
   const own = toCallback(source.zyrCallback);
   if (own) chosen = own;
   return chosen;
-}
-
-/** "F117" of "LOC_TAB-F117" or "SAL_REG__F117": the field name without its table. */
-export function withoutTable(name: string): string {
-  const u = name.lastIndexOf('__');
-  if (u >= 0) return name.slice(u + 2);
-  const h = name.indexOf('-');
-  return h >= 0 ? name.slice(h + 1) : name;
 }
 
 /** Name=value pairs of an options object, names and values encoded for the query. */
@@ -193,7 +186,7 @@ export class PopupsController {
   // ---- server-defined popups
 
   popupIniExec(fieldName: string, source: unknown, options: Options = {}): void {
-    const field = withoutTable(text(fieldName));
+    const field = text(modelFieldRemovePrefix(text(fieldName)));
     if (!field) return;
     const opts: Options = { ...options, winLoading: source, zyrSource: source, modal: true, popupField: field };
     const def = this.popupIniCache.get(field);
