@@ -122,6 +122,11 @@ export class ExecController extends ExecParent {
     stack.windowsZyrFocus(screen, force);
   }
 
+  /** A popup opened from the field is about to close: the focus goes back into the field. */
+  viewFocusField(field: unknown): void {
+    stack.viewFocusField(field);
+  }
+
   windowToolBtnTap(button: Component): void {
     stack.windowToolBtnTap(button);
   }

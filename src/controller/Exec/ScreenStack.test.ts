@@ -7,6 +7,8 @@ import '../../view/Item';
 import '../../view/Dim';
 import { ExecCtrl } from '../Exec';
 import '../Base';
+import { PopupsCtrl } from '../Popups';
+import '../../view/Popup';
 
 // Small screens of two hosts: a start screen that keeps everything, plain cards, a wizard with a
 // keep list, a result screen told apart by its tool text, a modal and a side menu.
@@ -239,6 +241,39 @@ describe('focus', () => {
       vi.advanceTimersByTime(20);
       expect(f.hasFocus()).toBe(true);
       expect(loc.zyrFocus).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a popup opened from a field gives the focus back to that field 20 ms after it closes', () => {
+    vi.useFakeTimers();
+    try {
+      ExecCtrl.windowAdd('item.common.start');
+      const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Container;
+      const aisle = loc.add({ xtype: 'textfield', itemId: 'F116', zyrExec: 'jsPop=aisle' });
+      document.body.append(vp.el);
+      const back = vi.spyOn(ExecCtrl, 'viewFocusField');
+      PopupsCtrl.popupOpen(aisle);
+      const popup = vp.getModals()[0];
+      expect(popup?.xtype).toBe('popupaisle');
+      PopupsCtrl.popupClose(popup);
+      expect(vp.getModals()).toEqual([]);
+      expect(back).toHaveBeenCalledWith(aisle);
+      vi.advanceTimersByTime(19);
+      expect(aisle.hasFocus()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(aisle.hasFocus()).toBe(true);
+
+      // a field whose screen closed meanwhile is left alone
+      PopupsCtrl.popupOpen(aisle);
+      const again = vp.getModals()[0];
+      ExecCtrl.windowClose(loc, 'skip');
+      expect(() => {
+        PopupsCtrl.popupClose(again);
+        vi.advanceTimersByTime(20);
+      }).not.toThrow();
+      back.mockRestore();
     } finally {
       vi.useRealTimers();
     }

@@ -371,6 +371,9 @@ export function windowFocus(alias: string): Component | false {
   return screen;
 }
 
+/** The screen stack's one timer: focus moves this long after the screen change that asked for it. */
+export const FOCUS_DELAY = 20;
+
 /** Focuses a screen's pending focus target 20 ms from now, with its text selected. */
 export function windowsZyrFocus(screen: Component, force?: boolean): void {
   const target = screen.zyrFocus;
@@ -382,8 +385,16 @@ export function windowsZyrFocus(screen: Component, force?: boolean): void {
     if (typeof def === 'string' && def) cmp = screen.query('').find((c) => c.itemId === def || c.is(def));
     else if (def instanceof Component) cmp = def;
   }
-  if (cmp && cmp.getFocusEl()) focusLater(cmp, 20, true);
+  if (cmp && cmp.getFocusEl()) focusLater(cmp, FOCUS_DELAY, true);
   screen.zyrFocus = undefined;
+}
+
+/**
+ * Puts the focus back into the field a popup was opened from, as the popup goes; a field closed
+ * meanwhile, or one that cannot take the focus, is left alone.
+ */
+export function viewFocusField(field: unknown): void {
+  if (field instanceof Component && !field.destroyed && field.getFocusEl()) focusLater(field, FOCUS_DELAY, false);
 }
 
 /** The module host of a component: the one its form names, else the "Screen" around it, else the shown item. */
