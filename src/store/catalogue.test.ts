@@ -33,13 +33,15 @@ describe('the catalogue', () => {
     for (const name of storeList) {
       if (own.has(name)) expect(ClassManager.isRegistered('Zyr.store.' + name), name).toBe(true);
     }
-    expect(own.size).toBe(71);
+    expect(own.size).toBe(74);
   });
 
   it.each([
     ['Zyr.store.Buy.RecHdr', 'buy.rechdr'],
     ['Zyr.store.Buy.Trs.Line', 'Buy.Line.Result'],
     ['Zyr.store.Buy.Doc.Complete', 'Buy.Doc.Complete'],
+    ['Zyr.store.BasePopup', 'basepopup'],
+    ['Zyr.store.StorePopup', 'StorePopup'],
   ])('%s carries the id %s', (cls, id) => {
     expect(createStore(cls)?.storeId).toBe(id);
   });
@@ -57,8 +59,8 @@ describe('the catalogue', () => {
 });
 
 describe('the failure reaction of server stores', () => {
-  const load = async (respond: Parameters<FakeHttp['exchanges'][number]['respond']>[0]): Promise<void> => {
-    const s = createStore<Store>('Zyr.store.Buy.RecHdr') as Store;
+  const load = async (respond: Parameters<FakeHttp['exchanges'][number]['respond']>[0], cls = 'Zyr.store.Buy.RecHdr'): Promise<void> => {
+    const s = createStore<Store>(cls) as Store;
     (s.getProxy() as ServerProxy).setUrl('x');
     s.load();
     http.exchanges[0].respond(respond);
@@ -73,6 +75,11 @@ describe('the failure reaction of server stores', () => {
   ])('%s', async (_t, respond, shown) => {
     await load(respond);
     expect(errors).toEqual(shown);
+  });
+
+  it('is the same for the paged popup stores', async () => {
+    await load({ text: '<root><data><success>false</success><message>No such list</message></data></root>' }, 'Zyr.store.BaseItemPopup');
+    expect(errors).toEqual(['No such list']);
   });
 });
 
