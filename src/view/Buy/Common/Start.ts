@@ -1,24 +1,11 @@
-// The start screen of the purchasing module: opened from the main menu into its host, it keeps every
-// card of the host open and does not come to the front over a deeper card. Its close button empties
-// the host and goes back to the main menu.
-import { defineView } from '../../../toolkit';
+// The start screen of the purchasing module, opened by the main menu into its host.
+import { defineModuleStart } from '../../moduleShell';
 
-export default defineView({
+export default defineModuleStart({
   className: 'Zyr.view.Buy.Common.Start',
   alias: 'buy.common.start',
-  extend: 'formpanel',
-  zyrHost: 'buy.common.host',
-  zyrTaskbar: 'Buy',
-  zyrToolbar: 'Buy',
-  zyrToolbarKeep: 'all',
-  zyrFocus: false,
-  layout: 'vbox',
-  items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Buying',
-      items: [{ xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'right', zyrExec: 'jsFct=ExecCtrl.hostClose' }],
-    },
-  ],
+  host: 'buy.common.host',
+  taskbar: 'Buy',
+  toolbar: 'Buy',
+  title: 'Buying',
 });

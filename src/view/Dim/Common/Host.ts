@@ -1,13 +1,9 @@
 // The host of the analytics module: its screens are cards of `cards`, one tool button each in `tools`.
-import { defineView } from '../../../toolkit';
+import { defineModuleHost } from '../../moduleShell';
 
-export default defineView({
+export default defineModuleHost({
   className: 'Zyr.view.Dim.Common.Host',
   alias: 'dim.common.host',
-  extend: 'panel',
-  layout: 'fit',
-  items: [
-    { xtype: 'toolbar', itemId: 'tools', docked: 'bottom', scrollable: 'x' },
-    { xtype: 'container', itemId: 'cards', layout: 'card' },
-  ],
+  // screens of the analytics module find their host by its alias only
+  screenId: false,
 });

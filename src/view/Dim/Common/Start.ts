@@ -1,24 +1,11 @@
-// The start screen of the analytics module: opened from the main menu into its host, it keeps every
-// card of the host open and does not come to the front over a deeper card. Its close button empties
-// the host and goes back to the main menu.
-import { defineView } from '../../../toolkit';
+// The start screen of the analytics module, opened by the main menu into its host.
+import { defineModuleStart } from '../../moduleShell';
 
-export default defineView({
+export default defineModuleStart({
   className: 'Zyr.view.Dim.Common.Start',
   alias: 'dim.common.start',
-  extend: 'formpanel',
-  zyrHost: 'dim.common.host',
-  zyrTaskbar: 'Dim',
-  zyrToolbar: 'Dim',
-  zyrToolbarKeep: 'all',
-  zyrFocus: false,
-  layout: 'vbox',
-  items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Dimensions',
-      items: [{ xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'right', zyrExec: 'jsFct=ExecCtrl.hostClose' }],
-    },
-  ],
+  host: 'dim.common.host',
+  taskbar: 'Dim',
+  toolbar: 'Dim',
+  title: 'Dimensions',
 });

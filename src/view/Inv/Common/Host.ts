@@ -1,14 +1,7 @@
 // The host of the inventory module: its screens are cards of `cards`, one tool button each in `tools`.
-import { defineView } from '../../../toolkit';
+import { defineModuleHost } from '../../moduleShell';
 
-export default defineView({
+export default defineModuleHost({
   className: 'Zyr.view.Inv.Common.Host',
   alias: 'inv.common.host',
-  extend: 'panel',
-  itemId: 'Screen',
-  layout: 'fit',
-  items: [
-    { xtype: 'toolbar', itemId: 'tools', docked: 'bottom', scrollable: 'x' },
-    { xtype: 'container', itemId: 'cards', layout: 'card' },
-  ],
 });

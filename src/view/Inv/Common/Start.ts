@@ -1,24 +1,11 @@
-// The start screen of the inventory module: opened from the main menu into its host, it keeps every
-// card of the host open and does not come to the front over a deeper card. Its close button empties
-// the host and goes back to the main menu.
-import { defineView } from '../../../toolkit';
+// The start screen of the inventory module, opened by the main menu into its host.
+import { defineModuleStart } from '../../moduleShell';
 
-export default defineView({
+export default defineModuleStart({
   className: 'Zyr.view.Inv.Common.Start',
   alias: 'inv.common.start',
-  extend: 'formpanel',
-  zyrHost: 'inv.common.host',
-  zyrTaskbar: 'Inv',
-  zyrToolbar: 'Inv',
-  zyrToolbarKeep: 'all',
-  zyrFocus: false,
-  layout: 'vbox',
-  items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Inventory',
-      items: [{ xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'right', zyrExec: 'jsFct=ExecCtrl.hostClose' }],
-    },
-  ],
+  host: 'inv.common.host',
+  taskbar: 'Inv',
+  toolbar: 'Inv',
+  title: 'Inventory',
 });

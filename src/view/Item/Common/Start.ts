@@ -1,24 +1,11 @@
-// The start screen of the item module: opened from the main menu into its host, it keeps every
-// card of the host open and does not come to the front over a deeper card. Its close button empties
-// the host and goes back to the main menu.
-import { defineView } from '../../../toolkit';
+// The start screen of the item module, opened by the main menu into its host.
+import { defineModuleStart } from '../../moduleShell';
 
-export default defineView({
+export default defineModuleStart({
   className: 'Zyr.view.Item.Common.Start',
   alias: 'item.common.start',
-  extend: 'formpanel',
-  zyrHost: 'item.common.host',
-  zyrTaskbar: 'Item',
-  zyrToolbar: 'Start',
-  zyrToolbarKeep: 'all',
-  zyrFocus: false,
-  layout: 'vbox',
-  items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Items',
-      items: [{ xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'right', zyrExec: 'jsFct=ExecCtrl.hostClose' }],
-    },
-  ],
+  host: 'item.common.host',
+  taskbar: 'Item',
+  toolbar: 'Start',
+  title: 'Items',
 });

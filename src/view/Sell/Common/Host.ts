@@ -1,14 +1,9 @@
 // The host of the sales module: its screens are cards of `cards`, one tool button each in `tools`.
-import { defineView } from '../../../toolkit';
+import { defineModuleHost } from '../../moduleShell';
 
-export default defineView({
+export default defineModuleHost({
   className: 'Zyr.view.Sell.Common.Host',
   alias: 'sell.common.host',
-  extend: 'panel',
-  itemId: 'Screen',
-  layout: 'fit',
-  items: [
-    { xtype: 'toolbar', itemId: 'tools', docked: 'bottom', scrollable: false },
-    { xtype: 'container', itemId: 'cards', layout: 'card' },
-  ],
+  // the sales host's tool bar does not scroll sideways
+  tools: 'fixed',
 });

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { create, getKind, type Component, type Container, type Panel } from '../toolkit';
+import './Item';
+import './Buy';
+import './Sell';
+import './Inv';
+import './Dim';
+import './Man';
+
+// module, host "#Screen", tool bar scrolling sideways, start screen: task-bar text, tool text, title
+const MODULES: Array<[string, boolean, boolean, string, string, string]> = [
+  ['Item', true, true, 'Item', 'Start', 'Items'],
+  ['Buy', true, true, 'Buy', 'Buy', 'Buying'],
+  ['Sell', true, false, 'Sell', 'Sell', 'Selling'],
+  ['Inv', true, true, 'Inv', 'Inv', 'Inventory'],
+  ['Dim', false, true, 'Dim', 'Dim', 'Dimensions'],
+  ['Man', true, true, 'Man', 'Start', 'Manage'],
+];
+
+describe('module shells', () => {
+  it.each(MODULES)('%s: host and start screen under their own names', (mod, screenId, scrolls, task, tool, title) => {
+    const alias = mod.toLowerCase();
+    expect(getKind('Zyr.view.' + mod + '.Common.Host')).toBe(getKind(alias + '.common.host'));
+    expect(getKind('Zyr.view.' + mod + '.Common.Start')).toBe(getKind(alias + '.common.start'));
+
+    const host = create({ xtype: alias + '.common.host' }) as Container;
+    expect(host.itemId === 'Screen').toBe(screenId);
+    const tools = host.child('#tools') as Container;
+    expect([tools.isHidden(), tools.getConfig('docked'), tools.el.querySelector('.zyr-scroll-x') !== null]).toEqual([false, 'bottom', scrolls]);
+    expect((host.child('#cards') as Container).getConfig('layout')).toBe('card');
+
+    const start = create({ xtype: 'Zyr.view.' + mod + '.Common.Start' }) as Panel;
+    const cfg = (n: string) => start.getConfig(n);
+    expect([cfg('zyrHost'), cfg('zyrTaskbar'), cfg('zyrToolbar'), cfg('zyrToolbarKeep'), cfg('zyrFocus')]).toEqual([
+      alias + '.common.host',
+      task,
+      tool,
+      'all',
+      false,
+    ]);
+    expect(start.isXType('formpanel')).toBe(true);
+    expect((start.down('titlebar') as Component & { getTitle(): string }).getTitle()).toBe(title);
+    expect(start.down('#closeBtn')?.zyrExec).toBe('jsFct=ExecCtrl.hostClose');
+  });
+});

@@ -1,0 +1,73 @@
+// The shell every module stands in: its host and its start screen. All hosts are one shape (a panel
+// whose open screens are the cards of `cards`, with one tool button per card in the bottom bar
+// `tools`); all start screens are one form with a titled top bar and a close button that empties
+// the host. What sets one module apart is the row its own file passes here.
+import { defineView, type ComponentClass } from '../toolkit';
+
+export interface HostRow {
+  className: string;
+  alias: string;
+  /** The tool bar: "scroll" sideways (most modules), "fixed" (sales) or "hidden" (login, main menu). */
+  tools?: 'scroll' | 'fixed' | 'hidden';
+  /** Answers to "#Screen", by which a component finds its host; the analytics host does not. */
+  screenId?: boolean;
+}
+
+/** Declares a module host. */
+export function defineModuleHost({ className, alias, tools = 'scroll', screenId = true }: HostRow): ComponentClass {
+  const bar = tools === 'hidden' ? { hidden: true } : { scrollable: tools === 'scroll' ? 'x' : false };
+  return defineView({
+    className,
+    alias,
+    extend: 'panel',
+    ...(screenId ? { itemId: 'Screen' } : {}),
+    layout: 'fit',
+    items: [
+      { xtype: 'toolbar', itemId: 'tools', docked: 'bottom', ...bar },
+      { xtype: 'container', itemId: 'cards', layout: 'card' },
+    ],
+  });
+}
+
+export interface StartRow {
+  className: string;
+  alias: string;
+  /** Alias of the module host. */
+  host: string;
+  /** Text of the host's task-bar button. */
+  taskbar: string;
+  /** Text of the start screen's tool button. */
+  toolbar: string;
+  /** Title of the top bar. */
+  title: string;
+  /** The screen's own body. */
+  items?: unknown[];
+}
+
+/**
+ * Declares a module start screen. Opened from the main menu, it keeps every card of its host open
+ * and does not come to the front over a deeper card; its close button empties the host and goes
+ * back to the main menu.
+ */
+export function defineModuleStart({ className, alias, host, taskbar, toolbar, title, items = [] }: StartRow): ComponentClass {
+  return defineView({
+    className,
+    alias,
+    extend: 'formpanel',
+    zyrHost: host,
+    zyrTaskbar: taskbar,
+    zyrToolbar: toolbar,
+    zyrToolbarKeep: 'all',
+    zyrFocus: false,
+    layout: 'vbox',
+    items: [
+      {
+        xtype: 'titlebar',
+        docked: 'top',
+        title,
+        items: [{ xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'right', zyrExec: 'jsFct=ExecCtrl.hostClose' }],
+      },
+      ...items,
+    ],
+  });
+}
