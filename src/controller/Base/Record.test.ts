@@ -3,6 +3,7 @@ import { defineModel } from '../../toolkit/data/Model';
 import { Store } from '../../toolkit/data/Store';
 import { create } from '../../toolkit/index';
 import { fromString } from '../../utils/XML';
+import { defineOwnWidgets } from '../../view/widget';
 import { convertGridToXml, encodeXml } from './CriteriaXml';
 import {
   formFromNode,
@@ -83,6 +84,26 @@ describe('modelChangeUrl', () => {
   it('a new row posts every field but the unsubmitted, hot-index copies under their own name', () => {
     const r = loaded({ 'OBJ_TAB-F01': '1', 'OBJ_TAB-newrec': '2', HOT_IDX_F01: '1' });
     expect(modelChangeUrl(r)).toBe('&OBJ_TAB[F01]=1&OBJ_TAB[F29]=&OBJ_TAB[F30]=0.00&HOT_IDX_F01=1&A[B]=');
+  });
+
+  // Emptiness of a number is the record type's choice: most read it as 0, a few hold no value.
+  it.each([
+    ['reads an empty number as 0', false, '&M[F30]=0.00'],
+    ['holds no value for an empty number', true, '&M[F30]='],
+  ])('a price that a clerk clears in its currency field, on a record type that %s', (_t, allowNull, wire) => {
+    defineOwnWidgets();
+    const Money = defineModel({
+      className: 'Zyr.model.Test.Record.Money' + String(allowNull),
+      idProperty: 'idx',
+      fields: [{ name: 'M-F30', type: 'float', zyrFormat: '$', allowNull }],
+    });
+    const r = new Money({ idx: 1, 'M-F30': 1.89 });
+    r.commit();
+    const form = create({ xtype: 'formpanel', viewModel: { data: { line: r } }, items: [{ xtype: 'currencyfield', bind: '{line.M-F30}' }] });
+    const input = form.el.querySelector('input') as HTMLInputElement;
+    input.value = '';
+    input.dispatchEvent(new Event('input'));
+    expect(modelChangeUrl(r)).toBe(wire);
   });
 
   it('two names of one parameter give one pair, in the first place, with the second value', () => {

@@ -5,6 +5,7 @@ import { defineModel } from '../../toolkit/data/Model';
 import { ChainedStore } from '../../toolkit/data/ChainedStore';
 import { Store } from '../../toolkit/data/Store';
 import { fromString } from '../../utils/XML';
+import { fakeHttp, setHttp } from '../../platform/http';
 import { viewFieldsUrl } from '../Base/Criteria';
 import { loadedFieldsReset, resetSessionCount, resultExec, resultHook, resultMoreRecords, resultMoreRecordsExec, searchReset } from './Result';
 import { resultProxyUrl, type ResultOptions } from './ResultStore';
@@ -92,6 +93,22 @@ describe('the answer and its pages', () => {
     resultHook(gridHook(50, 200, 250), undefined, sent[2].options);
     expect([grid.getStore().getCount(), grid.getMoreButton().isHidden()]).toEqual([250, true]);
     vi.useRealTimers();
+  });
+
+  it('a new query on a sorted list starts unsorted: no sort mark, and its pages ask no sort', () => {
+    setHttp(fakeHttp());
+    resultExec(undefined, 'test.result.screen');
+    resultHook(gridHook(100, 0, 250), undefined, sent[0].options);
+    const grid = opened?.down('#resultGrid') as unknown as Component & { sortBy(c: unknown, d: string): void; getColumns(): unknown[]; getSortState(): unknown };
+    grid.sortBy(grid.getColumns()[0], 'DESC');
+    resultMoreRecordsExec(grid, sent[0].options);
+    expect(sent[1].query).toContain('&ExtGridSort=' + encodeURIComponent('[{"property":"F01","direction":"DESC"}]'));
+
+    resultExec(undefined, 'test.result.screen');
+    resultHook(gridHook(100, 0, 250), undefined, sent[2].options);
+    expect(grid.getSortState()).toBeUndefined();
+    resultMoreRecordsExec(grid, sent[2].options);
+    expect(sent[3].query).not.toContain('ExtGridSort');
   });
 
   it('shows a disabled "No record found." for an empty answer', () => {
