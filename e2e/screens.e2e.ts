@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { LoginScreen } from './pages/login';
+import { Box, LoginScreen } from './pages/login';
 
 // The start page for the module shells, the screens lab (the application with a few cards of its
 // own) for the rest; both log in through the login screen.
@@ -113,4 +113,37 @@ test('Enter on a screen whose Save declares the ENTER shortcut saves once, 100 m
   expect(saves[0].at - before).toBeGreaterThanOrEqual(90);
   // the field was left before the save ran
   expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).not.toBe('F1148');
+});
+
+test('the item settings open behind the access code, and Enter saves the ticks of the group Ulmora_ItmConfig', async ({ page, wire }) => {
+  await login(page, '1', '1', './');
+  await page.getByRole('button', { name: 'Products' }).click();
+  // what the item module's settings button does
+  await page.evaluate(() =>
+    (window as unknown as { TrsCtrl: { settingDisplay(a: string, g: string): void } }).TrsCtrl.settingDisplay('item.common.setting', 'ItmConfig'),
+  );
+  const box = new Box(page);
+  await box.input().fill('1234');
+  await box.input().press('Enter');
+  const screen = page.locator('[data-xtype="item.common.setting"]');
+  await expect(screen.locator('.zyr-title')).toHaveText('Item setting');
+  await expect(visibleTools(page)).toHaveText(['Start', 'Setting']);
+  const check = (label: string) => screen.getByRole('checkbox', { name: label });
+  await expect(check('Prompt to create')).toBeChecked();
+  for (const off of ['Remove not for sale', 'Mark as verified', 'Remove items with 0 or no price']) await expect(check(off)).not.toBeChecked();
+
+  await check('Mark as verified').check();
+  await check('Mark as verified').press('Enter');
+  await expect(box.box).toContainText('Settings saved');
+  const saves = wire.requests().filter((r) => wire.param(r, 'sqi') === 'Ulmora_base_config_set');
+  expect(saves).toHaveLength(1);
+  expect(saves[0].rawQuery).toMatch(
+    /^sqi=Ulmora_base_config_set&1001\/Ulmora_ItmConfig\/SET_F86=0&1001\/Ulmora_ItmConfig\/promptCreate=1&1001\/Ulmora_ItmConfig\/SET_F41=1&1001\/Ulmora_ItmConfig\/NOPRICE=0&SKIPFOCUS=1&/,
+  );
+  await box.press('ok');
+
+  // its close button goes back to the card it came from
+  await screen.locator('[data-itemid="closeBtn"]').click();
+  await expect(shownTitle(page)).toHaveText('Items');
+  await expect(visibleTools(page)).toHaveText(['Start']);
 });
