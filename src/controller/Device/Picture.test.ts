@@ -34,7 +34,7 @@ class PictureShell extends FakeShell {
   };
   constructor(inShell: boolean) {
     super({ inShell });
-    this.zebraEB.cameras = () => this.ebCameras;
+    this.zebraEB.cameras = (done) => done(this.ebCameras);
     this.zebraEB.uploadFile = (req, done) => {
       this.ebUploads.push({ req, done });
     };

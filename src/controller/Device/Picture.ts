@@ -3,7 +3,7 @@
 // posted to the store server as one JPEG file. The server's answer is an ordinary answer whose
 // hooks decide what the screen does next.
 import { getShell } from '../../platform/shell/index';
-import type { EBPictureResult, EBUploadResult, PictureOptions } from '../../platform/shell/index';
+import type { EBCamera, EBPictureResult, EBUploadResult, PictureOptions } from '../../platform/shell/index';
 import { getHttp, type HttpResponse } from '../../platform/http';
 import { resolveOperation } from '../../app/controllers';
 import { Mask } from '../../toolkit/box/Mask';
@@ -231,14 +231,18 @@ export function uploadPicture(cmp: PictureSource | null | undefined, prm?: strin
 // ---- the Enterprise Browser road
 
 export function takePictureZebraSymbol(): void {
-  const eb = getShell().zebraEB;
-  const camera = eb.cameras?.()[0];
-  if (!camera) {
-    links.entryWarning(msgDevicePictureCamera);
-    return;
-  }
-  links.log('....taking picture with camera');
-  camera.takePicture((r) => callbackDataZebraPicture(r));
+  const list = getShell().zebraEB.cameras;
+  const first = (cameras: readonly EBCamera[]): void => {
+    const camera = cameras[0];
+    if (!camera) {
+      links.entryWarning(msgDevicePictureCamera);
+      return;
+    }
+    links.log('....taking picture with camera');
+    camera.takePicture((r) => callbackDataZebraPicture(r));
+  };
+  if (list) list(first);
+  else first([]);
 }
 
 export function callbackDataZebraPicture(result: EBPictureResult | undefined): void {

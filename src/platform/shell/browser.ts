@@ -1,7 +1,9 @@
-// The shell as a plain browser sees it: no camera scanner, no intents, no vendor objects. Every
+// The shell as a plain browser sees it: no camera scanner, no intents. A maker's browser (Zebra
+// Enterprise Browser, Honeywell) adds its own objects to the page, which vendors.ts adapts. Every
 // missing piece says so through its own failure path, so callers log it instead of crashing.
 // The loopback scan service is plain HTTP and works in any browser that can reach it.
 import type { AppShell, ScanServiceApi, ServiceAnswer } from './types';
+import { pageHoneywell, pageZebraEB } from './vendors';
 
 const notAvailable = (what: string): string => `${what} is not available outside the app shell`;
 
@@ -46,12 +48,8 @@ export function browserShell(): AppShell {
     inAppBrowser: {
       open: (url, target, features) => window.open(url, target, features),
     },
-    zebraEB: { barcode: () => undefined },
-    honeywell: {
-      openReader: () => {
-        throw new Error(notAvailable('The Honeywell BarcodeReader'));
-      },
-    },
+    zebraEB: pageZebraEB(),
+    honeywell: pageHoneywell(),
     scanService: fetchScanService,
     dialogs: {
       prompt: (message, def) => window.prompt(message, def),

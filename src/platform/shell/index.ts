@@ -16,3 +16,4 @@ export function setShell(shell: AppShell): void {
 
 export type * from './types';
 export { browserShell, fetchScanService } from './browser';
+export { pageZebraEB, pageHoneywell } from './vendors';

@@ -1,6 +1,7 @@
 // The phone app shell and the scanner makers' interfaces, as the device controller sees them.
 // Each is a small interface of our own: the browser implementation (browser.ts) answers "not
-// available" outside the shell, and the fake (fake.ts) lets tests and the lab page play the device.
+// available" outside the shell, except for the makers' objects that a maker's browser puts on the
+// page (vendors.ts), and the fake (fake.ts) lets tests and the lab page play the device.
 
 /** What the camera barcode scanner answers for one read. */
 export interface CameraScanResult {
@@ -106,8 +107,8 @@ export interface EBUploadResult {
 export interface ZebraEBApi {
   /** The barcode object, or undefined when the page does not run in the Enterprise Browser. */
   barcode(): EBBarcode | undefined;
-  /** The device's cameras; absent outside the Enterprise Browser. */
-  cameras?(): EBCamera[];
+  /** Lists the device's cameras (the list may come later); absent outside the Enterprise Browser. */
+  cameras?(done: (cameras: EBCamera[]) => void): void;
   /** Posts a file of the device through the Enterprise Browser's network interface; absent outside it. */
   uploadFile?(request: EBUploadRequest, onDone: (r: EBUploadResult) => void): void;
 }
