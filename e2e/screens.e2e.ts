@@ -70,6 +70,29 @@ test('opening an earlier card prunes the cards after it; closing goes back, and 
   await expect(page.getByRole('button', { name: 'Products' })).toBeVisible();
 });
 
+test('a screen opened as a modal view sits over the card, a popup from it gives the focus back, and closing brings the card back', async ({ page }) => {
+  await login(page);
+  await page.getByRole('button', { name: 'Products' }).click();
+  await run(page, 'jsWin=lab.item.first');
+  await page.getByRole('button', { name: 'Aisle check' }).click();
+  const modal = page.locator('.zyr-modal [data-xtype="lab.item.aisle"]');
+  await expect(modal).toBeVisible();
+  // no card and no tool button of its host for a modal view
+  await expect(visibleTools(page)).toHaveText(['Start', 'First']);
+
+  const aisle = modal.locator('[data-itemid="F116"]');
+  await aisle.locator('[data-trigger="pick"]').click();
+  await page.locator('[data-xtype="popupaisle"]').getByRole('button', { name: '3', exact: true }).click();
+  await expect(page.locator('[data-xtype="popupaisle"]')).toHaveCount(0);
+  await expect(aisle.locator('input')).toHaveValue('3');
+  await expect(aisle.locator('input')).toBeFocused();
+
+  await modal.getByRole('button', { name: 'Close' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(shownTitle(page)).toHaveText('First card');
+  await expect(visibleTools(page).last()).toHaveAttribute('aria-pressed', 'true');
+});
+
 test('closing the first card of a host closes the cards after it and opens the main menu', async ({ page }) => {
   await login(page);
   await run(page, 'jsWin=lab.man.first');

@@ -25,9 +25,12 @@ const card = (alias: string, host: string, tool: string, title: string, items: u
   });
 const go = (text: string, alias: string) => ({ xtype: 'button', text, zyrExec: 'jsWin=' + alias });
 
-card('lab.item.first', 'item.common.host', 'First', 'First card', [go('Deeper', 'lab.item.second')]);
+card('lab.item.first', 'item.common.host', 'First', 'First card', [go('Deeper', 'lab.item.second'), go('Aisle check', 'lab.item.aisle:modal')]);
 card('lab.item.second', 'item.common.host', 'Second', 'Second card', [go('Deeper', 'lab.item.third')]);
 card('lab.item.third', 'item.common.host', 'Third', 'Third card', [go('Back to first', 'lab.item.first')]);
+card('lab.item.aisle', 'item.common.host', 'Aisle', 'Aisle check', [
+  { xtype: 'textfield', name: 'F116', itemId: 'F116', label: 'Aisle', readOnly: true, zyrExec: 'jsPop=aisle', triggers: { pick: { iconCls: 'pick' } } },
+]);
 card('lab.man.first', 'man.common.host', 'One', 'Manage one', [go('Next', 'lab.man.second')]);
 card('lab.man.second', 'man.common.host', 'Two', 'Manage two');
 card('lab.item.rights', 'item.common.host', 'Price', 'Price', [
