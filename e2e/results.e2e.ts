@@ -54,6 +54,32 @@ test('a search runs a result list with the server rows and the search terms, and
   expect(next.params.filter(([n]) => n === 'CN')).toHaveLength(1);
 });
 
+test('Reset empties the search terms, leaves the date wheels on January 1st 2008, and the next run sends none of them', async ({ page, wire }) => {
+  await openCard(page, 'lab.results.criteria');
+  const search = card(page, 'lab.results.criteria');
+  const date = search.locator('[data-itemid="F254"] input');
+  const wheels = page.locator('.zyr-picker-slot');
+  await search.locator('[data-itemid="F02"] input').fill('rice');
+  await search.locator('[data-itemid="F03"] select').selectOption('2');
+  await date.click();
+  await page.locator('.zyr-picker-slot[data-slot="year"]').selectOption(String(new Date().getFullYear()));
+  await page.locator('.zyr-picker [data-button="done"]').click();
+  await expect(date).not.toHaveValue('');
+
+  await search.getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(search.locator('[data-itemid="F02"] input')).toHaveValue('');
+  await expect(date).toHaveValue('');
+  await date.click();
+  await expect(wheels).toHaveCount(3);
+  expect(await wheels.evaluateAll((els) => els.map((e) => (e as HTMLSelectElement).selectedOptions[0]?.textContent))).toEqual(['Jan', '1', '2008']);
+  await page.locator('.zyr-picker [data-button="cancel"]').click();
+
+  await search.getByRole('button', { name: 'Run' }).click();
+  await expect(codesShown(page)).toHaveCount(5);
+  const run = gridRequests(wire)[0];
+  expect(run.params.map(([n]) => n).filter((n) => ['F02', 'F03', 'F254'].includes(n))).toEqual([]);
+});
+
 test('a header tap sorts the list through the server and pages again from the first row', async ({ page, wire }) => {
   await openCard(page, 'lab.results.criteria');
   await card(page, 'lab.results.criteria').getByRole('button', { name: 'Run' }).click();

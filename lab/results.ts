@@ -48,7 +48,9 @@ defineView({
     { xtype: 'titlebar', docked: 'top', title: 'Item search', items: [closeBtn] },
     { xtype: 'textfield', name: 'F02', itemId: 'F02', label: 'Description' },
     { xtype: 'selectfield', name: 'F03', itemId: 'F03', label: 'Department', options: departments, value: '@NONE' },
+    { xtype: 'datepickerfield', name: 'F254', itemId: 'F254', label: 'Changed since', pickerTitle: 'Changed since' },
     { xtype: 'button', itemId: 'runBtn', text: 'Run', zyrExec: 'jsResult=lab.results.list' },
+    { xtype: 'button', itemId: 'clearBtn', text: 'Reset', zyrExec: 'jsFct=CommonCtrl.searchReset' },
     { xtype: 'button', itemId: 'linesBtn', text: 'Lines', zyrExec: 'jsWin=lab.results.lines' },
   ],
 });
