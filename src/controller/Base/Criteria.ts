@@ -84,6 +84,7 @@ export function viewFieldsUrl(form: Component | undefined | null): string {
       continue;
     }
     if (f instanceof SelectField) {
+      // encoded like every value: a typed "[Enter Manually]" value may hold "&" or "="
       if (!empty && value !== NO_CHOICE) out += '&' + name + '=' + encodeValue(String(value));
       continue;
     }
