@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { create, type Button, type CheckboxField, type Component, type FormPanel, type TextField } from '../../toolkit';
+import { create, type Button, type CheckboxField, type Component, type FormPanel, type SelectField, type TextField } from '../../toolkit';
+import { parseXml } from '../../toolkit/util/xml';
+import type { Record as DataRecord } from '../../toolkit/data/Record';
+import '../../model/BaseCombo';
 import { ExecCtrl } from '../Exec';
 import { BaseCtrl } from '../Base';
 import { msgBaseFormIsValidMsg } from './FieldHelpers';
@@ -154,5 +157,47 @@ describe('popup results and required fields', () => {
       "Field 'F41' is required.",
     ]);
     expect(BaseCtrl.formIsValid(undefined)).toBe(false);
+  });
+});
+
+describe('a select field filled by the server', () => {
+  const hook = (rows: Array<[string, string]>) =>
+    (parseXml(
+      '<hook><type>hookExec</type><alias>ComboQuery</alias><data>' +
+        rows.map(([d, c]) => `<record><cmp>F1034</cmp><data>${d}</data><caption>${c}</caption></record>`).join('') +
+        '</data></hook>',
+    ) as Document).documentElement;
+  const select = (cfg: Record<string, unknown>) =>
+    screen([{ xtype: 'selectfield', itemId: 's', zyrComboUrl: 'sqi=Ulmora_base_combo&F=F1034', ...cfg }]).down('#s') as SelectField;
+  const shownRows = (f: SelectField) => (f.getOptions() as unknown as DataRecord[]).map((r) => [r.get('data'), r.get('caption')]);
+
+  it('asks with the ComboQuery alias, and the answer rows become the options, the blank row first and chosen', () => {
+    const sent: unknown[][] = [];
+    vi.spyOn(ExecCtrl, 'entrySendUrl').mockImplementation((...a: unknown[]) => {
+      sent.push(a);
+      return false;
+    });
+    const f = select({ zyrComboBlank: '(all)' });
+    BaseCtrl.comboUrlQuery(f);
+    expect(sent).toEqual([[f, 'sqi=Ulmora_base_combo&F=F1034&ExtGridAlias=ComboQuery', undefined, undefined, { zyrAction: 'expand' }]]);
+    BaseCtrl.comboUrlHook(hook([['1', 'Sales'], ['2', 'Returns']]), f);
+    expect(shownRows(f)).toEqual([['', '(all)'], ['1', 'Sales'], ['2', 'Returns']]);
+    f.setValue('2');
+    BaseCtrl.comboUrlHook(hook([['1', 'Sales'], ['2', 'Returns']]), f);
+    // the blank row's empty value replaces the choice (the field keeps an empty value as none)
+    expect(f.getValue() ?? '').toBe('');
+    // an answer without rows leaves the blank row alone
+    BaseCtrl.comboUrlHook(hook([]), f);
+    expect(shownRows(f)).toEqual([['', '(all)']]);
+  });
+
+  it('a list loaded once is not asked for again while it holds rows', () => {
+    const sent = vi.spyOn(ExecCtrl, 'entrySendUrl').mockReturnValue(false);
+    const f = select({ zyrComboLoadOnce: true });
+    BaseCtrl.comboUrlQuery(f);
+    BaseCtrl.comboUrlHook(hook([['1', 'Sales']]), f);
+    BaseCtrl.comboUrlQuery(f);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(shownRows(f)).toEqual([['1', 'Sales']]);
   });
 });
