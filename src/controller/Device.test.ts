@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceCtrl, SCAN_SERVICE_RETRY_DELAY, deviceRecord, setDeviceLinks, type WedgeField } from './Device';
 import { setShell } from '../platform/shell/index';
 import { FakeShell } from '../platform/shell/fake';
+import { Viewport, type Field } from '../toolkit/index';
+import { registerController, resetControllersForTests } from '../app/controllers';
 
 let shell: FakeShell;
 let logs: string[];
@@ -540,5 +542,71 @@ describe('keyboard wedge', () => {
     setUp('2');
     press(document.body, [2, 49, 13]);
     expect(field.keyups).toHaveLength(1);
+  });
+});
+
+describe('in the application, without links of its own', () => {
+  let shown: string[];
+
+  beforeEach(() => {
+    DeviceCtrl.resetForTests();
+    setDeviceLinks({ log: (t) => logs.push(t), getConfig: (_g, p, d) => config[p] ?? d });
+    shown = [];
+    registerController('ExecCtrl', 'Zyr.controller.Exec', { entryError: (t: string) => shown.push(t) });
+  });
+
+  afterEach(() => {
+    Viewport.get()?.destroy();
+    resetControllersForTests();
+    document.body.replaceChildren();
+  });
+
+  it('shows a camera failure in the error box of the exec controller', () => {
+    useShell(ANDROID + 'TC52' + CHROME_TAIL, true);
+    DeviceCtrl.scannerCamBtnClick({}, vi.fn());
+    shell.answerCamera({ error: 'Camera busy' });
+    expect(shown).toEqual(['scan error: Camera busy']);
+    expect(shell.alerts).toEqual([]);
+  });
+
+  const host = (cards: boolean) =>
+    new Viewport({
+      items: [
+        cards
+          ? {
+              xtype: 'container',
+              items: [
+                {
+                  xtype: 'container',
+                  itemId: 'cards',
+                  layout: 'card',
+                  activeItem: 1,
+                  items: [
+                    { xtype: 'container', items: [{ xtype: 'textfield', itemId: 'searchEdit', name: 'hidden' }] },
+                    { xtype: 'container', items: [{ xtype: 'textfield', itemId: 'searchEdit', name: 'shown' }] },
+                  ],
+                },
+              ],
+            }
+          : { xtype: 'container', items: [{ xtype: 'textfield', itemId: 'searchEdit', name: 'outside' }] },
+      ],
+    });
+
+  it.each([
+    ['the shown card of the shown host', true, 'shown', ''],
+    ['no field when the shown item has no cards', false, undefined, '1234'],
+  ])('puts a wedge scan into the search field of %s', (_what, cards, name, buffer) => {
+    const vp = host(cards);
+    document.body.append(vp.el);
+    const keyups: [string, unknown][] = [];
+    for (const f of vp.query('textfield') as Field[]) f.on('keyup', (fld: Field, e: unknown) => keyups.push([fld.getName(), e]));
+    config = { scanPrefix: '2' };
+    DeviceCtrl.ProfileConfig();
+    for (const c of [2, ...'1234'.split('').map((d) => d.charCodeAt(0)), 13])
+      document.body.dispatchEvent(new KeyboardEvent('keypress', { bubbles: true, cancelable: true, keyCode: c, charCode: c }));
+    const filled = (vp.query('textfield') as Field[]).filter((f) => f.getValue() === '1234').map((f) => f.getName());
+    expect(filled).toEqual(name ? [name] : []);
+    expect(keyups).toEqual(name ? [[name, undefined]] : []);
+    expect(deviceRecord.globalScanBuffer).toBe(buffer);
   });
 });

@@ -19,6 +19,8 @@ import type { EBPictureResult, EBUploadResult } from '../platform/shell/index';
 import * as pictures from './Device/Picture';
 import * as payments from './Device/Payment';
 import { consoleLog } from '../utils/log';
+import { resolveOperation } from '../app/controllers';
+import { Container, Viewport } from '../toolkit/index';
 
 /** A field that the keyboard wedge fills: the front screen's search field. */
 export interface WedgeField {
@@ -55,11 +57,31 @@ function aliasOf(form: unknown): string | undefined {
   return name?.replace(/^widget\./, '');
 }
 
+const hasWedgeCalls = (c: unknown): c is WedgeField =>
+  !!c &&
+  typeof (c as Partial<WedgeField>).setValue === 'function' &&
+  typeof (c as Partial<WedgeField>).fireEvent === 'function';
+
+/**
+ * The field a keyboard-wedge scan goes to: "searchEdit" in the card that the shown host's "cards"
+ * container shows; nothing when the shown item has no cards or no such field.
+ */
+export function frontSearchField(): WedgeField | undefined {
+  const cards = Viewport.get()?.getActiveItem()?.child('#cards');
+  const card = cards instanceof Container ? cards.getActiveItem() : undefined;
+  const field = card?.down('#searchEdit');
+  return hasWedgeCalls(field) ? field : undefined;
+}
+
 const defaultLinks: DeviceLinks = {
   log: consoleLog,
   getConfig: (_group, _param, def) => def,
-  showError: (text) => getShell().dialogs.alert(text),
-  frontSearchField: () => undefined,
+  showError: (text) => {
+    const box = resolveOperation('ExecCtrl.entryError');
+    if (box) box(text);
+    else getShell().dialogs.alert(text);
+  },
+  frontSearchField,
   appDeviceName: () => (typeof g.appDeviceName === 'string' ? g.appDeviceName : ''),
   screenAlias: aliasOf,
 };

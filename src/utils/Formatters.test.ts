@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClassManager } from '../toolkit/core/ClassManager';
+import { BaseParent } from '../common/controller/BaseParent';
 import { Formatters, formatNumber, formatReadValue, formatWriteValue, getFormatter } from './Formatters';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
@@ -115,6 +116,23 @@ describe('value formats', () => {
   it('"UPC" normalises texts only', () => {
     expect(formatWriteValue('UPC', '12345')).toBe('0000000012345');
     expect(formatWriteValue('UPC', 12345)).toBe(12345);
+  });
+
+  it.each([
+    // session upcNormalize, upcRandomWeightDecode, code, written
+    ['2', '', '21234501234', '0021234501234'],
+    ['1', '', '12345', '12345'],
+    ['', '02MMMMMPPPPPP', '0212345678901', '0212345000000'],
+  ])('"UPC" takes the mode %j and mask %j of the session from the base controller', (mode, mask, code, out) => {
+    const base = new BaseParent();
+    base.upcSessionSettings(mode, mask);
+    const g = globalThis as { BaseCtrl?: unknown };
+    g.BaseCtrl = base;
+    try {
+      expect(formatWriteValue('UPC', code)).toBe(out);
+    } finally {
+      delete g.BaseCtrl;
+    }
   });
 
   it('gives the pair member or the single conversion; nothing for names inherited from objects', () => {

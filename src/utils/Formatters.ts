@@ -2,7 +2,7 @@
 // field of a saved record) passes its write form, and screens that show a fixed form take its read
 // form. Number and date patterns are also usable as keys of their own when reading.
 import { ClassManager } from '../toolkit/core/ClassManager';
-import { UPCNormalize } from './ItemCode';
+import { normalizeItemCode } from './ItemCode';
 
 export type Conversion = (value: unknown) => unknown;
 export type Direction = 'read' | 'write';
@@ -158,12 +158,6 @@ const writeBool: Conversion = (v) => {
   return v ? 1 : 0;
 };
 
-let upcNormalizer: (code: string) => string = (code) => UPCNormalize(code);
-
-/** The base controller hands in its normalisation, which carries the session's mode and mask. */
-export function setUpcNormalizer(fn: (code: string) => string): void {
-  upcNormalizer = fn;
-}
 
 const timeRead: Conversion = (v) => {
   if (typeof v !== 'string' && typeof v !== 'number') return v;
@@ -196,7 +190,7 @@ export const fieldsFormatters: Readonly<Record<string, FormatEntry>> = Object.fr
   bool: writeBool,
   boolean: same,
   string: same,
-  UPC: (v: unknown) => (typeof v === 'string' ? upcNormalizer(v) : v),
+  UPC: (v: unknown) => (typeof v === 'string' ? normalizeItemCode(v) : v),
   $: { read: (v: unknown) => formatNumber(v, '$#,##0.00##'), write: (v: unknown) => formatNumber(v, '0.00##') },
   '#': { read: (v: unknown) => formatNumber(v, '#,##0.########'), write: (v: unknown) => String(v) },
   '%': { read: (v: unknown) => formatNumber(v, '%0.0'), write: (v: unknown) => formatNumber(v, '0.0##') },

@@ -109,3 +109,16 @@ export function UPCNormalize(
   out = zeroFill(out, 13);
   return m === UPCNormalizeType.Not2 ? out : UPCExtractRWCode(out, settings.Mask);
 }
+
+interface SessionNormalizer {
+  UPCNormalize?: (code: string) => string;
+}
+
+/**
+ * The item code under the session's mode and mask: the base controller holds them and publishes
+ * itself as `BaseCtrl` at start-up; before it runs, the start settings apply.
+ */
+export function normalizeItemCode(code: string): string {
+  const base = (globalThis as { BaseCtrl?: SessionNormalizer }).BaseCtrl;
+  return typeof base?.UPCNormalize === 'function' ? base.UPCNormalize(code) : UPCNormalize(code);
+}

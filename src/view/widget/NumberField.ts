@@ -13,7 +13,11 @@ export class NumberField extends ToolkitNumberField {
     const input = this.input;
     numericInput(input);
     input.style.textAlign = 'right';
-    input.addEventListener('focus', () => selectLater(input));
+    input.addEventListener('focus', () => {
+      // Off focus the value shows rounded; the clerk edits the whole of it.
+      this.showValue(this.getValue());
+      selectLater(input);
+    });
     input.addEventListener('blur', () => {
       const n = this.getValue();
       const rounded = typeof n === 'number' ? Number(numberDisplay(n)) : null;

@@ -1,10 +1,12 @@
 // The application's own field and button kinds. The base launch defines them once, before the
-// first screen is created; from then on every screen's `numberfield` is the application's.
+// first screen is created; from then on every screen's `numberfield` and `selectfield` are the
+// application's.
 import { defineKind, getKind } from '../../toolkit/index';
 import { ScanButton } from './ScanButton';
 import { CurrencyField } from './CurrencyField';
 import { NumberField } from './NumberField';
 import { CapturePicture } from './CapturePicture';
+import { SelectField } from './SelectField';
 
 export function defineOwnWidgets(): void {
   if (getKind('scanbutton') === ScanButton) return;
@@ -12,9 +14,10 @@ export function defineOwnWidgets(): void {
   defineKind('currencyfield', CurrencyField);
   defineKind('numberfield', NumberField, { override: true });
   defineKind('capturepicture', CapturePicture);
+  defineKind('selectfield', SelectField, { override: true });
 }
 
-export { ScanButton, CurrencyField, NumberField, CapturePicture };
+export { ScanButton, CurrencyField, NumberField, CapturePicture, SelectField };
 export { msgBaseDoLocalOverrides } from './CapturePicture';
 export { setScanLinks, scanCallback, scanExec, scanButtonTap, type ScanLinks, type ComboRow } from './scan';
 export { applyFormat, removeFormat, filterValue, numberDisplay, currencyNumber } from './format';

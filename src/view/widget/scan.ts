@@ -3,7 +3,8 @@
 // (a plain text field) or adds it as a chosen option (a select field).
 import type { Component } from '../../toolkit/index';
 import { DeviceCtrl } from '../../controller/Device';
-import { UPCNormalize } from '../../utils/ItemCode';
+import { normalizeItemCode } from '../../utils/ItemCode';
+import { resolveOperation } from '../../app/controllers';
 
 /** An option row as select fields take them (`Zyr.model.BaseCombo`). */
 export interface ComboRow {
@@ -20,24 +21,9 @@ export interface ScanLinks {
   selectFieldTriggerCallBack(field: Component, rows: ComboRow[]): void;
 }
 
-type Global = typeof globalThis & Record<string, unknown>;
-const g = globalThis as Global;
-
-interface BaseLike {
-  UPCNormalize?: (code: string) => string;
-}
-interface CommonLike {
-  selectFieldTriggerCallBack?: (field: Component, rows: ComboRow[]) => void;
-}
-
-// The controllers publish themselves at start-up; until BaseCtrl offers its session-aware
-// normalisation, the item-code rule with its start settings applies.
 let links: ScanLinks = {
-  normalize: (code) => {
-    const base = g.BaseCtrl as BaseLike | undefined;
-    return typeof base?.UPCNormalize === 'function' ? base.UPCNormalize(code) : UPCNormalize(code);
-  },
-  selectFieldTriggerCallBack: (field, rows) => (g.CommonCtrl as CommonLike | undefined)?.selectFieldTriggerCallBack?.(field, rows),
+  normalize: normalizeItemCode,
+  selectFieldTriggerCallBack: (field, rows) => resolveOperation('CommonCtrl.selectFieldTriggerCallBack')?.(field, rows),
 };
 
 export function setScanLinks(partial: Partial<ScanLinks>): void {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, type Component, type Field } from '../../toolkit/index';
+import { Record as DataRecord } from '../../toolkit/data/Record';
 import { CurrencyField, NumberField, CapturePicture, defineOwnWidgets, setScanLinks } from './index';
 import { setShell } from '../../platform/shell/index';
 import { FakeShell } from '../../platform/shell/fake';
@@ -156,6 +157,49 @@ describe('numberfield', () => {
     inputOf(f).blur();
     expect(f.getValue()).toBe(value);
     expect(inputOf(f).value).toBe(shown);
+  });
+
+  it('shows a value set with more decimals rounded off focus and whole on focus', () => {
+    const f = mount<NumberField>({ xtype: 'numberfield', value: 1.23456 });
+    const input = inputOf(f);
+    expect(input.value).toBe('1.235');
+    input.focus();
+    expect(input.value).toBe('1.23456');
+    input.blur();
+    expect([f.getValue(), input.value]).toEqual([1.235, '1.235']);
+  });
+});
+
+describe('selectfield', () => {
+  const options = [
+    { data: 'A', caption: 'Alpha' },
+    { data: 'B', caption: 'Beta' },
+  ];
+  const bound = (extra: Record<string, unknown> = {}) => {
+    const view = mount<Component>({
+      xtype: 'container',
+      viewModel: { data: { pick: null } },
+      items: [{ xtype: 'selectfield', itemId: 'pick', name: 'F1000', bind: '{pick}', options, ...extra }],
+    });
+    return { view, field: view.down('#pick') as Field };
+  };
+
+  it.each([
+    ['a row object', { data: 'B', caption: 'Beta' }],
+    ['a record', new DataRecord({ data: 'B', caption: 'Beta' })],
+    ['the value itself', 'B'],
+  ])('given %s publishes the row value to the view data it is bound to', (_what, given) => {
+    const { view, field } = bound();
+    field.setValue(given);
+    expect(view.getViewModel()?.get('pick')).toBe('B');
+    expect(field.getValue()).toBe('B');
+    expect((view.el.querySelector('select') as HTMLSelectElement).selectedOptions[0].textContent).toBe('Beta');
+  });
+
+  it('takes the value field the field names', () => {
+    const { view, field } = bound({ valueField: 'code', options: [{ code: 'X1', caption: 'One' }] });
+    field.setValue({ code: 'X1', caption: 'One' });
+    expect(view.getViewModel()?.get('pick')).toBe('X1');
   });
 });
 
