@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormPanel, create, type Component } from '../../toolkit';
 import { registerController } from '../../app/controllers';
+import { BaseSessionClass } from '../../common/data/store/BaseSession';
+import '../../store/BaseSession';
 import { auxValue, directiveList, directiveValue, multiQuery, readOptions, resolveCall, serverQuery, typedAction } from './ActionString';
 import { entryButtonTap, entryExecPrm, wizardReset, type ActionController } from './runAction';
 
@@ -130,6 +132,31 @@ describe('running directives', () => {
     expect(entryButtonTap(ctrl, create({ xtype: 'button' }))).toBe(false);
     entryButtonTap(ctrl, create({ xtype: 'button', zyrExec: 'cgi=a.xml', zyrOptions: 'winLoading: true' }));
     expect(opened).toEqual([['cgi=a.xml', { winLoading: true }]]);
+  });
+});
+
+describe('jsSetConfig', () => {
+  it('stores the jsValue, else the source value, under the source name in the group, and sends only the server pairs', () => {
+    const session = BaseSessionClass.getInstance() as BaseSessionClass;
+    session.removeAll();
+    session.add({ profile: 'P1', key: 'Ulmora_MainConfig', param: 'scanPrefix', value: '9' });
+    const { ctrl, seen } = fakeExec();
+    const form = create({ xtype: 'formpanel', items: [{ xtype: 'textfield', name: 'scanPrefix', value: '42' }, { xtype: 'textfield', name: 'lastShelf', value: 'A1' }] }) as FormPanel;
+    entryExecPrm(ctrl, form.getField('scanPrefix'), 'jsSetConfig=MainConfig');
+    entryExecPrm(ctrl, form.getField('lastShelf'), 'jsSetConfig=ItmConfig,jsValue=B7,cgi=Ulmora_x.xml');
+    const row = (key: string, param: string) =>
+      session.getAllRecords().filter((r) => r.get('key') === key && r.get('param') === param).map((r) => [r.get('profile'), r.get('value')]);
+    expect(row('Ulmora_MainConfig', 'scanPrefix')).toEqual([['P1', '42']]);
+    expect(row('Ulmora_ItmConfig', 'lastShelf')).toEqual([['DEFAULT', 'B7']]);
+    expect(seen).toEqual(['send cgi=Ulmora_x.xml']);
+    session.removeAll();
+  });
+
+  it('jsMulti outside a form sends nothing; wizardReset outside a form changes nothing', () => {
+    const { ctrl, seen } = fakeExec();
+    entryExecPrm(ctrl, create({ xtype: 'button' }), 'jsMulti=Ulmora_sell_ship.xml');
+    expect(seen).toEqual([]);
+    expect(() => wizardReset(create({ xtype: 'button' }))).not.toThrow();
   });
 });
 

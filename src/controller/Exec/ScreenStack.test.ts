@@ -228,6 +228,46 @@ describe('closing screens', () => {
   });
 });
 
+describe('finding hosts and bringing screens forward', () => {
+  it('hostParent: the host the form names, else the "#Screen" around it, else the shown item; nothing outside a form', () => {
+    ExecCtrl.windowAdd('dim.common.start');
+    const dpt = ExecCtrl.windowAdd('dim.dpt.start') as Container;
+    const inDim = dpt.add({ xtype: 'button' });
+    // the analytics host has no "#Screen": only its alias finds it
+    expect(ExecCtrl.hostParent(inDim)).toBe(host('dim.common.host'));
+    ExecCtrl.windowAdd('item.common.start');
+    const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Container;
+    const inner = loc.add({ xtype: 'formpanel', items: [{ xtype: 'button', itemId: 'b' }] }) as Container;
+    expect(ExecCtrl.hostParent(inner.down('#b'))).toBe(host('item.common.host'));
+    const loose = create({ xtype: 'formpanel' });
+    expect(ExecCtrl.hostParent(loose)).toBe(host('item.common.host'));
+    expect(ExecCtrl.hostParent(create({ xtype: 'button' }))).toBeUndefined();
+  });
+
+  it('windowFocus brings a card of the shown host forward through its tool button and remembers the card it left', () => {
+    ExecCtrl.windowAdd('item.common.start');
+    const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Component;
+    const price = ExecCtrl.windowAdd('item.itm.edit.price') as Component;
+    expect(ExecCtrl.windowFocus('item.itm.edit.loc')).toBe(loc);
+    expect(shown()).toBe(loc);
+    expect(host('item.common.host').zyrLastCard).toBe(price);
+    expect(tools('item.common.host').map((b) => b.isPressed())).toEqual([false, true, false]);
+    // the price card is still open: nothing was closed
+    expect(cards('item.common.host')).toHaveLength(3);
+  });
+
+  it('a modal view that remembers no card, or one closed meanwhile, brings nothing back', () => {
+    ExecCtrl.windowAdd('item.common.start');
+    const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Component;
+    const modal = ExecCtrl.windowAdd('test.modal.wizard', 'modal') as Component;
+    expect(modal.zyrLastCard).toBe(loc);
+    ExecCtrl.windowClose(loc, 'skip');
+    expect(ExecCtrl.windowBeforeClose(modal)).toBe(false);
+    expect(ExecCtrl.windowClose(modal)).toBe(false);
+    expect(vp.getModals()).toEqual([]);
+  });
+});
+
 describe('focus', () => {
   it('windowsZyrFocus focuses the pending target 20 ms later with its text selected, once', () => {
     vi.useFakeTimers();
