@@ -58,6 +58,16 @@ describe('xmlToObject', () => {
   it('never lists names that begin with "_"', () => {
     expect((convert('<r><_hidden>1</_hidden><shown>2</shown></r>') as XmlRecord).getChildren()).toEqual(['shown']);
   });
+
+  it('keeps an element or attribute named like an object internal as a plain entry', () => {
+    const r = convert('<r constructor="c"><__proto__><a>1</a></__proto__><F01>1</F01>t</r>') as XmlRecord;
+    expect(r).toBeInstanceOf(XmlRecord);
+    expect(r.getValue()).toBe('t');
+    expect(r.getChildren()).toEqual(['F01', 'constructor']);
+    expect((Object.getOwnPropertyDescriptor(r, '__proto__')?.value as XmlRecord).getChildren()).toEqual(['a']);
+    expect(r.constructor).toBe('c');
+    expect(convert('<e __proto__="1"/>')).toEqual(Object.defineProperty({}, '__proto__', { value: '1', enumerable: true }));
+  });
 });
 
 describe('fromString', () => {

@@ -50,7 +50,7 @@ export function xmlToObject(element: Element): XmlValue {
   } else if (children.length > 0 || (attrs.length > 0 && element.childNodes.length > 0)) {
     const rec = new XmlRecord();
     for (const node of Array.from(element.childNodes)) {
-      if (node.nodeType === ELEMENT) rec[node.nodeName] = xmlToObject(node as Element);
+      if (node.nodeType === ELEMENT) setEntry(rec, node.nodeName, xmlToObject(node as Element));
       else if (node.nodeType === TEXT || node.nodeType === CDATA) rec._value = node.nodeValue ?? '';
     }
     value = rec;
@@ -59,9 +59,16 @@ export function xmlToObject(element: Element): XmlValue {
   }
 
   if (value === undefined) return element.textContent ?? '';
-  const target = value as Record<string, unknown>;
-  for (const a of attrs) target[a.name] = a.value;
+  for (const a of attrs) setEntry(value, a.name, a.value);
   return value;
+}
+
+/**
+ * An entry by its element or attribute name, as an own property: a name such as "__proto__" is
+ * well-formed XML and must stay an entry, not replace what the value is.
+ */
+function setEntry(target: object, name: string, v: unknown): void {
+  Object.defineProperty(target, name, { value: v, writable: true, enumerable: true, configurable: true });
 }
 
 /** `Zyr.utils.XML`, also `Helpers.XML`. */
