@@ -3,7 +3,7 @@
 // shown, selected. It never marks itself invalid.
 import { TextField } from '../../toolkit/index';
 import { applyFormat, currencyNumber, removeFormat } from './format';
-import { numericInput, selectLater } from './selectOnFocus';
+import { amountInput } from './selectOnFocus';
 
 export class CurrencyField extends TextField {
   static override xtype = 'currencyfield';
@@ -12,12 +12,7 @@ export class CurrencyField extends TextField {
   protected override renderInput(): void {
     super.renderInput();
     const input = this.input;
-    numericInput(input);
-    input.style.textAlign = 'right';
-    input.addEventListener('focus', () => {
-      this.showValue(this.getValue());
-      selectLater(input);
-    });
+    amountInput(input, () => this.showValue(this.getValue()));
     input.addEventListener('blur', () => {
       // What is held is what was shown: the amount at two decimals, or nothing.
       const n = this.getValue();

@@ -2,7 +2,7 @@
 // forms a number ("12a3" is 123), and leaving the field rounds it to at most three decimals.
 import { NumberField as ToolkitNumberField } from '../../toolkit/index';
 import { filterValue, numberDisplay } from './format';
-import { numericInput, selectLater } from './selectOnFocus';
+import { amountInput } from './selectOnFocus';
 
 export class NumberField extends ToolkitNumberField {
   static override xtype = 'numberfield';
@@ -11,13 +11,8 @@ export class NumberField extends ToolkitNumberField {
   protected override renderInput(): void {
     super.renderInput();
     const input = this.input;
-    numericInput(input);
-    input.style.textAlign = 'right';
-    input.addEventListener('focus', () => {
-      // Off focus the value shows rounded; the clerk edits the whole of it.
-      this.showValue(this.getValue());
-      selectLater(input);
-    });
+    // Off focus the value shows rounded; the clerk edits the whole of it.
+    amountInput(input, () => this.showValue(this.getValue()));
     input.addEventListener('blur', () => {
       const n = this.getValue();
       const rounded = typeof n === 'number' ? Number(numberDisplay(n)) : null;

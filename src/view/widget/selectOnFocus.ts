@@ -15,3 +15,13 @@ export function selectLater(input: HTMLInputElement | HTMLTextAreaElement): void
     if (input.isConnected && input.value === atFocus) input.setSelectionRange(0, input.value.length);
   }, SELECT_DELAY);
 }
+
+/** An amount input: decimal keyboard, text aligned right, the whole value shown and selected on focus. */
+export function amountInput(input: HTMLInputElement | HTMLTextAreaElement, showWhole: () => void): void {
+  numericInput(input);
+  input.style.textAlign = 'right';
+  input.addEventListener('focus', () => {
+    showWhole();
+    selectLater(input);
+  });
+}
