@@ -55,6 +55,80 @@ for (const f of families) {
   });
 }
 
+// The makers' own browsers put their scanner objects on the page; the lab runs over the plain
+// browser shell, which finds them there.
+type MakerPage = {
+  EB?: unknown;
+  BarcodeReader?: unknown;
+  ebCalls: string[];
+  ebScan?: (r: unknown) => void;
+  hwFire?: (e: unknown) => void;
+};
+
+test.describe('a Zebra TC52 in the Enterprise Browser', () => {
+  test.use({ userAgent: ANDROID + 'TC52' + CHROME });
+
+  test("takes the browser's barcode object and its reads", async ({ page, wire }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as MakerPage;
+      w.ebCalls = [];
+      w.EB = {
+        Barcode: {
+          disable: () => w.ebCalls.push('disable'),
+          enable: (settings: unknown, cb: (r: unknown) => void) => {
+            w.ebCalls.push('enable ' + JSON.stringify(settings));
+            w.ebScan = cb;
+          },
+        },
+      };
+    });
+    await openLab(page, '');
+    await expect(field(page, 'globalDeviceEnabled')).toHaveText('EBZebra');
+    await expect(field(page, 'globalScannerAvailablity')).toHaveText('true');
+    expect(await page.evaluate(() => (window as unknown as MakerPage).ebCalls)).toEqual([
+      'disable',
+      'enable {"allDecoders":true,"autoEnter":true,"decodeVolume":4}',
+    ]);
+    await page.evaluate(() => (window as unknown as MakerPage).ebScan?.({ data: '4001234', time: '10:00:01' }));
+    await expect(field(page, 'globalDataScannerBarcode')).toHaveText('4001234');
+    await expect(field(page, 'globalTimeScannerBarcode')).toHaveText('10:00:01');
+    await expect(page.locator('#events li')).toHaveText(['hardware scan: 4001234']);
+    expect(wire.requests()).toEqual([]);
+  });
+});
+
+test.describe('a Honeywell CT60 in its browser', () => {
+  test.use({ userAgent: ANDROID + 'CT60' + CHROME });
+
+  test("opens the browser's BarcodeReader and takes its reads", async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as MakerPage;
+      w.BarcodeReader = class {
+        constructor(_name: unknown, opened: (r: unknown) => void) {
+          setTimeout(() => opened({ status: 0, message: 'ok' }), 0);
+        }
+        setBuffered(): void {}
+        commitBuffer(cb: (r: unknown[]) => void): void {
+          cb([{ method: 'setBuffered', family: 'Symbology', key: 'Code39', option: 'Enable', status: 0, message: '' }]);
+        }
+        addEventListener(_event: string, l: (e: unknown) => void): void {
+          w.hwFire = l;
+        }
+        close(cb: (r: unknown) => void): void {
+          cb({ status: 0, message: 'closed' });
+        }
+      };
+    });
+    await openLab(page, '');
+    await expect(field(page, 'globalDeviceEnabled')).toHaveText('EBHoneywell');
+    await expect(field(page, 'globalScannerAvailablity')).toHaveText('true');
+    await page.evaluate(() => (window as unknown as MakerPage).hwFire?.({ data: '4001234', symbology: 'EAN8', timestamp: '10:00:01' }));
+    await expect(field(page, 'globalDataScannerBarcode')).toHaveText('4001234');
+    await expect(field(page, 'globalTypeScannerBarcode')).toHaveText('EAN8');
+    await expect(page.locator('#events li')).toHaveText(['hardware scan: 4001234']);
+  });
+});
+
 test.describe('a Datalogic Falcon in its browser', () => {
   test.use({ userAgent: ANDROID + 'Falcon' + CHROME });
 
