@@ -9,7 +9,6 @@ import {
   Field,
   Viewport,
   create,
-  focusLater,
   getKind,
   type DataView,
   type Grid,
@@ -168,9 +167,7 @@ export class PopupsController {
 
   /** The focus goes back to the field that opened the popup. */
   private popupBeforeClose(field: Component): void {
-    const focusField = resolveOperation('ExecCtrl.viewFocusField');
-    if (focusField) focusField(field);
-    else if (!field.destroyed && field.getFocusEl()) focusLater(field, 20, false);
+    resolveOperation('ExecCtrl.viewFocusField')?.(field);
   }
 
   /** Closes and destroys a popup; a closed popup is never shown again. */
