@@ -93,7 +93,7 @@ test('a busy server: the clerk reads "Server is busy and cannot execute your req
   await expect(box.box).toContainText('Settings saved');
 });
 
-test('a dropped socket cancels the request in flight, reconnects every 5 seconds and resumes', async ({ page, sim }) => {
+test('a dropped socket cancels the request in flight, reconnects every 5 seconds and resumes', async ({ page, sim, consoleLines }) => {
   const ctl = stompChannel(sim);
   await page.clock.install();
   await withChannel(page);
@@ -107,9 +107,15 @@ test('a dropped socket cancels the request in flight, reconnects every 5 seconds
   await expect(page.locator('[data-mask]')).toBeHidden();
   await box.press('ok');
 
-  // the first try is refused, the second, 5 seconds later, connects and renews the subscription
-  await page.clock.fastForward(5000);
-  await expect.poll(() => ctl.connected()).toBe(0);
+  // the first try, 5 seconds after the drop, is refused; the second, 5 seconds later, connects
+  // and renews the subscription
+  const tried = (n: number) => consoleLines.some((l) => l.includes('[WEBSOCKET] Trying reconnection in 5 seconds...[' + n + ']'));
+  await expect.poll(() => tried(0)).toBe(true);
+  await page.clock.fastForward(4900);
+  expect(tried(1)).toBe(false);
+  await page.clock.fastForward(100);
+  await expect.poll(() => tried(1)).toBe(true);
+  expect(ctl.connected()).toBe(0);
   await page.clock.fastForward(5000);
   await expect.poll(() => ctl.connected()).toBe(1);
   await expect.poll(() => inbound(ctl.frames()).map((f) => f.cmd).slice(-2)).toEqual(['CONNECT', 'SUBSCRIBE']);
@@ -146,4 +152,28 @@ test('when the first socket fails the clerk is told and works on without the cha
   await saveSettings(page);
   await expect(box.box).toContainText('Settings saved');
   expect(wire.requests().filter((r) => r.rawQuery.startsWith('sqi=Ulmora_base_config_set'))).toHaveLength(1);
+});
+
+test('after a refused CONNECT and a logout, the next login connects the channel and shows the main menu', async ({ page, sim }) => {
+  const ctl = stompChannel(sim);
+  ctl.errorConnects(1);
+  await withChannel(page);
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.logIn('1', '1');
+  const box = new Box(page);
+  await expect(box.box).toContainText('Could not connect by websocket.');
+  await box.press('ok');
+  const menu = new MainMenu(page);
+  await expect(menu.title).toHaveText('Main menu');
+
+  await menu.sessionButton.click();
+  await new SessionMenu(page).button('Logout').click();
+  await expect(login.screen).toBeVisible();
+  await login.logIn('1', '1');
+  await expect(menu.title).toHaveText('Main menu');
+  await expect.poll(() => ctl.connected()).toBe(1);
+  const connects = inbound(ctl.frames()).filter((f) => f.cmd === 'CONNECT');
+  expect(connects).toHaveLength(2);
+  expect(connects[0].conn).not.toBe(connects[1].conn);
 });

@@ -620,6 +620,50 @@ describe('closing', () => {
     expect(h.sockets).toHaveLength(1);
   });
 
+  it.each([
+    { what: 'the server answered its CONNECT with ERROR', act: (s: FakeSocket) => (s.accept(), s.reply('ERROR', { message: 'no session' })) },
+    { what: 'its CONNECT is still unanswered', act: (s: FakeSocket) => s.accept() },
+    { what: 'the socket is still opening', act: () => {} },
+  ])('close when $what lets go of the socket at once, so the next open() connects afresh', ({ act }) => {
+    const h = harness();
+    const onDisconnect = vi.fn();
+    const onConnectFail = vi.fn();
+    h.ch.on('onDisconnect', onDisconnect).on('onConnectFail', onConnectFail);
+    expect(h.ch.open()).toBe(true);
+    const first = h.sock();
+    act(first);
+    const failsBefore = onConnectFail.mock.calls.length;
+    h.ch.close();
+    expect(first.frames().map((f) => f.cmd)).not.toContain('DISCONNECT');
+    expect(first.readyState).toBe(3);
+    expect(h.ch.websocketObj).toBeUndefined();
+    expect(onDisconnect).toHaveBeenCalledTimes(1);
+    expect(onConnectFail).toHaveBeenCalledTimes(failsBefore);
+    vi.advanceTimersByTime(60000);
+    expect(h.sockets).toHaveLength(1);
+
+    const onConnect = vi.fn();
+    h.ch.on('onConnect', onConnect);
+    h.connect();
+    expect(h.sockets).toHaveLength(2);
+    expect(onConnect).toHaveBeenCalledTimes(1);
+    expect(h.ch.isEnabled).toBe(true);
+  });
+
+  it('a DISCONNECT the server never answers still ends the connection, once', () => {
+    const h = harness();
+    const s = h.connect();
+    const onDisconnect = vi.fn();
+    h.ch.on('onDisconnect', onDisconnect);
+    h.ch.close();
+    expect(s.last().cmd).toBe('DISCONNECT');
+    vi.advanceTimersByTime(25000);
+    expect(onDisconnect).toHaveBeenCalledTimes(1);
+    expect(h.ch.websocketObj).toBeUndefined();
+    h.connect();
+    expect(h.sockets).toHaveLength(2);
+  });
+
   it('close while waiting to reconnect stops the reconnection and raises for the missing socket', () => {
     const h = harness();
     const s = h.connect();

@@ -223,6 +223,8 @@ export class WebsocketClass extends Observable {
   close(): void {
     this.isEnabled = false;
     this.isConnected = false;
+    // A connection ended by its own side is no failed connection to report.
+    this.firstConnectPending = false;
     this.stopReconnect();
     this.disconnect();
   }
@@ -233,6 +235,15 @@ export class WebsocketClass extends Observable {
       this.queueCancel();
       throw new Error('Websocket connection lost!');
     }
+    if (!this.connectAnswered()) {
+      // Nothing but the CONNECT goes on a socket before its CONNECTED, so a DISCONNECT would wait
+      // for ever behind a CONNECT that was refused or never answered, or on a socket still
+      // opening, and the next open() would find that socket and wait for ever too. The
+      // connection ends here instead.
+      this.queueCancel();
+      this.onDisconnect();
+      return;
+    }
     const frame = this.frameNew(STOMP_COMMAND.DISCONNECT);
     frame.stomp.cmd = STOMP_COMMAND.DISCONNECT;
     frame.stomp.headers = { receipt: 'DISCONNECT' };
@@ -240,9 +251,20 @@ export class WebsocketClass extends Observable {
     this.post(frame, false);
   }
 
-  /** The DISCONNECT frame's callback: its receipt or its cancel answer. */
+  /**
+   * The DISCONNECT frame's callback: its receipt or its cancel answer. The connection is over;
+   * letting go of the socket now means a later open() makes a fresh one with its own CONNECT,
+   * whether or not the server has closed this one yet (or answered the DISCONNECT at all).
+   */
   onDisconnect(_frame?: OutFrame, _answer?: StompFrame): void {
+    this.dropSocket();
     this.fireEvent('onDisconnect', this);
+  }
+
+  /** The socket is open and its CONNECT has had its CONNECTED. */
+  private connectAnswered(): boolean {
+    const isConnect = (f: OutFrame): boolean => f.stomp.cmd === STOMP_COMMAND.CONNECT;
+    return this.websocketObj?.readyState === SOCKET_OPEN && !this.framePool.has(STOMP_COMMAND.CONNECT) && !this.sendQueue.some(isConnect);
   }
 
   getServerWebsocket(): string {
@@ -549,9 +571,6 @@ export class WebsocketClass extends Observable {
       if (!disc) return;
       disc.status = FRAME_STATUS.ANSWERED;
       this.answer(disc, frame);
-      // The connection is over; letting go of the socket now means a later open() makes a fresh
-      // one with its own CONNECT, whether or not the server has closed this one yet.
-      this.dropSocket();
     } else if (receiptId) {
       const req = this.poolTake(receiptId);
       if (!req) return;
