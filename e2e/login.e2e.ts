@@ -66,6 +66,47 @@ test('an empty user number and a refused login keep the clerk on the login scree
   await expect(login.password).toHaveValue('');
 });
 
+test('a long press on the logo asks for a test server, and the login then goes there', async ({ page, wire }) => {
+  const TEST_SERVER = 'http://test-server.example';
+  const asked: string[] = [];
+  await page.route(TEST_SERVER + '/**', (route) => {
+    const req = route.request();
+    asked.push(req.method() + ' ' + req.url());
+    const origin = req.headers()['origin'] ?? '*';
+    void route.fulfill({
+      status: 200,
+      headers: {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Credentials': 'true',
+        'Access-Control-Allow-Headers': 'content-type, authorization',
+        'Content-Type': 'text/xml',
+      },
+      body: '<?xml version="1.0" encoding="ISO-8859-1"?><root><data><success>false</success></data><hooks><hook><type>error</type><msg>Unknown user on the test server</msg></hook></hooks></root>',
+    });
+  });
+  const login = new LoginScreen(page);
+  await login.open();
+  const box = new Box(page);
+
+  // Cancel leaves the address alone
+  await login.longPressLogo();
+  await expect(box.box).toContainText('Test Server');
+  await expect(box.box).toContainText('Please enter url:');
+  const origin = new URL(page.url()).origin;
+  await expect(box.input()).toHaveValue(origin);
+  await box.input().fill(TEST_SERVER);
+  await box.press('cancel');
+  expect(await page.evaluate(() => (window as unknown as { appServerZyr: string }).appServerZyr)).toBe(origin);
+
+  await login.longPressLogo();
+  await box.input().fill(TEST_SERVER);
+  await box.press('ok');
+  await login.logIn('1', '1');
+  await expect(box.box).toContainText('Unknown user on the test server');
+  expect(asked.filter((a) => a.startsWith('GET ')).map((a) => a.replace(/\?.*/, ''))).toEqual([`GET ${TEST_SERVER}/scripts/trs.exe`]);
+  expect(wire.requests().filter((r) => param(r, 'FCT') === '10010')).toHaveLength(0);
+});
+
 test('the side menu shows the session: ID, name, date, store and terminal', async ({ page }) => {
   const menu = await loggedIn(page);
   await menu.sessionButton.click();

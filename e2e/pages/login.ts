@@ -27,6 +27,16 @@ export class LoginScreen {
     await expect(this.screen).toBeVisible();
   }
 
+  /** Holds a finger on the logo until it counts as a long press. */
+  async longPressLogo(): Promise<void> {
+    const b = await this.logo.boundingBox();
+    if (!b) throw new Error('the logo is not shown');
+    await this.page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
+  }
+
   async logIn(user: string, password: string, opts: { remember?: boolean } = {}): Promise<void> {
     await this.user.fill(user);
     await this.password.fill(password);
