@@ -3,7 +3,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { stompChannel, type WireFrame } from '../server/routes/stomp';
-import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen } from './pages/login';
+import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen, loggedIn } from './pages/login';
 
 /**
  * The start page with the channel switched on: the setting is "zyr" whatever the page declares
@@ -15,15 +15,6 @@ async function withChannel(page: Page): Promise<void> {
 
 const inbound = (frames: WireFrame[]) => frames.filter((f) => f.dir === 'in');
 const sends = (frames: WireFrame[], match: string) => inbound(frames).filter((f) => f.cmd === 'SEND' && f.body.includes(match));
-
-async function logIn(page: Page): Promise<MainMenu> {
-  const login = new LoginScreen(page);
-  await login.open();
-  await login.logIn('1', '1');
-  const menu = new MainMenu(page);
-  await expect(menu.title).toHaveText('Main menu');
-  return menu;
-}
 
 async function saveSettings(page: Page): Promise<void> {
   const settings = new SettingsScreen(page);
@@ -40,7 +31,7 @@ async function saveSettings(page: Page): Promise<void> {
 test('after login the channel connects, only then the main menu shows, and module messages are subscribed', async ({ page, sim, consoleLines }) => {
   const ctl = stompChannel(sim);
   await withChannel(page);
-  await logIn(page);
+  await loggedIn(page);
   await expect.poll(() => inbound(ctl.frames()).map((f) => f.cmd)).toEqual(['CONNECT', 'SUBSCRIBE']);
   expect(inbound(ctl.frames())[1].headers.destination).toBe('/trs/modMsg');
   const connected = consoleLines.findIndex((l) => l.includes('[WEBSOCKET] Connected to: ws://'));
@@ -52,7 +43,7 @@ test('after login the channel connects, only then the main menu shows, and modul
 test('each tap sends one SEND frame whose answer runs its hooks; logout goes out before the DISCONNECT', async ({ page, sim, wire }) => {
   const ctl = stompChannel(sim);
   await withChannel(page);
-  await logIn(page);
+  await loggedIn(page);
   await expect.poll(() => ctl.connected()).toBe(1);
   const httpBefore = wire.requests().length;
 
@@ -81,7 +72,7 @@ test('each tap sends one SEND frame whose answer runs its hooks; logout goes out
 test('a busy server: the clerk reads "Server is busy and cannot execute your request"', async ({ page, sim }) => {
   const ctl = stompChannel(sim);
   await withChannel(page);
-  await logIn(page);
+  await loggedIn(page);
   await expect.poll(() => ctl.connected()).toBe(1);
   ctl.busy('Ulmora_base_config_set');
   await saveSettings(page);
@@ -97,7 +88,7 @@ test('a dropped socket cancels the request in flight, reconnects every 5 seconds
   const ctl = stompChannel(sim);
   await page.clock.install();
   await withChannel(page);
-  await logIn(page);
+  await loggedIn(page);
   await expect.poll(() => ctl.connected()).toBe(1);
   ctl.dropOn('Ulmora_base_config_set');
   ctl.refuseUpgrades(1);
@@ -128,7 +119,7 @@ test('a dropped socket cancels the request in flight, reconnects every 5 seconds
 test('a message the server pushes runs its hooks', async ({ page, sim }) => {
   const ctl = stompChannel(sim);
   await withChannel(page);
-  await logIn(page);
+  await loggedIn(page);
   await expect.poll(() => ctl.connected()).toBe(1);
   expect(ctl.push('<root><hooks><hook><type>warning</type><msg>Store closes in 10 minutes</msg></hook></hooks></root>')).toBe(1);
   const box = new Box(page);

@@ -5,19 +5,10 @@ import type { Page } from '@playwright/test';
 import type { SimRequest } from '../server/router';
 import { issueToken, tokenSession } from '../server/routes/session';
 import { queueAnswer } from '../server/routes/exchange';
-import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen } from './pages/login';
+import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen, loggedIn } from './pages/login';
 
 const MODULES = ['Products', 'Dimensions', 'Manager', 'Buying', 'Inventory', 'Selling'];
 const param = (r: SimRequest, name: string) => r.params.find(([n]) => n === name)?.[1];
-
-async function loggedIn(page: Page): Promise<MainMenu> {
-  const login = new LoginScreen(page);
-  await login.open();
-  await login.logIn('1', '1');
-  const menu = new MainMenu(page);
-  await expect(menu.title).toHaveText('Main menu');
-  return menu;
-}
 
 async function openSettings(page: Page, code = '1234'): Promise<SettingsScreen> {
   await new MainMenu(page).sessionButton.click();

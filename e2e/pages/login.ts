@@ -112,3 +112,13 @@ export class Box {
     await this.box.locator(`[data-button="${button}"]`).click();
   }
 }
+
+/** Opens the start page, logs in as the sample manager and waits for the main menu. */
+export async function loggedIn(page: Page): Promise<MainMenu> {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.logIn('1', '1');
+  const menu = new MainMenu(page);
+  await expect(menu.title).toHaveText('Main menu');
+  return menu;
+}
