@@ -92,6 +92,52 @@ describe('mode change after login', () => {
   });
 });
 
+describe('what the channel pushes', () => {
+  const XML_BODY = '<root><hooks><hook><type>warning</type><msg>hi</msg></hook></hooks></root>';
+  const frame = (body: string, withXml: boolean) => ({
+    cmd: 'MESSAGE',
+    headers: {},
+    body,
+    bodyXML: withXml ? new DOMParser().parseFromString(body, 'text/xml') : undefined,
+  });
+
+  it.each([
+    ['an XML body runs its hooks without a source screen', frame(XML_BODY, true), 1],
+    ['a body that is no XML is ignored', frame('plain text', false), 0],
+    ['no body is ignored', frame('', false), 0],
+  ])('a frame of no request: %s', (_what, f, runs) => {
+    const run = vi.spyOn(exec, 'processXmlHooks');
+    TrsCtrl.wsMessage(f);
+    expect(run).toHaveBeenCalledTimes(runs);
+    if (runs) expect(run.mock.calls[0]).toEqual([undefined, f.bodyXML, undefined, undefined]);
+  });
+
+  it.each([
+    ['/trs/modMsg', XML_BODY, 1],
+    ['/trs/modMsg', '', 0],
+    ['/trs/other', XML_BODY, 0],
+  ])('a message of the subscription %s with the body %j reaches the module-message hook %d time(s)', (destination, body, calls) => {
+    const modMsg = vi.spyOn(exec, 'entryModMsg');
+    TrsCtrl.wsSubscribeMessage({ destination } as Parameters<typeof TrsCtrl.wsSubscribeMessage>[0], frame(body, false));
+    expect(modMsg).toHaveBeenCalledTimes(calls);
+    if (calls) expect((modMsg.mock.calls[0] as unknown[])[0]).toBeInstanceOf(Document);
+  });
+});
+
+describe('store change', () => {
+  it.each([
+    ['no row', undefined, []],
+    ['an empty choice', [], []],
+    ['a chosen store', [{ data: { F1056: '14' }, caption: 'Lakeview' }], ['FCT=10035&ENTRY=14']],
+  ])('%s', (_what, rows, queries) => {
+    TrsCtrl.sessionSetStore('popup', rows);
+    expect(exec.sent.map((r) => r.query)).toEqual(queries);
+    if (queries.length) {
+      expect(exec.sent[0].options).toEqual({ winLoading: true, zyrAfterResp: { command: 'SessionSetStore', param: { F1056: '14' } } });
+    }
+  });
+});
+
 describe('settings', () => {
   const settingForm = (): Component => create({ xtype: 'trs.setting' });
   const named = (form: Component, name: string) => form.down(`[name=${name}]`) as Field;
