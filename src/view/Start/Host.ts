@@ -1,14 +1,4 @@
 // The login host: a module host whose bottom tool bar stays hidden, holding the login screen.
-import { defineView } from '../../toolkit';
+import { defineModuleHost } from '../moduleShell';
 
-export default defineView({
-  className: 'Zyr.view.Start.Host',
-  alias: 'start.host',
-  extend: 'panel',
-  itemId: 'Screen',
-  layout: 'fit',
-  items: [
-    { xtype: 'toolbar', itemId: 'tools', docked: 'bottom', hidden: true },
-    { xtype: 'container', itemId: 'cards', layout: 'card' },
-  ],
-});
+export default defineModuleHost({ className: 'Zyr.view.Start.Host', alias: 'start.host', tools: 'hidden' });

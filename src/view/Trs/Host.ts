@@ -1,14 +1,4 @@
 // The main menu's host: a module host whose bottom tool bar stays hidden.
-import { defineView } from '../../toolkit';
+import { defineModuleHost } from '../moduleShell';
 
-export default defineView({
-  className: 'Zyr.view.Trs.Host',
-  alias: 'trs.host',
-  extend: 'panel',
-  itemId: 'Screen',
-  layout: 'fit',
-  items: [
-    { xtype: 'toolbar', itemId: 'tools', docked: 'bottom', hidden: true },
-    { xtype: 'container', itemId: 'cards', layout: 'card' },
-  ],
-});
+export default defineModuleHost({ className: 'Zyr.view.Trs.Host', alias: 'trs.host', tools: 'hidden' });
