@@ -79,6 +79,18 @@ function safeDecode(s: string): string {
   }
 }
 
+/**
+ * The address of a request target; undefined for one that is no address at all ("//", "//a b"),
+ * which the URL parser refuses with an exception that would otherwise end the simulator.
+ */
+export function requestUrl(target: string | undefined): URL | undefined {
+  try {
+    return new URL(target ?? '/', 'http://localhost');
+  } catch {
+    return undefined;
+  }
+}
+
 async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
@@ -220,7 +232,11 @@ export async function startSimulator(opts: SimOptions = {}): Promise<Simulator> 
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req.url);
+    if (!url) {
+      res.writeHead(400).end('bad request target');
+      return;
+    }
     const run = url.pathname.toLowerCase() === '/scripts/trs.exe'
       ? endPoint(req, res, url)
       : url.pathname.startsWith('/__sim/')

@@ -55,6 +55,8 @@ describe('settings save', () => {
     ['a changed access code', '&1001/Ulmora_MainConfig/password=0000', 'The access code cannot be changed here'],
     ['another profile', '&1025/Ulmora_MainConfig/extMaxRecords=25', 'Setting 1025/Ulmora_MainConfig/extMaxRecords is not of your profile'],
     ['an unknown setting', '&1001/Ulmora_MainConfig/nothing=1', 'Unknown setting Ulmora_MainConfig/nothing'],
+    ['a setting named like an object member', '&1001/Ulmora_MainConfig/toString=1', 'Unknown setting Ulmora_MainConfig/toString'],
+    ['a group named like an object internal', '&1001/__proto__/constructor=1', 'Unknown setting __proto__/constructor'],
   ])('refuses %s whole, keeping nothing', async (_what, pairs, msg) => {
     const cn = await login();
     const hooks = await save(cn, '&1001/Ulmora_MainConfig/scanPrefix=9' + pairs);

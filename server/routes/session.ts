@@ -200,8 +200,9 @@ function settingsRefusal(seq: string, pairs: Array<[string, string]>): string | 
   for (const [name, value] of pairs) {
     const [s, group, param, ...rest] = name.split('/');
     if (rest.length || s !== seq) return `Setting ${name} is not of your profile`;
-    const known = group === 'session' ? undefined : config[group];
-    if (!known || !(param in known)) return `Unknown setting ${group}/${param}`;
+    // own entries only: "toString" or "__proto__" names no setting of the sample store
+    const known = group === 'session' || !Object.hasOwn(config, group) ? undefined : config[group];
+    if (!known || !Object.hasOwn(known, param)) return `Unknown setting ${group}/${param}`;
     if (param === 'password' && value !== known.password) return 'The access code cannot be changed here';
     if (param === 'extMaxRecords' && !(/^\d+$/.test(value) && Number(value) >= 1 && Number(value) <= 1000))
       return 'Number of rows must be a whole number from 1 to 1000';

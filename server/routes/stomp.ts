@@ -10,7 +10,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Router, SimAnswer, SimRequest } from '../router';
 import { param } from '../router';
-import { parseQuery, type Simulator } from '../sim';
+import { parseQuery, requestUrl, type Simulator } from '../sim';
 import { answer, errorAnswer } from '../answer';
 
 export interface WireFrame {
@@ -329,8 +329,10 @@ export function registerStomp(router: Router): void {
   router.addUpgrade((server, sim) => {
     const wss = new WebSocketServer({ noServer: true });
     server.on('upgrade', (req, socket, head) => {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      if (url.pathname.toLowerCase() !== '/scripts/trs.exe') {
+      // The HTTP server lets go of an upgraded socket's errors; a reset peer must not end the simulator.
+      socket.on('error', () => socket.destroy());
+      const url = requestUrl(req.url);
+      if (!url || url.pathname.toLowerCase() !== '/scripts/trs.exe') {
         // Nobody else takes upgrades: an unknown path gets no socket.
         if (server.listenerCount('upgrade') <= 1) socket.destroy();
         return;
@@ -356,6 +358,9 @@ export function registerStomp(router: Router): void {
           const text = Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8');
           void onText(sim, c, text);
         });
+        // A frame the WebSocket layer refuses (text that is not UTF-8, a bad opcode) closes the socket by
+        // itself; the error only needs a listener, without one it would end the simulator.
+        ws.on('error', () => undefined);
         ws.on('close', () => connsOf(sim).delete(c));
       });
     });
