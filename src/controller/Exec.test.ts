@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp, setHttp, type FakeHttp } from '../platform/http';
 import { MessageBox } from '../toolkit/box/MessageBox';
 import { Mask } from '../toolkit/box/Mask';
+import { Viewport, create } from '../toolkit';
 import { BaseSession } from '../store/BaseSession';
 import { ExecCtrl } from './Exec';
 import { onAppEvent, unAppEvent } from './Exec/bus';
@@ -119,6 +120,20 @@ describe('hook dispatch', () => {
     ExecCtrl.processXmlHooks(undefined, doc(hook('login', { data: rows }) + hook('modeChange', { mode: 'TRS', state: 'LOGIN' })), undefined, undefined);
     expect([BaseSession.zyrCN, BaseSession.getConfig('Ulmora_MainConfig', 'extMaxRecords', '100')]).toEqual(['S1', '50']);
     expect(mode.mock.calls[0].slice(0, 2)).toEqual(['TRS', 'LOGIN']);
+  });
+
+  it.each([
+    ['a label', 'label', "html: '<img src=x onerror=alert(1)>', text: 'kept'"],
+    ['a label template', 'label', "tpl: '<img src=x onerror=alert(1)>{a}', data: { a: 1 }, text: 'kept'"],
+    ['a nested item', 'container', "items: [{ xtype: 'label', html: '<img src=x>' }, { xtype: 'label', text: 'kept' }]"],
+  ])('opens a created window without the markup its options carry: %s', (_what, alias, options) => {
+    Viewport.get()?.destroy();
+    create({ xtype: 'viewport' });
+    ExecCtrl.processXmlHooks(undefined, doc(hook('windowCreate', { alias, layout: 'modal', options: options.replace(/</g, '&lt;') })), undefined, undefined);
+    expect(document.querySelector('img')).toBeNull();
+    expect(Viewport.get()?.getModals()[0]?.el.textContent).toContain('kept');
+    expect(logged().some((l) => l.startsWith('hook.windowCreate: options ') && l.endsWith(' left out, markup is not taken from an answer'))).toBe(true);
+    Viewport.get()?.destroy();
   });
 
   it('shows hook texts as text, never as markup', () => {

@@ -1,6 +1,7 @@
 // The hook dispatcher: runs the hooks of one answer in document order, then the caller's
 // after-response command. A hook that fails is logged and passed over; the hooks after it still run.
 import { parseLiteral, type LiteralValue } from '../../toolkit/util/literal';
+import { withoutMarkup } from '../../toolkit/component/Template';
 import { resolveOperation } from '../../app/controllers';
 import { consoleLog } from '../../utils/log';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
@@ -42,7 +43,11 @@ export function extGridAlias(query: unknown): string | undefined {
   return m ? m[1] : undefined;
 }
 
-/** The members of an object literal written without its braces; none for an empty or unreadable text. */
+/**
+ * The members of an object literal written without its braces; none for an empty or unreadable text.
+ * The options are the server's text made screen configuration, so members that the toolkit would
+ * write as markup (a label's `html` or `tpl`, a list's `itemTpl`) are left out wherever they stand.
+ */
 export function windowOptions(text: string | undefined): Record<string, unknown> | undefined {
   if (!text || !text.trim()) return undefined;
   const r = parseLiteral('{' + text + '}');
@@ -51,7 +56,11 @@ export function windowOptions(text: string | undefined): Record<string, unknown>
     return undefined;
   }
   const v: LiteralValue = r.value;
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const dropped: string[] = [];
+  const options = withoutMarkup(v as Record<string, unknown>, dropped);
+  if (dropped.length) consoleLog('hook.windowCreate: options ' + dropped.join(', ') + ' left out, markup is not taken from an answer');
+  return options;
 }
 
 const session = (): BaseSessionClass | undefined => BaseSessionClass.getInstance();

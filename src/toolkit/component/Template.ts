@@ -16,6 +16,24 @@ export function isSafeHtml(v: unknown): v is SafeHtml {
   return typeof v === 'object' && v !== null && typeof (v as SafeHtml).safeHtml === 'string';
 }
 
+/** The configuration members that the toolkit writes as markup: `html` and `tpl` of a label, `itemTpl` of a list. */
+export const MARKUP_CONFIGS: readonly string[] = ['html', 'tpl', 'itemTpl'];
+
+/**
+ * A copy of configuration that came as data (a server's window options), without the members that
+ * would become markup, at any depth; the names left out are listed in `dropped`.
+ */
+export function withoutMarkup<T>(config: T, dropped: string[] = []): T {
+  if (Array.isArray(config)) return config.map((v: unknown) => withoutMarkup(v, dropped)) as T;
+  if (!config || typeof config !== 'object') return config;
+  const out: { [name: string]: unknown } = {};
+  for (const [name, v] of Object.entries(config)) {
+    if (MARKUP_CONFIGS.includes(name)) dropped.push(name);
+    else Object.defineProperty(out, name, { value: withoutMarkup(v, dropped), enumerable: true, writable: true, configurable: true });
+  }
+  return out as T;
+}
+
 /** Tagged template: the literal parts are markup, every inserted value is escaped. */
 export function html(strings: TemplateStringsArray, ...values: unknown[]): SafeHtml {
   let out = strings[0];
