@@ -204,12 +204,14 @@ test('logout brings back the login screen with the remembered user and password'
 });
 
 test('a user and password in the page address log in at once', async ({ page, wire }) => {
-  await page.goto('./?USER=1&PASSWORD=1');
+  await page.goto('./?USER=1&PASSWORD=1&STORENUMBER=1');
   await expect(new MainMenu(page).title).toHaveText('Main menu');
   const [sent] = wire.requests().filter((r) => param(r, 'FCT') === '10010');
   expect(param(sent, 'ENTRY')).toBe('1');
   expect(param(sent, 'PASSWORD')).toBe('1');
-  expect(param(sent, 'LOGIN_PRM')).toBe("'HOOKINNER=1,ClientVer=45014'");
+  expect(param(sent, 'LOGIN_PRM')).toBe("'HOOKINNER=1,ClientVer=45014,StoreNumber=1'");
+  // the address bar, and so the history, no longer holds the login
+  expect(new URL(page.url()).search).toBe('?STORENUMBER=1');
 });
 
 test('a page address cannot add entries to the login parameter', async ({ page, wire }) => {
@@ -224,6 +226,7 @@ test('a bearer token and session id handed to the page start that session', asyn
   const cn = tokenSession(sim, token);
   await page.goto(`./?TOKENBEARER=${token}&CN=${cn}`);
   await expect(new MainMenu(page).title).toHaveText('Main menu');
+  expect(page.url()).not.toContain(token);
   const sent = wire.requests().filter((r) => (param(r, 'CGI') ?? '') === 'Ulmora_trs_start.xml');
   expect(sent).toHaveLength(1);
   expect(sent[0].headers.authorization).toBe('Bearer ' + token);

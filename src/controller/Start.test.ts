@@ -7,6 +7,7 @@ import type { Field } from '../toolkit/field/Field';
 import type { CheckboxField } from '../toolkit/field/CheckboxField';
 import { UrlBuilder } from '../utils/Url';
 import { BaseSession } from '../store/BaseSession';
+import { addressWithoutSecrets } from '../common/controller/StartParent';
 import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
 import { StartCtrl } from './Start';
 import { CommonCtrl } from './Common';
@@ -195,6 +196,31 @@ describe('page-address login', () => {
     expect(exec.sent[0].entry).toBe(user);
     expect(exec.sent[0].options).toBeUndefined();
     expect(pairs(exec.sent[0].query)).toEqual(expected);
+  });
+
+  it.each([
+    ['http://h/?USER=7&PASSWORD=x&STORENUMBER=3#top', 'http://h/?STORENUMBER=3#top'],
+    ['http://h/index.html?TOKENBEARER=abc&CN=S1', 'http://h/index.html?CN=S1'],
+    ['http://h/?USER=7&PASSWORD=a%26b', 'http://h/'],
+    ['http://h/?STORENUMBER=3&PASSWORDS=1', undefined],
+    ['http://h/', undefined],
+  ])('the page address %s without its credentials is %s', (href, cleaned) => {
+    expect(addressWithoutSecrets(href)).toBe(cleaned);
+  });
+
+  it('the start logs in with the address password and then takes it out of the address bar, without a history entry', () => {
+    const before = location.href;
+    const entries = history.length;
+    history.replaceState(null, '', '/index.html?USER=7&PASSWORD=x&STORENUMBER=3#top');
+    page('?USER=7&PASSWORD=x&STORENUMBER=3');
+    try {
+      StartCtrl.startLoad();
+      expect(pairs(exec.sent[0].query)).toContainEqual(['PASSWORD', 'x']);
+      expect(location.search + location.hash).toBe('?STORENUMBER=3#top');
+      expect(history.length).toBe(entries);
+    } finally {
+      history.replaceState(null, '', before);
+    }
   });
 
   it('PASSWORD alone sends nothing', () => {

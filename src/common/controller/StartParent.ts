@@ -61,6 +61,42 @@ export function listEntry(what: string, value: string): string | undefined {
   return undefined;
 }
 
+/**
+ * Pairs of the page address that are credentials. Once the start has read them the address bar and
+ * the browser's history lose them, so the next clerk of a shared device cannot read them there; the
+ * user number goes with the password, so that reloading shows the login screen instead of sending a
+ * login without password.
+ */
+export const ADDRESS_SECRETS: ReadonlySet<string> = new Set(['USER', 'PASSWORD', 'TOKENBEARER']);
+
+/** The address without its credential pairs (everything else as it stands); undefined when it has none. */
+export function addressWithoutSecrets(href: string): string | undefined {
+  const at = href.indexOf('?');
+  if (at < 0) return undefined;
+  const hashAt = href.indexOf('#', at);
+  const search = href.slice(at + 1, hashAt < 0 ? undefined : hashAt);
+  const pairs = search.split('&');
+  const kept = pairs.filter((pair) => {
+    const eq = pair.indexOf('=');
+    return !ADDRESS_SECRETS.has(eq < 0 ? pair : pair.slice(0, eq));
+  });
+  if (kept.length === pairs.length) return undefined;
+  const rest = kept.filter(Boolean).join('&');
+  return href.slice(0, at) + (rest ? '?' + rest : '') + (hashAt < 0 ? '' : href.slice(hashAt));
+}
+
+/** Takes the credential pairs out of the page's address in place, without a new history entry. */
+export function forgetAddressSecrets(): void {
+  if (typeof location === 'undefined' || typeof history === 'undefined') return;
+  const cleaned = addressWithoutSecrets(location.href);
+  if (cleaned === undefined) return;
+  try {
+    history.replaceState(history.state, '', cleaned);
+  } catch {
+    // a page whose address cannot be rewritten keeps it; the start itself does not depend on it
+  }
+}
+
 const query = (): string => {
   const url = BaseSession.originalUrl || '';
   const at = url.indexOf('?');
@@ -80,6 +116,7 @@ export class StartParent {
     this.startLoadUI();
     this.startLoadURLLogin();
     this.startLoadToken();
+    forgetAddressSecrets();
     consoleLog('startLoad.End');
   }
 
