@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -7,18 +7,67 @@ import { resolve } from 'node:path';
 const labPages = Object.fromEntries(
   readdirSync('lab')
     .filter((f) => f.endsWith('.html'))
-    .map((f) => [`lab/${f.slice(0, -5)}`, resolve('lab', f)]),
+    .map((f) => [f.slice(0, -5), resolve('lab', f)]),
 );
+
+const target = 'es2020';
+
+/**
+ * The lab pages are built on their own, after the start page, into the same folder. Built together
+ * with the start page, the code they share with it was cut into chunks by which page uses what, and
+ * the start page loaded many small files; built apart, the start page loads its own script and
+ * stylesheet, and whatever the application defers comes in its own chunk once the login screen is up.
+ */
+function labBuild(): Plugin {
+  let outDir = 'dist';
+  let root = process.cwd();
+  return {
+    name: 'ulmora-lab-pages',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const { build } = await import('vite');
+      await build({
+        configFile: false,
+        root,
+        base: './',
+        publicDir: false,
+        logLevel: 'warn',
+        build: {
+          outDir,
+          emptyOutDir: false,
+          target,
+          sourcemap: false,
+          modulePreload: { polyfill: false },
+          rollupOptions: {
+            input: labPages,
+            output: {
+              entryFileNames: 'assets/lab/[name]-[hash].js',
+              chunkFileNames: 'assets/lab/[name]-[hash].js',
+              assetFileNames: 'assets/lab/[name]-[hash][extname]',
+            },
+          },
+        },
+      });
+    },
+  };
+}
 
 // One config for the bundler and the unit tests. Browser tests live in e2e/ and run under Playwright.
 export default defineConfig({
   base: './',
+  plugins: [labBuild()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    target: 'es2020',
+    target,
     sourcemap: false,
-    rollupOptions: { input: { index: resolve('index.html'), ...labPages } },
+    // every browser the client runs in preloads modules itself
+    modulePreload: { polyfill: false },
+    rollupOptions: { input: { index: resolve('index.html') } },
   },
   server: {
     port: 5173,

@@ -4,6 +4,7 @@ import { ClassManager } from '../toolkit/core/ClassManager';
 import { consoleLog } from '../utils/log';
 import { getControllerByClass } from './controllers';
 import { manifest as appManifest, type Manifest } from './manifest';
+import { deferUntilReady } from './ready';
 import { launchStepDone } from './startGate';
 
 consoleLog('AppCtrl.load.start');
@@ -38,6 +39,8 @@ export class Application {
 
   /** Start-up: init in manifest order, the main view, then the launch steps. */
   start(): void {
+    // what the login screen does not need loads once that screen is up
+    if (this.manifest.loadLater) deferUntilReady(this.manifest.loadLater);
     const controllers = this.controllers();
     for (const c of controllers) c.init?.(this);
     if (ClassManager.isRegistered(this.mainView)) this.viewport = ClassManager.create(this.mainView);

@@ -1,7 +1,9 @@
 // What the application registers, by class name under `Zyr.model.`, `Zyr.view.`, `Zyr.store.` and
 // `Zyr.controller.`. The lists grow as classes are written; the controllers stand in the order they
 // are initialised: the shared ones alphabetically, then the module controllers alphabetically
-// (a module's other controllers go beside its `<Module>.Ctrl`).
+// (a module's other controllers go beside its `<Module>.Ctrl`). Every controller is here from the
+// start, as start-up initialises them all; screens and stores that the login screen does not need
+// are loaded afterwards (`loadLater`, app/deferred.ts).
 import '../controller/Base';
 import '../controller/Common';
 import { DeviceCtrl } from '../controller/Device';
@@ -16,13 +18,6 @@ import '../controller/Item';
 import '../controller/Man';
 import '../controller/Sell';
 import '../view/ScreenViewport';
-import '../view/Item';
-import '../view/Buy';
-import '../view/Sell';
-import '../view/Inv';
-import '../view/Dim';
-import '../view/Man';
-import { storeList } from '../store/catalogue';
 import { registerController } from './controllers';
 
 // The device controller is written to stand alone; start-up registers it.
@@ -31,14 +26,17 @@ registerController('DeviceCtrl', 'Zyr.controller.Device', DeviceCtrl);
 export interface Manifest {
   models: readonly string[];
   views: readonly string[];
+  /** The store catalogue's classes; filled once the deferred part has loaded. */
   stores: readonly string[];
   controllers: readonly string[];
+  /** Loads what comes after the first screen; the application starts it once that screen is shown. */
+  loadLater?: () => Promise<unknown>;
 }
 
 export const manifest: Manifest = {
   models: [],
   views: [],
-  stores: storeList,
+  stores: [],
   controllers: [
     'Base',
     'Common',
@@ -54,4 +52,8 @@ export const manifest: Manifest = {
     'Man.Ctrl',
     'Sell.Ctrl',
   ],
+  loadLater: () =>
+    import('./deferred').then((later) => {
+      manifest.stores = later.storeList;
+    }),
 };

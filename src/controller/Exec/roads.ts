@@ -5,6 +5,7 @@
 // transport failure, an unreadable answer or a refused frame).
 import { getHttp, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { pageSettings } from '../../app/settings';
+import { afterLoaded } from '../../app/ready';
 import { consoleLog } from '../../utils/log';
 import type { WebsocketClass, OutFrame } from '../../common/network/Websocket';
 import type { StompFrame } from '../../common/network/Stomp';
@@ -63,7 +64,8 @@ export function sendHttp(ctrl: RoadController, source: unknown, c: Composed, opt
   const record: HttpRequestRecord = { url, method: c.method, params: c.query, headers: req.headers ?? {} };
   const ticket = {};
   const masked = !!options.winLoading;
-  const sent = http.send(req);
+  // an answer that comes before the rest of the application has loaded waits for it
+  const sent = afterLoaded(http.send(req));
   if (masked) ctrl.setLoading(options.winLoading, true, ticket);
   return sent
     .then((res) => {
