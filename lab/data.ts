@@ -4,6 +4,7 @@ import { defineModel } from '../src/toolkit/data/Model';
 import { ServerProxy } from '../src/toolkit/data/proxy/ServerProxy';
 import type { Record } from '../src/toolkit/data/Record';
 import { Store } from '../src/toolkit/data/Store';
+import '../src/toolkit/more';
 
 const LabItem = defineModel({
   className: 'Zyr.lab.model.Item',

@@ -5,6 +5,7 @@ import { setShell } from '../src/platform/shell/index';
 import { FakeShell } from '../src/platform/shell/fake';
 import { create, type Component, type Field } from '../src/toolkit/index';
 import { defineOwnWidgets } from '../src/view/widget/index';
+import '../src/toolkit/more';
 
 const params = new URLSearchParams(location.search);
 const shellKind = params.get('shell');

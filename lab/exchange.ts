@@ -9,6 +9,7 @@ import { onAppEvent } from '../src/controller/Exec/bus';
 import { BaseSession } from '../src/store/BaseSession';
 import { MessageBox } from '../src/toolkit/box/MessageBox';
 import { encodeValue } from '../src/utils/Url';
+import '../src/toolkit/more';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const value = (id: string) => $<HTMLInputElement>(id).value;

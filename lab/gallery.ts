@@ -15,6 +15,7 @@ import {
 } from '../src/toolkit/index';
 import { Record } from '../src/toolkit/data/Record';
 import { Store } from '../src/toolkit/data/Store';
+import '../src/toolkit/more';
 
 /** The product being edited: valid while it has a name. */
 class Product extends Record {

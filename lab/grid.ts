@@ -4,7 +4,9 @@
 // 10,000 rows held in the page. ?view=list: a multiple-choice pick list with its more-records
 // button. ?view=bench: nothing shown; the benchmark calls window.labGrid. Each user action
 // writes a line to the log (item id "log"), which the browser tests read.
-import { Grid, List, Viewport, dataCaptionText, type ColumnConfig, type Container, type Label } from '../src/toolkit/index';
+import { Viewport, dataCaptionText, type Container, type Label } from '../src/toolkit/index';
+import type { Grid, List, ColumnConfig } from '../src/toolkit/more';
+import '../src/toolkit/more';
 import { defineModel } from '../src/toolkit/data/Model';
 import { ServerProxy } from '../src/toolkit/data/proxy/ServerProxy';
 import type { Dict, Record } from '../src/toolkit/data/Record';

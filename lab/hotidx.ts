@@ -10,6 +10,7 @@ import { ExecCtrl } from '../src/controller/Exec';
 import { CommonCtrl } from '../src/controller/Common';
 import { hotReloadLater } from '../src/controller/Common/hotReload';
 import { encodeValue } from '../src/utils/Url';
+import '../src/toolkit/more';
 
 applySettingDefaults();
 const app = new Application();

@@ -14,6 +14,7 @@ import { create, type Component } from '../src/toolkit/index';
 import { defineOwnWidgets } from '../src/view/widget/index';
 import type { CapturePicture } from '../src/view/widget/CapturePicture';
 import { encodeValue } from '../src/utils/Url';
+import '../src/toolkit/more';
 
 const events = document.getElementById('events') as HTMLOListElement;
 function note(text: string): void {

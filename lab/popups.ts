@@ -10,6 +10,7 @@ import { defineView } from '../src/toolkit';
 import '../src/utils/Formatters';
 import '../src/utils/Url';
 import '../src/utils/XML';
+import '../src/toolkit/more';
 
 const picker = (name: string, label: string, action: string, extra: Record<string, unknown> = {}) => ({
   xtype: 'textfield',

@@ -13,6 +13,7 @@ import type { ServerProxy } from '../src/toolkit/data/proxy/ServerProxy';
 import { createStore } from '../src/store/catalogueKinds';
 import { BaseSession } from '../src/store/BaseSession';
 import { fieldMsgValidator, modelGetFieldMsg } from '../src/controller/Base/RecordMsg';
+import '../src/toolkit/more';
 
 defineModel({
   className: 'Zyr.model.Lab.Results.Item',

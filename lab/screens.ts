@@ -9,6 +9,7 @@ import { defineView, type Component, type Field } from '../src/toolkit';
 import { ClassManager } from '../src/toolkit/core/ClassManager';
 import { Store } from '../src/toolkit/data/Store';
 import { encodeValue } from '../src/utils/Url';
+import '../src/toolkit/more';
 
 const closeBtn = { xtype: 'button', itemId: 'closeBtn', text: 'Close', align: 'right', zyrExec: 'jsFct=ExecCtrl.windowClose' };
 const card = (alias: string, host: string, tool: string, title: string, items: unknown[] = [], extra: Record<string, unknown> = {}) =>

@@ -1,4 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// the data-bound kinds these tests create by name load with the rest of the application
+import '../toolkit/more';
 import { registerController } from '../app/controllers';
 import { Viewport, create, type Button, type Component, type TextField } from '../toolkit';
 import { parseXml } from '../toolkit/util/xml';

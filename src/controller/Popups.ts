@@ -10,9 +10,8 @@ import {
   Viewport,
   create,
   getKind,
-  type DataView,
-  type Grid,
 } from '../toolkit';
+import type { DataView, Grid } from '../toolkit/more';
 import { ClassManager } from '../toolkit/core/ClassManager';
 import { ChainedStore } from '../toolkit/data/ChainedStore';
 import type { Record as DataRecord } from '../toolkit/data/Record';

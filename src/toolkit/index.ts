@@ -1,5 +1,8 @@
 // The toolkit's public entry: import from here, not from the files behind it. Importing it
-// registers every component kind and brings the touch stylesheet.
+// registers the component kinds a first screen and the message boxes are built of, and brings the
+// touch stylesheet. The data-bound kinds (data views, lists, carousels, grids, date pickers) are
+// registered by the other entry, toolkit/more, which the application loads after its first screen;
+// code that creates them by name imports it first.
 import '../styles/toolkit.css';
 
 export { Component, getCmp, kindChain, type ComponentConfig, type ListenerSpec } from './component/Component';
@@ -24,7 +27,6 @@ export {
   type TriggerHandler,
 } from './field/TextField';
 export { SelectField, type SelectFieldConfig, type OptionRow, type OptionStore } from './field/SelectField';
-export { DatePickerField, type DatePickerConfig, type Slot } from './field/DatePickerField';
 export { CheckboxField, RadioField, type CheckboxConfig } from './field/CheckboxField';
 export { formatDate, parseDate } from './field/dates';
 export { FormPanel } from './form/FormPanel';
@@ -48,13 +50,4 @@ export {
 } from './viewmodel/ViewModel';
 export { defineViewController, type ViewController } from './viewmodel/ViewController';
 export type { LayoutConfig, LayoutSpec, LayoutType } from './layout/Layout';
-export { DataView, type DataViewConfig, type ItemTemplate } from './dataview/DataView';
-export { List, dataCaptionText, type ListConfig } from './list/List';
-export { Carousel } from './dataview/Carousel';
-export { Grid, ROW_HEIGHT, HEADER_HEIGHT, type GridConfig } from './grid/Grid';
-export { GridColumn, DEFAULT_NUMBER_FORMAT, DEFAULT_DATE_FORMAT, type ColumnConfig, type CellRenderer } from './grid/Column';
-export { GridRow, GridCell, defineRowType, getRowType, type RowClass } from './grid/Row';
-export { GridPlugin, definePlugin, makePlugin, type PluginConfig, type PluginClass } from './grid/plugins';
-export { formatCellValue, formatNumber, isNumberPattern, toNumber } from './grid/format';
-export { Selection, type SelectionMode } from './list/selection';
-export type { MoreButtonOptions } from './list/more';
+export { dataCaptionText } from './list/caption';

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+// the data-bound kinds these tests create by name load with the rest of the application
+import '../../toolkit/more';
 import { create, type Component, type Field } from '../../toolkit/index';
 import { defineOwnWidgets } from '../../view/widget/index';
 import { criteriaName, popupTriggerDependsGet, viewFieldsUrl, viewGetCriteriaFieldsList } from './Criteria';

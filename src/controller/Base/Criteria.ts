@@ -2,10 +2,9 @@
 // labels show (`viewGetCriteriaFieldsList`).
 import {
   CheckboxField,
-  DatePickerField,
+  Component,
   Field,
   SelectField,
-  type Component,
   type OptionRow,
 } from '../../toolkit/index';
 import { formatDate, formatNumber } from '../../utils/Formatters';
@@ -34,6 +33,9 @@ export function criteriaName(name: string): string {
   const i = name.indexOf('-');
   return i < 0 ? name : name.slice(0, i) + '[' + name.slice(i + 1) + ']';
 }
+
+// by kind, not by class: the picker kind loads after the first screen
+const isDatePicker = (c: Component): boolean => c.isXType('datepickerfield');
 
 const declaredValue = (f: Field): boolean => {
   const v = f.getInitialConfig('value');
@@ -76,11 +78,11 @@ export function viewFieldsUrl(form: Component | undefined | null): string {
       boxes.set(name, list);
       continue;
     }
-    if (f instanceof DatePickerField || value instanceof Date) {
+    if (isDatePicker(f) || value instanceof Date) {
       if (value instanceof Date && !isNaN(value.getTime())) {
         const text = formatDate(value, 'm/d/Y');
         if (text !== NO_DATE_TEXT) out += '&' + name + '=' + text;
-      } else if (f instanceof DatePickerField && declaredValue(f)) out += '&' + name + '=';
+      } else if (isDatePicker(f) && declaredValue(f)) out += '&' + name + '=';
       continue;
     }
     if (f instanceof SelectField) {
@@ -137,7 +139,7 @@ export function viewGetCriteriaFieldsList(form: Component | undefined | null): C
       if (text !== undefined) list[name] = { name, value, text };
       continue;
     }
-    if (f instanceof DatePickerField) {
+    if (isDatePicker(f)) {
       list[name] = { name, value, text: value instanceof Date ? formatDate(value, 'm/d/Y') : String(value) };
       continue;
     }

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+// the data-bound kinds these tests create by name load with the rest of the application
+import '../../toolkit/more';
 import { registerController } from '../../app/controllers';
 import { create, defineView, type Component } from '../../toolkit/index';
 import { defineModel } from '../../toolkit/data/Model';

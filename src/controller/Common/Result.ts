@@ -4,7 +4,8 @@
 import { getController } from '../../app/controllers';
 import { pageSettings } from '../../app/settings';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
-import { CheckboxField, classConfigOf, DatePickerField, Field, getKind, Viewport, type Component } from '../../toolkit/index';
+import { CheckboxField, classConfigOf, Component, Field, getKind, Viewport } from '../../toolkit/index';
+import type { DatePickerField } from '../../toolkit/more';
 import { ChainedStore } from '../../toolkit/data/ChainedStore';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
@@ -343,9 +344,10 @@ export function searchReset(component: Component | undefined): void {
   }
   for (const c of form.query('checkboxfield*')) if (c instanceof CheckboxField) c.setChecked(false);
   for (const c of form.query('datepickerfield*')) {
-    if (!(c instanceof DatePickerField)) continue;
-    c.setValue(null);
-    c.setPickerValue(NO_DATE());
+    // by kind, not by class: the picker kind loads after the first screen
+    if (!(c instanceof Component) || !c.isXType('datepickerfield')) continue;
+    (c as DatePickerField).setValue(null);
+    (c as DatePickerField).setPickerValue(NO_DATE());
   }
 }
 

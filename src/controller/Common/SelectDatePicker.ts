@@ -1,5 +1,6 @@
 // Date pickers: the year range and the wheel order a screen declares in `zyrPicker`.
-import { DatePickerField, type Slot } from '../../toolkit';
+import { getKind } from '../../toolkit';
+import type { DatePickerField, Slot } from '../../toolkit/more';
 
 export interface PickerConfig {
   yearFromBack?: unknown;
@@ -25,9 +26,12 @@ export function pickerSettings(cfg: PickerConfig | undefined, year: number): { f
 }
 
 export function datePickerFieldConfigure(picker: unknown, now: Date = new Date()): void {
-  if (!(picker instanceof DatePickerField)) return;
-  const cfg = picker.getConfig('zyrPicker');
+  // the picker kind loads after the first screen; a picker exists only once it has
+  const Picker = getKind('datepickerfield');
+  if (!Picker || !(picker instanceof Picker)) return;
+  const field = picker as DatePickerField;
+  const cfg = field.getConfig('zyrPicker');
   const s = pickerSettings(cfg && typeof cfg === 'object' ? (cfg as PickerConfig) : undefined, now.getFullYear());
-  picker.setYearRange(s.from, s.to);
-  picker.setSlotOrder(s.slots);
+  field.setYearRange(s.from, s.to);
+  field.setSlotOrder(s.slots);
 }

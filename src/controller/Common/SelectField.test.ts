@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// the data-bound kinds these tests create by name load with the rest of the application
+import '../../toolkit/more';
 import { registerController } from '../../app/controllers';
-import { DatePickerField, MessageBox, SelectField, create, type Component } from '../../toolkit';
+import { MessageBox, SelectField, create, type Component } from '../../toolkit';
+import { DatePickerField } from '../../toolkit/more';
 import { parseXml } from '../../toolkit/util/xml';
 import { baseTables } from '../../store/baseTables';
 import { ENTER_MANUALLY, NONE, POPUP, baseComboOptions, selectFieldConfigure, selectFieldTriggerCallBack } from './SelectField';

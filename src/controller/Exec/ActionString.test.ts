@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+// the data-bound kinds these tests create by name load with the rest of the application
+import '../../toolkit/more';
 import { FormPanel, create, type Component } from '../../toolkit';
 import { registerController } from '../../app/controllers';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';

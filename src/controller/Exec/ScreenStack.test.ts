@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// the data-bound kinds these tests create by name load with the rest of the application
+import '../../toolkit/more';
 import { Component, MessageBox, Viewport, create, defineView, isKind, type Button, type Container } from '../../toolkit';
 import { Store } from '../../toolkit/data/Store';
 import '../../model/BaseCombo';

@@ -4,7 +4,6 @@ import { Record } from '../data/Record';
 import {
   create,
   type CheckboxField,
-  type DatePickerField,
   type FormPanel,
   type NumberField,
   type PasswordField,
@@ -12,6 +11,8 @@ import {
   type SelectField,
   type TextField,
 } from '../index';
+import type { DatePickerField } from '../more';
+import '../more';
 
 const input = (f: { getFocusEl(): HTMLElement | undefined }): HTMLInputElement => f.getFocusEl() as HTMLInputElement;
 const typeInto = (f: TextField, text: string): void => {

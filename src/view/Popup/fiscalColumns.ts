@@ -1,5 +1,5 @@
 // The columns of the fiscal-period popups.
-import type { ColumnConfig } from '../../toolkit';
+import type { ColumnConfig } from '../../toolkit/more';
 
 export const FISCAL_COLUMNS: ColumnConfig[] = [
   { text: 'Source', dataIndex: 'F1032', hidden: true, flex: 1 },
