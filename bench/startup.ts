@@ -158,7 +158,19 @@ class Devtools {
     this.ws.close();
     this.proc.kill();
     await new Promise((r) => this.proc.once('exit', r));
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // the browser's helper processes may still be writing its profile for a moment after it ends
+    for (let i = 0; ; i++) {
+      try {
+        rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+        return;
+      } catch (e) {
+        if (i >= 5) {
+          console.warn(`left the bench profile ${this.profile}: ${(e as Error).message}`);
+          return;
+        }
+        await new Promise((r) => setTimeout(r, 500));
+      }
+    }
   }
 }
 
