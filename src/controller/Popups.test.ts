@@ -1,4 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// the screens these tests open load with the rest of the application
+import '../app/deferred';
 // the data-bound kinds these tests create by name load with the rest of the application
 import '../toolkit/more';
 import { registerController } from '../app/controllers';

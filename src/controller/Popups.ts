@@ -24,7 +24,7 @@ import { modelFieldRemovePrefix } from './Base/Record';
 import { auxValue, readOptions } from './Exec/ActionString';
 import { fireAppEvent } from './Exec/bus';
 import '../store/Popup/PopupStores';
-import '../view/Popup';
+// the popup screens load after the login screen (app/deferred)
 
 export type PopupRow = DataRecord | { data?: unknown; caption?: unknown; [field: string]: unknown };
 export type PopupCallback = (source: unknown, rows: PopupRow[]) => unknown;

@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// the screens these tests open load with the rest of the application
+import '../app/deferred';
 import { registerController } from '../app/controllers';
 import { create, MessageBox, Viewport, type Component } from '../toolkit';
 import type { CheckboxField } from '../toolkit/field/CheckboxField';

@@ -18,9 +18,7 @@ import { fromString } from '../utils/XML';
 import { encodeValue } from '../utils/Url';
 import { consoleLog } from '../utils/log';
 import '../view/Trs/Host';
-import '../view/Trs/Start';
-import '../view/Trs/Session';
-import '../view/Trs/Setting';
+// the main menu, the session side menu and the settings screen load after the login screen (app/deferred)
 
 consoleLog('TrsCtrl.load.start');
 
