@@ -46,6 +46,9 @@ describe('application start-up', () => {
     }
     expect(ClassManager.isRegistered('Zyr.Application')).toBe(true);
     expect(document.body.dataset.ready).toBe('1');
+    // let the part loaded after the first screen finish before the test environment goes
+    const { afterLoaded } = await import('./ready');
+    await afterLoaded(Promise.resolve());
   });
 });
 
