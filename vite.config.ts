@@ -59,7 +59,9 @@ function labBuild(): Plugin {
 // One config for the bundler and the unit tests. Browser tests live in e2e/ and run under Playwright.
 export default defineConfig({
   base: './',
-  plugins: [labBuild()],
+  // `npm run build` makes the client to ship, without the lab pages (ULMORA_LAB=0); tests, the bench
+  // and `npm start` build them beside it.
+  plugins: process.env.ULMORA_LAB === '0' ? [] : [labBuild()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
