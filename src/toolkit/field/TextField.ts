@@ -179,6 +179,9 @@ export interface PasswordFieldConfig extends TextFieldConfig {
 export class PasswordField extends TextField {
   static override xtype = 'passwordfield';
 
+  /** True while the field holds a value that was put there for the user, not typed by them. */
+  declare private kept: boolean;
+
   protected override makeInput(): HTMLInputElement {
     const i = document.createElement('input');
     i.type = 'password';
@@ -186,7 +189,10 @@ export class PasswordField extends TextField {
   }
 
   protected override renderInput(): void {
+    this.kept = false;
     super.renderInput();
+    // Runs before the field reads the input: the first change to a kept value starts a new value.
+    this.bodyEl.addEventListener('input', (e) => this.leaveKept(e), true);
     if (!(this.config as PasswordFieldConfig).revealable) return;
     const t = document.createElement('span');
     t.className = 'zyr-reveal zyr-icon zyr-icon-eye';
@@ -203,9 +209,50 @@ export class PasswordField extends TextField {
     return (this.input as HTMLInputElement).type === 'text';
   }
 
+  /** Shows or hides the characters; a kept value is never shown. */
   setRevealed(shown: boolean): void {
-    (this.input as HTMLInputElement).type = shown ? 'text' : 'password';
-    this.el.querySelector('[data-trigger="reveal"]')?.setAttribute('aria-pressed', String(shown));
+    const on = shown && !this.kept;
+    (this.input as HTMLInputElement).type = on ? 'text' : 'password';
+    this.el.querySelector('[data-trigger="reveal"]')?.setAttribute('aria-pressed', String(on));
+  }
+
+  /**
+   * Fills the field with a value the user may send but never see (a remembered password): the
+   * reveal toggle stays off while it is there. Any change the user makes replaces it whole by what
+   * that change typed, so no part of it can be shown afterwards; a new value set in code ends it too.
+   */
+  setKeptValue(value: unknown): this {
+    this.setRevealed(false);
+    this.setValue(value);
+    this.kept = this.getValue() !== '';
+    this.syncKept();
+    return this;
+  }
+
+  isKept(): boolean {
+    return this.kept;
+  }
+
+  private syncKept(): void {
+    const t = this.el.querySelector('[data-trigger="reveal"]');
+    if (!t) return;
+    t.setAttribute('aria-disabled', String(this.kept));
+  }
+
+  private leaveKept(e: Event): void {
+    if (!this.kept) return;
+    const typed = e instanceof InputEvent && e.inputType.startsWith('insert') ? (e.data ?? '') : '';
+    this.input.value = typed;
+    this.kept = false;
+    this.syncKept();
+  }
+
+  protected override onConfigChange(name: string, value: unknown, old: unknown): void {
+    if (name === 'value' && this.kept) {
+      this.kept = false;
+      this.syncKept();
+    }
+    super.onConfigChange(name, value, old);
   }
 }
 

@@ -125,6 +125,52 @@ describe('fields', () => {
     expect(input(f).type).toBe('password');
   });
 
+  describe('a kept value is never revealed', () => {
+    const kept = (): { f: PasswordField; toggle: HTMLElement } => {
+      const f = create<PasswordField>({ xtype: 'passwordfield', revealable: true });
+      f.setRevealed(true);
+      f.setKeptValue('remembered');
+      return { f, toggle: f.el.querySelector('[data-trigger="reveal"]') as HTMLElement };
+    };
+    /** What a user's edit does to the input before the field hears of it. */
+    const edit = (f: PasswordField, after: string, inputType: string, data: string | null): void => {
+      input(f).value = after;
+      input(f).dispatchEvent(new InputEvent('input', { inputType, data, bubbles: true }));
+    };
+
+    it('the toggle stays off while it is there, and the form still submits it', () => {
+      const { f, toggle } = kept();
+      expect(input(f).type).toBe('password');
+      expect(toggle.getAttribute('aria-disabled')).toBe('true');
+      toggle.click();
+      expect(input(f).type).toBe('password');
+      expect(f.getValue()).toBe('remembered');
+    });
+
+    it.each([
+      // deleting one character and typing it again must not leave the rest to be shown
+      ['a character typed at its end', 'rememberedx', 'insertText', 'x', 'x'],
+      ['a character deleted', 'remembere', 'deleteContentBackward', null, ''],
+      ['a paste over it', 'pasted', 'insertFromPaste', 'pasted', 'pasted'],
+    ])('%s replaces it whole and gives the toggle back', (_what, after, inputType, data, value) => {
+      const { f, toggle } = kept();
+      edit(f, after, inputType, data);
+      expect(f.getValue()).toBe(value);
+      expect(input(f).value).toBe(value);
+      expect(toggle.getAttribute('aria-disabled')).toBe('false');
+      toggle.click();
+      expect(input(f).type).toBe('text');
+    });
+
+    it('a value set in code ends it too', () => {
+      const { f, toggle } = kept();
+      f.setValue('');
+      toggle.click();
+      expect(f.isKept()).toBe(false);
+      expect(input(f).type).toBe('text');
+    });
+  });
+
   it('check box: change, check and uncheck events, and click after a tap', () => {
     const f = create<CheckboxField>({ xtype: 'checkboxfield', value: '1' });
     const events: string[] = [];
