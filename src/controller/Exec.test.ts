@@ -194,12 +194,29 @@ describe('the HTTP road', () => {
     [{ status: 0, statusText: 'error' }, 'ERROR: Failure: An error occured during the process.', 'Failure (error) : A=1'],
     [{ text: '<root><data><success>true' }, 'ERROR: Failure: An error occured during the process.', 'Failure (not an XML answer) : A=1'],
     [{ text: '<html><body>Service unavailable</body>' }, 'ERROR: Failure: An error occured during the process.', 'Failure (not an XML answer) : A=1'],
+    [{ text: '' }, 'ERROR: Failure: An error occured during the process.', 'Failure (empty answer) : A=1'],
+    [{ text: ' \r\n' }, 'ERROR: Failure: An error occured during the process.', 'Failure (empty answer) : A=1'],
+    // a captive portal's page, well-formed but no answer of the server
+    [{ text: '<html xmlns="http://www.w3.org/1999/xhtml"><body>Sign in to the network</body></html>' }, 'ERROR: Failure: An error occured during the process.', 'Failure (not a server answer) : A=1'],
+    [{ text: '<data><hooks><hook><type>logout</type></hook></hooks></data>' }, 'ERROR: Failure: An error occured during the process.', 'Failure (not a server answer) : A=1'],
   ])('answer %j shows %s, logs it and takes the mask off', async (answer, box, line) => {
     const sent = ExecCtrl.entrySendUrl(undefined, 'A=1', undefined, undefined, { winLoading: true });
     expect(Mask.text()).toBe('wait...');
     http.exchanges[0].respond(answer);
     expect(await sent).toBeNull();
     expect(boxes()).toEqual([box]);
+    expect(Mask.isShown()).toBe(false);
+    expect(logged().some((l) => l.startsWith(line))).toBe(true);
+  });
+
+  it.each([
+    [{ status: 0, statusText: 'error' }, 'Failure (error) : A=1'],
+    [{ text: '' }, 'Failure (empty answer) : A=1'],
+  ])('with zyrQuietFailure, answer %j is only logged and settles with no document', async (answer, line) => {
+    const sent = ExecCtrl.entrySendUrl(undefined, 'A=1', undefined, undefined, { winLoading: true, zyrQuietFailure: true });
+    http.exchanges[0].respond(answer);
+    expect(await sent).toBeNull();
+    expect(boxes()).toEqual([]);
     expect(Mask.isShown()).toBe(false);
     expect(logged().some((l) => l.startsWith(line))).toBe(true);
   });

@@ -24,6 +24,8 @@ export interface RequestOptions {
   zyrBaseURI?: string;
   zyrBaseSource?: unknown;
   zyrAfterResp?: { command?: string; param?: unknown };
+  /** Transport failures and unreadable answers are only logged: the caller deals with them. */
+  zyrQuietFailure?: boolean;
   [option: string]: unknown;
 }
 

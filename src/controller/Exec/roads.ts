@@ -42,8 +42,21 @@ function httpBody(body: BodyRecord): HttpRequest['body'] {
   return serialise(c);
 }
 
-/** One answer that is text but no XML document: an answer we cannot read is a failure, not a success. */
-const unreadable = (res: HttpResponse): boolean => !res.xml && res.text.trim() !== '';
+/**
+ * Why an answer that came is not the server's answer document: nothing at all, no XML, or XML of
+ * some other kind (a captive portal's page, a stopped service's notice); undefined when it is. An
+ * answer we cannot read is a failure, never a silent success.
+ */
+function unreadable(res: HttpResponse): string | undefined {
+  const root = res.xml?.documentElement;
+  if (root) return root.nodeName === 'root' ? undefined : 'not a server answer';
+  return res.text.trim() === '' ? 'empty answer' : 'not an XML answer';
+}
+
+/** The failure box, unless the caller handles failures itself (`zyrQuietFailure`); the log has them anyway. */
+function failed(ctrl: RoadController, options: RequestOptions, text: string): void {
+  if (!options.zyrQuietFailure) ctrl.entryError(text);
+}
 
 function runSafely(what: string, fn: () => void): void {
   try {
@@ -71,18 +84,19 @@ export function sendHttp(ctrl: RoadController, source: unknown, c: Composed, opt
     .then((res) => {
       let handled: Answer = null;
       runSafely('entrySendUrl answer', () => {
+        const why = res.ok ? unreadable(res) : undefined;
         if (res.timedOut) {
           consoleLog('Timeout (' + res.statusText + ') : ' + c.query);
-          ctrl.entryError(msgExecTimeout);
+          failed(ctrl, options, msgExecTimeout);
         } else if (!res.ok && res.status !== 0) {
           consoleLog('Failure (' + res.status + ') : ' + res.statusText);
-          ctrl.entryError(res.status + ': ' + res.statusText);
+          failed(ctrl, options, res.status + ': ' + res.statusText);
         } else if (!res.ok) {
           consoleLog('Failure (' + res.statusText + ') : ' + c.query);
-          ctrl.entryError(msgExecFailure);
-        } else if (unreadable(res)) {
-          consoleLog('Failure (not an XML answer) : ' + c.query);
-          ctrl.entryError(msgExecFailure);
+          failed(ctrl, options, msgExecFailure);
+        } else if (why) {
+          consoleLog('Failure (' + why + ') : ' + c.query);
+          failed(ctrl, options, msgExecFailure);
         } else {
           handled = res.xml ?? null;
           ctrl.processXmlHooks(source, res.xml, record, options);
@@ -136,7 +150,7 @@ export function sendChannel(ctrl: RoadController, channel: WebsocketClass, sourc
     } catch (e) {
       // the channel refuses frames while it is not enabled
       consoleLog('entrySendUrl: channel refused the request: ' + (e instanceof Error ? e.message : String(e)));
-      ctrl.entryError(msgExecFailure);
+      failed(ctrl, options, msgExecFailure);
       settle(null);
       return;
     }
@@ -157,7 +171,7 @@ export function sendChannel(ctrl: RoadController, channel: WebsocketClass, sourc
         .then((buf) => hand({ destination: '/post/data', url: address, 'content-type': (file.type || 'text/plain') + '; base64' }, base64(new Uint8Array(buf))))
         .catch((e: unknown) => {
           consoleLog('entrySendUrl: reading the file failed: ' + (e instanceof Error ? e.message : String(e)));
-          ctrl.entryError(msgExecFailure);
+          failed(ctrl, options, msgExecFailure);
           settle(null);
         });
   }
