@@ -158,11 +158,11 @@ test.describe('a desktop browser', () => {
     await expect(page.locator('#events li')).toHaveText(['hardware scan: 777111']);
   });
 
-  test('shows a swiped card only masked', async ({ page }) => {
+  test('shows a swiped card only masked, in the application\'s own box', async ({ page }) => {
     await openLab(page, '');
-    const shown: string[] = [];
+    const native: string[] = [];
     page.on('dialog', (d) => {
-      shown.push(d.message());
+      native.push(d.message());
       void d.accept();
     });
     await page.evaluate(() =>
@@ -172,7 +172,11 @@ test.describe('a desktop browser', () => {
         }),
       ),
     );
-    await expect.poll(() => shown).toEqual(['Name: DOE/JANE\nNumber: 411111******1111\nExpire: 12/27']);
+    const box = page.locator('[data-box]');
+    await expect(box.locator('.zyr-box-message')).toHaveText('Name: DOE/JANE\nNumber: 411111******1111\nExpire: 12/27', { useInnerText: true });
+    await box.locator('[data-button="ok"]').click();
+    await expect(box).toHaveCount(0);
+    expect(native).toEqual([]);
   });
 });
 

@@ -159,15 +159,19 @@ test('settings: a refused save says why and the session keeps the server values'
   await expect(again.field('scanPrefix')).toHaveValue('');
 });
 
-test('settings: a wrong access code says "bad" and opens nothing; the code never reaches the log', async ({ page, consoleLines }) => {
+test('settings: a wrong access code says "bad" in the application\'s box and opens nothing; the code never reaches the log', async ({ page, consoleLines }) => {
   await loggedIn(page);
-  const alerts: string[] = [];
+  const native: string[] = [];
   page.on('dialog', (d) => {
-    alerts.push(d.message());
+    native.push(d.message());
     void d.accept();
   });
   await openSettings(page, '9999');
-  await expect.poll(() => alerts).toEqual(['bad']);
+  const box = new Box(page);
+  await expect(box.box.locator('.zyr-box-message')).toHaveText('bad');
+  await box.press('ok');
+  await expect(page.locator('[data-box]')).toHaveCount(0);
+  expect(native).toEqual([]);
   await expect(new SettingsScreen(page).screen).toHaveCount(0);
   await openSettings(page);
   await expect(new SettingsScreen(page).title).toHaveText('Ulmora setting');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceCtrl, SCAN_SERVICE_RETRY_DELAY, deviceRecord, setDeviceLinks, type WedgeField } from './Device';
 import { setShell } from '../platform/shell/index';
 import { FakeShell } from '../platform/shell/fake';
-import { Viewport, type Field } from '../toolkit/index';
+import { MessageBox, Viewport, type Field } from '../toolkit/index';
 import { registerController, resetControllersForTests } from '../app/controllers';
 
 let shell: FakeShell;
@@ -17,7 +17,11 @@ function useShell(userAgent: string, inShell: boolean, appDeviceName = ''): Fake
   return shell;
 }
 
+/** The texts of the plain alerts (untitled application boxes) now open. */
+const alerts = (): string[] => MessageBox.all().filter((b) => b.title === '').map((b) => b.message);
+
 beforeEach(() => {
+  MessageBox.closeAll();
   DeviceCtrl.resetForTests();
   logs = [];
   errors = [];
@@ -324,7 +328,7 @@ describe('built-in scanner listeners', () => {
       [[], undefined],
     ])('a commit of %j alerts %j', (results, alert) => {
       DeviceCtrl.onCommitComplete(results);
-      expect(shell.alerts).toEqual(alert ? [alert] : []);
+      expect(alerts()).toEqual(alert ? [alert] : []);
     });
 
     it('logs an opening status other than 0 and an unavailable reader', async () => {
@@ -397,8 +401,8 @@ describe('built-in scanner listeners', () => {
       [{ isFinancialCard: false, track1: '%B4111111111111111^DOE/JANE^2712?', track2: ';4111111111111111=2712?' }, 'Track 1: ****** (33 characters)\nTrack 2: ****** (23 characters)\nTrack 3: none'],
     ])('shows a swiped card only masked: %j', (card, text) => {
       shell.infiniteSwipe(card);
-      expect(shell.alerts).toEqual([text]);
-      expect(shell.alerts[0]).not.toContain('4111111111111111');
+      expect(alerts()).toEqual([text]);
+      expect(alerts()[0]).not.toContain('4111111111111111');
       expect(deviceRecord.globalDataScannerBarcode).toBeUndefined();
     });
   });
@@ -566,7 +570,7 @@ describe('in the application, without links of its own', () => {
     DeviceCtrl.scannerCamBtnClick({}, vi.fn());
     shell.answerCamera({ error: 'Camera busy' });
     expect(shown).toEqual(['scan error: Camera busy']);
-    expect(shell.alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
   });
 
   const host = (cards: boolean) =>

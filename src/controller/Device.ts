@@ -3,6 +3,7 @@
 // barcodes with the camera (or a prompt in a plain browser), decodes every scanned code the same
 // way, and turns a keyboard-wedge scanner's key presses into a search on the front screen.
 import { getShell } from '../platform/shell/index';
+import { alertBox, errorBox } from './Exec/boxes';
 import type {
   Broadcast,
   CameraScanResult,
@@ -79,7 +80,7 @@ const defaultLinks: DeviceLinks = {
   showError: (text) => {
     const box = resolveOperation('ExecCtrl.entryError');
     if (box) box(text);
-    else getShell().dialogs.alert(text);
+    else errorBox(text, () => undefined);
   },
   frontSearchField,
   appDeviceName: () => (typeof g.appDeviceName === 'string' ? g.appDeviceName : ''),
@@ -614,7 +615,7 @@ export class DeviceController {
           'Failed to set setting, Family: ' + last.family + ', Key: ' + last.key + ', Option: ' + last.option +
           ', Status: ' + last.status + ' and message: ' + last.message;
         log(text);
-        getShell().dialogs.alert(text);
+        alertBox(text);
       }
     } catch (e) {
       log('Device.onSetBufferedComplete Honeywell scanner error in enableHoneywellScanner: ' + errText(e));
@@ -838,7 +839,7 @@ export function onInfiniteSwipe(card: MagCardData | undefined): void {
         'Expire: ' + String(card.month ?? '') + '/' + String(card.year ?? ''),
       ]
     : ['Track 1: ' + maskTrack(card.track1), 'Track 2: ' + maskTrack(card.track2), 'Track 3: ' + maskTrack(card.track3)];
-  getShell().dialogs.alert(lines.join('\n'));
+  alertBox(lines.join('\n'));
 }
 
 try {

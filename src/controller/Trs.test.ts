@@ -7,7 +7,6 @@ import type { CheckboxField } from '../toolkit/field/CheckboxField';
 import type { Field } from '../toolkit/field/Field';
 import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
 import { BaseSession } from '../store/BaseSession';
-import { getShell } from '../platform/shell/index';
 import { fireAppEvent } from './Exec/bus';
 import { TrsCtrl } from './Trs';
 import '../view/Start/Host';
@@ -165,10 +164,10 @@ describe('settings', () => {
     ['a wrong code', '12345', ['bad']],
     ['an empty code', '', []],
   ])('%s opens nothing', (_what, code, alerts) => {
-    const alert = vi.spyOn(getShell().dialogs, 'alert').mockImplementation(() => {});
     openWith(code);
     expect(exec.opened).toEqual([]);
-    expect(alert.mock.calls.map((c) => c[0])).toEqual(alerts);
+    // the application's own box, never the web view's
+    expect(MessageBox.all().map((b) => [b.title, b.message])).toEqual(alerts.map((t) => ['', t]));
   });
 
   it('saves every row of the group in session order with encoded values, rows without a field unchanged', () => {

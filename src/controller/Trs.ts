@@ -9,11 +9,11 @@ import type { StompFrame } from '../common/network/Stomp';
 import { BaseSession } from '../store/BaseSession';
 import { setDeviceLinks, DeviceCtrl } from './Device';
 import { onAppEvent } from './Exec/bus';
+import { alertBox } from './Exec/boxes';
 import { MessageBox, type BoxButton } from '../toolkit/box/MessageBox';
 import { Viewport } from '../toolkit/viewport/Viewport';
 import type { Component } from '../toolkit/component/Component';
 import type { Record as DataRecord } from '../toolkit/data/Record';
-import { getShell } from '../platform/shell/index';
 import { fromString } from '../utils/XML';
 import { encodeValue } from '../utils/Url';
 import { consoleLog } from '../utils/log';
@@ -193,7 +193,7 @@ export class TrsController {
         const code = text(entered);
         if (btn !== 'ok' || code === '') return;
         if (code !== text(BaseSession.getConfig(MAIN_CONFIG, 'password', ''))) {
-          getShell().dialogs.alert(msgTrsBadAccessCode);
+          alertBox(msgTrsBadAccessCode);
           return;
         }
         const screen = exec()?.windowAdd(screenAlias) as SettingForm | undefined;

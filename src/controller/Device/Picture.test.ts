@@ -58,7 +58,11 @@ function use(inShell: boolean): void {
   setShell(shell);
 }
 
+/** The texts of the plain alerts (untitled application boxes) now open. */
+const alerts = (): string[] => MessageBox.all().filter((b) => b.title === '').map((b) => b.message);
+
 beforeEach(() => {
+  MessageBox.closeAll();
   use(true);
   http = fakeHttp();
   setHttp(http);
@@ -184,7 +188,7 @@ describe('the shell camera', () => {
     expect(hooksRun).toHaveLength(1);
     expect(hooksRun[0].getElementsByTagName('msg')[0].textContent).toBe('saved');
     expect(logs).toContain('Image successfully uploaded...');
-    expect(shell.alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
   });
 
   it('sends the bearer header when the session holds a token', async () => {
@@ -220,7 +224,7 @@ describe('the shell camera', () => {
     if ('error' in answer) shell.pictures[0].fail(answer.error);
     else shell.pictures[0].ok(answer.picture);
     await flush();
-    expect(shell.alerts).toEqual([text]);
+    expect(alerts()).toEqual([text]);
     expect(http.exchanges).toEqual([]);
   });
 
@@ -237,7 +241,7 @@ describe('the shell camera', () => {
     await flush();
     http.exchanges[0].respond(fields);
     await flush();
-    expect(shell.alerts).toEqual([text]);
+    expect(alerts()).toEqual([text]);
     expect(hooksRun).toEqual([]);
     expect(progress.at(-1)).toBeUndefined();
   });
@@ -264,7 +268,7 @@ describe('the capture component', () => {
     uploadPicture(cmp);
     await flush();
     expect(http.exchanges).toEqual([]);
-    expect(shell.alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
   });
 });
 

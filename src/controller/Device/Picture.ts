@@ -10,6 +10,7 @@ import { Mask } from '../../toolkit/box/Mask';
 import { MessageBox } from '../../toolkit/box/MessageBox';
 import { consoleLog } from '../../utils/log';
 import { holdMask, releaseMask } from '../Exec/mask';
+import { alertBox } from '../Exec/boxes';
 import { msgExecEntrySendUrl } from '../Exec/texts';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import { pageSettings } from '../../app/settings';
@@ -141,7 +142,7 @@ export function uploadFailure(r: HttpResponse): string | undefined {
   return undefined;
 }
 
-const alert = (text: string): void => getShell().dialogs.alert(text);
+const alert = (text: string): void => void alertBox(text);
 
 /** Posts one JPEG to the address; resolves once the answer's hooks ran or the failure was shown. */
 export async function postPicture(url: string, bytes: Uint8Array, fileName: string): Promise<boolean> {

@@ -30,6 +30,15 @@ export function successBox(message: unknown): Box {
   return MessageBox.alert(msgExecEntryMessage, text(message), undefined, okButton());
 }
 
+/**
+ * A plain alert: the text and OK, no title. The application's own box, never the web view's: that
+ * one stops the whole page while it is open, answers on their way included.
+ */
+export function alertBox(message: unknown): Box {
+  clearMask();
+  return MessageBox.alert('', text(message), undefined, okButton());
+}
+
 /** The prompt box: OK gives the answer trimmed, when it is not empty; CANCEL gives nothing. */
 export function promptBox(message: unknown, defaultValue: unknown, onAnswer: (answer: string) => void): Box {
   clearMask();

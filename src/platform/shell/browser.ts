@@ -53,7 +53,6 @@ export function browserShell(): AppShell {
     scanService: fetchScanService,
     dialogs: {
       prompt: (message, def) => window.prompt(message, def),
-      alert: (message) => window.alert(message),
     },
   };
 }

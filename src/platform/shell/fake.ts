@@ -118,7 +118,6 @@ export class FakeShell implements AppShell {
   readonly activityRequests: ActivityRequest[] = [];
   readonly serviceRequests: string[] = [];
   readonly prompts: string[] = [];
-  readonly alerts: string[] = [];
   /** What the next prompts answer, in order; when empty a prompt is cancelled. */
   readonly promptAnswers: (string | null)[] = [];
   readonly cameraAnswers: FakeCameraAnswer[] = [];
@@ -240,9 +239,6 @@ export class FakeShell implements AppShell {
     prompt: (message) => {
       this.prompts.push(message);
       return this.promptAnswers.length ? (this.promptAnswers.shift() ?? null) : null;
-    },
-    alert: (message) => {
-      this.alerts.push(message);
     },
   };
 

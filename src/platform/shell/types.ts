@@ -151,11 +151,13 @@ export interface ScanServiceApi {
   get(url: string, timeoutMs: number): Promise<ServiceAnswer | { timedOut: true }>;
 }
 
-/** The web view's own blocking boxes. */
+/**
+ * The web view's own blocking one-line prompt. Its alert is deliberately not offered: every alert
+ * of the client is the application's own box.
+ */
 export interface WebViewDialogs {
   /** The entered text, or null when cancelled. */
   prompt(message: string, defaultValue: string): string | null;
-  alert(message: string): void;
 }
 
 export interface AppShell {

@@ -68,7 +68,8 @@ export class Box {
     const title = document.createElement('div');
     title.className = 'zyr-box-title';
     title.textContent = this.title;
-    el.setAttribute('aria-label', this.title);
+    // an untitled box is named by its text
+    el.setAttribute('aria-label', this.title || this.message);
     const msg = document.createElement('div');
     msg.className = 'zyr-box-message';
     setTextWithBreaks(msg, this.message);
