@@ -78,6 +78,8 @@ test('a long press on the logo asks for a test server, and the login then goes t
   const login = new LoginScreen(page);
   await login.open();
   const box = new Box(page);
+  // logins go to the page's own server: nothing to say
+  await expect(login.server).toBeHidden();
 
   // Cancel leaves the address alone
   await login.longPressLogo();
@@ -92,10 +94,28 @@ test('a long press on the logo asks for a test server, and the login then goes t
   await login.longPressLogo();
   await box.input().fill(TEST_SERVER);
   await box.press('ok');
+  // whoever types the password sees where it goes
+  await expect(login.server).toHaveText('Server: test-server.example:80');
   await login.logIn('1', '1');
   await expect(box.box).toContainText('Unknown user on the test server');
   expect(asked.filter((a) => a.startsWith('GET ')).map((a) => a.replace(/\?.*/, ''))).toEqual([`GET ${TEST_SERVER}/scripts/trs.exe`]);
   expect(wire.requests().filter((r) => param(r, 'FCT') === '10010')).toHaveLength(0);
+  await box.press('ok');
+
+  // an address that is no http or https address is refused, and the test server stays
+  await login.longPressLogo();
+  await box.input().fill('javascript:alert(1)');
+  await box.press('ok');
+  await expect(box.box).toContainText('This is not a server address: it must begin with http:// or https://');
+  await box.press('ok');
+  expect(await page.evaluate(() => (window as unknown as { appServerZyr: string }).appServerZyr)).toBe(TEST_SERVER);
+  await expect(login.server).toHaveText('Server: test-server.example:80');
+
+  // back to the page's own server: the line goes
+  await login.longPressLogo();
+  await box.input().fill(origin);
+  await box.press('ok');
+  await expect(login.server).toBeHidden();
 });
 
 test('the side menu shows the session: ID, name, date, store and terminal', async ({ page }) => {
@@ -205,6 +225,117 @@ test('logout brings back the login screen with the remembered user and password'
   await login.remember.uncheck();
   await login.open();
   await expect(login.user).toHaveValue('');
+});
+
+test('a remembered password fills the login screen but the eye does not show it, until the user types a new one', async ({ page }) => {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.logIn('1', 'secret-pw', { remember: true });
+  await expect(new Box(page).box).toContainText('ERROR');
+  await login.open();
+  await expect(login.password).toHaveValue('secret-pw');
+  await expect(login.eye).toBeDisabled();
+  // a tap on it all the same (the browser tests would otherwise wait for it to be enabled)
+  await login.eye.click({ force: true });
+  await expect(login.password).toHaveAttribute('type', 'password');
+
+  // deleting a character and typing it again is a new value: only what was typed
+  await login.password.press('End');
+  await login.password.press('Backspace');
+  await expect(login.password).toHaveValue('');
+  await login.password.pressSequentially('new');
+  await expect(login.eye).toBeEnabled();
+  await login.eye.click();
+  await expect(login.password).toHaveAttribute('type', 'text');
+  await expect(login.password).toHaveValue('new');
+});
+
+test('a logout without network still ends the session here and shows the login screen; the failure goes to the log', async ({ page, sim, wire, consoleLines }) => {
+  const menu = await loggedIn(page);
+  wire.fault({ match: 'FCT=10019', kind: 'drop' });
+  await menu.sessionButton.click();
+  await new SessionMenu(page).button('Logout').click();
+  const login = new LoginScreen(page);
+  await expect(login.screen).toBeVisible();
+  await expect(menu.screen).toHaveCount(0);
+  await expect(page.locator('[data-box]')).toHaveCount(0);
+  await expect(page.locator('[data-mask]')).toHaveCount(0);
+  // one logout request (the browser may try a dropped one again by itself)
+  expect(new Set(wire.requests().filter((r) => param(r, 'FCT') === '10019').map((r) => param(r, '_dc'))).size).toBe(1);
+  // the server never heard of it: its session is still there, this device's is gone
+  expect(sim.state.sessions.size).toBe(1);
+  await expect.poll(() => consoleLines.some((l) => l.includes('logout: the request failed, the session ends here'))).toBe(true);
+
+  // the next clerk starts afresh
+  await login.logIn('25', '2580');
+  await new MainMenu(page).sessionButton.click();
+  await expect(new SessionMenu(page).fact('ID')).toHaveText('25');
+});
+
+test('an empty answer or XML that is no server answer shows the failure box, and the clerk can try again', async ({ page, wire }) => {
+  const login = new LoginScreen(page);
+  await login.open();
+  const box = new Box(page);
+  const portal: string[] = [];
+  const answers: Array<[string, () => Promise<void>]> = [
+    ['empty', async () => wire.fault({ match: 'FCT=10010', kind: 'status', status: 200, statusText: 'OK', times: 1 })],
+    [
+      'a captive portal page',
+      async () => {
+        await page.route(
+          (url) => url.pathname === '/scripts/trs.exe',
+          (route) => {
+            portal.push(route.request().url());
+            void route.fulfill({
+              status: 200,
+              contentType: 'application/xhtml+xml',
+              body: '<html xmlns="http://www.w3.org/1999/xhtml"><body><p>Sign in to the network</p></body></html>',
+            });
+          },
+          { times: 1 },
+        );
+      },
+    ],
+  ];
+  for (const [what, answer] of answers) {
+    await answer();
+    await login.logIn('1', '1');
+    await expect(box.box, what).toContainText('ERROR');
+    await expect(box.box.locator('.zyr-box-message'), what).toHaveText('Failure: An error occured during the process.');
+    await expect(page.locator('[data-mask]'), what).toHaveCount(0);
+    await box.press('ok');
+    await expect(login.screen).toBeVisible();
+    await expect(login.user, what).toHaveValue('1');
+  }
+  expect(portal).toHaveLength(1);
+  expect(portal[0]).toContain('FCT=10010');
+  expect(wire.requests().filter((r) => param(r, 'FCT') === '10010')).toHaveLength(1);
+
+  await login.logIn('1', '1');
+  await expect(new MainMenu(page).title).toHaveText('Main menu');
+});
+
+test('a session id in the page address is kept neither in the address bar nor in the history', async ({ page, sim, wire }) => {
+  // a session the clerk started on this page, then handed on in a page address
+  await loggedIn(page);
+  const [cn] = [...sim.state.sessions.keys()];
+  const login = new LoginScreen(page);
+  await page.goto(`./?CN=${cn}&STORENUMBER=12`);
+  await expect(new MainMenu(page).title).toHaveText('Main menu');
+  const starts = () => wire.requests().filter((r) => (param(r, 'CGI') ?? '') === 'Ulmora_trs_start.xml');
+  expect(starts().map((r) => param(r, 'CN'))).toEqual([cn]);
+  expect(new URL(page.url()).search).toBe('?STORENUMBER=12');
+
+  // neither going back and forward nor reloading finds the session again
+  await page.goBack();
+  await expect(login.screen).toBeVisible();
+  await page.goForward();
+  expect(page.url()).not.toContain(cn);
+  await expect(login.screen).toBeVisible();
+  await page.reload();
+  await expect(login.screen).toBeVisible();
+  expect(page.url()).not.toContain(cn);
+  expect(starts()).toHaveLength(1);
 });
 
 test('a user and password in the page address log in at once', async ({ page, wire }) => {

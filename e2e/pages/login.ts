@@ -11,6 +11,10 @@ export class LoginScreen {
   readonly password: Locator;
   readonly remember: Locator;
   readonly loginButton: Locator;
+  /** The password's eye, which shows the typed characters. */
+  readonly eye: Locator;
+  /** The line naming the server a login goes to, when it is not the page's own. */
+  readonly server: Locator;
 
   constructor(readonly page: Page) {
     this.screen = page.locator('[data-xtype="start.login"]');
@@ -19,6 +23,8 @@ export class LoginScreen {
     this.password = item(this.screen, 'passwordEdit').locator('input');
     this.remember = item(this.screen, 'rememberCheck').locator('input');
     this.loginButton = item(this.screen, 'loginBtn');
+    this.eye = item(this.screen, 'passwordEdit').locator('[data-trigger="reveal"]');
+    this.server = item(this.screen, 'serverInfo');
   }
 
   /** Opens the start page (with a page-address query when given) and waits for the login screen. */

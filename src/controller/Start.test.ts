@@ -5,11 +5,12 @@ import { fakeProtectedStore, setProtectedStore } from '../platform/protectedStor
 import { create, MessageBox, type Component } from '../toolkit';
 import type { Field } from '../toolkit/field/Field';
 import type { CheckboxField } from '../toolkit/field/CheckboxField';
+import type { PasswordField } from '../toolkit/field/TextField';
 import { UrlBuilder } from '../utils/Url';
 import { BaseSession } from '../store/BaseSession';
 import { addressWithoutSecrets } from '../common/controller/StartParent';
 import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
-import { StartCtrl } from './Start';
+import { StartCtrl, foreignServer, msgStartServerRefused } from './Start';
 import { CommonCtrl } from './Common';
 
 interface Sent {
@@ -24,8 +25,11 @@ const exec = {
   warnings: [] as string[],
   opened: [] as string[],
   closedAll: 0,
+  /** What a request settles with: its answer document, null when none could be read. */
+  answer: undefined as Promise<Document | null> | undefined,
   entrySendUrl(source: unknown, query: string | UrlBuilder, entry?: unknown, _body?: unknown, options?: Record<string, unknown>) {
     this.sent.push({ source, query: query instanceof UrlBuilder ? query.getUrl() : query, entry, options });
+    return this.answer;
   },
   entryWarning(text: string) {
     this.warnings.push(text);
@@ -72,6 +76,7 @@ beforeEach(() => {
   exec.warnings = [];
   exec.opened = [];
   exec.closedAll = 0;
+  exec.answer = undefined;
   MessageBox.closeAll();
   useDevice(true);
   page('');
@@ -134,6 +139,8 @@ describe('remembered login', () => {
     expect((next.down('#rememberCheck') as CheckboxField).isChecked()).toBe(true);
     await flush();
     expect(fieldOf(next, 'passwordEdit').getValue()).toBe('secret-pw');
+    // whoever holds the device may send it, but not read it
+    expect((fieldOf(next, 'passwordEdit') as PasswordField).isKept()).toBe(true);
   });
 
   it('without protected storage remembers the user number only, and says so when the box is ticked', async () => {
@@ -200,7 +207,8 @@ describe('page-address login', () => {
 
   it.each([
     ['http://h/?USER=7&PASSWORD=x&STORENUMBER=3#top', 'http://h/?STORENUMBER=3#top'],
-    ['http://h/index.html?TOKENBEARER=abc&CN=S1', 'http://h/index.html?CN=S1'],
+    ['http://h/index.html?TOKENBEARER=abc&CN=S1', 'http://h/index.html'],
+    ['http://h/?CN=S1&LOGIN_PRM=Mode%3DX', 'http://h/?LOGIN_PRM=Mode%3DX'],
     ['http://h/?USER=7&PASSWORD=a%26b', 'http://h/'],
     ['http://h/?STORENUMBER=3&PASSWORDS=1', undefined],
     ['http://h/', undefined],
@@ -208,18 +216,24 @@ describe('page-address login', () => {
     expect(addressWithoutSecrets(href)).toBe(cleaned);
   });
 
-  it('the start logs in with the address password and then takes it out of the address bar, without a history entry', () => {
+  it('the start logs in with the address password and session id, then takes them out of the address bar, without a history entry, and out of the kept address', () => {
+    vi.useFakeTimers();
     const before = location.href;
     const entries = history.length;
-    history.replaceState(null, '', '/index.html?USER=7&PASSWORD=x&STORENUMBER=3#top');
-    page('?USER=7&PASSWORD=x&STORENUMBER=3');
+    history.replaceState(null, '', '/index.html?USER=7&PASSWORD=x&CN=S1&LOGIN_PRM=Mode%3DX&STORENUMBER=3#top');
+    page('?USER=7&PASSWORD=x&CN=S1&LOGIN_PRM=Mode%3DX&STORENUMBER=3');
     try {
       StartCtrl.startLoad();
       expect(pairs(exec.sent[0].query)).toContainEqual(['PASSWORD', 'x']);
-      expect(location.search + location.hash).toBe('?STORENUMBER=3#top');
+      expect(BaseSession.zyrCN).toBe('S1');
+      expect(location.search + location.hash).toBe('?LOGIN_PRM=Mode%3DX&STORENUMBER=3#top');
       expect(history.length).toBe(entries);
+      expect(BaseSession.originalUrl).toBe('http://store.test/index.html?LOGIN_PRM=Mode%3DX&STORENUMBER=3');
+      // a later login still reads what the address asked of the login parameter
+      expect(decodeURIComponent(StartCtrl.loginParam())).toBe("&LOGIN_PRM='HOOKINNER=1,Mode=X,ClientVer=45014'");
     } finally {
       history.replaceState(null, '', before);
+      BaseSession.zyrCN = '';
     }
   });
 
@@ -308,9 +322,38 @@ describe('logout and server changes', () => {
     expect(CommonCtrl.hotIdxModel).toBe(hot);
   });
 
-  it('the logout request goes without mask', () => {
+  it('the logout request goes without mask, and its failures are not boxed', () => {
     StartCtrl.logoutExec('menu');
-    expect(exec.sent.map((s) => [s.source, s.query, s.options])).toEqual([['menu', 'FCT=10019', undefined]]);
+    expect(exec.sent.map((s) => [s.source, s.query, s.options])).toEqual([['menu', 'FCT=10019', { zyrQuietFailure: true }]]);
+  });
+
+  const answerDoc = (hooks: string) => new DOMParser().parseFromString(`<root><hooks>${hooks}</hooks></root>`, 'text/xml');
+  it.each([
+    ['fails', null, 'logout: the request failed, the session ends here'],
+    ['is answered without a logout', answerDoc('<hook><type>error</type><msg>No session</msg></hook>'), 'logout: the answer did not end the session, the session ends here'],
+  ])('a logout whose request %s still ends the session here, and says so in the log', async (_what, answer, line) => {
+    loggedIn();
+    const log = vi.spyOn(console, 'log');
+    exec.answer = Promise.resolve(answer);
+    StartCtrl.logoutExec('menu');
+    expect(exec.opened).toEqual([]);
+    await flush();
+    expect(exec.closedAll).toBe(1);
+    expect(exec.opened).toEqual(['start.login']);
+    expect(cleared()).toEqual([0, '', '', '', 'PAL']);
+    expect(log.mock.calls.map((c) => String(c[0]).replace(/^[\d:]+> /, ''))).toContain(line);
+  });
+
+  it('a logout that the server ended is not ended twice', async () => {
+    loggedIn();
+    let answered: (doc: Document | null) => void = () => undefined;
+    exec.answer = new Promise((r) => (answered = r));
+    StartCtrl.logoutExec('menu');
+    // the dispatcher runs the answer's logout hook before the request settles
+    StartCtrl.logoutHook(undefined, 'menu');
+    answered(answerDoc('<hook><type>logout</type></hook>'));
+    await flush();
+    expect([exec.closedAll, exec.opened]).toEqual([1, ['start.login']]);
   });
 
   it('a logout while the channel reconnects stops it, so the next login connects afresh', () => {
@@ -324,8 +367,59 @@ describe('logout and server changes', () => {
   });
 
   it.each([
+    ['http://other.test', 'http://h.test', 'other.test:80'],
+    ['https://other.test', 'http://h.test', 'other.test:443'],
+    ['http://h.test:8080', 'http://h.test', 'h.test:8080'],
+    ['https://h.test', 'http://h.test', 'h.test:443'],
+    ['http://h.test', 'http://h.test', undefined],
+    ['http://H.test:80', 'http://h.test', undefined],
+    ['', 'http://h.test', undefined],
+    ['store-server', 'http://h.test', 'store-server'],
+  ])('logins to %s from a page of %s name the server %s', (address, origin, shown) => {
+    expect(foreignServer(address, origin)).toBe(shown);
+  });
+
+  it('the login screen names a server that is not the page\'s own, and the test-server prompt changes it', () => {
+    const server = (f: Component) => f.down('#serverInfo') as Component & { getText(): string };
+    const form = loginForm();
+    expect(server(form).isHidden()).toBe(true);
+    page('', { appServerZyr: 'http://other.test:8080' });
+    const other = loginForm();
+    expect([server(other).isHidden(), server(other).getText()]).toEqual([false, 'Server: other.test:8080']);
+
+    const viewport = create({ xtype: 'viewport', items: [other] }) as Component;
+    try {
+      StartCtrl.testServerPrompt();
+      MessageBox.answer('ok', location.origin);
+      expect(server(other).isHidden()).toBe(true);
+    } finally {
+      viewport.destroy();
+    }
+  });
+
+  it.each(['javascript:alert(1)', 'ftp://other.test', 'other.test', '', 'http://'])('the server prompts refuse %j: nothing changes', (address) => {
+    loggedIn();
+    g.appServerZyr = 'http://store.test';
+    for (const prompt of [() => StartCtrl.testServerPrompt(), () => StartCtrl.serverSelect()]) {
+      prompt();
+      MessageBox.answer('ok', address);
+    }
+    expect(g.appServerZyr).toBe('http://store.test');
+    expect(exec.warnings).toEqual([msgStartServerRefused, msgStartServerRefused]);
+    expect(cleared()).toEqual([1, 'ABC', 'x'.repeat(30), '0001234500011', 'PAL']);
+  });
+
+  it('the server-address prompt takes the address and checks it for a redirect', () => {
+    const redirect = vi.spyOn(exec, 'startRedirect');
+    StartCtrl.serverSelect();
+    MessageBox.answer('ok', ' https://other.test ');
+    expect(g.appServerZyr).toBe('https://other.test');
+    expect(redirect).toHaveBeenCalledWith('https://other.test');
+  });
+
+  it.each([
     ['another address', 'http://other.test', [0, '', '', '', 'PAL']],
-    ['the same address', '', [1, 'ABC', 'x'.repeat(30), '0001234500011', 'PAL']],
+    ['the same address', location.origin, [1, 'ABC', 'x'.repeat(30), '0001234500011', 'PAL']],
   ])('the test-server prompt with %s', (_what, address, after) => {
     loggedIn();
     g.appServerZyr = '';

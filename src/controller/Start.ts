@@ -8,6 +8,9 @@ import { MessageBox, type BoxButton } from '../toolkit/box/MessageBox';
 import type { Component } from '../toolkit/component/Component';
 import type { Field } from '../toolkit/field/Field';
 import type { CheckboxField } from '../toolkit/field/CheckboxField';
+import { PasswordField } from '../toolkit/field/TextField';
+import type { Label } from '../toolkit/component/Label';
+import { Viewport } from '../toolkit/viewport/Viewport';
 import { getProtectedStore } from '../platform/protectedStore';
 import { getUrlClass } from '../utils/Url';
 import { consoleLog } from '../utils/log';
@@ -26,6 +29,8 @@ export const msgStartTestServer = 'Test Server';
 export const msgStartTestServerUrl = 'Please enter url:';
 export const msgStartConfiguration = 'Configuration';
 export const msgStartServerAdress = 'Server adress';
+export const msgStartServerShown = 'Server: ';
+export const msgStartServerRefused = 'This is not a server address: it must begin with http:// or https://';
 
 const LOGIN_RECORD = 2;
 const SERVER_BUTTONS: BoxButton[] = [
@@ -42,6 +47,35 @@ interface Exec extends StartExec {
 const exec = (): Exec | undefined => startExec() as Exec | undefined;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+const pageOrigin = (): string => (typeof location === 'undefined' ? '' : location.origin);
+
+/** An address the client may send a login to: an http or https address with a host. */
+export function isServerAddress(address: string): boolean {
+  try {
+    const u = new URL(address);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The server that the login screen names, host and port, when the logins go anywhere but the
+ * page's own origin; undefined when they go there.
+ */
+export function foreignServer(address: string, origin: string = pageOrigin()): string | undefined {
+  if (!address) return undefined;
+  let u: URL;
+  try {
+    u = new URL(address);
+  } catch {
+    return address;
+  }
+  if (u.origin === origin) return undefined;
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return address;
+  return u.hostname + ':' + (u.port || (u.protocol === 'https:' ? '443' : '80'));
+}
 
 // ---- the remembered login: the user number in local storage, the password in protected storage
 
@@ -100,8 +134,12 @@ export class StartController extends StartParent {
     markReady();
   }
 
-  /** Fills the login screen from the remembered login; a password arrives once protected storage answers. */
+  /**
+   * Fills the login screen from the remembered login; a password arrives once protected storage
+   * answers, and whoever holds the device may send it but never reveal it.
+   */
   loginRender(form: Form): void {
+    this.loginServerShow(form);
     const saved = readRememberedLogin();
     if (!saved) {
       consoleLog('Autologin failed');
@@ -111,8 +149,19 @@ export class StartController extends StartParent {
     (field(form, 'rememberCheck') as CheckboxField | undefined)?.setChecked(true);
     void saved.password.then((password) => {
       const pw = field(form, 'passwordEdit');
-      if (password && pw && !pw.destroyed && !text(pw.getValue())) pw.setValue(password);
+      if (!password || !pw || pw.destroyed || text(pw.getValue())) return;
+      if (pw instanceof PasswordField) pw.setKeptValue(password);
+      else pw.setValue(password);
     });
+  }
+
+  /** The login screen names the server its login goes to whenever that is not the page's own. */
+  loginServerShow(form: Component): void {
+    const label = form.down('#serverInfo') as Label | undefined;
+    if (!label) return;
+    const server = foreignServer(pageSettings().appServerZyr);
+    label.setText(server === undefined ? '' : msgStartServerShown + server);
+    label.setHidden(server === undefined);
   }
 
   /** Unticking "Save password for next time" forgets the remembered login at once. */
@@ -147,9 +196,24 @@ export class StartController extends StartParent {
     passwordEdit?.setValue('');
   }
 
+  /** How many times the server's logout ended a session. */
+  private serverLogouts = 0;
+
+  /**
+   * The logout request. When it fails, or its answer does not end the session, the client ends its
+   * own session all the same, so that a shared device can be handed over: the failure only goes to
+   * the log, as nothing is left for the user to do about it.
+   */
   logoutExec(source: unknown): void {
-    exec()?.entrySendUrl(source, 'FCT=10019');
+    const before = this.serverLogouts;
+    const sent = exec()?.entrySendUrl(source, 'FCT=10019', undefined, undefined, { zyrQuietFailure: true });
     this.channelClose();
+    if (!(sent instanceof Promise)) return;
+    void sent.then((answer) => {
+      if (this.serverLogouts !== before) return;
+      consoleLog('logout: ' + (answer ? 'the answer did not end the session' : 'the request failed') + ', the session ends here');
+      this.sessionEnd();
+    });
   }
 
   /**
@@ -168,6 +232,11 @@ export class StartController extends StartParent {
 
   /** The server's logout: every module host goes, the session is cleared, the login screen opens anew. */
   logoutHook(_hook: unknown, _source: unknown): void {
+    this.serverLogouts++;
+    this.sessionEnd();
+  }
+
+  private sessionEnd(): void {
     exec()?.desktopCloseAll();
     this.sessionClear();
     exec()?.windowAdd('start.login');
@@ -185,17 +254,30 @@ export class StartController extends StartParent {
     CommonCtrl.hotInit();
   }
 
-  /** A new server address; a different one ends whatever was known of the old server's session. */
-  private serverChange(address: string): void {
-    const before = pageSettings().appServerZyr;
+  /**
+   * A new server address; a different one ends whatever was known of the old server's session.
+   * Passwords go to that address, so anything but an http or https address is refused (false).
+   */
+  private serverChange(entered: string): boolean {
+    const address = entered.trim();
+    if (!isServerAddress(address)) {
+      exec()?.entryWarning(msgStartServerRefused);
+      return false;
+    }
+    const before = pageSettings().appServerZyr || pageOrigin();
     setPageSetting('appServerZyr', address);
     if (address !== before) this.sessionClear();
+    this.serverShowAll();
+    return true;
+  }
+
+  private serverShowAll(): void {
+    for (const form of Viewport.get()?.query('start.login') ?? []) this.loginServerShow(form);
   }
 
   /** The test-server prompt of the logo's long press: the address is taken as typed, without redirect check. */
   testServerPrompt(): void {
-    const s = pageSettings();
-    const value = s.appServerZyr || (typeof location === 'undefined' ? '' : location.origin);
+    const value = pageSettings().appServerZyr || pageOrigin();
     MessageBox.prompt(
       msgStartTestServer,
       msgStartTestServerUrl,
@@ -213,8 +295,9 @@ export class StartController extends StartParent {
       msgStartServerAdress,
       (btn, entered) => {
         if (btn !== 'ok') return;
-        this.serverChange(text(entered));
-        void exec()?.startRedirect(text(entered));
+        if (!this.serverChange(text(entered))) return;
+        // a redirect page's target replaces the address, and the login screen names that one
+        void Promise.resolve(exec()?.startRedirect(pageSettings().appServerZyr)).then(() => this.serverShowAll());
       },
       { value: pageSettings().appServerZyr, maxLength: 180, autoCapitalize: true },
       SERVER_BUTTONS,

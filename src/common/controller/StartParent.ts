@@ -63,11 +63,11 @@ export function listEntry(what: string, value: string): string | undefined {
 
 /**
  * Pairs of the page address that are credentials. Once the start has read them the address bar and
- * the browser's history lose them, so the next clerk of a shared device cannot read them there; the
- * user number goes with the password, so that reloading shows the login screen instead of sending a
- * login without password.
+ * the browser's history lose them, so the next clerk of a shared device cannot read them there nor
+ * resume the session by reloading the page; the user number goes with the password, so that
+ * reloading shows the login screen instead of sending a login without password.
  */
-export const ADDRESS_SECRETS: ReadonlySet<string> = new Set(['USER', 'PASSWORD', 'TOKENBEARER']);
+export const ADDRESS_SECRETS: ReadonlySet<string> = new Set(['USER', 'PASSWORD', 'TOKENBEARER', 'CN']);
 
 /** The address without its credential pairs (everything else as it stands); undefined when it has none. */
 export function addressWithoutSecrets(href: string): string | undefined {
@@ -85,8 +85,13 @@ export function addressWithoutSecrets(href: string): string | undefined {
   return href.slice(0, at) + (rest ? '?' + rest : '') + (hashAt < 0 ? '' : href.slice(hashAt));
 }
 
-/** Takes the credential pairs out of the page's address in place, without a new history entry. */
+/**
+ * Takes the credential pairs out of the page's address in place, without a new history entry, and
+ * out of the copy of the address that the session keeps (later logins still read its `LOGIN_PRM`).
+ */
 export function forgetAddressSecrets(): void {
+  const kept = addressWithoutSecrets(BaseSession.originalUrl || '');
+  if (kept !== undefined) BaseSession.originalUrl = kept;
   if (typeof location === 'undefined' || typeof history === 'undefined') return;
   const cleaned = addressWithoutSecrets(location.href);
   if (cleaned === undefined) return;

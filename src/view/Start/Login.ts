@@ -1,5 +1,6 @@
-// The login screen: the logo (a long press asks for a test server), the user number, the password,
-// "Save password for next time" and the login button.
+// The login screen: the logo (a long press asks for a test server), the server the login goes to
+// when it is not the page's own, the user number, the password, "Save password for next time" and
+// the login button.
 import { defineView, type Component } from '../../toolkit';
 import { resolveOperation } from '../../app/controllers';
 import './start.css';
@@ -30,6 +31,7 @@ export default defineView({
       src: 'resources/images_modern/base/Ulmora_store_logo.png',
       listeners: { longpress: 'onLogoLongPress' },
     },
+    { xtype: 'label', itemId: 'serverInfo', cls: 'zyr-start-server', hidden: true },
     { xtype: 'textfield', itemId: 'userEdit', name: 'userEdit', label: 'User number', labelAlign: 'top', cls: 'zyr-label-user', clearable: false },
     {
       xtype: 'passwordfield',
