@@ -6,7 +6,7 @@
 // are loaded afterwards (`loadLater`, app/deferred.ts).
 import '../controller/Base';
 import '../controller/Common';
-import { DeviceCtrl } from '../controller/Device';
+import '../controller/Device';
 import '../controller/Exec';
 import '../controller/Popups';
 import '../controller/Start';
@@ -18,10 +18,6 @@ import '../controller/Item';
 import '../controller/Man';
 import '../controller/Sell';
 import '../view/ScreenViewport';
-import { registerController } from './controllers';
-
-// The device controller is written to stand alone; start-up registers it.
-registerController('DeviceCtrl', 'Zyr.controller.Device', DeviceCtrl);
 
 export interface Manifest {
   models: readonly string[];

@@ -1,7 +1,7 @@
 // The start sequence begins once the launch steps of the application, the base controller and the
 // exec controller have all run, whatever order they run in, and never twice. Each of the three
 // reports here at the end of its launch step; the last one starts `ExecCtrl.startLoad`.
-import { resolveOperation } from './controllers';
+import { ctrl } from './ctrl';
 
 export type LaunchStep = 'AppCtrl' | 'BaseCtrl' | 'ExecCtrl';
 
@@ -13,8 +13,7 @@ export function launchStepDone(step: LaunchStep): boolean {
   done.add(step);
   if (started || done.size < 3) return false;
   started = true;
-  const startLoad = resolveOperation('ExecCtrl.startLoad');
-  if (startLoad) startLoad();
+  void ctrl.exec()?.startLoad();
   return true;
 }
 

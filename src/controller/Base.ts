@@ -2,7 +2,8 @@
 // store number, the global tables and the own widgets; it wires every new view (events, rights,
 // shortcuts) and keeps the item-code settings of the session. The work sits in src/controller/Base/.
 import { BaseParent } from '../common/controller/BaseParent';
-import { registerController, resolveOperation } from '../app/controllers';
+import { registerController } from '../app/controllers';
+import { ctrl } from '../app/ctrl';
 import { launchStepDone } from '../app/startGate';
 import { consoleLog } from '../utils/log';
 import { BaseSessionClass } from '../common/data/store/BaseSession';
@@ -56,7 +57,7 @@ export class BaseController extends BaseParent {
   configSessionCur(): void {
     const s = this.sessionCur();
     this.upcSessionSettings(s?.getField('upcNormalize'), s?.getField('upcRandomWeightDecode'));
-    resolveOperation('CommonCtrl.loadSessionInfo')?.();
+    ctrl.common()?.loadSessionInfo();
   }
 
   sessionCur(): BaseSessionClass | undefined {

@@ -1,7 +1,9 @@
 // The common controller (Zyr.controller.Common): the hot index, the session summary, and the
 // result lists and select fields that come with their own work. Its operations live in the files
 // of src/controller/Common/; this class only hands over to them.
-import { registerController, getController } from '../app/controllers';
+import { registerController } from '../app/controllers';
+import { ctrl } from '../app/ctrl';
+import { BaseSession } from '../store/BaseSession';
 import type { Record as DataRecord } from '../toolkit/data/Record';
 import { TrsCurSession, curSessionValues } from '../common/data/model/TrsCurSession';
 import { consoleLog } from '../utils/log';
@@ -15,17 +17,6 @@ import type { Component, SelectField } from '../toolkit/index';
 import * as select from './Common/SelectField';
 import { selectFieldLoadINIHook, selectFieldSetStoreINI, type IniOptions } from './Common/SelectIni';
 import { datePickerFieldConfigure } from './Common/SelectDatePicker';
-
-interface ViewModelLike {
-  get(path: string): unknown;
-  set(path: string, value: unknown): void;
-}
-interface SessionLike {
-  getField(param: string): string | undefined;
-}
-interface ExecLike {
-  screenViewport(): { getViewModel(): ViewModelLike | undefined } | undefined;
-}
 
 export class CommonController {
   /** How long a screen bound to the hot index waits after the last change before it reloads. */
@@ -189,10 +180,9 @@ export class CommonController {
 
   /** Fills the session summary `curSession` of the main view's view model, making it the first time. */
   loadSessionInfo(): void {
-    const vm = getController<ExecLike>('ExecCtrl')?.screenViewport?.()?.getViewModel();
-    const session = (globalThis as { BaseSession?: SessionLike }).BaseSession;
-    if (!vm || !session) return;
-    const values = curSessionValues((p) => session.getField(p), typeof document === 'undefined' ? '' : document.title);
+    const vm = ctrl.exec()?.screenViewport()?.getViewModel();
+    if (!vm) return;
+    const values = curSessionValues((p) => BaseSession.getField(p), typeof document === 'undefined' ? '' : document.title);
     const had = vm.get('curSession');
     const rec = had instanceof TrsCurSession ? had : new TrsCurSession();
     rec.set(values as unknown as Record<string, unknown>);

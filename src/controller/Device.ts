@@ -20,7 +20,9 @@ import type { EBPictureResult, EBUploadResult } from '../platform/shell/index';
 import * as pictures from './Device/Picture';
 import * as payments from './Device/Payment';
 import { consoleLog } from '../utils/log';
-import { resolveOperation } from '../app/controllers';
+import { registerController } from '../app/controllers';
+import { ctrl } from '../app/ctrl';
+import { BaseSession } from '../store/BaseSession';
 import { Container, Viewport } from '../toolkit/index';
 
 /** A field that the keyboard wedge fills: the front screen's search field. */
@@ -76,10 +78,10 @@ export function frontSearchField(): WedgeField | undefined {
 
 const defaultLinks: DeviceLinks = {
   log: consoleLog,
-  getConfig: (_group, _param, def) => def,
+  getConfig: (group, param, def) => BaseSession.getConfig(group, param, def),
   showError: (text) => {
-    const box = resolveOperation('ExecCtrl.entryError');
-    if (box) box(text);
+    const exec = ctrl.exec();
+    if (exec) exec.entryError(text);
     else errorBox(text, () => undefined);
   },
   frontSearchField,
@@ -333,7 +335,6 @@ export class DeviceController {
 
   onLaunch(): void {
     log('Device launch');
-    g.DeviceCtrl = this;
     if (g.AppCtrl) this.startLoad();
   }
 
@@ -814,7 +815,7 @@ export class DeviceController {
   }
 }
 
-export const DeviceCtrl = new DeviceController();
+export const DeviceCtrl = registerController('DeviceCtrl', 'Zyr.controller.Device', new DeviceController());
 
 // ---- Infinite Peripherals: document events, on every device, from script load
 

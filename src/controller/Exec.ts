@@ -2,7 +2,8 @@
 // hook dispatcher, the message boxes and the counted wait mask, and the first start step with its
 // redirect check. The work sits in src/controller/Exec/; this class wires it together.
 import { ExecParent, type Body, type RequestOptions } from '../common/controller/ExecParent';
-import { registerController, resolveOperation } from '../app/controllers';
+import { registerController } from '../app/controllers';
+import { ctrl } from '../app/ctrl';
 import { launchStepDone } from '../app/startGate';
 import { consoleLog } from '../utils/log';
 import '../store/BaseSession';
@@ -234,7 +235,7 @@ export class ExecController extends ExecParent {
   /** The first start step: remembered store, redirect check, then the start controller. */
   startLoad(): Promise<void> {
     return startLoad((address) => {
-      resolveOperation('StartCtrl.startLoad')?.(address);
+      ctrl.start()?.startLoad(address);
     });
   }
 

@@ -4,6 +4,7 @@
 // result-list query refreshing the popup's own paged store; the chosen rows go to a callback called
 // with the source component and the rows (each with at least `data` and `caption`).
 import { registerController, resolveOperation, type Operation } from '../app/controllers';
+import { ctrl } from '../app/ctrl';
 import {
   Component,
   Field,
@@ -161,12 +162,12 @@ export class PopupsController {
       return;
     }
     Viewport.get()?.addModal(popup);
-    resolveOperation('BaseCtrl.applyEvents')?.(popup);
+    ctrl.base()?.applyEvents(popup);
   }
 
   /** The focus goes back to the field that opened the popup. */
   private popupBeforeClose(field: Component): void {
-    resolveOperation('ExecCtrl.viewFocusField')?.(field);
+    ctrl.exec()?.viewFocusField(field);
   }
 
   /** Closes and destroys a popup; a closed popup is never shown again. */
@@ -190,7 +191,7 @@ export class PopupsController {
       this.popupIniHook(def, source, opts);
       return;
     }
-    resolveOperation('ExecCtrl.entrySendUrl')?.(source, 'cgi=Ulmora_base_popup.xml&POPUP_FIELD=' + encodeValue(field), undefined, undefined, opts);
+    ctrl.exec()?.entrySendUrl(source, 'cgi=Ulmora_base_popup.xml&POPUP_FIELD=' + encodeValue(field), undefined, undefined, opts);
   }
 
   popupIniHook(definition: Element | Document, source: unknown, options: Options): void {
@@ -242,7 +243,7 @@ export class PopupsController {
     const p = popupOf(popup);
     if (!p || p.destroyed) return;
     const options = p.zyrOptions && typeof p.zyrOptions === 'object' ? (p.zyrOptions as Options) : undefined;
-    resolveOperation('CommonCtrl.resultExec')?.(p, popupAlias(p), {
+    ctrl.common()?.resultExec(p, popupAlias(p), {
       zyrResultUrl: popupQuery(actionOf(p), options),
       zyrResultModel: 'BasePopup',
       zyrHost: 'refresh',

@@ -1,7 +1,8 @@
 // The start controller: the login screen, the remembered login, logout and the server prompts.
 // The start steps themselves (page-address login, token start) sit in its parent.
-import { StartParent, exec as startExec, type StartExec } from '../common/controller/StartParent';
+import { StartParent } from '../common/controller/StartParent';
 import { registerController } from '../app/controllers';
+import { ctrl } from '../app/ctrl';
 import { markReady } from '../app/ready';
 import { pageSettings, setPageSetting } from '../app/settings';
 import { MessageBox, type BoxButton } from '../toolkit/box/MessageBox';
@@ -17,7 +18,6 @@ import { consoleLog } from '../utils/log';
 import { BaseSession } from '../store/BaseSession';
 import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
 import { StartLogin } from '../model/StartLogin';
-import { CommonCtrl } from './Common';
 import '../view/Start/Host';
 import '../view/Start/Login';
 
@@ -37,14 +37,6 @@ const SERVER_BUTTONS: BoxButton[] = [
   { itemId: 'ok', text: 'OK' },
   { itemId: 'cancel', text: 'CANCEL' },
 ];
-
-interface Exec extends StartExec {
-  windowAdd(alias: string, layout?: string, options?: Record<string, unknown>): unknown;
-  desktopCloseAll(): void;
-  entryWarning(text: string): void;
-  startRedirect(server: string | undefined, next?: (address: string) => void): unknown;
-}
-const exec = (): Exec | undefined => startExec() as Exec | undefined;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -113,7 +105,7 @@ export async function forgetLogin(): Promise<void> {
 
 // ---- the controller
 
-type Form = Component & { down(sel: string): Component | null };
+type Form = Component;
 
 const field = (form: Component | null | undefined, itemId: string): Field | undefined =>
   (form?.down('#' + itemId) as Field | null | undefined) ?? undefined;
@@ -124,13 +116,13 @@ export class StartController extends StartParent {
   }
 
   override startLoadUI(): void {
-    CommonCtrl.hotInit();
+    ctrl.common()?.hotInit();
     this.startDesktop();
   }
 
   /** Opens the login screen; from then on the start page counts as usable. */
   startDesktop(): void {
-    exec()?.windowAdd('start.login');
+    ctrl.exec()?.windowAdd('start.login');
     markReady();
   }
 
@@ -165,26 +157,26 @@ export class StartController extends StartParent {
   }
 
   /** Unticking "Save password for next time" forgets the remembered login at once. */
-  loginRememberUncheck(_form: Form): void {
+  loginRememberUncheck(_form?: Form): void {
     void forgetLogin();
   }
 
   /** Ticking it where the password cannot be kept safely tells the user so. */
-  loginRememberCheck(_form: Form): void {
+  loginRememberCheck(_form?: Form): void {
     void getProtectedStore()
       .available()
       .then((ok) => {
-        if (!ok) exec()?.entryWarning(msgStartPasswordNotKept);
+        if (!ok) ctrl.exec()?.entryWarning(msgStartPasswordNotKept);
       });
   }
 
   loginBtnTap(button: Component): void {
-    const form = (button.up('formpanel*') ?? button.up('panel*')) as Form | null;
+    const form = button.up('formpanel*') ?? button.up('panel*');
     const userEdit = field(form, 'userEdit');
     const passwordEdit = field(form, 'passwordEdit');
     const user = text(userEdit?.getValue());
     if (!user) {
-      exec()?.entryWarning(msgStartEnterUserCode);
+      ctrl.exec()?.entryWarning(msgStartEnterUserCode);
       return;
     }
     const password = text(passwordEdit?.getValue());
@@ -192,7 +184,7 @@ export class StartController extends StartParent {
     const url = getUrlClass().addStringParam('FCT', '10010').addStringParam('PASSWORD', password);
     this.loginParam(url);
     BaseSession.sessionLogout();
-    exec()?.entrySendUrl(userEdit, url, user, undefined, { winLoading: true });
+    ctrl.exec()?.entrySendUrl(userEdit, url, user, undefined, { winLoading: true });
     passwordEdit?.setValue('');
   }
 
@@ -206,7 +198,7 @@ export class StartController extends StartParent {
    */
   logoutExec(source: unknown): void {
     const before = this.serverLogouts;
-    const sent = exec()?.entrySendUrl(source, 'FCT=10019', undefined, undefined, { zyrQuietFailure: true });
+    const sent = ctrl.exec()?.entrySendUrl(source, 'FCT=10019', undefined, undefined, { zyrQuietFailure: true });
     this.channelClose();
     if (!(sent instanceof Promise)) return;
     void sent.then((answer) => {
@@ -237,9 +229,9 @@ export class StartController extends StartParent {
   }
 
   private sessionEnd(): void {
-    exec()?.desktopCloseAll();
+    ctrl.exec()?.desktopCloseAll();
     this.sessionClear();
-    exec()?.windowAdd('start.login');
+    ctrl.exec()?.windowAdd('start.login');
   }
 
   /**
@@ -251,7 +243,7 @@ export class StartController extends StartParent {
     BaseSession.sessionLogout();
     BaseSession.loadData([]);
     BaseSession.tokenBearer = '';
-    CommonCtrl.hotInit();
+    ctrl.common()?.hotInit();
   }
 
   /**
@@ -261,7 +253,7 @@ export class StartController extends StartParent {
   private serverChange(entered: string): boolean {
     const address = entered.trim();
     if (!isServerAddress(address)) {
-      exec()?.entryWarning(msgStartServerRefused);
+      ctrl.exec()?.entryWarning(msgStartServerRefused);
       return false;
     }
     const before = pageSettings().appServerZyr || pageOrigin();
@@ -297,7 +289,7 @@ export class StartController extends StartParent {
         if (btn !== 'ok') return;
         if (!this.serverChange(text(entered))) return;
         // a redirect page's target replaces the address, and the login screen names that one
-        void Promise.resolve(exec()?.startRedirect(pageSettings().appServerZyr)).then(() => this.serverShowAll());
+        void Promise.resolve(ctrl.exec()?.startRedirect(pageSettings().appServerZyr)).then(() => this.serverShowAll());
       },
       { value: pageSettings().appServerZyr, maxLength: 180, autoCapitalize: true },
       SERVER_BUTTONS,

@@ -1,13 +1,13 @@
 // The shell controller: the main menu after each login (through the STOMP channel when one is
 // configured), the session side menu, the access code of the settings screens and the saving of a
 // settings group. It keeps the mode of the last `modeChange` hook in its mode record.
-import { registerController, getController } from '../app/controllers';
+import { registerController } from '../app/controllers';
+import { ctrl } from '../app/ctrl';
 import { TrsHotIdx } from '../common/data/model/TrsHotIdx';
 import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
 import { MsgWebsocketConnectFailed, MsgWebsocketSomeFunctions, type Subscription } from '../common/network/Websocket';
 import type { StompFrame } from '../common/network/Stomp';
 import { BaseSession } from '../store/BaseSession';
-import { setDeviceLinks, DeviceCtrl } from './Device';
 import { onAppEvent } from './Exec/bus';
 import { alertBox } from './Exec/boxes';
 import { MessageBox, type BoxButton } from '../toolkit/box/MessageBox';
@@ -34,20 +34,6 @@ const ACCESS_BUTTONS: BoxButton[] = [
   { itemId: 'ok', text: 'OK' },
   { itemId: 'cancel', text: 'Cancel' },
 ];
-
-interface Exec {
-  windowAdd(alias: string, layout?: string, options?: Record<string, unknown>): unknown;
-  menuOpen?(alias?: string, side?: string): unknown;
-  entrySendUrl(source: unknown, query: string, entry?: unknown, body?: undefined, options?: Record<string, unknown>): unknown;
-  entryWarning(text: string): void;
-  processXmlHooks(source: unknown, document: Document | null | undefined, request: unknown, options?: Record<string, unknown>): void;
-  entryModMsg(document: Document | undefined): void;
-}
-const exec = (): Exec | undefined => getController<Exec>('ExecCtrl');
-
-interface Start {
-  logoutExec(source: unknown): void;
-}
 
 /** What a settings form is to the save: its named fields. */
 interface SettingField {
@@ -97,8 +83,7 @@ export class TrsController {
     onAppEvent('appSessionSetStoreHook', this.sessionSetStoreHook, this);
     onAppEvent('appTrsSettingSaveHook', this.settingSaveHook, this);
     // The keyboard wedge reads its prefix and suffix from the session, so it is set up after each load.
-    setDeviceLinks({ getConfig: (group, param, fallback) => BaseSession.getConfig(group, param, fallback) });
-    BaseSession.on('afterSessionLoad', () => DeviceCtrl.ProfileConfig());
+    BaseSession.on('afterSessionLoad', () => ctrl.device()?.ProfileConfig());
   }
 
   // ---- after the login: the channel, then the main menu
@@ -122,7 +107,7 @@ export class TrsController {
   trsModeChangeExec(): void {
     const shown = Viewport.get()?.getActiveItem?.() as Component | undefined;
     if (!shown || !shown.is('start.host')) return;
-    exec()?.windowAdd('trs.start');
+    ctrl.exec()?.windowAdd('trs.start');
   }
 
   wsConnect(): void {
@@ -139,41 +124,41 @@ export class TrsController {
    * functions are missing, and the session goes on without the channel.
    */
   wsConnectFail(): void {
-    exec()?.entryWarning(MsgWebsocketConnectFailed + '<br>' + MsgWebsocketSomeFunctions);
+    ctrl.exec()?.entryWarning(MsgWebsocketConnectFailed + '<br>' + MsgWebsocketSomeFunctions);
     this.trsModeChangeExec();
   }
 
   wsSubscribeMessage(subscription: Subscription, frame: StompFrame): void {
     if (subscription?.destination !== MOD_MSG_DESTINATION || !frame?.body) return;
-    exec()?.entryModMsg(frame.bodyXML ?? fromString(frame.body));
+    ctrl.exec()?.entryModMsg(frame.bodyXML ?? fromString(frame.body));
   }
 
   /** A frame that answers nothing the client asked: the server pushes hooks. */
   wsMessage(frame: StompFrame): void {
-    if (frame?.bodyXML) exec()?.processXmlHooks(undefined, frame.bodyXML, undefined, undefined);
+    if (frame?.bodyXML) ctrl.exec()?.processXmlHooks(undefined, frame.bodyXML, undefined, undefined);
   }
 
   // ---- the session side menu
 
   sessionMenuOpen(): void {
-    exec()?.menuOpen?.('trs.session', 'left');
+    ctrl.exec()?.menuOpen('trs.session', 'left');
   }
 
   exitMenu(source: unknown): void {
-    getController<Start>('StartCtrl')?.logoutExec(source);
+    ctrl.start()?.logoutExec(source);
   }
 
   sessionSetStore(source: unknown, rows: Array<{ data?: { F1056?: unknown } }> | undefined): void {
     if (!rows || !rows.length) return;
     const store = text(rows[0].data?.F1056);
-    exec()?.entrySendUrl(source, 'FCT=10035&ENTRY=' + encodeValue(store), undefined, undefined, {
+    ctrl.exec()?.entrySendUrl(source, 'FCT=10035&ENTRY=' + encodeValue(store), undefined, undefined, {
       winLoading: true,
       zyrAfterResp: { command: 'SessionSetStore', param: { F1056: store } },
     });
   }
 
   sessionSetStoreHook(param: { F1056?: unknown } | undefined): void {
-    const vm = (exec() as { screenViewport?(): Component | undefined } | undefined)?.screenViewport?.()?.getViewModel();
+    const vm = ctrl.exec()?.screenViewport()?.getViewModel();
     const cur = vm?.get('curSession') as DataRecord | undefined;
     cur?.set('F1056', text(param?.F1056));
   }
@@ -196,7 +181,7 @@ export class TrsController {
           alertBox(msgTrsBadAccessCode);
           return;
         }
-        const screen = exec()?.windowAdd(screenAlias) as SettingForm | undefined;
+        const screen = ctrl.exec()?.windowAdd(screenAlias) as SettingForm | undefined;
         if (screen) BaseSession.getFormConfig(screen, 'Ulmora_' + groupSuffix);
       },
       { maxLength: 180, autoCapitalize: true, placeholder: msgTrsAccessCodePlaceholder, inputType: 'password' },
@@ -221,7 +206,7 @@ export class TrsController {
       query += '&' + seq + '/' + group + '/' + param + '=' + encodeValue(value);
     }
     query += '&SKIPFOCUS=1';
-    exec()?.entrySendUrl(form, query, undefined, undefined, { zyrAfterResp: { command: 'TrsSettingSave', param: pending } });
+    ctrl.exec()?.entrySendUrl(form, query, undefined, undefined, { zyrAfterResp: { command: 'TrsSettingSave', param: pending } });
   }
 
   /** The save's answer carried no error: the sent values are the group's now. */

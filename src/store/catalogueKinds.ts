@@ -3,7 +3,7 @@
 // fills the store from hook answers. Creating by a name made at run time goes through `createStore`,
 // which answers undefined for a name that is no store class rather than failing.
 import { pageSettings } from '../app/settings';
-import { resolveOperation } from '../app/controllers';
+import { ctrl } from '../app/ctrl';
 import { ClassManager } from '../toolkit/core/ClassManager';
 import type { Operation } from '../toolkit/data/Operation';
 import type { ServerProxySpec } from '../toolkit/data/proxy/Proxy';
@@ -74,7 +74,7 @@ function watchLoads(store: Store): void {
   store.on('load', (_s: Store, _records: unknown, ok: boolean, op: Operation | undefined) => {
     if (ok || !op) return;
     const msg = failedLoadMessage(op);
-    if (msg) resolveOperation('ExecCtrl.entryError')?.(msg);
+    if (msg) ctrl.exec()?.entryError(msg);
   });
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClassManager } from '../toolkit/core/ClassManager';
 import { BaseParent } from '../common/controller/BaseParent';
+import { registerController, resetControllersForTests } from '../app/controllers';
 import { Formatters, formatNumber, formatReadValue, formatWriteValue, getFormatter } from './Formatters';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
@@ -126,12 +127,11 @@ describe('value formats', () => {
   ])('"UPC" takes the mode %j and mask %j of the session from the base controller', (mode, mask, code, out) => {
     const base = new BaseParent();
     base.upcSessionSettings(mode, mask);
-    const g = globalThis as { BaseCtrl?: unknown };
-    g.BaseCtrl = base;
+    registerController('BaseCtrl', 'Zyr.controller.Base', base);
     try {
       expect(formatWriteValue('UPC', code)).toBe(out);
     } finally {
-      delete g.BaseCtrl;
+      resetControllersForTests();
     }
   });
 

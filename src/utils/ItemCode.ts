@@ -2,6 +2,7 @@
 // These functions make that form from a typed or scanned code. They keep no state of their own: the
 // base controller holds the session's settings and passes them in, so a later session's mode and
 // mask apply to every code normalised afterwards.
+import { ctrl } from '../app/ctrl';
 
 /** Normalisation modes; the session gives them as text ("2"), which means the same mode. */
 export const UPCNormalizeType = { UPC: 0, Never: 1, Not2: 2, NotE: 3 } as const;
@@ -110,15 +111,11 @@ export function UPCNormalize(
   return m === UPCNormalizeType.Not2 ? out : UPCExtractRWCode(out, settings.Mask);
 }
 
-interface SessionNormalizer {
-  UPCNormalize?: (code: string) => string;
-}
-
 /**
- * The item code under the session's mode and mask: the base controller holds them and publishes
- * itself as `BaseCtrl` at start-up; before it runs, the start settings apply.
+ * The item code under the session's mode and mask: the base controller holds them; before it is
+ * registered, the start settings apply.
  */
 export function normalizeItemCode(code: string): string {
-  const base = (globalThis as { BaseCtrl?: SessionNormalizer }).BaseCtrl;
-  return typeof base?.UPCNormalize === 'function' ? base.UPCNormalize(code) : UPCNormalize(code);
+  const base = ctrl.base();
+  return base ? base.UPCNormalize(code) : UPCNormalize(code);
 }

@@ -2,7 +2,7 @@
 // session's item-code settings it keeps. `BaseParentClass.getInstance()` reaches the running base
 // controller without its global.
 import { ClassManager } from '../../toolkit/core/ClassManager';
-import { getController } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import {
   UPCConvertUpcE,
   UPCExtractRWCode,
@@ -24,7 +24,7 @@ const session = (): SessionFields | undefined => (globalThis as { BaseSession?: 
 
 export class BaseParent {
   static getInstance(): BaseParent | undefined {
-    return getController<BaseParent>('BaseCtrl');
+    return ctrl.base();
   }
 
   readonly UPCNormalizeType = UPCNormalizeType;

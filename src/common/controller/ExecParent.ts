@@ -2,7 +2,7 @@
 // channel and the request road `entrySendUrl`, the one road to the store server. The boxes, the
 // mask and the hook dispatcher do nothing here; `Zyr.controller.Exec` gives them their life.
 import { ClassManager } from '../../toolkit/core/ClassManager';
-import { getController } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import { pageSettings } from '../../app/settings';
 import { consoleLog } from '../../utils/log';
 import type { UrlBuilder } from '../../utils/Url';
@@ -18,7 +18,7 @@ export type { Answer } from '../../controller/Exec/roads';
 
 export class ExecParent {
   static getInstance(): ExecParent | undefined {
-    return getController<ExecParent>('ExecCtrl');
+    return ctrl.exec();
   }
 
   /** The channel the road sends on; the running one unless a test gives another. */

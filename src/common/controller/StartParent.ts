@@ -2,20 +2,12 @@
 // the login from the page address and the token start. `StartParentClass.getInstance()` reaches the
 // running start controller without its global.
 import { ClassManager } from '../../toolkit/core/ClassManager';
-import { getController } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import { pageSettings } from '../../app/settings';
 import { Viewport } from '../../toolkit/viewport/Viewport';
 import { UrlBuilder, encodeValue, getUrlClass } from '../../utils/Url';
 import { consoleLog } from '../../utils/log';
 import { BaseSession } from '../../store/BaseSession';
-
-/** What the start steps use of the exchange controller. */
-export interface StartExec {
-  entrySendUrl(source: unknown, query: string | UrlBuilder, entry?: unknown, body?: undefined, options?: Record<string, unknown>): unknown;
-  screenViewport?(): unknown;
-}
-
-export const exec = (): StartExec | undefined => getController<StartExec>('ExecCtrl');
 
 /** The delay of the token start after the start sequence. */
 export const TOKEN_START_DELAY = 500;
@@ -112,7 +104,7 @@ const query = (): string => {
 
 export class StartParent {
   static getInstance(): StartParent | undefined {
-    return getController<StartParent>('StartCtrl');
+    return ctrl.start();
   }
 
   /** The continuation of the redirect check on the start path; the address it is given is not adopted. */
@@ -134,7 +126,7 @@ export class StartParent {
 
   /** The source of the requests the start sends by itself: the main view. */
   protected startSource(): unknown {
-    return exec()?.screenViewport?.() ?? Viewport.get();
+    return ctrl.exec()?.screenViewport() ?? Viewport.get();
   }
 
   /**
@@ -165,7 +157,7 @@ export class StartParent {
     consoleLog('Calling auto login ...');
     const url = getUrlClass().addStringParam('FCT', '10010').addStringParam('PASSWORD', pageValue(p.get('PASSWORD') ?? ''));
     this.loginParam(url);
-    exec()?.entrySendUrl(this.startSource(), url, user);
+    ctrl.exec()?.entrySendUrl(this.startSource(), url, user);
   }
 
   /** A bearer token or a session id handed to the page starts a session of its own, 500 ms later. */
@@ -182,9 +174,9 @@ export class StartParent {
       const app = BaseSession.getAppName();
       const q = getUrlClass().addStringParam('CGI', BaseSession.productName + '_trs_start.xml');
       if (app) q.addStringParam('ClientApp', app);
-      setTimeout(() => exec()?.entrySendUrl(this.startSource(), q, undefined, undefined, { winLoading: true }), TOKEN_START_DELAY);
+      setTimeout(() => ctrl.exec()?.entrySendUrl(this.startSource(), q, undefined, undefined, { winLoading: true }), TOKEN_START_DELAY);
     } else if (token) {
-      setTimeout(() => exec()?.entrySendUrl(this.startSource(), 'FCT=10010' + this.loginParam(), undefined, undefined, { winLoading: true }), TOKEN_START_DELAY);
+      setTimeout(() => ctrl.exec()?.entrySendUrl(this.startSource(), 'FCT=10010' + this.loginParam(), undefined, undefined, { winLoading: true }), TOKEN_START_DELAY);
     }
   }
 }

@@ -1,6 +1,6 @@
 // Field helpers of every screen: the default result handler of popups, the server-filled option
 // list of a select field (hook alias `ComboQuery`) and the required-fields check.
-import { resolveOperation } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import { Component, type Field } from '../../toolkit';
 import { ClassManager } from '../../toolkit/core/ClassManager';
 import { Store } from '../../toolkit/data/Store';
@@ -40,7 +40,7 @@ export function comboUrlQuery(field: SelectLike): void {
     if (count > 0) return;
   }
   const url = String(field.getConfig('zyrComboUrl') ?? '');
-  resolveOperation('ExecCtrl.entrySendUrl')?.(field, url + '&ExtGridAlias=ComboQuery', undefined, undefined, { zyrAction: 'expand' });
+  ctrl.exec()?.entrySendUrl(field, url + '&ExtGridAlias=ComboQuery', undefined, undefined, { zyrAction: 'expand' });
 }
 
 /** The answer of `comboUrlQuery`: its rows become the field's new option list. */

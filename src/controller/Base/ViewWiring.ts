@@ -1,7 +1,7 @@
 // View wiring: the declared `zyr*` properties of a new screen, menu, sheet or popup become live
 // behaviour once per view: taps, Enter keys and check clicks run action strings, buttons get their
 // keyboard shortcut, popup fields their trigger, "**" fields the wildcard typing aid.
-import { resolveOperation } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import {
   CheckboxField,
   Component,
@@ -19,7 +19,6 @@ export const SHORTCUT_DELAY = 100;
 
 const wired = new WeakSet<Component>();
 
-const call = (name: string, ...args: unknown[]): unknown => resolveOperation(name)?.(...args);
 const execOf = (c: Component): string | undefined => (typeof c.zyrExec === 'string' && c.zyrExec ? c.zyrExec : undefined);
 
 export type ShortcutCallback = (this: Component, e: KeyboardEvent) => unknown;
@@ -44,7 +43,7 @@ function runShortcut(button: Component, e?: KeyboardEvent): false {
   setTimeout(() => {
     if (button.destroyed) return;
     const exec = execOf(button);
-    if (exec) call('ExecCtrl.entryExecPrm', button, exec);
+    if (exec) ctrl.exec()?.entryExecPrm(button, exec);
     else button.fireEvent('tap', button, e);
   }, SHORTCUT_DELAY);
   return false;
@@ -63,7 +62,7 @@ function wireTextField(field: TextField): void {
   const exec = execOf(field);
   if (exec) {
     field.on('keyup', (_f: unknown, e: KeyboardEvent) => {
-      if (e?.keyCode === 13 || e?.key === 'Enter') call('ExecCtrl.entryExecPrm', field, typedAction(exec, field.getValue()));
+      if (e?.keyCode === 13 || e?.key === 'Enter') ctrl.exec()?.entryExecPrm(field, typedAction(exec, field.getValue()));
     });
   }
   field.on('focus', () => field.selectText());
@@ -74,11 +73,12 @@ export function applyEvents(view: Component): void {
   if (!(view instanceof Component) || wired.has(view)) return;
   wired.add(view);
   const all = view.query('');
-  for (const c of all) if (c.isXType('selectfield', true)) call('CommonCtrl.selectFieldConfigure', c);
-  for (const c of all) if (c.isXType('datepickerfield', true)) call('CommonCtrl.datePickerFieldConfigure', c);
+  const common = ctrl.common();
+  for (const c of all) if (c.isXType('selectfield', true)) common?.selectFieldConfigure(c);
+  for (const c of all) if (c.isXType('datepickerfield', true)) common?.datePickerFieldConfigure(c);
   for (const c of all) {
     if (!c.isXType('button', true) && !c.isXType('menuitem', true)) continue;
-    if (execOf(c)) c.on('tap', (b: Component) => call('ExecCtrl.entryButtonTap', b));
+    if (execOf(c)) c.on('tap', (b: Component) => ctrl.exec()?.entryButtonTap(b));
     const key = c.getConfig('zyrShortcut');
     if (typeof key === 'string' && key) shortcutApply(view, c, key, shortcutClick);
   }
@@ -86,7 +86,10 @@ export function applyEvents(view: Component): void {
     if (!(c instanceof TextField) || !c.isXType('textfield', true) || !execOf(c)?.includes('jsPop=')) continue;
     for (const t of c.getTriggers().values()) {
       if (t.handler) continue;
-      (t as Trigger).handler = (f: TextField) => call('PopupsCtrl.popupOpen', f, resolveOperation('BaseCtrl.popupTriggerCallBack'));
+      (t as Trigger).handler = (f: TextField) => {
+        const base = ctrl.base();
+        ctrl.popups()?.popupOpen(f, base && base.popupTriggerCallBack.bind(base));
+      };
     }
   }
   for (const c of all) {
@@ -96,7 +99,7 @@ export function applyEvents(view: Component): void {
     if (!(c instanceof CheckboxField)) continue;
     const exec = execOf(c);
     if (!exec) continue;
-    if (c.isXType('checkboxfield', true)) c.on('click', () => call('ExecCtrl.entryExecPrm', c, exec + (c.isChecked() ? '1' : '0')));
-    else if (c.isXType('radiofield', true)) c.on('click', () => call('ExecCtrl.entryExecPrm', c, exec + String(c.getValue() ?? '')));
+    if (c.isXType('checkboxfield', true)) c.on('click', () => ctrl.exec()?.entryExecPrm(c, exec + (c.isChecked() ? '1' : '0')));
+    else if (c.isXType('radiofield', true)) c.on('click', () => ctrl.exec()?.entryExecPrm(c, exec + String(c.getValue() ?? '')));
   }
 }

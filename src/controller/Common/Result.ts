@@ -1,7 +1,7 @@
 // Result lists: the first request of a result query from a screen's declared query, the criteria
 // of the form that asked and the forced parameters; the answer's rows on the result screen (opened,
 // or refilled in place for popups); "more records" paging and sorting by the server.
-import { getController } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import { pageSettings } from '../../app/settings';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import { CheckboxField, classConfigOf, Component, Field, getKind, Viewport } from '../../toolkit/index';
@@ -23,13 +23,6 @@ import {
   sourceStore,
   type ResultOptions,
 } from './ResultStore';
-
-export interface ResultExec {
-  entrySendUrl(source: unknown, query: string, entry?: unknown, body?: unknown, options?: ResultOptions): unknown;
-  windowAdd(alias: string, layout?: string, options?: Record<string, unknown>): unknown;
-}
-
-const exec = (): ResultExec | undefined => getController<ResultExec>('ExecCtrl');
 
 /** The page size of the page settings, taken once when the code loads. */
 export const commonPageSize = pageSettings().appExtMaxRecords || 100;
@@ -105,7 +98,7 @@ export function resultExec(source: Component | undefined, screen: string, option
   }
   if (!urlGet(query, 'ExtMaxRecords')) query += '&ExtMaxRecords=' + resultPageSize();
   query += '&ExtGridStep=1&ExtGridSession=' + session + '&ExtGridAlias=CommonGrid';
-  const sent = exec()?.entrySendUrl(source, query, undefined, undefined, options);
+  const sent = ctrl.exec()?.entrySendUrl(source, query, undefined, undefined, options);
   const analytics = (globalThis as { GoogleAnalytics?: unknown }).GoogleAnalytics;
   if (typeof analytics === 'function') analytics('send', 'pageview', { page: screen });
   return sent;
@@ -161,7 +154,7 @@ export function resultHook(hook: Element, source: unknown, options?: ResultOptio
   const store = makeResultStore({ model, pageSize, url: followUp, withToken: true, onFailure: resultFailureBox });
   if (!store) return;
   store.loadRawData(hook);
-  const screen = exec()?.windowAdd(alias, undefined, options) as Component | undefined;
+  const screen = ctrl.exec()?.windowAdd(alias, undefined, options) as Component | undefined;
   if (!screen) return;
   fillReferences(screen, options);
   if (screen.zyrSession === undefined) screen.zyrSession = options.zyrSession;
@@ -304,7 +297,7 @@ export function resultMoreRecordsExec(grid: Component, options: ResultOptions = 
   query += '&ExtGridStart=' + store.currentPage * store.pageSize + '&ExtMaxRecords=' + store.pageSize;
   const sorters = store.getSorters();
   if (sorters.length) query += '&ExtGridSort=' + encodeValue(JSON.stringify(sorters.map((s) => ({ property: s.property, direction: s.direction }))));
-  return exec()?.entrySendUrl(form, query, undefined, undefined, opts);
+  return ctrl.exec()?.entrySendUrl(form, query, undefined, undefined, opts);
 }
 
 // ---- other grid operations
@@ -317,7 +310,7 @@ export function gridDetailShow(button: Component, alias: string): unknown {
     ? (grid as unknown as { getSelection(): DataRecord[] }).getSelection()[0]
     : undefined;
   if (!row) return undefined;
-  const screen = exec()?.windowAdd(alias) as Component | undefined;
+  const screen = ctrl.exec()?.windowAdd(alias) as Component | undefined;
   screen?.getViewModel()?.set(row.getData());
   return screen;
 }

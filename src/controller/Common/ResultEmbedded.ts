@@ -1,6 +1,6 @@
 // Grids that live inside a view (embedded grids) and loaded grids, whose answer names the store
 // class its rows go into. Their failures are only logged: the view around them stays usable.
-import { getController } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import { ClassManager } from '../../toolkit/core/ClassManager';
 import type { Component } from '../../toolkit/index';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
@@ -9,10 +9,8 @@ import { consoleLog } from '../../utils/log';
 import { createStore } from '../../store/catalogueKinds';
 import { viewFieldsUrl } from '../Base/Criteria';
 import { urlGet } from '../Base/CriteriaParams';
-import { nextSession, resultPageSize, type ResultExec } from './Result';
+import { nextSession, resultPageSize } from './Result';
 import { makeResultStore, resultCallback, resultProxyUrl, showsStore, type ResultOptions } from './ResultStore';
-
-const exec = (): ResultExec | undefined => getController<ResultExec>('ExecCtrl');
 
 /** Sends the first request of a view's embedded grid; nothing without a query. */
 export function embeddedGridExec(view: Component, options: ResultOptions = {}): unknown {
@@ -22,7 +20,7 @@ export function embeddedGridExec(view: Component, options: ResultOptions = {}): 
   options.zyrSession = session;
   if (!urlGet(query, 'ExtMaxRecords')) query += '&ExtMaxRecords=' + resultPageSize();
   query += '&ExtGridStep=1&ExtGridSession=' + session + '&ExtGridAlias=' + String(options.zyrResultAlias || 'EmbeddedGrid');
-  return exec()?.entrySendUrl(view, query, undefined, undefined, options);
+  return ctrl.exec()?.entrySendUrl(view, query, undefined, undefined, options);
 }
 
 /** Puts the rows where the view shows them: itself, its carousel pages, or its inner grid or list. */

@@ -3,7 +3,7 @@
 // list). Combo-table fields also offer "[None]", "[Show search tool]" (the field's popup) and
 // "[Enter Manually]" (a typed value); whatever is picked or typed through them becomes an option of
 // the field and of the combo table for the rest of the run.
-import { resolveOperation } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import { MessageBox, SelectField, type OptionRow } from '../../toolkit';
 import { Store } from '../../toolkit/data/Store';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
@@ -164,7 +164,7 @@ export function selectFieldEnterManually(field: SelectField): void {
 }
 
 export function selectFieldTriggerPopup(field: SelectField): void {
-  resolveOperation('PopupsCtrl.popupOpen')?.(field, (source: unknown, rows: PickRow[]) => {
+  ctrl.popups()?.popupOpen(field, (source: unknown, rows: PickRow[]) => {
     if (source instanceof SelectField) selectFieldTriggerCallBack(source, rows);
   });
 }

@@ -1,7 +1,7 @@
 // Select fields over a popup definition of the server (`zyrDataSource` type "ini"): the definition
 // of a field is asked once with `Ulmora_base_popup.xml` and its rows become the options. Definitions
 // of the list kinds (LIST, MULTI, EDIT) are kept in the popup controller's cache for the whole run.
-import { getController, resolveOperation } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import type { SelectField } from '../../toolkit';
 import { Store } from '../../toolkit/data/Store';
 import { firstElement, firstText } from '../../toolkit/util/xml';
@@ -11,12 +11,7 @@ import { consoleLog } from '../../utils/log';
 
 export const SELECT_INI_ALIAS = 'SelectFieldLoadINI';
 
-interface DefinitionCache {
-  popupIniCache: Map<string, Element | Document>;
-}
-
-const cache = (): Map<string, Element | Document> | undefined =>
-  getController<DefinitionCache>('PopupsCtrl')?.popupIniCache;
+const cache = (): Map<string, Element | Document> | undefined => ctrl.popups()?.popupIniCache;
 
 export interface IniOptions {
   popupField?: string;
@@ -85,5 +80,5 @@ export function selectFieldSetStoreINI(field: SelectField, definitionField: stri
     .addStringParam('POPUP_FIELD', definitionField)
     .addStringParam('ExtHookAlias', SELECT_INI_ALIAS)
     .getUrl();
-  resolveOperation('ExecCtrl.entrySendUrl')?.(field, query, undefined, undefined, { winLoading: field, popupField: definitionField });
+  ctrl.exec()?.entrySendUrl(field, query, undefined, undefined, { winLoading: field, popupField: definitionField });
 }

@@ -7,7 +7,7 @@ import { getShell } from '../../platform/shell/index';
 import type { ActivityResult } from '../../platform/shell/index';
 import { parseLiteral, type LiteralValue } from '../../toolkit/util/literal';
 import { MessageBox } from '../../toolkit/box/MessageBox';
-import { getController, resolveOperation } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import { encodeValue } from '../../utils/Url';
 import { consoleLog } from '../../utils/log';
 
@@ -47,9 +47,9 @@ export interface PaymentLinks {
  * document means no readable answer came (a time-out, an HTTP error, a dropped socket).
  */
 async function recordThroughExec(query: string): Promise<PaymentRecordResult> {
-  const send = resolveOperation('ExecCtrl.entrySendUrl');
-  if (!send) return { failure: 'the request road is not there' };
-  const sent = send(undefined, query);
+  const exec = ctrl.exec();
+  if (!exec) return { failure: 'the request road is not there' };
+  const sent = exec.entrySendUrl(undefined, query);
   if (sent === false) return { failure: 'nothing was sent' };
   const doc = await sent;
   return typeof Document !== 'undefined' && doc instanceof Document ? { doc } : { failure: 'no confirmation came from the server' };
@@ -57,14 +57,14 @@ async function recordThroughExec(query: string): Promise<PaymentRecordResult> {
 
 /** How often the question waits for the clerk to close an error box first. */
 export const ERROR_BOX_WAIT = 200;
-const errorBoxOpen = (): boolean => getController<{ entryErrorMode?: unknown }>('ExecCtrl')?.entryErrorMode === 'clear';
+const errorBoxOpen = (): boolean => ctrl.exec()?.entryErrorMode === 'clear';
 
 const defaultLinks: PaymentLinks = {
   log: consoleLog,
   recordPayment: recordThroughExec,
   entryWarning: (text) => {
-    const warn = resolveOperation('ExecCtrl.entryWarning');
-    if (warn) warn(text);
+    const exec = ctrl.exec();
+    if (exec) exec.entryWarning(text);
     else MessageBox.alert('WARNING', text);
   },
   // The question comes once the clerk has closed the failure's error box, so the two never stand

@@ -5,7 +5,7 @@
 import { getShell } from '../../platform/shell/index';
 import type { EBCamera, EBPictureResult, EBUploadResult, PictureOptions } from '../../platform/shell/index';
 import { getHttp, type HttpResponse } from '../../platform/http';
-import { resolveOperation } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import { Mask } from '../../toolkit/box/Mask';
 import { MessageBox } from '../../toolkit/box/MessageBox';
 import { consoleLog } from '../../utils/log';
@@ -75,13 +75,13 @@ const defaultLinks: PictureLinks = {
   sessionString: () => session()?.getSessionStr() ?? 'DN=&CN=PUBLIC',
   tokenBearer: () => session()?.tokenBearer ?? '',
   sessionField: (name) => session()?.getField(name),
-  hotGet: (name) => resolveOperation('CommonCtrl.hotGet')?.(name),
+  hotGet: (name) => ctrl.common()?.hotGet(name),
   processXmlHooks: (doc) => {
-    resolveOperation('ExecCtrl.processXmlHooks')?.(undefined, doc);
+    ctrl.exec()?.processXmlHooks(undefined, doc, undefined);
   },
   entryWarning: (text) => {
-    const warn = resolveOperation('ExecCtrl.entryWarning');
-    if (warn) warn(text);
+    const exec = ctrl.exec();
+    if (exec) exec.entryWarning(text);
     else MessageBox.alert('WARNING', text);
   },
   progress: showUploadProgress,

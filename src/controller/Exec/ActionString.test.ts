@@ -22,7 +22,10 @@ afterEach(() => {
 function fakeExec() {
   const seen: string[] = [];
   const ctrl: ActionController = {
-    entrySendUrl: (_s, q) => void (q && seen.push('send ' + q)),
+    entrySendUrl: (_s, q) => {
+      if (q) seen.push('send ' + q);
+      return Promise.resolve(null);
+    },
     windowAdd: (alias, layout, o) => void seen.push('open ' + alias + (layout ? ':' + layout : '') + (o?.zyrAction ? ' ' + String(o.zyrAction) : '')),
     windowClose: (alias, next) => void seen.push('close ' + String(alias) + (next ? ':' + next : '')),
   };
@@ -130,7 +133,14 @@ describe('running directives', () => {
 
   it('a tap runs the button action string with its options; a button without one is false', () => {
     const opened: unknown[] = [];
-    const ctrl: ActionController = { entrySendUrl: (_s, q, _e, _b, o) => void opened.push([q, o]), windowClose: vi.fn(), windowAdd: vi.fn() };
+    const ctrl: ActionController = {
+      entrySendUrl: (_s, q, _e, _b, o) => {
+        opened.push([q, o]);
+        return Promise.resolve(null);
+      },
+      windowClose: vi.fn(),
+      windowAdd: vi.fn(),
+    };
     expect(entryButtonTap(ctrl, create({ xtype: 'button' }))).toBe(false);
     entryButtonTap(ctrl, create({ xtype: 'button', zyrExec: 'cgi=a.xml', zyrOptions: 'winLoading: true' }));
     expect(opened).toEqual([['cgi=a.xml', { winLoading: true }]]);

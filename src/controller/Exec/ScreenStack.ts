@@ -2,7 +2,7 @@
 // screens as cards in opening order, with one tool button per card, and has one task-bar button.
 // Opening reuses an open screen of the same kind and prunes the cards after it; closing takes a card
 // and every card after it, and when nothing is left the main menu `trs.start` opens.
-import { resolveOperation } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import {
   Component,
   Container,
@@ -48,14 +48,14 @@ export function formOf(c: unknown): Component | undefined {
 
 /** The rights and the declared events, in the order the kind of view takes them. */
 function wire(view: Component, eventsFirst: boolean): void {
-  const rights = resolveOperation('BaseCtrl.applyRights');
-  const events = resolveOperation('BaseCtrl.applyEvents');
+  const base = ctrl.base();
+  if (!base) return;
   if (eventsFirst) {
-    events?.(view);
-    rights?.(view);
+    base.applyEvents(view);
+    base.applyRights(view);
   } else {
-    rights?.(view);
-    events?.(view);
+    base.applyRights(view);
+    base.applyEvents(view);
   }
 }
 

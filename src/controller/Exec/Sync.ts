@@ -10,12 +10,10 @@ import { parseXml } from '../../toolkit/util/xml';
 import '../../data/writer/Xml';
 import { consoleLog } from '../../utils/log';
 import { FieldMsgType, modelClearFieldMsg, modelSetFieldMsg } from '../Base/RecordMsg';
+import type { ExecController } from '../Exec';
 
 /** What the queue needs of the exchange controller. */
-export interface SyncHost {
-  setLoading(view: unknown, on: boolean, ticket?: unknown): void;
-  processXmlHooks(source: unknown, document: Document | null | undefined, request: unknown, options?: unknown): void;
-}
+export type SyncHost = Pick<ExecController, 'setLoading' | 'processXmlHooks'>;
 
 export type SyncTarget = DataRecord | Store;
 

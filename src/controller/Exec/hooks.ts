@@ -2,25 +2,27 @@
 // after-response command. A hook that fails is logged and passed over; the hooks after it still run.
 import { parseLiteral, type LiteralValue } from '../../toolkit/util/literal';
 import { withoutMarkup } from '../../toolkit/component/Template';
-import { resolveOperation } from '../../app/controllers';
+import { ctrl as controllers } from '../../app/ctrl';
 import { consoleLog } from '../../utils/log';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import { fireAppEvent } from './bus';
 import type { RequestOptions } from './compose';
+import type { ExecController } from '../Exec';
 
 /** What the dispatcher needs of the exchange controller. */
-export interface HookController {
-  entryErrorMode?: string;
-  entryError(text: string): void;
-  entryWarning(text: string): void;
-  entrySuccess(text: string): void;
-  entryMessage(text: string): void;
-  entryPrompt(text: string, query: string, defaultValue: unknown, source: unknown, body: unknown): void;
-  convertMessageTag(message: string, tag?: string, data?: string): string;
-  windowAdd(alias: string, layout?: string, options?: Record<string, unknown>): unknown;
-  windowClose(alias: unknown, next?: string): unknown;
-  desktopCloseAll(): void;
-}
+export type HookController = Pick<
+  ExecController,
+  | 'entryErrorMode'
+  | 'entryError'
+  | 'entryWarning'
+  | 'entrySuccess'
+  | 'entryMessage'
+  | 'entryPrompt'
+  | 'convertMessageTag'
+  | 'windowAdd'
+  | 'windowClose'
+  | 'desktopCloseAll'
+>;
 
 /** The text of the first element of that name inside a hook; undefined when absent or empty. */
 export function hookField(hook: Element, name: string): string | undefined {
@@ -65,14 +67,10 @@ export function windowOptions(text: string | undefined): Record<string, unknown>
 
 const session = (): BaseSessionClass | undefined => BaseSessionClass.getInstance();
 
-/** An operation of another controller, when it is there; logged when it is not. */
-function call(name: string, ...args: unknown[]): unknown {
-  const op = resolveOperation(name);
-  if (!op) {
-    consoleLog('hooks: ' + name + ' is not available');
-    return undefined;
-  }
-  return op(...args);
+/** Another controller's part of a hook; a controller that is not there is logged and passed over. */
+function withController<T>(controller: T | undefined, name: string, run: (c: T) => void): void {
+  if (controller) run(controller);
+  else consoleLog('hooks: ' + name + ' is not available');
 }
 
 interface RequestRecord {
@@ -102,7 +100,7 @@ function runHook(ctrl: HookController, hook: Element, source: unknown, request: 
   switch (f('type')) {
     case 'hotidx':
       consoleLog('hook.HotIdx:' + (f('field') ?? '') + '=' + (f('value') ?? ''));
-      call('CommonCtrl.hotSet', f('field') ?? '', f('value') ?? '');
+      withController(controllers.common(), 'CommonCtrl.hotSet', (c) => c.hotSet(f('field') ?? '', f('value') ?? ''));
       return;
     case 'refreshWindow':
       consoleLog('refresh: ' + (f('alias') ?? ''));
@@ -136,11 +134,11 @@ function runHook(ctrl: HookController, hook: Element, source: unknown, request: 
     case 'login':
       consoleLog('hook.login');
       session()?.sessionLoad(hook);
-      call('CommonCtrl.hotInitAfterLogin');
+      withController(controllers.common(), 'CommonCtrl.hotInitAfterLogin', (c) => c.hotInitAfterLogin());
       return;
     case 'logout':
       consoleLog('hook.logout');
-      call('StartCtrl.logoutHook', hook, source);
+      withController(controllers.start(), 'StartCtrl.logoutHook', (c) => c.logoutHook(hook, source));
       return;
     case 'popupLogin':
       ctrl.desktopCloseAll();

@@ -11,13 +11,10 @@ import type { WebsocketClass, OutFrame } from '../../common/network/Websocket';
 import type { StompFrame } from '../../common/network/Stomp';
 import { isBodyRecord, type BodyRecord, type Composed, type RequestOptions } from './compose';
 import { msgExecFailure, msgExecTimeout } from './texts';
+import type { ExecParent } from '../../common/controller/ExecParent';
 
 /** What the roads need of the exchange controller. */
-export interface RoadController {
-  setLoading(view: unknown, on: boolean, ticket?: unknown): void;
-  entryError(text: string): void;
-  processXmlHooks(source: unknown, document: Document | null | undefined, request: unknown, options: RequestOptions): void;
-}
+export type RoadController = Pick<ExecParent, 'setLoading' | 'entryError' | 'processXmlHooks'>;
 
 /** The request record handed to the dispatcher with an HTTP answer. */
 export interface HttpRequestRecord {

@@ -1,6 +1,6 @@
 // Running an action string for a source component: the directives act in the client, the server
 // pairs go out as one request through the exchange road.
-import { resolveOperation } from '../../app/controllers';
+import { ctrl as controllers } from '../../app/ctrl';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import { Component } from '../../toolkit';
 import { consoleLog } from '../../utils/log';
@@ -15,17 +15,20 @@ import {
 } from './ActionString';
 import { formOf } from './ScreenStack';
 import type { RequestOptions } from './compose';
+import type { ExecController } from '../Exec';
 
 /** What the runner needs of the exchange controller. */
-export interface ActionController {
-  entrySendUrl(source: unknown, query: string, entry?: unknown, body?: undefined, options?: RequestOptions): unknown;
-  windowAdd(alias: string, layout?: string, options?: Record<string, unknown>): unknown;
-  windowClose(screen: unknown, next?: string): unknown;
-}
+export type ActionController = Pick<ExecController, 'entrySendUrl' | 'windowAdd' | 'windowClose'>;
 
 interface FieldLike {
   getValue?(): unknown;
   getName?(): string;
+}
+
+/** The base controller's pick callback, bound as popups call it; its name while that controller is not there. */
+function basePickCallback(): unknown {
+  const base = controllers.base();
+  return base ? base.popupTriggerCallBack.bind(base) : 'BaseCtrl.popupTriggerCallBack';
 }
 
 const fieldNamed = (form: Component, name: string): Component | undefined =>
@@ -58,7 +61,7 @@ export function entryExecPrm(
         const o = made();
         o.modal = true;
         o.zyrAction = action;
-        if (!o.zyrCallback) o.zyrCallback = resolveOperation('BaseCtrl.popupTriggerCallBack') ?? 'BaseCtrl.popupTriggerCallBack';
+        if (!o.zyrCallback) o.zyrCallback = basePickCallback();
         const src = auxValue(action, 'jsSrc');
         const form = src ? formOf(source) : undefined;
         o.zyrSource = (form && fieldNamed(form, src as string)) ?? source;
@@ -67,7 +70,7 @@ export function entryExecPrm(
         break;
       }
       case 'jsResult':
-        resolveOperation('CommonCtrl.resultExec')?.(source, value, opts);
+        controllers.common()?.resultExec(source as Component | undefined, value, opts);
         return undefined;
       case 'jsWin': {
         const o = made();

@@ -1,14 +1,13 @@
 // What the popup screens share: the modal frame (centred, 95% of the screen, no title bar), the
 // search field, and the hand-over of each new popup to the popup controller, which wires its
-// parts and gives it its store. The controller is reached by its published name, so the screens
-// do not import it (it imports them to register them).
-import { resolveOperation } from '../../app/controllers';
+// parts and gives it its store.
+import { ctrl } from '../../app/ctrl';
 import { defineViewModel, type Component } from '../../toolkit';
 
 /** The popup's parts get their events from the popup controller, as soon as they exist. */
 export const popupController = {
   init(view: Component): void {
-    resolveOperation('PopupsCtrl.popupControl')?.(view);
+    ctrl.popups()?.popupControl(view);
   },
 };
 

@@ -2,10 +2,8 @@
 // when it is not the page's own, the user number, the password, "Save password for next time" and
 // the login button.
 import { defineView, type Component } from '../../toolkit';
-import { resolveOperation } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 import './start.css';
-
-const start = (operation: string, ...args: unknown[]): unknown => resolveOperation('StartCtrl.' + operation)?.(...args);
 
 export default defineView({
   className: 'Zyr.view.Start.Login',
@@ -17,10 +15,10 @@ export default defineView({
   zyrTaskbar: 'Start',
   zyrToolbar: 'Login',
   controller: {
-    onInitialize: (form: Component) => start('loginRender', form),
-    onLogoLongPress: () => start('testServerPrompt'),
-    onRememberUncheck: (box: Component) => start('loginRememberUncheck', box.up('formpanel*')),
-    onRememberClick: (box: Component & { isChecked(): boolean }) => box.isChecked() && start('loginRememberCheck', box.up('formpanel*')),
+    onInitialize: (form: Component) => ctrl.start()?.loginRender(form),
+    onLogoLongPress: () => ctrl.start()?.testServerPrompt(),
+    onRememberUncheck: (box: Component) => ctrl.start()?.loginRememberUncheck(box.up('formpanel*')),
+    onRememberClick: (box: Component & { isChecked(): boolean }) => box.isChecked() && ctrl.start()?.loginRememberCheck(box.up('formpanel*')),
   },
   listeners: { initialize: 'onInitialize' },
   items: [

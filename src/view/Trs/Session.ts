@@ -1,14 +1,7 @@
 // The session side menu: who is logged in, where and when, and the way to the settings and out.
 // Its fields follow the one session summary of the main view, which it takes over when it is made.
 import { defineView, type Component } from '../../toolkit';
-import { getController } from '../../app/controllers';
-
-interface SummaryHolder {
-  screenViewport?(): Component | undefined;
-}
-interface SummaryFiller {
-  loadSessionInfo(): void;
-}
+import { ctrl } from '../../app/ctrl';
 
 const fact = (label: string, field: string, extra: Record<string, unknown> = {}) => ({
   xtype: 'displayfield',
@@ -30,8 +23,8 @@ export default defineView({
   viewModel: { data: { curSession: null } },
   controller: {
     init(menu: Component) {
-      const main = getController<SummaryHolder>('ExecCtrl')?.screenViewport?.()?.getViewModel();
-      if (main && !main.get('curSession')) getController<SummaryFiller>('CommonCtrl')?.loadSessionInfo();
+      const main = ctrl.exec()?.screenViewport()?.getViewModel();
+      if (main && !main.get('curSession')) ctrl.common()?.loadSessionInfo();
       const cur = main?.get('curSession');
       if (cur) menu.getViewModel()?.set('curSession', cur);
     },

@@ -1,6 +1,6 @@
 // The settings screen of the group Ulmora_MainConfig: each field is named after its parameter.
 import { defineView, type Component } from '../../toolkit';
-import { resolveOperation } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 
 export default defineView({
   className: 'Zyr.view.Trs.Setting',
@@ -12,7 +12,10 @@ export default defineView({
   zyrTaskbar: 'Trs',
   zyrToolbar: 'Setting',
   controller: {
-    onSaveTap: (button: Component) => resolveOperation('TrsCtrl.settingSave')?.(button.up('formpanel*'), 'MainConfig'),
+    onSaveTap: (button: Component) => {
+      const form = button.up('formpanel*');
+      if (form) ctrl.trs()?.settingSave(form, 'MainConfig');
+    },
   },
   items: [
     {

@@ -1,10 +1,9 @@
 // What a scan button does with a code: the camera scan of the device controller reads it, the
 // item-code rule normalises it, and the target field of the same form takes it and fires `scan`
 // (a plain text field) or adds it as a chosen option (a select field).
-import type { Component } from '../../toolkit/index';
-import { DeviceCtrl } from '../../controller/Device';
+import type { Component, SelectField } from '../../toolkit/index';
 import { normalizeItemCode } from '../../utils/ItemCode';
-import { resolveOperation } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
 
 /** An option row as select fields take them (`Zyr.model.BaseCombo`). */
 export interface ComboRow {
@@ -23,7 +22,7 @@ export interface ScanLinks {
 
 let links: ScanLinks = {
   normalize: normalizeItemCode,
-  selectFieldTriggerCallBack: (field, rows) => resolveOperation('CommonCtrl.selectFieldTriggerCallBack')?.(field, rows),
+  selectFieldTriggerCallBack: (field, rows) => ctrl.common()?.selectFieldTriggerCallBack(field as SelectField, rows),
 };
 
 export function setScanLinks(partial: Partial<ScanLinks>): void {
@@ -61,7 +60,7 @@ export function scanCallback(field: Component, code: string): void {
 }
 
 export function scanExec(field: Component): void {
-  DeviceCtrl.scannerCamBtnClick(field, scanCallback);
+  ctrl.device()?.scannerCamBtnClick(field, scanCallback);
 }
 
 /** The tap of a scan button: nothing without a target field. */

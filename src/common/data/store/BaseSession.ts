@@ -7,7 +7,7 @@ import { ClassManager } from '../../../toolkit/core/ClassManager';
 import { Store, StoreManager, type StoreConfig } from '../../../toolkit/data/Store';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { escapeXml } from '../../../toolkit/util/xml';
-import { getController } from '../../../app/controllers';
+import { ctrl } from '../../../app/ctrl';
 import { pageSettings } from '../../../app/settings';
 import { UrlBuilder, encodeValue, getUrlClass } from '../../../utils/Url';
 import { consoleLog } from '../../../utils/log';
@@ -36,11 +36,6 @@ export interface ConfigField {
   setValue(v: unknown): unknown;
   isChecked?(): boolean;
   setChecked?(checked: boolean): unknown;
-}
-
-/** The request sender, as the profile pages use it. */
-interface Sender {
-  entrySendUrl(source: unknown, query: string, entry?: string, body?: unknown, options?: Record<string, unknown>): unknown;
 }
 
 const BROWSER_CODES: Record<string, string> = { MSIE: 'IE', Firefox: 'FF', Chrome: 'CH', Opera: 'OP' };
@@ -247,7 +242,7 @@ export class BaseSessionClass extends Store {
   }
 
   private postProfile(page: string, source: unknown, alias: string, group: string): void {
-    const sender = getController<Sender>('ExecCtrl');
+    const sender = ctrl.exec();
     if (!sender) {
       consoleLog('BaseSession: no request sender for ' + page);
       return;

@@ -1,7 +1,7 @@
 // The item module's settings screen: the group Ulmora_ItmConfig, each check box named after its
 // parameter. The access code that guards it and the save belong to the main menu's settings road.
 import { defineView, type Component } from '../../../toolkit';
-import { resolveOperation } from '../../../app/controllers';
+import { ctrl } from '../../../app/ctrl';
 
 const box = (name: string, boxLabel: string) => ({ xtype: 'checkboxfield', name, boxLabel });
 
@@ -14,7 +14,10 @@ export default defineView({
   zyrTaskbar: 'Item',
   zyrToolbar: 'Setting',
   controller: {
-    onSaveTap: (button: Component) => resolveOperation('TrsCtrl.settingSave')?.(button.up('formpanel*'), 'ItmConfig'),
+    onSaveTap: (button: Component) => {
+      const form = button.up('formpanel*');
+      if (form) ctrl.trs()?.settingSave(form, 'ItmConfig');
+    },
   },
   items: [
     {
