@@ -8,7 +8,7 @@ import { launchStepDone } from '../app/startGate';
 import { consoleLog } from '../utils/log';
 import { BaseSessionClass } from '../common/data/store/BaseSession';
 import '../store/BaseSession';
-import { onAppEvent } from './Exec/bus';
+import { registerHook } from './Exec/handlers';
 import type { Component, TextField } from '../toolkit';
 import { defineOwnWidgets } from '../view/widget';
 import { applyEvents, shortcutApply, shortcutClick, textfieldKeyup, type ShortcutCallback } from './Base/ViewWiring';
@@ -40,7 +40,7 @@ interface ViewModelHolder {
 export class BaseController extends BaseParent {
   init(): void {
     consoleLog('Base.init');
-    onAppEvent('appComboQueryHook', (hook: Element, field: unknown) => this.comboUrlHook(hook, field));
+    registerHook('ComboQuery', (hook, field) => this.comboUrlHook(hook, field));
   }
 
   onLaunch(): void {

@@ -12,7 +12,7 @@ import { COMMON_RELOAD_DELAY } from './Common/hotReload';
 import * as result from './Common/Result';
 import * as embedded from './Common/ResultEmbedded';
 import { MsgTitleError, resultCallback, resultProxyUrl, type ResultOptions } from './Common/ResultStore';
-import { onAppEvent } from './Exec/bus';
+import { registerHook, registerHookError } from './Exec/handlers';
 import type { Component, SelectField } from '../toolkit/index';
 import * as select from './Common/SelectField';
 import { selectFieldLoadINIHook, selectFieldSetStoreINI, type IniOptions } from './Common/SelectIni';
@@ -34,11 +34,11 @@ export class CommonController {
 
   init(): void {
     consoleLog('Common.init');
-    onAppEvent('appCommonGridHook', (hook: Element, source: unknown, options?: ResultOptions) => this.resultHook(hook, source, options));
-    onAppEvent('appEmbeddedGridHook', (hook: Element, view: Component, options?: ResultOptions) => this.embeddedGridHook(hook, view, options));
-    onAppEvent('appEmbeddedGridError', () => this.embeddedGridError());
-    onAppEvent('appLoadedGridHook', (hook: Element, source: Component, options?: ResultOptions) => this.loadedGridHook(hook, source, options));
-    onAppEvent('appSelectFieldLoadINIHook', (hook: Element, field: unknown, options?: IniOptions) => this.selectFieldLoadINIHook(hook, field, options));
+    registerHook<unknown, ResultOptions>('CommonGrid', (hook, source, options) => this.resultHook(hook, source, options));
+    registerHook<Component, ResultOptions>('EmbeddedGrid', (hook, view, options) => this.embeddedGridHook(hook, view, options));
+    registerHookError('EmbeddedGrid', () => this.embeddedGridError());
+    registerHook<Component, ResultOptions>('LoadedGrid', (hook, source, options) => this.loadedGridHook(hook, source, options));
+    registerHook<unknown, IniOptions>('SelectFieldLoadINI', (hook, field, options) => this.selectFieldLoadINIHook(hook, field, options));
   }
 
   // ---- select fields and date pickers (src/controller/Common/Select*.ts)

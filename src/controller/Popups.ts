@@ -23,7 +23,7 @@ import { encodeValue } from '../utils/Url';
 import { consoleLog } from '../utils/log';
 import { modelFieldRemovePrefix } from './Base/Record';
 import { auxValue, readOptions } from './Exec/ActionString';
-import { fireAppEvent } from './Exec/bus';
+import { fireHook } from './Exec/handlers';
 import '../store/Popup/PopupStores';
 // the popup screens load after the login screen (app/deferred)
 
@@ -196,7 +196,7 @@ export class PopupsController {
 
   popupIniHook(definition: Element | Document, source: unknown, options: Options): void {
     const fn = (firstText(definition, 'function') ?? '').trim();
-    if (fn) fireAppEvent('appPopupIni' + fn + 'Hook', definition, source, options);
+    if (fn) fireHook('PopupIni' + fn, definition, source, options);
   }
 
   popupIniCacheClear(): void {

@@ -8,8 +8,8 @@ import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
 import { MsgWebsocketConnectFailed, MsgWebsocketSomeFunctions, type Subscription } from '../common/network/Websocket';
 import type { StompFrame } from '../common/network/Stomp';
 import { BaseSession } from '../store/BaseSession';
-import { onAppEvent } from './Exec/bus';
 import { alertBox } from './Exec/boxes';
+import { registerAfterResponse, registerModeChange } from './Exec/handlers';
 import { MessageBox, type BoxButton } from '../toolkit/box/MessageBox';
 import { Viewport } from '../toolkit/viewport/Viewport';
 import type { Component } from '../toolkit/component/Component';
@@ -79,9 +79,9 @@ export class TrsController {
   init(): void {
     consoleLog('Trs.init');
     this.hotIdx = new TrsHotIdx();
-    onAppEvent('appModeChangeHook', this.trsModeChangeHook, this);
-    onAppEvent('appSessionSetStoreHook', this.sessionSetStoreHook, this);
-    onAppEvent('appTrsSettingSaveHook', this.settingSaveHook, this);
+    registerModeChange((mode, state, hook) => this.trsModeChangeHook(mode, state, hook));
+    registerAfterResponse<{ F1056?: unknown } | undefined>('SessionSetStore', (param) => this.sessionSetStoreHook(param));
+    registerAfterResponse<PendingSave | undefined>('TrsSettingSave', (pending) => this.settingSaveHook(pending));
     // The keyboard wedge reads its prefix and suffix from the session, so it is set up after each load.
     BaseSession.on('afterSessionLoad', () => ctrl.device()?.ProfileConfig());
   }

@@ -1,7 +1,7 @@
 // The application's event bus of hook handlers ("app<Alias>Hook", "app<Alias>Error",
-// "appModeChangeHook"). It is the viewport once one exists; controllers register their handlers while
-// they initialise, before the main view is made, so those go to a stand-in that keeps them. Firing
-// reaches both, so a handler works wherever it was registered.
+// "appModeChangeHook"). It is the viewport once one exists; controllers register their handlers
+// (through ./handlers.ts) while they initialise, before the main view is made, so those go to a
+// stand-in that keeps them. Firing reaches both, so a handler works wherever it was registered.
 import { Observable, type Listener } from '../../toolkit/core/Observable';
 import { Viewport } from '../../toolkit/viewport/Viewport';
 

@@ -5,7 +5,7 @@ import { withoutMarkup } from '../../toolkit/component/Template';
 import { ctrl as controllers } from '../../app/ctrl';
 import { consoleLog } from '../../utils/log';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
-import { fireAppEvent } from './bus';
+import { fireAfterResponse, fireHook, fireHookError, fireModeChange } from './handlers';
 import type { RequestOptions } from './compose';
 import type { ExecController } from '../Exec';
 
@@ -86,7 +86,7 @@ function errorHook(ctrl: HookController, hook: Element, source: unknown, request
   }
   const msg = hookField(hook, 'msg');
   const alias = extGridAlias(request?.params);
-  if (alias !== undefined && !fireAppEvent('app' + alias + 'Error', hook, source, request)) {
+  if (alias !== undefined && !fireHookError(alias, hook, source, request)) {
     consoleLog('hook.error:' + alias);
     return;
   }
@@ -108,7 +108,7 @@ function runHook(ctrl: HookController, hook: Element, source: unknown, request: 
     case 'hookExec': {
       const alias = f('alias') ?? '';
       consoleLog('hookExec:' + alias);
-      if (alias) fireAppEvent('app' + alias + 'Hook', hook, source, options);
+      if (alias) fireHook(alias, hook, source, options);
       return;
     }
     case 'display': {
@@ -169,7 +169,7 @@ function runHook(ctrl: HookController, hook: Element, source: unknown, request: 
       return;
     case 'modeChange':
       consoleLog('hook.modeChange:' + (f('mode') ?? '') + ' ' + (f('state') ?? ''));
-      fireAppEvent('appModeChangeHook', f('mode'), f('state'), hook);
+      fireModeChange(f('mode'), f('state'), hook);
       return;
     default:
     // types of no concern to the client (and save-answer hooks taken out before) are passed over
@@ -195,5 +195,5 @@ export function processXmlHooks(
   if (!options || !after || ctrl.entryErrorMode === 'clear') return;
   const command = after.command ?? '';
   consoleLog('hookExec:' + command);
-  if (command) fireAppEvent('app' + command + 'Hook', after.param);
+  if (command) fireAfterResponse(command, after.param);
 }
