@@ -18,6 +18,13 @@ import '../controller/Item';
 import '../controller/Man';
 import '../controller/Sell';
 import '../view/ScreenViewport';
+// what the controllers create by name: the login host and screen, the shell's host, the popup
+// stores and the XML writer of saves
+import '../view/Start/Host';
+import '../view/Start/Login';
+import '../view/Trs/Host';
+import '../store/Popup/PopupStores';
+import '../data/writer/Xml';
 
 export interface Manifest {
   models: readonly string[];

@@ -24,7 +24,6 @@ import { consoleLog } from '../utils/log';
 import { modelFieldRemovePrefix } from './Base/Record';
 import { auxValue, readOptions } from './Exec/ActionString';
 import { fireHook } from './Exec/handlers';
-import '../store/Popup/PopupStores';
 // the popup screens load after the login screen (app/deferred)
 
 export type PopupRow = DataRecord | { data?: unknown; caption?: unknown; [field: string]: unknown };

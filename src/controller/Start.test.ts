@@ -12,6 +12,7 @@ import { addressWithoutSecrets } from '../common/controller/StartParent';
 import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
 import { StartCtrl, foreignServer, msgStartServerRefused } from './Start';
 import { CommonCtrl } from './Common';
+import '../view/Start/Login';
 
 interface Sent {
   source: unknown;

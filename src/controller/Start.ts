@@ -18,8 +18,6 @@ import { consoleLog } from '../utils/log';
 import { BaseSession } from '../store/BaseSession';
 import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
 import { StartLogin } from '../model/StartLogin';
-import '../view/Start/Host';
-import '../view/Start/Login';
 
 consoleLog('StartCtrl.load.start');
 

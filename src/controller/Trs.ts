@@ -17,7 +17,6 @@ import type { Record as DataRecord } from '../toolkit/data/Record';
 import { fromString } from '../utils/XML';
 import { encodeValue } from '../utils/Url';
 import { consoleLog } from '../utils/log';
-import '../view/Trs/Host';
 // the main menu, the session side menu and the settings screen load after the login screen (app/deferred)
 
 consoleLog('TrsCtrl.load.start');

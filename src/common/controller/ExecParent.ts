@@ -9,12 +9,12 @@ import type { UrlBuilder } from '../../utils/Url';
 import { WebsocketCtrl } from '../network/UlmoraWebsocket';
 import type { WebsocketClass } from '../network/Websocket';
 import { BaseSessionClass } from '../data/store/BaseSession';
-import { composeRequest, type Body, type Channel, type ComposeEnv, type RequestOptions } from '../../controller/Exec/compose';
+import { composeRequest, type Body, type Channel, type ComposeEnv, type RequestOptions } from './compose';
 import { getHttp } from '../../platform/http';
-import { scriptAddress, sendChannel, sendHttp, type Answer } from '../../controller/Exec/roads';
+import { scriptAddress, sendChannel, sendHttp, type Answer } from './roads';
 
-export type { Body, Channel, RequestOptions } from '../../controller/Exec/compose';
-export type { Answer } from '../../controller/Exec/roads';
+export type { Body, Channel, RequestOptions } from './compose';
+export type { Answer } from './roads';
 
 export class ExecParent {
   static getInstance(): ExecParent | undefined {

@@ -5,6 +5,7 @@ import { Store } from '../../toolkit/data/Store';
 import { create } from '../../toolkit/index';
 import { modelGetFieldMsg, modelSetFieldMsg } from '../Base/RecordMsg';
 import { modelSync, storeSync, type SyncHost } from './Sync';
+import '../../data/writer/Xml';
 
 const Item = defineModel({
   className: 'Zyr.model.Test.Sync.Item',

@@ -7,7 +7,6 @@ import type { Batch, Operation } from '../../toolkit/data/Operation';
 import { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store, SyncOptions } from '../../toolkit/data/Store';
 import { parseXml } from '../../toolkit/util/xml';
-import '../../data/writer/Xml';
 import { consoleLog } from '../../utils/log';
 import { FieldMsgType, modelClearFieldMsg, modelSetFieldMsg } from '../Base/RecordMsg';
 import type { ExecController } from '../Exec';

@@ -5,7 +5,7 @@
 // and callers use; so a name is either a hook or a command, never both: registering it as the
 // other kind is refused, as a handler would then be called with the other kind's arguments.
 import { fireAppEvent, onAppEvent } from './bus';
-import type { RequestOptions } from './compose';
+import type { RequestOptions } from '../../common/controller/compose';
 
 export type HookHandler<S = unknown, O = RequestOptions> = (hook: Element, source: S, options: O | undefined) => unknown;
 /** Answers false to keep the error box of the hook shut. */

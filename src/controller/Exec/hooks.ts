@@ -6,7 +6,7 @@ import { ctrl as controllers } from '../../app/ctrl';
 import { consoleLog } from '../../utils/log';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import { fireAfterResponse, fireHook, fireHookError, fireModeChange } from './handlers';
-import type { RequestOptions } from './compose';
+import type { RequestOptions } from '../../common/controller/compose';
 import type { ExecController } from '../Exec';
 
 /** What the dispatcher needs of the exchange controller. */

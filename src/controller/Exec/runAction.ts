@@ -14,7 +14,7 @@ import {
   serverQuery,
 } from './ActionString';
 import { formOf } from './ScreenStack';
-import type { RequestOptions } from './compose';
+import type { RequestOptions } from '../../common/controller/compose';
 import type { ExecController } from '../Exec';
 
 /** What the runner needs of the exchange controller. */

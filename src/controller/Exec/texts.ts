@@ -5,8 +5,8 @@ export const msgExecEntryError = 'ERROR';
 export const msgExecEntryWarning = 'WARNING';
 export const msgExecEntryMessage = 'MESSAGE';
 export const msgExecEntryPromptPrompt = 'PROMPT';
-export const msgExecTimeout = 'Timeout: Server took too much time to respond.';
-export const msgExecFailure = 'Failure: An error occured during the process.';
+// the transport failures are the request road's own, beside it in the parent
+export { msgExecTimeout, msgExecFailure } from '../../common/controller/roads';
 
 /** A button caption of the base controller's globals, or its usual text while they are not set. */
 export function baseCaption(name: 'msgBaseBtnOK' | 'msgBaseBtnCancel'): string {

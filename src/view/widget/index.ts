@@ -19,5 +19,5 @@ export function defineOwnWidgets(): void {
 
 export { ScanButton, CurrencyField, NumberField, CapturePicture, SelectField };
 export { msgBaseDoLocalOverrides } from './CapturePicture';
-export { setScanLinks, scanCallback, scanExec, scanButtonTap, type ScanLinks, type ComboRow } from './scan';
+export { scanCallback, scanExec, scanButtonTap, type ComboRow } from './scan';
 export { applyFormat, removeFormat, filterValue, numberDisplay, currencyNumber } from './format';

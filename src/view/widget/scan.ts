@@ -12,23 +12,6 @@ export interface ComboRow {
   caption: string;
 }
 
-/** What the scan button needs of the base and common controllers; wired at launch. */
-export interface ScanLinks {
-  /** `UPCNormalize` of `BaseCtrl`. */
-  normalize(code: string): string;
-  /** `selectFieldTriggerCallBack` of `CommonCtrl`: adds the rows to the field's options when absent and selects them. */
-  selectFieldTriggerCallBack(field: Component, rows: ComboRow[]): void;
-}
-
-let links: ScanLinks = {
-  normalize: normalizeItemCode,
-  selectFieldTriggerCallBack: (field, rows) => ctrl.common()?.selectFieldTriggerCallBack(field as SelectField, rows),
-};
-
-export function setScanLinks(partial: Partial<ScanLinks>): void {
-  links = { ...links, ...partial };
-}
-
 interface ValueField extends Component {
   setValue(v: unknown): unknown;
   getName?(): string | undefined;
@@ -46,10 +29,11 @@ export function scanTarget(button: Component): Component | undefined {
 
 /** Puts a scanned code into its target field, normalised. */
 export function scanCallback(field: Component, code: string): void {
-  const normalised = links.normalize(code);
+  const normalised = normalizeItemCode(code);
   if (field.isXType('selectfield')) {
     const name = (field as ValueField).getName?.() ?? String(field.getConfig('name') ?? '');
-    links.selectFieldTriggerCallBack(field, [{ cmp: name, data: normalised, caption: normalised }]);
+    // the common controller adds the code to the field's options when absent and selects it
+    ctrl.common()?.selectFieldTriggerCallBack(field as SelectField, [{ cmp: name, data: normalised, caption: normalised }]);
     return;
   }
   // Only a plain text field: a number or currency field would turn the code into an amount.

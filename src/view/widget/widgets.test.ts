@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, type Component, type Field } from '../../toolkit/index';
 import { Record as DataRecord } from '../../toolkit/data/Record';
-import { CurrencyField, NumberField, CapturePicture, defineOwnWidgets, setScanLinks } from './index';
+import { CurrencyField, NumberField, CapturePicture, defineOwnWidgets } from './index';
+import { registerController } from '../../app/controllers';
 import { setShell } from '../../platform/shell/index';
 import { FakeShell } from '../../platform/shell/fake';
 import { DeviceCtrl, setDeviceLinks } from '../../controller/Device';
@@ -56,7 +57,7 @@ describe('scanbutton', () => {
 
   it('offers the code to a select field as its chosen option', () => {
     const chosen = vi.fn();
-    setScanLinks({ selectFieldTriggerCallBack: chosen });
+    registerController('CommonCtrl', 'Test.Scan.Common', { selectFieldTriggerCallBack: chosen });
     const f = form({ xtype: 'selectfield', itemId: 'searchEdit', name: 'F1000' });
     shell.promptAnswers.push('12345');
     (f.down('#scanBtn') as unknown as { tap(): void }).tap();

@@ -7,11 +7,13 @@ import { getHttp, type HttpRequest, type HttpResponse } from '../../platform/htt
 import { pageSettings } from '../../app/settings';
 import { afterLoaded } from '../../app/ready';
 import { consoleLog } from '../../utils/log';
-import type { WebsocketClass, OutFrame } from '../../common/network/Websocket';
-import type { StompFrame } from '../../common/network/Stomp';
+import type { WebsocketClass, OutFrame } from '../network/Websocket';
+import type { StompFrame } from '../network/Stomp';
 import { isBodyRecord, type BodyRecord, type Composed, type RequestOptions } from './compose';
-import { msgExecFailure, msgExecTimeout } from './texts';
-import type { ExecParent } from '../../common/controller/ExecParent';
+import type { ExecParent } from './ExecParent';
+
+export const msgExecTimeout = 'Timeout: Server took too much time to respond.';
+export const msgExecFailure = 'Failure: An error occured during the process.';
 
 /** What the roads need of the exchange controller. */
 export type RoadController = Pick<ExecParent, 'setLoading' | 'entryError' | 'processXmlHooks'>;
