@@ -2,6 +2,51 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// The layers of the project and what each may import, checked on every relative import: the
+// toolkit uses only the platform layer, the platform layer nothing of the application, the
+// simulator nothing of the client, and nothing below the controllers reaches a controller (those
+// reach controllers through the accessor of src/app/ctrl.ts, which imports only their types).
+const BELOW_CONTROLLERS = ['src/model', 'src/store', 'src/utils', 'src/data', 'src/common/data', 'src/common/network'];
+const CONTROLLERS = ['src/controller', 'src/common/controller', 'src/view', 'src/app/manifest', 'src/app/Application', 'src/app/deferred'];
+const layers = [
+  { dirs: ['src/toolkit'], allow: ['src/toolkit', 'src/platform', 'src/styles'], why: 'the toolkit imports only the platform layer' },
+  { dirs: ['src/platform'], allow: ['src/platform'], why: 'the platform layer imports nothing of the application' },
+  { dirs: ['server'], deny: ['src'], why: 'the simulator imports nothing of the client' },
+  { dirs: BELOW_CONTROLLERS, deny: CONTROLLERS, why: 'models, stores, utilities and data reach controllers through src/app/ctrl.ts' },
+  { dirs: ['src/common/controller'], deny: ['src/controller', 'src/view'], why: 'a parent controller imports nothing of its children' },
+];
+
+const escape = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const DEPTHS = 6;
+
+/**
+ * One `no-restricted-imports` block per layer folder and depth below it: a file n folders below
+ * the layer's folder that climbs k > n levels lands in a known folder, so the rest of the path
+ * tells where the import goes; climbing fewer levels stays inside the layer.
+ */
+function layerRules({ dirs, allow, deny, why }) {
+  const out = [];
+  for (const dir of dirs) {
+    const parts = dir.split('/');
+    for (let n = 0; n < DEPTHS; n++) {
+      const patterns = [];
+      for (let up = 1; up <= parts.length; up++) {
+        const landing = parts.slice(0, parts.length - up).join('/');
+        const under = (p) => (landing === '' ? p : p.startsWith(landing + '/') ? p.slice(landing.length + 1) : undefined);
+        const climb = `^(?:\\.\\./){${n + up}}(?!\\.\\./)`;
+        const names = (allow ?? deny).map(under).filter((p) => p !== undefined).map(escape);
+        const list = `(?:${names.join('|')})(?:$|[/.])`;
+        if (allow) patterns.push({ regex: names.length ? `${climb}(?!${list})` : climb, message: why + '.' });
+        else if (names.length) patterns.push({ regex: climb + list, message: why + '.' });
+      }
+      // a path that climbs above the project is never meant
+      patterns.push({ regex: `^(?:\\.\\./){${n + parts.length + 1},}`, message: why + '.' });
+      out.push({ files: [`${dir}/${'*/'.repeat(n)}*.ts`], rules: { 'no-restricted-imports': ['error', { patterns }] } });
+    }
+  }
+  return out;
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -17,4 +62,5 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  ...layers.flatMap(layerRules),
 );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClassManager } from '../toolkit/core/ClassManager';
-import { BaseParent } from '../common/controller/BaseParent';
+import { UPCNormalize, defaultUPCSettings, upcSettingsAfterSession } from './ItemCode';
 import { registerController, resetControllersForTests } from '../app/controllers';
 import { Formatters, formatNumber, formatReadValue, formatWriteValue, getFormatter } from './Formatters';
 
@@ -125,9 +125,8 @@ describe('value formats', () => {
     ['1', '', '12345', '12345'],
     ['', '02MMMMMPPPPPP', '0212345678901', '0212345000000'],
   ])('"UPC" takes the mode %j and mask %j of the session from the base controller', (mode, mask, code, out) => {
-    const base = new BaseParent();
-    base.upcSessionSettings(mode, mask);
-    registerController('BaseCtrl', 'Zyr.controller.Base', base);
+    const settings = upcSettingsAfterSession(defaultUPCSettings, mode, mask);
+    registerController('BaseCtrl', 'Zyr.controller.Base', { UPCNormalize: (c: string) => UPCNormalize(c, undefined, settings) });
     try {
       expect(formatWriteValue('UPC', code)).toBe(out);
     } finally {
