@@ -18,7 +18,7 @@ import { errText, links, log, resetDeviceLinks } from './Device/links';
 import { deviceRecord, resetDeviceRecord, type DeviceRecord } from './Device/record';
 import type { EBUploadResult } from '../platform/shell/index';
 
-export { frontSearchField, type WedgeField } from './Device/front';
+export { frontScan, frontSearchField, type WedgeField } from './Device/front';
 export { setDeviceLinks, type DeviceLinks } from './Device/links';
 export { DEFAULT_STRIP_KEY, MAIN_CONFIG, deviceRecord, type DeviceRecord } from './Device/record';
 export { deviceFamilies, hardwareRules } from './Device/detection';
@@ -28,6 +28,7 @@ export {
   SCAN_SERVICE_TIMEOUT,
   SCAN_SERVICE_URL,
   broadcastMakers,
+  charCodesExtra,
   maskCardNumber,
   maskTrack,
   onInfiniteSwipe,

@@ -282,21 +282,45 @@ export function cloverPayAnswer(askedCents: number, r: ActivityResult | undefine
   send(p);
 }
 
+/**
+ * The requests that wait for the payment app's answer, by request code. The intent bridge hands
+ * every later result to the latest request's callback, so an answer is taken for the request
+ * whose code it carries, and only while that request waits: a second delivery, an answer after
+ * its request was settled, or the result of an activity we did not start counts for nothing.
+ */
+const waiting = new Map<number, { amount: number }>();
+
+function cloverPayResult(r: ActivityResult | undefined): void {
+  const requestCode = r?.requestCode;
+  const request = requestCode === undefined ? undefined : waiting.get(requestCode);
+  // Only the codes go to the log: the answer's extras hold the card's data.
+  if (!r || !request) {
+    links.log('cloverPay: an answer of request code ' + String(requestCode) + ' matches no payment waiting for one; ignored');
+    return;
+  }
+  waiting.delete(r.requestCode);
+  if (r.resultCode !== RESULT_DONE && r.resultCode !== RESULT_CANCELLED) {
+    links.log('cloverPay: the payment app answered with result code ' + String(r.resultCode) + '; ignored');
+    return;
+  }
+  cloverPayAnswer(request.amount, r);
+}
+
 export function cloverPay(amount: number): void {
   links.log('cloverPay amount: ' + amount);
-  let answered = false;
+  if (waiting.has(MANUAL_PAY_REQUEST)) links.log('cloverPay: the earlier payment request had no answer; an answer now counts for this one');
+  waiting.set(MANUAL_PAY_REQUEST, { amount });
   try {
     getShell().intents.startActivityForResult(
       { action: MANUAL_PAY_ACTION, extras: { [AMOUNT_EXTRA]: amount }, requestCode: MANUAL_PAY_REQUEST },
-      (r) => {
-        // One payment, one record: a second delivery of the app's answer is dropped.
-        if (answered) return;
-        if (r?.requestCode === MANUAL_PAY_REQUEST && (r.resultCode === RESULT_DONE || r.resultCode === RESULT_CANCELLED)) answered = true;
-        cloverPayAnswer(amount, r);
+      cloverPayResult,
+      () => {
+        waiting.delete(MANUAL_PAY_REQUEST);
+        links.log('Cannot launch Clover MANUAL_PAY.');
       },
-      () => links.log('Cannot launch Clover MANUAL_PAY.'),
     );
   } catch (e) {
+    waiting.delete(MANUAL_PAY_REQUEST);
     links.log('AppShell device ready error: ' + (e instanceof Error ? e.message : String(e)));
   }
 }
@@ -304,5 +328,6 @@ export function cloverPay(amount: number): void {
 /** Tests only. */
 export function resetPaymentsForTests(): void {
   pending.length = 0;
+  waiting.clear();
   links = { ...defaultLinks };
 }

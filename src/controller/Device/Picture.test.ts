@@ -109,12 +109,12 @@ describe('upload address and camera settings', () => {
     [2, 100, 1000],
     [3, 100, 2000],
     [5, 100, 2000],
-  ])('size level %j gives quality %d at %d square, from the back camera', (size, quality, edge) => {
+  ])('size level %j gives quality %d at %d square, from the front camera', (size, quality, edge) => {
     expect(pictureOptions(size)).toEqual({
       quality,
       targetWidth: edge,
       targetHeight: edge,
-      frontCamera: false,
+      frontCamera: true,
       correctOrientation: true,
       saveToAlbum: false,
     });

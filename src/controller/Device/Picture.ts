@@ -104,8 +104,7 @@ export function pictureUploadAddress(prm?: string): string {
 /** Camera settings by size level: 2 is large, above 2 very large, anything else the default. */
 export function pictureOptions(size?: number): PictureOptions {
   const [quality, edge] = size === 2 ? [100, 1000] : size !== undefined && size > 2 ? [100, 2000] : [75, 500];
-  // The pictures are of items and papers in front of the clerk: the back camera sees them.
-  return { quality, targetWidth: edge, targetHeight: edge, frontCamera: false, correctOrientation: true, saveToAlbum: false };
+  return { quality, targetWidth: edge, targetHeight: edge, frontCamera: true, correctOrientation: true, saveToAlbum: false };
 }
 
 const FILE_NAME_MAX = 60;

@@ -6,7 +6,7 @@ import { errorBox } from '../Exec/boxes';
 import { consoleLog } from '../../utils/log';
 import { ctrl } from '../../app/ctrl';
 import { BaseSession } from '../../store/BaseSession';
-import { frontSearchField, type WedgeField } from './front';
+import { frontScan, frontSearchField, type WedgeField } from './front';
 
 export interface DeviceLinks {
   log(text: string): void;
@@ -16,6 +16,12 @@ export interface DeviceLinks {
   showError(text: string): void;
   /** The component with item id "searchEdit" in the card that the shown host's "cards" container shows. */
   frontSearchField(): WedgeField | undefined;
+  /**
+   * Hands a built-in scanner's code to the card in front as its scan button would hand a camera
+   * read: into the button's field, whose scan event runs the screen's search. False when the card
+   * has no scan button to take it.
+   */
+  frontScan(code: string): boolean;
   /** The page setting `appDeviceName`. */
   appDeviceName(): string;
   /** The alias of the screen a form belongs to, for the hardware-scan registration. */
@@ -42,6 +48,7 @@ const defaultLinks: DeviceLinks = {
     else errorBox(text, () => undefined);
   },
   frontSearchField,
+  frontScan,
   appDeviceName: () => (typeof g.appDeviceName === 'string' ? g.appDeviceName : ''),
   screenAlias: aliasOf,
 };

@@ -49,11 +49,18 @@ const textExtra =
     return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
   };
 
-/** Bluebird sends the code as the character codes of its characters. */
-function charCodesExtra(extras: IntentExtras): string {
+/**
+ * Bluebird sends the code as the bytes of its characters. The intent bridge hands a byte array over
+ * as the texts of its signed values ("52", "-61"), so numbers and numeric texts both count.
+ */
+export function charCodesExtra(extras: IntentExtras): string {
   const v = extras.EXTRA_BARCODE_DECODING_DATA;
   if (!Array.isArray(v) && !ArrayBuffer.isView(v)) return '';
-  const codes = Array.from(v as ArrayLike<unknown>).filter((c): c is number => typeof c === 'number');
+  const codes: number[] = [];
+  for (const c of Array.from(v as ArrayLike<unknown>)) {
+    const n = typeof c === 'number' ? c : typeof c === 'string' && /^\s*-?\d+\s*$/.test(c) ? Number(c) : NaN;
+    if (Number.isInteger(n) && n >= -128 && n <= 0xffff) codes.push(n < 0 ? n + 256 : n);
+  }
   return String.fromCharCode(...codes);
 }
 

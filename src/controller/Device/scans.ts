@@ -89,6 +89,9 @@ export function getScannerTime(): string | undefined {
 /**
  * Every listener ends here. A read without a fresh, non-empty code (a result broadcast, an
  * empty event) delivers nothing: handing the screen the previous code again would repeat its scan.
+ * The code goes to the screen that registered for hardware scans; with none registered, to the
+ * front card, as if its scan button had read it: a built-in scanner that only noted its codes
+ * would leave the clerk nothing to scan with.
  */
 export function deliverScan(device: ScannerOperations, raw: string, stripKey: string, symbology?: unknown, time?: unknown): boolean {
   if (raw === '') return false;
@@ -99,6 +102,8 @@ export function deliverScan(device: ScannerOperations, raw: string, stripKey: st
   if ((typeof symbology === 'string' && symbology !== '') || typeof symbology === 'number')
     deviceRecord.globalTypeScannerBarcode = symbology;
   if (typeof time === 'string' && time !== '') deviceRecord.globalTimeScannerBarcode = time;
-  deviceRecord.globalScannerCallback?.(deviceRecord.globalScannerForm, code);
+  const callback = deviceRecord.globalScannerCallback;
+  if (callback) callback(deviceRecord.globalScannerForm, code);
+  else links.frontScan(code);
   return true;
 }

@@ -28,6 +28,20 @@ export const fetchScanService: ScanServiceApi = {
   },
 };
 
+type Page = Record<string, unknown>;
+
+/** What every web view offers whether or not it runs in the app shell: the makers' objects, the scan service, its one-line prompt. */
+export function pageParts(page: Page = globalThis as unknown as Page): Pick<AppShell, 'zebraEB' | 'honeywell' | 'scanService' | 'dialogs'> {
+  return {
+    zebraEB: pageZebraEB(page),
+    honeywell: pageHoneywell(page),
+    scanService: fetchScanService,
+    dialogs: {
+      prompt: (message, def) => window.prompt(message, def),
+    },
+  };
+}
+
 export function browserShell(): AppShell {
   return {
     inShell: false,
@@ -47,12 +61,8 @@ export function browserShell(): AppShell {
     },
     inAppBrowser: {
       open: (url, target, features) => window.open(url, target, features),
+      unavailable: () => notAvailable('The in-app browser'),
     },
-    zebraEB: pageZebraEB(),
-    honeywell: pageHoneywell(),
-    scanService: fetchScanService,
-    dialogs: {
-      prompt: (message, def) => window.prompt(message, def),
-    },
+    ...pageParts(),
   };
 }

@@ -1,7 +1,8 @@
 // The phone app shell and the scanner makers' interfaces, as the device controller sees them.
-// Each is a small interface of our own: the browser implementation (browser.ts) answers "not
-// available" outside the shell, except for the makers' objects that a maker's browser puts on the
-// page (vendors.ts), and the fake (fake.ts) lets tests and the lab page play the device.
+// Each is a small interface of our own: inside the phone app shell (a Cordova app) cordova.ts
+// answers them through the shell's plugins; in a plain browser, browser.ts answers "not available",
+// except for the makers' objects that a maker's browser puts on the page (vendors.ts). The fake
+// (fake.ts) lets unit tests and the lab pages play the device.
 
 /** What the camera barcode scanner answers for one read. */
 export interface CameraScanResult {
@@ -55,8 +56,16 @@ export interface ActivityResult {
 }
 
 export interface IntentBridge {
-  /** Throws when the bridge is missing (outside the shell). */
+  /**
+   * Throws when the bridge is missing (outside the shell). The same filter registered again
+   * replaces the earlier callback: a broadcast reaches one callback once.
+   */
   registerBroadcastReceiver(filter: BroadcastFilter, onBroadcast: (b: Broadcast) => void): void;
+  /**
+   * Starts an activity for its result. Throws when the bridge is missing; `onError` runs when no
+   * app takes the request. The bridge may hand later results of other requests to the same
+   * `onResult`, so callers match a result to its request code.
+   */
   startActivityForResult(
     request: ActivityRequest,
     onResult: (r: ActivityResult) => void,
@@ -66,6 +75,8 @@ export interface IntentBridge {
 
 export interface InAppBrowserApi {
   open(url: string, target?: string, features?: string): unknown;
+  /** Why pages cannot open in an in-app browser; undefined when they can. */
+  unavailable?(): string | undefined;
 }
 
 /** One read of the Enterprise Browser's barcode object. */

@@ -1,7 +1,7 @@
 // `scanbutton`: a barcode button that reads a code with the camera scan into the field its
 // `zyrScanField` names, inside the same form.
 import { Button, type Component } from '../../toolkit/index';
-import { scanButtonTap, scanCallback, scanExec } from './scan';
+import { scanButtonTap, scanCallback, scanExec, scanTarget } from './scan';
 
 export class ScanButton extends Button {
   static override xtype = 'scanbutton';
@@ -18,5 +18,13 @@ export class ScanButton extends Button {
 
   scanCallback(field: Component, code: string): void {
     scanCallback(field, code);
+  }
+
+  /** A code read by other means (the built-in scanner) goes where this button's own read would; false without a field. */
+  scanDeliver(code: string): boolean {
+    const field = scanTarget(this);
+    if (!field) return false;
+    scanCallback(field, code);
+    return true;
   }
 }
