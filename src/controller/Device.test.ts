@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceCtrl, SCAN_SERVICE_RETRY_DELAY, deviceRecord, setDeviceLinks, type WedgeField } from './Device';
+import { DeviceCtrl, SCAN_SERVICE_RETRY_DELAY, charCodesExtra, deviceRecord, setDeviceLinks, type WedgeField } from './Device';
 import { setShell } from '../platform/shell/index';
 import { FakeShell } from '../platform/shell/fake';
 import { MessageBox, Viewport, type Field } from '../toolkit/index';
 import { registerController, resetControllersForTests } from '../app/controllers';
+import { defineOwnWidgets } from '../view/widget/index';
+import { normalizeItemCode } from '../utils/ItemCode';
 
 let shell: FakeShell;
 let logs: string[];
@@ -253,7 +255,17 @@ describe('built-in scanner listeners', () => {
     expect(DeviceCtrl.getScannerData()).toBe('4001234');
   });
 
-  it('with no screen registered a broadcast only updates the last scan', () => {
+  it.each([
+    ['numbers', [52, 48, 48, 49], '4001'],
+    // The intent bridge hands a byte array over as the texts of its signed values.
+    ['texts of signed bytes', ['52', '48', '-61', '-87'], '40\u00c3\u00a9'],
+    ['anything else left out', ['52', 'x', null, 1.5, '48'], '40'],
+    ['no array', '4001', ''],
+  ])('a Bluebird code given as %s', (_what, data, code) => {
+    expect(charCodesExtra({ EXTRA_BARCODE_DECODING_DATA: data })).toBe(code);
+  });
+
+  it('with no screen registered and no screen in front a broadcast only updates the last scan', () => {
     const s = startIn('TC57');
     s.broadcast('com.zebra.tessikscan.ACTION', { 'com.symbol.datawedge.data_string': '777' });
     expect(DeviceCtrl.getScannerData()).toBe('777');
@@ -571,6 +583,54 @@ describe('in the application, without links of its own', () => {
     shell.answerCamera({ error: 'Camera busy' });
     expect(shown).toEqual(['scan error: Camera busy']);
     expect(alerts()).toEqual([]);
+  });
+
+  it('with no screen registered, a hardware code goes to the field of the first usable scan button of the front card and runs its scan', () => {
+    defineOwnWidgets();
+    const form = (name: string, buttons: Record<string, unknown>[]) => ({
+      xtype: 'formpanel',
+      items: [
+        { xtype: 'textfield', itemId: 'codeA', name: name + 'A' },
+        { xtype: 'textfield', itemId: 'codeB', name: name + 'B' },
+        { xtype: 'textfield', itemId: 'codeC', name: name + 'C' },
+        ...buttons.map((b) => ({ xtype: 'scanbutton', ...b })),
+      ],
+    });
+    const vp = new Viewport({
+      items: [
+        {
+          xtype: 'container',
+          items: [
+            {
+              xtype: 'container',
+              itemId: 'cards',
+              layout: 'card',
+              activeItem: 1,
+              items: [
+                form('behind', [{ zyrScanField: 'codeA' }]),
+                form('front', [{ zyrScanField: 'codeA', disabled: true }, { zyrScanField: 'codeB', hidden: true }, { zyrScanField: 'none' }, { zyrScanField: 'codeC' }]),
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    document.body.append(vp.el);
+    const scans: string[] = [];
+    for (const f of vp.query('textfield') as Field[]) f.on('scan', (fld: Field) => scans.push(fld.getName() + '=' + String(fld.getValue())));
+    const s = useShell(ANDROID + 'TC57' + CHROME_TAIL, true);
+    s.deviceReady();
+    DeviceCtrl.startLoad();
+
+    s.broadcast('com.zebra.tessikscan.ACTION', { 'com.symbol.datawedge.data_string': '4001234' });
+    expect(scans).toEqual(['frontC=' + normalizeItemCode('4001234')]);
+
+    // A screen that registered for hardware scans takes them instead.
+    const cb = vi.fn();
+    DeviceCtrl.enableHandheldScanners({ alias: 'x' }, ['x'], cb);
+    s.broadcast('com.zebra.tessikscan.ACTION', { 'com.symbol.datawedge.data_string': '777' });
+    expect(cb.mock.calls).toEqual([[{ alias: 'x' }, '777']]);
+    expect(scans).toHaveLength(1);
   });
 
   const host = (cards: boolean) =>

@@ -175,14 +175,16 @@ describe('cloverPay', () => {
   });
 
   it.each([
-    ['another result code', 1, 1],
-    ['another request code', -1, 2],
-  ])('%s shows nothing and sends nothing', (_what, resultCode, requestCode) => {
+    ['another result code', 1, 1, 'cloverPay: the payment app answered with result code 1; ignored'],
+    ['another request code', -1, 2, 'cloverPay: an answer of request code 2 matches no payment waiting for one; ignored'],
+  ])('%s shows nothing, sends nothing and is logged without its data', (_what, resultCode, requestCode, line) => {
     pay(1234, resultCode, FULL, requestCode);
     expect([warnings, sent]).toEqual([[], []]);
+    expect(logs).toContain(line);
+    expect(logs.join('\n')).not.toMatch(/tok|411111|A1B2/);
   });
 
-  it('the same answer delivered twice records the payment once', () => {
+  it('an answer is taken once, for the request waiting under its code; a late one is logged and ignored', () => {
     let deliver: ((r: { requestCode: number; resultCode: number; extras: Record<string, unknown> }) => void) | undefined;
     shell.intents.startActivityForResult = (_req, onResult) => {
       deliver = onResult;
@@ -192,6 +194,10 @@ describe('cloverPay', () => {
     deliver?.(r);
     deliver?.(r);
     expect(sent).toHaveLength(1);
+    // A cancel that comes after the payment went through changes nothing either.
+    deliver?.({ ...r, resultCode: 0 });
+    expect(warnings).toEqual([]);
+    expect(logs.filter((l) => l.includes('matches no payment waiting'))).toHaveLength(2);
   });
 
   it.each([

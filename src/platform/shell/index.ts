@@ -12,7 +12,8 @@ export function getShell(): AppShell {
   return current;
 }
 
-export function setShell(shell: AppShell): void {
+/** Puts a shell in place; undefined goes back to the one the page gives. */
+export function setShell(shell: AppShell | undefined): void {
   current = shell;
 }
 
