@@ -7,6 +7,7 @@ import { registerLab } from './lab';
 import { registerLabGrid } from './labgrid';
 import { registerPicture } from './picture';
 import { registerScreens } from './screens';
+import { registerShell } from './shell';
 import { registerResults } from './results';
 import { registerPopups } from './popups';
 
@@ -18,6 +19,7 @@ export function registerRoutes(router: Router): void {
   registerStomp(router);
   registerPicture(router);
   registerScreens(router);
+  registerShell(router);
   registerResults(router);
   registerPopups(router);
 }

@@ -19,11 +19,14 @@ interface ValueField extends Component {
 
 const hasSetValue = (c: Component): c is ValueField => typeof (c as unknown as Partial<ValueField>).setValue === 'function';
 
-/** The field that a scan button names in `zyrScanField`, inside the form that holds the button. */
+/**
+ * The field that a scan button names in `zyrScanField`, inside the form that holds the button: the
+ * nearest form panel, which is most often a declared screen of its own kind.
+ */
 export function scanTarget(button: Component): Component | undefined {
   const id = button.zyrScanField;
   if (typeof id !== 'string' || id === '') return undefined;
-  const form = button.up('formpanel');
+  const form = button.up('formpanel*');
   return form?.down(`#${id}`);
 }
 

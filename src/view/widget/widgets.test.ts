@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { create, type Component, type Field } from '../../toolkit/index';
+import { create, defineView, type Component, type Field } from '../../toolkit/index';
 import { Record as DataRecord } from '../../toolkit/data/Record';
 import { CurrencyField, NumberField, CapturePicture, defineOwnWidgets } from './index';
 import { registerController } from '../../app/controllers';
@@ -53,6 +53,22 @@ describe('scanbutton', () => {
     expect(shell.prompts).toEqual(['Please enter scancode.']);
     expect(field.getValue()).toBe('0001230000045');
     expect(scans.mock.calls).toEqual([[field]]);
+  });
+
+  it('finds its field in a declared screen, which is a form panel of its own kind', () => {
+    defineView({
+      className: 'Zyr.view.Test.ScanScreen',
+      alias: 'test.scan.screen',
+      extend: 'formpanel',
+      items: [
+        { xtype: 'textfield', itemId: 'searchEdit', name: 'F01' },
+        { xtype: 'container', items: [{ xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchEdit' }] },
+      ],
+    });
+    const screen = mount<Component>({ xtype: 'test.scan.screen' });
+    shell.promptAnswers.push('4011');
+    (screen.down('#scanBtn') as unknown as { tap(): void }).tap();
+    expect((screen.down('#searchEdit') as Field).getValue()).toBe('0000000004011');
   });
 
   it('offers the code to a select field as its chosen option', () => {
