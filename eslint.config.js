@@ -48,7 +48,7 @@ function layerRules({ dirs, allow, deny, why }) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'shell/www/**', 'shell/platforms/**', 'shell/plugins/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
