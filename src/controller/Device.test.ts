@@ -585,6 +585,18 @@ describe('in the application, without links of its own', () => {
     expect(alerts()).toEqual([]);
   });
 
+  /** A viewport whose shown host holds these cards, the second one shown. */
+  const withCards = (cards: unknown[]) =>
+    new Viewport({ items: [{ xtype: 'container', items: [{ xtype: 'container', itemId: 'cards', layout: 'card', activeItem: 1, items: cards }] }] });
+
+  const host = (cards: boolean) =>
+    cards
+      ? withCards([
+          { xtype: 'container', items: [{ xtype: 'textfield', itemId: 'searchEdit', name: 'hidden' }] },
+          { xtype: 'container', items: [{ xtype: 'textfield', itemId: 'searchEdit', name: 'shown' }] },
+        ])
+      : new Viewport({ items: [{ xtype: 'container', items: [{ xtype: 'textfield', itemId: 'searchEdit', name: 'outside' }] }] });
+
   it('with no screen registered, a hardware code goes to the field of the first usable scan button of the front card and runs its scan', () => {
     defineOwnWidgets();
     const form = (name: string, buttons: Record<string, unknown>[]) => ({
@@ -596,25 +608,10 @@ describe('in the application, without links of its own', () => {
         ...buttons.map((b) => ({ xtype: 'scanbutton', ...b })),
       ],
     });
-    const vp = new Viewport({
-      items: [
-        {
-          xtype: 'container',
-          items: [
-            {
-              xtype: 'container',
-              itemId: 'cards',
-              layout: 'card',
-              activeItem: 1,
-              items: [
-                form('behind', [{ zyrScanField: 'codeA' }]),
-                form('front', [{ zyrScanField: 'codeA', disabled: true }, { zyrScanField: 'codeB', hidden: true }, { zyrScanField: 'none' }, { zyrScanField: 'codeC' }]),
-              ],
-            },
-          ],
-        },
-      ],
-    });
+    const vp = withCards([
+      form('behind', [{ zyrScanField: 'codeA' }]),
+      form('front', [{ zyrScanField: 'codeA', disabled: true }, { zyrScanField: 'codeB', hidden: true }, { zyrScanField: 'none' }, { zyrScanField: 'codeC' }]),
+    ]);
     document.body.append(vp.el);
     const scans: string[] = [];
     for (const f of vp.query('textfield') as Field[]) f.on('scan', (fld: Field) => scans.push(fld.getName() + '=' + String(fld.getValue())));
@@ -632,29 +629,6 @@ describe('in the application, without links of its own', () => {
     expect(cb.mock.calls).toEqual([[{ alias: 'x' }, '777']]);
     expect(scans).toHaveLength(1);
   });
-
-  const host = (cards: boolean) =>
-    new Viewport({
-      items: [
-        cards
-          ? {
-              xtype: 'container',
-              items: [
-                {
-                  xtype: 'container',
-                  itemId: 'cards',
-                  layout: 'card',
-                  activeItem: 1,
-                  items: [
-                    { xtype: 'container', items: [{ xtype: 'textfield', itemId: 'searchEdit', name: 'hidden' }] },
-                    { xtype: 'container', items: [{ xtype: 'textfield', itemId: 'searchEdit', name: 'shown' }] },
-                  ],
-                },
-              ],
-            }
-          : { xtype: 'container', items: [{ xtype: 'textfield', itemId: 'searchEdit', name: 'outside' }] },
-      ],
-    });
 
   it.each([
     ['the shown card of the shown host', true, 'shown', ''],

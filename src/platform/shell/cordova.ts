@@ -66,6 +66,13 @@ function pluginCall(owner: unknown, name: string, missingText: string): Callback
   return f;
 }
 
+/** The plugin's function; a missing plugin goes to the caller's failure callback instead. */
+function pluginOr(onError: (message: string) => void, owner: unknown, name: string, missingText: string): Callback | undefined {
+  const f = fn(owner, name);
+  if (!f) onError(missingText);
+  return f;
+}
+
 function scanResult(r: unknown): CameraScanResult {
   const cancelled = member(r, 'cancelled');
   const result: CameraScanResult = { text: text(member(r, 'text')), cancelled: cancelled === true || cancelled === 1 || cancelled === 'true' };
@@ -141,35 +148,19 @@ export function cordovaShell(page: Page = globalThis as unknown as Page, doc: Do
       else waiting.push(cb);
     },
     barcodeScanner: {
-      scan: (onResult, onError) => {
-        let scan: Callback;
-        try {
-          scan = pluginCall(member(member(cordova(), 'plugins'), 'barcodeScanner'), 'scan', missing.barcodeScanner);
-        } catch (e) {
-          onError(text(e));
-          return;
-        }
-        scan(
+      scan: (onResult, onError) =>
+        pluginOr(onError, member(member(cordova(), 'plugins'), 'barcodeScanner'), 'scan', missing.barcodeScanner)?.(
           (r: unknown) => onResult(scanResult(r)),
           (e: unknown) => onError(text(e)),
-        );
-      },
+        ),
     },
     camera: {
-      getPicture: (onSuccess, onError, options) => {
-        let getPicture: Callback;
-        try {
-          getPicture = pluginCall(member(page.navigator, 'camera'), 'getPicture', missing.camera);
-        } catch (e) {
-          onError(text(e));
-          return;
-        }
-        getPicture(
+      getPicture: (onSuccess, onError, options) =>
+        pluginOr(onError, member(page.navigator, 'camera'), 'getPicture', missing.camera)?.(
           (picture: unknown) => onSuccess(base64Of(picture)),
           (e: unknown) => onError(text(e)),
           cameraOptions(options),
-        );
-      },
+        ),
     },
     intents: {
       registerBroadcastReceiver: (filter, onBroadcast) => {
