@@ -309,18 +309,23 @@ function cloverPayResult(r: ActivityResult | undefined): void {
 export function cloverPay(amount: number): void {
   links.log('cloverPay amount: ' + amount);
   if (waiting.has(MANUAL_PAY_REQUEST)) links.log('cloverPay: the earlier payment request had no answer; an answer now counts for this one');
-  waiting.set(MANUAL_PAY_REQUEST, { amount });
+  const request = { amount };
+  waiting.set(MANUAL_PAY_REQUEST, request);
+  // A request that never started waits for nothing; a later one that took its code stays.
+  const withdraw = (): void => {
+    if (waiting.get(MANUAL_PAY_REQUEST) === request) waiting.delete(MANUAL_PAY_REQUEST);
+  };
   try {
     getShell().intents.startActivityForResult(
       { action: MANUAL_PAY_ACTION, extras: { [AMOUNT_EXTRA]: amount }, requestCode: MANUAL_PAY_REQUEST },
       cloverPayResult,
       () => {
-        waiting.delete(MANUAL_PAY_REQUEST);
+        withdraw();
         links.log('Cannot launch Clover MANUAL_PAY.');
       },
     );
   } catch (e) {
-    waiting.delete(MANUAL_PAY_REQUEST);
+    withdraw();
     links.log('AppShell device ready error: ' + (e instanceof Error ? e.message : String(e)));
   }
 }
