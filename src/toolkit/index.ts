@@ -13,6 +13,7 @@ export { Sheet, Menu, ActionSheet, type SheetConfig } from './component/Sheet';
 export { Label, Spacer, Separator, type LabelConfig } from './component/Label';
 export { Image, type ImageConfig } from './component/Image';
 export { Button, MenuItem, type ButtonConfig } from './button/Button';
+export { drawIcon, hasIcon, iconElement } from './icon/icons';
 export { escapeHtml, html, applyTemplate, isSafeHtml, setTextWithBreaks, withoutMarkup, MARKUP_CONFIGS, type SafeHtml } from './component/Template';
 export { Field, HiddenField, DisplayField, type FieldConfig } from './field/Field';
 export {

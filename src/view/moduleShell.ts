@@ -7,6 +7,8 @@ import { defineView, type ComponentClass } from '../toolkit';
 export interface HostRow {
   className: string;
   alias: string;
+  /** The icon of the host's task-bar button and of its screens' tool buttons (the module's own). */
+  icon: string;
   /** The tool bar: "scroll" sideways (most modules), "fixed" (sales) or "hidden" (login, main menu). */
   tools?: 'scroll' | 'fixed' | 'hidden';
   /** Answers to "#Screen", by which a component finds its host; the analytics host does not. */
@@ -14,7 +16,7 @@ export interface HostRow {
 }
 
 /** Declares a module host. */
-export function defineModuleHost({ className, alias, tools = 'scroll', screenId = true }: HostRow): ComponentClass {
+export function defineModuleHost({ className, alias, icon, tools = 'scroll', screenId = true }: HostRow): ComponentClass {
   const bar = tools === 'hidden' ? { hidden: true } : { scrollable: tools === 'scroll' ? 'x' : false };
   return defineView({
     className,
@@ -22,6 +24,7 @@ export function defineModuleHost({ className, alias, tools = 'scroll', screenId 
     extend: 'panel',
     ...(screenId ? { itemId: 'Screen' } : {}),
     layout: 'fit',
+    zyrIcon: icon,
     items: [
       { xtype: 'toolbar', itemId: 'tools', docked: 'bottom', ...bar },
       { xtype: 'container', itemId: 'cards', layout: 'card' },

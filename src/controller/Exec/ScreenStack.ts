@@ -273,8 +273,10 @@ export function windowAdd(alias: string, layout?: string, options?: Options): Co
 
   const screen = create({ ...((options ?? {}) as ComponentConfig), xtype: alias });
   const bar = taskbar();
+  // a host's task-bar and tool buttons carry the icon of its module
+  const iconCls = typeof host.zyrIcon === 'string' ? host.zyrIcon : undefined;
   if (taskText && bar && !bar.getItems().some((b) => b.zyrHost === hostAlias)) {
-    bar.add({ xtype: 'button', text: taskText, zyrHost: hostAlias, listeners: { tap: (b: Component) => desktopTaskBtnTap(b) } });
+    bar.add({ xtype: 'button', text: taskText, iconCls, zyrHost: hostAlias, listeners: { tap: (b: Component) => desktopTaskBtnTap(b) } });
   }
   wire(screen, false);
   const cards = cardsOf(host);
@@ -291,6 +293,7 @@ export function windowAdd(alias: string, layout?: string, options?: Options): Co
     const button = tools.add({
       xtype: 'button',
       text: toolText,
+      iconCls,
       iconAlign: 'top',
       zyrTargetId: screen.getId(),
       listeners: { tap: (b: Component) => windowToolBtnTap(b) },

@@ -1,4 +1,6 @@
 // The one screen-wide wait mask. It is a single flag: showing it twice and hiding it once hides it.
+// A spinner turns above its text, so a long wait still looks alive; message boxes sit above it.
+import { iconElement } from '../icon/icons';
 
 let el: HTMLElement | undefined;
 
@@ -11,12 +13,15 @@ export const Mask = {
       el.dataset.mask = '';
       el.setAttribute('role', 'alert');
       el.setAttribute('aria-busy', 'true');
-      const t = document.createElement('div');
-      t.className = 'zyr-mask-text';
-      el.append(t);
+      const card = document.createElement('div');
+      card.className = 'zyr-mask-text';
+      const t = document.createElement('span');
+      t.className = 'zyr-mask-caption';
+      card.append(iconElement('spinner', 'zyr-icon zyr-spinner'), t);
+      el.append(card);
       document.body.append(el);
     }
-    (el.firstElementChild as HTMLElement).textContent = text;
+    (el.querySelector('.zyr-mask-caption') as HTMLElement).textContent = text;
   },
 
   hide(): void {

@@ -2,10 +2,11 @@
 // enabled; a `handler` function in the configuration runs first.
 import { Component, type ComponentConfig } from '../component/Component';
 import { defineKind } from '../component/kinds';
+import { drawIcon } from '../icon/icons';
 
 export interface ButtonConfig extends ComponentConfig {
   text?: string;
-  /** Icon name ("save", "back", "menu", "plus", "search", "trash", "print", "play", "close", "barcode" ...). */
+  /** Icon name ("save", "back", "menu", "plus", "search", "trash", "print", "play", "close", "barcode" ...; see icon/icons). */
   iconCls?: string;
   iconAlign?: 'left' | 'top' | 'right';
   pressed?: boolean;
@@ -68,8 +69,9 @@ export class Button extends Component {
 
   private applyIcon(icon: unknown): void {
     this.iconEl.className = 'zyr-icon';
-    this.iconEl.hidden = !icon;
-    if (typeof icon === 'string' && icon) this.iconEl.classList.add(...icon.split(/\s+/).map((x) => `zyr-icon-${x}`));
+    if (typeof icon === 'string' && icon) this.iconEl.classList.add(...icon.split(/\s+/).filter(Boolean).map((x) => `zyr-icon-${x}`));
+    // a name the icon set does not know leaves no empty gap beside the text
+    this.iconEl.hidden = !drawIcon(this.iconEl, icon);
   }
 
   private applyPressed(p: boolean): void {

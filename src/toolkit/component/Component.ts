@@ -9,6 +9,7 @@ import { Observable, type Listener, type ListenerOptions } from '../core/Observa
 import { queryAll, queryFirst, queryUp, matches, type QueryNode } from '../query/Selector';
 import { ViewModel, type ViewModelConfig, type Binding, createViewModel } from '../viewmodel/ViewModel';
 import { createController, type ViewController } from '../viewmodel/ViewController';
+import { iconElement } from '../icon/icons';
 
 export type ListenerSpec =
   | Listener
@@ -237,9 +238,10 @@ export class Component extends Observable implements QueryNode {
     if (!this.maskEl) {
       this.maskEl = document.createElement('div');
       this.maskEl.className = 'zyr-cmp-mask';
+      this.maskEl.append(iconElement('spinner', 'zyr-icon zyr-spinner'), document.createElement('span'));
       this.el.append(this.maskEl);
     }
-    this.maskEl.textContent = text;
+    (this.maskEl.lastElementChild as HTMLElement).textContent = text;
   }
 
   isMasked(): boolean {

@@ -4,12 +4,15 @@
 // binding writes the value back to the view model.
 import { Component, type ComponentConfig } from '../component/Component';
 import { defineKind } from '../component/kinds';
+import { iconElement } from '../icon/icons';
 
 export interface FieldConfig extends ComponentConfig {
   name?: string;
   label?: string;
   labelAlign?: 'top' | 'left' | 'right';
   labelWidth?: number | string;
+  /** An icon before the label's text. */
+  labelIconCls?: string;
   value?: unknown;
   required?: boolean;
   readOnly?: boolean;
@@ -169,6 +172,8 @@ export class Field extends Component {
     const t = label === undefined || label === null ? '' : String(label);
     this.labelEl.textContent = t;
     this.labelEl.hidden = t === '';
+    const icon = (this.config as FieldConfig).labelIconCls;
+    if (icon) this.labelEl.prepend(iconElement(icon, 'zyr-icon zyr-label-icon'));
   }
 
   isRequired(): boolean {

@@ -2,6 +2,7 @@
 // follows every keystroke, so bound records see what is typed before the field is left.
 import { defineKind } from '../component/kinds';
 import { Field, type FieldConfig } from './Field';
+import { drawIcon } from '../icon/icons';
 
 export type TriggerHandler = (field: TextField, trigger: Trigger, e: Event) => unknown;
 
@@ -28,6 +29,12 @@ export interface TextFieldConfig extends FieldConfig {
   triggers?: Record<string, TriggerConfig>;
   /** "text", "number", "search", "tel" ... */
   inputType?: string;
+  /**
+   * The on-screen keyboard the field asks for ("numeric" for codes and numbers typed as text,
+   * "decimal", "email" ...). Only the keyboard changes: a scanner typing into the field still types
+   * whatever characters it sends.
+   */
+  inputMode?: string;
 }
 
 export class TextField extends Field {
@@ -47,6 +54,7 @@ export class TextField extends Field {
     const c = this.config as TextFieldConfig;
     const input = this.makeInput();
     input.className = 'zyr-input';
+    if (c.inputMode) input.inputMode = c.inputMode;
     if (c.placeholder !== undefined) input.placeholder = String(c.placeholder);
     if (typeof c.maxLength === 'number' && c.maxLength > 0) input.maxLength = c.maxLength;
     const ac = c.autoCapitalize;
@@ -68,6 +76,7 @@ export class TextField extends Field {
       clear.setAttribute('role', 'button');
       clear.setAttribute('aria-label', 'Clear');
       clear.dataset.trigger = 'clear';
+      drawIcon(clear, 'clear');
       // Keep the focus in the field while the icon is pressed.
       clear.addEventListener('pointerdown', (e) => e.preventDefault());
       clear.addEventListener('click', (e) => {
@@ -85,7 +94,9 @@ export class TextField extends Field {
 
   private addTrigger(name: string, cfg: TriggerConfig): void {
     const el = document.createElement('span');
-    el.className = `zyr-trigger zyr-icon zyr-icon-${cfg.iconCls ?? name}`;
+    const icon = cfg.iconCls ?? name;
+    el.className = `zyr-trigger zyr-icon zyr-icon-${icon}`;
+    drawIcon(el, icon);
     el.setAttribute('role', 'button');
     el.dataset.trigger = name;
     const trigger: Trigger = { name, el, handler: cfg.handler };
@@ -200,6 +211,7 @@ export class PasswordField extends TextField {
     t.setAttribute('aria-label', 'Show password');
     t.setAttribute('aria-pressed', 'false');
     t.dataset.trigger = 'reveal';
+    drawIcon(t, 'eye');
     t.addEventListener('pointerdown', (e) => e.preventDefault());
     t.addEventListener('click', () => this.setRevealed(!this.isRevealed()));
     this.bodyEl.append(t);
@@ -213,7 +225,10 @@ export class PasswordField extends TextField {
   setRevealed(shown: boolean): void {
     const on = shown && !this.kept;
     (this.input as HTMLInputElement).type = on ? 'text' : 'password';
-    this.el.querySelector('[data-trigger="reveal"]')?.setAttribute('aria-pressed', String(on));
+    const toggle = this.el.querySelector('[data-trigger="reveal"]');
+    toggle?.setAttribute('aria-pressed', String(on));
+    // the eye is struck through while the characters show: a tap hides them again
+    if (toggle) drawIcon(toggle, on ? 'eye-off' : 'eye');
   }
 
   /**

@@ -1,6 +1,6 @@
 // `capturepicture`: a tap area that opens the picture chooser (the camera offered first), shows
 // the chosen picture as a preview and hands it on as JPEG data.
-import { Component } from '../../toolkit/index';
+import { Component, iconElement } from '../../toolkit/index';
 
 export const msgBaseDoLocalOverrides = 'Select an image.';
 
@@ -18,9 +18,7 @@ export class CapturePicture extends Component {
 
   protected override render(): void {
     this.captured = false;
-    const icon = document.createElement('span');
-    icon.className = 'zyr-icon zyr-icon-camera';
-    icon.setAttribute('aria-hidden', 'true');
+    const icon = iconElement('camera', 'zyr-icon zyr-icon-camera');
     const caption = document.createElement('span');
     caption.className = 'zyr-capture-caption';
     caption.textContent = msgBaseDoLocalOverrides;

@@ -4,4 +4,5 @@ import { defineModuleHost } from '../../moduleShell';
 export default defineModuleHost({
   className: 'Zyr.view.Buy.Common.Host',
   alias: 'buy.common.host',
+  icon: 'cart-down',
 });

@@ -4,4 +4,5 @@ import { defineModuleHost } from '../../moduleShell';
 export default defineModuleHost({
   className: 'Zyr.view.Inv.Common.Host',
   alias: 'inv.common.host',
+  icon: 'grid',
 });

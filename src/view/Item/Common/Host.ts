@@ -4,4 +4,5 @@ import { defineModuleHost } from '../../moduleShell';
 export default defineModuleHost({
   className: 'Zyr.view.Item.Common.Host',
   alias: 'item.common.host',
+  icon: 'barcode',
 });

@@ -4,4 +4,5 @@ import { defineModuleHost } from '../../moduleShell';
 export default defineModuleHost({
   className: 'Zyr.view.Man.Common.Host',
   alias: 'man.common.host',
+  icon: 'user',
 });
