@@ -105,7 +105,7 @@ defineOwnWidgets();
 const scanForm = create<Component>({
   xtype: 'formpanel',
   items: [
-    { xtype: 'textfield', itemId: 'searchEdit', name: 'F01', label: 'Item code' },
+    { xtype: 'textfield', itemId: 'searchEdit', name: 'F01', label: 'Item code', inputMode: 'numeric' },
     { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchEdit' },
   ],
 });

@@ -15,7 +15,15 @@ const picked = (name: string, label: string): Record<string, unknown> => ({
   zyrExec: 'jsPop=list,jsUsp=Ulmora_item_itm_pop_' + name + ',jsAction=run',
   triggers: { pick: { iconCls: 'pick' } },
 });
-const plain = (name: string, label: string): Record<string, unknown> => ({ xtype: 'textfield', name, itemId: name, label, labelAlign: 'top', flex: 1 });
+const plain = (name: string, label: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  xtype: 'textfield',
+  name,
+  itemId: name,
+  label,
+  labelAlign: 'top',
+  flex: 1,
+  ...extra,
+});
 const row = (...items: Record<string, unknown>[]): Record<string, unknown> => ({ xtype: 'container', layout: 'hbox', items });
 
 /** Open or fold the criteria box; the caret points down while it is open. */
@@ -65,7 +73,7 @@ export default defineView({
       layout: 'vbox',
       items: [
         { xtype: 'hiddenfield', name: 'ExtItemfilter', value: '1' },
-        row(plain('F01', 'Item code'), plain('F02', 'Description')),
+        row(plain('F01', 'Item code', { inputMode: 'numeric' }), plain('F02', 'Description')),
         row(picked('F04', 'Sub-Department Id'), picked('F17', 'Category Id')),
         row(picked('F16', 'Family Id'), picked('F18', 'Report code')),
         row(picked('F27', 'Vendor Id'), picked('F26', 'Vendor code')),

@@ -1,7 +1,7 @@
 // The session side menu: who is logged in, where and when, and the way to the settings and out.
 // Its fields follow the one session summary of the main view, which it takes over when it is made.
-import { defineView, type Component } from '../../toolkit';
-import { ctrl } from '../../app/ctrl';
+import { defineView } from '../../toolkit';
+import { takeCurSession } from './curSession';
 
 const fact = (label: string, field: string, extra: Record<string, unknown> = {}) => ({
   xtype: 'displayfield',
@@ -21,14 +21,7 @@ export default defineView({
   minWidth: '70%',
   scrollable: 'y',
   viewModel: { data: { curSession: null } },
-  controller: {
-    init(menu: Component) {
-      const main = ctrl.exec()?.screenViewport()?.getViewModel();
-      if (main && !main.get('curSession')) ctrl.common()?.loadSessionInfo();
-      const cur = main?.get('curSession');
-      if (cur) menu.getViewModel()?.set('curSession', cur);
-    },
-  },
+  controller: { init: takeCurSession },
   items: [
     {
       xtype: 'container',

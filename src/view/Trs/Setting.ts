@@ -39,8 +39,9 @@ export default defineView({
       xtype: 'container',
       layout: 'hbox',
       items: [
-        { xtype: 'textfield', name: 'scanPrefix', label: 'Scan prefix', labelAlign: 'top', flex: 1 },
-        { xtype: 'textfield', name: 'scanSufix', label: 'Scan suffix', labelAlign: 'top', flex: 1 },
+        // character codes, typed as numbers
+        { xtype: 'textfield', name: 'scanPrefix', label: 'Scan prefix', labelAlign: 'top', inputMode: 'numeric', flex: 1 },
+        { xtype: 'textfield', name: 'scanSufix', label: 'Scan suffix', labelAlign: 'top', inputMode: 'numeric', flex: 1 },
       ],
     },
     { xtype: 'numberfield', name: 'extMaxRecords', label: 'Number of rows', labelAlign: 'top' },

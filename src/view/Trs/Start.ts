@@ -1,5 +1,7 @@
-// The main menu: the person button opens the session side menu; six buttons open the modules.
+// The main menu: the person button opens the session side menu; six buttons open the modules. Its
+// title bar shows the session's store, following a store change, once the session has one.
 import { defineView } from '../../toolkit';
+import { takeCurSession } from './curSession';
 import './trs.css';
 
 const moduleButton = (text: string, iconCls: string, alias: string, cls?: string) => ({
@@ -23,12 +25,24 @@ export default defineView({
   zyrTaskbar: 'Trs',
   zyrToolbar: 'Start',
   layout: 'fit',
+  viewModel: { data: { curSession: null } },
+  controller: { init: takeCurSession },
   items: [
     {
       xtype: 'titlebar',
       docked: 'top',
       title: 'Main menu',
-      items: [{ xtype: 'button', itemId: 'sessionBtn', iconCls: 'user', align: 'left', zyrExec: 'jsFct=TrsCtrl.sessionMenuOpen' }],
+      items: [
+        { xtype: 'button', itemId: 'sessionBtn', iconCls: 'user', align: 'left', zyrExec: 'jsFct=TrsCtrl.sessionMenuOpen' },
+        {
+          xtype: 'label',
+          itemId: 'storeLabel',
+          align: 'right',
+          cls: 'zyr-trs-store',
+          hidden: true,
+          bind: { text: 'Store {curSession.F1056}', hidden: '{!curSession.F1056}' },
+        },
+      ],
     },
     {
       xtype: 'container',
