@@ -39,6 +39,8 @@ test('a search runs a result list with the server rows and the search terms, and
   await expect(list.locator('[data-itemid="descLabel"]')).toHaveText('*oz*');
   await expect(list.locator('[data-itemid="deptLabel"]')).toHaveText('Grocery');
   await expect(list.locator('[data-itemid="countLabel"]')).toHaveText('7 items');
+  // a result list keeps its fixed rows of 33 px, by which its screen is sized (taller rows are the popups')
+  expect(await gridRows(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))).toEqual([33, 33, 33, 33, 33]);
   const first = gridRequests(wire)[0];
   expect(first.rawQuery).toMatch(
     /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_results_items&ExtMaxRecords=5&F02=%25oz%25&F03=1&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid&BW=CH&DN=Ulmora&CN=\w+&dbase_timeout=20/,

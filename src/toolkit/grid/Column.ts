@@ -62,6 +62,12 @@ export class GridColumn {
   private hidden: boolean;
   private width: number | undefined;
   private flex: number | undefined;
+  /** A width the grid fitted to the column's texts, while no width of its own is set. */
+  private fit: number | undefined;
+  /** The least width the grid leaves a flexible column when it fits the others to their texts. */
+  private fitMin: number | undefined;
+  /** The column's texts may take a second line (the fitted description column of tall rows). */
+  private fitWrap: boolean;
   private owner: ColumnOwner | undefined;
   private proto: HTMLElement | undefined;
   private protoAlign: string | undefined;
@@ -76,12 +82,17 @@ export class GridColumn {
     this.text = config.text ?? '';
     this.format =
       config.format ??
-      (config.xtype === 'numbercolumn' ? DEFAULT_NUMBER_FORMAT : config.xtype === 'datecolumn' ? DEFAULT_DATE_FORMAT : undefined);
+      (config.xtype === 'numbercolumn'
+        ? DEFAULT_NUMBER_FORMAT
+        : config.xtype === 'datecolumn'
+          ? DEFAULT_DATE_FORMAT
+          : undefined);
     this.renderer = config.renderer;
     this.sortable = config.sortable !== false;
     this.resizable = config.resizable !== false;
     this.minWidth = config.minWidth ?? DEFAULT_MIN_WIDTH;
     this.hidden = !!config.hidden;
+    this.fitWrap = false;
     this.width = config.width;
     this.flex = config.width === undefined ? (config.flex ?? 1) : undefined;
     this.owner = owner;
@@ -132,6 +143,37 @@ export class GridColumn {
     this.owner?.columnChanged(this, 'width');
   }
 
+  /**
+   * Sizes a column that has no width of its own to its texts (a width), or gives a flexible one a
+   * larger minimum (`min`) and lets its texts wrap onto a second line (`wrap`); nothing given takes
+   * the fit off. The grid draws the new sizes itself. Returns whether anything changed.
+   */
+  setFit(fit: { width?: number; min?: number; wrap?: boolean } | undefined): boolean {
+    const w = fit?.width === undefined ? undefined : Math.round(fit.width);
+    const m = fit?.min === undefined ? undefined : Math.round(fit.min);
+    const wrap = !!fit?.wrap;
+    if (w === this.fit && m === this.fitMin && wrap === this.fitWrap) return false;
+    this.fit = w;
+    this.fitMin = m;
+    this.fitWrap = wrap;
+    return true;
+  }
+
+  /** The width the column takes when it does not flex: its own, else the fitted one. */
+  getLaidWidth(): number | undefined {
+    return this.width ?? this.fit;
+  }
+
+  /** The least width the column is laid out with. */
+  getLaidMinWidth(): number {
+    return this.getLaidWidth() ?? Math.max(this.minWidth, this.fitMin ?? 0);
+  }
+
+  /** Changes whenever the column's size on screen would. */
+  sizeStamp(): string {
+    return `${this.width}|${this.flex}|${this.minWidth}|${this.fit}|${this.fitMin}|${this.fitWrap}`;
+  }
+
   setText(text: string): void {
     this.text = text;
     this.owner?.columnChanged(this, 'text');
@@ -160,7 +202,7 @@ export class GridColumn {
       this.protoAlign = align;
       this.protoSize = undefined;
     }
-    const size = `${this.width}|${this.flex}|${this.minWidth}`;
+    const size = this.sizeStamp();
     if (size !== this.protoSize) {
       this.applySize(this.proto);
       this.protoSize = size;
@@ -170,13 +212,14 @@ export class GridColumn {
 
   /**
    * Puts the column's width on one of its cells (inline, so that a new row costs no style
-   * recalculation of the page): a fixed width, or a flex share above the minimum.
+   * recalculation of the page): a fixed or fitted width, or a flex share above the minimum.
    */
   applySize(el: HTMLElement): void {
-    const w = this.width;
+    const w = this.getLaidWidth();
     el.style.flex = w === undefined ? `${this.flex ?? 1} 1 0px` : `0 0 ${w}px`;
     el.style.width = w === undefined ? '' : `${w}px`;
-    el.style.minWidth = w === undefined ? `${this.minWidth}px` : '';
+    el.style.minWidth = w === undefined ? `${this.getLaidMinWidth()}px` : '';
+    if (el.classList.contains('zyr-grid-cell')) el.classList.toggle('zyr-grid-wrap', this.fitWrap);
   }
 
   /** Called by the grid that adopts the column. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp } from '../../platform/http';
 import { defineModel } from '../data/Model';
 import { ServerProxy } from '../data/proxy/ServerProxy';
@@ -261,6 +261,21 @@ describe('virtualised rows', () => {
     expect(scroller.scrollTop).toBe(5000 * 33);
   });
 
+  it.each([
+    [undefined, 33],
+    [48, 48],
+  ])('rows of a grid asking for %s px stand %s px apart, and scrolling to a row counts in them', (rowHeight, h) => {
+    const { grid } = makeGrid({ rowHeight }, items(200));
+    expect(grid.getRowHeight()).toBe(h);
+    expect(grid.el.style.getPropertyValue('--zyr-grid-row-height')).toBe(rowHeight ? `${h}px` : '');
+    expect((grid.el.querySelector('.zyr-grid-canvas') as HTMLElement).style.height).toBe(`${200 * h}px`);
+    expect(shownRows(grid).slice(0, 3).map((r) => r.style.top)).toEqual(['0px', `${h}px`, `${2 * h}px`]);
+    grid.scrollToRow(150);
+    expect(grid.getScroller().scrollTop).toBe(150 * h);
+    const row = shownRows(grid).find((r) => cellTexts(r)[0] === 'C150');
+    expect(row?.style.top).toBe(`${150 * h}px`);
+  });
+
   it('a new first page goes back to the top; selection keeps only rows still shown', () => {
     const { grid, store } = makeGrid({}, items(200));
     grid.select(150);
@@ -392,5 +407,69 @@ describe('first paint', () => {
     const other = makeGrid({ rowType: 'test.owncells' }, items(3)).grid;
     expect(shownRows(other).every((r) => r.classList.contains('own-cells'))).toBe(true);
     expect(cellTexts(shownRows(other)[2])).toEqual(['C2', 'Item 2', '2', '$3.00']);
+  });
+});
+
+describe('columns fitted to the width', () => {
+  // jsdom lays nothing out and draws no text: the grid is given a width and every character 7 px
+  function fitGrid(cfg: GridConfig, data: Dict[]): Grid {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      font: '',
+      measureText: (t: string) => ({ width: t.length * 7 }),
+    } as unknown as CanvasRenderingContext2D);
+    const { grid } = makeGrid({ plugins: ['fitcolumns'], rowHeight: 48, ...cfg }, data);
+    Object.defineProperty(grid.getScroller(), 'clientWidth', { configurable: true, value: 340 });
+    grid.setColumns(cfg.columns ?? []);
+    return grid;
+  }
+  const style = document.createElement('style');
+  style.textContent =
+    '.zyr-grid-hcell, .zyr-grid-cell { padding: 0 8px; font-size: 14px; } .zyr-grid-hcell { border-right: 1px solid; }';
+  beforeEach(() => document.head.append(style));
+  afterEach(() => {
+    style.remove();
+    vi.restoreAllMocks();
+  });
+
+  const cellOf = (g: Grid, dataIndex: string) => g.el.querySelector(`.zyr-grid-row:not([hidden]) [data-column="${dataIndex}"]`) as HTMLElement;
+
+  it('sizes each column to its widest text and leaves the rest to the description, which may take two lines', () => {
+    const columns: ColumnConfig[] = [
+      { text: 'Store', dataIndex: 'F01', flex: 0.5 },
+      { text: 'Name', dataIndex: 'F02', flex: 1 },
+      { text: 'Qty', dataIndex: 'F64', flex: 1, format: '0' },
+    ];
+    const grid = fitGrid({ columns }, [
+      { F01: '12', F02: 'Ulmora Market Riverside', F64: 1234567 },
+      { F01: '140', F02: 'Depot', F64: 5 },
+    ]);
+    // the header "Store" (5 characters, 16 px of padding, its 1 px rule) over "140"; the 7 digits of the
+    // quantity and their padding; a pixel of rounding each
+    expect([cellOf(grid, 'F01').style.width, cellOf(grid, 'F64').style.width]).toEqual(['53px', '66px']);
+    expect(header(grid, 'F01').style.width).toBe('53px');
+    const name = cellOf(grid, 'F02');
+    // the wider half of "Ulmora Market" / "Riverside" at least, and the flex share of what is left
+    expect([name.style.width, name.style.minWidth, name.style.flex]).toEqual(['', '108px', '1 1 0px']);
+    expect(name.classList.contains('zyr-grid-wrap')).toBe(true);
+    expect(cellOf(grid, 'F01').classList.contains('zyr-grid-wrap')).toBe(false);
+  });
+
+  it('leaves a width of the grid or of the clerk alone, fits again for new rows, and wraps nothing in short rows', () => {
+    const columns: ColumnConfig[] = [
+      { text: 'Code', dataIndex: 'F01', width: 150 },
+      { text: 'Description', dataIndex: 'F02', flex: 2 },
+      { text: 'Qty', dataIndex: 'F64', flex: 1, format: '0' },
+    ];
+    const grid = fitGrid({ columns, rowHeight: 33 }, [{ F01: 'A', F02: 'Short', F64: 1 }]);
+    // the header "Qty" is wider than "1", and the column keeps its least width of 40 px
+    expect([cellOf(grid, 'F01').style.width, cellOf(grid, 'F64').style.width]).toEqual(['150px', '40px']);
+    // one line: the description keeps the width of its whole text (here its header's), being under 96 px
+    expect(cellOf(grid, 'F02').style.minWidth).toBe('95px');
+    expect(cellOf(grid, 'F02').classList.contains('zyr-grid-wrap')).toBe(false);
+    grid.getStore()?.loadData([{ F01: 'A', F02: 'Short', F64: 123456789 }]);
+    expect(cellOf(grid, 'F64').style.width).toBe('80px');
+    grid.getColumn('F64')?.setWidth(60);
+    grid.getStore()?.loadData([{ F01: 'A', F02: 'Short', F64: 1 }]);
+    expect(cellOf(grid, 'F64').style.width).toBe('60px');
   });
 });

@@ -1,5 +1,5 @@
 // Our grid: columns with formats, a fixed row height of 33 px under a 43 px header (screens size a
-// grid as rows x 33 + 43), virtualised rows (only the rows in view, plus a few, exist; they are
+// grid as rows x 33 + 43; a grid may ask for taller rows), virtualised rows (only the rows in view, plus a few, exist; they are
 // re-bound to records as the user scrolls, so a store of 10,000 rows scrolls as lightly as one of
 // 100), header taps that sort (remotely when the store sorts on the server), a column chooser, column
 // resizing, grouping under group headers, single, double and long taps on rows, selection, a docked
@@ -54,6 +54,8 @@ export interface GridConfig extends ContainerConfig {
   rowType?: string;
   plugins?: Array<string | PluginConfig | GridPlugin>;
   emptyText?: string;
+  /** Height of every row in px (default 33): taller rows for grids whose rows are tapped to choose. */
+  rowHeight?: number;
   /** Milliseconds within which a second tap on the same row is a double tap. */
   doubleTapDelay?: number;
   longPressDelay?: number;
@@ -106,6 +108,9 @@ export class Grid extends Container implements ColumnOwner {
   /** The rows in view were drawn with the small first margin; the full overscan is still due. */
   declare private lean: boolean;
   declare private topUpDue: boolean;
+  declare private rowHeight: number;
+  /** The scroller's width at the last layout, to tell a width change from a height change. */
+  declare private laidWidth: number;
 
   protected override get defaultBindProperty(): string {
     return 'store';
@@ -127,6 +132,9 @@ export class Grid extends Container implements ColumnOwner {
     this.columns = [];
     this.lean = false;
     this.topUpDue = false;
+    this.rowHeight = c.rowHeight ?? ROW_HEIGHT;
+    this.laidWidth = 0;
+    if (this.rowHeight !== ROW_HEIGHT) this.el.style.setProperty('--zyr-grid-row-height', `${this.rowHeight}px`);
     this.rowClass = getRowType(c.rowType ?? 'gridrow') ?? GridRow;
     this.buildParts();
     this.plugins = [];
@@ -172,7 +180,10 @@ export class Grid extends Container implements ColumnOwner {
       this.paint();
     });
     if (typeof ResizeObserver !== 'undefined') {
-      const ro = new ResizeObserver(() => this.paint());
+      const ro = new ResizeObserver(() => {
+        this.paint();
+        if (this.scroller.clientWidth !== this.laidWidth) this.laidOut();
+      });
       ro.observe(this.scroller);
       this.on('destroy', () => ro.disconnect());
     }
@@ -234,6 +245,11 @@ export class Grid extends Container implements ColumnOwner {
     this.allRows = [];
     this.freeRows = [];
     this.paint(true);
+  }
+
+  /** The height of every row, in px. */
+  getRowHeight(): number {
+    return this.rowHeight;
   }
 
   /** The rows that exist now (bound or waiting in the pool), for tests and plugins. */
@@ -323,23 +339,41 @@ export class Grid extends Container implements ColumnOwner {
     for (const r of this.allRows) r.setColumns(visible);
     this.chooser?.draw();
     this.paint(true);
+    this.laidOut();
+  }
+
+  /** The columns, the rows or the width changed: plugins that size columns by them size them anew. */
+  private laidOut(): void {
+    this.laidWidth = this.scroller.clientWidth;
+    for (const p of this.plugins ?? []) p.gridLaidOut();
   }
 
   /** The room the shown columns need at least: header and rows never get narrower. */
   private updateMinWidth(): void {
     let min = 0;
-    for (const c of this.getVisibleColumns()) min += c.getWidth() ?? c.minWidth;
+    for (const c of this.getVisibleColumns()) min += c.getLaidMinWidth();
     this.headerEl.style.minWidth = `${min}px`;
     this.canvas.style.minWidth = `${min}px`;
   }
 
   /** A column's width changed: its header cell and its cells in every row (drawn or pooled) follow. */
   private resizeColumnCells(col: GridColumn): void {
-    const h = this.headerEl.querySelector<HTMLElement>(`.${col.key}`);
-    if (h) col.applySize(h);
-    for (const r of this.allRows) {
-      const cell = r.cells.find((c) => c.column === col);
-      if (cell) col.applySize(cell.el);
+    this.applySizes([col]);
+  }
+
+  /** Draws the sizes the shown columns have now (a plugin that fitted them calls it). */
+  applyColumnSizes(): void {
+    this.applySizes(this.getVisibleColumns());
+  }
+
+  private applySizes(cols: GridColumn[]): void {
+    for (const col of cols) {
+      const h = this.headerEl.querySelector<HTMLElement>(`.${col.key}`);
+      if (h) col.applySize(h);
+      for (const r of this.allRows) {
+        const cell = r.cells.find((c) => c.column === col);
+        if (cell) col.applySize(cell.el);
+      }
     }
     this.updateMinWidth();
   }
@@ -512,6 +546,7 @@ export class Grid extends Container implements ColumnOwner {
     this.firstRecord = first;
     if (this.selection.keepOnly((r) => this.entryOf.has(r))) this.fireEvent('selectionchange', this, this.selection.get());
     this.paint(true);
+    if (!this.holding) this.laidOut();
   }
 
   private pushRecord(r: Record, index: number): void {
@@ -555,19 +590,19 @@ export class Grid extends Container implements ColumnOwner {
     const top = this.scroller.scrollTop;
     if (force) this.releaseAll();
     const n = this.entries.length;
-    this.canvas.style.height = `${n * ROW_HEIGHT}px`;
+    this.canvas.style.height = `${n * this.rowHeight}px`;
     let first: number;
     let last: number;
     if (this.lean) {
       // the rows the header leaves in view, and a couple more; before the grid is laid out, rows
       // for the assumed height
       const rowsArea = height ? height - HEADER_HEIGHT : FALLBACK_VIEW;
-      first = Math.max(0, Math.floor(top / ROW_HEIGHT) - FIRST_MARGIN);
-      last = Math.min(n - 1, Math.ceil((top + rowsArea) / ROW_HEIGHT) - 1 + FIRST_MARGIN);
+      first = Math.max(0, Math.floor(top / this.rowHeight) - FIRST_MARGIN);
+      last = Math.min(n - 1, Math.ceil((top + rowsArea) / this.rowHeight) - 1 + FIRST_MARGIN);
       this.scheduleTopUp();
     } else {
-      first = Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN);
-      last = Math.min(n - 1, Math.ceil((top + view) / ROW_HEIGHT) + OVERSCAN);
+      first = Math.max(0, Math.floor(top / this.rowHeight) - OVERSCAN);
+      last = Math.min(n - 1, Math.ceil((top + view) / this.rowHeight) + OVERSCAN);
     }
     for (const [i, x] of this.bound) {
       if (i < first || i > last) {
@@ -603,7 +638,7 @@ export class Grid extends Container implements ColumnOwner {
       const el = this.freeGroups.pop() ?? this.newGroupEl();
       const header = (this.config as GridConfig).groupHeader;
       el.textContent = header ? header(e.group) : e.group.name;
-      el.style.top = `${i * ROW_HEIGHT}px`;
+      el.style.top = `${i * this.rowHeight}px`;
       el.hidden = false;
       this.bound.set(i, el);
       return;
@@ -612,7 +647,7 @@ export class Grid extends Container implements ColumnOwner {
     row.recordIndex = e.index;
     row.el.dataset.index = String(e.index);
     row.el.setAttribute('aria-rowindex', String(e.index + 1));
-    row.el.style.top = `${i * ROW_HEIGHT}px`;
+    row.el.style.top = `${i * this.rowHeight}px`;
     row.el.hidden = false;
     this.bound.set(i, row);
     row.updateRecord(e.record);
@@ -638,9 +673,9 @@ export class Grid extends Container implements ColumnOwner {
   scrollToRecord(record: Record): void {
     const i = this.entryOf.get(record);
     if (i === undefined) return;
-    const y = i * ROW_HEIGHT;
+    const y = i * this.rowHeight;
     const view = (this.scroller.clientHeight || FALLBACK_VIEW) - HEADER_HEIGHT;
-    if (y < this.scroller.scrollTop || y + ROW_HEIGHT > this.scroller.scrollTop + view) this.scroller.scrollTop = y;
+    if (y < this.scroller.scrollTop || y + this.rowHeight > this.scroller.scrollTop + view) this.scroller.scrollTop = y;
     this.paint();
   }
 

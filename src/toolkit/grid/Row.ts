@@ -122,7 +122,7 @@ const templates = new WeakMap<Grid, Template>();
 /** An empty row of the columns as they are now (order, alignment, size), kept per grid. */
 function rowTemplate(grid: Grid, columns: GridColumn[]): HTMLElement {
   let stamp = '';
-  for (const c of columns) stamp += `${c.key}:${c.getAlign()}:${c.getWidth()}:${c.getFlex()}:${c.minWidth}:${c.config.cls ?? ''};`;
+  for (const c of columns) stamp += `${c.key}:${c.getAlign()}:${c.sizeStamp()}:${c.config.cls ?? ''};`;
   const known = templates.get(grid);
   if (known && known.stamp === stamp) return known.el;
   const el = document.createElement('div');

@@ -1,8 +1,11 @@
 // Grid plugins: small objects a grid creates from its `plugins` configuration (a type name, or
 // { type, ...settings }) and initialises with itself. The toolkit's own are the column chooser
-// (`viewoptions`) and column resizing (`columnresizing`, live or applied when the drag ends); the
-// application registers its own types (a plugin that changes the grid's row type, say).
+// (`viewoptions`), column resizing (`columnresizing`, live or applied when the drag ends) and the
+// fitting of columns to the grid's width (`fitcolumns`); the application registers its own types (a
+// plugin that changes the grid's row type, say).
 import type { Grid } from './Grid';
+import type { GridColumn } from './Column';
+import { GridCell, type GridRow } from './Row';
 
 export interface PluginConfig {
   type: string;
@@ -27,6 +30,9 @@ export class GridPlugin {
     this.grid = grid;
   }
 
+  /** After the grid laid out new columns, new rows or a new width. */
+  gridLaidOut(): void {}
+
   destroy(): void {
     this.grid = undefined;
   }
@@ -46,11 +52,102 @@ export class ColumnResizingPlugin extends GridPlugin {
   }
 }
 
+/**
+ * Fits the columns to the grid's width, for a phone's narrow screen: every column that has no width
+ * of its own takes the width of its widest text (header or loaded rows), so codes, dates and names
+ * show whole; the description column (the flexible one of the largest flex, the first on a tie)
+ * takes the room that is left. In rows tall enough for two lines it wraps onto a second line, and
+ * it keeps at least the width its texts need in two lines; a text longer than that ends in an
+ * ellipsis. When the room left is less, the grid scrolls sideways rather than cut the others.
+ */
+export class FitColumnsPlugin extends GridPlugin {
+  static override type = 'fitcolumns';
+  /** Rows measured at most: a longer list is sized by its first rows. */
+  static sample = 300;
+  /** The least room of the description column, whatever its texts. */
+  static fillMin = 96;
+  declare private context: CanvasRenderingContext2D | null | undefined;
+
+  override gridLaidOut(): void {
+    const grid = this.grid;
+    if (!grid || grid.destroyed) return;
+    // not laid out yet: the width that comes with the first layout fits them
+    if (!grid.getScroller().clientWidth) return;
+    const loose = grid.getVisibleColumns().filter((c) => c.getWidth() === undefined);
+    let fill: GridColumn | undefined;
+    for (const c of loose) if (!fill || (c.getFlex() ?? 1) > (fill.getFlex() ?? 1)) fill = c;
+    const m = this.measurer(grid);
+    if (!m) return;
+    let changed = false;
+    for (const c of loose)
+      if (c !== fill) changed = c.setFit({ width: Math.max(c.minWidth, m.width(c, false)) }) || changed;
+    if (fill) {
+      const wrap = m.twoLines;
+      const need = Math.max(
+        fill.minWidth,
+        Math.min(m.width(fill, false), Math.max(FitColumnsPlugin.fillMin, m.width(fill, wrap))),
+      );
+      changed = fill.setFit({ min: need, wrap }) || changed;
+    }
+    if (changed) grid.applyColumnSizes();
+  }
+
+  /** Text widths in the fonts of the grid's header and cells, with their paddings. */
+  private measurer(grid: Grid): { twoLines: boolean; width(c: GridColumn, twoLines: boolean): number } | undefined {
+    if (this.context === undefined) this.context = document.createElement('canvas').getContext('2d');
+    const ctx = this.context;
+    const header = grid.el.querySelector('.zyr-grid-hcell');
+    if (!ctx || !header) return undefined;
+    const hs = getComputedStyle(header);
+    const cs = getComputedStyle(grid.el.querySelector('.zyr-grid-cell') ?? grid.el);
+    const font = (s: CSSStyleDeclaration, size = s.fontSize): string =>
+      `${s.fontStyle} ${s.fontWeight} ${size} ${s.fontFamily}`;
+    const px = (v: string): number => parseFloat(v) || 0;
+    const headerRoom = px(hs.paddingLeft) + px(hs.paddingRight) + px(hs.borderLeftWidth) + px(hs.borderRightWidth);
+    const cellRoom = px(cs.paddingLeft) + px(cs.paddingRight);
+    const measure = (text: string, f: string): number => {
+      ctx.font = f;
+      return ctx.measureText(text).width;
+    };
+    const cellFont = font(cs);
+    /** The width of the wider of the two lines a text breaks into at its best space. */
+    const inTwo = (text: string): number => {
+      const words = text.split(' ');
+      let best = measure(text, cellFont);
+      for (let k = 1; k < words.length; k++)
+        best = Math.min(
+          best,
+          Math.max(measure(words.slice(0, k).join(' '), cellFont), measure(words.slice(k).join(' '), cellFont)),
+        );
+      return best;
+    };
+    const sort = grid.getSortState();
+    // the sort mark drawn after a sorted column's header text
+    const markRoom = sort ? measure(' \u25B2', font(hs, '11px')) : 0;
+    const records = grid.getStore()?.getRange(0, FitColumnsPlugin.sample - 1) ?? [];
+    const scratch = document.createElement('div');
+    return {
+      // two lines of text and the padding round them fit the row
+      twoLines: grid.getRowHeight() >= 2 * (px(cs.fontSize) * 1.25) + 8,
+      width: (c, twoLines) => {
+        let w = measure(c.text, font(hs)) + headerRoom + (sort?.dataIndex === c.dataIndex ? markRoom : 0);
+        for (const r of records) {
+          const text = c.cellText(r, new GridCell({ record: r } as unknown as GridRow, c, scratch));
+          w = Math.max(w, (twoLines ? inTwo(text) : measure(text, cellFont)) + cellRoom);
+        }
+        // a pixel for the rounding of the layout, so a text that fits is never cut
+        return Math.ceil(w) + 1;
+      },
+    };
+  }
+}
+
 export type PluginClass = new (config: PluginConfig) => GridPlugin;
 
 const types = new Map<string, PluginClass>([
   ['viewoptions', ViewOptionsPlugin],
   ['columnresizing', ColumnResizingPlugin],
+  ['fitcolumns', FitColumnsPlugin],
 ]);
 
 /** Registers a plugin type (a type taken already is refused). */

@@ -29,6 +29,7 @@ import ScanBarcode from 'lucide/dist/esm/icons/scan-barcode.mjs';
 import Search from 'lucide/dist/esm/icons/search.mjs';
 import Settings from 'lucide/dist/esm/icons/settings.mjs';
 import ShoppingCart from 'lucide/dist/esm/icons/shopping-cart.mjs';
+import Store from 'lucide/dist/esm/icons/store.mjs';
 import Trash from 'lucide/dist/esm/icons/trash.mjs';
 import Truck from 'lucide/dist/esm/icons/truck.mjs';
 import User from 'lucide/dist/esm/icons/user.mjs';
@@ -77,6 +78,7 @@ const GLYPHS = new Map<string, Glyph>(
     'cart-down': Truck,
     cart: ShoppingCart,
     grid: Grid3x3,
+    store: Store,
     cog: Settings,
     info: Info,
     'sign-out': LogOut,

@@ -1,7 +1,7 @@
 // One fiscal period, chosen from the periods of a year (the year typed in the search field).
 import { defineView } from '../../toolkit';
 import { FISCAL_COLUMNS } from './fiscalColumns';
-import { cancelButton, popupFrame, searchField, topBar } from './shared';
+import { cancelButton, popupFrame, popupGrid, searchField, topBar } from './shared';
 
 export default defineView({
   className: 'Zyr.view.Popup.Fiscal',
@@ -10,14 +10,11 @@ export default defineView({
   items: [
     topBar([cancelButton('listCancelBtn')]),
     searchField('listSearchEdit', 'Enter year to search'),
-    {
-      xtype: 'grid',
-      itemId: 'listGrid',
-      flex: 1,
+    popupGrid({
       selectionMode: 'single',
       columns: FISCAL_COLUMNS,
       plugins: ['viewoptions'],
       bind: { store: '{popupfiscal}' },
-    },
+    }),
   ],
 });

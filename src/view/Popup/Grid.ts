@@ -1,7 +1,7 @@
 // A single-choice grid whose columns and store class come from the field that opens it (the store
 // pickers show store, name, address, city and state).
 import { defineView } from '../../toolkit';
-import { cancelButton, popupFrame, searchField, topBar } from './shared';
+import { cancelButton, popupFrame, popupGrid, searchField, topBar } from './shared';
 
 export default defineView({
   className: 'Zyr.view.Popup.Grid',
@@ -10,14 +10,11 @@ export default defineView({
   items: [
     topBar([cancelButton('listCancelBtn')]),
     searchField('listSearchEdit', 'Enter search text'),
-    {
-      xtype: 'grid',
-      itemId: 'listGrid',
-      flex: 1,
+    popupGrid({
       selectionMode: 'single',
       columns: [{ text: 'Description', dataIndex: 'caption', flex: 1 }],
       plugins: ['viewoptions'],
       bind: { store: '{popupgrid}' },
-    },
+    }),
   ],
 });

@@ -2,7 +2,7 @@
 // and the grid of items found; a tap on an item chooses its code.
 import { consoleLog } from '../../utils/log';
 import { defineView, defineViewController, type Button, type Component } from '../../toolkit';
-import { popupController, popupFrame } from './shared';
+import { popupController, popupFrame, popupGrid } from './shared';
 
 /** A criterion with a pick list: its trigger opens the list of the field's procedure at once. */
 const picked = (name: string, label: string): Record<string, unknown> => ({
@@ -82,10 +82,7 @@ export default defineView({
       ],
     },
     { xtype: 'label', itemId: 'no-data-msg', text: 'No records found.', hidden: true },
-    {
-      xtype: 'grid',
-      itemId: 'listGrid',
-      flex: 1,
+    popupGrid({
       selectionMode: 'single',
       columns: [
         { text: 'Code', dataIndex: 'F01', flex: 1 },
@@ -98,6 +95,6 @@ export default defineView({
       plugins: ['viewoptions', 'columnresizing'],
       listeners: { itemtap: 'onItemTap' },
       bind: { store: '{popupitemwizard}' },
-    },
+    }),
   ],
 });

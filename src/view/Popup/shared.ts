@@ -35,6 +35,15 @@ export function topBar(items: unknown[]): Record<string, unknown> {
   return { xtype: 'toolbar', docked: 'top', items };
 }
 
+/**
+ * A popup's grid: its rows are chosen with a finger, so they are taller than a result grid's, and
+ * its columns fit the screen's width (codes and dates whole, the description taking what is left).
+ */
+export function popupGrid(config: Record<string, unknown>): Record<string, unknown> {
+  const plugins = Array.isArray(config.plugins) ? config.plugins : [];
+  return { xtype: 'grid', itemId: 'listGrid', flex: 1, rowHeight: 48, ...config, plugins: [...plugins, 'fitcolumns'] };
+}
+
 export const cancelButton = (itemId: string): Record<string, unknown> => ({ xtype: 'button', itemId, text: 'Cancel' });
 
 /** The view-model type of each popup kind; the popup's store is set in it under the popup's alias. */

@@ -45,6 +45,7 @@ export default defineView({
           xtype: 'button',
           itemId: 'storeChangeBtn',
           text: 'Change',
+          iconCls: 'store',
           bind: { disabled: '{curSession.isSingleTarget}' },
           zyrExec: 'jsPop=grid,jsUsp=Ulmora_item_itm_pop_F1056,jsAction=run',
           zyrPopupColumns: [
