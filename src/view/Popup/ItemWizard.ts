@@ -4,17 +4,6 @@ import { consoleLog } from '../../utils/log';
 import { defineView, defineViewController, type Button, type Component } from '../../toolkit';
 import { popupController, popupFrame, popupGrid } from './shared';
 
-/** A criterion with a pick list: its trigger opens the list of the field's procedure at once. */
-const picked = (name: string, label: string): Record<string, unknown> => ({
-  xtype: 'textfield',
-  name,
-  itemId: name,
-  label,
-  labelAlign: 'top',
-  flex: 1,
-  zyrExec: 'jsPop=list,jsUsp=Ulmora_item_itm_pop_' + name + ',jsAction=run',
-  triggers: { pick: { iconCls: 'pick' } },
-});
 const plain = (name: string, label: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   xtype: 'textfield',
   name,
@@ -24,6 +13,9 @@ const plain = (name: string, label: string, extra: Record<string, unknown> = {})
   flex: 1,
   ...extra,
 });
+/** A criterion with a pick list: its trigger opens the list of the field's procedure at once. */
+const picked = (name: string, label: string): Record<string, unknown> =>
+  plain(name, label, { zyrExec: 'jsPop=list,jsUsp=Ulmora_item_itm_pop_' + name + ',jsAction=run', triggers: { pick: { iconCls: 'pick' } } });
 const row = (...items: Record<string, unknown>[]): Record<string, unknown> => ({ xtype: 'container', layout: 'hbox', items });
 
 /** Open or fold the criteria box; the caret points down while it is open. */
