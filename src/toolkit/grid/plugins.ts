@@ -105,8 +105,10 @@ export class FitColumnsPlugin extends GridPlugin {
     const px = (v: string): number => parseFloat(v) || 0;
     const headerRoom = px(hs.paddingLeft) + px(hs.paddingRight) + px(hs.borderLeftWidth) + px(hs.borderRightWidth);
     const cellRoom = px(cs.paddingLeft) + px(cs.paddingRight);
+    let current = '';
     const measure = (text: string, f: string): number => {
-      ctx.font = f;
+      // a font is parsed each time it is set: set only when it changes
+      if (f !== current) ctx.font = current = f;
       return ctx.measureText(text).width;
     };
     const cellFont = font(cs);
