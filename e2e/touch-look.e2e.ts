@@ -23,6 +23,10 @@ async function withoutIcon(buttons: Locator): Promise<string[]> {
 
 /** A screenshot kept in the test's folder of test-results/. */
 async function keep(page: Page, info: TestInfo, name: string): Promise<void> {
+  // a card or popup that slides or fades in is taken where it comes to rest (the spinner turns on)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
