@@ -267,7 +267,7 @@ export const startupBench: Bench = {
 
     const startPage = await (await fetch(startUrl)).text();
     const page = staticLoginPage(startPage, markup);
-    sim.router.addPage(STATIC_PATH, () => ({ contentType: 'text/html; charset=utf-8', body: page }));
+    sim.router.addPath(STATIC_PATH, () => ({ contentType: 'text/html; charset=utf-8', body: page }));
     const staticUrl = sim.url + STATIC_PATH;
 
     const devtools = await Devtools.launch();

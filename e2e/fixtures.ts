@@ -1,7 +1,7 @@
 // Shared fixtures of the browser tests: one simulator per worker, reset before each test,
 // and helpers that read what went over the wire.
 import { test as base, expect } from '@playwright/test';
-import { startSimulator, type Fault, type Simulator } from '../server/sim';
+import { addFault, startSimulator, type Fault, type Simulator } from '../server/sim';
 import type { SimRequest } from '../server/router';
 
 export interface Wire {
@@ -34,7 +34,7 @@ export const test = base.extend<{ sim: Simulator; wire: Wire; consoleLines: stri
     await use({
       requests: () => sim.log,
       param: (r, name) => r.params.find(([n]) => n === name)?.[1],
-      fault: (f) => sim.faults.push(f),
+      fault: (f) => addFault(sim, f),
     });
   },
   consoleLines: async ({ page }, use) => {

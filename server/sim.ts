@@ -91,10 +91,70 @@ export function requestUrl(target: string | undefined): URL | undefined {
   }
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks);
+/** What a body read gives: its bytes, or the word that it passed the limit (the rest is discarded). */
+type Body = Buffer | 'too large';
+
+/**
+ * Reads a body up to `limit` bytes. A body announced or found larger is not kept: its bytes are read
+ * and dropped, so a large upload costs the simulator no memory.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Body> {
+  return new Promise((ok, fail) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > limit) {
+      req.resume();
+      ok('too large');
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (c: Buffer) => {
+      if (over) return;
+      size += c.length;
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+        ok('too large');
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => ok(over ? 'too large' : Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+/** The header a request of the control path must carry: a browser sends it cross-origin only after asking. */
+export const CONTROL_HEADER = 'X-Ulmora-Control';
+/** Bodies of the control path are small JSON objects. */
+const CONTROL_BODY_LIMIT = 1024 * 1024;
+
+const FAULT_KINDS = new Set<Fault['kind']>(['slow', 'status', 'malformed', 'notxml', 'drop']);
+/** Text a status line may hold: no CR, LF or other control character. */
+const STATUS_TEXT = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+const optionalWhole = (v: unknown, min: number, max: number): boolean => v === undefined || (Number.isInteger(v) && (v as number) >= min && (v as number) <= max);
+
+/** A fault as the control path or a test gives it, checked; or why it is refused. */
+export function readFault(v: unknown): Fault | string {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return 'a fault is a JSON object';
+  const f = v as Record<string, unknown>;
+  if (!FAULT_KINDS.has(f.kind as Fault['kind'])) return `kind must be one of ${[...FAULT_KINDS].join(', ')}`;
+  if (f.match !== undefined && typeof f.match !== 'string') return 'match must be a text';
+  if (!optionalWhole(f.ms, 0, 600_000)) return 'ms must be a whole number of milliseconds, at most 600000';
+  if (!optionalWhole(f.status, 100, 599)) return 'status must be a whole number from 100 to 599';
+  if (f.statusText !== undefined && (typeof f.statusText !== 'string' || !STATUS_TEXT.test(f.statusText))) return 'statusText must be one line of text';
+  if (!optionalWhole(f.times, 1, 1_000_000)) return 'times must be a whole number from 1';
+  const { kind, match = '', ms, status, statusText, times } = f as unknown as Fault;
+  return { kind, match, ms, status, statusText, times };
+}
+
+/** Adds a fault for the next requests; throws on one the simulator cannot act out. */
+export function addFault(sim: Simulator, fault: Fault): void {
+  const f = readFault(fault);
+  if (typeof f === 'string') throw new Error(f);
+  sim.faults.push(f);
 }
 
 function send(res: ServerResponse, a: SimAnswer): void {
@@ -106,6 +166,12 @@ function send(res: ServerResponse, a: SimAnswer): void {
   });
   res.end(body);
 }
+
+function plain(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }).end(text);
+}
+
+const TOO_LARGE: SimAnswer = { status: 413, statusText: 'Payload Too Large', body: '', headers: { Connection: 'close' } };
 
 export async function startSimulator(opts: SimOptions = {}): Promise<Simulator> {
   const router = new Router();
@@ -134,12 +200,17 @@ export async function startSimulator(opts: SimOptions = {}): Promise<Simulator> 
 
   async function endPoint(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : url.search;
-    const body = await readBody(req);
+    const params = parseQuery(rawQuery);
+    const body = await readBody(req, router.bodyLimit({ params }));
+    if (body === 'too large') {
+      send(res, TOO_LARGE);
+      return;
+    }
     const request: SimRequest = {
       method: req.method ?? 'GET',
       path: url.pathname,
       rawQuery,
-      params: parseQuery(rawQuery),
+      params,
       headers: req.headers,
       body,
       at: Date.now(),
@@ -173,22 +244,35 @@ export async function startSimulator(opts: SimOptions = {}): Promise<Simulator> 
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    if (!isLoopback(req)) {
-      res.writeHead(403).end('control path answers on loopback only');
-      return;
-    }
-    const json = (v: unknown) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(v));
+    if (!isLoopback(req)) return plain(res, 403, 'control path answers on loopback only');
+    // A page in the browser can send a simple request anywhere, but a header of its own only after
+    // a preflight, which this path never answers: no visited page can steer the simulator.
+    if (req.headers[CONTROL_HEADER.toLowerCase()] === undefined) return plain(res, 403, `control path obeys requests with the ${CONTROL_HEADER} header only`);
+    const json = (v: unknown, status = 200) => {
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(v ?? { ok: true }));
     };
-    const body = (await readBody(req)).toString('utf8');
+    const raw = await readBody(req, CONTROL_BODY_LIMIT);
+    if (raw === 'too large') return json({ error: 'the body is no JSON object of at most 1 MB' }, 400);
+    let body: unknown = {};
+    if (raw.length) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return json({ error: 'the body is no JSON object' }, 400);
+      }
+    }
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return json({ error: 'the body is no JSON object' }, 400);
     switch (url.pathname) {
       case '/__sim/reset':
         sim.reset();
         return json({ ok: true });
-      case '/__sim/fault':
-        sim.faults.push(JSON.parse(body || '{}') as Fault);
+      case '/__sim/fault': {
+        const fault = readFault(body);
+        if (typeof fault === 'string') return json({ error: fault }, 400);
+        sim.faults.push(fault);
         return json({ ok: true });
+      }
       case '/__sim/requests':
         return json(
           sim.log.map((r) => ({
@@ -202,18 +286,28 @@ export async function startSimulator(opts: SimOptions = {}): Promise<Simulator> 
         );
       default: {
         const verb = router.controls.get(url.pathname);
-        if (verb) return json((await verb(JSON.parse(body || '{}') as Record<string, unknown>, sim)) ?? { ok: true });
-        res.writeHead(404).end('unknown control path');
+        if (!verb) return plain(res, 404, 'unknown control path');
+        let result: unknown;
+        try {
+          result = await verb(body as Record<string, unknown>, sim);
+        } catch (e) {
+          return json({ error: (e as Error).message }, 400);
+        }
+        // a verb that names an error refused its arguments
+        const refused = !!result && typeof result === 'object' && 'error' in result;
+        return json(result, refused ? 400 : 200);
       }
     }
   }
 
   async function staticFile(res: ServerResponse, url: URL): Promise<void> {
-    if (!distDir) {
-      res.writeHead(404).end('no client built');
-      return;
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      return plain(res, 400, 'bad percent sequence in the path');
     }
-    let path = decodeURIComponent(url.pathname);
+    if (!distDir) return plain(res, 404, 'no client built');
     if (path.endsWith('/')) path += 'index.html';
     const file = normalize(join(distDir, path));
     if (file !== distDir && !file.startsWith(distDir + sep)) {
@@ -231,21 +325,24 @@ export async function startSimulator(opts: SimOptions = {}): Promise<Simulator> 
     }
   }
 
-  const server = createServer((req, res) => {
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = requestUrl(req.url);
-    if (!url) {
-      res.writeHead(400).end('bad request target');
-      return;
-    }
-    const run = url.pathname.toLowerCase() === '/scripts/trs.exe'
-      ? endPoint(req, res, url)
-      : url.pathname.startsWith('/__sim/')
-        ? control(req, res, url)
-        : router.page(url.pathname, sim)
-          ? Promise.resolve(send(res, router.page(url.pathname, sim) as SimAnswer))
-          : staticFile(res, url);
-    run.catch((e: unknown) => {
-      if (!res.headersSent) res.writeHead(500).end(String(e));
+    if (!url) return plain(res, 400, 'bad request target');
+    if (url.pathname.toLowerCase() === '/scripts/trs.exe') return endPoint(req, res, url);
+    if (url.pathname.startsWith('/__sim/')) return control(req, res, url);
+    const page = router.path(url.pathname, sim);
+    if (page) return send(res, page);
+    return staticFile(res, url);
+  }
+
+  const server = createServer((req, res) => {
+    // A broken peer or a fault of a route ends this request only, never the simulator, and the
+    // answer names no internals.
+    req.on('error', () => undefined);
+    res.on('error', () => undefined);
+    handle(req, res).catch(() => {
+      if (!res.headersSent) plain(res, 500, 'simulator fault', { Connection: 'close' });
+      else res.destroy();
     });
   });
   sim.server = server;

@@ -17,12 +17,30 @@ export interface SimSession {
   token?: string;
 }
 
+/**
+ * The state of each route module, one member a module. A module declares its own member with
+ * `declare module '../state' { interface SimTables { name?: Type } }` and reaches it through
+ * `moduleTable`; tests read it as `sim.state.tables.name`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SimTables {}
+
 export interface SimState {
   sessions: Map<string, SimSession>;
-  /** Free room for each module's routes: their own tables, keyed by route. */
-  tables: Record<string, unknown>;
+  tables: SimTables;
 }
 
 export function freshState(): SimState {
   return { sessions: new Map(), tables: {} };
+}
+
+/**
+ * The accessor of a module's state: made by `fresh` the first time a request needs it after a
+ * reset, so a module nobody asked stays absent.
+ */
+export function moduleTable<K extends keyof SimTables>(
+  name: K,
+  fresh: () => NonNullable<SimTables[K]>,
+): (sim: { state: SimState }) => NonNullable<SimTables[K]> {
+  return (sim) => (sim.state.tables[name] ??= fresh()) as NonNullable<SimTables[K]>;
 }

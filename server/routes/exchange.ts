@@ -7,10 +7,16 @@
 // (any request when it is empty), and that passed the session check, gets that answer once, with
 // whatever hooks it lists (warning, hookExec, success, error, prompt, windowCreate, windowClose,
 // modeChange ...). Queued answers go at each reset of the simulator.
-import type { Router, SimRequest } from '../router';
+import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { answer, errorAnswer, type Hook, type XmlTree } from '../answer';
-import { prm } from './session';
+import { moduleTable } from '../state';
+
+declare module '../state' {
+  interface SimTables {
+    exchange?: ExchangeTables;
+  }
+}
 
 export interface CannedAnswer {
   match?: string;
@@ -20,7 +26,7 @@ export interface CannedAnswer {
   message?: string;
 }
 
-interface ExchangeTables {
+export interface ExchangeTables {
   canned: CannedAnswer[];
   /** Configuration rows saved through the profile page, by key, profile and param. */
   profiles: Map<string, ProfileRow>;
@@ -33,11 +39,7 @@ export interface ProfileRow {
   F2671: string;
 }
 
-export function exchangeTables(sim: Simulator): ExchangeTables {
-  const t = sim.state.tables as { exchange?: ExchangeTables };
-  t.exchange ??= { canned: [], profiles: new Map() };
-  return t.exchange;
-}
+export const exchangeTables = moduleTable('exchange', (): ExchangeTables => ({ canned: [], profiles: new Map() }));
 
 export function queueAnswer(sim: Simulator, canned: CannedAnswer): void {
   exchangeTables(sim).canned.push(canned);
@@ -89,22 +91,18 @@ function profilePage(req: SimRequest, sim: Simulator, remove: boolean) {
 export const REDIRECT_PAGE = '/stores/12/';
 
 export function registerExchange(router: Router): void {
-  router.add('exchange-canned', (req, sim) => {
+  router.intercept((req, sim) => {
     const c = takeCanned(req, sim);
     return c ? answer({ records: c.records, success: c.success, message: c.message, hooks: c.hooks }) : null;
   });
-  router.add('exchange-profile', (req, sim) => {
-    const cgi = (prm(req, 'cgi') ?? '').toLowerCase();
-    if (cgi === 'ulmora_base_config_set.xml') return profilePage(req, sim, false);
-    if (cgi === 'ulmora_base_config_del.xml') return profilePage(req, sim, true);
-    return null;
-  });
+  router.cgi('Ulmora_base_config_set.xml', (req, sim) => profilePage(req, sim, false));
+  router.cgi('Ulmora_base_config_del.xml', (req, sim) => profilePage(req, sim, true));
   router.addControl('/__sim/exchange/queue', (body, sim) => {
     if (!Array.isArray(body.hooks)) return { ok: false, error: 'hooks must be a list' };
     queueAnswer(sim, body as unknown as CannedAnswer);
     return { ok: true };
   });
-  router.addPage(REDIRECT_PAGE, (sim) => ({
+  router.addPath(REDIRECT_PAGE, (sim) => ({
     contentType: 'text/html',
     body: `<html><head><title></title><meta http-equiv="REFRESH" content="0;url=${sim.url}/"></head><body></body></html>`,
   }));

@@ -1,9 +1,9 @@
 // Serves the toolkit lab page only (lab/data.html), never the client: a small answer of sample item
 // rows, and a save that accepts an XML body only when it is the ISO-8859-1 its declaration names.
-// It is tried before the session check because the bench talks to no session; it answers nothing
-// but its own two procedures, so every request of the client still meets the session check.
+// Its pages need no session because the bench talks to none; they answer nothing but their own two
+// procedures, so every request of the client still meets the session check.
 import { answer, errorAnswer } from '../answer';
-import { param, type Router } from '../router';
+import type { PageOptions, Router } from '../router';
 
 const ITEMS = [
   { F01: '0000000004011', F02: 'Bananas', F30: '0.69' },
@@ -27,13 +27,18 @@ export function latin1BodyFault(body: Buffer): string | undefined {
   return undefined;
 }
 
+/** The lab benches talk to no session, and no queued answer takes their requests. */
+export const LAB_PAGE: PageOptions = { session: 'none', canned: false };
+
 export function registerLab(router: Router): void {
-  router.add('lab', (req) => {
-    const sqi = param(req, 'sqi');
-    if (sqi === 'Ulmora_lab_items') return answer({ records: ITEMS, totalCount: ITEMS.length });
-    if (sqi !== 'Ulmora_lab_items_save') return null;
-    if (req.method !== 'POST') return errorAnswer('A save needs a POST body');
-    const fault = latin1BodyFault(req.body);
-    return fault ? errorAnswer(fault) : answer({ success: true, message: 'Saved' });
-  });
+  router.sqi('Ulmora_lab_items', () => answer({ records: ITEMS, totalCount: ITEMS.length }), LAB_PAGE);
+  router.sqi(
+    'Ulmora_lab_items_save',
+    (req) => {
+      if (req.method !== 'POST') return errorAnswer('A save needs a POST body');
+      const fault = latin1BodyFault(req.body);
+      return fault ? errorAnswer(fault) : answer({ success: true, message: 'Saved' });
+    },
+    LAB_PAGE,
+  );
 }

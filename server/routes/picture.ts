@@ -2,14 +2,22 @@
 // named "file", a JPEG no larger than MAX_PICTURE_BYTES, under a plain file name. The payment
 // procedure takes the parameters of a card payment in the order the client sends them, refuses a
 // card number that is not masked, and records a transaction number once however often it is sent.
-import type { Router, SimRequest } from '../router';
+import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { answer, errorAnswer } from '../answer';
-import { prm } from './session';
+import { moduleTable } from '../state';
+
+declare module '../state' {
+  interface SimTables {
+    picture?: PictureTables;
+  }
+}
 
 export const PICTURE_PAGE = 'ulmora_itm_mod_bmp.xml';
 export const PAYMENT_PROCEDURE = 'Ulmora_sell_inv_pay';
 export const MAX_PICTURE_BYTES = 1024 * 1024;
+/** The largest upload body: room for a picture past the limit, so that its refusal names the picture. */
+export const MAX_PICTURE_BODY = 8 * MAX_PICTURE_BYTES;
 
 export interface StoredPicture {
   name: string;
@@ -25,15 +33,12 @@ export interface RecordedPayment {
   at: string;
 }
 
-interface PictureTables {
+export interface PictureTables {
   pictures: StoredPicture[];
   payments: RecordedPayment[];
 }
 
-function tables(sim: Simulator): PictureTables {
-  const t = (sim.state.tables.picture ??= { pictures: [], payments: [] }) as PictureTables;
-  return t;
-}
+const tables = moduleTable('picture', (): PictureTables => ({ pictures: [], payments: [] }));
 
 interface Part {
   headers: Record<string, string>;
@@ -150,6 +155,6 @@ function payment(req: SimRequest, sim: Simulator) {
 }
 
 export function registerPicture(router: Router): void {
-  router.add('picture-upload', (req, sim) => ((prm(req, 'cgi') ?? '').toLowerCase() === PICTURE_PAGE ? upload(req, sim) : null));
-  router.add('card-payment', (req, sim) => (prm(req, 'sqi') === PAYMENT_PROCEDURE ? payment(req, sim) : null));
+  router.cgi(PICTURE_PAGE, upload, { maxBody: MAX_PICTURE_BODY });
+  router.sqi(PAYMENT_PROCEDURE, payment);
 }

@@ -4,11 +4,12 @@
 // `Ulmora_base_popup.xml`; and the store change `FCT=10035`. A search text comes as `DESCRIPTOR`
 // (letter case ignored, "%" for any run of characters). Like every grid answer, the rows come twice:
 // in root/data for a store's own load, and in the `CommonGrid` hook for the request road.
-import { answer, errorAnswer, type Hook, type XmlTree } from '../answer';
-import type { Router, SimRequest } from '../router';
+import { answer, errorAnswer, type XmlTree } from '../answer';
+import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
+import { containing, gridPage } from '../grid';
 import { loadSample } from '../state';
-import { prm, sessionOf } from './session';
+import { sessionOf } from './session';
 
 interface Sample {
   store: { F1056: string; F1531: string; F1532: string; F1534: string; F1549: string };
@@ -81,40 +82,22 @@ const TOTALIZERS: Record<string, Pick[]> = {
   ],
 };
 
-/** The rows of a field pick list, or undefined when the server has none for that field. */
-function fieldList(field: string, req: SimRequest): Pick[] | XmlTree[] | undefined {
-  switch (field) {
-    case 'F01':
-      return sample.items.map((i): Pick => [i.F01, i.F02]);
-    case 'F03':
-      return sample.departments.map((d): Pick => [String(d.F03), d.F238]);
-    case 'F04':
-      return SUB_DEPARTMENTS;
-    case 'F17':
-      return CATEGORIES;
-    case 'F16':
-      return FAMILIES;
-    case 'F18':
-      return REPORT_CODES;
-    case 'F27':
-    case 'F26':
-      return sample.vendors.map((v): Pick => [v.F27, v.F334]);
-    case 'F126':
-      return PRICE_LEVELS;
-    case 'F1056':
-      return STORES.map((s) => ({ ...s, data: s.F1056, caption: s.F1531 }));
-    case 'F117_grid':
-      return SHELVES.map((s) => ({ ...s, data: s.F117, caption: s.F25 }));
-    case 'target':
-      return TARGETS;
-    case 'F1034': {
-      const level = prm(req, 'F1048') ?? 'DPT';
-      return TOTALIZERS[level] ?? [];
-    }
-    default:
-      return undefined;
-  }
-}
+/** The pick lists by field: `Ulmora_item_itm_pop_<field>`. */
+const FIELD_LISTS: Record<string, (req: SimRequest) => Pick[] | XmlTree[]> = {
+  F01: () => sample.items.map((i): Pick => [i.F01, i.F02]),
+  F03: () => sample.departments.map((d): Pick => [String(d.F03), d.F238]),
+  F04: () => SUB_DEPARTMENTS,
+  F17: () => CATEGORIES,
+  F16: () => FAMILIES,
+  F18: () => REPORT_CODES,
+  F27: () => sample.vendors.map((v): Pick => [v.F27, v.F334]),
+  F26: () => sample.vendors.map((v): Pick => [v.F27, v.F334]),
+  F126: () => PRICE_LEVELS,
+  F1056: () => STORES.map((s) => ({ ...s, data: s.F1056, caption: s.F1531 })),
+  F117_grid: () => SHELVES.map((s) => ({ ...s, data: s.F117, caption: s.F25 })),
+  target: () => TARGETS,
+  F1034: (req) => TOTALIZERS[prm(req, 'F1048') ?? 'DPT'] ?? [],
+};
 
 /** Fiscal periods of a year: thirteen four-week periods from the first Sunday of January. */
 export function fiscalPeriods(year: number): XmlTree[] {
@@ -128,15 +111,12 @@ export function fiscalPeriods(year: number): XmlTree[] {
   });
 }
 
-const likeRe = (pattern: string): RegExp =>
-  new RegExp(pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*'), 'i');
-
 /** Rows whose value or caption holds the search text. */
 function searched(rows: XmlTree[], req: SimRequest): XmlTree[] {
   const text = prm(req, 'DESCRIPTOR');
   if (!text) return rows;
-  const re = likeRe(text);
-  return rows.filter((r) => re.test(String(r.data ?? '')) || re.test(String(r.caption ?? '')));
+  const holds = containing(text);
+  return rows.filter((r) => holds(r.data) || holds(r.caption));
 }
 
 function itemSearch(req: SimRequest): XmlTree[] | string {
@@ -145,42 +125,29 @@ function itemSearch(req: SimRequest): XmlTree[] | string {
   const desc = prm(req, 'F02');
   const vendor = prm(req, 'F27');
   return sample.items
-    .filter((i) => (!code || likeRe(code).test(i.F01)) && (!desc || likeRe(desc).test(i.F02)) && (!vendor || i.F27 === vendor))
+    .filter((i) => (!code || containing(code)(i.F01)) && (!desc || containing(desc)(i.F02)) && (!vendor || i.F27 === vendor))
     .map((i, n) => ({ F01: i.F01, F02: i.F02, F27: i.F27, F1184: 'EA', F1887: 'EA', F19: String(6 + (n % 3) * 6), F196: (i.F30 * 0.62).toFixed(2) }));
 }
 
 const asRows = (list: Pick[] | XmlTree[]): XmlTree[] => list.map((r) => (Array.isArray(r) ? { data: r[0], caption: r[1] } : r));
 
-/** The rows of a grid procedure, or a refusal. */
-function procedureRows(usp: string, req: SimRequest): XmlTree[] | string | undefined {
-  if (usp === 'Ulmora_item_itm_search') return itemSearch(req);
-  if (usp === 'Ulmora_itm_hot_prm') return searched(asRows(LOOKUP_ORDERS), req);
-  if (usp === 'Ulmora_base_pop_fiscal' || usp === 'Ulmora_base_pop_fiscal_ws' || usp === 'Ulmora_base_pop_fiscal_we') {
-    const kind = prm(req, 'F1031') ?? 'P';
-    const yearText = prm(req, 'DESCRIPTOR') ?? String(new Date().getFullYear());
-    if (!/^\d{4}$/.test(yearText)) return [];
-    const periods = fiscalPeriods(Number(yearText));
-    return kind === 'F' ? periods.slice(0, 1) : periods;
-  }
-  const m = /^Ulmora_item_itm_pop_(\w+)$/.exec(usp);
-  if (!m) return undefined;
-  const list = fieldList(m[1], req);
-  return list === undefined ? undefined : searched(asRows(list), req);
-}
+const FISCAL = (req: SimRequest): XmlTree[] => {
+  const kind = prm(req, 'F1031') ?? 'P';
+  const yearText = prm(req, 'DESCRIPTOR') ?? String(new Date().getFullYear());
+  if (!/^\d{4}$/.test(yearText)) return [];
+  const periods = fiscalPeriods(Number(yearText));
+  return kind === 'F' ? periods.slice(0, 1) : periods;
+};
 
-function gridAnswer(req: SimRequest, usp: string) {
-  const rows = procedureRows(usp, req);
-  if (rows === undefined) return null;
-  if (typeof rows === 'string') return errorAnswer(rows);
-  const alias = prm(req, 'ExtGridAlias');
-  if (alias !== 'CommonGrid') return errorAnswer('Unknown ExtGridAlias ' + (alias ?? ''));
-  const start = Number(prm(req, 'ExtGridStart') ?? '0');
-  const size = Number(prm(req, 'ExtMaxRecords'));
-  if (!Number.isInteger(start) || start < 0 || !Number.isInteger(size) || size < 1) return errorAnswer('Bad paging ExtGridStart/ExtMaxRecords');
-  const page = rows.slice(start, start + size);
-  const hook: Hook = { type: 'hookExec', alias, data: { record: page }, totalCount: rows.length };
-  return answer({ records: page, totalCount: rows.length, hooks: [hook] });
-}
+/** The pick-list procedures, run by the grid page: their rows before paging, or a refusal. */
+const PROCEDURES: Record<string, (req: SimRequest) => XmlTree[] | string> = {
+  Ulmora_item_itm_search: itemSearch,
+  Ulmora_itm_hot_prm: (req) => searched(asRows(LOOKUP_ORDERS), req),
+  Ulmora_base_pop_fiscal: FISCAL,
+  Ulmora_base_pop_fiscal_ws: FISCAL,
+  Ulmora_base_pop_fiscal_we: FISCAL,
+  ...Object.fromEntries(Object.entries(FIELD_LISTS).map(([field, list]) => [`Ulmora_item_itm_pop_${field}`, (req: SimRequest) => searched(asRows(list(req)), req)])),
+};
 
 /** Server popup definitions by field: list kinds with records, a grid kind with rows and a value column. */
 function definition(field: string): XmlTree | undefined {
@@ -217,11 +184,7 @@ function storeChange(req: SimRequest, sim: Simulator) {
 }
 
 export function registerPopups(router: Router): void {
-  router.add('popups', (req, sim) => {
-    if (prm(req, 'FCT') === '10035') return storeChange(req, sim);
-    const cgi = (prm(req, 'cgi') ?? '').toLowerCase();
-    if (cgi === 'ulmora_base_popup.xml') return popupDefinition(req);
-    if (cgi === 'ulmora_xml_grid.xml') return gridAnswer(req, prm(req, 'ExtGridUsp') ?? '');
-    return null;
-  });
+  router.fct('10035', storeChange);
+  router.cgi('Ulmora_base_popup.xml', popupDefinition);
+  for (const [usp, rows] of Object.entries(PROCEDURES)) router.usp(usp, gridPage({ rows }), { via: ['grid'] });
 }

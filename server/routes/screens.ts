@@ -2,22 +2,26 @@
 // A rights row makes that field read-only below level 5 on the screen; the server does not trust the
 // screen and refuses the change itself for a session below that level.
 import { answer, errorAnswer } from '../answer';
-import type { Router, SimRequest } from '../router';
+import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
-import { prm, sessionOf } from './session';
+import { moduleTable } from '../state';
+import { sessionOf } from './session';
+
+declare module '../state' {
+  interface SimTables {
+    screens?: ScreensTable;
+  }
+}
 
 export const SCREENS_SAVE = 'ulmora_lab_screens_save.xml';
 /** The lowest user level that may change the price. */
 export const PRICE_LEVEL = 5;
 
-interface ScreensTable {
+export interface ScreensTable {
   saved: Array<{ user: string; F1148: string }>;
 }
 
-export function screensTable(sim: Simulator): ScreensTable {
-  const t = (sim.state.tables.screens ??= { saved: [] }) as ScreensTable;
-  return t;
-}
+export const screensTable = moduleTable('screens', (): ScreensTable => ({ saved: [] }));
 
 function save(req: SimRequest, sim: Simulator) {
   const session = sessionOf(req, sim);
@@ -30,5 +34,5 @@ function save(req: SimRequest, sim: Simulator) {
 }
 
 export function registerScreens(router: Router): void {
-  router.add('screens-save', (req, sim) => ((prm(req, 'cgi') ?? '').toLowerCase() === SCREENS_SAVE ? save(req, sim) : null));
+  router.cgi(SCREENS_SAVE, save);
 }

@@ -2,10 +2,21 @@
 // and logout (FCT=10019). Before login only the login itself is answered; a session id the server
 // does not know gets the "PasNoSession" error, on which the client asks for a new login.
 import { randomBytes } from 'node:crypto';
-import type { Router, SimRequest } from '../router';
+import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { answer, errorAnswer, type XmlTree } from '../answer';
-import { loadSample, type SimSession } from '../state';
+import { loadSample, moduleTable, type SimSession } from '../state';
+
+declare module '../state' {
+  interface SimTables {
+    /** Bearer tokens and the users they stand for. */
+    tokens?: Map<string, string>;
+    /** Settings saved through the settings save, by "<SEQ>/<group>/<param>". */
+    settings?: SavedSettings;
+    /** Session parameters a test puts in place of the sample's, for the next logins. */
+    sessionParams?: Record<string, string>;
+  }
+}
 
 export const PRODUCT = 'Ulmora';
 export const PUBLIC_CN = 'PUBLIC';
@@ -27,29 +38,18 @@ const users = loadSample<SampleUser[]>('users.json');
 const store = loadSample<SampleStore>('store.json').store;
 const config = loadSample<SampleConfig>('config.json');
 
-/** A parameter by name, any letter case (the client's callers vary it), first occurrence. */
-export function prm(req: SimRequest, name: string): string | undefined {
-  const lower = name.toLowerCase();
-  return req.params.find(([n]) => n.toLowerCase() === lower)?.[1];
-}
-
-/** Pages that answer without the session string: the channel's session check asks by status only. */
-const OUTSIDE_SESSION = new Set(['ulmora_trs_validate_session.xml']);
-/** What a client may ask before it has a session. */
-const isPublicRequest = (req: SimRequest): boolean =>
-  prm(req, 'FCT') === '10010' ||
-  prm(req, 'FCT') === '10019' ||
-  (prm(req, 'CGI') ?? '').toLowerCase() === 'ulmora_trs_start.xml';
-
-/** The refusal of a request whose session string is missing or wrong, else null. */
-export function checkSessionString(req: SimRequest, sim: Simulator, needTimeout = true) {
+/**
+ * The refusal of a request whose session string is missing or wrong, else null. `isPublic`: the
+ * page answers before any login too, under the session id PUBLIC.
+ */
+export function checkSessionString(req: SimRequest, sim: Simulator, needTimeout = true, isPublic = false) {
   const dn = prm(req, 'DN');
   const cn = prm(req, 'CN');
   if (dn !== PRODUCT) return errorAnswer(`Missing or wrong product name DN=${dn ?? ''}`);
   if (!cn) return errorAnswer('Missing session id CN');
   if (needTimeout && !/^\d+$/.test(prm(req, 'dbase_timeout') ?? ''))
     return errorAnswer('Missing or wrong dbase_timeout');
-  if (cn === PUBLIC_CN) return isPublicRequest(req) ? null : errorAnswer('No session', 'PasNoSession');
+  if (cn === PUBLIC_CN) return isPublic ? null : errorAnswer('No session', 'PasNoSession');
   return sim.state.sessions.has(cn) ? null : errorAnswer('Session expired', 'PasNoSession');
 }
 
@@ -124,7 +124,7 @@ function loginAnswer(user: SampleUser, session: SimSession, sim: Simulator) {
   return answer({
     success: true,
     hooks: [
-      { type: 'login', data: { record: sessionRows(user, session, savedSettings(sim), sim.state.tables.sessionParams as Record<string, string> | undefined) } },
+      { type: 'login', data: { record: sessionRows(user, session, savedSettings(sim), sim.state.tables.sessionParams) } },
       { type: 'modeChange', mode: 'TRS', state: 'LOGIN' },
     ],
   });
@@ -142,11 +142,7 @@ function logout(req: SimRequest, sim: Simulator) {
 // when it has one, came in the authorization header) with the same hooks as a login; a login
 // without user number and password logs in the user of the bearer token.
 
-function tokenTable(sim: Simulator): Map<string, string> {
-  const t = sim.state.tables as { tokens?: Map<string, string> };
-  t.tokens ??= new Map();
-  return t.tokens;
-}
+const tokenTable = moduleTable('tokens', () => new Map<string, string>());
 
 /** A new bearer token for a sample user (a session started elsewhere, handed to the page). */
 export function issueToken(sim: Simulator, user = '1'): string {
@@ -190,11 +186,7 @@ function trsStart(req: SimRequest, sim: Simulator) {
 
 export type SavedSettings = Map<string, string>;
 
-export function savedSettings(sim: Simulator): SavedSettings {
-  const t = sim.state.tables as { settings?: SavedSettings };
-  t.settings ??= new Map();
-  return t.settings;
-}
+export const savedSettings = moduleTable('settings', (): SavedSettings => new Map());
 
 function settingsRefusal(seq: string, pairs: Array<[string, string]>): string | undefined {
   for (const [name, value] of pairs) {
@@ -224,13 +216,12 @@ function settingsSave(req: SimRequest, sim: Simulator) {
 }
 
 export function registerSessionRoutes(router: Router): void {
-  // First of all routes: nothing is answered for a request without a valid session string.
-  router.add('session-string', (req, sim) => {
-    if (OUTSIDE_SESSION.has((prm(req, 'CGI') ?? '').toLowerCase())) return null;
-    return checkSessionString(req, sim, prm(req, 'FCT') !== undefined);
-  });
-  router.add('login', (req, sim) => (prm(req, 'FCT') === '10010' ? login(req, sim) : null));
-  router.add('logout', (req, sim) => (prm(req, 'FCT') === '10019' ? logout(req, sim) : null));
-  router.add('trs_start', (req, sim) => ((prm(req, 'CGI') ?? '').toLowerCase() === 'ulmora_trs_start.xml' ? trsStart(req, sim) : null));
-  router.add('base_config_set', (req, sim) => (prm(req, 'sqi') === 'Ulmora_base_config_set' ? settingsSave(req, sim) : null));
+  // Nothing is answered for a request without a valid session string; only FCT requests must carry
+  // the time-out in it (a payment checks its own).
+  router.setGuard((req, sim, page) => checkSessionString(req, sim, prm(req, 'FCT') !== undefined, page?.session === 'public'));
+  const own = { canned: false } as const;
+  router.fct('10010', login, { ...own, session: 'public' });
+  router.fct('10019', logout, { ...own, session: 'public' });
+  router.cgi('Ulmora_trs_start.xml', trsStart, { ...own, session: 'public' });
+  router.sqi('Ulmora_base_config_set', settingsSave, own);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startSimulator, type Simulator } from '../sim';
+import { CONTROL_HEADER, startSimulator, type Simulator } from '../sim';
 import { answer } from '../answer';
 import { stompChannel } from './stomp';
 
@@ -86,7 +86,7 @@ describe('the channel end of the simulator', () => {
     await c.next(1);
     c.send('SUBSCRIBE\r\nid:SUBS1\r\ndestination:/trs/modMsg\r\n\r\n\u0000');
     expect((await c.next(2))[1]).toBe('RECEIPT\r\nid:SUBS1\r\n\r\n\u0000');
-    const push = (body: object) => fetch(sim.url + '/__sim/stomp', { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+    const push = (body: object) => fetch(sim.url + '/__sim/stomp', { method: 'POST', headers: { [CONTROL_HEADER]: '1' }, body: JSON.stringify(body) }).then((r) => r.json());
     expect(await push({ verb: 'push', body: '<root/>', destination: '/trs/modMsg' })).toEqual({ sent: 1 });
     expect(await push({ verb: 'push', body: '<root/>' })).toEqual({ sent: 1 });
     const [, , toSub, toAll] = await c.next(4);

@@ -12,6 +12,17 @@ import type { Router, SimAnswer, SimRequest } from '../router';
 import { param } from '../router';
 import { parseQuery, requestUrl, type Simulator } from '../sim';
 import { answer, errorAnswer } from '../answer';
+import { moduleTable } from '../state';
+import { MAX_PICTURE_BODY } from './picture';
+
+declare module '../state' {
+  interface SimTables {
+    stomp?: ChannelState;
+  }
+}
+
+/** The largest frame a socket takes: a picture upload in Base64, with its headers. */
+export const MAX_FRAME_BYTES = Math.ceil((MAX_PICTURE_BODY * 4) / 3) + 64 * 1024;
 
 export interface WireFrame {
   /** "in": from the client; "out": to the client. */
@@ -40,7 +51,7 @@ interface Match {
   times: number;
 }
 
-interface ChannelState {
+export interface ChannelState {
   frames: WireFrame[];
   requests: SimRequest[];
   busy: Match[];
@@ -53,11 +64,7 @@ interface ChannelState {
 const conns = new WeakMap<Simulator, Set<Conn>>();
 let connNo = 0;
 
-function state(sim: Simulator): ChannelState {
-  const t = sim.state.tables as { stomp?: ChannelState };
-  t.stomp ??= { frames: [], requests: [], busy: [], drop: [], messages: [], refuseUpgrades: 0, errorConnects: 0 };
-  return t.stomp;
-}
+const state = moduleTable('stomp', (): ChannelState => ({ frames: [], requests: [], busy: [], drop: [], messages: [], refuseUpgrades: 0, errorConnects: 0 }));
 
 function connsOf(sim: Simulator): Set<Conn> {
   let set = conns.get(sim);
@@ -116,8 +123,8 @@ function bodyText(a: SimAnswer): string {
 
 async function onText(sim: Simulator, c: Conn, text: string): Promise<void> {
   const f = readFrame(text);
+  // A frame the reader refuses is answered and forgotten: it is not kept for the tests to read.
   if ('error' in f) {
-    state(sim).frames.push({ dir: 'in', conn: c.no, cmd: '(malformed)', headers: {}, body: text, at: Date.now() });
     out(sim, c, 'ERROR', { message: 'malformed frame' }, f.error);
     return;
   }
@@ -317,17 +324,20 @@ function sessionValid(sim: Simulator, cn: string | undefined, token: string | un
 
 export function registerStomp(router: Router): void {
   // The channel's session check: only the HTTP status counts, 404 meaning the session is gone.
-  router.add('trs_validate_session', (req, sim) => {
-    if ((param(req, 'CGI') ?? param(req, 'cgi')) !== 'Ulmora_trs_validate_session.xml') return null;
-    const bearer = /^Bearer (.*)$/.exec(String(req.headers.authorization ?? ''))?.[1];
-    if (sessionValid(sim, param(req, 'CN'), bearer ?? param(req, 'token'))) return answer({ success: true });
-    return { ...errorAnswer('Session not found'), status: 404, statusText: 'Not Found' };
-  });
+  router.cgi(
+    'Ulmora_trs_validate_session.xml',
+    (req, sim) => {
+      const bearer = /^Bearer (.*)$/.exec(String(req.headers.authorization ?? ''))?.[1];
+      if (sessionValid(sim, param(req, 'CN'), bearer ?? param(req, 'token'))) return answer({ success: true });
+      return { ...errorAnswer('Session not found'), status: 404, statusText: 'Not Found' };
+    },
+    { session: 'none' },
+  );
 
   router.addControl('/__sim/stomp', control);
 
   router.addUpgrade((server, sim) => {
-    const wss = new WebSocketServer({ noServer: true });
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
     server.on('upgrade', (req, socket, head) => {
       // The HTTP server lets go of an upgraded socket's errors; a reset peer must not end the simulator.
       socket.on('error', () => socket.destroy());
