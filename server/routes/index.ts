@@ -1,4 +1,5 @@
-// Every route module of the simulator, in the order they are tried.
+// Every route module of the simulator. Pages are found by name; the order only matters for the
+// session check (session routes) and the queued answers (exchange), which come before any page.
 import type { Router } from '../router';
 import { registerSessionRoutes } from './session';
 import { registerExchange } from './exchange';
@@ -10,6 +11,7 @@ import { registerScreens } from './screens';
 import { registerShell } from './shell';
 import { registerResults } from './results';
 import { registerPopups } from './popups';
+import { registerItems } from './items';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -22,4 +24,5 @@ export function registerRoutes(router: Router): void {
   registerShell(router);
   registerResults(router);
   registerPopups(router);
+  registerItems(router);
 }

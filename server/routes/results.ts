@@ -7,7 +7,8 @@ import { answer, errorAnswer, type Hook, type XmlTree } from '../answer';
 import type { Router, SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { equalsField, gridPage, likeField, narrow } from '../grid';
-import { loadSample, moduleTable } from '../state';
+import { moduleTable } from '../state';
+import { listedItems, type ListedItem } from '../catalogue';
 import { latin1BodyFault } from './lab';
 
 declare module '../state' {
@@ -17,16 +18,8 @@ declare module '../state' {
   }
 }
 
-interface Item {
-  [field: string]: string | number;
-  F01: string;
-  F02: string;
-  F03: number;
-  F27: string;
-  F30: number;
-}
-
-const sample = loadSample<{ items: Item[] }>('store.json').items;
+type Item = ListedItem;
+const sample = listedItems;
 export const GRID_PROCEDURE = 'Ulmora_results_items';
 export const SAVE_PAGE = 'ulmora_results_lines_save.xml';
 /** Prices above this are refused field by field. */

@@ -6,6 +6,7 @@ import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { answer, errorAnswer, type XmlTree } from '../answer';
 import { loadSample, moduleTable, type SimSession } from '../state';
+import { master, users, type User } from '../catalogue';
 
 declare module '../state' {
   interface SimTables {
@@ -21,21 +22,10 @@ declare module '../state' {
 export const PRODUCT = 'Ulmora';
 export const PUBLIC_CN = 'PUBLIC';
 
-interface SampleUser {
-  F1126: string;
-  password: string;
-  F1127: string;
-  F1142: string;
-  F1185: string;
-  F2669: string;
-}
-interface SampleStore {
-  store: { F1056: string; terminal: string };
-}
+type SampleUser = User;
 type SampleConfig = Record<string, Record<string, string>>;
 
-const users = loadSample<SampleUser[]>('users.json');
-const store = loadSample<SampleStore>('store.json').store;
+const store = master.store;
 const config = loadSample<SampleConfig>('config.json');
 
 /**
