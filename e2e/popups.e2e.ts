@@ -2,45 +2,12 @@
 // the whole application, with a screen of fields that open each kind of popup after the login.
 // What the clerk sees, and what went over the wire.
 import { test, expect } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
 import type { SimRequest } from '../server/router';
-import { Box, LoginScreen, SessionMenu } from './pages/login';
+import { Box, SessionMenu } from './pages/login';
+import { bench } from './pages/popups';
 
 const param = (r: SimRequest, name: string) => r.params.find(([n]) => n === name)?.[1];
 const popupQueries = (requests: SimRequest[], usp: string) => requests.filter((r) => param(r, 'ExtGridUsp') === usp);
-
-/** The bench screen and the popups over it. */
-class Bench {
-  readonly screen: Locator;
-  constructor(readonly page: Page) {
-    this.screen = page.locator('[data-xtype="lab.popups"]');
-  }
-  field(name: string): Locator {
-    return this.screen.locator(`[data-itemid="${name}"]`);
-  }
-  input(name: string): Locator {
-    return this.field(name).locator('input, select').first();
-  }
-  async openPopupOf(name: string): Promise<void> {
-    await this.field(name).locator('[data-trigger="pick"]').click();
-  }
-  popup(kind: string): Locator {
-    return this.page.locator(`[data-xtype="popup${kind}"]`);
-  }
-  rows(kind: string): Locator {
-    return this.popup(kind).locator('.zyr-dataview-item, .zyr-grid-row');
-  }
-}
-
-async function bench(page: Page): Promise<Bench> {
-  await page.goto('./lab/popups.html');
-  const login = new LoginScreen(page);
-  await expect(login.screen).toBeVisible();
-  await login.logIn('1', '1');
-  const b = new Bench(page);
-  await expect(b.screen).toBeVisible();
-  return b;
-}
 
 test('the list popup runs at once, a typed search asks again, and a tap fills the field and its description', async ({ page, wire }) => {
   const b = await bench(page);

@@ -4,26 +4,13 @@
 // the clerk types another one.
 import type { Page } from '@playwright/test';
 import { test, expect, type Wire } from './fixtures';
-import { Box, LoginScreen } from './pages/login';
+import { Box } from './pages/login';
+import { ResultsLab } from './pages/results';
 
-async function openCard(page: Page, alias: string): Promise<void> {
-  await page.goto('./lab/results.html');
-  const login = new LoginScreen(page);
-  await expect(login.screen).toBeVisible();
-  await login.logIn('1', '1');
-  await expect(page.getByRole('button', { name: 'Products' })).toBeVisible();
-  // a module menu would open the card the same way: an action string of a button
-  await page.evaluate((a) => (window as unknown as { ExecCtrl: { entryExecPrm(s: unknown, a: string): unknown } }).ExecCtrl.entryExecPrm(undefined, a), 'jsWin=' + alias);
-}
-
-const card = (page: Page, alias: string) => page.locator(`[data-xtype="${alias}"]`);
-const gridRows = (page: Page) => card(page, 'lab.results.list').locator('.zyr-grid-row:visible');
-/** The texts of the shown rows from top to bottom (rows are reused as the grid scrolls, out of DOM order). */
-const rowTexts = (page: Page) =>
-  gridRows(page).evaluateAll((els) =>
-    els.map((e) => ({ top: e.getBoundingClientRect().top, text: e.textContent ?? '' })).sort((a, b) => a.top - b.top).map((r) => r.text),
-  );
-const codesShown = (page: Page) => gridRows(page).locator('.zyr-grid-cell:first-child');
+const openCard = (page: Page, alias: string) => new ResultsLab(page).openCard(alias);
+const card = (page: Page, alias: string) => new ResultsLab(page).card(alias);
+const rowTexts = (page: Page) => new ResultsLab(page).list().rowTexts();
+const codesShown = (page: Page) => new ResultsLab(page).list().firstCells();
 const gridRequests = (wire: Wire) => wire.requests().filter((r) => wire.param(r, 'ExtGridUsp') === 'Ulmora_results_items');
 
 test('a search runs a result list with the server rows and the search terms, and a tap brings the next page', async ({ page, wire }) => {

@@ -1,23 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { Box, LoginScreen } from './pages/login';
+import { Box, logInAt } from './pages/login';
+import { AppFrame, runAction as run } from './pages/app';
 
 // The start page for the module shells, the screens lab (the application with a few cards of its
 // own) for the rest; both log in through the login screen.
-async function login(page: Page, user = '1', password = '1', path = './lab/screens.html'): Promise<void> {
-  await page.goto(path);
-  const screen = new LoginScreen(page);
-  await expect(screen.screen).toBeVisible();
-  await screen.logIn(user, password);
-  await expect(page.getByRole('button', { name: 'Products' })).toBeVisible();
-}
-/** Runs an action string as a tap on a button of the shown screen would. */
-const run = (page: Page, action: string) =>
-  page.evaluate((a) => (window as unknown as { ExecCtrl: { entryExecPrm(s: unknown, a: string): unknown } }).ExecCtrl.entryExecPrm(undefined, a), action);
+const login = (page: Page, user = '1', password = '1', path = './lab/screens.html'): Promise<void> => logInAt(page, path, user, password);
 
-const taskbar = (page: Page) => page.locator('#taskbar button');
-const visibleTools = (page: Page) => page.locator('[data-itemid="tools"]:visible button');
-const shownTitle = (page: Page) => page.locator('.zyr-title:visible').first();
+const taskbar = (page: Page) => new AppFrame(page).taskbar;
+const visibleTools = (page: Page) => new AppFrame(page).visibleTools;
+const shownTitle = (page: Page) => new AppFrame(page).shownTitle;
 const endPointRequests = (wire: { requests(): { params: Array<[string, string]> }[] }) => wire.requests().filter((r) => !r.params.some(([n]) => n === 'FCT'));
 
 test('the main menu opens each module start screen in its host, with task-bar and tool buttons', async ({ page, wire }) => {

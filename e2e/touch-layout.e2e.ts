@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { Box, LoginScreen, SessionMenu, loggedIn } from './pages/login';
+import { bench } from './pages/popups';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
 
@@ -138,15 +139,7 @@ test('the access-code prompt sits clear of the on-screen keyboard', async ({ pag
 });
 
 /** The popups bench: the whole application with a screen of fields that open each kind of popup. */
-async function popupsBench(page: Page): Promise<Locator> {
-  await page.goto('./lab/popups.html');
-  const login = new LoginScreen(page);
-  await expect(login.screen).toBeVisible();
-  await login.logIn('1', '1');
-  const screen = page.locator('[data-xtype="lab.popups"]');
-  await expect(screen).toBeVisible();
-  return screen;
-}
+const popupsBench = async (page: Page): Promise<Locator> => (await bench(page)).screen;
 
 test('popups sit centred at 95 % of the screen, and a fiscal grid shows its dates whole under their headers', async ({
   page,

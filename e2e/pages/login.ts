@@ -1,8 +1,7 @@
 // The login screen, the main menu, the session side menu and the settings screen, as a clerk sees
 // them: one place for their selectors.
 import { expect, type Locator, type Page } from '@playwright/test';
-
-const item = (root: Page | Locator, id: string): Locator => root.locator(`[data-itemid="${id}"]`);
+import { item } from './app';
 
 export class LoginScreen {
   readonly screen: Locator;
@@ -74,7 +73,9 @@ export class SessionMenu {
 
   /** The value shown beside a session fact ("ID", "Name", ...). */
   fact(label: string): Locator {
-    return this.menu.locator('.zyr-field', { has: this.page.locator('.zyr-field-label', { hasText: new RegExp(`^${label}$`) }) }).locator('.zyr-field-body');
+    return this.menu
+      .locator('.zyr-field', { has: this.page.locator('.zyr-field-label', { hasText: new RegExp(`^${label}$`) }) })
+      .locator('.zyr-field-body');
   }
 
   button(text: string): Locator {
@@ -117,6 +118,18 @@ export class Box {
   async press(button: string): Promise<void> {
     await this.box.locator(`[data-button="${button}"]`).click();
   }
+}
+
+/**
+ * Opens a page of the application (the start page or a lab page that runs it), logs in and waits
+ * for the module buttons of the main menu.
+ */
+export async function logInAt(page: Page, path: string, user = '1', password = '1'): Promise<void> {
+  await page.goto(path);
+  const login = new LoginScreen(page);
+  await expect(login.screen).toBeVisible();
+  await login.logIn(user, password);
+  await expect(page.getByRole('button', { name: 'Products' })).toBeVisible();
 }
 
 /** Opens the start page, logs in as the sample manager and waits for the main menu. */
