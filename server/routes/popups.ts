@@ -2,7 +2,7 @@
 // `Ulmora_item_itm_pop_<field>` (and the target and shelf-grid variants), the fiscal periods, the
 // lookup-order list and the item search, all through the generic grid page; the popup definitions of
 // `Ulmora_base_popup.xml`; and the store change `FCT=10035`. A search text comes as `DESCRIPTOR`
-// (letter case ignored, "%" for any run of characters). Like every grid answer, the rows come twice:
+// and matches anywhere in a row's value or caption (see `like`). Like every grid answer, the rows come twice:
 // in root/data for a store's own load, and in the `CommonGrid` hook for the request road.
 import { answer, errorAnswer, type XmlTree } from '../answer';
 import { prm, type Router, type SimRequest } from '../router';

@@ -1,7 +1,7 @@
 // Result lists and saves. The grid procedure "Ulmora_results_items" answers the sample items page by
 // page (ExtGridStart, ExtMaxRecords), sorted by ExtGridSort, filtered by the criteria it knows
-// (F02 with "%" as wildcard, F03); every answer carries the rows twice: in root/data for a store's
-// own load, and in the `CommonGrid` hook for the request road. The save page takes an ISO-8859-1
+// (F02 a search pattern, F03); every answer carries the rows twice: in root/data for a store's own
+// load, and in the `CommonGrid` hook for the request road. The save page takes an ISO-8859-1
 // body of line records and answers with SYNCRESP, and SYNCERROR for a price it refuses.
 import { answer, errorAnswer, type Hook, type XmlTree } from '../answer';
 import type { Router, SimRequest } from '../router';
