@@ -366,7 +366,8 @@ export function registerStomp(router: Router): void {
         ws.on('message', (data, isBinary) => {
           if (isBinary) return out(sim, c, 'ERROR', { message: 'text frames only' });
           const text = Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8');
-          void onText(sim, c, text);
+          // a fault while answering a frame is answered on that socket, never left to end the simulator
+          onText(sim, c, text).catch(() => out(sim, c, 'ERROR', { message: 'simulator fault' }));
         });
         // A frame the WebSocket layer refuses (text that is not UTF-8, a bad opcode) closes the socket by
         // itself; the error only needs a listener, without one it would end the simulator.
