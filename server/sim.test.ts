@@ -11,16 +11,19 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-/** Writes a raw request and gives the status line of the answer ('' when the socket closes without one). */
-function raw(text: string): Promise<string> {
+/** Writes a raw request and gives the whole answer as text. */
+function rawAnswer(text: string): Promise<string> {
   return new Promise((ok) => {
     const s = connect(sim.port, '127.0.0.1', () => s.write(text));
     let got = '';
     s.on('data', (d) => (got += d.toString('latin1')));
     s.on('error', () => undefined);
-    s.on('close', () => ok(got.split('\r\n')[0]));
+    s.on('close', () => ok(got));
   });
 }
+
+/** The status line of the answer to a raw request ('' when the socket closes without one). */
+const raw = async (text: string): Promise<string> => (await rawAnswer(text)).split('\r\n')[0];
 
 const alive = async (): Promise<number> => (await fetch(sim.url + '/__sim/reset', { method: 'POST', headers: { [CONTROL_HEADER]: '1' } })).status;
 
@@ -72,17 +75,6 @@ describe('the simulator outlives what a peer sends it', () => {
 const LOGIN = `ENTRY=1&FCT=10010&PASSWORD=1&LOGIN_PRM=${encodeURIComponent("'HOOKINNER=1'")}&BW=CH&DN=Ulmora&CN=PUBLIC&dbase_timeout=20`;
 /** The simulator still does its work: a login is answered with its hook. */
 const logsIn = async (): Promise<boolean> => (await (await fetch(`${sim.url}/scripts/trs.exe?${LOGIN}`)).text()).includes('<type>login</type>');
-
-/** Writes a raw request and gives the whole answer as text. */
-function rawAnswer(text: string): Promise<string> {
-  return new Promise((ok) => {
-    const s = connect(sim.port, '127.0.0.1', () => s.write(text));
-    let got = '';
-    s.on('data', (d) => (got += d.toString('latin1')));
-    s.on('error', () => undefined);
-    s.on('close', () => ok(got));
-  });
-}
 
 const control = (path: string, body: string | undefined, headers: Record<string, string> = { [CONTROL_HEADER]: '1' }) =>
   fetch(sim.url + path, { method: 'POST', headers, body });
