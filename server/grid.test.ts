@@ -1,18 +1,22 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  gridPage,
   groupRows,
+  inSelection,
   like,
+  likeField,
   narrow,
   readGridSession,
   readSort,
   readWindow,
   sortRows,
-  likeField,
-  inSelection,
 } from './grid';
-import { parseQuery } from './sim';
-import type { SimRequest } from './router';
+import { parseQuery, startSimulator, type Simulator } from './sim';
+import { prm, type SimRequest } from './router';
+import { master } from './catalogue';
+import { departmentDay, salesDays } from './sales';
+import { dataRecords, loggedInClient, readHooks } from './testing';
 
 const req = (query: string): SimRequest => ({
   method: 'GET',
@@ -126,5 +130,68 @@ describe('rows of a grid', () => {
     expect(narrow(rows, req('ExtGridUsp=Ulmora_x&ExtGridStep=1&F93=1'), criteria, true)).toBe(
       'F93 is no criterion of Ulmora_x',
     );
+  });
+});
+
+describe('a report as a grid procedure over the sample store', () => {
+  let sim: Simulator;
+  beforeAll(async () => {
+    sim = await startSimulator({ quiet: true });
+    const today = new Date();
+    // a department report of the year: one row per department and day, totalled per department
+    sim.router.usp(
+      'Ulmora_test_dpt_year',
+      gridPage({
+        sortable: ['F03', 'F64', 'F65'],
+        rows(req) {
+          const store = prm(req, 'F1056') ?? '12';
+          const daily = salesDays(today).flatMap((day) =>
+            master.departments.map((d) => ({ F03: d.F03, F238: d.F238, ...departmentDay(day, store, d.F03, '3') })),
+          );
+          const chosen = narrow(daily, req, { F03Sel: inSelection('F03') }, true);
+          return typeof chosen === 'string' ? chosen : groupRows(chosen, ['F03'], ['F64', 'F65']);
+        },
+      }),
+      { via: ['hook'] },
+    );
+  });
+  afterAll(() => sim.close());
+
+  const REPORT = 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_test_dpt_year&ExtGridSession=1&ExtGridAlias=CommonGrid';
+
+  it('narrows, totals, sorts and pages, the follow-up answering like the first request', async () => {
+    const c = await loggedInClient(sim);
+    const first = await c.ask(`${REPORT}&F03Sel=1%3B2%3B3&ExtGridStep=1&ExtMaxRecords=2`);
+    const [hook] = readHooks(first);
+    expect([hook.fields.alias, hook.fields.totalCount, hook.rows.map((r) => r.F03)]).toEqual([
+      'CommonGrid',
+      '3',
+      ['1', '2'],
+    ]);
+    expect(dataRecords(first)).toEqual(hook.rows);
+    const days = salesDays(new Date());
+    expect(Number(hook.rows[1].F64)).toBe(days.reduce((a, d) => a + departmentDay(d, '12', 2, '3').F64, 0));
+    const sorted = await c.ask(
+      `${REPORT}&F03Sel=1%3B2%3B3&ExtGridStep=3&ExtGridStart=1&ExtMaxRecords=2&ExtGridSort=${encodeURIComponent('[{"property":"F65","direction":"DESC"}]')}`,
+    );
+    const amounts = dataRecords(sorted).map((r) => Number(r.F65));
+    expect(amounts).toHaveLength(2);
+    expect(amounts[0]).toBeGreaterThanOrEqual(amounts[1]);
+  });
+
+  it.each([
+    [`${REPORT}&ExtGridStep=1&ExtMaxRecords=2&F93=12%25`, 'F93 is no criterion of Ulmora_test_dpt_year'],
+    [
+      `${REPORT}&ExtGridStep=1&ExtMaxRecords=2&ExtGridSort=${encodeURIComponent('[{"property":"F238","direction":"ASC"}]')}`,
+      'ExtGridSort names no sortable column',
+    ],
+    [
+      `${REPORT.replace('xml_hook', 'xml_grid')}&ExtGridStep=1&ExtMaxRecords=2`,
+      'Ulmora_test_dpt_year is not run by the grid page',
+    ],
+    [`${REPORT}&ExtMaxRecords=2`, 'ExtGridStep must be 1 or 3'],
+  ])('refuses %s', async (query, message) => {
+    const c = await loggedInClient(sim);
+    expect(readHooks(await c.ask(query)).map((h) => [h.type, h.fields.msg])).toEqual([['error', message]]);
   });
 });
