@@ -2,14 +2,14 @@
 // their code field. A known code becomes the current item (a hot-index hook) and is shown; an
 // unknown one is refused. It needs a session like every request of the client after login.
 import { answer, errorAnswer } from '../answer';
-import type { Router, SimRequest } from '../router';
+import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
-import { loadSample } from '../state';
-import { prm, sessionOf } from './session';
+import { listedItems } from '../catalogue';
+import { sessionOf } from './session';
 
 export const SHELL_FIND = 'ulmora_lab_shell_find.xml';
 
-const items = loadSample<{ items: Array<{ F01: string; F02: string }> }>('store.json').items;
+const items = listedItems;
 
 function find(req: SimRequest, sim: Simulator) {
   if (!sessionOf(req, sim)) return errorAnswer('Session expired', 'PasNoSession');
@@ -26,5 +26,5 @@ function find(req: SimRequest, sim: Simulator) {
 }
 
 export function registerShell(router: Router): void {
-  router.add('shell-find', (req, sim) => ((prm(req, 'cgi') ?? '').toLowerCase() === SHELL_FIND ? find(req, sim) : null));
+  router.cgi(SHELL_FIND, find);
 }
