@@ -6,6 +6,7 @@ import { onAppEvent, unAppEvent } from '../controller/Exec/bus';
 import { hotGet } from '../controller/Common/hotIdx';
 import { BaseSession } from '../store/BaseSession';
 import { TrsCtrl } from '../controller/Trs';
+import '../view/Trs/Host';
 import '../view/Trs/Setting';
 import '../view/Item';
 import { answerXml, hooks } from './answers';
