@@ -27,7 +27,10 @@ export const test = base.extend<{ sim: Simulator; wire: Wire; consoleLines: stri
     simWorker.reset();
     await use(simWorker);
   },
+  // Every test that opens a page starts on a fresh store, whether it asks for the simulator or not:
+  // state a test left (a session parameter, a queued answer, a fault) never reaches the next one.
   baseURL: async ({ simWorker }, use) => {
+    simWorker.reset();
     await use(simWorker.url + '/');
   },
   wire: async ({ sim }, use) => {
