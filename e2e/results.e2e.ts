@@ -10,6 +10,7 @@ import { ResultsLab } from './pages/results';
 const openCard = (page: Page, alias: string) => new ResultsLab(page).openCard(alias);
 const card = (page: Page, alias: string) => new ResultsLab(page).card(alias);
 const rowTexts = (page: Page) => new ResultsLab(page).list().rowTexts();
+const gridRows = (page: Page) => new ResultsLab(page).list().rows();
 const codesShown = (page: Page) => new ResultsLab(page).list().firstCells();
 const gridRequests = (wire: Wire) => wire.requests().filter((r) => wire.param(r, 'ExtGridUsp') === 'Ulmora_results_items');
 
