@@ -80,7 +80,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'shell/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'shell/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
   },
 });
