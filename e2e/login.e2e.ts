@@ -349,12 +349,19 @@ test('a user and password in the page address log in at once', async ({ page, wi
   expect(new URL(page.url()).search).toBe('?STORENUMBER=1');
 });
 
-test('a page address cannot add entries to the login parameter', async ({ page, wire }) => {
-  await page.goto("./?USER=1&PASSWORD=1&LOGIN_PRM=X',StoreNumber=99");
-  await expect(new MainMenu(page).title).toHaveText('Main menu');
-  const [sent] = wire.requests().filter((r) => param(r, 'FCT') === '10010');
-  expect(param(sent, 'LOGIN_PRM')).toBe("'HOOKINNER=1,ClientVer=45014'");
-});
+for (const [given, sent] of [
+  ['A=1,B=2', "'HOOKINNER=1,A=1,B=2,ClientVer=45014'"],
+  ["X',StoreNumber=99", "'HOOKINNER=1,ClientVer=45014'"],
+]) {
+  test(`a page LOGIN_PRM of ${given} gives the login parameter ${sent}`, async ({ page, wire, consoleLines }) => {
+    await page.goto('./?USER=1&PASSWORD=1&LOGIN_PRM=' + given);
+    await expect(new MainMenu(page).title).toHaveText('Main menu');
+    const [login] = wire.requests().filter((r) => param(r, 'FCT') === '10010');
+    expect(param(login, 'LOGIN_PRM')).toBe(sent);
+    // a quote, which would end the quoted list, is refused and the log says so
+    expect(consoleLines.some((l) => l.includes('LOGIN_PRM of the page address left out'))).toBe(given.includes("'"));
+  });
+}
 
 test('a bearer token and session id handed to the page start that session', async ({ page, sim, wire }) => {
   const token = issueToken(sim, '25');
@@ -370,14 +377,14 @@ test('a bearer token and session id handed to the page start that session', asyn
   await new MainMenu(page).sessionButton.click();
   await expect(new SessionMenu(page).fact('Name')).toHaveText('CLERK JO');
 
-  // logging out forgets the token: the next login goes without it
+  // the token lives as long as the page: after a logout the next login carries it again
   await new SessionMenu(page).button('Logout').click();
   const login = new LoginScreen(page);
   await expect(login.screen).toBeVisible();
   await login.logIn('1', '1');
   await expect(new MainMenu(page).title).toHaveText('Main menu');
   const last = wire.requests().filter((r) => param(r, 'FCT') === '10010').pop();
-  expect(last?.headers.authorization).toBeUndefined();
+  expect(last?.headers.authorization).toBe('Bearer ' + token);
 });
 
 test('hot index: a hotidx hook changes the bound item field; three quick changes reload the screen once, 200 ms after the last', async ({ page, sim }) => {

@@ -194,9 +194,11 @@ describe('page-address login', () => {
     // what the address meant reaches the server whole: an escaped "&", a quote
     ['?USER=7&PASSWORD=a%26b%27c', '7', [['FCT', '10010'], ['PASSWORD', "a&b'c"], ['LOGIN_PRM', "'HOOKINNER=1,ClientVer=45014'"]]],
     ['?USER=7&LOGIN_PRM=Mode%3DX', '7', [['FCT', '10010'], ['PASSWORD', ''], ['LOGIN_PRM', "'HOOKINNER=1,Mode=X,ClientVer=45014'"]]],
-    // a quote or a comma could end the list or add entries to it: left out
+    // several entries pass whole; a single quote would end the quoted list: left out
+    ['?USER=7&LOGIN_PRM=A=1,B=2', '7', [['FCT', '10010'], ['PASSWORD', ''], ['LOGIN_PRM', "'HOOKINNER=1,A=1,B=2,ClientVer=45014'"]]],
+    ['?USER=7&LOGIN_PRM=A%3D1%2CB%3D2', '7', [['FCT', '10010'], ['PASSWORD', ''], ['LOGIN_PRM', "'HOOKINNER=1,A=1,B=2,ClientVer=45014'"]]],
     ["?USER=7&LOGIN_PRM=X',Admin=1", '7', [['FCT', '10010'], ['PASSWORD', ''], ['LOGIN_PRM', "'HOOKINNER=1,ClientVer=45014'"]]],
-    ['?USER=7&LOGIN_PRM=A=1,B=2', '7', [['FCT', '10010'], ['PASSWORD', ''], ['LOGIN_PRM', "'HOOKINNER=1,ClientVer=45014'"]]],
+    ['?USER=7&LOGIN_PRM=X%27', '7', [['FCT', '10010'], ['PASSWORD', ''], ['LOGIN_PRM', "'HOOKINNER=1,ClientVer=45014'"]]],
   ])('%s logs in at once', (search, user, expected) => {
     page(search);
     StartCtrl.startLoadURLLogin();
@@ -236,6 +238,14 @@ describe('page-address login', () => {
       history.replaceState(null, '', before);
       BaseSession.zyrCN = '';
     }
+  });
+
+  it('a page LOGIN_PRM with a single quote is left out with a log line saying why', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    page("?LOGIN_PRM=X',Admin=1");
+    expect(StartCtrl.loginParam()).toBe('&LOGIN_PRM=' + encodeURIComponent("'HOOKINNER=1,ClientVer=45014'"));
+    expect(lines.some((l) => l.endsWith('loginParam: LOGIN_PRM of the page address left out, it holds a single quote'))).toBe(true);
   });
 
   it('PASSWORD alone sends nothing', () => {
@@ -313,13 +323,13 @@ describe('logout and server changes', () => {
   }
   const cleared = () => [BaseSession.getCount(), BaseSession.zyrCN, BaseSession.tokenBearer, CommonCtrl.hotGet('F01'), CommonCtrl.hotGet('F1000')];
 
-  it('the logout hook closes every host, clears the session and the hot index, and opens the login screen', async () => {
+  it('the logout hook closes every host, clears the session and the hot index but keeps the bearer token, and opens the login screen', async () => {
     loggedIn();
     const hot = CommonCtrl.hotIdxModel;
     StartCtrl.logoutHook(undefined, undefined);
     expect(exec.closedAll).toBe(1);
     expect(exec.opened).toEqual(['start.login']);
-    expect(cleared()).toEqual([0, '', '', '', 'PAL']);
+    expect(cleared()).toEqual([0, '', 'x'.repeat(30), '', 'PAL']);
     expect(CommonCtrl.hotIdxModel).toBe(hot);
   });
 
@@ -341,7 +351,7 @@ describe('logout and server changes', () => {
     await flush();
     expect(exec.closedAll).toBe(1);
     expect(exec.opened).toEqual(['start.login']);
-    expect(cleared()).toEqual([0, '', '', '', 'PAL']);
+    expect(cleared()).toEqual([0, '', 'x'.repeat(30), '', 'PAL']);
     expect(log.mock.calls.map((c) => String(c[0]).replace(/^[\d:]+> /, ''))).toContain(line);
   });
 
@@ -419,7 +429,7 @@ describe('logout and server changes', () => {
   });
 
   it.each([
-    ['another address', 'http://other.test', [0, '', '', '', 'PAL']],
+    ['another address', 'http://other.test', [0, '', 'x'.repeat(30), '', 'PAL']],
     ['the same address', location.origin, [1, 'ABC', 'x'.repeat(30), '0001234500011', 'PAL']],
   ])('the test-server prompt with %s', (_what, address, after) => {
     loggedIn();

@@ -234,13 +234,14 @@ export class StartController extends StartParent {
 
   /**
    * Forgets everything of the last session, so the next user of a shared device starts clean: its
-   * channel, the session id and rows, the bearer token and the hot index. The remembered login stays.
+   * channel, the session id and rows and the hot index. The remembered login stays, and so does the
+   * bearer token a token deployment handed to the page: every later request, the next login
+   * included, still needs it.
    */
   sessionClear(): void {
     this.channelClose();
     BaseSession.sessionLogout();
     BaseSession.loadData([]);
-    BaseSession.tokenBearer = '';
     ctrl.common()?.hotInit();
   }
 

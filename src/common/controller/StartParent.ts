@@ -44,12 +44,13 @@ export function pageValue(raw: string): string {
 }
 
 /**
- * A value that goes inside the quoted, comma-separated login parameter. A quote or a comma would
- * end it or start another entry of the list, so such a value is left out, and the log says so.
+ * A value that goes inside the quoted, comma-separated login parameter. It may hold several entries
+ * of its own ("A=1,B=2"); a single quote would end the quoted list, so such a value is left out,
+ * and the log says so.
  */
 export function listEntry(what: string, value: string): string | undefined {
-  if (!/[',]/.test(value)) return value;
-  consoleLog('loginParam: ' + what + ' left out, it holds a quote or a comma');
+  if (!value.includes("'")) return value;
+  consoleLog('loginParam: ' + what + ' left out, it holds a single quote');
   return undefined;
 }
 
