@@ -22,6 +22,15 @@ defineView({
   items: [{ xtype: 'grid', itemId: 'resultGrid', columns: [{ text: 'Code', dataIndex: 'F01' }] }],
 });
 
+defineView({
+  className: 'Zyr.view.Test.Result.Popup',
+  alias: 'test.result.popup',
+  extend: 'formpanel',
+  modal: true,
+  zyrResultModel: 'Test.Result.Row',
+  items: [{ xtype: 'list', itemId: 'listGrid' }],
+});
+
 const sent: Array<{ source: unknown; query: string; options: ResultOptions }> = [];
 let opened: Component | undefined;
 registerController('ExecCtrl', 'Zyr.controller.ExecProbe', {
@@ -125,22 +134,41 @@ describe('the answer and its pages', () => {
     expect(opened).toBeUndefined();
   });
 
-  it('refills only the popup that asked, never a closed one of the same kind', () => {
-    const make = (): { popup: Component; store: Store } => {
+  describe('a refreshing answer', () => {
+    const make = (alias: string): { screen: Component; store: Store } => {
       const store = new Store({ model: 'Zyr.model.Test.Result.Row', proxy: { type: 'server' } });
-      const popup = create({ xtype: 'test.result.screen', viewModel: { data: {} } });
-      popup.getViewModel()?.set('testresultscreen', new ChainedStore({ source: store }));
-      document.body.append(popup.el);
-      return { popup, store };
+      const screen = create({ xtype: alias, viewModel: { data: {} } });
+      screen.getViewModel()?.set(alias.replace(/\./g, ''), new ChainedStore({ source: store }));
+      document.body.append(screen.el);
+      return { screen, store };
     };
-    const closed = make();
-    closed.popup.hide();
-    const asker = make();
-    resultHook(gridHook(3, 0, 3), asker.popup, { zyrViewId: 'test.result.screen', zyrHost: 'refresh', zyrBaseURI: 'cgi=x.xml' });
-    expect([asker.store.getCount(), closed.store.getCount()]).toEqual([3, 0]);
-    resultHook(gridHook(2, 0, 2), closed.popup, { zyrViewId: 'test.result.screen', zyrHost: 'refresh', zyrBaseURI: 'cgi=x.xml' });
-    expect([asker.store.getCount(), closed.store.getCount()]).toEqual([3, 0]);
-    expect(opened).toBeUndefined();
+    const refresh = (rows: number, source: Component, alias = 'test.result.screen') =>
+      resultHook(gridHook(rows, 0, rows), source, { zyrViewId: alias, zyrHost: 'refresh', zyrBaseURI: 'cgi=x.xml' });
+
+    it('refills the open screen that asked, shown or hidden, and opens no card', () => {
+      const other = make('test.result.screen');
+      const asker = make('test.result.screen');
+      refresh(3, asker.screen);
+      asker.screen.hide();
+      refresh(2, asker.screen);
+      expect([asker.store.getCount(), other.store.getCount(), opened]).toEqual([2, 0, undefined]);
+    });
+
+    it.each([
+      ['a screen that has closed opens as a new result in its host', 'test.result.screen', 1],
+      ['a popup that has closed shows its rows nowhere', 'test.result.popup', 0],
+    ])('%s', (_what, alias, opens) => {
+      const closed = make(alias);
+      const held = make(alias);
+      closed.screen.destroy();
+      held.screen.destroy();
+      refresh(4, closed.screen, alias);
+      expect(opened ? 1 : 0).toBe(opens);
+      if (opened) {
+        expect((opened.down('#resultGrid') as unknown as { getStore(): Store }).getStore().getCount()).toBe(4);
+        expect(opened.getConfig('zyrHost')).toBeUndefined();
+      }
+    });
   });
 
   it('keeps no paging or step pairs of the query in the follow-up address', () => {

@@ -106,22 +106,23 @@ export function resultExec(source: Component | undefined, screen: string, option
 
 // ---- the answer
 
-const isLive = (c: Component | undefined): c is Component => !!c && !c.destroyed && c.isVisible(true);
+const isOpen = (c: Component | undefined): c is Component => !!c && !c.destroyed;
 
 /**
- * The open screen a refilling answer goes to: the one that asked, when it is still open; else a
- * shown one of that alias. Never a hidden or closed one: its rows would be lost on the user.
+ * The open screen a refilling answer goes to, shown or hidden (a card of another host): the one
+ * that asked, when it is still open; else the first open one of that alias. A closed screen is
+ * destroyed, so it never takes rows.
  */
 function refillTarget(alias: string, source: unknown): Component | undefined {
   const src = source as Component | undefined;
-  if (src && typeof src.is === 'function') {
+  if (src && typeof src.is === 'function' && !src.destroyed) {
     const asker = src.is(alias) ? src : src.up(alias);
-    if (asker) return isLive(asker) ? asker : undefined;
+    if (isOpen(asker)) return asker;
   }
   const vp = Viewport.get();
   if (!vp) return undefined;
   const all = [...vp.getModals().filter((m) => m.is(alias)), ...vp.query(alias)];
-  return all.find(isLive);
+  return all.find(isOpen);
 }
 
 const storeName = (alias: string): string => alias.replace(/\./g, '');
@@ -146,8 +147,15 @@ export function resultHook(hook: Element, source: unknown, options?: ResultOptio
       refill(target, store, hook, pageSize, followUp, options);
       return;
     }
-    consoleLog('resultHook: no open ' + alias + ' to refill');
-    return;
+    // a popup's rows are for the popup that asked; once it has closed they show nowhere
+    if (classConfigOf(alias, 'modal') === true) {
+      consoleLog('resultHook: no open ' + alias + ' to refill');
+      return;
+    }
+    // the screen to refill is gone: the rows open it anew, in its own host
+    consoleLog('resultHook: no open ' + alias + ', it opens as a new result');
+    options = { ...options };
+    delete options.zyrHost;
   }
 
   const model = String(options.zyrResultModel ?? classConfigOf(alias, 'zyrResultModel') ?? '');
