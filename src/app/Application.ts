@@ -5,6 +5,7 @@ import { consoleLog } from '../utils/log';
 import { getControllerByClass } from './controllers';
 import { manifest as appManifest, type Manifest } from './manifest';
 import { deferUntilReady } from './ready';
+import { debugSwitch } from './settings';
 import { launchStepDone } from './startGate';
 
 consoleLog('AppCtrl.load.start');
@@ -40,7 +41,7 @@ export class Application {
   /** Start-up: init in manifest order, the main view, then the launch steps. */
   start(): void {
     // what the login screen does not need loads once that screen is up
-    if (this.manifest.loadLater) deferUntilReady(this.manifest.loadLater);
+    if (this.manifest.loadLater) deferUntilReady(this.manifest.loadLater, { onDemand: debugSwitch() });
     const controllers = this.controllers();
     for (const c of controllers) c.init?.(this);
     if (ClassManager.isRegistered(this.mainView)) this.viewport = ClassManager.create(this.mainView);

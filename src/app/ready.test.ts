@@ -49,6 +49,17 @@ describe('what loads after the first screen', () => {
     expect(seen).toEqual(['answer']);
   });
 
+  it('on demand, loads nothing when the first screen is up, only for the first answer', async () => {
+    const r = await fresh();
+    const load = vi.fn(() => Promise.resolve());
+    r.deferUntilReady(load, { onDemand: true });
+    r.markReady();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(load).not.toHaveBeenCalled();
+    await expect(r.afterLoaded(Promise.resolve('answer'))).resolves.toBe('answer');
+    expect([load.mock.calls.length, r.restLoaded()]).toEqual([1, true]);
+  });
+
   it('hands an answer on untouched when nothing is deferred or all has loaded', async () => {
     const r = await fresh();
     const answer = Promise.resolve(1);

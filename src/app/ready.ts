@@ -8,18 +8,23 @@ let loadRest: (() => Promise<unknown>) | undefined;
 let loading: Promise<void> | undefined;
 let loaded = false;
 let ready = false;
+let onDemand = false;
 
 export function markReady(): void {
   if (typeof document !== 'undefined' && document.body) document.body.dataset.ready = '1';
   ready = true;
-  if (loadRest) afterFirstPaint(startLoading);
+  if (loadRest && !onDemand) afterFirstPaint(startLoading);
 }
 
-/** Names what is loaded after the first screen; it loads once that screen is shown (or sooner, see `afterLoaded`). */
-export function deferUntilReady(load: () => Promise<unknown>): void {
+/**
+ * Names what is loaded after the first screen; it loads once that screen is shown (or sooner, see
+ * `afterLoaded`). On demand (the debug switch), it loads only when an answer first needs it.
+ */
+export function deferUntilReady(load: () => Promise<unknown>, options: { onDemand?: boolean } = {}): void {
   if (loadRest) return;
   loadRest = load;
-  if (ready) afterFirstPaint(startLoading);
+  onDemand = options.onDemand === true;
+  if (ready && !onDemand) afterFirstPaint(startLoading);
 }
 
 /** True once nothing deferred is outstanding. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applySettingDefaults, pageSettings } from './settings';
+import { applySettingDefaults, debugSwitch, declareDebugSwitch, pageSettings } from './settings';
 
 describe('page settings', () => {
   it('a page that declares nothing gets every default', () => {
@@ -50,5 +50,15 @@ describe('page settings', () => {
       appServerTimeout: 5000,
       appExtMaxRecords: 25,
     });
+  });
+
+  it.each([
+    ['not declared', {}, false],
+    ['declared true', { appDebug: true }, true],
+    ['declared as a text', { appDebug: 'true' }, false],
+  ])('the debug switch appDebug %s is %j', (_what, declared: Record<string, unknown>, on) => {
+    const g = { ...declared };
+    declareDebugSwitch(g);
+    expect([g.appDebug, debugSwitch(g)]).toEqual([on, on]);
   });
 });

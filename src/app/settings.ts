@@ -80,6 +80,17 @@ export function pageSettings(g: Globals = pageGlobals()): PageSettings {
   };
 }
 
+/**
+ * The debug switch `appDebug` of the application script (false unless the page sets it true before
+ * the script loads): what the start page defers then loads only on demand, when an answer first
+ * needs it, instead of as soon as the login screen is up.
+ */
+export function declareDebugSwitch(g: Globals = pageGlobals()): void {
+  if (typeof g.appDebug !== 'boolean') g.appDebug = false;
+}
+
+export const debugSwitch = (g: Globals = pageGlobals()): boolean => g.appDebug === true;
+
 /** Changes one of the settings that may change at run time. */
 export function setPageSetting(
   name: 'appServerZyr' | 'appStoreNumber',
