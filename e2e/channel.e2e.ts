@@ -1,17 +1,12 @@
 // The application over the STOMP channel: the page setting `appServerWebsocket` is "zyr", so after
 // the login every request travels as a SEND frame on the simulator's own port.
-import { test, expect } from './fixtures';
+import { test, expect, pageSetting } from './fixtures';
 import type { Page } from '@playwright/test';
 import { stompChannel, type WireFrame } from '../server/routes/stomp';
 import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen, loggedIn } from './pages/login';
 
-/**
- * The start page with the channel switched on: the setting is "zyr" whatever the page declares
- * (intercepting the page itself would also catch the socket's handshake).
- */
-async function withChannel(page: Page): Promise<void> {
-  await page.addInitScript(() => Object.defineProperty(window, 'appServerWebsocket', { get: () => 'zyr', set: () => {}, configurable: true }));
-}
+/** The start page with the channel on, as it declares it, whatever a later change to the page says. */
+const withChannel = (page: Page): Promise<void> => pageSetting(page, 'appServerWebsocket', 'zyr');
 
 const inbound = (frames: WireFrame[]) => frames.filter((f) => f.dir === 'in');
 const sends = (frames: WireFrame[], match: string) => inbound(frames).filter((f) => f.cmd === 'SEND' && f.body.includes(match));

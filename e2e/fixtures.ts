@@ -1,6 +1,6 @@
 // Shared fixtures of the browser tests: one simulator per worker, reset before each test,
 // and helpers that read what went over the wire.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { addFault, startSimulator, type Fault, type Simulator } from '../server/sim';
 import type { SimRequest } from '../server/router';
 
@@ -46,5 +46,17 @@ export const test = base.extend<{ sim: Simulator; wire: Wire; consoleLines: stri
     await use(lines);
   },
 });
+
+/**
+ * Pins a page setting to a value whatever the page declares. The start page runs over the STOMP
+ * channel (`appServerWebsocket` "zyr"); a journey that reads the HTTP wire after the login pins the
+ * setting to '' first.
+ */
+export async function pageSetting(page: Page, name: string, value: unknown): Promise<void> {
+  await page.addInitScript(([n, v]) => Object.defineProperty(window, n as string, { get: () => v, set: () => {}, configurable: true }), [name, value] as const);
+}
+
+/** The start page without the channel: every request travels by HTTP. */
+export const overHttp = (page: Page): Promise<void> => pageSetting(page, 'appServerWebsocket', '');
 
 export { expect };

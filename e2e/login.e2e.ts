@@ -1,6 +1,6 @@
 // Login, the main menu, the session side menu, the settings screen and logout, as a clerk does them,
 // against the simulator: what the clerk sees and what went over the wire.
-import { test, expect } from './fixtures';
+import { test, expect, overHttp } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { SimRequest } from '../server/router';
 import { issueToken, tokenSession } from '../server/routes/session';
@@ -132,6 +132,7 @@ test('the side menu shows the session: ID, name, date, store and terminal', asyn
 });
 
 test('settings: the access code opens them, a new page size is saved and kept', async ({ page, wire }) => {
+  await overHttp(page);
   await loggedIn(page);
   const settings = await openSettings(page);
   await expect(settings.title).toHaveText('Ulmora setting');
@@ -199,6 +200,7 @@ test('settings: a wrong access code says "bad" in the application\'s box and ope
 });
 
 test('logout brings back the login screen with the remembered user and password', async ({ page, wire }) => {
+  await overHttp(page);
   const login = new LoginScreen(page);
   await login.open();
   await login.logIn('1', '1', { remember: true });

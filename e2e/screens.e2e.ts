@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, overHttp } from './fixtures';
 import { Box, logInAt } from './pages/login';
 import { AppFrame, runAction as run } from './pages/app';
 
@@ -131,6 +131,7 @@ test('Enter on a screen whose Save declares the ENTER shortcut saves once, 100 m
 });
 
 test('the item settings open behind the access code, and Enter saves the ticks of the group Ulmora_ItmConfig', async ({ page, wire }) => {
+  await overHttp(page);
   await login(page, '1', '1', './');
   await page.getByRole('button', { name: 'Products' }).click();
   // what the item module's settings button does

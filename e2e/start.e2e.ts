@@ -37,7 +37,7 @@ test('the start page declares its settings, logs its start in order and reaches 
     appDeviceName: '',
     appServerZyrTest: '',
     appServerResources: '/Bitmaps/',
-    appServerWebsocket: '',
+    appServerWebsocket: 'zyr',
     appServerLoginPrm: 'ClientVer=45014',
     appServerTimeout: 20000,
     appExtMaxRecords: 100,
