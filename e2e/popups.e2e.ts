@@ -128,6 +128,31 @@ test('a select field over a server definition asks for it once and offers its ro
   expect(wire.requests().filter((r) => param(r, 'POPUP_FIELD') === 'F08').map((r) => param(r, 'ExtHookAlias'))).toEqual(['SelectFieldLoadINI']);
 });
 
+test('a text field opens the popup the server defines for it: its rows, a search among them, a tap fills the field', async ({ page, wire }) => {
+  const b = await bench(page);
+  const definitions = (field: string) => wire.requests().filter((r) => param(r, 'cgi') === 'Ulmora_base_popup.xml' && param(r, 'POPUP_FIELD') === field);
+  await b.openPopupOf('F223');
+  await expect(b.rows('list')).toHaveText(['lbz\\SHELF_2X1.lbz: Shelf 2x1', 'lbz\\SHELF_4X2.lbz: Shelf 4x2']);
+  const search = b.popup('list').locator('[data-itemid="listSearchEdit"] input');
+  await search.fill('4x');
+  await search.press('Enter');
+  await expect(b.rows('list')).toHaveText(['lbz\\SHELF_4X2.lbz: Shelf 4x2']);
+  await b.rows('list').first().click();
+  await expect(b.popup('list')).toHaveCount(0);
+  await expect(b.input('F223')).toHaveValue('lbz\\SHELF_4X2.lbz');
+  await expect(b.input('labelDesc')).toHaveValue('Shelf 4x2');
+  // the search looked through the definition's rows: one request, which names the field only
+  expect(definitions('F223').map((r) => r.rawQuery.split('&BW=')[0])).toEqual(['cgi=Ulmora_base_popup.xml&POPUP_FIELD=F223']);
+  expect(wire.requests().filter((r) => param(r, 'cgi') === 'Ulmora_xml_grid.xml')).toHaveLength(0);
+
+  // a list definition is kept: the status list the select field asked for opens without a request
+  await b.openPopupOf('statusCode');
+  await expect(b.rows('list')).toHaveText(['A: Active', 'D: Discontinued', 'S: Seasonal']);
+  await b.rows('list').nth(2).click();
+  await expect(b.input('statusCode')).toHaveValue('S');
+  expect(definitions('F08')).toHaveLength(1);
+});
+
 test('the aisle popup puts the tapped aisle into the field and its Cancel empties it', async ({ page }) => {
   const b = await bench(page);
   await b.openPopupOf('F116');

@@ -58,6 +58,10 @@ defineView({
       zyrPopupStore: 'Zyr.store.StorePopup',
     },
     { xtype: 'selectfield', itemId: 'statusSelect', name: 'F08', label: 'Status', labelAlign: 'top', zyrDataSource: { type: 'ini', id: 'F08' } },
+    // popups the server defines: the status list the select field above already asked for, and the label files
+    picker('OBJ_TAB-F08', 'Status code', 'jsPop=INI,jsIni=OBJ_TAB-F08', { itemId: 'statusCode' }),
+    picker('F223', 'Label file', 'jsPop=INI,jsIni=F223', { zyrDescId: 'labelDesc' }),
+    { xtype: 'textfield', itemId: 'labelDesc', name: 'labelDesc', label: 'Label', labelAlign: 'top' },
     { xtype: 'button', itemId: 'moreBtn', text: 'More fields', zyrExec: 'jsWin=lab.popups.more' },
   ],
 });

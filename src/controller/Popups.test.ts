@@ -9,6 +9,7 @@ import { parseXml } from '../toolkit/util/xml';
 import type { Store } from '../toolkit/data/Store';
 import { onAppEvent } from './Exec/bus';
 import { PopupsCtrl, popupQuery, type PopupRow } from './Popups';
+import { selectFieldLoadINIHook } from './Common/SelectIni';
 
 interface Run {
   popup: Component;
@@ -208,6 +209,8 @@ describe('after the rows arrive', () => {
 });
 
 describe('server-defined popups', () => {
+  // the handlers of the definitions' events
+  beforeAll(() => PopupsCtrl.init());
   it('a kept definition raises its event at once; another field asks the server for its definition', () => {
     const def = parseXml('<hook><function>LIST</function><data/></hook>')?.documentElement as Element;
     PopupsCtrl.popupIniCache.set('F1148', def);
@@ -224,6 +227,61 @@ describe('server-defined popups', () => {
     expect(sent).toHaveLength(1);
     PopupsCtrl.popupIniCacheClear();
     expect(PopupsCtrl.popupIniCache.size).toBe(0);
+  });
+
+  const definition = (xml: string): Element => parseXml(xml)?.documentElement as Element;
+  const LIST = definition(
+    '<hook><type>hookExec</type><alias>SelectFieldLoadINI</alias><function>LIST</function><data>' +
+      '<record><cmp>F08</cmp><data>A</data><caption>Active</caption></record>' +
+      '<record><cmp>F08</cmp><data>D</data><caption>Discontinued</caption></record>' +
+      '<record><cmp>F08</cmp><data>S</data><caption>Seasonal</caption></record></data></hook>',
+  );
+  const shownRows = (p: Component): string[] => storeOf(p).getRange().map((r) => String(r.get('data')) + ':' + String(r.get('caption')));
+
+  it('a LIST definition asked for a text field shows its rows at once, searches them here, and a tap fills the field', () => {
+    const src = field({ zyrExec: 'jsPop=INI,jsIni=OBJ_TAB-F08' });
+    PopupsCtrl.popupOpen(src, callbacks.opener);
+    expect(sent.map((s) => s.query)).toEqual(['cgi=Ulmora_base_popup.xml&POPUP_FIELD=F08']);
+    // the answer's hook, as the dispatcher hands it to the select-field loader
+    selectFieldLoadINIHook(LIST, src, sent[0].options);
+    const p = openPopup() as Component;
+    expect([p.isXType('popuplist'), shownRows(p)]).toEqual([true, ['A:Active', 'D:Discontinued', 'S:Seasonal']]);
+    const search = p.down('#listSearchEdit') as TextField;
+    search.setValue('*on*');
+    search.fireEvent('keyup', search, new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(shownRows(p)).toEqual(['D:Discontinued', 'S:Seasonal']);
+    expect(runs).toHaveLength(0);
+    (p.down('#listGrid') as unknown as { select(i: number): void }).select(1);
+    expect(picks).toEqual([['opener', src, ['S']]]);
+    expect([p.destroyed, focused]).toEqual([true, [src]]);
+    // kept: the next opening asks nothing
+    PopupsCtrl.popupOpen(src, callbacks.opener);
+    expect([sent.length, shownRows(openPopup() as Component).length]).toEqual([1, 3]);
+    PopupsCtrl.popupIniCacheClear();
+  });
+
+  it('a GRID definition shows the server\'s columns and gives the value column; MULTI gives the rows picked', () => {
+    const src = field({ zyrExec: 'jsPop=INI,jsIni=F1056' });
+    const grid = definition(
+      '<hook><function>GRID</function><return>1</return><data>' +
+        '<row><F1056>12</F1056><F1531>Riverside</F1531></row><row><F1056>14</F1056><F1531>Uptown</F1531></row></data></hook>',
+    );
+    PopupsCtrl.popupIniShow(grid, src, { zyrCallback: callbacks.opener, popupField: 'F1056' });
+    let p = openPopup() as Component;
+    const columns = (p.down('#listGrid') as unknown as { getColumns(): Array<{ dataIndex: string }> }).getColumns();
+    expect([p.isXType('popupgrid'), columns.map((c) => c.dataIndex), shownRows(p)]).toEqual([true, ['F1056', 'F1531'], ['12:Riverside', '14:Uptown']]);
+    (p.down('#listGrid') as unknown as { select(i: number): void }).select(1);
+
+    PopupsCtrl.popupIniShow(definition(LIST.outerHTML.replace('LIST', 'MULTI')), src, { zyrCallback: callbacks.opener });
+    p = openPopup() as Component;
+    const list = p.down('#listGrid') as unknown as { select(i: number, keep: boolean): void };
+    list.select(2, true);
+    list.select(0, true);
+    tap(p.down('#multiOkBtn'));
+    expect(picks).toEqual([
+      ['opener', src, ['14']],
+      ['opener', src, ['S', 'A']],
+    ]);
   });
 
   it.each([

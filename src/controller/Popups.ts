@@ -16,14 +16,15 @@ import type { DataView, Grid } from '../toolkit/more';
 import { ClassManager } from '../toolkit/core/ClassManager';
 import { ChainedStore } from '../toolkit/data/ChainedStore';
 import type { Record as DataRecord } from '../toolkit/data/Record';
-import type { Store } from '../toolkit/data/Store';
+import { Store } from '../toolkit/data/Store';
 import { firstText } from '../toolkit/util/xml';
 import { formatDate } from '../utils/Formatters';
 import { encodeValue } from '../utils/Url';
 import { consoleLog } from '../utils/log';
 import { modelFieldRemovePrefix } from './Base/Record';
 import { auxValue, readOptions } from './Exec/ActionString';
-import { fireHook } from './Exec/handlers';
+import { fireHook, registerHook } from './Exec/handlers';
+import { definitionChoices, type DefinitionRow } from './Common/SelectIni';
 // the popup screens load after the login screen (app/deferred)
 
 export type PopupRow = DataRecord | { data?: unknown; caption?: unknown; [field: string]: unknown };
@@ -96,6 +97,24 @@ const popupAlias = (popup: Component): string => ALL_POPUPS.find((a) => popup.is
 const sourceOf = (popup: Component): Component | undefined => (popup.zyrSource instanceof Component ? popup.zyrSource : undefined);
 const actionOf = (popup: Component): string => text(popup.zyrAction);
 
+/**
+ * The popup that shows the choices of each kind of server definition (the `function` of the
+ * definition): lists pick one row, a multiple list several, the grid kinds show the server's columns.
+ */
+export const INI_POPUP: Readonly<Record<string, string>> = {
+  LIST: 'popuplist',
+  EDIT: 'popuplist',
+  FILELIST: 'popuplist',
+  MULTI: 'popupmulti',
+  GRID: 'popupgrid',
+  LISTSQL: 'popupgrid',
+};
+
+/** "*" and "%" stand for any run of characters; the rest is compared without letter case. */
+function searchPattern(text: string): RegExp {
+  return new RegExp(text.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/[*%]/g, '.*'), 'i');
+}
+
 /** The list or grid of a popup. */
 const choiceOf = (popup: Component): (DataView | Grid) | undefined => popup.down('#listGrid') as DataView | Grid | undefined;
 
@@ -108,6 +127,9 @@ export class PopupsController {
 
   init(): void {
     consoleLog('Popup init');
+    for (const fn of Object.keys(INI_POPUP)) {
+      registerHook<unknown, Options>('PopupIni' + fn, (definition, source, options) => this.popupIniShow(definition, source, options));
+    }
   }
 
   onLaunch(): void {
@@ -140,28 +162,26 @@ export class PopupsController {
       if (ini) this.popupIniExec(ini, field, { zyrAction: action, zyrCallback: cb });
       return;
     }
+    this.popupShow(kind, field, { zyrAction: action, zyrOptions: readOptions(field.getConfig('zyrOptions')), zyrCallback: cb });
+  }
+
+  /** Makes the popup of a kind over the whole screen for a field; logged and nothing shown when it cannot be made. */
+  private popupShow(kind: string, field: Component, config: Options): Component | undefined {
     const alias = 'popup' + kind;
     if (!getKind(alias)) {
       consoleLog('ERROR: popupClick.Popup' + kind + ':no popup screen of this kind');
-      return;
+      return undefined;
     }
     let popup: Component;
     try {
-      popup = create({
-        xtype: alias,
-        modal: true,
-        zyrAction: action,
-        zyrOptions: readOptions(field.getConfig('zyrOptions')),
-        zyrCallback: cb,
-        zyrSource: field,
-        closeHandler: () => this.popupBeforeClose(field),
-      });
+      popup = create({ ...config, xtype: alias, modal: true, zyrSource: field, closeHandler: () => this.popupBeforeClose(field) });
     } catch (e) {
       consoleLog('ERROR: popupClick.Popup' + kind + ':' + (e instanceof Error ? e.message : String(e)));
-      return;
+      return undefined;
     }
     Viewport.get()?.addModal(popup);
     ctrl.base()?.applyEvents(popup);
+    return popup;
   }
 
   /** The focus goes back to the field that opened the popup. */
@@ -202,6 +222,51 @@ export class PopupsController {
     this.popupIniCache.clear();
   }
 
+  /**
+   * Handler of the server-defined popups: the choices the definition describes, in the popup of its
+   * kind, with the server's own columns for the grid kinds. The rows are the definition's, so a
+   * search looks through them here instead of asking the server.
+   */
+  popupIniShow(definition: Element | Document, source: unknown, options: Options = {}): void {
+    if (!(source instanceof Component) || source.destroyed) return;
+    const fn = (firstText(definition, 'function') ?? '').trim().toUpperCase();
+    const alias = INI_POPUP[fn];
+    if (!alias) return;
+    const { columns, rows } = definitionChoices(definition, text(options.popupField));
+    this.popupShow(alias.slice('popup'.length), source, {
+      zyrAction: text(options.zyrAction),
+      zyrCallback: options.zyrCallback,
+      zyrIniRows: rows,
+      zyrIniColumns: columns.map((c) => ({ text: c, dataIndex: c, flex: 1 })),
+    });
+  }
+
+  /** The rows of a server definition a popup shows, when it shows one. */
+  private iniRows(popup: Component): DefinitionRow[] | undefined {
+    return Array.isArray(popup.zyrIniRows) ? (popup.zyrIniRows as DefinitionRow[]) : undefined;
+  }
+
+  /** A popup over a definition's rows: they are all there at once, the search only narrows them. */
+  private iniInitialize(popup: Component): boolean {
+    if (!this.iniRows(popup)) return false;
+    const store = new Store({ model: 'Zyr.model.BasePopup' });
+    this.stores.set(popup, store);
+    popup.getViewModel()?.set(popupAlias(popup), new ChainedStore({ source: store }));
+    popup.on('destroy', () => store.destroy?.());
+    this.iniSearch(popup);
+    return true;
+  }
+
+  private iniSearch(popup: Component): void {
+    const store = this.stores.get(popup);
+    const search = popup.down('[name=DESCRIPTOR]') as Field | undefined;
+    const wanted = text(search?.getValue()).trim();
+    const pattern = wanted ? searchPattern(wanted) : undefined;
+    const rows = (this.iniRows(popup) ?? []).filter((r) => !pattern || pattern.test(r.data) || pattern.test(r.caption));
+    store?.loadData(rows);
+    this.listScrollToRecord(popup);
+  }
+
   // ---- the store and the query
 
   private giveStore(popup: Component, className: string): Store | undefined {
@@ -218,12 +283,15 @@ export class PopupsController {
   }
 
   listInitialize(popup: Component): void {
+    if (this.iniInitialize(popup)) return;
     const suffix = text(popup.zyrStore) || 'BasePopup';
     if (!this.giveStore(popup, 'Zyr.store.' + suffix)) return;
     if (auxValue(actionOf(popup), 'jsAction') === 'run') this.listRunBtnClick(popup);
   }
 
   gridInitialize(popup: Component): void {
+    if (Array.isArray(popup.zyrIniColumns) && this.iniRows(popup)) (choiceOf(popup) as Grid | undefined)?.setColumns(popup.zyrIniColumns);
+    if (this.iniInitialize(popup)) return;
     const source = sourceOf(popup);
     const columns = source?.getConfig('zyrPopupColumns');
     const storeClass = text(source?.getConfig('zyrPopupStore'));
@@ -241,6 +309,10 @@ export class PopupsController {
   listRunBtnClick(popup: unknown): void {
     const p = popupOf(popup);
     if (!p || p.destroyed) return;
+    if (this.iniRows(p)) {
+      this.iniSearch(p);
+      return;
+    }
     const options = p.zyrOptions && typeof p.zyrOptions === 'object' ? (p.zyrOptions as Options) : undefined;
     ctrl.common()?.resultExec(p, popupAlias(p), {
       zyrResultUrl: popupQuery(actionOf(p), options),

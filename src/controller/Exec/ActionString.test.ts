@@ -131,6 +131,17 @@ describe('running directives', () => {
     expect(opened[0].modal).toBe(true);
   });
 
+  it('jsPop=INI asks for the server definition of the jsIni field, with the callback, instead of opening a screen', () => {
+    const asked: unknown[][] = [];
+    registerController('PopupsCtrl', 'Zyr.controller.PopupsProbe', { popupIniExec: (...a: unknown[]) => asked.push(a) });
+    const { ctrl, seen } = fakeExec();
+    const source = create({ xtype: 'button' });
+    entryExecPrm(ctrl, source, 'jsPop=INI,jsIni=OBJ_TAB-F08', { zyrCallback: 'ProbeCtrl.op' });
+    entryExecPrm(ctrl, source, 'jsPop=ini');
+    expect(asked).toEqual([['OBJ_TAB-F08', source, { zyrAction: 'jsPop=INI,jsIni=OBJ_TAB-F08', zyrCallback: 'ProbeCtrl.op' }]]);
+    expect(seen).toEqual([]);
+  });
+
   it('a tap runs the button action string with its options; a button without one is false', () => {
     const opened: unknown[] = [];
     const ctrl: ActionController = {

@@ -65,7 +65,11 @@ export function entryExecPrm(
         const src = auxValue(action, 'jsSrc');
         const form = src ? formOf(source) : undefined;
         o.zyrSource = (form && fieldNamed(form, src as string)) ?? source;
-        ctrl.windowAdd('popup' + value, 'modal', o);
+        // a server-defined popup has no screen of its own: the server's definition says what it shows
+        if (value.toLowerCase() === 'ini') {
+          const ini = auxValue(action, 'jsIni');
+          if (ini) controllers.popups()?.popupIniExec(ini, o.zyrSource, { zyrAction: action, zyrCallback: o.zyrCallback });
+        } else ctrl.windowAdd('popup' + value, 'modal', o);
         send = false;
         break;
       }
