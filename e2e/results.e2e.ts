@@ -94,18 +94,23 @@ test('a header tap sorts the list through the server and pages again from the fi
   expect(page2 && [wire.param(page2, 'ExtGridStart'), wire.param(page2, 'ExtGridSort')]).toEqual(['5', '[{"property":"F30","direction":"ASC"}]']);
 });
 
+/** Types a price as a clerk does: a tap selects the whole field, the typing replaces it, a tap beside leaves it. */
+async function typeLinePrice(page: Page, text: string): Promise<void> {
+  const lines = card(page, 'lab.results.lines');
+  const price = lines.locator('[data-itemid="priceEdit"] input');
+  await price.click();
+  await expect.poll(() => price.evaluate((i: HTMLInputElement) => i.selectionEnd === i.value.length && i.selectionStart === 0)).toBe(true);
+  await page.keyboard.type(text);
+  await lines.locator('[data-itemid="priceMsg"]').click({ force: true });
+}
+
 test('an edited line saves, the success box follows, and a refused price stays marked until it changes', async ({ page, wire }) => {
   await openCard(page, 'lab.results.lines');
   const lines = card(page, 'lab.results.lines');
   const price = lines.locator('[data-itemid="priceEdit"] input');
   const message = lines.locator('[data-itemid="priceMsg"]');
   const box = new Box(page);
-  const typePrice = async (text: string): Promise<void> => {
-    await price.click();
-    await expect.poll(() => price.evaluate((i: HTMLInputElement) => i.selectionEnd === i.value.length && i.selectionStart === 0)).toBe(true);
-    await page.keyboard.type(text);
-    await lines.locator('[data-itemid="priceMsg"]').click({ force: true });
-  };
+  const typePrice = (text: string): Promise<void> => typeLinePrice(page, text);
   const saves = () => wire.requests().filter((r) => wire.param(r, 'cgi') === 'Ulmora_results_lines_save.xml');
 
   await lines.locator('.zyr-grid-row', { hasText: 'Whole Wheat Pasta' }).click();
@@ -131,4 +136,45 @@ test('an edited line saves, the success box follows, and a refused price stays m
   await expect(lines).toHaveAttribute('data-saved-error', 'Price above 100.00');
   expect(saves()).toHaveLength(2);
   await expect(page.locator('[data-mask]')).toHaveCount(0);
+});
+
+test('the session ends on the server during a save: the clerk logs in again over the open card and the save goes through once', async ({ page, sim, wire }) => {
+  await openCard(page, 'lab.results.lines');
+  const lines = card(page, 'lab.results.lines');
+  const price = lines.locator('[data-itemid="priceEdit"] input');
+  const saves = () => wire.requests().filter((r) => wire.param(r, 'cgi') === 'Ulmora_results_lines_save.xml');
+  const logins = () => wire.requests().filter((r) => wire.param(r, 'FCT') === '10010');
+  await lines.locator('.zyr-grid-row', { hasText: 'Long Grain Rice' }).click();
+  await typeLinePrice(page, '2.65');
+  await expect(price).toHaveValue('$2.65');
+  const oldSession = [...sim.state.sessions.keys()];
+
+  // the server forgets the session, and the save is refused
+  sim.state.sessions.clear();
+  await lines.getByRole('button', { name: 'Save' }).click();
+  const relogin = page.locator('[data-xtype="popuplogin"]');
+  await expect(relogin).toBeVisible();
+  await expect(relogin.locator('.zyr-title')).toHaveText('Session ended');
+  await expect(relogin.locator('[data-itemid="userEdit"] input')).toHaveValue('1');
+  await expect(relogin.locator('[data-itemid="userEdit"] input')).not.toBeEditable();
+  expect(saves().map((r) => wire.param(r, 'CN'))).toEqual(oldSession);
+  await expect(page.locator('[data-box]')).toHaveCount(0);
+
+  await relogin.locator('[data-itemid="passwordEdit"] input').fill('1');
+  await relogin.getByRole('button', { name: 'Login' }).click();
+  await expect(relogin).toHaveCount(0);
+  // the card is as it was, its change still waiting, and nothing went out by itself
+  await expect(lines).toBeVisible();
+  await expect(price).toHaveValue('$2.65');
+  const login = logins().at(-1);
+  expect(login && [wire.param(login, 'ENTRY'), wire.param(login, 'PASSWORD'), wire.param(login, 'CN')]).toEqual(['1', '1', 'PUBLIC']);
+  expect(saves()).toHaveLength(1);
+
+  await lines.getByRole('button', { name: 'Save' }).click();
+  await expect(new Box(page).box).toContainText('1 line(s) saved');
+  await expect(lines).toHaveAttribute('data-saved', '1');
+  const newSession = [...sim.state.sessions.keys()];
+  expect(newSession).toHaveLength(1);
+  expect(saves().map((r) => wire.param(r, 'CN'))).toEqual([...oldSession, ...newSession]);
+  expect(saves()[1].body.toString('latin1')).toContain('<REC_REG__F01>0001234500028</REC_REG__F01><REC_REG__F30>2.65</REC_REG__F30>');
 });

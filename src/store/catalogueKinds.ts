@@ -11,6 +11,7 @@ import { defineStore, Store, type StoreClass, type StoreConfig } from '../toolki
 import { LATIN1_HEADER } from '../toolkit/data/writer/XmlWriter';
 import { firstText, parseXml } from '../toolkit/util/xml';
 import { consoleLog } from '../utils/log';
+import { followSession } from '../common/data/store/BaseSession';
 import '../data/writer/Xml';
 
 export type StoreKind = 'standard' | 'paged' | 'transaction';
@@ -85,6 +86,7 @@ export class CatalogueStore extends Store {
   constructor(config: StoreConfig = {}) {
     const row = (new.target as unknown as { row: CatalogueRow }).row;
     super({ ...config, proxy: config.proxy ?? kindProxy(row) });
+    followSession(this.getProxy());
     if (row.kind !== 'transaction') watchLoads(this);
   }
 }

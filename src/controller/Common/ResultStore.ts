@@ -2,7 +2,7 @@
 // that the result code looks for (the component that shows the rows, its store, its screen).
 import { pageSettings } from '../../app/settings';
 import { resolveOperation } from '../../app/controllers';
-import { BaseSessionClass } from '../../common/data/store/BaseSession';
+import { BaseSessionClass, followSession } from '../../common/data/store/BaseSession';
 import { MessageBox, type Component } from '../../toolkit/index';
 import { ChainedStore } from '../../toolkit/data/ChainedStore';
 import { getModel } from '../../toolkit/data/Model';
@@ -100,6 +100,7 @@ export function makeResultStore(s: ResultStoreSettings): Store | undefined {
   store.on('load', (_st: Store, _r: unknown, ok: boolean, op: Operation | undefined) => {
     if (!ok && op) s.onFailure(failedMessage(op));
   });
+  followSession(store.getProxy());
   return store;
 }
 

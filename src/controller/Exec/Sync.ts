@@ -10,6 +10,7 @@ import { parseXml } from '../../toolkit/util/xml';
 import { consoleLog } from '../../utils/log';
 import { FieldMsgType, modelClearFieldMsg, modelSetFieldMsg } from '../Base/RecordMsg';
 import type { ExecController } from '../Exec';
+import { keepOnSession } from '../../common/data/store/BaseSession';
 
 /** What the queue needs of the exchange controller. */
 export type SyncHost = Pick<ExecController, 'setLoading' | 'processXmlHooks'>;
@@ -79,6 +80,35 @@ function safely(fn: ((...args: unknown[]) => void) | undefined, ...args: unknown
   }
 }
 
+// ---- holding the saves while the session is renewed
+
+let holding = false;
+const held = new Set<SyncTarget>();
+
+/**
+ * From now on no save step starts: the session has ended on the server, and a save sent now would
+ * only be refused. Queued steps wait on their targets; a step already out ends as it ends.
+ */
+export function syncHold(): void {
+  holding = true;
+}
+
+/** The steps that waited start, each target's in its own order; from now on steps start again. */
+export function syncRelease(host: SyncHost): void {
+  holding = false;
+  for (const target of [...held]) {
+    held.delete(target);
+    syncCallNext(host, target);
+  }
+}
+
+export const syncHolding = (): boolean => holding;
+
+/** A save goes to the live session, whatever session its proxy's address was made with. */
+function onSession(target: SyncTarget): void {
+  keepOnSession(isStore(target) ? target.getProxy() : (target.constructor as typeof DataRecord).getProxy());
+}
+
 // ---- the queue
 
 export function syncCall(host: SyncHost, target: SyncTarget, run: () => void): void {
@@ -95,9 +125,15 @@ export function syncCall(host: SyncHost, target: SyncTarget, run: () => void): v
 export function syncCallNext(_host: SyncHost, target: SyncTarget): void {
   const q = queueOf(target);
   if (!q) return;
+  if (q.queue.length && holding) {
+    q.inProgress = false;
+    held.add(target);
+    return;
+  }
   const step = q.queue.pop();
   if (step) {
     q.inProgress = true;
+    onSession(target);
     step.run();
     return;
   }
@@ -219,6 +255,9 @@ export function modelSyncExec(host: SyncHost, record: DataRecord, source?: unkno
     failure: (_r, op) => {
       syncProcessError(op);
       safely(options.failure, record, op);
+      // what the server said of a refused save reaches the user (an ended session asks for a new login)
+      hooks = op.extra.hooks as Document | undefined;
+      if (hooks) host.processXmlHooks(src, hooks, undefined);
     },
     callback: (_r, op) => {
       safely(options.callback, record, op);
@@ -264,8 +303,11 @@ export function storeSyncExec(host: SyncHost, store: Store, source?: unknown, op
     },
     failure: (batch, so) => {
       safely(options.failure, batch, so);
-      // what the server said was wrong still goes onto the fields, so the clerk can mend it
+      // what the server said was wrong still goes onto the fields, so the clerk can mend it, and its
+      // hooks reach the user (an ended session asks for a new login)
       for (const op of batch.operations) {
+        const hooks = op.extra.hooks as Document | undefined;
+        if (hooks) host.processXmlHooks(src, hooks, undefined);
         if (!op.extra.saveErrors) continue;
         syncClearMessages(op);
         syncProcessError(op);

@@ -6,6 +6,7 @@ import { ctrl as controllers } from '../../app/ctrl';
 import { consoleLog } from '../../utils/log';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import { fireAfterResponse, fireHook, fireHookError, fireModeChange } from './handlers';
+import { reloginOpen, reloginPending } from './relogin';
 import type { RequestOptions } from '../../common/controller/compose';
 import type { ExecController } from '../Exec';
 
@@ -81,7 +82,7 @@ function errorHook(ctrl: HookController, hook: Element, source: unknown, request
   const tag = hookField(hook, 'msgTag');
   if (tag === 'PasNoSession') {
     session()?.sessionLogout();
-    ctrl.windowAdd('popuplogin', 'modal');
+    reloginOpen('popuplogin');
     return;
   }
   const msg = hookField(hook, 'msg');
@@ -131,28 +132,27 @@ function runHook(ctrl: HookController, hook: Element, source: unknown, request: 
     case 'prompt':
       ctrl.entryPrompt(ctrl.convertMessageTag(f('msg') ?? '', f('msgTag') ?? f('msgtag')), f('prmurl') ?? '', undefined, source, undefined);
       return;
-    case 'login':
+    case 'login': {
       consoleLog('hook.login');
+      // a new login over the open screens keeps the keys they show
+      const again = reloginPending();
       session()?.sessionLoad(hook);
-      withController(controllers.common(), 'CommonCtrl.hotInitAfterLogin', (c) => c.hotInitAfterLogin());
+      if (!again) withController(controllers.common(), 'CommonCtrl.hotInitAfterLogin', (c) => c.hotInitAfterLogin());
       return;
+    }
     case 'logout':
       consoleLog('hook.logout');
       withController(controllers.start(), 'StartCtrl.logoutHook', (c) => c.logoutHook(hook, source));
       return;
+    // the open screens stay: what they hold is saved once the user is logged in again
     case 'popupLogin':
-      ctrl.desktopCloseAll();
       session()?.sessionLogout();
-      ctrl.windowAdd('popuplogin', 'modal');
+      reloginOpen('popuplogin');
       return;
-    case 'popupLoginChange': {
+    case 'popupLoginChange':
       session()?.sessionLogout();
-      const view = ctrl.windowAdd('popuploginchange', 'modal') as { down?(s: string): unknown; show?(): unknown } | undefined;
-      const field = view?.down?.('#userEdit') as { setValue?(v: unknown): unknown } | undefined;
-      field?.setValue?.(f('email') ?? '');
-      view?.show?.();
+      reloginOpen('popuploginchange', f('email') ?? '');
       return;
-    }
     case 'windowCreate': {
       const opts = windowOptions(f('options'));
       const alias = f('alias');

@@ -1,4 +1,5 @@
-// Every popup screen, registered by class name and alias ("popup" + kind).
+// Every popup screen, registered by class name and alias ("popup" + kind), and the new login over
+// the open screens.
 import './popup.css';
 import './List';
 import './Multi';
@@ -7,3 +8,4 @@ import './Fiscal';
 import './FiscalMulti';
 import './ItemWizard';
 import './Aisle';
+import './Login';

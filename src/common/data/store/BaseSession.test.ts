@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseSession } from '../../../store/BaseSession';
-import { BaseSessionClass } from './BaseSession';
+import { BaseSessionClass, followSession, withSessionId } from './BaseSession';
+import { fakeHttp, setHttp } from '../../../platform/http';
+import { Store } from '../../../toolkit/data/Store';
 import { getUrlClass } from '../../../utils/Url';
 import { ClassManager } from '../../../toolkit/core/ClassManager';
 
@@ -41,6 +43,27 @@ describe('the session store', () => {
   it('makes the proxy address with and without extra text', () => {
     expect(BaseSession.getUrl()).toBe('http://store/Scripts/trs.exe?BW=CH&DN=Ulmora&CN=PUBLIC');
     expect(BaseSession.getUrl('cgi=Ulmora_buy_hdr.xml')).toBe('http://store/Scripts/trs.exe?BW=CH&DN=Ulmora&CN=PUBLIC&cgi=Ulmora_buy_hdr.xml');
+  });
+
+  it.each([
+    ['http://store/Scripts/trs.exe?BW=CH&DN=Ulmora&CN=PUBLIC&cgi=x.xml', 'http://store/Scripts/trs.exe?BW=CH&DN=Ulmora&CN=S2&cgi=x.xml'],
+    ['/scripts/trs.exe?a=1&CN=S1&ExtGridAlias=CommonGrid&DN=Ulmora&CN=S1', '/scripts/trs.exe?a=1&CN=S2&ExtGridAlias=CommonGrid&DN=Ulmora&CN=S2'],
+    ['/scripts/trs.exe?XCN=1&CNX=2', '/scripts/trs.exe?XCN=1&CNX=2'],
+  ])('the address %s on the session S2 is %s', (url, renewed) => {
+    expect(withSessionId(url, 'S2')).toBe(renewed);
+  });
+
+  it('a store made in one session loads from the session of the moment; logged out, from its own address', () => {
+    const http = fakeHttp();
+    setHttp(http);
+    BaseSession.zyrCN = 'S1';
+    const store = new Store({ proxy: { type: 'server', url: BaseSession.getUrl('cgi=rows.xml') } });
+    followSession(store.getProxy());
+    BaseSession.zyrCN = 'S2';
+    store.load();
+    BaseSession.sessionLogout();
+    store.load();
+    expect(http.exchanges.map((e) => /[?&]CN=(\w+)/.exec(e.url)?.[1])).toEqual(['S2', 'S2']);
   });
 
   it('gives an existing empty setting, compares group and name exactly, and never logs the access code', () => {

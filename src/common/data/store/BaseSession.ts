@@ -263,3 +263,27 @@ export class BaseSessionClass extends Store {
 ClassManager.define('Zyr.common.data.store.BaseSession', BaseSessionClass as unknown as new () => Store, {
   alternateClassName: 'BaseSessionClass',
 });
+
+/** The address with the value of every session-id pair (`CN`) replaced; the rest as it stands. */
+export function withSessionId(url: string, cn: string): string {
+  return url.replace(/([?&])CN=[^&#]*/g, (_m, sep: string) => sep + 'CN=' + encodeValue(cn));
+}
+
+/**
+ * Puts a server proxy's address on the live session. A store keeps the address it was made with,
+ * session id included; after a new login (a re-login keeps the open screens and their stores) that
+ * id is no longer the server's, so each request takes the live one. Logged out, nothing changes.
+ */
+export function keepOnSession(proxy: unknown): void {
+  const cn = BaseSessionClass.getInstance()?.zyrCN;
+  const p = proxy as { url?: unknown; setUrl?(url: string): void } | undefined;
+  if (!cn || !p || typeof p.url !== 'string' || typeof p.setUrl !== 'function') return;
+  const renewed = withSessionId(p.url, cn);
+  if (renewed !== p.url) p.setUrl(renewed);
+}
+
+/** Every request of the server proxy goes to the live session (`keepOnSession`). */
+export function followSession(proxy: unknown): void {
+  const p = proxy as { on?(event: string, fn: (proxy: unknown) => void): void } | undefined;
+  p?.on?.('beforerequest', (x: unknown) => keepOnSession(x));
+}

@@ -1,7 +1,8 @@
 // What a store or a record type asks of its proxy: run one operation and call back once it has
-// completed (successful or not). Proxies are observable: 'beforeread' (proxy, response, operation)
-// runs on each server answer before the reader reads it, 'exception' (proxy, response, operation)
-// on each failed operation.
+// completed (successful or not). Proxies are observable: 'beforerequest' (proxy, operation) runs
+// before each request of a server proxy goes out (a listener may still change its address),
+// 'beforeread' (proxy, response, operation) on each server answer before the reader reads it,
+// 'exception' (proxy, response, operation) on each failed operation.
 import { Observable } from '../../core/Observable';
 import type { Operation } from '../Operation';
 import type { Record } from '../Record';

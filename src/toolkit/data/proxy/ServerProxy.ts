@@ -100,6 +100,8 @@ export class ServerProxy extends Proxy {
       finish();
       return;
     }
+    // the last moment to change where it goes
+    this.fireEvent('beforerequest', this, op);
     const params = this.paramsOf(op);
     const query = queryText(params);
     const url = query ? this.url + (this.url.includes('?') ? '&' : '?') + query : this.url;
