@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { SimRequest } from '../server/router';
 import { issueToken, tokenSession } from '../server/routes/session';
 import { queueAnswer } from '../server/routes/exchange';
+import { stompChannel } from '../server/routes/stomp';
 import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen, loggedIn } from './pages/login';
 
 const MODULES = ['Products', 'Dimensions', 'Manager', 'Buying', 'Inventory', 'Selling'];
@@ -387,6 +388,30 @@ test('a bearer token and session id handed to the page start that session', asyn
   await expect(new MainMenu(page).title).toHaveText('Main menu');
   const last = wire.requests().filter((r) => param(r, 'FCT') === '10010').pop();
   expect(last?.headers.authorization).toBe('Bearer ' + token);
+});
+
+test('over the channel the server asks for a login under another name: the clerk logs in over the main menu, which stays', async ({ page, sim, wire }) => {
+  const ctl = stompChannel(sim);
+  const menu = await loggedIn(page);
+  await expect.poll(() => ctl.connected()).toBe(1);
+  expect(ctl.push('<root><hooks><hook><type>popupLoginChange</type><email>25</email></hook></hooks></root>')).toBe(1);
+  const change = page.locator('[data-xtype="popuploginchange"]');
+  await expect(change).toBeVisible();
+  const user = change.locator('[data-itemid="userEdit"] input');
+  await expect(user).toHaveValue('25');
+  await expect(user).toBeEditable();
+  await change.locator('[data-itemid="passwordEdit"] input').fill('2580');
+  await change.getByRole('button', { name: 'Login' }).click();
+  await expect(change).toHaveCount(0);
+  await expect(menu.title).toHaveText('Main menu');
+  await menu.sessionButton.click();
+  await expect(new SessionMenu(page).fact('Name')).toHaveText('CLERK JO');
+  // the old session's channel closed, the login went by HTTP, and the new session has a channel of its own
+  const login = wire.requests().filter((r) => param(r, 'FCT') === '10010').at(-1);
+  expect(login && ['ENTRY', 'PASSWORD', 'CN'].map((n) => param(login, n))).toEqual(['25', '2580', 'PUBLIC']);
+  await expect.poll(() => ctl.frames().filter((f) => f.dir === 'in' && f.cmd === 'CONNECT').map((f) => f.conn)).toHaveLength(2);
+  const connects = ctl.frames().filter((f) => f.dir === 'in' && f.cmd === 'CONNECT');
+  expect(connects[1].conn).not.toBe(connects[0].conn);
 });
 
 test('hot index: a hotidx hook changes the bound item field; three quick changes reload the screen once, 200 ms after the last', async ({ page, sim }) => {

@@ -211,7 +211,7 @@ export class StartController extends StartParent {
    * reconnecting counts too: left running it would reconnect with the old session, and the next
    * login would wait for ever for a first connection.
    */
-  private channelClose(): void {
+  channelClose(): void {
     if (!WebsocketCtrl.isEnabled && !WebsocketCtrl.isConnected) return;
     try {
       WebsocketCtrl.close();

@@ -53,6 +53,9 @@ export function reloginOpen(alias: ReloginScreen, email?: string): Component | u
   watchSession();
   pending = true;
   syncHold();
+  // the channel belongs to the session that ended: the login goes by HTTP, and the new session's
+  // mode change opens a channel of its own
+  ctrl.start()?.channelClose();
   const open = openScreens();
   let screen = open.find((s) => s.isXType(alias));
   for (const other of open) if (other !== screen) exec()?.windowClose(other);
