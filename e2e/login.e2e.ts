@@ -254,6 +254,7 @@ test('a remembered password fills the login screen but the eye does not show it,
 });
 
 test('a logout without network still ends the session here and shows the login screen; the failure goes to the log', async ({ page, sim, wire, consoleLines }) => {
+  await overHttp(page);
   const menu = await loggedIn(page);
   wire.fault({ match: 'FCT=10019', kind: 'drop' });
   await menu.sessionButton.click();
