@@ -1,7 +1,9 @@
 // The new login over the open screens: `popuplogin` logs the same user in again, `popuploginchange`
-// logs in under the name the server asks for. Both are modal forms with the login screen's fields,
-// whose Login runs the login screen's own login; the exchange opens and closes them (its relogin.ts).
+// logs in under the name the server asks for. Both are modal forms with the login screen's password
+// and button, whose Login runs the login screen's own login; the exchange opens and closes them
+// (its relogin.ts).
 import { defineView } from '../../toolkit';
+import { loginButton, passwordField } from '../Start/Login';
 
 interface LoginScreenRow {
   className: string;
@@ -40,18 +42,9 @@ for (const s of SCREENS) {
     items: [
       { xtype: 'titlebar', docked: 'top', title: s.title },
       { xtype: 'label', itemId: 'reloginText', cls: 'zyr-relogin-text', text: s.text },
-      { xtype: 'textfield', itemId: 'userEdit', name: 'userEdit', label: s.userLabel, labelAlign: 'top', cls: 'zyr-label-user', clearable: false },
-      {
-        xtype: 'passwordfield',
-        itemId: 'passwordEdit',
-        name: 'passwordEdit',
-        label: 'Password:',
-        labelAlign: 'top',
-        cls: 'zyr-label-lock',
-        clearable: false,
-        revealable: true,
-      },
-      { xtype: 'button', itemId: 'loginBtn', text: 'Login', ui: 'action', zyrExec: 'jsFct=StartCtrl.loginBtnTap' },
+      { xtype: 'textfield', itemId: 'userEdit', name: 'userEdit', label: s.userLabel, labelAlign: 'top', labelIconCls: 'user', clearable: false },
+      passwordField,
+      loginButton,
     ],
   });
 }

@@ -5,6 +5,19 @@ import { defineView, type Component } from '../../toolkit';
 import { ctrl } from '../../app/ctrl';
 import './start.css';
 
+/** The password and the login button, which the new login over the open screens shows too. */
+export const passwordField = {
+  xtype: 'passwordfield',
+  itemId: 'passwordEdit',
+  name: 'passwordEdit',
+  label: 'Password:',
+  labelAlign: 'top',
+  labelIconCls: 'lock',
+  clearable: false,
+  revealable: true,
+};
+export const loginButton = { xtype: 'button', itemId: 'loginBtn', text: 'Login', ui: 'action', zyrExec: 'jsFct=StartCtrl.loginBtnTap' };
+
 export default defineView({
   className: 'Zyr.view.Start.Login',
   alias: 'start.login',
@@ -31,16 +44,7 @@ export default defineView({
     },
     { xtype: 'label', itemId: 'serverInfo', cls: 'zyr-start-server', hidden: true },
     { xtype: 'textfield', itemId: 'userEdit', name: 'userEdit', label: 'User number', labelAlign: 'top', labelIconCls: 'user', inputMode: 'numeric', clearable: false },
-    {
-      xtype: 'passwordfield',
-      itemId: 'passwordEdit',
-      name: 'passwordEdit',
-      label: 'Password:',
-      labelAlign: 'top',
-      labelIconCls: 'lock',
-      clearable: false,
-      revealable: true,
-    },
+    passwordField,
     {
       xtype: 'checkboxfield',
       itemId: 'rememberCheck',
@@ -49,6 +53,6 @@ export default defineView({
       checked: false,
       listeners: { uncheck: 'onRememberUncheck', click: 'onRememberClick' },
     },
-    { xtype: 'button', itemId: 'loginBtn', text: 'Login', ui: 'action', zyrExec: 'jsFct=StartCtrl.loginBtnTap' },
+    loginButton,
   ],
 });
