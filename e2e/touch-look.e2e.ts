@@ -3,7 +3,7 @@
 // columns show their texts, and the session's store in sight. Screenshots of the main menu, the
 // store popup and the wait mask are kept with the test results.
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, overHttp } from './fixtures';
 import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen } from './pages/login';
 
 test.use({ hasTouch: true });
@@ -43,6 +43,8 @@ for (const screen of [
       wire,
     }, info) => {
       sim.state.tables.sessionParams = { targetMode: '2' };
+      // the store change is read on the HTTP wire
+      await overHttp(page);
       const login = new LoginScreen(page);
       await login.open();
       await expect(login.user).toHaveAttribute('inputmode', 'numeric');
