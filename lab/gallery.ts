@@ -182,9 +182,9 @@ defineView({
     },
     onCard(b: Button) {
       const cards = b.up('panel*')?.down('#cards') as Container;
-      cards.setActiveItem(String(b.getConfig('zyrTarget')));
+      cards.setActiveItem(String(b.getConfig('zyrTargetId')));
       for (const t of b.parent?.query('button') ?? []) (t as Button).setPressed(t === b);
-      log(`card:${String(b.getConfig('zyrTarget'))}`);
+      log(`card:${String(b.getConfig('zyrTargetId'))}`);
     },
   },
   items: [
@@ -255,9 +255,9 @@ defineView({
       itemId: 'cardBar',
       scrollable: 'x',
       items: [
-        { xtype: 'button', text: 'One', zyrTarget: 'card1', pressed: true, listeners: { tap: 'onCard' } },
-        { xtype: 'button', text: 'Two', zyrTarget: 'card2', listeners: { tap: 'onCard' } },
-        { xtype: 'button', text: 'Three', zyrTarget: 'card3', listeners: { tap: 'onCard' } },
+        { xtype: 'button', text: 'One', zyrTargetId: 'card1', pressed: true, listeners: { tap: 'onCard' } },
+        { xtype: 'button', text: 'Two', zyrTargetId: 'card2', listeners: { tap: 'onCard' } },
+        { xtype: 'button', text: 'Three', zyrTargetId: 'card3', listeners: { tap: 'onCard' } },
       ],
     },
     {

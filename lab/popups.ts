@@ -6,22 +6,15 @@ import { Application } from '../src/app/Application';
 import { applySettingDefaults } from '../src/app/settings';
 import { onAppEvent } from '../src/controller/Exec/bus';
 import { ExecCtrl } from '../src/controller/Exec';
-import { defineView } from '../src/toolkit';
+import { defineView, type TextFieldConfig } from '../src/toolkit';
+import type { ActionText } from '../src/view/screen/actions';
+import { pick } from '../src/view/screen/parts';
 import '../src/utils/Formatters';
 import '../src/utils/Url';
 import '../src/utils/XML';
 import '../src/toolkit/more';
 
-const picker = (name: string, label: string, action: string, extra: Record<string, unknown> = {}) => ({
-  xtype: 'textfield',
-  name,
-  itemId: name,
-  label,
-  labelAlign: 'top',
-  zyrExec: action,
-  triggers: { pick: { iconCls: 'pick' } },
-  ...extra,
-});
+const picker = (name: string, label: string, action: ActionText, extra: TextFieldConfig = {}) => pick(name, label, action, { itemId: name, ...extra });
 
 defineView({
   className: 'Lab.Popups.Fields',

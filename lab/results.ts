@@ -6,6 +6,7 @@ import { Application } from '../src/app/Application';
 import { applySettingDefaults } from '../src/app/settings';
 import { registerController, resolveOperation } from '../src/app/controllers';
 import { defineView, type Component, type Field, type Label } from '../src/toolkit';
+import { button, closeAction } from '../src/view/screen/parts';
 import { defineModel } from '../src/toolkit/data/Model';
 import type { Record as DataRecord } from '../src/toolkit/data/Record';
 import type { Store } from '../src/toolkit/data/Store';
@@ -36,7 +37,7 @@ const departments = [
   { data: '2', caption: 'Dairy' },
   { data: '3', caption: 'Produce' },
 ];
-const closeBtn = { xtype: 'button', itemId: 'closeBtn', text: 'Close', align: 'right', zyrExec: 'jsFct=ExecCtrl.windowClose' };
+const closeBtn = button('closeBtn', 'Close', { align: 'right', zyrExec: closeAction });
 
 defineView({
   className: 'Zyr.view.Lab.Results.Criteria',
@@ -118,6 +119,9 @@ defineView({
   ],
 });
 
+/** The lines store of each lines card. */
+const linesOf = new WeakMap<Component, Store>();
+
 class LabResultsController {
   linesInit(view: Component): void {
     const store = createStore<Store>('Zyr.store.Buy.Trs.Line', { model: Line });
@@ -127,7 +131,7 @@ class LabResultsController {
       { idx: 1, REC_REG__F01: '0001234500011', REC_REG__F02: 'Whole Wheat Pasta 16 oz', REC_REG__F30: 1.89 },
       { idx: 2, REC_REG__F01: '0001234500028', REC_REG__F02: 'Long Grain Rice 2 lb', REC_REG__F30: 2.49 },
     ]);
-    view.zyrLines = store;
+    linesOf.set(view, store);
     (view.down('#linesGrid') as unknown as { setStore(s: Store): void }).setStore(store);
     // what a save said about the price shows under it until the price is one the server did not refuse
     store.on('update', (_s: Store, rec: DataRecord) => this.showMessage(view, rec));
@@ -151,11 +155,16 @@ class LabResultsController {
 
   save(button: Component): void {
     const view = button.up('formpanel*');
-    const store = view?.zyrLines as Store | undefined;
+    const store = view && linesOf.get(view);
     if (!store) return;
     resolveOperation('ExecCtrl.storeSync')?.(store, button, {
       success: () => view?.el.setAttribute('data-saved', String(Number(view.el.getAttribute('data-saved') ?? 0) + 1)),
     });
+  }
+}
+declare module '../src/view/screen/actions' {
+  interface PublishedControllers {
+    LabResultsCtrl: LabResultsController;
   }
 }
 const LabResultsCtrl = registerController('LabResultsCtrl', 'Zyr.controller.LabResults', new LabResultsController());

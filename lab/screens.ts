@@ -5,14 +5,16 @@ import '../src/app/manifest';
 import { Application } from '../src/app/Application';
 import { applySettingDefaults } from '../src/app/settings';
 import { registerController, resolveOperation } from '../src/app/controllers';
-import { defineView, type Component, type Field } from '../src/toolkit';
+import { defineView, type Component, type Field, type ItemConfig, type PanelConfig } from '../src/toolkit';
+import { win } from '../src/view/screen/actions';
+import { button, closeAction, titleBar } from '../src/view/screen/parts';
 import { ClassManager } from '../src/toolkit/core/ClassManager';
 import { Store } from '../src/toolkit/data/Store';
 import { encodeValue } from '../src/utils/Url';
 import '../src/toolkit/more';
 
-const closeBtn = { xtype: 'button', itemId: 'closeBtn', text: 'Close', align: 'right', zyrExec: 'jsFct=ExecCtrl.windowClose' };
-const card = (alias: string, host: string, tool: string, title: string, items: unknown[] = [], extra: Record<string, unknown> = {}) =>
+const closeBtn = button('closeBtn', 'Close', { align: 'right', zyrExec: closeAction });
+const card = (alias: string, host: string, tool: string, title: string, items: ItemConfig[] = [], extra: PanelConfig = {}) =>
   defineView({
     className: 'Zyr.view.Lab.' + alias.split('.').map((p) => p[0].toUpperCase() + p.slice(1)).join(''),
     alias,
@@ -22,9 +24,9 @@ const card = (alias: string, host: string, tool: string, title: string, items: u
     zyrToolbar: tool,
     layout: 'vbox',
     ...extra,
-    items: [{ xtype: 'titlebar', docked: 'top', title, items: [closeBtn] }, ...items],
+    items: [titleBar(title, closeBtn), ...items],
   });
-const go = (text: string, alias: string) => ({ xtype: 'button', text, zyrExec: 'jsWin=' + alias });
+const go = (text: string, alias: string): ItemConfig => ({ xtype: 'button', text, zyrExec: win(alias) });
 
 card('lab.item.first', 'item.common.host', 'First', 'First card', [go('Deeper', 'lab.item.second'), go('Aisle check', 'lab.item.aisle:modal')]);
 card('lab.item.second', 'item.common.host', 'Second', 'Second card', [go('Deeper', 'lab.item.third')]);
@@ -55,6 +57,11 @@ class LabScreensController {
     resolveOperation('ExecCtrl.entrySendUrl')?.(button, 'cgi=Ulmora_lab_screens_save.xml&F1148=' + encodeValue(String(price ?? '')), undefined, undefined, {
       winLoading: true,
     });
+  }
+}
+declare module '../src/view/screen/actions' {
+  interface PublishedControllers {
+    LabScreensCtrl: LabScreensController;
   }
 }
 registerController('LabScreensCtrl', 'Zyr.controller.LabScreens', new LabScreensController());

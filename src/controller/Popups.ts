@@ -9,8 +9,9 @@ import {
   Component,
   Field,
   Viewport,
-  create,
+  createNamed,
   getKind,
+  type PanelConfig,
 } from '../toolkit';
 import type { DataView, Grid } from '../toolkit/more';
 import { ClassManager } from '../toolkit/core/ClassManager';
@@ -174,7 +175,7 @@ export class PopupsController {
     }
     let popup: Component;
     try {
-      popup = create({ ...config, xtype: alias, modal: true, zyrSource: field, closeHandler: () => this.popupBeforeClose(field) });
+      popup = createNamed(alias, { ...(config as PanelConfig), modal: true, zyrSource: field, closeHandler: () => this.popupBeforeClose(field) });
     } catch (e) {
       consoleLog('ERROR: popupClick.Popup' + kind + ':' + (e instanceof Error ? e.message : String(e)));
       return undefined;

@@ -5,9 +5,10 @@
 // code that creates them by name imports it first.
 import '../styles/toolkit.css';
 
-export { Component, getCmp, kindChain, type ComponentConfig, type ListenerSpec } from './component/Component';
+export { Component, getCmp, kindChain, type AppMembers, type ComponentConfig, type ListenerSpec } from './component/Component';
+export type { AppKinds, AliasItem, ItemConfig, ItemOf, KindConfigs, KindName, TitleBarConfig, ToolkitKinds } from './component/configs';
 export { Container, type ContainerConfig } from './component/Container';
-export { create, defineKind, defineView, getKind, isKind, classConfigOf, type ComponentClass, type ViewSpec } from './component/kinds';
+export { create, createNamed, defineKind, defineView, getKind, isKind, classConfigOf, type ComponentClass, type ViewOwnMembers, type ViewSpec } from './component/kinds';
 export { Panel, TitleBar, Toolbar, PagingToolbar, type PanelConfig } from './component/Panel';
 export { Sheet, Menu, ActionSheet, type SheetConfig } from './component/Sheet';
 export { Label, Spacer, Separator, type LabelConfig } from './component/Label';
@@ -15,7 +16,7 @@ export { Image, type ImageConfig } from './component/Image';
 export { Button, MenuItem, type ButtonConfig } from './button/Button';
 export { drawIcon, hasIcon, iconElement } from './icon/icons';
 export { escapeHtml, html, applyTemplate, isSafeHtml, setTextWithBreaks, withoutMarkup, MARKUP_CONFIGS, type SafeHtml } from './component/Template';
-export { Field, HiddenField, DisplayField, type FieldConfig } from './field/Field';
+export { Field, HiddenField, DisplayField, type DisplayFieldConfig, type FieldConfig } from './field/Field';
 export {
   TextField,
   PasswordField,
@@ -23,6 +24,9 @@ export {
   EmailField,
   TextAreaField,
   type TextFieldConfig,
+  type PasswordFieldConfig,
+  type NumberFieldConfig,
+  type TextAreaFieldConfig,
   type Trigger,
   type TriggerConfig,
   type TriggerHandler,

@@ -10,7 +10,6 @@ export default defineView({
   alias: 'screenviewport',
   extend: 'panel',
   layout: 'card',
-  fullscreen: false,
   viewModel: 'screenviewport',
   controller: 'screenviewport',
   listeners: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { create, getKind, type Component, type Container, type Panel } from '../toolkit';
+import { createNamed, getKind, type Component, type Container, type Panel } from '../toolkit';
 import './Item';
 import './Buy';
 import './Sell';
@@ -23,13 +23,13 @@ describe('module shells', () => {
     expect(getKind('Zyr.view.' + mod + '.Common.Host')).toBe(getKind(alias + '.common.host'));
     expect(getKind('Zyr.view.' + mod + '.Common.Start')).toBe(getKind(alias + '.common.start'));
 
-    const host = create({ xtype: alias + '.common.host' }) as Container;
+    const host = createNamed<Container>(alias + '.common.host');
     expect(host.itemId === 'Screen').toBe(screenId);
     const tools = host.child('#tools') as Container;
     expect([tools.isHidden(), tools.getConfig('docked'), tools.el.querySelector('.zyr-scroll-x') !== null]).toEqual([false, 'bottom', scrolls]);
     expect((host.child('#cards') as Container).getConfig('layout')).toBe('card');
 
-    const start = create({ xtype: 'Zyr.view.' + mod + '.Common.Start' }) as Panel;
+    const start = createNamed<Panel>('Zyr.view.' + mod + '.Common.Start');
     const cfg = (n: string) => start.getConfig(n);
     expect([cfg('zyrHost'), cfg('zyrTaskbar'), cfg('zyrToolbar'), cfg('zyrToolbarKeep'), cfg('zyrFocus')]).toEqual([
       alias + '.common.host',

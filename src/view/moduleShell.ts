@@ -2,7 +2,9 @@
 // whose open screens are the cards of `cards`, with one tool button per card in the bottom bar
 // `tools`); all start screens are one form with a titled top bar and a close button that empties
 // the host. What sets one module apart is the row its own file passes here.
-import { defineView, type ComponentClass } from '../toolkit';
+import { defineView, type ComponentClass, type ContainerConfig, type ItemConfig } from '../toolkit';
+import { fct } from './screen/actions';
+import { closeButton, titleBar } from './screen/parts';
 
 export interface HostRow {
   className: string;
@@ -17,7 +19,7 @@ export interface HostRow {
 
 /** Declares a module host. */
 export function defineModuleHost({ className, alias, icon, tools = 'scroll', screenId = true }: HostRow): ComponentClass {
-  const bar = tools === 'hidden' ? { hidden: true } : { scrollable: tools === 'scroll' ? 'x' : false };
+  const bar: ContainerConfig = tools === 'hidden' ? { hidden: true } : { scrollable: tools === 'scroll' ? 'x' : false };
   return defineView({
     className,
     alias,
@@ -44,7 +46,7 @@ export interface StartRow {
   /** Title of the top bar. */
   title: string;
   /** The screen's own body. */
-  items?: unknown[];
+  items?: ItemConfig[];
 }
 
 /**
@@ -64,12 +66,7 @@ export function defineModuleStart({ className, alias, host, taskbar, toolbar, ti
     zyrFocus: false,
     layout: 'vbox',
     items: [
-      {
-        xtype: 'titlebar',
-        docked: 'top',
-        title,
-        items: [{ xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'right', zyrExec: 'jsFct=ExecCtrl.hostClose' }],
-      },
+      titleBar(title, closeButton('right', fct('ExecCtrl.hostClose'))),
       ...items,
     ],
   });

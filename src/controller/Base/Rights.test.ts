@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { create, defineView, type Component, type Field } from '../../toolkit';
+import { createNamed, defineView, type Component, type Field } from '../../toolkit';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import '../../store/BaseSession';
 import { baseTables } from '../../store/baseTables';
@@ -32,7 +32,7 @@ function rows(...r: Array<Record<string, unknown>>): void {
   rights.add(r);
 }
 const open = (alias: string): Component => {
-  const v = create({ xtype: alias });
+  const v = createNamed(alias);
   BaseCtrl.applyRights(v);
   return v;
 };

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { create, type Button, type CheckboxField, type Component, type FormPanel, type SelectField, type TextField } from '../../toolkit';
+import { create, type Button, type CheckboxField, type Component, type FormPanel, type ItemConfig, type SelectField, type TextField } from '../../toolkit';
 import { parseXml } from '../../toolkit/util/xml';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import '../../model/BaseCombo';
 import { ExecCtrl } from '../Exec';
 import { BaseCtrl } from '../Base';
 import { msgBaseFormIsValidMsg } from './FieldHelpers';
+import type { ActionText } from '../../view/screen/actions';
 
 let runs: Array<[unknown, string]>;
 beforeEach(() => {
@@ -17,7 +18,7 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-function screen(items: unknown[]): FormPanel {
+function screen(items: ItemConfig[]): FormPanel {
   const f = create({ xtype: 'formpanel', items }) as FormPanel;
   document.body.append(f.el);
   BaseCtrl.applyEvents(f);
@@ -76,7 +77,7 @@ describe('fields that run action strings', () => {
     ['cgi=Ulmora_find.xml&F01=', '1,jsWin=trs.start', 'cgi=Ulmora_find.xml&F01=1%2CjsWin%3Dtrs.start'],
     ['jsPop=list,jsUsp=Ulmora_item_itm_pop_F17,jsAction=', 'run', 'jsPop=list,jsUsp=Ulmora_item_itm_pop_F17,jsAction='],
   ])('Enter in a text field with %s after typing %s runs %s', (exec, typed, expected) => {
-    const f = screen([{ xtype: 'textfield', itemId: 't', zyrExec: exec }]);
+    const f = screen([{ xtype: 'textfield', itemId: 't', zyrExec: exec as ActionText }]);
     const t = f.down('#t') as TextField;
     t.setValue(typed);
     key(input(t), 'keyup', 'a');
@@ -121,7 +122,7 @@ describe('fields that run action strings', () => {
 
   it('a button tap runs its action string through the tap entry', () => {
     const tap = vi.spyOn(ExecCtrl, 'entryButtonTap').mockReturnValue(undefined);
-    const f = screen([{ xtype: 'button', itemId: 'b', zyrExec: 'jsWin=trs.start' }, { xtype: 'scanbutton', itemId: 's', zyrExec: 'x=1' }]);
+    const f = screen([{ xtype: 'button', itemId: 'b', zyrExec: 'jsWin=trs.start' }, { xtype: 'scanbutton', itemId: 's', zyrExec: 'cgi=x' }]);
     (f.down('#b') as Button).tap();
     expect(tap).toHaveBeenCalledWith(f.down('#b'));
     expect(tap).toHaveBeenCalledTimes(1);

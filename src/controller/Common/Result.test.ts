@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // the data-bound kinds these tests create by name load with the rest of the application
 import '../../toolkit/more';
 import { registerController } from '../../app/controllers';
-import { create, defineView, type Component } from '../../toolkit/index';
+import { create, createNamed, defineView, type Component, type PanelConfig } from '../../toolkit/index';
 import { defineModel } from '../../toolkit/data/Model';
 import { ChainedStore } from '../../toolkit/data/ChainedStore';
 import { Store } from '../../toolkit/data/Store';
@@ -39,7 +39,7 @@ registerController('ExecCtrl', 'Zyr.controller.ExecProbe', {
     options.zyrBaseURI = query + '&BW=CH&DN=Ulmora&CN=S1&dbase_timeout=20';
   },
   windowAdd: (alias: string, _l: unknown, options: Record<string, unknown>) => {
-    opened ??= create({ ...options, xtype: alias });
+    opened ??= createNamed(alias, options as PanelConfig);
     return opened;
   },
 });
@@ -137,7 +137,7 @@ describe('the answer and its pages', () => {
   describe('a refreshing answer', () => {
     const make = (alias: string): { screen: Component; store: Store } => {
       const store = new Store({ model: 'Zyr.model.Test.Result.Row', proxy: { type: 'server' } });
-      const screen = create({ xtype: alias, viewModel: { data: {} } });
+      const screen = createNamed(alias, { viewModel: { data: {} } });
       screen.getViewModel()?.set(alias.replace(/\./g, ''), new ChainedStore({ source: store }));
       document.body.append(screen.el);
       return { screen, store };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // the data-bound kinds these tests create by name load with the rest of the application
 import '../../toolkit/more';
-import { Component, MessageBox, Viewport, create, defineView, isKind, type Button, type Container } from '../../toolkit';
+import { Component, MessageBox, Viewport, create, createNamed, defineView, isKind, type Button, type Container } from '../../toolkit';
 import { Store } from '../../toolkit/data/Store';
 import '../../model/BaseCombo';
 import '../../view/ScreenViewport';
@@ -63,7 +63,7 @@ defineView({
 let vp: Viewport;
 beforeEach(() => {
   Viewport.get()?.destroy();
-  create({ xtype: 'screenviewport' });
+  createNamed('screenviewport');
   vp = Viewport.get() as Viewport;
 });
 afterEach(() => {

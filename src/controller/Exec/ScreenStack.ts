@@ -9,13 +9,13 @@ import {
   MessageBox,
   Viewport,
   classConfigOf,
-  create,
+  createNamed,
   focusLater,
   getCmp,
   getKind,
   type ComponentClass,
-  type ComponentConfig,
   type MenuSide,
+  type PanelConfig,
 } from '../../toolkit';
 import { consoleLog } from '../../utils/log';
 
@@ -204,7 +204,7 @@ export function windowAdd(alias: string, layout?: string, options?: Options): Co
     const opts: Options = options ?? {};
     opts.modal = true;
     const last = windowActive();
-    const view = create({ ...(opts as ComponentConfig), xtype: alias, closeHandler: (v: Component) => windowBeforeClose(v) });
+    const view = createNamed(alias, { ...(opts as PanelConfig), closeHandler: (v: Component) => windowBeforeClose(v) });
     view.zyrLastCard = last;
     wire(view, false);
     vp.addModal(view);
@@ -227,7 +227,7 @@ export function windowAdd(alias: string, layout?: string, options?: Options): Co
     reused = toolText ? [...same].reverse().find((c) => c.getConfig('zyrToolbar') === toolText) : same[0];
   }
   if (!host) {
-    host = create({ xtype: hostAlias });
+    host = createNamed(hostAlias);
     vp.add(host);
   }
 
@@ -271,7 +271,7 @@ export function windowAdd(alias: string, layout?: string, options?: Options): Co
     return reused;
   }
 
-  const screen = create({ ...((options ?? {}) as ComponentConfig), xtype: alias });
+  const screen = createNamed(alias, (options ?? {}) as PanelConfig);
   const bar = taskbar();
   // a host's task-bar and tool buttons carry the icon of its module
   const iconCls = typeof host.zyrIcon === 'string' ? host.zyrIcon : undefined;
@@ -449,7 +449,7 @@ export function menuOpen(alias?: string, side: MenuSide = 'left'): Component | u
     MessageBox.alert('ERROR', 'Add your component to the Requires (' + alias + ')');
     return undefined;
   }
-  const view = create({ xtype: alias });
+  const view = createNamed(alias);
   wire(view, true);
   for (const b of view.query('button, menuitem')) {
     if (b.zyrExec && !isPagingBar(b)) b.on('tap', () => vp.hideMenu(side));
@@ -472,7 +472,7 @@ export function actionMenuShow(alias: string, side: MenuSide = 'bottom'): Compon
       MessageBox.alert('ERROR', 'Add your component to the Requires (' + alias + ')');
       return undefined;
     }
-    const made = create({ xtype: alias });
+    const made = createNamed(alias);
     wire(made, true);
     for (const b of made.query('button*')) b.on('tap', () => actionMenuHide(made, side));
     vp.setMenu(made, { side, cover: true });

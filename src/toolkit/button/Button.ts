@@ -96,7 +96,7 @@ export class Button extends Component {
   }
 
   isPressed(): boolean {
-    return Boolean(this.config.pressed);
+    return Boolean((this.config as ButtonConfig).pressed);
   }
 
   override getFocusEl(): HTMLElement {

@@ -16,8 +16,16 @@ export type ListenerSpec =
   | string
   | ({ fn: Listener | string } & Pick<ListenerOptions, 'single' | 'buffer' | 'delay' | 'priority'>);
 
-export interface ComponentConfig {
-  xtype?: string;
+/**
+ * Members the application adds to every component's configuration (and instance). Empty here: the
+ * toolkit knows none of them; the application declares its vocabulary by augmenting this interface,
+ * so that a misspelt member fails the type check instead of being ignored at run time.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppMembers {}
+
+/** What every kind accepts; a kind's own configuration extends it (see `KindConfigs`). */
+export interface ComponentConfig extends AppMembers {
   id?: string;
   itemId?: string;
   reference?: string;
@@ -45,14 +53,23 @@ export interface ComponentConfig {
   bind?: string | Record<string, string>;
   viewModel?: string | ViewModelConfig | ViewModel;
   controller?: string | object;
-  [key: string]: unknown;
+  /** In a title bar or tool bar: the end it sits at (title bars put "right" items after the title). */
+  align?: 'left' | 'right';
 }
+
+/** Any configuration as data (a value read or set by name at run time). */
+type ConfigBag = { [name: string]: unknown };
 
 type Ctor = abstract new (config?: ComponentConfig) => Component;
 interface KindCtor {
   xtype?: string;
   classConfig?: ComponentConfig;
 }
+
+// The application's members live on the instance as well: all optional, set from the
+// configuration or by the application's code, so the merged declaration promises nothing unset.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Component extends AppMembers {}
 
 let autoId = 0;
 const byId = new Map<string, Component>();
@@ -74,6 +91,7 @@ export function kindChain(ctor: object): string[] {
   return out;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Component extends Observable implements QueryNode {
   static xtype = 'component';
   /** Configuration every instance of the class starts from (set by defineView). */
@@ -94,9 +112,6 @@ export class Component extends Observable implements QueryNode {
   private declare ident: string;
   private declare maskEl: HTMLElement | undefined;
 
-  /** `zyr*` properties of the configuration live on the instance. */
-  [key: `zyr${string}`]: unknown;
-
   constructor(config: ComponentConfig = {}) {
     super();
     const ctor = this.constructor as unknown as KindCtor;
@@ -112,7 +127,7 @@ export class Component extends Observable implements QueryNode {
     this.ident = merged.id ?? `zyr-${this.xtype.replace(/\W/g, '-')}-${++autoId}`;
     if (byId.has(this.ident)) console.warn(`Component id "${this.ident}" is used twice; the later one wins getCmp.`);
     byId.set(this.ident, this);
-    for (const [k, v] of Object.entries(merged)) if (k.startsWith('zyr')) this[k as `zyr${string}`] = v;
+    for (const [k, v] of Object.entries(merged)) if (k.startsWith('zyr')) (this as unknown as ConfigBag)[k] = v;
 
     const el = this.createElement();
     (this as { el: HTMLElement }).el = el;
@@ -178,15 +193,15 @@ export class Component extends Observable implements QueryNode {
 
   /** The current value of a configuration property; else a property of that name on the instance. */
   getConfig(name: string): unknown {
-    if (name.startsWith('zyr')) return this[name as `zyr${string}`];
-    if (name in this.config) return this.config[name];
+    if (name.startsWith('zyr')) return (this as unknown as ConfigBag)[name];
+    if (name in this.config) return (this.config as ConfigBag)[name];
     const own = (this as unknown as Record<string, unknown>)[name];
     return typeof own === 'function' ? undefined : own;
   }
 
   /** The value the property had when the component was created. */
   getInitialConfig(name: string): unknown {
-    return this.initialConfig[name];
+    return (this.initialConfig as ConfigBag)[name];
   }
 
   /**
@@ -196,8 +211,8 @@ export class Component extends Observable implements QueryNode {
   setConfig(name: string, value: unknown): this {
     const old = this.getConfig(name);
     if (Object.is(old, value)) return this;
-    if (name.startsWith('zyr')) this[name as `zyr${string}`] = value;
-    else this.config[name] = value;
+    if (name.startsWith('zyr')) (this as unknown as ConfigBag)[name] = value;
+    else (this.config as ConfigBag)[name] = value;
     this.onConfigChange(name, value, old);
     const updater = (this as unknown as Record<string, unknown>)[`update${cap(name)}`];
     if (typeof updater === 'function') updater.call(this, value, old);

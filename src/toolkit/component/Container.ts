@@ -3,10 +3,11 @@
 // so form walks and queries see components in the order they were declared.
 import { Component, type ComponentConfig } from './Component';
 import { create, defineKind } from './kinds';
+import type { ItemConfig } from './configs';
 import { applyLayout, normaliseLayout, placeChild, showCard, type LayoutConfig, type LayoutSpec } from '../layout/Layout';
 
 export interface ContainerConfig extends ComponentConfig {
-  items?: (ComponentConfig | Component)[];
+  items?: (ItemConfig | Component)[];
   layout?: LayoutSpec;
   /** Configuration merged under every item's own. */
   defaults?: ComponentConfig;
@@ -81,7 +82,7 @@ export class Container extends Component {
   }
 
   /** Adds items at the end; returns the (last) added component. */
-  add(item: ComponentConfig | Component | (ComponentConfig | Component)[]): Component {
+  add(item: ItemConfig | Component | (ItemConfig | Component)[]): Component {
     if (Array.isArray(item)) {
       let last: Component | undefined;
       for (const i of item) last = this.add(i);
@@ -91,7 +92,7 @@ export class Container extends Component {
   }
 
   /** Inserts an item at an index of `items`. */
-  insert(index: number, item: ComponentConfig | Component): Component {
+  insert(index: number, item: ItemConfig | Component): Component {
     const defaults = (this.config as ContainerConfig).defaults;
     const c = create(item, item instanceof Component ? undefined : defaults);
     if (c.parent && c.parent !== this) (c.parent as Container).remove(c, false);

@@ -2,6 +2,7 @@
 import { Component } from './Component';
 import { Container, type ContainerConfig } from './Container';
 import { defineKind } from './kinds';
+import type { TitleBarConfig } from './configs';
 
 export interface PanelConfig extends ContainerConfig {
   /** A title bar docked on top with this title. */
@@ -69,7 +70,7 @@ export class TitleBar extends Container {
     this.titleEl = document.createElement('div');
     this.titleEl.className = 'zyr-title';
     this.titleEl.style.order = '1';
-    this.titleEl.textContent = String(this.config.title ?? '');
+    this.titleEl.textContent = String((this.config as TitleBarConfig).title ?? '');
     this.body.append(this.titleEl);
     this.on('add', (_bar: TitleBar, c: Component) => {
       c.el.style.order = c.getConfig('align') === 'right' ? '2' : '0';

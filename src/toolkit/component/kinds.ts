@@ -4,6 +4,8 @@
 // their class name, like every other class the application names.
 import { ClassManager } from '../core/ClassManager';
 import { Component, type ComponentConfig } from './Component';
+import type { ItemConfig, KindConfigs, KindName } from './configs';
+import type { PanelConfig } from './Panel';
 
 export type ComponentClass = (new (config?: ComponentConfig) => Component) & {
   xtype: string;
@@ -43,39 +45,61 @@ export function isKind(name: string): boolean {
  * Creates a component from its configuration (by `xtype`, alias or class name; "container" when
  * none is given). An unknown kind is logged and gives an empty placeholder, never an exception.
  */
-export function create<T extends Component = Component>(config: ComponentConfig | Component, defaults?: ComponentConfig): T {
+export function create<T extends Component = Component>(config: ItemConfig | Component, defaults?: ComponentConfig): T {
   if (config instanceof Component) return config as T;
-  const cfg = defaults ? { ...defaults, ...config } : config;
-  const name = cfg.xtype ?? (typeof cfg.xclass === 'string' ? cfg.xclass : 'container');
+  const cfg: ItemConfig = defaults ? { ...defaults, ...config } : config;
+  return make<T>(cfg.xtype ?? ('xclass' in cfg ? cfg.xclass : undefined) ?? 'container', cfg);
+}
+
+/**
+ * Creates a kind or declared view whose name is known only at run time (an alias from an action
+ * string or an answer), with configuration that holds no kind of its own.
+ */
+export function createNamed<T extends Component = Component>(name: string, config: PanelConfig = {}): T {
+  return make<T>(name, { ...config, xtype: name });
+}
+
+function make<T extends Component>(name: string, cfg: ComponentConfig & { xtype?: string }): T {
   const K = getKind(name);
   if (!K) {
     console.error(`Unknown component kind "${name}"`);
-    const ph = new Component({ ...cfg, xtype: undefined });
+    const ph = new Component({ ...cfg, xtype: undefined } as ComponentConfig);
     ph.el.dataset.missingKind = name;
     return ph as T;
   }
   return new K(cfg) as T;
 }
 
-export interface ViewSpec extends ComponentConfig {
+interface ViewNames {
   className: string;
   alias?: string;
   alternateClassName?: string | string[];
-  /** The kind (or declared view) it is built on; "container" when absent. */
-  extend?: string;
 }
+
+/**
+ * What a declared view may hold beyond its kind's members: key configurations named after fields
+ * (`F01: 'null'`, bound to the hot index) and their updaters (`updateF01(value, previous)`). These
+ * are the only free members a screen has; everything else is its kind's vocabulary.
+ */
+export interface ViewOwnMembers {
+  [key: `F${number}`]: unknown;
+  [updater: `update${string}`]: (this: Component, value: unknown, previous: unknown) => unknown;
+}
+
+/** A declared view built on kind K ("container" when `extend` is absent). */
+export type ViewSpec<K extends KindName = KindName> = ViewNames & { extend?: K } & Omit<KindConfigs[K], 'xtype'> & ViewOwnMembers;
 
 /**
  * Declares a screen (or any composite) as a class: its configuration becomes the class
  * configuration every instance starts from; function members other than listeners become methods
  * (updaters such as `updateF01(value, previous)` among them).
  */
-export function defineView(spec: ViewSpec): ComponentClass {
+export function defineView<K extends KindName = 'container'>(spec: ViewSpec<K>): ComponentClass {
   const { className, alias, alternateClassName, extend, ...config } = spec;
   const Base = getKind(extend ?? 'container');
   if (!Base) throw new Error(`${className} extends unknown kind "${extend}"`);
   const methods: Record<string, unknown> = {};
-  const plain: ComponentConfig = {};
+  const plain: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(config)) {
     if (typeof v === 'function') methods[k] = v;
     else plain[k] = v;
@@ -97,5 +121,5 @@ export function defineView(spec: ViewSpec): ComponentClass {
 /** A property of a class's configuration (by class, alias or class name), e.g. its `zyrHost`. */
 export function classConfigOf(cls: string | ComponentClass, name: string): unknown {
   const K = typeof cls === 'string' ? getKind(cls) : cls;
-  return K?.classConfig?.[name];
+  return (K?.classConfig as { [name: string]: unknown } | undefined)?.[name];
 }

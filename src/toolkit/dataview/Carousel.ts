@@ -9,7 +9,7 @@ export class Carousel extends Container {
   static override xtype = 'carousel';
 
   constructor(config: ContainerConfig = {}) {
-    super({ ...config, layout: 'card' });
+    super({ ...config, layout: 'card' } as ContainerConfig);
   }
 
   protected override renderChrome(): void {

@@ -38,6 +38,10 @@ type StoreListener = [string, (...args: unknown[]) => void];
 export class DataView extends Container {
   static override xtype = 'dataview';
 
+  constructor(config: DataViewConfig = {}) {
+    super(config);
+  }
+
   declare protected store: Store | undefined;
   declare protected selection: Selection;
   declare protected itemsEl: HTMLElement;
@@ -94,7 +98,7 @@ export class DataView extends Container {
     if (store === this.store) return this;
     this.unbindStore();
     this.store = store ?? undefined;
-    this.config.store = this.store;
+    (this.config as DataViewConfig).store = this.store;
     this.selection.clear();
     if (this.store) {
       const s = this.store;

@@ -59,7 +59,7 @@ export class CheckboxField extends Field {
   }
 
   isChecked(): boolean {
-    return Boolean(this.config.checked);
+    return Boolean((this.config as CheckboxConfig).checked);
   }
 
   setChecked(checked: boolean): this {
@@ -85,7 +85,7 @@ export class CheckboxField extends Field {
 
   /** The submitted value while ticked (default "on"). */
   override getValue(): unknown {
-    const v = this.config.value;
+    const v = (this.config as CheckboxConfig).value;
     return v === undefined || v === null || v === '' ? 'on' : v;
   }
 
@@ -98,7 +98,7 @@ export class CheckboxField extends Field {
   }
 
   override reset(): this {
-    this.setChecked(truthy(this.initialConfig.checked));
+    this.setChecked(truthy((this.initialConfig as CheckboxConfig).checked));
     this.clearInvalid();
     return this;
   }

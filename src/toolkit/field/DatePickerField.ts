@@ -53,7 +53,7 @@ export class DatePickerField extends Field {
   }
 
   setSlotOrder(order: Slot[]): this {
-    this.config.slotOrder = [...order];
+    (this.config as DatePickerConfig).slotOrder = [...order];
     return this;
   }
 
@@ -65,8 +65,9 @@ export class DatePickerField extends Field {
   }
 
   setYearRange(from: number, to: number): this {
-    this.config.yearFrom = Math.min(from, to);
-    this.config.yearTo = Math.max(from, to);
+    const c = this.config as DatePickerConfig;
+    c.yearFrom = Math.min(from, to);
+    c.yearTo = Math.max(from, to);
     return this;
   }
 

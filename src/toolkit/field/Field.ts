@@ -99,7 +99,7 @@ export class Field extends Component {
   }
 
   getValue(): unknown {
-    return this.config.value;
+    return (this.config as FieldConfig).value;
   }
 
   setValue(v: unknown): this {
@@ -115,7 +115,7 @@ export class Field extends Component {
 
   /** The value the field was declared with (or was given since by `setInitialValue`). */
   getInitialValue(): unknown {
-    return this.normalise(this.initialOverride ? this.initialOverride.value : this.initialConfig.value);
+    return this.normalise(this.initialOverride ? this.initialOverride.value : (this.initialConfig as FieldConfig).value);
   }
 
   /** Changes the value that `reset` returns to. */
@@ -133,7 +133,7 @@ export class Field extends Component {
   override setConfig(name: string, value: unknown): this {
     if (name === 'value') {
       const v = this.normalise(value);
-      if (this.sameValue(this.config.value, v)) return this;
+      if (this.sameValue((this.config as FieldConfig).value, v)) return this;
       return super.setConfig(name, v);
     }
     return super.setConfig(name, value);
@@ -253,6 +253,11 @@ export class HiddenField extends Field {
 }
 
 /** A read-only text showing the value. */
+export interface DisplayFieldConfig extends FieldConfig {
+  /** Gives the shown text of a value (shown as text). */
+  renderer?: (value: unknown) => unknown;
+}
+
 export class DisplayField extends Field {
   static override xtype = 'displayfield';
 
@@ -265,7 +270,7 @@ export class DisplayField extends Field {
   }
 
   protected override showValue(v: unknown): void {
-    const r = this.config.renderer;
+    const r = (this.config as DisplayFieldConfig).renderer;
     const shown = typeof r === 'function' ? r(v) : v;
     this.textEl.textContent = shown === undefined || shown === null ? '' : String(shown);
   }

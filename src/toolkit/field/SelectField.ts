@@ -138,7 +138,7 @@ export class SelectField extends Field {
   setStore(store: OptionStore | undefined): this {
     this.unbindStore();
     if (store) this.bindStore(store);
-    this.config.store = store;
+    (this.config as SelectFieldConfig).store = store;
     this.renderOptions();
     return this;
   }

@@ -152,7 +152,7 @@ export class TextField extends Field {
   }
 
   setPlaceholder(text: string): this {
-    this.config.placeholder = text;
+    (this.config as TextFieldConfig).placeholder = text;
     this.input.placeholder = text;
     return this;
   }

@@ -42,7 +42,7 @@ const FALLBACK_VIEW = 600;
 
 export interface GridConfig extends ContainerConfig {
   store?: Store;
-  columns?: ColumnConfig[];
+  columns?: Array<ColumnConfig | GridColumn>;
   selectionMode?: SelectionMode;
   /** false: no header tap sorts. */
   sortable?: boolean;
@@ -77,6 +77,10 @@ interface PendingTap {
 
 export class Grid extends Container implements ColumnOwner {
   static override xtype = 'grid';
+
+  constructor(config: GridConfig = {}) {
+    super(config);
+  }
 
   declare private columns: GridColumn[];
   declare private store: Store | undefined;
@@ -288,7 +292,7 @@ export class Grid extends Container implements ColumnOwner {
       }
       return new GridColumn(c, this);
     });
-    this.config.columns = configs;
+    (this.config as GridConfig).columns = configs;
     this.columnsChanged();
   }
 
@@ -484,7 +488,7 @@ export class Grid extends Container implements ColumnOwner {
     if (store === this.store && store) return this;
     this.unbindStore();
     this.store = store ?? undefined;
-    this.config.store = this.store;
+    (this.config as GridConfig).store = this.store;
     this.selection.clear();
     const s = this.store;
     if (s) {

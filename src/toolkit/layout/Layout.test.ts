@@ -109,8 +109,8 @@ describe('components from configuration', () => {
     const s = create({ xtype: 'test.layout.screen', zyrToolbar: 'ToLines' });
     expect(s.zyrHost).toBe('item.common.host');
     expect(s.getConfig('zyrToolbar')).toBe('ToLines');
-    s.zyrLastCard = 'x';
-    expect(s.getConfig('zyrLastCard')).toBe('x');
+    s.zyrTargetId = 'x';
+    expect(s.getConfig('zyrTargetId')).toBe('x');
     expect(create({ xtype: 'test.layout.screen' }).getInitialConfig('zyrToolbar')).toBe('Loc');
   });
 
@@ -137,6 +137,7 @@ describe('components from configuration', () => {
 
   it('an unknown kind is a logged placeholder, not an exception', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // @ts-expect-error the kind is misspelt on purpose
     const c = create<Container>({ items: [{ xtype: 'nosuchkind' }] });
     expect(c.getInnerItems()[0].el.dataset.missingKind).toBe('nosuchkind');
     expect(err).toHaveBeenCalled();

@@ -12,6 +12,10 @@ export interface ListConfig extends DataViewConfig {
 
 export class List extends DataView {
   static override xtype = 'list';
+
+  constructor(config: ListConfig = {}) {
+    super(config);
+  }
   static override classConfig: ListConfig = { grouped: true };
 
   protected override render(): void {

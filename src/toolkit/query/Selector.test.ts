@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest';
-import { Component, Container, create, defineKind, defineView, parseSelector } from '../index';
+import { Component, Container, create, defineKind, defineView, parseSelector, type ItemConfig } from '../index';
 
 class QText extends Component {}
 class QNumber extends QText {}
@@ -12,8 +12,9 @@ defineKind('qscan', QScan);
 
 const Screen = defineView({ className: 'Test.query.Screen', alias: 'test.screen', extend: 'container' });
 
+// The kinds above exist only in this test, so the screen is configuration the type checker cannot know.
 function screen(): Container {
-  return create<Container>({
+  return create<Container>(<ItemConfig>(<unknown>{
     xtype: 'test.screen',
     items: [
       { xtype: 'qtext', itemId: 'LOC_TAB-F01', name: 'F01' },
@@ -29,7 +30,7 @@ function screen(): Container {
       { xtype: 'qbutton', itemId: 'save' },
       { xtype: 'qscan', itemId: 'scan' },
     ],
-  });
+  }));
 }
 
 const ids = (list: Component[]): (string | undefined)[] => list.map((c) => c.itemId);

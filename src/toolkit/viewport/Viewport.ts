@@ -2,7 +2,8 @@
 // views above everything, and carries one menu per side: side menus slide over the screen,
 // a bottom sheet covers it. It fires 'orientationchange' (viewport, "portrait" | "landscape") and
 // 'resize' (viewport, width, height), and serves the application as its event bus.
-import { Component, type ComponentConfig } from '../component/Component';
+import { Component } from '../component/Component';
+import type { ItemConfig } from '../component/configs';
 import { Container, type ContainerConfig } from '../component/Container';
 import { create, defineKind } from '../component/kinds';
 
@@ -97,7 +98,7 @@ export class Viewport extends Container {
    * Shows a view above everything (the view's `width`/`height` may be percentages; `centered`
    * centres it, `fade` fades it in). Closing it (its close(), or removeModal) takes it away.
    */
-  addModal(view: Component | ComponentConfig): Component {
+  addModal(view: Component | ItemConfig): Component {
     const v = create(view);
     if (this.modals.includes(v)) return v;
     const holder = document.createElement('div');
@@ -142,7 +143,7 @@ export class Viewport extends Container {
   // ---- menus ---------------------------------------------------------------------------------
 
   /** Sets the menu of a side (replacing, and destroying, the one it had). It starts hidden. */
-  setMenu(menu: Component | ComponentConfig, opts: MenuOptions): Component {
+  setMenu(menu: Component | ItemConfig, opts: MenuOptions): Component {
     const m = create(menu);
     const had = this.menus.get(opts.side);
     if (had && had.menu !== m) this.removeMenu(opts.side);

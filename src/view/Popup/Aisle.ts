@@ -1,18 +1,11 @@
 // The aisle picker: a picture of the store's floor with a button over each aisle; a tap puts the
 // aisle's number into the field, Cancel empties it.
 import { defineView } from '../../toolkit';
+import { button, toolBar } from '../screen/parts';
 import { popupController } from './shared';
 
-const aisle = (text: string, left: number, top: number): Record<string, unknown> => ({
-  xtype: 'button',
-  itemId: 'aisle' + text,
-  text,
-  width: 30,
-  height: 25,
-  left,
-  top,
-  cls: 'zyr-popup-aisle-btn',
-});
+/** An aisle's button: its number, placed over the aisle on the picture. */
+const aisle = { width: 30, height: 25, cls: 'zyr-popup-aisle-btn' };
 
 export default defineView({
   className: 'Zyr.view.Popup.Aisle',
@@ -28,9 +21,9 @@ export default defineView({
   viewModel: { type: 'popup.aisle' },
   controller: popupController,
   items: [
-    { xtype: 'toolbar', docked: 'top', items: [{ xtype: 'button', itemId: 'listCancelBtn', text: 'Cancel' }] },
+    toolBar(button('listCancelBtn', 'Cancel')),
     { xtype: 'image', itemId: 'aislePicture', src: 'resources/images/PopupAisle.jpg', left: 0, top: 0, width: 300, height: 440 },
-    aisle('1', 75, 130),
-    aisle('3', 220, 230),
+    button('aisle1', '1', { ...aisle, left: 75, top: 130 }),
+    button('aisle3', '3', { ...aisle, left: 220, top: 230 }),
   ],
 });

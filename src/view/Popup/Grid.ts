@@ -1,20 +1,16 @@
 // A single-choice grid whose columns and store class come from the field that opens it (the store
 // pickers show store, name, address, city and state).
 import { defineView } from '../../toolkit';
-import { cancelButton, popupFrame, popupGrid, searchField, topBar } from './shared';
+import { button, column, toolBar } from '../screen/parts';
+import { popupFrame, popupGrid, searchField } from './shared';
 
 export default defineView({
   className: 'Zyr.view.Popup.Grid',
   alias: 'popupgrid',
   ...popupFrame('grid'),
   items: [
-    topBar([cancelButton('listCancelBtn')]),
+    toolBar(button('listCancelBtn', 'Cancel')),
     searchField('listSearchEdit', 'Enter search text'),
-    popupGrid({
-      selectionMode: 'single',
-      columns: [{ text: 'Description', dataIndex: 'caption', flex: 1 }],
-      plugins: ['viewoptions'],
-      bind: { store: '{popupgrid}' },
-    }),
+    popupGrid('grid', 'single', [column('Description', 'caption', { flex: 1 })]),
   ],
 });

@@ -2,21 +2,12 @@
 // and the grid of items found; a tap on an item chooses its code.
 import { consoleLog } from '../../utils/log';
 import { defineView, defineViewController, type Button, type Component } from '../../toolkit';
+import { fieldPopup } from '../screen/actions';
+import { button, closeButton, column, hidden, label, pick, row, text, titleBar } from '../screen/parts';
 import { popupController, popupFrame, popupGrid } from './shared';
 
-const plain = (name: string, label: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
-  xtype: 'textfield',
-  name,
-  itemId: name,
-  label,
-  labelAlign: 'top',
-  flex: 1,
-  ...extra,
-});
-/** A criterion with a pick list: its trigger opens the list of the field's procedure at once. */
-const picked = (name: string, label: string): Record<string, unknown> =>
-  plain(name, label, { zyrExec: 'jsPop=list,jsUsp=Ulmora_item_itm_pop_' + name + ',jsAction=run', triggers: { pick: { iconCls: 'pick' } } });
-const row = (...items: Record<string, unknown>[]): Record<string, unknown> => ({ xtype: 'container', layout: 'hbox', items });
+/** A criterion is known by its name and shares its row. */
+const criterion = (itemId: string) => ({ itemId, flex: 1 });
 
 /** Open or fold the criteria box; the caret points down while it is open. */
 export function setCriteriaOpen(popup: Component, open: boolean): void {
@@ -51,42 +42,36 @@ export default defineView({
   controller: 'popup.itemwizard',
   zyrStore: 'BaseItemPopup',
   items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Item search',
-      items: [{ xtype: 'button', itemId: 'listCancelBtn', iconCls: 'close', align: 'right' }],
-    },
-    { xtype: 'button', itemId: 'search-btn', text: 'Search wizard', iconCls: 'caret-down', iconAlign: 'right', listeners: { tap: 'onFoldTap' } },
+    titleBar('Item search', closeButton('right', undefined, { itemId: 'listCancelBtn' })),
+    button('search-btn', 'Search wizard', { iconCls: 'caret-down', iconAlign: 'right', listeners: { tap: 'onFoldTap' } }),
     {
       xtype: 'container',
       itemId: 'search-box',
       maxWidth: 600,
       layout: 'vbox',
       items: [
-        { xtype: 'hiddenfield', name: 'ExtItemfilter', value: '1' },
-        row(plain('F01', 'Item code', { inputMode: 'numeric' }), plain('F02', 'Description')),
-        row(picked('F04', 'Sub-Department Id'), picked('F17', 'Category Id')),
-        row(picked('F16', 'Family Id'), picked('F18', 'Report code')),
-        row(picked('F27', 'Vendor Id'), picked('F26', 'Vendor code')),
-        row(picked('F154', 'Alternate code')),
-        { xtype: 'button', itemId: 'searchBtn', text: 'Execute', ui: 'action' },
+        hidden('ExtItemfilter', '1'),
+        row(text('F01', 'Item code', { ...criterion('F01'), inputMode: 'numeric' }), text('F02', 'Description', criterion('F02'))),
+        row(pick('F04', 'Sub-Department Id', fieldPopup('list', 'F04'), criterion('F04')), pick('F17', 'Category Id', fieldPopup('list', 'F17'), criterion('F17'))),
+        row(pick('F16', 'Family Id', fieldPopup('list', 'F16'), criterion('F16')), pick('F18', 'Report code', fieldPopup('list', 'F18'), criterion('F18'))),
+        row(pick('F27', 'Vendor Id', fieldPopup('list', 'F27'), criterion('F27')), pick('F26', 'Vendor code', fieldPopup('list', 'F26'), criterion('F26'))),
+        row(pick('F154', 'Alternate code', fieldPopup('list', 'F154'), criterion('F154'))),
+        button('searchBtn', 'Execute', { ui: 'action' }),
       ],
     },
-    { xtype: 'label', itemId: 'no-data-msg', text: 'No records found.', hidden: true },
-    popupGrid({
-      selectionMode: 'single',
-      columns: [
-        { text: 'Code', dataIndex: 'F01', flex: 1 },
-        { text: 'Description', dataIndex: 'F02', flex: 2 },
-        { text: 'Vendor', dataIndex: 'F27', flex: 1, hidden: true },
-        { text: 'Format', dataIndex: 'F1184', flex: 1, hidden: true },
-        { text: 'Net cost', dataIndex: 'F196', flex: 1, format: '$0.00', hidden: true },
-        { text: 'Case size', dataIndex: 'F19', flex: 1, format: '0', hidden: true },
+    label('no-data-msg', 'No records found.', { hidden: true }),
+    popupGrid(
+      'itemwizard',
+      'single',
+      [
+        column('Code', 'F01', { flex: 1 }),
+        column('Description', 'F02', { flex: 2 }),
+        column('Vendor', 'F27', { flex: 1, hidden: true }),
+        column('Format', 'F1184', { flex: 1, hidden: true }),
+        column('Net cost', 'F196', { flex: 1, format: '$0.00', hidden: true }),
+        column('Case size', 'F19', { flex: 1, format: '0', hidden: true }),
       ],
-      plugins: ['viewoptions', 'columnresizing'],
-      listeners: { itemtap: 'onItemTap' },
-      bind: { store: '{popupitemwizard}' },
-    }),
+      { plugins: ['viewoptions', 'columnresizing'], listeners: { itemtap: 'onItemTap' } },
+    ),
   ],
 });

@@ -1,23 +1,15 @@
 // The single-choice pick list: a tap on a row chooses it.
 import { dataCaptionText, defineView } from '../../toolkit';
-import { cancelButton, popupFrame, searchField, topBar } from './shared';
+import { button, toolBar } from '../screen/parts';
+import { popupFrame, popupList, searchField } from './shared';
 
 export default defineView({
   className: 'Zyr.view.Popup.List',
   alias: 'popuplist',
   ...popupFrame('list'),
   items: [
-    topBar([cancelButton('listCancelBtn')]),
+    toolBar(button('listCancelBtn', 'Cancel')),
     searchField('listSearchEdit', 'Enter search text'),
-    {
-      xtype: 'list',
-      itemId: 'listGrid',
-      flex: 1,
-      selectionMode: 'single',
-      grouped: false,
-      itemTpl: dataCaptionText,
-      emptyText: 'No Found Record',
-      bind: { store: '{popuplist}' },
-    },
+    popupList('list', 'single', { itemTpl: dataCaptionText, emptyText: 'No Found Record' }),
   ],
 });

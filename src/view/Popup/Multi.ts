@@ -1,7 +1,8 @@
 // The multiple-choice pick list: rows are chosen by taps, in order, and Ok hands them over.
 import { defineView } from '../../toolkit';
 import type { Record } from '../../toolkit/data/Record';
-import { cancelButton, popupFrame, searchField, topBar } from './shared';
+import { button, label, toolBar } from '../screen/parts';
+import { popupFrame, popupList, searchField } from './shared';
 
 const dataAndCaption = (r: Record): string => String(r.get('data') ?? '') + ': ' + String(r.get('caption') ?? '');
 
@@ -10,18 +11,9 @@ export default defineView({
   alias: 'popupmulti',
   ...popupFrame('multi'),
   items: [
-    topBar([cancelButton('multiCancelBtn'), { xtype: 'spacer', flex: 1 }, { xtype: 'button', itemId: 'multiOkBtn', text: 'Ok', ui: 'action' }]),
+    toolBar(button('multiCancelBtn', 'Cancel'), { xtype: 'spacer', flex: 1 }, button('multiOkBtn', 'Ok', { ui: 'action' })),
     searchField('multiSearchEdit', 'Enter search text'),
-    { xtype: 'label', itemId: 'multiLabel', text: 'Multiple choice selection' },
-    {
-      xtype: 'list',
-      itemId: 'listGrid',
-      flex: 1,
-      selectionMode: 'multi',
-      grouped: false,
-      itemTpl: dataAndCaption,
-      emptyText: 'No record found',
-      bind: { store: '{popupmulti}' },
-    },
+    label('multiLabel', 'Multiple choice selection'),
+    popupList('multi', 'multi', { itemTpl: dataAndCaption, emptyText: 'No record found' }),
   ],
 });

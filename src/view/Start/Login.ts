@@ -1,12 +1,14 @@
 // The login screen: the logo (a long press asks for a test server), the server the login goes to
 // when it is not the page's own, the user number, the password, "Save password for next time" and
 // the login button.
-import { defineView, type Component } from '../../toolkit';
+import { defineView, type Component, type ItemOf } from '../../toolkit';
 import { ctrl } from '../../app/ctrl';
+import { fct } from '../screen/actions';
+import { button, check, text } from '../screen/parts';
 import './start.css';
 
 /** The password and the login button, which the new login over the open screens shows too. */
-export const passwordField = {
+export const passwordField: ItemOf<'passwordfield'> = {
   xtype: 'passwordfield',
   itemId: 'passwordEdit',
   name: 'passwordEdit',
@@ -16,7 +18,7 @@ export const passwordField = {
   clearable: false,
   revealable: true,
 };
-export const loginButton = { xtype: 'button', itemId: 'loginBtn', text: 'Login', ui: 'action', zyrExec: 'jsFct=StartCtrl.loginBtnTap' };
+export const loginButton = button('loginBtn', 'Login', { ui: 'action', zyrExec: fct('StartCtrl.loginBtnTap') });
 
 export default defineView({
   className: 'Zyr.view.Start.Login',
@@ -43,16 +45,13 @@ export default defineView({
       listeners: { longpress: 'onLogoLongPress' },
     },
     { xtype: 'label', itemId: 'serverInfo', cls: 'zyr-start-server', hidden: true },
-    { xtype: 'textfield', itemId: 'userEdit', name: 'userEdit', label: 'User number', labelAlign: 'top', labelIconCls: 'user', inputMode: 'numeric', clearable: false },
+    text('userEdit', 'User number', { itemId: 'userEdit', labelIconCls: 'user', inputMode: 'numeric', clearable: false }),
     passwordField,
-    {
-      xtype: 'checkboxfield',
+    check('rememberCheck', 'Save password for next time', {
       itemId: 'rememberCheck',
-      name: 'rememberCheck',
-      boxLabel: 'Save password for next time',
       checked: false,
       listeners: { uncheck: 'onRememberUncheck', click: 'onRememberClick' },
-    },
+    }),
     loginButton,
   ],
 });

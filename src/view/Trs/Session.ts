@@ -1,16 +1,9 @@
 // The session side menu: who is logged in, where and when, and the way to the settings and out.
 // Its fields follow the one session summary of the main view, which it takes over when it is made.
 import { defineView } from '../../toolkit';
+import { fct, fieldPopup } from '../screen/actions';
+import { button, column, shown } from '../screen/parts';
 import { takeCurSession } from './curSession';
-
-const fact = (label: string, field: string, extra: Record<string, unknown> = {}) => ({
-  xtype: 'displayfield',
-  itemId: 'session' + field,
-  label,
-  labelAlign: 'top',
-  bind: { value: '{curSession.' + field + '}' },
-  ...extra,
-});
 
 export default defineView({
   className: 'Zyr.view.Trs.Session',
@@ -32,39 +25,36 @@ export default defineView({
         { xtype: 'label', text: 'Ulmora' },
       ],
     },
-    fact('ID', 'ID'),
-    fact('Name', 'NAME'),
-    fact('Date', 'DATE'),
+    shown('ID', 'curSession.ID', { itemId: 'sessionID' }),
+    shown('Name', 'curSession.NAME', { itemId: 'sessionNAME' }),
+    shown('Date', 'curSession.DATE', { itemId: 'sessionDATE' }),
     {
       xtype: 'container',
       layout: { type: 'hbox', align: 'end' },
       items: [
-        fact('Store', 'F1056', { flex: 1 }),
-        {
+        shown('Store', 'curSession.F1056', { itemId: 'sessionF1056', flex: 1 }),
+        button('storeChangeBtn', 'Change', {
           // a session of a single target has no other store to go to
-          xtype: 'button',
-          itemId: 'storeChangeBtn',
-          text: 'Change',
           iconCls: 'store',
           bind: { disabled: '{curSession.isSingleTarget}' },
-          zyrExec: 'jsPop=grid,jsUsp=Ulmora_item_itm_pop_F1056,jsAction=run',
+          zyrExec: fieldPopup('grid', 'F1056'),
           zyrPopupColumns: [
-            { text: 'Store', dataIndex: 'F1056', flex: 0.5 },
-            { text: 'Name', dataIndex: 'F1531', flex: 1 },
-            { text: 'Address', dataIndex: 'F1532', flex: 1 },
-            { text: 'City', dataIndex: 'F1534', flex: 1 },
-            { text: 'State', dataIndex: 'F1549', flex: 1 },
+            column('Store', 'F1056', { flex: 0.5 }),
+            column('Name', 'F1531', { flex: 1 }),
+            column('Address', 'F1532', { flex: 1 }),
+            column('City', 'F1534', { flex: 1 }),
+            column('State', 'F1549', { flex: 1 }),
           ],
           zyrPopupStore: 'Zyr.store.StorePopup',
           zyrOptions: { zyrCallback: 'TrsCtrl.sessionSetStore' },
-        },
+        }),
       ],
     },
-    fact('Terminal', 'F1057'),
-    fact('Module', 'MODULE', { hidden: true }),
-    { xtype: 'button', itemId: 'settingBtn', text: 'Settings', iconCls: 'cog', zyrExec: 'jsFct=TrsCtrl.settingOpen' },
-    { xtype: 'button', itemId: 'infoBtn', text: 'Information', iconCls: 'info', disabled: true },
+    shown('Terminal', 'curSession.F1057', { itemId: 'sessionF1057' }),
+    shown('Module', 'curSession.MODULE', { itemId: 'sessionMODULE', hidden: true }),
+    button('settingBtn', 'Settings', { iconCls: 'cog', zyrExec: fct('TrsCtrl.settingOpen') }),
+    button('infoBtn', 'Information', { iconCls: 'info', disabled: true }),
     { xtype: 'spacer', height: 24 },
-    { xtype: 'button', itemId: 'logoutBtn', text: 'Logout', iconCls: 'sign-out', zyrExec: 'jsFct=TrsCtrl.exitMenu' },
+    button('logoutBtn', 'Logout', { iconCls: 'sign-out', zyrExec: fct('TrsCtrl.exitMenu') }),
   ],
 });

@@ -1,20 +1,21 @@
 // The main menu: the person button opens the session side menu; six buttons open the modules. Its
 // title bar shows the session's store, following a store change, once the session has one.
 import { defineView } from '../../toolkit';
+import { fct, win } from '../screen/actions';
+import { button, menuButton, titleBar } from '../screen/parts';
 import { takeCurSession } from './curSession';
 import './trs.css';
 
-const moduleButton = (text: string, iconCls: string, alias: string, cls?: string) => ({
-  xtype: 'button',
-  itemId: alias.split('.')[0] + 'Btn',
-  text,
-  iconCls,
-  iconAlign: 'top',
-  width: 145,
-  height: 80,
-  cls: cls ? 'zyr-trs-module ' + cls : 'zyr-trs-module',
-  zyrExec: 'jsWin=' + alias,
-});
+/** A module's button: it opens the module's start screen. */
+const moduleButton = (text: string, iconCls: string, alias: string, cls?: string) =>
+  button(alias.split('.')[0] + 'Btn', text, {
+    iconCls,
+    iconAlign: 'top',
+    width: 145,
+    height: 80,
+    cls: cls ? 'zyr-trs-module ' + cls : 'zyr-trs-module',
+    zyrExec: win(alias),
+  });
 
 export default defineView({
   className: 'Zyr.view.Trs.Start',
@@ -28,22 +29,18 @@ export default defineView({
   viewModel: { data: { curSession: null } },
   controller: { init: takeCurSession },
   items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Main menu',
-      items: [
-        { xtype: 'button', itemId: 'sessionBtn', iconCls: 'user', align: 'left', zyrExec: 'jsFct=TrsCtrl.sessionMenuOpen' },
-        {
-          xtype: 'label',
-          itemId: 'storeLabel',
-          align: 'right',
-          cls: 'zyr-trs-store',
-          hidden: true,
-          bind: { text: 'Store {curSession.F1056}', hidden: '{!curSession.F1056}' },
-        },
-      ],
-    },
+    titleBar(
+      'Main menu',
+      menuButton(fct('TrsCtrl.sessionMenuOpen'), { itemId: 'sessionBtn', iconCls: 'user', align: 'left' }),
+      {
+        xtype: 'label',
+        itemId: 'storeLabel',
+        align: 'right',
+        cls: 'zyr-trs-store',
+        hidden: true,
+        bind: { text: 'Store {curSession.F1056}', hidden: '{!curSession.F1056}' },
+      },
+    ),
     {
       xtype: 'container',
       scrollable: 'y',

@@ -1,12 +1,12 @@
 // `capturepicture`: a tap area that opens the picture chooser (the camera offered first), shows
 // the chosen picture as a preview and hands it on as JPEG data.
-import { Component, iconElement } from '../../toolkit/index';
+import { Component, iconElement, type ComponentConfig } from '../../toolkit/index';
 
 export const msgBaseDoLocalOverrides = 'Select an image.';
 
 export class CapturePicture extends Component {
   static override xtype = 'capturepicture';
-  static override classConfig = { itemId: 'captureImg', reference: 'captureImg', width: 140, height: 100 };
+  static override classConfig: ComponentConfig = { itemId: 'captureImg', reference: 'captureImg', width: 140, height: 100 };
 
   declare captured: boolean;
   declare private fileInput: HTMLInputElement;

@@ -1,13 +1,13 @@
 // `currencyfield`: holds a bare number (what bindings and form encoders receive) and shows it in
 // currency form ("$1,234.50") while it does not have the focus; with the focus the bare number is
 // shown, selected. It never marks itself invalid.
-import { TextField } from '../../toolkit/index';
+import { TextField, type TextFieldConfig } from '../../toolkit/index';
 import { applyFormat, currencyNumber, removeFormat } from './format';
 import { amountInput } from './selectOnFocus';
 
 export class CurrencyField extends TextField {
   static override xtype = 'currencyfield';
-  static override classConfig = { clearable: false };
+  static override classConfig: TextFieldConfig = { clearable: false };
 
   protected override renderInput(): void {
     super.renderInput();
@@ -24,7 +24,7 @@ export class CurrencyField extends TextField {
 
   protected override normalise(v: unknown): unknown {
     // "$" alone is what a clerk leaves after deleting the digits of a shown amount: keep the amount.
-    if (v === '$') return this.config?.value ?? null;
+    if (v === '$') return (this.config as TextFieldConfig | undefined)?.value ?? null;
     return currencyNumber(v);
   }
 

@@ -1,12 +1,12 @@
 // The application's `numberfield`, in place of the toolkit's: any typed text is read as far as it
 // forms a number ("12a3" is 123), and leaving the field rounds it to at most three decimals.
-import { NumberField as ToolkitNumberField } from '../../toolkit/index';
+import { NumberField as ToolkitNumberField, type NumberFieldConfig } from '../../toolkit/index';
 import { filterValue, numberDisplay } from './format';
 import { amountInput } from './selectOnFocus';
 
 export class NumberField extends ToolkitNumberField {
   static override xtype = 'numberfield';
-  static override classConfig = { step: 0.001, clearable: false };
+  static override classConfig: NumberFieldConfig = { step: 0.001, clearable: false };
 
   protected override renderInput(): void {
     super.renderInput();

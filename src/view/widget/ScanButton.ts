@@ -1,11 +1,11 @@
 // `scanbutton`: a barcode button that reads a code with the camera scan into the field its
 // `zyrScanField` names, inside the same form.
-import { Button, type Component } from '../../toolkit/index';
+import { Button, type ButtonConfig, type Component } from '../../toolkit/index';
 import { scanButtonTap, scanCallback, scanExec, scanTarget } from './scan';
 
 export class ScanButton extends Button {
   static override xtype = 'scanbutton';
-  static override classConfig = { iconCls: 'barcode', text: '', width: 60 };
+  static override classConfig: ButtonConfig = { iconCls: 'barcode', text: '', width: 60 };
 
   protected override render(): void {
     super.render();

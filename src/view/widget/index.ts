@@ -1,12 +1,21 @@
 // The application's own field and button kinds. The base launch defines them once, before the
 // first screen is created; from then on every screen's `numberfield` and `selectfield` are the
 // application's.
-import { defineKind, getKind } from '../../toolkit/index';
+import { defineKind, getKind, type ButtonConfig, type ComponentConfig, type TextFieldConfig } from '../../toolkit/index';
 import { ScanButton } from './ScanButton';
 import { CurrencyField } from './CurrencyField';
 import { NumberField } from './NumberField';
 import { CapturePicture } from './CapturePicture';
 import { SelectField } from './SelectField';
+
+declare module '../../toolkit/component/configs' {
+  // The kinds below, checked in screens like the toolkit's own.
+  interface AppKinds {
+    scanbutton: ButtonConfig;
+    currencyfield: TextFieldConfig;
+    capturepicture: ComponentConfig;
+  }
+}
 
 export function defineOwnWidgets(): void {
   if (getKind('scanbutton') === ScanButton) return;

@@ -2,8 +2,7 @@
 // parameter. The access code that guards it and the save belong to the main menu's settings road.
 import { defineView, type Component } from '../../../toolkit';
 import { ctrl } from '../../../app/ctrl';
-
-const box = (name: string, boxLabel: string) => ({ xtype: 'checkboxfield', name, boxLabel });
+import { check, closeAction, closeButton, saveButton, titleBar } from '../../screen/parts';
 
 export default defineView({
   className: 'Zyr.view.Item.Common.Setting',
@@ -20,18 +19,10 @@ export default defineView({
     },
   },
   items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Item setting',
-      items: [
-        { xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' },
-        { xtype: 'button', itemId: 'saveBtn', iconCls: 'save', align: 'right', zyrShortcut: 'ENTER', listeners: { tap: 'onSaveTap' } },
-      ],
-    },
-    box('SET_F86', 'Remove not for sale'),
-    box('promptCreate', 'Prompt to create'),
-    box('SET_F41', 'Mark as verified'),
-    box('NOPRICE', 'Remove items with 0 or no price'),
+    titleBar('Item setting', closeButton('left', closeAction), saveButton({ listeners: { tap: 'onSaveTap' } })),
+    check('SET_F86', 'Remove not for sale'),
+    check('promptCreate', 'Prompt to create'),
+    check('SET_F41', 'Mark as verified'),
+    check('NOPRICE', 'Remove items with 0 or no price'),
   ],
 });

@@ -1,0 +1,80 @@
+// Action strings as the type checker sees them: the first pair of every `zyrExec` must be a known
+// directive, key or page, and its target must exist where the compiler can know it. A `jsFct`
+// target is an operation of a published controller, a `jsPop` target one of the popup kinds; a
+// `jsWin` alias is known only once the screens are registered, so the registry audit checks it
+// (and every later pair of the string).
+import type { AUXILIARY_KEYS, DIRECTIVES } from '../../controller/Exec/ActionString';
+import type { BaseCtrl } from '../../controller/Base';
+import type { CommonCtrl } from '../../controller/Common';
+import type { DeviceCtrl } from '../../controller/Device';
+import type { ExecCtrl } from '../../controller/Exec';
+import type { PopupsCtrl } from '../../controller/Popups';
+import type { StartCtrl } from '../../controller/Start';
+import type { TrsCtrl } from '../../controller/Trs';
+import type { BuyCtrl } from '../../controller/Buy';
+import type { DimCtrl } from '../../controller/Dim';
+import type { InvCtrl } from '../../controller/Inv';
+import type { ItemCtrl } from '../../controller/Item';
+import type { ManCtrl } from '../../controller/Man';
+import type { SellCtrl } from '../../controller/Sell';
+import type { PopupKind } from '../Popup/kinds';
+
+/** The published controller singletons, by global name (a controller added to the manifest goes here). */
+export interface PublishedControllers {
+  BaseCtrl: typeof BaseCtrl;
+  CommonCtrl: typeof CommonCtrl;
+  DeviceCtrl: typeof DeviceCtrl;
+  ExecCtrl: typeof ExecCtrl;
+  PopupsCtrl: typeof PopupsCtrl;
+  StartCtrl: typeof StartCtrl;
+  TrsCtrl: typeof TrsCtrl;
+  BuyCtrl: typeof BuyCtrl;
+  DimCtrl: typeof DimCtrl;
+  InvCtrl: typeof InvCtrl;
+  ItemCtrl: typeof ItemCtrl;
+  ManCtrl: typeof ManCtrl;
+  SellCtrl: typeof SellCtrl;
+}
+
+type MethodOf<T> = { [K in keyof T & string]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T &
+  string];
+
+/** "Global.operation" of every operation an action string or a callback may name. */
+export type OperationName = {
+  [G in keyof PublishedControllers & string]: `${G}.${MethodOf<PublishedControllers[G]>}`;
+}[keyof PublishedControllers & string];
+
+/** A popup kind, or a popup the server defines ("ini", any case, with `jsIni`). */
+type PopupTarget = PopupKind | 'ini' | 'INI';
+
+/** A callback given by name in a screen (`zyrCallback`, `jsCallback`). */
+export type CallbackName = OperationName;
+
+type Directive = keyof typeof DIRECTIVES;
+type AuxiliaryKey = (typeof AUXILIARY_KEYS)[number];
+/** Pages an action string may send to before its directives ("cgi=Ulmora_x.xml&F01=1,jsFct=..."). */
+type PageKey = 'cgi' | 'sqi' | 'usp' | 'FCT';
+
+type FirstPair =
+  | `jsFct=${OperationName}`
+  | `jsFct=${OperationName}(${string}`
+  | `jsPop=${PopupTarget}`
+  | `${Exclude<Directive, 'jsFct' | 'jsPop'>}=${string}`
+  | `${AuxiliaryKey}=${string}`
+  | `${PageKey}=${string}`;
+
+/** A `zyrExec` action string. */
+export type ActionText = FirstPair | `${FirstPair},${string}`;
+
+/** Calls an operation of a controller with the source. */
+export const fct = (operation: OperationName): ActionText => `jsFct=${operation}`;
+
+/** Opens a screen by alias ("alias[:layout[:action]]"). */
+export const win = (alias: string): ActionText => `jsWin=${alias}`;
+
+/** Opens a popup that runs the procedure `usp` at once; further pairs follow (e.g. "jsTargetType=..."). */
+export const pop = (kind: PopupKind, usp: string, ...more: string[]): ActionText =>
+  [`jsPop=${kind}`, `jsUsp=${usp}`, 'jsAction=run', ...more].join(',') as ActionText;
+
+/** Opens the popup of a field's own pick procedure ("Ulmora_item_itm_pop_" + the field's name). */
+export const fieldPopup = (kind: PopupKind, name: string): ActionText => pop(kind, 'Ulmora_item_itm_pop_' + name);
