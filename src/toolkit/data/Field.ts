@@ -5,7 +5,14 @@ import type { Record as DataRecord } from './Record';
 
 export type FieldType = 'string' | 'int' | 'float' | 'number' | 'date' | 'boolean' | 'auto';
 
-export interface FieldDef {
+/**
+ * Flags the application adds to field declarations. Empty here; the application declares them by
+ * augmenting this interface, so a misspelt flag fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppFieldFlags {}
+
+export interface FieldDef extends AppFieldFlags {
   name: string;
   /** Absent: "auto", the value is kept as given. */
   type?: FieldType;
@@ -28,8 +35,6 @@ export interface FieldDef {
   mapping?: string;
   /** true when the value is acceptable, else the message of the error. */
   validate?: (value: unknown, record: DataRecord) => true | string;
-  /** The application's own per-field flags (zyrFormat, zyrNoSubmit, zyrDesc, ...), read as declared. */
-  [flag: `zyr${string}`]: unknown;
 }
 
 const NUMBER_NOISE = /[$,%\s]/g;

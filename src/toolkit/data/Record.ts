@@ -23,6 +23,18 @@ export interface SetOptions {
 
 let idSeq = 0;
 
+/**
+ * Marks the application keeps on records and stores (a save queue, field messages). Empty here; the
+ * application declares them by augmenting this interface.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppDataMarks {}
+
+// All optional, set by the application's code.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Record extends AppDataMarks {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Record extends Observable {
   /** Registered class name of the record type (set by defineModel). */
   static className = 'Zyr.data.Record';
@@ -77,8 +89,6 @@ export class Record extends Observable {
   declare editing: boolean;
   /** The store that holds it, if any. */
   declare store?: Store;
-  /** Room for the application's own marks (zyrFieldMsg, zyrSync, ...). */
-  [mark: `zyr${string}`]: unknown;
 
   declare private generatedId: boolean;
   declare private editSnapshot?: { data: Dict; modified: Dict; previousValues: Dict; dirty: boolean };

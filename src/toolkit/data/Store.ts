@@ -11,7 +11,7 @@ import { Observable, type Listener } from '../core/Observable';
 import { Batch, Operation, type OperationCallbacks, type SorterSpec } from './Operation';
 import { makeProxy } from './proxy/make';
 import type { Proxy, ProxySpec } from './proxy/Proxy';
-import { Record, type Dict } from './Record';
+import { Record, type AppDataMarks, type Dict } from './Record';
 
 export interface FilterDef {
   property?: string;
@@ -51,7 +51,7 @@ export interface SyncOptions {
   [option: string]: unknown;
 }
 
-export interface StoreConfig {
+export interface StoreConfig extends AppDataMarks {
   storeId?: string;
   /** A record type, or the registered class name of one. */
   model?: typeof Record | string;
@@ -67,8 +67,6 @@ export interface StoreConfig {
   groupDir?: 'ASC' | 'DESC';
   data?: Array<Dict | Record>;
   listeners?: { [event: string]: Listener };
-  /** Room for the application's own settings (zyrStore, zyrSync, ...). */
-  [option: `zyr${string}`]: unknown;
 }
 
 export interface Group {
@@ -122,6 +120,11 @@ export function textMatch(actual: unknown, wanted: unknown, mode: { anyMatch?: b
   return a.startsWith(w);
 }
 
+// All optional, set from the configuration or by the application's code.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Store extends AppDataMarks {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Store extends Observable {
   storeId: string;
   model: typeof Record;
@@ -133,7 +136,6 @@ export class Store extends Observable {
   groupDir: 'ASC' | 'DESC';
   loading = false;
   isDestroyed = false;
-  [option: `zyr${string}`]: unknown;
 
   protected proxy?: Proxy;
   protected sorters: SorterSpec[];

@@ -31,7 +31,6 @@ export interface ColumnConfig {
   resizable?: boolean;
   /** Extra class on the column's cells. */
   cls?: string;
-  [key: `zyr${string}`]: unknown;
 }
 
 export const DEFAULT_NUMBER_FORMAT = '0,000.00';

@@ -1,6 +1,8 @@
 // The screen vocabulary: every `zyr*` member a screen, a field or a button may declare, and the few
-// run-time marks the controllers keep on components under the same prefix. Each line says which
-// operation reads it. The type of every component's configuration (and instance) is extended with
+// run-time marks the controllers keep on components under the same prefix; then the flags of field
+// declarations and the marks kept on records and stores. Each line says which operation reads it.
+// (Request options carry `zyr*` names of their own, typed where they are composed: RequestOptions
+// and ResultOptions.) The type of every component's configuration (and instance) is extended with
 // these members, so a misspelt one fails the type check; the registry audit walks every screen with
 // the list of names, which comes from the same table as the type.
 import type { Component } from '../../toolkit';
@@ -118,17 +120,47 @@ export const OTHER_MEMBERS = {
   defaultFocus: of<string | Component>(),
 } as const;
 
+/** Flags of field declarations in record types. */
+export const ZYR_FIELD_FLAGS = {
+  /** The form of the value on the wire: "$", "%", a date pattern (`zyrDefaultTransform`, `BaseCtrl.modelChangeUrl`, `modelValidateFieldMsg`). */
+  zyrFormat: of<string>(),
+  /** The field is never sent with the record's changes (`BaseCtrl.modelChangeUrl`). */
+  zyrNoSubmit: of<boolean>(),
+  /** The field's name in messages, its name without prefix when absent (`BaseCtrl.modelGetFieldsMsgTxt`). */
+  zyrDesc: of<string>(),
+  /** The field is not copied into the hot index (`CommonCtrl.hotFields`). */
+  zyrNoHotIdx: of<boolean>(),
+} as const;
+
+/** Run-time marks on records and stores. */
+export const ZYR_DATA_MARKS = {
+  /** The messages the server gave for a record's fields (`BaseCtrl.modelSetFieldMsg`, `modelGetFieldMsg`). */
+  zyrFieldMsg: of<unknown>(),
+  /** The save queue of a record or store (`ExecCtrl.syncCall`, `syncCallNext`). */
+  zyrSync: of<unknown>(),
+} as const;
+
 type Members<T> = { -readonly [K in keyof T]?: T[K] extends Member<infer V> ? V : never };
 
 /** Every `zyr*` member, typed. */
 export type ZyrMembers = Members<typeof ZYR_MEMBERS>;
 export type ScreenMembers = ZyrMembers & Members<typeof OTHER_MEMBERS>;
 
-/** The names of the vocabulary, for checks at run time. */
+/** The names of the screen vocabulary, for checks at run time. */
 export const ZYR_MEMBER_NAMES: readonly string[] = Object.keys(ZYR_MEMBERS);
 
 declare module '../../toolkit/component/Component' {
   // Merged into the configuration and the instance of every component kind.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface AppMembers extends ScreenMembers {}
+}
+
+declare module '../../toolkit/data/Field' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppFieldFlags extends Members<typeof ZYR_FIELD_FLAGS> {}
+}
+
+declare module '../../toolkit/data/Record' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppDataMarks extends Members<typeof ZYR_DATA_MARKS> {}
 }
