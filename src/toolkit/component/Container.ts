@@ -7,7 +7,8 @@ import type { ItemConfig } from './configs';
 import { applyLayout, normaliseLayout, placeChild, showCard, type LayoutConfig, type LayoutSpec } from '../layout/Layout';
 
 export interface ContainerConfig extends ComponentConfig {
-  items?: (ItemConfig | Component)[];
+  /** Configuration (a made component can be added with `add`; a viewport takes made screens too). */
+  items?: ItemConfig[];
   layout?: LayoutSpec;
   /** Configuration merged under every item's own. */
   defaults?: ComponentConfig;

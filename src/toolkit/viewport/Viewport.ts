@@ -21,9 +21,11 @@ interface MenuEntry {
   opts: MenuOptions;
 }
 
-export interface ViewportConfig extends ContainerConfig {
+export interface ViewportConfig extends Omit<ContainerConfig, 'items'> {
   /** Where the viewport is put (document.body by default). */
   renderTo?: HTMLElement;
+  /** The screens it starts with: configuration, or screens made already. */
+  items?: (ItemConfig | Component)[];
 }
 
 const page: { viewport?: Viewport } = {};
