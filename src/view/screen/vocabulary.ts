@@ -20,14 +20,15 @@ interface Member<T> {
 }
 const of = <T>(): Member<T> => true as unknown as Member<T>;
 
-type Options = { [name: string]: unknown };
+/** A button's request options: any option the request takes, the popup result handler among them. */
+type ButtonOptions = { zyrCallback?: CallbackName | ((...args: never[]) => unknown); [option: string]: unknown };
 
 export const ZYR_MEMBERS = {
   // ---- actions
   /** The action string a tap, an Enter or a check runs (`ExecCtrl.entryButtonTap`, `entryExecPrm`; wired by `BaseCtrl.viewWiring`). */
   zyrExec: of<ActionText>(),
   /** Request options of a button's action, an object or its literal text (`ExecCtrl.entryButtonTap`, `PopupsCtrl.popupOpen`). */
-  zyrOptions: of<Options | string>(),
+  zyrOptions: of<ButtonOptions | string>(),
   /** The key that taps the button ("ENTER") while the focus is in its screen (`BaseCtrl.shortcutApply`). */
   zyrShortcut: of<string>(),
   /** Run-time: the handler `BaseCtrl.shortcutApply` bound to the button's key. */
