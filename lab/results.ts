@@ -162,7 +162,7 @@ class LabResultsController {
     });
   }
 }
-declare module '../src/view/screen/actions' {
+declare module '../src/app/ctrl' {
   interface PublishedControllers {
     LabResultsCtrl: LabResultsController;
   }

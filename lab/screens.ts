@@ -59,7 +59,7 @@ class LabScreensController {
     });
   }
 }
-declare module '../src/view/screen/actions' {
+declare module '../src/app/ctrl' {
   interface PublishedControllers {
     LabScreensCtrl: LabScreensController;
   }

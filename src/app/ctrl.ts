@@ -21,23 +21,40 @@ import type { SellCtrl } from '../controller/Sell';
 import type { StartCtrl } from '../controller/Start';
 import type { TrsCtrl } from '../controller/Trs';
 
+/** The published controller singletons by global name, as screens and callbacks name them. */
+export interface PublishedControllers {
+  BaseCtrl: typeof BaseCtrl;
+  CommonCtrl: typeof CommonCtrl;
+  DeviceCtrl: typeof DeviceCtrl;
+  ExecCtrl: typeof ExecCtrl;
+  PopupsCtrl: typeof PopupsCtrl;
+  StartCtrl: typeof StartCtrl;
+  TrsCtrl: typeof TrsCtrl;
+  BuyCtrl: typeof BuyCtrl;
+  DimCtrl: typeof DimCtrl;
+  InvCtrl: typeof InvCtrl;
+  ItemCtrl: typeof ItemCtrl;
+  ManCtrl: typeof ManCtrl;
+  SellCtrl: typeof SellCtrl;
+}
+
 const singleton =
-  <T extends object>(globalName: string) =>
-  (): T | undefined =>
-    getController<T>(globalName);
+  <G extends keyof PublishedControllers>(globalName: G) =>
+  (): PublishedControllers[G] | undefined =>
+    getController<PublishedControllers[G]>(globalName);
 
 export const ctrl = {
-  base: singleton<typeof BaseCtrl>('BaseCtrl'),
-  common: singleton<typeof CommonCtrl>('CommonCtrl'),
-  device: singleton<typeof DeviceCtrl>('DeviceCtrl'),
-  exec: singleton<typeof ExecCtrl>('ExecCtrl'),
-  popups: singleton<typeof PopupsCtrl>('PopupsCtrl'),
-  start: singleton<typeof StartCtrl>('StartCtrl'),
-  trs: singleton<typeof TrsCtrl>('TrsCtrl'),
-  buy: singleton<typeof BuyCtrl>('BuyCtrl'),
-  dim: singleton<typeof DimCtrl>('DimCtrl'),
-  inv: singleton<typeof InvCtrl>('InvCtrl'),
-  item: singleton<typeof ItemCtrl>('ItemCtrl'),
-  man: singleton<typeof ManCtrl>('ManCtrl'),
-  sell: singleton<typeof SellCtrl>('SellCtrl'),
+  base: singleton('BaseCtrl'),
+  common: singleton('CommonCtrl'),
+  device: singleton('DeviceCtrl'),
+  exec: singleton('ExecCtrl'),
+  popups: singleton('PopupsCtrl'),
+  start: singleton('StartCtrl'),
+  trs: singleton('TrsCtrl'),
+  buy: singleton('BuyCtrl'),
+  dim: singleton('DimCtrl'),
+  inv: singleton('InvCtrl'),
+  item: singleton('ItemCtrl'),
+  man: singleton('ManCtrl'),
+  sell: singleton('SellCtrl'),
 } as const;

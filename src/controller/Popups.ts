@@ -24,6 +24,7 @@ import { encodeValue } from '../utils/Url';
 import { consoleLog } from '../utils/log';
 import { modelFieldRemovePrefix } from './Base/Record';
 import { auxValue, readOptions } from './Exec/ActionString';
+import { POPUP_KINDS } from '../view/Popup/kinds';
 import { fireHook, registerHook } from './Exec/handlers';
 import { definitionChoices, type DefinitionRow } from './Common/SelectIni';
 // the popup screens load after the login screen (app/deferred)
@@ -34,7 +35,7 @@ type Options = Record<string, unknown>;
 
 /** The popups that show a list or grid of rows from a popup query. */
 const LIST_POPUPS = ['popuplist', 'popupmulti', 'popupfiscal', 'popupfiscalmulti', 'popupitemwizard'];
-const ALL_POPUPS = [...LIST_POPUPS, 'popupgrid', 'popupaisle'];
+const ALL_POPUPS = POPUP_KINDS.map((kind) => 'popup' + kind);
 
 /** What `init` wires on every popup screen: the popups, the part (item id, or "button" for every button), the event, the operation. */
 export const POPUP_WIRING: ReadonlyArray<readonly [string[], string, string, keyof PopupsController]> = [

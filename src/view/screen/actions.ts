@@ -4,37 +4,8 @@
 // `jsWin` alias is known only once the screens are registered, so the registry audit checks it
 // (and every later pair of the string).
 import type { AUXILIARY_KEYS, DIRECTIVES } from '../../controller/Exec/ActionString';
-import type { BaseCtrl } from '../../controller/Base';
-import type { CommonCtrl } from '../../controller/Common';
-import type { DeviceCtrl } from '../../controller/Device';
-import type { ExecCtrl } from '../../controller/Exec';
-import type { PopupsCtrl } from '../../controller/Popups';
-import type { StartCtrl } from '../../controller/Start';
-import type { TrsCtrl } from '../../controller/Trs';
-import type { BuyCtrl } from '../../controller/Buy';
-import type { DimCtrl } from '../../controller/Dim';
-import type { InvCtrl } from '../../controller/Inv';
-import type { ItemCtrl } from '../../controller/Item';
-import type { ManCtrl } from '../../controller/Man';
-import type { SellCtrl } from '../../controller/Sell';
+import type { PublishedControllers } from '../../app/ctrl';
 import type { PopupKind } from '../Popup/kinds';
-
-/** The published controller singletons, by global name (a controller added to the manifest goes here). */
-export interface PublishedControllers {
-  BaseCtrl: typeof BaseCtrl;
-  CommonCtrl: typeof CommonCtrl;
-  DeviceCtrl: typeof DeviceCtrl;
-  ExecCtrl: typeof ExecCtrl;
-  PopupsCtrl: typeof PopupsCtrl;
-  StartCtrl: typeof StartCtrl;
-  TrsCtrl: typeof TrsCtrl;
-  BuyCtrl: typeof BuyCtrl;
-  DimCtrl: typeof DimCtrl;
-  InvCtrl: typeof InvCtrl;
-  ItemCtrl: typeof ItemCtrl;
-  ManCtrl: typeof ManCtrl;
-  SellCtrl: typeof SellCtrl;
-}
 
 type MethodOf<T> = { [K in keyof T & string]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T &
   string];
