@@ -26,6 +26,11 @@ class LabShellController {
     window.open(STORE_PAGE, '_blank', 'location=yes');
   }
 }
+declare module '../src/app/ctrl' {
+  interface PublishedControllers {
+    LabShellCtrl: LabShellController;
+  }
+}
 registerController('LabShellCtrl', 'Zyr.controller.LabShell', new LabShellController());
 
 defineView({

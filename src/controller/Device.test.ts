@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceCtrl, SCAN_SERVICE_RETRY_DELAY, charCodesExtra, deviceRecord, setDeviceLinks, type WedgeField } from './Device';
 import { setShell } from '../platform/shell/index';
 import { FakeShell } from '../platform/shell/fake';
-import { MessageBox, Viewport, type Field } from '../toolkit/index';
+import { MessageBox, Viewport, type ButtonConfig, type Field, type ItemConfig } from '../toolkit/index';
 import { registerController, resetControllersForTests } from '../app/controllers';
 import { defineOwnWidgets } from '../view/widget/index';
 import { normalizeItemCode } from '../utils/ItemCode';
@@ -586,7 +586,7 @@ describe('in the application, without links of its own', () => {
   });
 
   /** A viewport whose shown host holds these cards, the second one shown. */
-  const withCards = (cards: unknown[]) =>
+  const withCards = (cards: ItemConfig[]) =>
     new Viewport({ items: [{ xtype: 'container', items: [{ xtype: 'container', itemId: 'cards', layout: 'card', activeItem: 1, items: cards }] }] });
 
   const host = (cards: boolean) =>
@@ -599,13 +599,13 @@ describe('in the application, without links of its own', () => {
 
   it('with no screen registered, a hardware code goes to the field of the first usable scan button of the front card and runs its scan', () => {
     defineOwnWidgets();
-    const form = (name: string, buttons: Record<string, unknown>[]) => ({
+    const form = (name: string, buttons: ButtonConfig[]): ItemConfig => ({
       xtype: 'formpanel',
       items: [
         { xtype: 'textfield', itemId: 'codeA', name: name + 'A' },
         { xtype: 'textfield', itemId: 'codeB', name: name + 'B' },
         { xtype: 'textfield', itemId: 'codeC', name: name + 'C' },
-        ...buttons.map((b) => ({ xtype: 'scanbutton', ...b })),
+        ...buttons.map((b): ItemConfig => ({ xtype: 'scanbutton', ...b })),
       ],
     });
     const vp = withCards([
