@@ -11,7 +11,7 @@ import { fakeHttp, setHttp, type FakeExchange, type FakeHttp } from '../platform
 import { ExecCtrl } from '../controller/Exec';
 import { hotSet } from '../controller/Common/hotIdx';
 import { BaseSession } from '../store/BaseSession';
-import { MessageBox, Viewport, create, type Component } from '../toolkit';
+import { MessageBox, Viewport, createNamed, type Component } from '../toolkit';
 import { Mask } from '../toolkit/box/Mask';
 import '../view/ScreenViewport';
 import { answerXml, type AnswerParts } from './answers';
@@ -140,7 +140,7 @@ export interface Mounted extends Exchange {
 /** Opens a registered screen through the real `windowAdd`, on the application's main view. */
 export async function mountScreen(alias: string, opts: MountOptions = {}): Promise<Mounted> {
   const exchange = startExchange(opts);
-  if (!Viewport.get()) create({ xtype: 'screenviewport' });
+  if (!Viewport.get()) createNamed('screenviewport');
   for (const [name, value] of Object.entries(opts.hotidx ?? {})) hotSet(name, value);
   const screen = ExecCtrl.windowAdd(
     alias,
