@@ -32,12 +32,6 @@ const sources: Source[] = readdirSync(SRC, { recursive: true, encoding: 'utf8' }
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
   .map((f) => ({ file: relative(SRC, join(SRC, f)), text: readFileSync(join(SRC, f), 'utf8') }));
 
-/**
- * Screens the code opens that no file declares yet. Each is a known gap with its own work to do;
- * the audit fails when one of them gets declared, so that it leaves this list.
- */
-const NOT_YET_DECLARED = ['popuplogin', 'popuploginchange'];
-
 describe('registry audit of every screen', () => {
   it('finds the screens of every module, the popups and the start screens', () => {
     const aliases = screens.flatMap((e) => e.aliases);
@@ -63,9 +57,7 @@ describe('registry audit of every screen', () => {
   it('every alias the code opens by name is a registered screen', () => {
     const opened = openedAliases(sources);
     expect(opened.map((o) => o.alias)).toContain('trs.start');
-    const missing = opened.filter((o) => !getKind(o.alias) && !NOT_YET_DECLARED.includes(o.alias));
-    expect(missing).toEqual([]);
-    expect(NOT_YET_DECLARED.filter((a) => getKind(a))).toEqual([]);
+    expect(opened.filter((o) => !getKind(o.alias))).toEqual([]);
   });
 });
 
