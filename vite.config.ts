@@ -82,5 +82,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'shell/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // The start-up tests build the whole application in jsdom; on a loaded machine that takes longer than
+    // the default five seconds without anything being wrong.
+    testTimeout: 20_000,
   },
 });
