@@ -7,18 +7,18 @@ import './Inv';
 import './Dim';
 import './Man';
 
-// module, host "#Screen", tool bar scrolling sideways, start screen: task-bar text, tool text, title
-const MODULES: Array<[string, boolean, boolean, string, string, string]> = [
-  ['Item', true, true, 'Item', 'Start', 'Items'],
-  ['Buy', true, true, 'Buy', 'Buy', 'Buying'],
-  ['Sell', true, false, 'Sell', 'Sell', 'Selling'],
-  ['Inv', true, true, 'Inv', 'Inv', 'Inventory'],
-  ['Dim', false, true, 'Dim', 'Dim', 'Dimensions'],
-  ['Man', true, true, 'Man', 'Start', 'Manage'],
+// module, host "#Screen", tool bar scrolling sideways, start screen: task-bar text, tool text, title, close button
+const MODULES: Array<[string, boolean, boolean, string, string, string, string]> = [
+  ['Item', true, true, 'Item', 'Start', 'Items', 'closeBtn'],
+  ['Buy', true, true, 'Buy', 'Buy', 'Buying', 'closeBtn'],
+  ['Sell', true, false, 'Sell', 'Sell', 'Selling', 'closeBtn'],
+  ['Inv', true, true, 'Inv', 'Inv', 'Inventory', 'closeBtn'],
+  ['Dim', false, true, 'Dim', 'Dim', 'Dimensions', 'exitMenu'],
+  ['Man', true, true, 'Man', 'Start', 'Manage', 'closeBtn'],
 ];
 
 describe('module shells', () => {
-  it.each(MODULES)('%s: host and start screen under their own names', (mod, screenId, scrolls, task, tool, title) => {
+  it.each(MODULES)('%s: host and start screen under their own names', (mod, screenId, scrolls, task, tool, title, closeId) => {
     const alias = mod.toLowerCase();
     expect(getKind('Zyr.view.' + mod + '.Common.Host')).toBe(getKind(alias + '.common.host'));
     expect(getKind('Zyr.view.' + mod + '.Common.Start')).toBe(getKind(alias + '.common.start'));
@@ -40,6 +40,6 @@ describe('module shells', () => {
     ]);
     expect(start.isXType('formpanel')).toBe(true);
     expect((start.down('titlebar') as Component & { getTitle(): string }).getTitle()).toBe(title);
-    expect(start.down('#closeBtn')?.zyrExec).toBe('jsFct=ExecCtrl.hostClose');
+    expect(start.down('#' + closeId)?.zyrExec).toBe('jsFct=ExecCtrl.hostClose');
   });
 });

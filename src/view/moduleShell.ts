@@ -15,16 +15,19 @@ export interface HostRow {
   tools?: 'scroll' | 'fixed' | 'hidden';
   /** Answers to "#Screen", by which a component finds its host; the analytics host does not. */
   screenId?: boolean;
+  /** Alias of the host's view model, when it has one. */
+  viewModel?: string;
 }
 
 /** Declares a module host. */
-export function defineModuleHost({ className, alias, icon, tools = 'scroll', screenId = true }: HostRow): ComponentClass {
+export function defineModuleHost({ className, alias, icon, tools = 'scroll', screenId = true, viewModel }: HostRow): ComponentClass {
   const bar: ContainerConfig = tools === 'hidden' ? { hidden: true } : { scrollable: tools === 'scroll' ? 'x' : false };
   return defineView({
     className,
     alias,
     extend: 'panel',
     ...(screenId ? { itemId: 'Screen' } : {}),
+    ...(viewModel ? { viewModel } : {}),
     layout: 'fit',
     zyrIcon: icon,
     items: [

@@ -31,8 +31,8 @@ if (!isKind('trs.host')) {
   });
 }
 if (!isKind('trs.start')) form('trs.start', { zyrHost: 'trs.host', zyrTaskbar: 'Trs', zyrToolbar: 'Start' });
-form('dim.dpt.start', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Dpt' });
-form('dim.dpt.tlzsum.wizard', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Wizard', zyrToolbarKeep: 'dim.common.start,dim.dpt.start' });
+form('test.dpt.start', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Dpt' });
+form('dim.dpt.tlzsum.wizard', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Wizard', zyrToolbarKeep: 'dim.common.start,test.dpt.start' });
 form('dim.dpt.tlzsum.result', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Result' });
 form('dim.dpt.detail', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Detail' });
 form('item.itm.edit.loc', { zyrToolbar: 'Loc' });
@@ -86,24 +86,24 @@ describe('opening screens', () => {
     expect(taskTexts()).toEqual(['Dim']);
     expect(tools('dim.common.host').map((b) => [b.getText(), b.isPressed()])).toEqual([['Dim', true]]);
 
-    const dpt = ExecCtrl.windowAdd('dim.dpt.start');
+    const dpt = ExecCtrl.windowAdd('test.dpt.start');
     expect(shown()).toBe(dpt);
     ExecCtrl.windowAdd('item.common.start');
     expect(taskTexts()).toEqual(['Dim', 'Item']);
     // again: the host comes back with its deeper card, and the start screen stays where it is
     expect(ExecCtrl.windowAdd('dim.common.start')).toBe(start);
     expect(shown()).toBe(dpt);
-    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'dim.dpt.start:Dpt']);
+    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'test.dpt.start:Dpt']);
   });
 
   it('a keep list closes every card it does not name, but not the screen it reuses', () => {
     ExecCtrl.windowAdd('dim.common.start');
-    ExecCtrl.windowAdd('dim.dpt.start');
+    ExecCtrl.windowAdd('test.dpt.start');
     const wizard = ExecCtrl.windowAdd('dim.dpt.tlzsum.wizard');
     ExecCtrl.windowAdd('dim.dpt.tlzsum.result');
     ExecCtrl.windowAdd('dim.dpt.detail');
     expect(ExecCtrl.windowAdd('dim.dpt.tlzsum.wizard')).toBe(wizard);
-    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'dim.dpt.start:Dpt', 'dim.dpt.tlzsum.wizard:Wizard']);
+    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'test.dpt.start:Dpt', 'dim.dpt.tlzsum.wizard:Wizard']);
     expect(tools('dim.common.host').map((b) => b.getText())).toEqual(['Dim', 'Dpt', 'Wizard']);
     expect(shown()).toBe(wizard);
   });
@@ -112,7 +112,7 @@ describe('opening screens', () => {
     ExecCtrl.windowAdd('item.common.start');
     const loc = ExecCtrl.windowAdd('item.itm.edit.loc');
     ExecCtrl.windowAdd('item.itm.edit.price');
-    ExecCtrl.windowAdd('dim.dpt.start', undefined, { zyrHost: 'item.common.host' });
+    ExecCtrl.windowAdd('test.dpt.start', undefined, { zyrHost: 'item.common.host' });
     ExecCtrl.windowAdd('dim.dpt.detail', undefined, { zyrHost: 'item.common.host' });
     expect(cards('item.common.host')).toHaveLength(5);
     expect(ExecCtrl.windowAdd('item.itm.edit.loc')).toBe(loc);
@@ -149,7 +149,7 @@ describe('opening screens', () => {
   });
 
   it('a screen whose host names no host class does not open', () => {
-    expect(ExecCtrl.windowAdd('dim.dpt.start', undefined, { zyrHost: 'no.such.host' })).toBeUndefined();
+    expect(ExecCtrl.windowAdd('test.dpt.start', undefined, { zyrHost: 'no.such.host' })).toBeUndefined();
     expect(vp.getInnerItems()).toHaveLength(1);
   });
 });
@@ -189,9 +189,9 @@ describe('closing screens', () => {
 
   it('a screen not open in the shown item is false and changes nothing', () => {
     three();
-    expect(ExecCtrl.windowClose('dim.dpt.start')).toBe(false);
-    expect(ExecCtrl.windowFocus('dim.dpt.start')).toBe(false);
-    expect(ExecCtrl.hostClose('dim.dpt.start')).toBe(false);
+    expect(ExecCtrl.windowClose('test.dpt.start')).toBe(false);
+    expect(ExecCtrl.windowFocus('test.dpt.start')).toBe(false);
+    expect(ExecCtrl.hostClose('test.dpt.start')).toBe(false);
     expect(cards('item.common.host')).toHaveLength(3);
   });
 
@@ -233,7 +233,7 @@ describe('closing screens', () => {
 describe('finding hosts and bringing screens forward', () => {
   it('hostParent: the host the form names, else the "#Screen" around it, else the shown item; nothing outside a form', () => {
     ExecCtrl.windowAdd('dim.common.start');
-    const dpt = ExecCtrl.windowAdd('dim.dpt.start') as Container;
+    const dpt = ExecCtrl.windowAdd('test.dpt.start') as Container;
     const inDim = dpt.add({ xtype: 'button' });
     // the analytics host has no "#Screen": only its alias finds it
     expect(ExecCtrl.hostParent(inDim)).toBe(host('dim.common.host'));

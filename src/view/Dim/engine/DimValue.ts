@@ -1,0 +1,29 @@
+// A value of the record details: the view data it is bound to, shown as text in its form. Bound
+// by `value`, so the details take a new row by their view model alone.
+import { defineKind, getKind, Label, type LabelConfig } from '../../../toolkit';
+import { DETAIL_PATTERNS, detailText } from './formats';
+
+export interface DimValueConfig extends LabelConfig {
+  value?: unknown;
+  format?: keyof typeof DETAIL_PATTERNS;
+}
+
+export class DimValue extends Label {
+  static override xtype = 'dimvalue';
+
+  protected override get defaultBindProperty(): string {
+    return 'value';
+  }
+
+  protected override render(): void {
+    const c = this.config as DimValueConfig;
+    this.el.textContent = detailText(c.value, c.format);
+  }
+
+  protected override onConfigChange(name: string, value: unknown, old: unknown): void {
+    if (name === 'value' || name === 'format') this.render();
+    else super.onConfigChange(name, value, old);
+  }
+}
+
+if (!getKind('dimvalue')) defineKind('dimvalue', DimValue);

@@ -1,0 +1,87 @@
+// The department family: the first table of the report-family engine. Its menu leads to the
+// department list and the totals reports; the list's sheet leads to the sub-departments and the
+// transaction journal of a department; the record details show one totals row.
+import { defineFamily } from '../engine/screens';
+import { fieldColumn, gridPage, keyBlock, measureBlocks, proportionBlock, storeDetailsBlock, totalizerBlock } from '../engine/parts';
+import type { FamilyTable, Vocabulary } from '../engine/rows';
+
+const close = { action: 'jsFct=ExecCtrl.windowClose' };
+
+export const dptVocabulary: Vocabulary = {
+  segment: 'Dpt',
+  host: 'dim.common.host',
+  taskbar: 'Dim',
+  key: { field: 'F03', header: 'Dpt #' },
+  description: { field: 'F238', header: 'Dpt desc' },
+  group: { field: 'F1132', header: 'Dpt grp' },
+  selection: { field: 'F03Sel', label: 'Select Departments', placeholder: 'All', popup: 'Ulmora_item_itm_pop_F03' },
+  tlzClass: 'DPT',
+  procedures: { list: 'Ulmora_dim_dpt_list_general', tlzsum: 'Ulmora_dim_dpt_tlzsum', tlzall: 'Ulmora_dim_dpt_tlzall' },
+  records: { list: 'Dim.Dpt.List', tlzsum: 'Dim.Dpt.TlzSum', tlzall: 'Dim.Dpt.TlzAll' },
+};
+
+const v = dptVocabulary;
+
+export const dptTable: FamilyTable = {
+  ...v,
+  screens: [
+    {
+      kind: 'menu',
+      path: 'Start',
+      title: 'Departments',
+      toolbar: 'Depts',
+      keep: 'dim.common.start',
+      close: { itemId: 'trsMenuId', action: 'jsFct=ExecCtrl.windowClose' },
+      controller: 'unused',
+      entries: [
+        { text: 'List', action: 'jsResult=dim.dpt.list.general' },
+        { text: 'Single Total', action: 'jsWin=dim.dpt.tlzsum.wizard' },
+        { text: 'Multi Totals', action: 'jsWin=dim.dpt.tlzall.wizard' },
+        { text: 'Compare Totals', action: 'jsWin=dim.dpt.tlzcmp.wizard' },
+      ],
+    },
+    {
+      kind: 'list',
+      path: 'List.General',
+      title: 'Department List',
+      toolbar: 'List',
+      close,
+      url: gridPage(v.procedures?.list ?? ''),
+      model: v.records?.list ?? '',
+      grid: {
+        columns: [
+          fieldColumn(v.key, { shown: true, flex: 5 }),
+          fieldColumn(v.description, { shown: true, flex: 20 }),
+          fieldColumn(v.group, { shown: true, flex: 10 }),
+          { field: 'F1120', header: 'POS flags', flex: 10 },
+          { field: 'F1966', header: 'Show filter', flex: 10 },
+          { field: 'F49', header: 'Price margin', format: '0', align: 'right', flex: 5 },
+        ],
+        rowHold: { handler: 'onGridItemTaphold', sheet: 'dim.dpt.list.itemaction' },
+      },
+    },
+    {
+      kind: 'sheet',
+      path: 'List.ItemAction',
+      title: 'Drill down',
+      controller: 'unused',
+      selectField: 'F03',
+      fields: [{ name: 'F03', kind: 'hidden' }],
+      buttons: [
+        { text: 'To sub-departments', action: 'jsResult=dim.sdp.list.general', options: { zyrToolbar: 'ToSubDept', winLoading: true } },
+        { text: 'Journal', action: 'jsResult=dim.trs.journal' },
+      ],
+    },
+    {
+      kind: 'detail',
+      path: 'Detail.Detail',
+      title: 'Record details',
+      toolbar: 'Detail',
+      close,
+      controller: 'unused',
+      blocks: [totalizerBlock, keyBlock('Department', v), ...measureBlocks, proportionBlock, storeDetailsBlock],
+    },
+  ],
+};
+
+export const dptScreens = defineFamily(dptTable);

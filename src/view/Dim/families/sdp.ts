@@ -1,0 +1,63 @@
+// The sub-department family, as far as the department reports reach it: its menu, and the
+// sub-department list of one department with its sheet, which leads to a sub-department's journal.
+import { defineFamily } from '../engine/screens';
+import { fieldColumn, gridPage } from '../engine/parts';
+import type { FamilyTable, Vocabulary } from '../engine/rows';
+
+export const sdpVocabulary: Vocabulary = {
+  segment: 'Sdp',
+  host: 'dim.common.host',
+  taskbar: 'Dim',
+  key: { field: 'F04', header: 'Sdp #' },
+  description: { field: 'F1022', header: 'Sdp desc' },
+  procedures: { list: 'Ulmora_dim_sdp_list_general' },
+  records: { list: 'Dim.Sdp.List' },
+};
+
+const v = sdpVocabulary;
+
+export const sdpTable: FamilyTable = {
+  ...v,
+  screens: [
+    {
+      kind: 'menu',
+      path: 'Start',
+      title: 'Sub-departments',
+      toolbar: 'Sub-depts',
+      keep: 'dim.common.start',
+      close: { itemId: 'trsMenuId', action: 'jsFct=ExecCtrl.windowClose' },
+      entries: [],
+    },
+    {
+      kind: 'list',
+      path: 'List.General',
+      title: 'Sub-department List',
+      toolbar: 'List',
+      close: { action: 'jsFct=ExecCtrl.windowClose' },
+      url: gridPage(v.procedures?.list ?? ''),
+      model: v.records?.list ?? '',
+      grid: {
+        columns: [
+          fieldColumn(v.key, { shown: true }),
+          fieldColumn(v.description, { shown: true }),
+          { field: 'F03', header: 'Dpt #' },
+          { field: 'F238', header: 'Dpt desc', shown: true },
+          { field: 'F1132', header: 'Dpt grp' },
+          { field: 'F1966', header: 'Show filter' },
+          { field: 'F49', header: 'Price margin', format: '0', align: 'right' },
+        ],
+        rowHold: { handler: 'onGridItemTaphold', sheet: 'dim.sdp.list.itemaction' },
+      },
+    },
+    {
+      kind: 'sheet',
+      path: 'List.ItemAction',
+      title: 'Drill down',
+      selectField: 'F04',
+      fields: [{ name: 'F04', kind: 'hidden' }],
+      buttons: [{ text: 'To items' }, { text: 'Journal', action: 'jsResult=dim.trs.journal' }],
+    },
+  ],
+};
+
+export const sdpScreens = defineFamily(sdpTable);
