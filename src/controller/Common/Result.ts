@@ -78,7 +78,8 @@ export function resultExec(source: Component | undefined, screen: string, option
   const host = options.zyrHost ?? classConfigOf(alias, 'zyrHost');
   if (host) options.zyrHost = String(host);
 
-  const form = source ? (source.is('formpanel*') ? source : (source.up('formpanel*') ?? source.up('menu*'))) : undefined;
+  // the calling form, else the sheet (side menu or action sheet) that holds the source
+  const form = source ? (source.is('formpanel*') ? source : (source.up('formpanel*') ?? source.up('sheet*'))) : undefined;
   const criteria = viewFieldsUrl(form ?? source);
   if (criteria) query = withoutPairs(query, urlParamList(criteria) ?? []) + criteria;
   if (form) options.zyrCriteriaPanel = viewGetCriteriaFieldsList(form);
@@ -319,9 +320,20 @@ export function gridDetailShow(button: Component, alias: string): unknown {
     : undefined;
   if (!row) return undefined;
   const screen = ctrl.exec()?.windowAdd(alias) as Component | undefined;
-  screen?.getViewModel()?.set(row.getData());
+  const vm = screen?.getViewModel();
+  if (screen && vm) {
+    // the data is replaced: a reused screen shows nothing of a field the new row does not carry
+    const data = row.getData();
+    const update: { [name: string]: unknown } = {};
+    for (const name of detailNames.get(screen) ?? []) if (!(name in data)) update[name] = undefined;
+    vm.set({ ...update, ...data });
+    detailNames.set(screen, Object.keys(data));
+  }
   return screen;
 }
+
+/** The names the last row put into each details screen's view model. */
+const detailNames = new WeakMap<Component, string[]>();
 
 /** Redraws a grid's shown columns. */
 export function gridRefresh(grid: Component | undefined): void {

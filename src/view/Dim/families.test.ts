@@ -1,0 +1,241 @@
+import { describe, expect, it } from 'vitest';
+import '../../toolkit/more';
+import { create, getKind, type Button, type Component, type Container } from '../../toolkit';
+import { ClassManager } from '../../toolkit/core/ClassManager';
+import type { Grid } from '../../toolkit/more';
+import './index';
+
+// The screens as the registry holds them, read back from instances: what a user and the screen
+// stack meet, held to the tables of the analytics Parts.
+const made = (alias: string) => create({ xtype: alias }) as Container;
+const cfg = (c: Component, ...names: string[]) => names.map((n) => c.getConfig(n));
+const title = (c: Component) => (c.down('titlebar') as Component & { getTitle(): string } | undefined)?.getTitle();
+const closeOf = (c: Component) => {
+  const b = c.down('titlebar')?.down('button');
+  return b ? [b.itemId, b.getConfig('align'), b.zyrExec] : undefined;
+};
+const entries = (c: Component) =>
+  (c.query('button') as Button[]).filter((b) => b.getConfig('cls') === 'zyr-dim-entry').map((b) => [b.getText(), b.zyrExec ?? null, !b.isHidden()]);
+const columns = (c: Component) =>
+  (c.down('#resultGrid') as Grid).getColumns().map((col) => [col.dataIndex, col.text, !col.isHidden(), col.format ?? null, col.config.flex ?? null, col.config.align ?? null]);
+
+describe('the dimension menu and the department menu', () => {
+  it.each([
+    // alias, class, host, task bar, breadcrumb, keep, focus, title, close button
+    ['dim.common.start', 'Zyr.view.Dim.Common.Start', 'Dim', 'all', false, 'Dimensions', ['exitMenu', 'left', 'jsFct=ExecCtrl.hostClose']],
+    ['dim.dpt.start', 'Zyr.view.Dim.Dpt.Start', 'Depts', 'dim.common.start', undefined, 'Departments', ['trsMenuId', 'left', 'jsFct=ExecCtrl.windowClose']],
+    ['dim.sdp.start', 'Zyr.view.Dim.Sdp.Start', 'Sub-depts', 'dim.common.start', undefined, 'Sub-departments', ['trsMenuId', 'left', 'jsFct=ExecCtrl.windowClose']],
+    ['dim.cat.start', 'Zyr.view.Dim.Cat.Start', 'Cats', 'dim.common.start', undefined, 'Categories', ['trsMenuId', 'left', 'jsFct=ExecCtrl.windowClose']],
+    ['dim.fam.start', 'Zyr.view.Dim.Fam.Start', 'Famillies', 'dim.common.start', undefined, 'Families', ['trsMenuId', 'left', 'jsFct=ExecCtrl.windowClose']],
+    ['dim.vnd.start', 'Zyr.view.Dim.Vnd.Start', 'Vnds', 'dim.common.start', undefined, 'Vendors', ['trsMenuId', 'left', 'jsFct=ExecCtrl.windowClose']],
+    ['dim.hou.start', 'Zyr.view.Dim.Hou.Start', 'Hourly', 'dim.common.start', undefined, 'Hourly', ['trsMenuId', 'left', 'jsFct=ExecCtrl.windowClose']],
+  ])('%s', (alias, className, toolbar, keep, focus, text, close) => {
+    expect(getKind(className)).toBe(getKind(alias));
+    const menu = made(alias);
+    expect(menu.isXType('formpanel')).toBe(true);
+    expect(cfg(menu, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrToolbarKeep', 'zyrFocus')).toEqual(['dim.common.host', 'Dim', toolbar, keep, focus]);
+    expect([title(menu), closeOf(menu)]).toEqual([text, close]);
+    expect(menu.getViewModel()).toBeDefined();
+  });
+
+  it('lists the dimensions in order, "Families" and "Report codes" hidden, the latter without action', () => {
+    expect(entries(made('dim.common.start'))).toEqual([
+      ['Departments', 'jsWin=dim.dpt.start', true],
+      ['Sub-departments', 'jsWin=dim.sdp.start', true],
+      ['Categories', 'jsWin=dim.cat.start', true],
+      ['Families', 'jsWin=dim.fam.start', false],
+      ['Report codes', null, false],
+      ['Vendors', 'jsWin=dim.vnd.start', true],
+      ['Hourly', 'jsWin=dim.hou.start', true],
+    ]);
+  });
+
+  it('offers the department reports; the menu has no field, so "List" sends no criteria', () => {
+    const menu = made('dim.dpt.start');
+    expect(entries(menu)).toEqual([
+      ['List', 'jsResult=dim.dpt.list.general', true],
+      ['Single Total', 'jsWin=dim.dpt.tlzsum.wizard', true],
+      ['Multi Totals', 'jsWin=dim.dpt.tlzall.wizard', true],
+      ['Compare Totals', 'jsWin=dim.dpt.tlzcmp.wizard', true],
+    ]);
+    expect(menu.query('field*')).toEqual([]);
+  });
+});
+
+describe('the result lists', () => {
+  it('department list: its query, rows, columns and the long press', () => {
+    const list = made('dim.dpt.list.general');
+    expect(getKind('Zyr.view.Dim.Dpt.List.General')).toBe(getKind('dim.dpt.list.general'));
+    expect(title(list)).toBe('Department List');
+    expect(closeOf(list)).toEqual(['closeBtn', 'left', 'jsFct=ExecCtrl.windowClose']);
+    expect(cfg(list, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrResultUrl', 'zyrResultModel')).toEqual([
+      'dim.common.host',
+      'Dim',
+      'List',
+      'cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_dim_dpt_list_general',
+      'Dim.Dpt.List',
+    ]);
+    expect(columns(list)).toEqual([
+      ['F03', 'Dpt #', true, null, 5, null],
+      ['F238', 'Dpt desc', true, null, 20, null],
+      ['F1132', 'Dpt grp', true, null, 10, null],
+      ['F1120', 'POS flags', false, null, 10, null],
+      ['F1966', 'Show filter', false, null, 10, null],
+      ['F49', 'Price margin', false, '0', 5, 'right'],
+    ]);
+    const grid = list.down('#resultGrid') as Grid;
+    expect([grid.hasPlugin('viewoptions'), grid.hasPlugin('columnresizing'), grid.getInitialConfig('listeners')]).toEqual([true, true, { itemtaphold: 'onGridItemTaphold' }]);
+    expect(typeof (list.getController() as { onGridItemTaphold?: unknown }).onGridItemTaphold).toBe('function');
+  });
+
+  it('sub-department list: the least row the department list reaches', () => {
+    const list = made('dim.sdp.list.general');
+    expect([title(list), ...cfg(list, 'zyrToolbar', 'zyrResultUrl', 'zyrResultModel')]).toEqual([
+      'Sub-department List',
+      'List',
+      'cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_dim_sdp_list_general',
+      'Dim.Sdp.List',
+    ]);
+    expect(columns(list).map(([f, h, shown, format]) => [f, h, shown, format])).toEqual([
+      ['F04', 'Sdp #', true, null],
+      ['F1022', 'Sdp desc', true, null],
+      ['F03', 'Dpt #', false, null],
+      ['F238', 'Dpt desc', true, null],
+      ['F1132', 'Dpt grp', false, null],
+      ['F1966', 'Show filter', false, null],
+      ['F49', 'Price margin', false, '0'],
+    ]);
+    expect((list.down('#resultGrid') as Grid).getInitialConfig('listeners')).toEqual({ itemtaphold: 'onGridItemTaphold' });
+  });
+
+  it('journal: its query, rows, and its 19 columns with the four shown', () => {
+    const j = made('dim.trs.journal');
+    expect(getKind('Zyr.view.Dim.Trs.Journal')).toBe(getKind('dim.trs.journal'));
+    expect([title(j), ...cfg(j, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrResultUrl', 'zyrResultModel')]).toEqual([
+      'Transaction List',
+      'dim.common.host',
+      'Dim',
+      'Journal',
+      'cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_dim_sal_trs_list',
+      'Dim.Trs.Journal',
+    ]);
+    const cols = columns(j);
+    expect(cols.map((c) => c[1])).toEqual([
+      'Date', 'Store ID', 'Terminal ID', 'Operator #', 'Operator desc', 'Customer #', 'Customer desc', 'Start time', 'End time',
+      'Item code', 'Brand', 'Item desc', 'Trs #', 'Amount', 'Qty', 'Wgt', 'Invoice #', 'Totalizer #', 'Totalizer desc',
+    ]);
+    expect(cols.filter((c) => c[2]).map((c) => [c[0], c[3]])).toEqual([['F01', null], ['F29', null], ['F1032', null], ['F65', '$0.00']]);
+    expect(cols.filter((c) => c[3]).map((c) => [c[0], c[3], c[5]])).toEqual([
+      ['F254', 'm/d/Y', null],
+      ['F65', '$0.00', 'right'],
+      ['F64', '0', 'right'],
+      ['F67', '0', 'right'],
+    ]);
+    const grid = j.down('#resultGrid') as Grid;
+    expect([grid.getConfig('sortable'), grid.getInitialConfig('listeners'), j.getController()]).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('the list sheets', () => {
+  const buttons = (s: Component) => (s.query('button') as Button[]).map((b) => [b.getText(), b.zyrExec ?? null, b.getConfig('zyrOptions') ?? null]);
+  const fields = (s: Component) => s.query('field*').map((f) => [f.xtype, f.getConfig('name'), f.reference]);
+
+  it('department: F03 from the pressed row; to its sub-departments (masked) or its journal', () => {
+    const s = made('dim.dpt.list.itemaction');
+    expect([s.isXType('actionsheet'), (s as unknown as { getTitle(): string }).getTitle(), s.zyrSelectField]).toEqual([true, 'Drill down', 'F03']);
+    expect(fields(s)).toEqual([['hiddenfield', 'F03', 'F03']]);
+    expect(buttons(s)).toEqual([
+      ['To sub-departments', 'jsResult=dim.sdp.list.general', { zyrToolbar: 'ToSubDept', winLoading: true }],
+      ['Journal', 'jsResult=dim.trs.journal', null],
+    ]);
+  });
+
+  it('sub-department: F04 from the pressed row; "To items" does nothing', () => {
+    const s = made('dim.sdp.list.itemaction');
+    expect([(s as unknown as { getTitle(): string }).getTitle(), s.zyrSelectField]).toEqual(['Drill down', 'F04']);
+    expect(fields(s)).toEqual([['hiddenfield', 'F04', 'F04']]);
+    expect(buttons(s)).toEqual([
+      ['To items', null, null],
+      ['Journal', 'jsResult=dim.trs.journal', null],
+    ]);
+  });
+
+  it('each sheet keeps options of its own, so what one query writes stays with it', () => {
+    const [a, b] = [made('dim.dpt.list.itemaction'), made('dim.dpt.list.itemaction')];
+    const opts = (s: Component) => (s.query('button')[0] as Button).getConfig('zyrOptions') as { [k: string]: unknown };
+    opts(a).zyrViewId = 'dim.sdp.list.general';
+    expect(opts(b)).toEqual({ zyrToolbar: 'ToSubDept', winLoading: true });
+  });
+});
+
+describe('the record details', () => {
+  const blocks = (d: Component) => {
+    const out: Array<[string, string[][]]> = [];
+    for (const c of d.query('label, container')) {
+      if (c.getConfig('cls') === 'zyr-dim-detail-heading') out.push([String(c.getConfig('text')), []]);
+      if (c.getConfig('cls') === 'zyr-dim-detail-cell') {
+        const [caption, value] = [c.down('label') as Component, c.down('dimvalue') as Component];
+        out[out.length - 1][1].push([String(caption.getConfig('text')), value.itemId ?? '', String(value.getConfig('format') ?? '')]);
+      }
+    }
+    return out;
+  };
+
+  it('shows the Parts\u2019 sections, cells and forms', () => {
+    const d = made('dim.dpt.detail.detail');
+    expect([title(d), ...cfg(d, 'zyrHost', 'zyrTaskbar', 'zyrToolbar'), closeOf(d)]).toEqual([
+      'Record details', 'dim.common.host', 'Dim', 'Detail', ['closeBtn', 'left', 'jsFct=ExecCtrl.windowClose'],
+    ]);
+    expect(blocks(d)).toEqual([
+      ['Totalizer', [['Number', 'F1034', ''], ['Description', 'F1039', ''], ['Group', 'F1129', '']]],
+      ['Department', [['Number', 'F03', ''], ['Description', 'F238', ''], ['Group', 'F1132', '']]],
+      ['Quantity', [['Sum', 'F64', ''], ['Min', 'M64', ''], ['Max', 'X64', ''], ['Average', 'A64', '']]],
+      ['Amount', [['Sum', 'F65', 'money'], ['Min', 'M65', 'money'], ['Max', 'X65', 'money'], ['Average', 'A65', 'money']]],
+      ['Weight', [['Sum', 'F67', ''], ['Min', 'M67', ''], ['Max', 'X67', ''], ['Average', 'A67', '']]],
+      ['Proportion', [['Rank', 'F65R', ''], ['Ratio', 'F65_AVGNET', 'percent']]],
+      ['Store details', [
+        ['Numer', 'F1530', ''], ['Name', 'F1531', ''], ['City', 'F1534', ''],
+        ['Class', 'F1539', ''], ['Group', 'F1540', ''], ['Location type', 'F1541', ''],
+        ['Region', 'F1542', ''], ['Type', 'F1548', ''], ['State', 'F1549', ''],
+      ]],
+    ]);
+    expect(d.query('separator')).toHaveLength(6);
+  });
+
+  it('shows the data its view model is given, in each cell\u2019s form, as text', () => {
+    const d = made('dim.dpt.detail.detail');
+    const text = (field: string) => (d.down('#' + field) as Component).el.textContent;
+    d.getViewModel()?.set({ F65: 1234.5, A64: 2.5, F65_AVGNET: 12.345, F238: '<b>Deli</b>', F1034: 3610, F64: 0 });
+    expect([text('F65'), text('A64'), text('F65_AVGNET'), text('F238'), text('F1034'), text('F64'), text('F67')]).toEqual([
+      '$1,234.50', '2.5', '%12.3', '<b>Deli</b>', '3610', '0', '',
+    ]);
+    expect(d.el.querySelector('b')).toBeNull();
+  });
+});
+
+describe('view models and view controllers under the screens\u2019 names', () => {
+  it.each([
+    // class, its view controller: attached to the screen, declared for no screen, or none
+    ['Zyr.view.Dim.Common.Start', 'unused'],
+    ['Zyr.view.Dim.Dpt.Start', 'unused'],
+    ['Zyr.view.Dim.Dpt.List.General', 'attached'],
+    ['Zyr.view.Dim.Dpt.List.ItemAction', 'unused'],
+    ['Zyr.view.Dim.Dpt.Detail.Detail', 'unused'],
+    ['Zyr.view.Dim.Trs.Journal', 'unused'],
+    ['Zyr.view.Dim.Sdp.Start', 'none'],
+    ['Zyr.view.Dim.Sdp.List.General', 'attached'],
+    ['Zyr.view.Dim.Sdp.List.ItemAction', 'none'],
+  ])('%s: view controller %s', (className, controller) => {
+    expect(ClassManager.isRegistered(className + 'ViewModel')).toBe(true);
+    expect(ClassManager.isRegistered(className + 'ViewController')).toBe(controller !== 'none');
+    const screen = create({ xtype: className });
+    expect(screen.getViewModel()).toBeDefined();
+    expect(screen.getController() !== undefined).toBe(controller === 'attached');
+  });
+
+  it('the host has a view model, and a view controller class no view uses', () => {
+    expect(ClassManager.isRegistered('Zyr.view.Dim.Common.HostViewController')).toBe(true);
+    const host = create({ xtype: 'dim.common.host' });
+    expect([host.getViewModel() !== undefined, host.getController(), host.itemId]).toEqual([true, undefined, undefined]);
+  });
+});
