@@ -1,15 +1,9 @@
 // The view-controller operations of the report screens, written once: the table names each
 // operation (the Parts' handler names) and says what it does for that screen.
-import { getController, resolveOperation } from '../../../app/controllers';
+import { resolveOperation } from '../../../app/controllers';
+import { ctrl } from '../../../app/ctrl';
 import type { Component } from '../../../toolkit';
 import type { ButtonHandler, RowAction } from './rows';
-
-interface SheetOpener {
-  actionGridMenuShow(grid: unknown, record: unknown, alias: string, side?: string): Component | undefined;
-}
-interface DetailOpener {
-  gridDetailShow(button: Component, alias: string): unknown;
-}
 
 /** The operations of the analytics controller that keep the sheet buttons fitting the result's period. */
 const FILTERS = { drill: 'DimCtrl.drillDownButtonsShow', compare: 'DimCtrl.cmpButtonsShow' } as const;
@@ -19,14 +13,14 @@ type Handler = (...args: never[]) => unknown;
 /** A row tap or long press: the sheet for that row, then its buttons filtered. */
 function openSheet(action: RowAction): Handler {
   return (grid: Component, _index: number, _target: unknown, record: unknown) => {
-    getController<SheetOpener>('ExecCtrl')?.actionGridMenuShow(grid, record, action.sheet, 'bottom');
+    ctrl.exec()?.actionGridMenuShow(grid, record, action.sheet, 'bottom');
     if (action.filter) resolveOperation(FILTERS[action.filter])?.(grid);
   };
 }
 
 /** "Record details": the details of the row the sheet was opened for. */
 function openDetail(h: ButtonHandler): Handler {
-  return (button: Component) => getController<DetailOpener>('CommonCtrl')?.gridDetailShow(button, h.alias);
+  return (button: Component) => ctrl.common()?.gridDetailShow(button, h.alias);
 }
 
 /** The operations a screen's view controller holds, by name. */
