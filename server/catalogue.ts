@@ -31,7 +31,8 @@ export interface MasterData {
   store: StoreRow & { terminal: string };
   /** The chain's other stores. */
   neighbours: StoreRow[];
-  departments: Array<{ F03: number; F238: string }>;
+  /** Departments with their group, price margin, POS flags and show filter. */
+  departments: Array<{ F03: number; F238: string; F1132: string; F49: number; F1120: string; F1966: string }>;
   subDepartments: Array<{ F04: number; F1022: string; F03: number }>;
   categories: Array<{ F17: number; F1023: string }>;
   families: Array<{ F16: number; F1040: string }>;

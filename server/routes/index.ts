@@ -12,6 +12,7 @@ import { registerShell } from './shell';
 import { registerResults } from './results';
 import { registerPopups } from './popups';
 import { registerItems } from './items';
+import { registerDim } from './dim';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -25,4 +26,5 @@ export function registerRoutes(router: Router): void {
   registerResults(router);
   registerPopups(router);
   registerItems(router);
+  registerDim(router);
 }
