@@ -2,7 +2,7 @@
 // transaction journal, as a store manager uses them: what they show and what goes to the server.
 import type { SimRequest } from '../server/router';
 import { queueAnswer } from '../server/routes/exchange';
-import { test, expect, type Wire } from './fixtures';
+import { test, expect, overHttp, type Wire } from './fixtures';
 import { Box } from './pages/login';
 import { DimModule } from './pages/dim';
 
@@ -52,6 +52,7 @@ test('the dimension menu offers the dimensions, the department menu its reports,
 });
 
 test('the department list: its query, its first columns, no tap action, and a long press for the drill down', async ({ page, wire }) => {
+  await overHttp(page);
   const dim = new DimModule(page);
   await dim.open();
   await dim.button(dim.screen('dim.common.start'), 'Departments').click();
@@ -86,6 +87,7 @@ test('the department list: its query, its first columns, no tap action, and a lo
 });
 
 test('the journal of a department: its query unmasked, its columns, sorting on the server, more lines appended, its card reused', async ({ page, wire }) => {
+  await overHttp(page);
   const dim = new DimModule(page);
   await dim.open();
   await dim.button(dim.screen('dim.common.start'), 'Departments').click();
@@ -140,6 +142,7 @@ test('the journal of a department: its query unmasked, its columns, sorting on t
 });
 
 test('"To sub-departments" sends the department alone under the wait mask, and a sub-department\'s journal its number alone', async ({ page, wire }) => {
+  await overHttp(page);
   const dim = new DimModule(page);
   await dim.open();
   await dim.button(dim.screen('dim.common.start'), 'Departments').click();
