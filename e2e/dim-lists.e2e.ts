@@ -54,9 +54,7 @@ test('the dimension menu offers the dimensions, the department menu its reports,
 test('the department list: its query, its first columns, no tap action, and a long press for the drill down', async ({ page, wire }) => {
   await overHttp(page);
   const dim = new DimModule(page);
-  await dim.open();
-  await dim.button(dim.screen('dim.common.start'), 'Departments').click();
-  await dim.button(dim.screen('dim.dpt.start'), 'List').click();
+  await dim.openDepartmentList();
   const list = 'dim.dpt.list.general';
   await expect(dim.grid(list).rows()).toHaveCount(7);
   const [sent] = asked(wire, 'Ulmora_dim_dpt_list_general');
@@ -89,9 +87,7 @@ test('the department list: its query, its first columns, no tap action, and a lo
 test('the journal of a department: its query unmasked, its columns, sorting on the server, more lines appended, its card reused', async ({ page, wire }) => {
   await overHttp(page);
   const dim = new DimModule(page);
-  await dim.open();
-  await dim.button(dim.screen('dim.common.start'), 'Departments').click();
-  await dim.button(dim.screen('dim.dpt.start'), 'List').click();
+  await dim.openDepartmentList();
   await dim.longPress(dim.row('dim.dpt.list.general', 'Grocery'));
   wire.fault({ match: 'Ulmora_dim_sal_trs_list', kind: 'slow', ms: 800, times: 1 });
   await dim.button(dim.sheet, 'Journal').click();
@@ -144,9 +140,7 @@ test('the journal of a department: its query unmasked, its columns, sorting on t
 test('"To sub-departments" sends the department alone under the wait mask, and a sub-department\'s journal its number alone', async ({ page, wire }) => {
   await overHttp(page);
   const dim = new DimModule(page);
-  await dim.open();
-  await dim.button(dim.screen('dim.common.start'), 'Departments').click();
-  await dim.button(dim.screen('dim.dpt.start'), 'List').click();
+  await dim.openDepartmentList();
   await dim.longPress(dim.row('dim.dpt.list.general', 'Grocery'));
   wire.fault({ match: 'Ulmora_dim_sdp_list_general', kind: 'slow', ms: 800, times: 1 });
   await dim.button(dim.sheet, 'To sub-departments').click();

@@ -26,6 +26,14 @@ export class DimModule {
     await expect(this.screen('dim.common.start')).toBeVisible();
   }
 
+  /** "Dimensions", "Departments", "List": the department list with its rows. */
+  async openDepartmentList(): Promise<void> {
+    await this.open();
+    await this.button(this.screen('dim.common.start'), 'Departments').click();
+    await this.button(this.screen('dim.dpt.start'), 'List').click();
+    await expect(this.grid('dim.dpt.list.general').rows().first()).toBeVisible();
+  }
+
   screen(alias: string): Locator {
     return screenOf(this.page, alias);
   }

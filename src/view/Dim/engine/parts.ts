@@ -1,10 +1,25 @@
 // Pieces several families' tables repeat: the queries of the grid and hook pages, the columns
 // of a family's key fields, and the blocks of the record details that every dimension shows.
-import type { ColumnRow, DetailBlock, DetailCell, Vocabulary } from './rows';
+import type { ColumnRow, DetailBlock, DetailCell, MenuScreen, Vocabulary } from './rows';
 
 /** The start of a query of a list procedure (grid page) or of a totals procedure (hook page). */
 export const gridPage = (procedure: string): string => 'cgi=Ulmora_xml_grid.xml&ExtGridUsp=' + procedure;
 export const hookPage = (procedure: string): string => 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=' + procedure;
+
+/**
+ * A dimension's start menu: a card of the analytics host that keeps only the dimension menu open,
+ * its close button going back to it.
+ */
+export const dimensionMenu = (title: string, toolbar: string, entries: MenuScreen['entries'] = [], extra: Partial<MenuScreen> = {}): MenuScreen => ({
+  kind: 'menu',
+  path: 'Start',
+  title,
+  toolbar,
+  keep: 'dim.common.start',
+  close: { itemId: 'trsMenuId', action: 'jsFct=ExecCtrl.windowClose' },
+  entries,
+  ...extra,
+});
 
 /** A column of one of the family's own fields (key, description, group). */
 export function fieldColumn(f: { field: string; header: string } | undefined, extra: Omit<ColumnRow, 'field' | 'header'> = {}): ColumnRow {

@@ -1,22 +1,13 @@
 // The menu of the categories reports, opened by the dimension menu; its reports come with their own tables.
 import { defineFamily } from '../engine/screens';
+import { dimensionMenu } from '../engine/parts';
 import type { FamilyTable } from '../engine/rows';
 
 export const catTable: FamilyTable = {
   segment: 'Cat',
   host: 'dim.common.host',
   taskbar: 'Dim',
-  screens: [
-    {
-      kind: 'menu',
-      path: 'Start',
-      title: 'Categories',
-      toolbar: 'Cats',
-      keep: 'dim.common.start',
-      close: { itemId: 'trsMenuId', action: 'jsFct=ExecCtrl.windowClose' },
-      entries: [],
-    },
-  ],
+  screens: [dimensionMenu('Categories', 'Cats')],
 };
 
 export const catScreens = defineFamily(catTable);

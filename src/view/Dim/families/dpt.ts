@@ -2,7 +2,7 @@
 // department list and the totals reports; the list's sheet leads to the sub-departments and the
 // transaction journal of a department; the record details show one totals row.
 import { defineFamily } from '../engine/screens';
-import { fieldColumn, gridPage, keyBlock, measureBlocks, proportionBlock, storeDetailsBlock, totalizerBlock } from '../engine/parts';
+import { dimensionMenu, fieldColumn, gridPage, keyBlock, measureBlocks, proportionBlock, storeDetailsBlock, totalizerBlock } from '../engine/parts';
 import type { FamilyTable, Vocabulary } from '../engine/rows';
 
 const close = { action: 'jsFct=ExecCtrl.windowClose' };
@@ -25,21 +25,17 @@ const v = dptVocabulary;
 export const dptTable: FamilyTable = {
   ...v,
   screens: [
-    {
-      kind: 'menu',
-      path: 'Start',
-      title: 'Departments',
-      toolbar: 'Depts',
-      keep: 'dim.common.start',
-      close: { itemId: 'trsMenuId', action: 'jsFct=ExecCtrl.windowClose' },
-      controller: 'unused',
-      entries: [
+    dimensionMenu(
+      'Departments',
+      'Depts',
+      [
         { text: 'List', action: 'jsResult=dim.dpt.list.general' },
         { text: 'Single Total', action: 'jsWin=dim.dpt.tlzsum.wizard' },
         { text: 'Multi Totals', action: 'jsWin=dim.dpt.tlzall.wizard' },
         { text: 'Compare Totals', action: 'jsWin=dim.dpt.tlzcmp.wizard' },
       ],
-    },
+      { controller: 'unused' },
+    ),
     {
       kind: 'list',
       path: 'List.General',

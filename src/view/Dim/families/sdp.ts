@@ -1,7 +1,7 @@
 // The sub-department family, as far as the department reports reach it: its menu, and the
 // sub-department list of one department with its sheet, which leads to a sub-department's journal.
 import { defineFamily } from '../engine/screens';
-import { fieldColumn, gridPage } from '../engine/parts';
+import { dimensionMenu, fieldColumn, gridPage } from '../engine/parts';
 import type { FamilyTable, Vocabulary } from '../engine/rows';
 
 export const sdpVocabulary: Vocabulary = {
@@ -19,15 +19,7 @@ const v = sdpVocabulary;
 export const sdpTable: FamilyTable = {
   ...v,
   screens: [
-    {
-      kind: 'menu',
-      path: 'Start',
-      title: 'Sub-departments',
-      toolbar: 'Sub-depts',
-      keep: 'dim.common.start',
-      close: { itemId: 'trsMenuId', action: 'jsFct=ExecCtrl.windowClose' },
-      entries: [],
-    },
+    dimensionMenu('Sub-departments', 'Sub-depts'),
     {
       kind: 'list',
       path: 'List.General',

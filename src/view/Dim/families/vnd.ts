@@ -1,22 +1,13 @@
 // The menu of the vendors reports, opened by the dimension menu; its reports come with their own tables.
 import { defineFamily } from '../engine/screens';
+import { dimensionMenu } from '../engine/parts';
 import type { FamilyTable } from '../engine/rows';
 
 export const vndTable: FamilyTable = {
   segment: 'Vnd',
   host: 'dim.common.host',
   taskbar: 'Dim',
-  screens: [
-    {
-      kind: 'menu',
-      path: 'Start',
-      title: 'Vendors',
-      toolbar: 'Vnds',
-      keep: 'dim.common.start',
-      close: { itemId: 'trsMenuId', action: 'jsFct=ExecCtrl.windowClose' },
-      entries: [],
-    },
-  ],
+  screens: [dimensionMenu('Vendors', 'Vnds')],
 };
 
 export const vndScreens = defineFamily(vndTable);
