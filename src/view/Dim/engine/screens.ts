@@ -108,6 +108,8 @@ export function gridConfig(g: GridRow): Config {
     plugins: [
       ...(g.viewOptions === false ? [] : ['viewoptions']),
       { type: 'columnresizing', live: g.resize !== 'end' },
+      // columns as wide as their texts, the description column taking the rest
+      'fitcolumns',
       ...(g.reportExpression ? ['reportexpression'] : []),
     ],
     columns: g.columns.map(column),

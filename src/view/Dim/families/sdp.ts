@@ -31,7 +31,7 @@ export const sdpTable: FamilyTable = {
       grid: {
         columns: [
           fieldColumn(v.key, { shown: true }),
-          fieldColumn(v.description, { shown: true }),
+          fieldColumn(v.description, { shown: true, flex: 1 }),
           { field: 'F03', header: 'Dpt #' },
           { field: 'F238', header: 'Dpt desc', shown: true },
           { field: 'F1132', header: 'Dpt grp' },

@@ -33,7 +33,7 @@ export const trsTable: FamilyTable = {
           col('F1036', 'End time'),
           col('F01', 'Item code', { shown: true }),
           col('F155', 'Brand'),
-          col('F29', 'Item desc', { shown: true }),
+          col('F29', 'Item desc', { shown: true, flex: 1 }),
           col('F1032', 'Trs #', { shown: true }),
           col('F65', 'Amount', { format: '$0.00', align: 'right', shown: true }),
           col('F64', 'Qty', { format: '0', align: 'right' }),
