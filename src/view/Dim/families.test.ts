@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import '../../toolkit/more';
-import { create, getKind, type Button, type Component, type Container } from '../../toolkit';
+import { createNamed, getKind, type Button, type Component, type Container } from '../../toolkit';
 import { ClassManager } from '../../toolkit/core/ClassManager';
 import type { Grid } from '../../toolkit/more';
 import './index';
 
 // The screens as the registry holds them, read back from instances: what a user and the screen
 // stack meet, held to the tables of the analytics Parts.
-const made = (alias: string) => create({ xtype: alias }) as Container;
+const made = (alias: string) => createNamed<Container>(alias);
 const cfg = (c: Component, ...names: string[]) => names.map((n) => c.getConfig(n));
 const title = (c: Component) => (c.down('titlebar') as Component & { getTitle(): string } | undefined)?.getTitle();
 const closeOf = (c: Component) => {
@@ -228,14 +228,14 @@ describe('view models and view controllers under the screens\u2019 names', () =>
   ])('%s: view controller %s', (className, controller) => {
     expect(ClassManager.isRegistered(className + 'ViewModel')).toBe(true);
     expect(ClassManager.isRegistered(className + 'ViewController')).toBe(controller !== 'none');
-    const screen = create({ xtype: className });
+    const screen = createNamed(className);
     expect(screen.getViewModel()).toBeDefined();
     expect(screen.getController() !== undefined).toBe(controller === 'attached');
   });
 
   it('the host has a view model, and a view controller class no view uses', () => {
     expect(ClassManager.isRegistered('Zyr.view.Dim.Common.HostViewController')).toBe(true);
-    const host = create({ xtype: 'dim.common.host' });
+    const host = createNamed('dim.common.host');
     expect([host.getViewModel() !== undefined, host.getController(), host.itemId]).toEqual([true, undefined, undefined]);
   });
 });

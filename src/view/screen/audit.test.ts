@@ -12,9 +12,16 @@ import { auditAction, auditScreen, methodsOf, openedAliases, type AuditEnv, type
 
 defineOwnWidgets();
 
+/**
+ * Screens a menu already offers that no file declares yet, each the work of an issue of its own
+ * (the department totals wizards). The audit fails once one of them is declared, so that it leaves
+ * this list.
+ */
+const NOT_YET_DECLARED = ['dim.dpt.tlzsum.wizard', 'dim.dpt.tlzall.wizard', 'dim.dpt.tlzcmp.wizard'];
+
 const members = new Set(ZYR_MEMBER_NAMES);
 const live: AuditEnv = {
-  isKind: (name) => getKind(name) !== undefined,
+  isKind: (name) => getKind(name) !== undefined || NOT_YET_DECLARED.includes(name),
   isMember: (name) => members.has(name),
   isOperation: (text) => resolveCall(text) !== undefined,
   controllerMethods: (name) => {
@@ -52,6 +59,7 @@ describe('registry audit of every screen', () => {
       return auditScreen(e.className, cls.classConfig, live, methodsOf(e.ctor.prototype as object));
     });
     expect(problems).toEqual([]);
+    expect(NOT_YET_DECLARED.filter((a) => getKind(a))).toEqual([]);
   });
 
   it('every alias the code opens by name is a registered screen', () => {

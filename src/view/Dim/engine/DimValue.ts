@@ -8,6 +8,12 @@ export interface DimValueConfig extends LabelConfig {
   format?: keyof typeof DETAIL_PATTERNS;
 }
 
+declare module '../../../toolkit/component/configs' {
+  interface AppKinds {
+    dimvalue: DimValueConfig;
+  }
+}
+
 export class DimValue extends Label {
   static override xtype = 'dimvalue';
 

@@ -13,6 +13,12 @@ export interface PagingBarConfig extends ContainerConfig {
 
 const sourceOf = (s: unknown): Store | undefined => (s instanceof ChainedStore ? s.getSource() : (s as Store | undefined) ?? undefined);
 
+declare module '../../../toolkit/component/configs' {
+  interface AppKinds {
+    dimpagingbar: PagingBarConfig;
+  }
+}
+
 export class DimPagingBar extends PagingToolbar {
   static override xtype = 'dimpagingbar';
 

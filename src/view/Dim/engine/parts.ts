@@ -1,6 +1,7 @@
 // Pieces several families' tables repeat: the queries of the grid and hook pages, the columns
 // of a family's key fields, and the blocks of the record details that every dimension shows.
 import type { ColumnRow, DetailBlock, DetailCell, MenuScreen, Vocabulary } from './rows';
+import { closeAction } from '../../screen/parts';
 
 /** The start of a query of a list procedure (grid page) or of a totals procedure (hook page). */
 export const gridPage = (procedure: string): string => 'cgi=Ulmora_xml_grid.xml&ExtGridUsp=' + procedure;
@@ -16,7 +17,7 @@ export const dimensionMenu = (title: string, toolbar: string, entries: MenuScree
   title,
   toolbar,
   keep: 'dim.common.start',
-  close: { itemId: 'trsMenuId', action: 'jsFct=ExecCtrl.windowClose' },
+  close: { itemId: 'trsMenuId', action: closeAction },
   entries,
   ...extra,
 });

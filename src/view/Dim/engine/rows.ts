@@ -1,12 +1,13 @@
 // The shape of a report family's table: the family's own values, and one row per screen, by
 // kind. The engine (./screens) turns each screen row into a registered screen class with its view
 // model and view controller; what sets two families apart is their tables, never a branch of code.
+import type { ActionText } from '../../screen/actions';
 
 /** An action string of a button or entry. */
-export type Action = string;
+export type Action = ActionText;
 
 /** Request options a button hands to its action (`zyrOptions`); what a query writes into them stays there. */
-export interface ButtonOptions {
+export type ButtonOptions = {
   /** The breadcrumb of the screen the action opens. */
   zyrToolbar?: string;
   /** The host the screen opens in, instead of its own. */
@@ -19,7 +20,7 @@ export interface ButtonOptions {
   zyrViewId?: string;
   /** The whole screen waits ("wait...") for the answer. */
   winLoading?: boolean;
-}
+};
 
 /** The family's own values, which several of its screens repeat. */
 export interface Vocabulary {

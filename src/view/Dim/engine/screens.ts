@@ -8,10 +8,12 @@ import {
   defineViewModel,
   type Component,
   type ComponentClass,
-  type ComponentConfig,
+  type ItemConfig,
+  type ItemOf,
 } from '../../../toolkit';
 import type { ColumnConfig } from '../../../toolkit/more';
 import '../../../model/Dim/records';
+import { closeButton, column, titleBar } from '../../screen/parts';
 import { handlerSet } from './handlers';
 import './DimValue';
 import './PagingBar';
@@ -31,73 +33,73 @@ import type {
 } from './rows';
 import '../dim.css';
 
-type Config = ComponentConfig & { [name: string]: unknown };
-
 /** The class name and alias of a screen of a family. */
 export const screenNames = (segment: string, path: string): { className: string; alias: string } => ({
   className: `Zyr.view.Dim.${segment}.${path}`,
   alias: `dim.${segment}.${path}`.toLowerCase(),
 });
 
-const titleBar = (title: string, close: MenuScreen['close']): Config => ({
-  xtype: 'titlebar',
-  docked: 'top',
-  title,
-  items: close ? [{ xtype: 'button', itemId: close.itemId ?? 'closeBtn', iconCls: 'close', align: 'left', zyrExec: close.action }] : [],
-});
+/** What a builder is given: the screen's names, its view model and view controller as declared. */
+interface Names {
+  className: string;
+  alias: string;
+  viewModel: string;
+  controller?: string;
+}
+
+const top = (title: string, close: MenuScreen['close']): ItemOf<'titlebar'> =>
+  close ? titleBar(title, closeButton('left', close.action, close.itemId ? { itemId: close.itemId } : {})) : titleBar(title);
 
 /** What every card of a family declares for the screen stack. */
-function cardConfig(table: FamilyTable, row: MenuScreen | ListScreen | DetailScreen): Config {
-  return {
-    zyrHost: table.host,
-    zyrTaskbar: table.taskbar,
-    ...(row.toolbar !== undefined ? { zyrToolbar: row.toolbar } : {}),
-    ...(row.keep !== undefined ? { zyrToolbarKeep: row.keep } : {}),
-    ...(row.focus === false ? { zyrFocus: false } : {}),
-  };
-}
+const cardConfig = (table: FamilyTable, row: MenuScreen | ListScreen | DetailScreen) => ({
+  zyrHost: table.host,
+  zyrTaskbar: table.taskbar,
+  ...(row.toolbar !== undefined ? { zyrToolbar: row.toolbar } : {}),
+  ...(row.keep !== undefined ? { zyrToolbarKeep: row.keep } : {}),
+  ...(row.focus === false ? { zyrFocus: false as const } : {}),
+});
 
 // ---- menus
 
-function menuScreen(table: FamilyTable, row: MenuScreen): Config {
-  return {
+function menuScreen(names: Names, table: FamilyTable, row: MenuScreen): ComponentClass {
+  return defineView({
+    ...names,
     extend: 'formpanel',
     ...cardConfig(table, row),
     cls: 'zyr-dim-menu',
     scrollable: 'y',
     items: [
-      titleBar(row.title, row.close),
-      ...row.entries.map((e) => ({
-        xtype: 'button',
-        text: e.text,
-        cls: 'zyr-dim-entry',
-        ...(e.itemId ? { itemId: e.itemId } : {}),
-        ...(e.action ? { zyrExec: e.action } : {}),
-        ...(e.hidden ? { hidden: true } : {}),
-      })),
+      top(row.title, row.close),
+      ...row.entries.map(
+        (e): ItemOf<'button'> => ({
+          xtype: 'button',
+          text: e.text,
+          cls: 'zyr-dim-entry',
+          ...(e.itemId ? { itemId: e.itemId } : {}),
+          ...(e.action ? { zyrExec: e.action } : {}),
+          ...(e.hidden ? { hidden: true } : {}),
+        }),
+      ),
     ],
-  };
+  });
 }
 
 // ---- result lists
 
-const column = (c: ColumnRow): ColumnConfig => ({
-  text: c.header,
-  dataIndex: c.field,
-  hidden: !c.shown,
-  ...(c.format ? { format: c.format } : {}),
-  ...(c.flex !== undefined ? { flex: c.flex } : {}),
-  ...(c.align ? { align: c.align } : {}),
-});
-
-const rowListeners = (g: GridRow): { [event: string]: string } => ({
-  ...(g.rowTap ? { itemtap: g.rowTap.handler } : {}),
-  ...(g.rowHold ? { itemtaphold: g.rowHold.handler } : {}),
-});
+const gridColumn = (c: ColumnRow): ColumnConfig =>
+  column(c.header, c.field, {
+    hidden: !c.shown,
+    ...(c.format ? { format: c.format } : {}),
+    ...(c.flex !== undefined ? { flex: c.flex } : {}),
+    ...(c.align ? { align: c.align } : {}),
+  });
 
 /** The grid of a result screen: the report grids' flags as the row gives them. */
-export function gridConfig(g: GridRow): Config {
-  const listeners = rowListeners(g);
+export function gridConfig(g: GridRow): ItemOf<'grid'> {
+  const listeners = {
+    ...(g.rowTap ? { itemtap: g.rowTap.handler } : {}),
+    ...(g.rowHold ? { itemtaphold: g.rowHold.handler } : {}),
+  };
   return {
     xtype: 'grid',
     itemId: 'resultGrid',
@@ -112,24 +114,24 @@ export function gridConfig(g: GridRow): Config {
       'fitcolumns',
       ...(g.reportExpression ? ['reportexpression'] : []),
     ],
-    columns: g.columns.map(column),
+    columns: g.columns.map(gridColumn),
     ...(Object.keys(listeners).length ? { listeners } : {}),
   };
 }
 
-function listScreen(table: FamilyTable, row: ListScreen, alias: string): Config {
-  return {
+function listScreen(names: Names, table: FamilyTable, row: ListScreen): ComponentClass {
+  const items: ItemConfig[] = [top(row.title, row.close), gridConfig(row.grid)];
+  // the page bar follows the store the result puts into the view model under the alias without dots
+  if (row.grid.pagingBar) items.push({ xtype: 'dimpagingbar', itemId: 'pagingBar', docked: 'bottom', bind: { store: `{${names.alias.replace(/\./g, '')}}` } });
+  return defineView({
+    ...names,
     extend: 'formpanel',
     ...cardConfig(table, row),
     zyrResultUrl: row.url,
     zyrResultModel: row.model,
     layout: 'vbox',
-    items: [
-      titleBar(row.title, row.close),
-      gridConfig(row.grid),
-      ...(row.grid.pagingBar ? [{ xtype: 'dimpagingbar', itemId: 'pagingBar', docked: 'bottom', bind: { store: `{${alias.replace(/\./g, '')}}` } }] : []),
-    ],
-  };
+    items,
+  });
 }
 
 // ---- sheets
@@ -142,7 +144,7 @@ function ownOptions(sheet: Component): void {
   }
 }
 
-const sheetButton = (b: ButtonRow): Config => ({
+const sheetButton = (b: ButtonRow): ItemOf<'button'> => ({
   xtype: 'button',
   text: b.text,
   ...(b.itemId ? { itemId: b.itemId } : {}),
@@ -153,70 +155,77 @@ const sheetButton = (b: ButtonRow): Config => ({
   ...(b.hidden ? { hidden: true } : {}),
 });
 
-function sheetScreen(row: SheetScreen): Config {
-  return {
+function sheetScreen(names: Names, row: SheetScreen): ComponentClass {
+  return defineView({
+    ...names,
     extend: 'actionsheet',
     title: row.title,
     cls: 'zyr-action-menu',
     zyrSelectField: row.selectField,
     listeners: { initialize: ownOptions },
     items: [
-      ...row.fields.map((f) =>
-        f.kind === 'hidden'
-          ? { xtype: 'hiddenfield', name: f.name, reference: f.name }
-          : { xtype: 'selectfield', name: f.name, reference: f.name, hidden: true },
+      ...row.fields.map(
+        (f): ItemConfig =>
+          f.kind === 'hidden'
+            ? { xtype: 'hiddenfield', name: f.name, reference: f.name }
+            : { xtype: 'selectfield', name: f.name, reference: f.name, hidden: true },
       ),
       ...row.buttons.map(sheetButton),
     ],
-  };
+  });
 }
 
 // ---- record details
 
-const detailBlock = (b: DetailBlock, i: number): Config[] => [
-  ...(i > 0 ? [{ xtype: 'separator' }] : []),
+const detailBlock = (b: DetailBlock, i: number): ItemConfig[] => [
+  ...(i > 0 ? [{ xtype: 'separator' } as const] : []),
   { xtype: 'label', cls: 'zyr-dim-detail-heading', text: b.heading },
   {
     xtype: 'container',
     cls: 'zyr-dim-detail-box',
-    items: b.lines.map((line) => ({
-      xtype: 'container',
-      layout: 'hbox',
-      items: line.map((cell) => ({
+    items: b.lines.map(
+      (line): ItemConfig => ({
         xtype: 'container',
-        flex: 1,
-        cls: 'zyr-dim-detail-cell',
-        items: [
-          { xtype: 'label', cls: 'zyr-dim-detail-caption', text: cell.caption },
-          { xtype: 'dimvalue', itemId: cell.field, ...(cell.format ? { format: cell.format } : {}), bind: { value: `{${cell.field}}` } },
-        ],
-      })),
-    })),
+        layout: 'hbox',
+        items: line.map(
+          (cell): ItemConfig => ({
+            xtype: 'container',
+            flex: 1,
+            cls: 'zyr-dim-detail-cell',
+            items: [
+              { xtype: 'label', cls: 'zyr-dim-detail-caption', text: cell.caption },
+              { xtype: 'dimvalue', itemId: cell.field, ...(cell.format ? { format: cell.format } : {}), bind: { value: `{${cell.field}}` } },
+            ],
+          }),
+        ),
+      }),
+    ),
   },
 ];
 
-function detailScreen(table: FamilyTable, row: DetailScreen): Config {
-  return {
+function detailScreen(names: Names, table: FamilyTable, row: DetailScreen): ComponentClass {
+  return defineView({
+    ...names,
     extend: 'formpanel',
     ...cardConfig(table, row),
     cls: 'zyr-dim-detail',
     scrollable: 'y',
-    items: [titleBar(row.title, row.close), ...row.blocks.flatMap(detailBlock)],
-  };
+    items: [top(row.title, row.close), ...row.blocks.flatMap(detailBlock)],
+  });
 }
 
 // ---- the family
 
-function screenConfig(table: FamilyTable, row: ScreenRow, alias: string): Config {
+function defineScreen(names: Names, table: FamilyTable, row: ScreenRow): ComponentClass {
   switch (row.kind) {
     case 'menu':
-      return menuScreen(table, row);
+      return menuScreen(names, table, row);
     case 'list':
-      return listScreen(table, row, alias);
+      return listScreen(names, table, row);
     case 'sheet':
-      return sheetScreen(row);
+      return sheetScreen(names, row);
     case 'detail':
-      return detailScreen(table, row);
+      return detailScreen(names, table, row);
   }
 }
 
@@ -240,13 +249,8 @@ export function defineFamily(table: FamilyTable): { [alias: string]: ComponentCl
     if (bound && controller !== 'attached') throw new Error(`${className} binds handlers without its view controller`);
     defineViewModel({ className: className + 'ViewModel', alias });
     if (controller !== 'none') defineViewController({ className: className + 'ViewController', alias, ...(controller === 'attached' ? handlers : {}) });
-    out[alias] = defineView({
-      className,
-      alias,
-      viewModel: alias,
-      ...(controller === 'attached' ? { controller: alias } : {}),
-      ...screenConfig(table, row, alias),
-    });
+    const names: Names = { className, alias, viewModel: alias, ...(controller === 'attached' ? { controller: alias } : {}) };
+    out[alias] = defineScreen(names, table, row);
   }
   return out;
 }

@@ -4,8 +4,9 @@
 import { defineFamily } from '../engine/screens';
 import { dimensionMenu, fieldColumn, gridPage, keyBlock, measureBlocks, proportionBlock, storeDetailsBlock, totalizerBlock } from '../engine/parts';
 import type { FamilyTable, Vocabulary } from '../engine/rows';
+import { closeAction } from '../../screen/parts';
 
-const close = { action: 'jsFct=ExecCtrl.windowClose' };
+const close = { action: closeAction };
 
 export const dptVocabulary: Vocabulary = {
   segment: 'Dpt',

@@ -3,6 +3,7 @@
 import { defineFamily } from '../engine/screens';
 import { dimensionMenu, fieldColumn, gridPage } from '../engine/parts';
 import type { FamilyTable, Vocabulary } from '../engine/rows';
+import { closeAction } from '../../screen/parts';
 
 export const sdpVocabulary: Vocabulary = {
   segment: 'Sdp',
@@ -25,7 +26,7 @@ export const sdpTable: FamilyTable = {
       path: 'List.General',
       title: 'Sub-department List',
       toolbar: 'List',
-      close: { action: 'jsFct=ExecCtrl.windowClose' },
+      close: { action: closeAction },
       url: gridPage(v.procedures?.list ?? ''),
       model: v.records?.list ?? '',
       grid: {

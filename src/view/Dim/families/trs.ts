@@ -3,6 +3,7 @@
 import { defineFamily } from '../engine/screens';
 import { gridPage } from '../engine/parts';
 import type { ColumnRow, FamilyTable } from '../engine/rows';
+import { closeAction } from '../../screen/parts';
 
 const col = (field: string, header: string, extra: Omit<ColumnRow, 'field' | 'header'> = {}): ColumnRow => ({ field, header, ...extra });
 
@@ -16,7 +17,7 @@ export const trsTable: FamilyTable = {
       path: 'Journal',
       title: 'Transaction List',
       toolbar: 'Journal',
-      close: { action: 'jsFct=ExecCtrl.windowClose' },
+      close: { action: closeAction },
       controller: 'unused',
       url: gridPage('Ulmora_dim_sal_trs_list'),
       model: 'Dim.Trs.Journal',
