@@ -15,6 +15,8 @@ import '../controller/Buy';
 import '../controller/Dim';
 import '../controller/Inv';
 import '../controller/Item';
+import '../controller/Item/Loc';
+import '../controller/Item/Verify';
 import '../controller/Man';
 import '../controller/Sell';
 import '../view/ScreenViewport';
@@ -52,6 +54,8 @@ export const manifest: Manifest = {
     'Dim.Ctrl',
     'Inv.Ctrl',
     'Item.Ctrl',
+    'Item.Loc',
+    'Item.Verify',
     'Man.Ctrl',
     'Sell.Ctrl',
   ],

@@ -174,8 +174,8 @@ export class CommonController {
     hot.hotSet(name, value);
   }
 
-  hotFields(record: DataRecord): void {
-    hot.hotFields(record);
+  hotFields(record: DataRecord, keep?: readonly string[]): void {
+    hot.hotFields(record, keep);
   }
 
   /** Fills the session summary `curSession` of the main view's view model, making it the first time. */

@@ -79,10 +79,10 @@ export function hotName(field: string): string {
 
 /**
  * Copies a record's key fields into the hot index as one change. Fields marked `zyrNoHotIdx` and
- * the name `F383` never reach it; only names the hot index declares are copied. A new item code
+ * the name `F383` never reach it, nor the names `keep` lists; only names the hot index declares are copied. A new item code
  * without a like code empties the like code, which belonged to the previous item.
  */
-export function hotFields(record: Pick<DataRecord, 'get' | 'fields'>): void {
+export function hotFields(record: Pick<DataRecord, 'get' | 'fields'>, keep: readonly string[] = []): void {
   const hot = hotModel();
   const values: { [name: string]: unknown } = {};
   let hadItem = false;
@@ -92,7 +92,7 @@ export function hotFields(record: Pick<DataRecord, 'get' | 'fields'>): void {
     const name = hotName(field.name);
     if (name === 'F01') hadItem = true;
     if (name === 'F122') hadLikeCode = true;
-    if (name === 'F383' || !BaseHotIdx.fieldMap.has(name)) continue;
+    if (name === 'F383' || !BaseHotIdx.fieldMap.has(name) || keep.includes(name)) continue;
     let value = record.get(field.name);
     if (name === 'F1000' && isEmpty(value)) value = targetBase();
     values[name] = value;

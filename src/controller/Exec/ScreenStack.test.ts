@@ -35,8 +35,8 @@ form('test.dpt.start', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolb
 form('dim.dpt.tlzsum.wizard', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Wizard', zyrToolbarKeep: 'dim.common.start,test.dpt.start' });
 form('dim.dpt.tlzsum.result', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Result' });
 form('dim.dpt.detail', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Detail' });
-form('item.itm.edit.loc', { zyrToolbar: 'Loc' });
-form('item.itm.edit.price', { zyrToolbar: 'Price' });
+form('test.itm.edit.loc', { zyrToolbar: 'Loc' });
+form('test.itm.edit.price', { zyrToolbar: 'Price' });
 form('test.modal.wizard', { zyrHost: 'item.common.host', zyrToolbar: 'Modal', items: [{ xtype: 'button', itemId: 'closeBtn', zyrExec: 'jsFct=ExecCtrl.windowClose' }] });
 defineView({
   className: 'Zyr.view.Test.Menu',
@@ -110,13 +110,13 @@ describe('opening screens', () => {
 
   it('reusing the second of five cards by class and tool text brings it forward and closes the three after it', () => {
     ExecCtrl.windowAdd('item.common.start');
-    const loc = ExecCtrl.windowAdd('item.itm.edit.loc');
-    ExecCtrl.windowAdd('item.itm.edit.price');
+    const loc = ExecCtrl.windowAdd('test.itm.edit.loc');
+    ExecCtrl.windowAdd('test.itm.edit.price');
     ExecCtrl.windowAdd('test.dpt.start', undefined, { zyrHost: 'item.common.host' });
     ExecCtrl.windowAdd('dim.dpt.detail', undefined, { zyrHost: 'item.common.host' });
     expect(cards('item.common.host')).toHaveLength(5);
-    expect(ExecCtrl.windowAdd('item.itm.edit.loc')).toBe(loc);
-    expect(aliases('item.common.host')).toEqual(['item.common.start:Start', 'item.itm.edit.loc:Loc']);
+    expect(ExecCtrl.windowAdd('test.itm.edit.loc')).toBe(loc);
+    expect(aliases('item.common.host')).toEqual(['item.common.start:Start', 'test.itm.edit.loc:Loc']);
     expect(tools('item.common.host').map((b) => [b.getText(), b.isPressed()])).toEqual([
       ['Start', false],
       ['Loc', true],
@@ -135,7 +135,7 @@ describe('opening screens', () => {
 
   it('a screen naming no host joins the host shown now and takes its alias', () => {
     ExecCtrl.windowAdd('item.common.start');
-    const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Component;
+    const loc = ExecCtrl.windowAdd('test.itm.edit.loc') as Component;
     expect(loc.parent?.parent).toBe(host('item.common.host'));
     expect(loc.getConfig('zyrHost')).toBe('item.common.host');
   });
@@ -157,8 +157,8 @@ describe('opening screens', () => {
 describe('closing screens', () => {
   const three = () => {
     ExecCtrl.windowAdd('item.common.start');
-    const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Component;
-    const price = ExecCtrl.windowAdd('item.itm.edit.price') as Component;
+    const loc = ExecCtrl.windowAdd('test.itm.edit.loc') as Component;
+    const price = ExecCtrl.windowAdd('test.itm.edit.price') as Component;
     return { start: ExecCtrl.windowGet('item.common.start') as Component, loc, price };
   };
 
@@ -207,7 +207,7 @@ describe('closing screens', () => {
 
   it('a modal view opens over the card, and closing it brings that card back; its class host is not used', () => {
     const { price } = three();
-    ExecCtrl.windowAdd('item.itm.edit.loc');
+    ExecCtrl.windowAdd('test.itm.edit.loc');
     const loc = shown();
     const modal = ExecCtrl.windowAdd('test.modal.wizard', 'modal') as Component;
     expect(vp.getModals()).toEqual([modal]);
@@ -238,7 +238,7 @@ describe('finding hosts and bringing screens forward', () => {
     // the analytics host has no "#Screen": only its alias finds it
     expect(ExecCtrl.hostParent(inDim)).toBe(host('dim.common.host'));
     ExecCtrl.windowAdd('item.common.start');
-    const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Container;
+    const loc = ExecCtrl.windowAdd('test.itm.edit.loc') as Container;
     const inner = loc.add({ xtype: 'formpanel', items: [{ xtype: 'button', itemId: 'b' }] }) as Container;
     expect(ExecCtrl.hostParent(inner.down('#b'))).toBe(host('item.common.host'));
     const loose = create({ xtype: 'formpanel' });
@@ -248,9 +248,9 @@ describe('finding hosts and bringing screens forward', () => {
 
   it('windowFocus brings a card of the shown host forward through its tool button and remembers the card it left', () => {
     ExecCtrl.windowAdd('item.common.start');
-    const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Component;
-    const price = ExecCtrl.windowAdd('item.itm.edit.price') as Component;
-    expect(ExecCtrl.windowFocus('item.itm.edit.loc')).toBe(loc);
+    const loc = ExecCtrl.windowAdd('test.itm.edit.loc') as Component;
+    const price = ExecCtrl.windowAdd('test.itm.edit.price') as Component;
+    expect(ExecCtrl.windowFocus('test.itm.edit.loc')).toBe(loc);
     expect(shown()).toBe(loc);
     expect(host('item.common.host').zyrLastCard).toBe(price);
     expect(tools('item.common.host').map((b) => b.isPressed())).toEqual([false, true, false]);
@@ -260,7 +260,7 @@ describe('finding hosts and bringing screens forward', () => {
 
   it('a modal view that remembers no card, or one closed meanwhile, brings nothing back', () => {
     ExecCtrl.windowAdd('item.common.start');
-    const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Component;
+    const loc = ExecCtrl.windowAdd('test.itm.edit.loc') as Component;
     const modal = ExecCtrl.windowAdd('test.modal.wizard', 'modal') as Component;
     expect(modal.zyrLastCard).toBe(loc);
     ExecCtrl.windowClose(loc, 'skip');
@@ -275,7 +275,7 @@ describe('focus', () => {
     vi.useFakeTimers();
     try {
       ExecCtrl.windowAdd('item.common.start');
-      const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Container;
+      const loc = ExecCtrl.windowAdd('test.itm.edit.loc') as Container;
       const f = loc.add({ xtype: 'textfield', itemId: 'F117', value: 'A12' });
       loc.zyrFocus = 'F117';
       ExecCtrl.windowsZyrFocus(loc);
@@ -292,7 +292,7 @@ describe('focus', () => {
     vi.useFakeTimers();
     try {
       ExecCtrl.windowAdd('item.common.start');
-      const loc = ExecCtrl.windowAdd('item.itm.edit.loc') as Container;
+      const loc = ExecCtrl.windowAdd('test.itm.edit.loc') as Container;
       const aisle = loc.add({ xtype: 'textfield', itemId: 'F116', zyrExec: 'jsPop=aisle' });
       document.body.append(vp.el);
       const back = vi.spyOn(ExecCtrl, 'viewFocusField');

@@ -25,7 +25,7 @@ export interface DataViewConfig extends ContainerConfig {
   store?: Store;
   itemTpl?: ItemTemplate;
   /** Shown instead of the items when the store has none. */
-  emptyText?: string;
+  emptyText?: string | SafeHtml;
   selectionMode?: SelectionMode;
   /** Items under a header per group when the store is grouped (lists: yes). */
   grouped?: boolean;
@@ -160,7 +160,9 @@ export class DataView extends Container {
     } else records.forEach((r) => frag.append(this.makeItem(r)));
     this.itemsEl.replaceChildren(frag);
     const empty = records.length === 0 && !!c.emptyText;
-    this.emptyEl.textContent = empty ? String(c.emptyText) : '';
+    // markup only when the application wrote it (`html`); any other text stays text
+    if (empty && isSafeHtml(c.emptyText)) this.emptyEl.innerHTML = c.emptyText.safeHtml;
+    else this.emptyEl.textContent = empty ? String(c.emptyText) : '';
     this.emptyEl.hidden = !empty;
     this.fireEvent('refresh', this);
   }

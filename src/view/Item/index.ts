@@ -2,3 +2,8 @@
 import './Common/Host';
 import './Common/Start';
 import './Common/Setting';
+import './Itm/Menu';
+import './Itm/Edit/Loc';
+import './Itm/Edit/Verify';
+import './Itm/Rpt/Start';
+import './Itm/Rpt/TlzSum/Wizard';

@@ -1,0 +1,465 @@
+// The edit-master cycle, written once. An editor is a screen whose keys follow the hot index: a
+// change of the item reloads it 200 ms after the last change, the server answers with the rows in a
+// hook, the user edits the current row beside a grid of all rows, and Save, Add and Delete are
+// requests to the same page. Each editor is one row of data (row.ts); `defineEditMaster` makes its
+// singleton, with every operation name the screens and menus call.
+//
+// Where the cycle as first written lost edits, the engine does not: "Submit last changes?" posts
+// every dirty row and the reload waits for the answers (and does not come when a post failed),
+// closing asks whenever any row is dirty, Delete names the row by the keys it was loaded with, a
+// post already out is not sent again, and an answer without an item never blanks the other editors.
+import { registerController } from '../../app/controllers';
+import { ClassManager } from '../../toolkit/core/ClassManager';
+import type { Record as DataRecord } from '../../toolkit/data/Record';
+import type { Store } from '../../toolkit/data/Store';
+import { Component, MessageBox, type ViewController } from '../../toolkit';
+import type { Grid } from '../../toolkit/grid/Grid';
+import type { ViewModel } from '../../toolkit/viewmodel/ViewModel';
+import { getUrlClass } from '../../utils/Url';
+import { consoleLog } from '../../utils/log';
+import { normalizeItemCode } from '../../utils/ItemCode';
+import { ExecCtrl } from '../Exec';
+import { CommonCtrl } from '../Common';
+import { modelChangeUrl, modelFromNode } from '../Base/Record';
+import { onAppEvent } from '../Exec/bus';
+import { hotReloadCancel, hotReloadLater } from '../Common/hotReload';
+import { formOf } from '../Exec/ScreenStack';
+import type { RequestOptions } from '../Exec/compose';
+import type { EditMasterRow, EditScreen } from './row';
+
+export type { EditMasterRow, EditMasterFrame, EditScreen, MenuGate } from './row';
+
+export const msgEditMasterSubmit = 'Submit last changes?';
+export const msgEditMasterExit = 'Unsubmitted changes, exit anyway?';
+export const msgEditMasterDelete = 'Delete record?';
+const CONFIRM = 'CONFIRM';
+const ALERT = 'ALERT';
+const NEWREC = 'newrec';
+
+/** Key name to value, as texts. */
+export type Keys = { [key: string]: string };
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** An answer that went wrong: none came, an error hook ran, or its data says it failed. */
+function failed(answer: Document | null | undefined): boolean {
+  if (!answer) return true;
+  for (const hook of Array.from(answer.getElementsByTagName('hook'))) {
+    if (hook.getElementsByTagName('type')[0]?.textContent === 'error') return true;
+  }
+  const success = answer.getElementsByTagName('success')[0]?.textContent;
+  return success !== undefined && success.trim().toLowerCase() === 'false';
+}
+
+const confirm = (message: string): Promise<boolean> =>
+  new Promise((resolve) => {
+    MessageBox.confirm(CONFIRM, message, (id) => resolve(id === 'yes'));
+  });
+
+/** The editors by screen alias, so the module's side menu finds the one that owns a screen. */
+const byScreen = new Map<string, EditMasterController>();
+
+/** The editor controller that owns a screen alias. */
+export function editorOfScreen(alias: string): EditMasterController | undefined {
+  return byScreen.get(alias);
+}
+
+export class EditMasterController {
+  /** Records whose post is out: a second tap does not send them again. */
+  private readonly posting = new WeakSet<DataRecord>();
+
+  constructor(readonly row: EditMasterRow) {}
+
+  init(): void {
+    consoleLog(this.row.global + '.init');
+    onAppEvent('app' + this.row.hookAlias + 'Hook', (hook: Element, source: unknown, options?: RequestOptions) =>
+      this.editMasterHook(hook, source, options),
+    );
+  }
+
+  // ---- the screen and its state
+
+  private vm(screen: unknown): ViewModel | undefined {
+    return screen instanceof Component ? (screen.getViewModel() ?? screen.lookupViewModel()) : undefined;
+  }
+
+  /** The screen of a tapped control, a view controller, or the screen itself. */
+  screenOf(source: unknown): EditScreen | undefined {
+    const view = source instanceof Component ? source : (source as ViewController | undefined)?.view;
+    return formOf(view);
+  }
+
+  private field(key: string): string {
+    return this.row.table + '-' + key;
+  }
+
+  private keyOf(screen: EditScreen, key: string): string {
+    return text(screen.getConfig(key));
+  }
+
+  current(screen: EditScreen): DataRecord | undefined {
+    const r = this.vm(screen)?.get('currec');
+    return r && typeof (r as DataRecord).isDirty === 'function' ? (r as DataRecord) : undefined;
+  }
+
+  store(screen: EditScreen): Store | undefined {
+    const s = this.row.list ? this.vm(screen)?.get(this.row.list) : undefined;
+    return s && typeof (s as Store).getRange === 'function' ? (s as Store) : undefined;
+  }
+
+  rows(screen: EditScreen): DataRecord[] {
+    if (this.row.shape === 'single') {
+      const r = this.current(screen);
+      return r ? [r] : [];
+    }
+    return this.store(screen)?.getRange() ?? [];
+  }
+
+  private isNew(record: DataRecord | undefined): boolean {
+    return text(record?.get(this.field(NEWREC))) === '1';
+  }
+
+  private grid(screen: EditScreen): Grid | undefined {
+    const g = screen.down('#gridCont');
+    return g && typeof (g as Grid).getSelectedRecord === 'function' ? (g as Grid) : undefined;
+  }
+
+  // ---- open and initialise
+
+  editMasterOpen(source?: unknown, alias: string = this.row.screen, layout?: string, options: { [name: string]: unknown } = {}): void {
+    if (this.row.guard && this.row.frame.editOpenMasterError('F01')) return;
+    const opts = options ?? {};
+    opts.zyrSource ??= source;
+    ExecCtrl.windowAdd(alias, layout, opts);
+  }
+
+  /**
+   * Once per screen: the layout start state, the hot index in the view model and the keys bound to
+   * it, the rows' own store, and the Save state. Only the reload keys reload, each on a real change.
+   */
+  editMasterInit(_viewController: unknown, screen: EditScreen): void {
+    const vm = this.vm(screen);
+    if (!vm) return;
+    const row = this.row;
+    if (row.layout === 'split') row.frame.layoutInit(screen);
+    vm.set('hotidx', CommonCtrl.hotIdxModel);
+    if (row.shape === 'list' && row.list && row.store) {
+      const store = ClassManager.create<Store>(row.store);
+      if (store) vm.set(row.list, store);
+    }
+    const reloadOn = row.reloadOn ?? ['F01'];
+    for (const key of row.bound ?? row.keys) {
+      vm.bind('{hotidx.' + key + '}', (value) => {
+        const previous = screen.getConfig(key);
+        screen.setConfig(key, value);
+        if (reloadOn.includes(key) && text(previous) !== text(value)) this.editMasterReload(screen, value, previous);
+      });
+    }
+    screen.on('destroy', () => hotReloadCancel(screen));
+  }
+
+  // ---- reload, change, exec
+
+  editMasterReload(screen: EditScreen, value: unknown, previous: unknown): void {
+    if (previous === undefined || previous === null || previous === NEWREC) return;
+    if (text(value) === text(previous)) return;
+    hotReloadCancel(screen);
+    if (value === NEWREC) {
+      void this.change(screen, { [this.row.keys[0]]: NEWREC });
+      return;
+    }
+    if (this.row.emptyCode === 'keep' && text(this.keyOf(screen, 'F01')) === '') return;
+    hotReloadLater(screen, () => void this.change(screen), CommonCtrl.commonReloadDelay);
+  }
+
+  /** Change with the keys in request order; absent ones are the screen's. */
+  editMasterChange(screen: EditScreen, ...keys: unknown[]): void {
+    const given: Keys = {};
+    this.row.keys.forEach((k, i) => {
+      if (keys[i] !== undefined && keys[i] !== null) given[k] = text(keys[i]);
+    });
+    void this.change(screen, given);
+  }
+
+  /**
+   * Offers the unsaved rows before the screen is loaded again: a new current row first when the
+   * row says so, then "Submit last changes?". The load waits for the posts and does not come when
+   * one of them failed, so the rows stay as the user left them. Resolves when done.
+   */
+  async change(screen: EditScreen, given: Keys = {}): Promise<void> {
+    const keys: Keys = {};
+    for (const k of this.row.keys) keys[k] = given[k] ?? this.keyOf(screen, k);
+    const row = this.row;
+    const posts: DataRecord[] = [];
+    const cur = this.current(screen);
+    let ask = row.ask !== 'never' && this.editMasterDirty(screen);
+    if (row.newRowOnReload && cur && this.isNew(cur) && cur.isDirty()) {
+      posts.push(cur);
+      if (row.newRowOnReload === 'post') ask = false;
+    }
+    if (ask && (await confirm(msgEditMasterSubmit))) {
+      for (const r of this.rows(screen)) if (r.isDirty() && !posts.includes(r)) posts.push(r);
+    }
+    if (screen.destroyed) return;
+    if (posts.length) {
+      const done = await this.postRows(screen, posts, 'silent');
+      if (!done || screen.destroyed) return;
+    }
+    await this.exec(screen, keys);
+  }
+
+  /** Exec with the keys in request order, then the prefix and the request options. */
+  editMasterExec(screen: EditScreen, ...args: unknown[]): void {
+    const n = this.row.keys.length;
+    const keys: Keys = {};
+    this.row.keys.forEach((k, i) => (keys[k] = text(args[i])));
+    void this.exec(screen, keys, typeof args[n] === 'string' ? args[n] : undefined, args[n + 1] as RequestOptions | undefined);
+  }
+
+  /** The load request: the prefix, the page and alias, then the keys; resolves with the answer. */
+  exec(screen: EditScreen, keys: Keys, prefix = '', options?: RequestOptions): Promise<Document | null> {
+    const row = this.row;
+    const [first] = row.keys;
+    const url = getUrlClass().addStringParam('cgi', row.page).addStringParam('ExtGridAlias', row.hookAlias);
+    for (const k of row.keys) {
+      let value = text(keys[k]);
+      if (k === first && value === NEWREC) {
+        url.addStringParam(NEWREC, '1');
+        value = row.newKeyValue?.(screen) ?? '';
+      } else if (row.keyValue?.[k]) value = row.keyValue[k](screen, value);
+      url.addStringParam('HOT_IDX_' + k, value);
+    }
+    const firstValue = text(keys[first]);
+    const pending = !!screen.zyrFocus;
+    if (
+      pending &&
+      firstValue !== NEWREC &&
+      ((row.newrecWhilePending === 'realKey' && firstValue !== '') || row.newrecWhilePending === 'notNewrec')
+    ) {
+      // the reload of a screen whose Add still waits asks for the blank row too
+      url.addStringParam(NEWREC, '1');
+    }
+    const query = prefix + url.getUrl();
+    const sent = ExecCtrl.entrySendUrl(screen, query, undefined, undefined, options);
+    return sent === false ? Promise.resolve(null) : sent;
+  }
+
+  // ---- the answer
+
+  editMasterHook(hook: Element, source: unknown, _options?: RequestOptions): void {
+    const screen = source instanceof Component ? source : undefined;
+    if (!screen || screen.destroyed || !this.vm(screen)) return;
+    if (this.row.shape === 'single') this.singleHook(hook, screen);
+    else this.listHook(hook, screen);
+  }
+
+  private listHook(hook: Element, screen: EditScreen): void {
+    const row = this.row;
+    const vm = this.vm(screen);
+    const store = this.store(screen);
+    if (!vm || !store) return;
+    if (!row.frame.nodeHasRecords(hook, screen)) return;
+    // the keys to find again: the screen's item, the rest from the grid's selection when it has one
+    const selected = this.grid(screen)?.getSelectedRecord() as DataRecord | undefined;
+    const wanted: Keys = {};
+    for (const k of row.keys) wanted[k] = k !== 'F01' && selected ? text(selected.get(this.field(k))) : this.keyOf(screen, k);
+    store.loadRawData(hook);
+    const rows = store.getRange();
+    for (const r of rows) this.loaded(r);
+    const fresh = rows.filter((r) => this.isNew(r));
+    const current =
+      fresh[fresh.length - 1] ?? rows.find((r) => row.keys.every((k) => text(r.get(this.field(k))) === wanted[k])) ?? rows[0];
+    vm.set('currec', current ?? null);
+    if (!current) this.notFound(screen, this.keyOf(screen, 'F01'));
+    else this.toHotIndex(current);
+    ExecCtrl.windowsZyrFocus(screen);
+  }
+
+  private singleHook(hook: Element, screen: EditScreen): void {
+    const vm = this.vm(screen);
+    if (!vm) return;
+    let rec = this.current(screen);
+    if (!rec) {
+      rec = ClassManager.create<DataRecord>(this.row.recordType);
+      if (!rec) return;
+      vm.set('currec', rec);
+    }
+    const code = this.field('F01');
+    const asked = text(rec.get(code));
+    // an answer without a record empties every field
+    const el = hook.getElementsByTagName('record')[0] ?? hook.ownerDocument.createElement('record');
+    modelFromNode(el, rec);
+    this.loaded(rec);
+    const now = text(rec.get(code));
+    vm.set('hasData', now !== '');
+    if (asked !== '' && now === '') this.notFound(screen, asked);
+    if (now !== '') this.toHotIndex(rec);
+    ExecCtrl.windowsZyrFocus(screen);
+  }
+
+  /** A row as loaded: its key copies name it, and only a blank row offered for a new record starts dirty. */
+  private loaded(r: DataRecord): void {
+    const copies: { [name: string]: unknown } = {};
+    for (const k of this.row.keys) if (r.type.fieldMap.has('HOT_IDX_' + k) && r.type.fieldMap.has(this.field(k))) copies['HOT_IDX_' + k] = r.get(this.field(k));
+    r.beginEdit();
+    r.set(copies);
+    r.endEdit();
+    r.setDirty(this.isNew(r));
+  }
+
+  /** No row for the item: only while this screen is in front, a notice or the offer to create it. */
+  private notFound(screen: EditScreen, code: string): void {
+    if (code === '' || ExecCtrl.windowActive() !== screen) return;
+    const { text: words, gap = '', create } = this.row.notFound;
+    if (create && this.row.frame.createPrompt?.(code)) return;
+    MessageBox.alert(ALERT, words + gap + code);
+  }
+
+  /**
+   * The current row into the hot index. An item code that is the same item in another form keeps
+   * the form the index has, so it starts no reload; an empty code never reaches it.
+   */
+  private toHotIndex(r: DataRecord): void {
+    const code = text(r.get(this.field('F01')));
+    if (code === '') return;
+    const had = text(CommonCtrl.hotGet('F01'));
+    const same = had !== '' && code !== had && normalizeItemCode(code) === normalizeItemCode(had);
+    if (this.row.hotCopy === 'code') {
+      if (!same) CommonCtrl.hotSet('F01', code);
+      return;
+    }
+    CommonCtrl.hotFields(r, same ? ['F01'] : undefined);
+  }
+
+  // ---- dirty, post, save
+
+  /** The dirty test of a reload's question. */
+  editMasterDirty(screen: EditScreen): boolean {
+    if (this.row.ask === 'currentDirty' || this.row.shape === 'single') return !!this.current(screen)?.isDirty();
+    return this.rows(screen).some((r) => r.isDirty());
+  }
+
+  /** Posts the current row, or every dirty row when the row says so (Save has no alias). */
+  editMasterPost(viewModel: unknown, source?: unknown, alias?: string): void {
+    const screen = this.screenOf(source) ?? (viewModel as { getView?(): unknown } | undefined)?.getView?.();
+    if (!(screen instanceof Component)) return;
+    void this.save(screen, alias);
+  }
+
+  /** Save's rows posted; resolves true when every post went through. */
+  save(screen: EditScreen, alias?: string): Promise<boolean> {
+    const rows = this.row.savePosts === 'dirty' ? this.rows(screen) : [this.current(screen)];
+    return this.postRows(screen, rows.filter((r): r is DataRecord => !!r && r.isDirty()), alias);
+  }
+
+  editMasterActionPost(viewController: unknown, control?: unknown): void {
+    const screen = this.screenOf(control) ?? this.screenOf(viewController);
+    if (screen) void this.save(screen);
+  }
+
+  /** One post per row, sent one after the other; true when every answer went through. */
+  async postRows(screen: EditScreen, rows: DataRecord[], alias = this.row.hookAlias): Promise<boolean> {
+    const sent: Array<Promise<boolean>> = [];
+    for (const r of rows) {
+      if (!r.isDirty() || this.posting.has(r)) continue;
+      this.posting.add(r);
+      const answer = ExecCtrl.entrySendUrl(screen, this.postQuery(r, alias));
+      const settled = answer === false ? Promise.resolve(null) : answer;
+      sent.push(
+        settled.then(
+          (doc) => {
+            this.posting.delete(r);
+            return !failed(doc);
+          },
+          () => {
+            this.posting.delete(r);
+            return false;
+          },
+        ),
+      );
+    }
+    const results = await Promise.all(sent);
+    return results.every(Boolean);
+  }
+
+  /** The post of one row: page and alias, "&NEWREC=2" for a new row, then its changed fields. */
+  postQuery(r: DataRecord, alias: string): string {
+    const row = this.row;
+    let query = getUrlClass().addStringParam('cgi', row.page).addStringParam('ExtGridAlias', alias).getUrl();
+    if (this.isNew(r)) {
+      // a new row is named by the keys the user typed
+      const copies: { [name: string]: unknown } = {};
+      for (const k of row.keys) if (r.type.fieldMap.has('HOT_IDX_' + k)) copies['HOT_IDX_' + k] = r.get(this.field(k));
+      r.set(copies);
+      query += '&NEWREC=2';
+    }
+    return query + modelChangeUrl(r);
+  }
+
+  // ---- add, delete, undo, close
+
+  /** A blank row: the pending focus names its key field, then a reload asks the server for it. */
+  editMasterActionAdd(viewController: unknown): void {
+    const screen = this.screenOf(viewController);
+    if (!screen) return;
+    screen.zyrFocus = this.row.addFocus;
+    void this.change(screen, { [this.row.keys[0]]: NEWREC });
+  }
+
+  /** Deletes the current row, named by the keys it was loaded with (never as edited since). */
+  editMasterActionDel(viewController: unknown): void {
+    const screen = this.screenOf(viewController);
+    const cur = screen ? this.current(screen) : undefined;
+    const del = this.row.del;
+    if (!screen || !cur || !del) return;
+    void confirm(del.ask).then((yes) => {
+      if (!yes || screen.destroyed) return;
+      void this.exec(screen, this.loadedKeys(cur), del.prefix);
+    });
+  }
+
+  /** The row's keys as loaded: its key copies where the record has them. */
+  loadedKeys(r: DataRecord): Keys {
+    const keys: Keys = {};
+    for (const k of this.row.keys) {
+      const copy = 'HOT_IDX_' + k;
+      keys[k] = text(r.type.fieldMap.has(copy) ? r.get(copy) : r.get(this.field(k)));
+    }
+    return keys;
+  }
+
+  /** Puts back the current row's saved values; a new row leaves the list. Nothing calls it. */
+  editMasterActionUndo(viewController: unknown): void {
+    const screen = this.screenOf(viewController);
+    const cur = screen ? this.current(screen) : undefined;
+    if (!screen || !cur) return;
+    const wasNew = this.isNew(cur);
+    cur.reject();
+    if (!wasNew) return;
+    const store = this.store(screen);
+    const same = store?.getRange().find((r) => this.row.keys.every((k) => text(r.get(this.field(k))) === text(cur.get(this.field(k)))));
+    if (same) store?.remove(same);
+  }
+
+  /** Closes the screen; with any unsaved row it asks first. */
+  editMasterClose(control: unknown): void {
+    const screen = this.screenOf(control);
+    if (!screen) return;
+    const close = (): void => {
+      hotReloadCancel(screen);
+      ExecCtrl.windowClose(screen);
+    };
+    if (!this.rows(screen).some((r) => r.isDirty())) return close();
+    void confirm(msgEditMasterExit).then((yes) => {
+      if (yes && !screen.destroyed) close();
+    });
+  }
+}
+
+/** Makes, registers and publishes an editor's singleton from its row. */
+export function defineEditMaster<T extends EditMasterController = EditMasterController>(row: EditMasterRow, make?: (row: EditMasterRow) => T): T {
+  const ctrl = make ? make(row) : (new EditMasterController(row) as T);
+  if (byScreen.has(row.screen)) throw new Error(`Screen ${row.screen} already has an editor`);
+  byScreen.set(row.screen, ctrl);
+  return registerController(row.global, row.className, ctrl);
+}

@@ -1,0 +1,38 @@
+// Field lists of the numbered-field records of the item tables, written as data: a table prefix and
+// the fields' numbers by type. Marks that only some fields carry (not persisted, never sent, never
+// copied into the hot index, always sent) are added by name.
+import type { FieldDef, FieldType } from '../../../../toolkit/data/Field';
+
+/** A field type as the item records declare it; "flag" is true exactly for 1 (or "true"). */
+export type ItemFieldType = FieldType | 'flag';
+
+/** Extra marks of a field, by its full name. */
+export type FieldMarks = { [name: string]: Partial<FieldDef> };
+
+const DATE: Partial<FieldDef> = { type: 'date', dateFormat: 'm/d/Y' };
+
+function typed(type: ItemFieldType): Partial<FieldDef> {
+  if (type === 'date') return DATE;
+  if (type === 'flag') return { type: 'boolean' };
+  return { type };
+}
+
+/**
+ * The fields `<table>-F<n>` in the order given: `spec` is a list of `[numbers, type]` groups, a
+ * number being "F25" or a bare name ("newrec"). `marks` adds flags to single fields.
+ */
+export function tableFields(table: string, spec: ReadonlyArray<readonly [string, ItemFieldType]>, marks: FieldMarks = {}): FieldDef[] {
+  const out: FieldDef[] = [];
+  for (const [names, type] of spec) {
+    for (const n of names.split(/\s+/).filter(Boolean)) {
+      const name = `${table}-${n}`;
+      out.push({ name, ...typed(type), ...marks[name] });
+    }
+  }
+  return out;
+}
+
+/** The key copies `HOT_IDX_F<n>` of a row, texts, in the order given. */
+export function keyCopies(keys: readonly string[], marks: Partial<FieldDef> = {}): FieldDef[] {
+  return keys.map((k) => ({ name: 'HOT_IDX_' + k, type: 'string', ...marks }));
+}

@@ -1,0 +1,33 @@
+// The item single-total report wizard. It names no host: it opens in the active one, keeping the
+// item start and reports screens unless its opener gives another keep list. "Select items" holds
+// option rows of item codes; the item report of the side menu presets the current item there.
+import { defineView } from '../../../../../toolkit';
+import { Store } from '../../../../../toolkit/data/Store';
+import { SelectField, type Component } from '../../../../../toolkit';
+import { BaseCombo } from '../../../../../model/BaseCombo';
+
+export default defineView({
+  className: 'Zyr.view.Item.Itm.Rpt.TlzSum.Wizard',
+  alias: 'item.itm.rpt.tlzsum.wizard',
+  extend: 'formpanel',
+  scrollable: 'y',
+  zyrTaskbar: 'Item',
+  zyrToolbar: 'Wizard',
+  zyrToolbarKeep: 'item.common.start,item.itm.rpt.start',
+  controller: {
+    init(view: Component) {
+      // the options are rows of their own store, so a preset row can be added to them
+      const field = view.down('#F01Sel');
+      if (field instanceof SelectField) field.setStore(new Store({ model: BaseCombo }));
+    },
+  },
+  items: [
+    {
+      xtype: 'titlebar',
+      docked: 'top',
+      title: 'Items - Single total',
+      items: [{ xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' }],
+    },
+    { xtype: 'selectfield', itemId: 'F01Sel', name: 'F01Sel', label: 'Select items', labelAlign: 'top' },
+  ],
+});
