@@ -285,7 +285,9 @@ export class EditMasterController {
       vm.set('currec', rec);
     }
     const code = this.field('F01');
-    const asked = text(rec.get(code));
+    // the code the screen asked for; the form may still show the item before it
+    const key = this.keyOf(screen, 'F01');
+    const asked = key !== '' && key !== 'null' ? key : text(rec.get(code));
     // an answer without a record empties every field
     const el = hook.getElementsByTagName('record')[0] ?? hook.ownerDocument.createElement('record');
     modelFromNode(el, rec);

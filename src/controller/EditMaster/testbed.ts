@@ -63,7 +63,9 @@ export function testbed(session: Array<[string, string, string]> = []): Bed {
   setHttp(http);
   (globalThis as Record<string, unknown>).appServerZyr = 'http://store';
   BaseSession.browserName = () => 'Chrome';
-  BaseSession.loadData([...SESSION, ...session.map(([key, param, value]) => ({ profile: 'DEFAULT', key, param, value }))]);
+    // a row given here takes the place of the sample row of the same key and parameter
+  const given = session.map(([key, param, value]) => ({ profile: 'DEFAULT', key, param, value }));
+  BaseSession.loadData([...given, ...SESSION.filter((r) => !given.some((g) => g.key === r.key && g.param === r.param))]);
   Viewport.get()?.destroy();
   const viewport = new Viewport({ items: [{ xtype: 'container', itemId: 'main' }] });
   CommonCtrl.hotInit();

@@ -34,8 +34,9 @@ function body(screen: Component): Body {
 }
 
 export function layoutInit(screen: Component): void {
-  const { vm, form, grid } = body(screen);
+  const { vm, form, grid, empty } = body(screen);
   vm?.set({ hasData: true, viewForm: true });
+  empty?.hide();
   form?.show();
   grid?.setHidden(!isWideWindow());
 }
