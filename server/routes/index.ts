@@ -13,6 +13,7 @@ import { registerResults } from './results';
 import { registerPopups } from './popups';
 import { registerItems } from './items';
 import { registerDim } from './dim';
+import { registerItemEdit } from './itemEdit';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -27,4 +28,5 @@ export function registerRoutes(router: Router): void {
   registerPopups(router);
   registerItems(router);
   registerDim(router);
+  registerItemEdit(router);
 }
