@@ -102,7 +102,7 @@ function tableAnswer(req: SimRequest, sim: Simulator, page: TablePage) {
   } else if (Object.keys(change).length) {
     const row = rows.find((r) => sameKeys(page, r, keys));
     if (!row) return errorAnswer('No such row to save: ' + page.keys.map((k) => keys[k]).join('/'));
-    const next = { ...row, ...change, F01: row.F01 };
+    const next: Row = { ...row, ...change, F01: row.F01 };
     if (page.keys.some((k) => !next[k])) return errorAnswer('A key of the row cannot be emptied');
     if (rows.some((r) => r !== row && sameKeys(page, r, next))) return errorAnswer('A row with these keys exists already');
     Object.assign(row, next);
