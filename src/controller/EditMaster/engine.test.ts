@@ -250,6 +250,9 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
       if (c.neverSent.includes(name)) expect(sent).not.toContain(name);
       else expect(sent).toContain(name);
     }
+    // the answer lists the stored row among the others; the saved one is current again
+    await bed.answer(hookAnswer(c.ctrl.row.hookAlias, [...c.rows, { ...c.rows[0], [c.key[0]]: c.key[1] }]));
+    expect(currec(screen)?.get(c.key[0])).toBe(c.key[1]);
   });
 
   it('deletes the row it loaded, after "Delete record?", whatever its keys were edited to', async () => {

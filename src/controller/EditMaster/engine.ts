@@ -67,6 +67,8 @@ export function editorOfScreen(alias: string): EditMasterController | undefined 
 export class EditMasterController {
   /** Records whose post is out: a second tap does not send them again. */
   private readonly posting = new WeakSet<DataRecord>();
+  /** The keys of the row a screen saved last, found again in the answer (a new row's keys are typed, not loaded). */
+  private readonly saved = new WeakMap<EditScreen, Keys>();
 
   constructor(readonly row: EditMasterRow) {}
 
@@ -261,8 +263,14 @@ export class EditMasterController {
     if (!row.frame.nodeHasRecords(hook, screen)) return;
     // the keys to find again: the screen's item, the rest from the grid's selection when it has one
     const selected = this.grid(screen)?.getSelectedRecord() as DataRecord | undefined;
+    const saved = this.saved.get(screen);
+    this.saved.delete(screen);
     const wanted: Keys = {};
-    for (const k of row.keys) wanted[k] = k !== 'F01' && selected ? text(selected.get(this.field(k))) : this.keyOf(screen, k);
+    for (const k of row.keys) {
+      if (k === 'F01') wanted[k] = this.keyOf(screen, k);
+      else if (selected) wanted[k] = text(selected.get(this.field(k)));
+      else wanted[k] = saved?.[k] ?? this.keyOf(screen, k);
+    }
     store.loadRawData(hook);
     const rows = store.getRange();
     for (const r of rows) this.loaded(r);
@@ -365,6 +373,7 @@ export class EditMasterController {
     for (const r of rows) {
       if (!r.isDirty() || this.posting.has(r)) continue;
       this.posting.add(r);
+      if (alias === this.row.hookAlias) this.saved.set(screen, Object.fromEntries(this.row.keys.map((k) => [k, text(r.get(this.field(k)))])));
       const answer = ExecCtrl.entrySendUrl(screen, this.postQuery(r, alias));
       const settled = answer === false ? Promise.resolve(null) : answer;
       sent.push(
