@@ -1,7 +1,6 @@
 // The shelf-location editor `item.itm.edit.loc`: where the current item stands in the store, one
 // row per target and shelf id, with the form of the current row beside the grid of all rows.
 import { defineView } from '../../../../toolkit';
-import { ItemLocCtrl } from '../../../../controller/Item/Loc';
 import { codeRow, editBody, editController, editStatus, editTitleBar, rowField } from './parts';
 
 const pop = (usp: string): string => `jsPop=list,jsUsp=${usp},jsAction=run`;
@@ -17,7 +16,7 @@ export default defineView({
   F1000: 'null',
   F117: 'null',
   viewModel: { data: { currec: null, hasData: true, viewForm: true }, formulas: { status: editStatus } },
-  controller: editController(() => ItemLocCtrl, 'locs'),
+  controller: editController('ItemLocCtrl', 'locs'),
   items: [
     editTitleBar('ItemLocCtrl', 'Shelf location'),
     editBody(

@@ -1,7 +1,6 @@
 // Item verification `item.itm.edit.verify`: the read-only summary of the hot-index item at the
 // hot-index price level. Only the code can be typed (or scanned); the price level has a pick list.
 import { defineView } from '../../../../toolkit';
-import { ItemVerifyCtrl } from '../../../../controller/Item/Verify';
 import { codeRow, editController, editStatus, editTitleBar } from './parts';
 
 type Kind = 'text' | '$' | '#' | 'flag';
@@ -33,7 +32,7 @@ export default defineView({
   F01: 'null',
   F126: 'null',
   viewModel: { data: { currec: null }, formulas: { status: editStatus } },
-  controller: editController(() => ItemVerifyCtrl),
+  controller: editController('ItemVerifyCtrl'),
   items: [
     editTitleBar('ItemVerifyCtrl', 'Verification', { save: false }),
     codeRow('OBJ_TAB-F01', [

@@ -4,8 +4,12 @@
 // that every editor screen shares hands its events to the editor's controller and to ItemCtrl.
 import { Viewport, type Component, type Field } from '../../../../toolkit';
 import type { ColumnConfig } from '../../../../toolkit/grid/Column';
+import { getController } from '../../../../app/controllers';
 import type { EditMasterController } from '../../../../controller/EditMaster/engine';
-import { ItemCtrl } from '../../../../controller/Item';
+import type { ItemController } from '../../../../controller/Item';
+
+// Screens load after the controllers have started; they reach them by their global names.
+const itemCtrl = (): ItemController | undefined => getController<ItemController>('ItemCtrl');
 
 /** Title bar: close (the editor's close), the item menu and, unless read-only, Save on Enter. */
 export function editTitleBar(global: string, title: string, opts: { save?: boolean; menuId?: string; saveId?: string } = {}) {
@@ -111,27 +115,28 @@ export const editStatus = {
  * The view controller of an item edit screen: initialisation and Save go to the editor's
  * controller, the code field and grid taps to ItemCtrl, and each window resize lays the body out.
  */
-export function editController(editor: () => EditMasterController, list?: string) {
+export function editController(global: string, list?: string) {
+  const editor = (): EditMasterController | undefined => getController<EditMasterController>(global);
   return {
     init(this: { view?: Component }, view: Component) {
-      editor().editMasterInit(this, view);
+      editor()?.editMasterInit(this, view);
       if (!list) return;
       const vp = Viewport.get();
-      const onResize = (): void => ItemCtrl.layoutResize(view);
+      const onResize = (): void => itemCtrl()?.layoutResize(view);
       vp?.on('resize', onResize);
       view.on('destroy', () => vp?.un('resize', onResize));
     },
     onSaveTap(this: object, button: Component) {
-      editor().editMasterActionPost(this, button);
+      editor()?.editMasterActionPost(this, button);
     },
     onCodeSearch(this: object, field: Field) {
-      ItemCtrl.codeSearch(this, field);
+      itemCtrl()?.codeSearch(this, field);
     },
     onCodeKeyup(this: object, field: Field, e: KeyboardEvent) {
-      if (e?.key === 'Enter' || e?.keyCode === 13) ItemCtrl.codeSearch(this, field);
+      if (e?.key === 'Enter' || e?.keyCode === 13) itemCtrl()?.codeSearch(this, field);
     },
     onGridTap(this: { view?: Component }, _grid: Component, index: number) {
-      if (this.view && list) ItemCtrl.onGridItemTap(this.view, index, list);
+      if (this.view && list) itemCtrl()?.onGridItemTap(this.view, index, list);
     },
   };
 }
