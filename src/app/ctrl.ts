@@ -15,6 +15,8 @@ import type { DimCtrl } from '../controller/Dim';
 import type { ExecCtrl } from '../controller/Exec';
 import type { InvCtrl } from '../controller/Inv';
 import type { ItemCtrl } from '../controller/Item';
+import type { ItemLocCtrl } from '../controller/Item/Loc';
+import type { ItemVerifyCtrl } from '../controller/Item/Verify';
 import type { ManCtrl } from '../controller/Man';
 import type { PopupsCtrl } from '../controller/Popups';
 import type { SellCtrl } from '../controller/Sell';
@@ -34,6 +36,8 @@ export interface PublishedControllers {
   DimCtrl: typeof DimCtrl;
   InvCtrl: typeof InvCtrl;
   ItemCtrl: typeof ItemCtrl;
+  ItemLocCtrl: typeof ItemLocCtrl;
+  ItemVerifyCtrl: typeof ItemVerifyCtrl;
   ManCtrl: typeof ManCtrl;
   SellCtrl: typeof SellCtrl;
 }
@@ -55,6 +59,8 @@ export const ctrl = {
   dim: singleton('DimCtrl'),
   inv: singleton('InvCtrl'),
   item: singleton('ItemCtrl'),
+  itemLoc: singleton('ItemLocCtrl'),
+  itemVerify: singleton('ItemVerifyCtrl'),
   man: singleton('ManCtrl'),
   sell: singleton('SellCtrl'),
 } as const;

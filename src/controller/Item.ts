@@ -11,9 +11,7 @@ import { consoleLog } from '../utils/log';
 import { encodeValue } from '../utils/Url';
 import { normalizeItemCode } from '../utils/ItemCode';
 import { BaseSessionClass } from '../common/data/store/BaseSession';
-import { ExecCtrl } from './Exec';
-import { CommonCtrl } from './Common';
-import { TrsCtrl } from './Trs';
+import { ctrl } from '../app/ctrl';
 import { formOf } from './Exec/ScreenStack';
 import { editorOfScreen, type EditMasterFrame, type EditScreen, type MenuGate } from './EditMaster/engine';
 import { layoutInit, layoutResize, nodeHasRecords, onGridItemTap } from './Item/layout';
@@ -41,6 +39,8 @@ const optionValue = (r: OptionRow): unknown =>
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
+const hot = (field: string): string => text(ctrl.common()?.hotGet(field));
+
 /** A normalised item code is 1 to 13 digits; anything else never reaches the hot index. */
 export const isItemCode = (code: string): boolean => /^\d{1,13}$/.test(code);
 
@@ -56,8 +56,8 @@ export class ItemController implements EditMasterFrame {
 
   /** true, after the error box, when the hot-index field is empty (and the check is not skipped). */
   editOpenMasterError(field = 'F01', skip?: boolean): true | undefined {
-    if (skip || text(CommonCtrl.hotGet(field)) !== '') return undefined;
-    ExecCtrl.entryError(msgItemNoRecord);
+    if (skip || hot(field) !== '') return undefined;
+    ctrl.exec()?.entryError(msgItemNoRecord);
     return true;
   }
 
@@ -79,7 +79,7 @@ export class ItemController implements EditMasterFrame {
       return;
     }
     if (code !== '' && code === shown) return;
-    if (code !== '') CommonCtrl.hotSet('F01', code);
+    if (code !== '') ctrl.common()?.hotSet('F01', code);
     else this.itemCreate(field);
   }
 
@@ -96,7 +96,7 @@ export class ItemController implements EditMasterFrame {
   itemCreatePrompt(code: string): void {
     MessageBox.confirm('CONFIRM', 'Item not found: ' + code + '. Create a new item ?', (id) => {
       if (id !== 'yes') return;
-      const screen = ExecCtrl.windowAdd(CREATE_SCREEN);
+      const screen = ctrl.exec()?.windowAdd(CREATE_SCREEN);
       if (!screen) return;
       screen.zyrSkipCreatePrompt = true;
       setTimeout(() => {
@@ -116,20 +116,20 @@ export class ItemController implements EditMasterFrame {
 
   /** An item chosen from a list becomes the hot-index item; the card the host was at comes back. */
   itemChangeExec(_list: unknown, row: DataRecord): void {
-    CommonCtrl.hotFields(row);
-    const host = ExecCtrl.hostFind(ITEM_HOST);
+    ctrl.common()?.hotFields(row);
+    const host = ctrl.exec()?.hostFind(ITEM_HOST);
     const last = host?.zyrLastCard;
     if (!(last instanceof Component) || last.destroyed) return;
     const alias = last.xtype;
     if (alias.endsWith('wizard') || alias.endsWith('start')) return;
-    ExecCtrl.windowFocus(alias);
+    ctrl.exec()?.windowFocus(alias);
   }
 
   // ---- the side menu
 
   /** Opens the item menu at the right for the screen of the menu button. */
   editMenu(control: Component): Component | undefined {
-    const menu = ExecCtrl.menuOpen(ITEM_MENU, 'right');
+    const menu = ctrl.exec()?.menuOpen(ITEM_MENU, 'right');
     if (!menu) return undefined;
     menu.zyrSource = control;
     const screen = formOf(control);
@@ -191,27 +191,27 @@ export class ItemController implements EditMasterFrame {
 
   itemDeploy(control: Component): void {
     if (this.editOpenMasterError('F01')) return;
-    ExecCtrl.entrySendUrl(control, 'cgi=Ulmora_itm_deploy.xml&HOT_IDX_F01=' + encodeValue(text(CommonCtrl.hotGet('F01'))));
+    ctrl.exec()?.entrySendUrl(control, 'cgi=Ulmora_itm_deploy.xml&HOT_IDX_F01=' + encodeValue(hot('F01')));
   }
 
   itemBatches(control: Component): void {
     if (this.editOpenMasterError('F01')) return;
-    CommonCtrl.resultExec(control, 'item.itm.batch.list', {
+    ctrl.common()?.resultExec(control, 'item.itm.batch.list', {
       zyrResultUrl:
-        'cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_item_itm_batches&ExtGridAlias=CommonGrid&F01=' + encodeValue(text(CommonCtrl.hotGet('F01'))),
+        'cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_item_itm_batches&ExtGridAlias=CommonGrid&F01=' + encodeValue(hot('F01')),
     });
   }
 
   /** The item single-total report in the active host, with the current item preset. */
   rptView(_control: Component): void {
-    const wizard = ExecCtrl.windowAdd(REPORT_WIZARD, undefined, { zyrToolbar: 'Rpt', zyrToolbarKeep: '' });
+    const wizard = ctrl.exec()?.windowAdd(REPORT_WIZARD, undefined, { zyrToolbar: 'Rpt', zyrToolbarKeep: '' });
     if (wizard) this.rptPresetItemId(wizard);
   }
 
   /** Selects the current item in the wizard's "Select items", adding it as an option when missing. */
   rptPresetItemId(wizard: Component): void {
-    const code = text(CommonCtrl.hotGet('F01'));
-    const desc = text(CommonCtrl.hotGet('F02'));
+    const code = hot('F01');
+    const desc = hot('F02');
     const field = wizard.down('#F01Sel');
     if (!code || !desc || !(field instanceof SelectField)) return;
     const known = field.getOptions().some((r) => text(optionValue(r)) === code);
@@ -229,13 +229,13 @@ export class ItemController implements EditMasterFrame {
   }
 
   settingsBtnClick(_control: Component): void {
-    TrsCtrl.settingDisplay('item.common.setting', 'ItmConfig');
+    ctrl.trs()?.settingDisplay('item.common.setting', 'ItmConfig');
   }
 
   /** Closes the screen of the control. */
   closeMenu(control: Component): void {
     const screen = formOf(control);
-    if (screen) ExecCtrl.windowClose(screen.xtype);
+    if (screen) ctrl.exec()?.windowClose(screen.xtype);
   }
 
   exitMenu(): void {}

@@ -18,13 +18,12 @@ import type { ViewModel } from '../../toolkit/viewmodel/ViewModel';
 import { getUrlClass } from '../../utils/Url';
 import { consoleLog } from '../../utils/log';
 import { normalizeItemCode } from '../../utils/ItemCode';
-import { ExecCtrl } from '../Exec';
-import { CommonCtrl } from '../Common';
+import { ctrl } from '../../app/ctrl';
 import { modelChangeUrl, modelFromNode } from '../Base/Record';
-import { onAppEvent } from '../Exec/bus';
-import { hotReloadCancel, hotReloadLater } from '../Common/hotReload';
+import { registerHook } from '../Exec/handlers';
+import { COMMON_RELOAD_DELAY, hotReloadCancel, hotReloadLater } from '../Common/hotReload';
 import { formOf } from '../Exec/ScreenStack';
-import type { RequestOptions } from '../Exec/compose';
+import type { RequestOptions } from '../../common/controller/compose';
 import type { EditMasterRow, EditScreen } from './row';
 
 export type { EditMasterRow, EditMasterFrame, EditScreen, MenuGate } from './row';
@@ -74,9 +73,7 @@ export class EditMasterController {
 
   init(): void {
     consoleLog(this.row.global + '.init');
-    onAppEvent('app' + this.row.hookAlias + 'Hook', (hook: Element, source: unknown, options?: RequestOptions) =>
-      this.editMasterHook(hook, source, options),
-    );
+    registerHook<unknown, RequestOptions>(this.row.hookAlias, (hook, source, options) => this.editMasterHook(hook, source, options));
   }
 
   // ---- the screen and its state
@@ -129,10 +126,10 @@ export class EditMasterController {
   // ---- open and initialise
 
   editMasterOpen(source?: unknown, alias: string = this.row.screen, layout?: string, options: { [name: string]: unknown } = {}): void {
-    if (this.row.guard && this.row.frame.editOpenMasterError('F01')) return;
+    if (this.row.guard && this.row.frame()?.editOpenMasterError('F01')) return;
     const opts = options ?? {};
     opts.zyrSource ??= source;
-    ExecCtrl.windowAdd(alias, layout, opts);
+    ctrl.exec()?.windowAdd(alias, layout, opts);
   }
 
   /**
@@ -143,8 +140,8 @@ export class EditMasterController {
     const vm = this.vm(screen);
     if (!vm) return;
     const row = this.row;
-    if (row.layout === 'split') row.frame.layoutInit(screen);
-    vm.set('hotidx', CommonCtrl.hotIdxModel);
+    if (row.layout === 'split') row.frame()?.layoutInit(screen);
+    vm.set('hotidx', ctrl.common()?.hotIdxModel);
     if (row.shape === 'list' && row.list && row.store) {
       const store = ClassManager.create<Store>(row.store);
       if (store) vm.set(row.list, store);
@@ -171,7 +168,7 @@ export class EditMasterController {
       return;
     }
     if (this.row.emptyCode === 'keep' && text(this.keyOf(screen, 'F01')) === '') return;
-    hotReloadLater(screen, () => void this.change(screen), CommonCtrl.commonReloadDelay);
+    hotReloadLater(screen, () => void this.change(screen), ctrl.common()?.commonReloadDelay ?? COMMON_RELOAD_DELAY);
   }
 
   /** Change with the keys in request order; absent ones are the screen's. */
@@ -242,8 +239,8 @@ export class EditMasterController {
       url.addStringParam(NEWREC, '1');
     }
     const query = prefix + url.getUrl();
-    const sent = ExecCtrl.entrySendUrl(screen, query, undefined, undefined, options);
-    return sent === false ? Promise.resolve(null) : sent;
+    const sent = ctrl.exec()?.entrySendUrl(screen, query, undefined, undefined, options);
+    return sent ? sent : Promise.resolve(null);
   }
 
   // ---- the answer
@@ -260,7 +257,7 @@ export class EditMasterController {
     const vm = this.vm(screen);
     const store = this.store(screen);
     if (!vm || !store) return;
-    if (!row.frame.nodeHasRecords(hook, screen)) return;
+    if (!row.frame()?.nodeHasRecords(hook, screen)) return;
     // the keys to find again: the screen's item, the rest from the grid's selection when it has one
     const selected = this.grid(screen)?.getSelectedRecord() as DataRecord | undefined;
     const saved = this.saved.get(screen);
@@ -280,7 +277,7 @@ export class EditMasterController {
     vm.set('currec', current ?? null);
     if (!current) this.notFound(screen, this.keyOf(screen, 'F01'));
     else this.toHotIndex(current);
-    ExecCtrl.windowsZyrFocus(screen);
+    ctrl.exec()?.windowsZyrFocus(screen);
   }
 
   private singleHook(hook: Element, screen: EditScreen): void {
@@ -304,7 +301,7 @@ export class EditMasterController {
     vm.set('hasData', now !== '');
     if (asked !== '' && now === '') this.notFound(screen, asked);
     if (now !== '') this.toHotIndex(rec);
-    ExecCtrl.windowsZyrFocus(screen);
+    ctrl.exec()?.windowsZyrFocus(screen);
   }
 
   /** A row as loaded: its key copies name it, and only a blank row offered for a new record starts dirty. */
@@ -319,9 +316,9 @@ export class EditMasterController {
 
   /** No row for the item: only while this screen is in front, a notice or the offer to create it. */
   private notFound(screen: EditScreen, code: string): void {
-    if (code === '' || ExecCtrl.windowActive() !== screen) return;
+    if (code === '' || ctrl.exec()?.windowActive() !== screen) return;
     const { text: words, gap = '', create } = this.row.notFound;
-    if (create && this.row.frame.createPrompt?.(code)) return;
+    if (create && this.row.frame()?.createPrompt?.(code)) return;
     MessageBox.alert(ALERT, words + gap + code);
   }
 
@@ -332,13 +329,15 @@ export class EditMasterController {
   private toHotIndex(r: DataRecord): void {
     const code = text(r.get(this.field('F01')));
     if (code === '') return;
-    const had = text(CommonCtrl.hotGet('F01'));
+    const common = ctrl.common();
+    if (!common) return;
+    const had = text(common.hotGet('F01'));
     const same = had !== '' && code !== had && normalizeItemCode(code) === normalizeItemCode(had);
     if (this.row.hotCopy === 'code') {
-      if (!same) CommonCtrl.hotSet('F01', code);
+      if (!same) common.hotSet('F01', code);
       return;
     }
-    CommonCtrl.hotFields(r, same ? ['F01'] : undefined);
+    common.hotFields(r, same ? ['F01'] : undefined);
   }
 
   // ---- dirty, post, save
@@ -374,11 +373,11 @@ export class EditMasterController {
       if (!r.isDirty() || this.posting.has(r)) continue;
       this.posting.add(r);
       if (alias === this.row.hookAlias) this.saved.set(screen, Object.fromEntries(this.row.keys.map((k) => [k, text(r.get(this.field(k)))])));
-      const answer = ExecCtrl.entrySendUrl(screen, this.postQuery(r, alias));
-      const settled = answer === false ? Promise.resolve(null) : answer;
+      const answer = ctrl.exec()?.entrySendUrl(screen, this.postQuery(r, alias));
+      const settled = answer ? answer : Promise.resolve(null);
       sent.push(
         settled.then(
-          (doc) => {
+          (doc: Document | null) => {
             this.posting.delete(r);
             return !failed(doc);
           },
@@ -458,7 +457,7 @@ export class EditMasterController {
     if (!screen) return;
     const close = (): void => {
       hotReloadCancel(screen);
-      ExecCtrl.windowClose(screen);
+      ctrl.exec()?.windowClose(screen);
     };
     if (!this.rows(screen).some((r) => r.isDirty())) return close();
     void confirm(msgEditMasterExit).then((yes) => {

@@ -69,7 +69,8 @@ export interface EditMasterRow {
   guard: boolean;
   /** "split": form and grid by the width rule from the start; "panes": one pane at a time; "none". */
   layout: 'split' | 'panes' | 'none';
-  frame: EditMasterFrame;
+  /** The module's services (the item module's ItemCtrl), reached when the cycle needs them. */
+  frame: () => EditMasterFrame | undefined;
   /**
    * The dirty test of a reload's "Submit last changes?": any row of the list, the current row, or no
    * question at all. Yes posts every dirty row in either case.

@@ -2,10 +2,10 @@
 // cycle. One row per target and shelf id of the current item, table LOC_TAB.
 import '../../model/Item/Itm/Edit/Loc';
 import '../../model/Item/Itm/Edit/Ecl';
-import { defineEditMaster, msgEditMasterDelete } from '../EditMaster/engine';
-import { ItemCtrl } from '../Item';
+import { ctrl } from '../../app/ctrl';
+import { defineEditMaster, msgEditMasterDelete, type EditMasterController } from '../EditMaster/engine';
 
-export const ItemLocCtrl = defineEditMaster({
+export const ItemLocCtrl: EditMasterController = defineEditMaster({
   global: 'ItemLocCtrl',
   className: 'Zyr.controller.Item.Loc',
   screen: 'item.itm.edit.loc',
@@ -19,7 +19,7 @@ export const ItemLocCtrl = defineEditMaster({
   store: 'Zyr.store.Item.Itm.Edit.Loc',
   guard: true,
   layout: 'split',
-  frame: ItemCtrl,
+  frame: ctrl.item,
   ask: 'anyDirty',
   savePosts: 'current',
   hotCopy: 'fields',

@@ -4,27 +4,25 @@
 import '../../model/Item/Itm/Edit/Verify';
 import { Field } from '../../toolkit';
 import { defineEditMaster, EditMasterController } from '../EditMaster/engine';
-import { BaseCtrl } from '../Base';
-import { CommonCtrl } from '../Common';
-import { ItemCtrl } from '../Item';
+import { ctrl } from '../../app/ctrl';
 
-class ItemVerifyController extends EditMasterController {
+export class ItemVerifyController extends EditMasterController {
   /** A price level chosen in the pick list becomes the hot-index level; the screen follows. */
   priceLevelPopupCallback(field: unknown, rows: ReadonlyArray<{ get?(name: string): unknown; data?: unknown }>): void {
     const first = rows?.[0];
     if (!(field instanceof Field) || !first) return;
     field.setValue(typeof first.get === 'function' ? first.get('data') : first.data);
-    CommonCtrl.hotSet('F126', field.getValue());
+    ctrl.common()?.hotSet('F126', field.getValue());
   }
 }
 
 /** The target of a verification: the session's store in target mode "2", else its base target. */
 const sessionTarget = (): string => {
-  const t = BaseCtrl.targetModeConfig();
-  return t.targetMode === '2' ? t.curStore : t.targetBase;
+  const t = ctrl.base()?.targetModeConfig();
+  return (t?.targetMode === '2' ? t.curStore : t?.targetBase) ?? '';
 };
 
-export const ItemVerifyCtrl = defineEditMaster(
+export const ItemVerifyCtrl: ItemVerifyController = defineEditMaster(
   {
     global: 'ItemVerifyCtrl',
     className: 'Zyr.controller.Item.Verify',
@@ -41,7 +39,7 @@ export const ItemVerifyCtrl = defineEditMaster(
     shape: 'single',
     guard: false,
     layout: 'none',
-    frame: ItemCtrl,
+    frame: ctrl.item,
     ask: 'never',
     savePosts: 'current',
     hotCopy: 'fields',

@@ -7,7 +7,7 @@ import type { Store } from '../../toolkit/data/Store';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { ViewModel } from '../../toolkit/viewmodel/ViewModel';
 import { nodeHasRecords as hasRecordRows } from '../Base/Record';
-import { CommonCtrl } from '../Common';
+import { ctrl } from '../../app/ctrl';
 
 /** The narrowest window that shows form and grid together. */
 export const WIDE_WINDOW = 768;
@@ -52,7 +52,7 @@ export function layoutResize(screen: Component): void {
     form?.setHidden(!formShown);
     grid?.setHidden(formShown);
   }
-  if (grid && !grid.isHidden()) CommonCtrl.gridRefresh(grid);
+  if (grid && !grid.isHidden()) ctrl.common()?.gridRefresh(grid);
 }
 
 /** A tapped grid row becomes the current one, and on a narrow window the form shows it. */
@@ -79,7 +79,7 @@ export function nodeHasRecords(hook: Element, screen: Component): boolean {
     if (empty) {
       form?.hide();
       grid?.hide();
-      const code = String(CommonCtrl.hotGet('F01') ?? '');
+      const code = String(ctrl.common()?.hotGet('F01') ?? '');
       if (empty instanceof Label) empty.setHtml(code ? html`No records found for item:<br><br><b>${code}</b>` : html`Item not found.`);
       empty.show();
       vm?.set('hasData', false);

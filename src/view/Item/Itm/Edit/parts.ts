@@ -5,11 +5,10 @@
 import { Viewport, type Component, type Field } from '../../../../toolkit';
 import type { ColumnConfig } from '../../../../toolkit/grid/Column';
 import { getController } from '../../../../app/controllers';
+import { ctrl } from '../../../../app/ctrl';
 import type { EditMasterController } from '../../../../controller/EditMaster/engine';
-import type { ItemController } from '../../../../controller/Item';
 
-// Screens load after the controllers have started; they reach them by their global names.
-const itemCtrl = (): ItemController | undefined => getController<ItemController>('ItemCtrl');
+const itemCtrl = ctrl.item;
 
 /** Title bar: close (the editor's close), the item menu and, unless read-only, Save on Enter. */
 export function editTitleBar(global: string, title: string, opts: { save?: boolean; menuId?: string; saveId?: string } = {}) {
@@ -116,6 +115,7 @@ export const editStatus = {
  * controller, the code field and grid taps to ItemCtrl, and each window resize lays the body out.
  */
 export function editController(global: string, list?: string) {
+  // the editor is named as its row names it; every editor is an EditMasterController
   const editor = (): EditMasterController | undefined => getController<EditMasterController>(global);
   return {
     init(this: { view?: Component }, view: Component) {
