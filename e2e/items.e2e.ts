@@ -11,7 +11,8 @@ import { ItemMenu, ShelfLocations, Verification, itemStart } from './pages/items
 const PASTA = '0001234500011';
 const RICE = '0001234500028';
 
-const isPage = (r: SimRequest, name: string): boolean => r.params.some(([n, v]) => n.toLowerCase() === 'cgi' && v.toLowerCase() === name);
+const isPage = (r: SimRequest, name: string): boolean =>
+  r.params.some(([n, v]) => n.toLowerCase() === 'cgi' && v.toLowerCase() === name);
 const value = (r: SimRequest, name: string): string | undefined => r.params.find(([n]) => n === name)?.[1];
 const verifies = (sim: Simulator) => sim.log.filter((r) => isPage(r, 'ulmora_item_itm_edit_verify.xml'));
 const locRequests = (sim: Simulator) => sim.log.filter((r) => isPage(r, 'ulmora_item_itm_edit_loc.xml'));
@@ -39,7 +40,10 @@ async function shelfLocations(page: Page, verify: Verification): Promise<ShelfLo
 }
 
 test.describe('verification', () => {
-  test('by typing a code: the summary fills from one request, at the session target and level 1', async ({ page, sim }) => {
+  test('by typing a code: the summary fills from one request, at the session target and level 1', async ({
+    page,
+    sim,
+  }) => {
     const start = await itemStart(page);
     await start.button('Verify').click();
     const verify = new Verification(page);
@@ -57,7 +61,10 @@ test.describe('verification', () => {
     ]);
   });
 
-  test('by scanning, then a price level from its pick list: one more request, after the last change', async ({ page, sim }) => {
+  test('by scanning, then a price level from its pick list: one more request, after the last change', async ({
+    page,
+    sim,
+  }) => {
     const start = await itemStart(page);
     await start.button('Verify').click();
     const verify = new Verification(page);
@@ -91,7 +98,10 @@ test.describe('verification', () => {
 });
 
 test.describe('shelf locations', () => {
-  test('from the side menu: edit Section and save with Enter, add a location and save it, delete one', async ({ page, sim }) => {
+  test('from the side menu: edit Section and save with Enter, add a location and save it, delete one', async ({
+    page,
+    sim,
+  }) => {
     const loc = await shelfLocations(page, await verified(page));
     expect(locRequests(sim).map(sent)).toEqual([
       `cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster&HOT_IDX_F117=A01&HOT_IDX_F1000=PAL&HOT_IDX_F01=${PASTA}`,
@@ -118,7 +128,11 @@ test.describe('shelf locations', () => {
     await expect(loc.field('LOC_TAB-F117')).toHaveValue('C20');
     const added = locRequests(sim)[3];
     expect(value(added, 'NEWREC')).toBe('2');
-    expect([value(added, 'HOT_IDX_F117'), value(added, 'LOC_TAB[F117]'), value(added, 'LOC_TAB[F25]')]).toEqual(['C20', 'C20', 'Back wall']);
+    expect([value(added, 'HOT_IDX_F117'), value(added, 'LOC_TAB[F117]'), value(added, 'LOC_TAB[F25]')]).toEqual([
+      'C20',
+      'C20',
+      'Back wall',
+    ]);
 
     // delete E01 after "Delete record?"
     await loc.menuButton().click();
@@ -132,15 +146,22 @@ test.describe('shelf locations', () => {
     await box.press('yes');
     await expect(loc.field('LOC_TAB-F117')).toHaveValue('A01');
     const del = locRequests(sim)[4];
-    expect(sent(del)).toBe(`HOT_DEL=LOC_TAB&cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster&HOT_IDX_F117=E01&HOT_IDX_F1000=PAL&HOT_IDX_F01=${PASTA}`);
-    const stored = (sim.state.tables.itemLoc as Array<Record<string, string>>).filter((r) => r.F01 === PASTA).map((r) => [r.F117, r.F25]);
+    expect(sent(del)).toBe(
+      `HOT_DEL=LOC_TAB&cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster&HOT_IDX_F117=E01&HOT_IDX_F1000=PAL&HOT_IDX_F01=${PASTA}`,
+    );
+    const stored = (sim.state.tables.itemLoc as Array<Record<string, string>>)
+      .filter((r) => r.F01 === PASTA)
+      .map((r) => [r.F117, r.F25]);
     expect(stored).toEqual([
       ['A01', 'Grocery & pasta'],
       ['C20', 'Back wall'],
     ]);
   });
 
-  test('another item with a row unsaved asks "Submit last changes?": yes saves it first, no drops it', async ({ page, sim }) => {
+  test('another item with a row unsaved asks "Submit last changes?": yes saves it first, no drops it', async ({
+    page,
+    sim,
+  }) => {
     const loc = await shelfLocations(page, await verified(page));
     const box = new Box(page);
     await loc.field('LOC_TAB-F25').fill('Kept');
@@ -150,7 +171,9 @@ test.describe('shelf locations', () => {
     await box.press('yes');
     await expect(loc.field('LOC_TAB-F117')).toHaveValue('A02');
     const [post, load] = locRequests(sim).slice(1).map(sent);
-    expect(post).toBe(`cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=silent&HOT_IDX_F01=${PASTA}&HOT_IDX_F1000=PAL&HOT_IDX_F117=A01&LOC_TAB[F25]=Kept`);
+    expect(post).toBe(
+      `cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=silent&HOT_IDX_F01=${PASTA}&HOT_IDX_F1000=PAL&HOT_IDX_F117=A01&LOC_TAB[F25]=Kept`,
+    );
     expect(load).toContain(`HOT_IDX_F01=${RICE}`);
 
     await loc.field('LOC_TAB-F25').fill('Dropped');
@@ -159,7 +182,11 @@ test.describe('shelf locations', () => {
     await expect(box.box).toContainText('Submit last changes?');
     await box.press('no');
     await expect(loc.field('LOC_TAB-F25')).toHaveValue('Kept');
-    expect(locRequests(sim).slice(3).map((r) => value(r, 'ExtGridAlias'))).toEqual(['ItemEditLocMaster']);
+    expect(
+      locRequests(sim)
+        .slice(3)
+        .map((r) => value(r, 'ExtGridAlias')),
+    ).toEqual(['ItemEditLocMaster']);
     const rice = (sim.state.tables.itemLoc as Array<Record<string, string>>).find((r) => r.F01 === RICE);
     expect(rice?.F25).toBe('Grocery');
   });
@@ -172,7 +199,9 @@ test.describe('shelf locations', () => {
     await new Box(page).press('yes');
     await expect(loc.field('LOC_TAB-F117')).toHaveValue('E01');
     expect(value(locRequests(sim)[1], 'HOT_IDX_F117')).toBe('A01');
-    const stored = (sim.state.tables.itemLoc as Array<Record<string, string>>).filter((r) => r.F01 === PASTA).map((r) => r.F117);
+    const stored = (sim.state.tables.itemLoc as Array<Record<string, string>>)
+      .filter((r) => r.F01 === PASTA)
+      .map((r) => r.F117);
     expect(stored).toEqual(['E01']);
   });
 
@@ -212,12 +241,9 @@ test('the item settings save Ulmora_ItmConfig', async ({ page, sim }) => {
   await screen.locator('[data-itemid="saveBtn"]').click();
   await expect(box.box).toContainText('Settings saved');
   const save = sim.log.find((r) => value(r, 'sqi') === 'Ulmora_base_config_set');
-  expect(save?.params.filter(([n]) => n.includes('/Ulmora_ItmConfig/')).map(([n, v]) => n.split('/')[2] + '=' + v)).toEqual([
-    'SET_F86=0',
-    'promptCreate=1',
-    'SET_F41=1',
-    'NOPRICE=0',
-  ]);
+  expect(
+    save?.params.filter(([n]) => n.includes('/Ulmora_ItmConfig/')).map(([n, v]) => n.split('/')[2] + '=' + v),
+  ).toEqual(['SET_F86=0', 'promptCreate=1', 'SET_F41=1', 'NOPRICE=0']);
 });
 
 test.describe('bad input', () => {

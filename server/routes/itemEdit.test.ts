@@ -11,7 +11,8 @@ beforeEach(() => sim.reset());
 
 const LOGIN = `ENTRY=1&FCT=10010&PASSWORD=1&LOGIN_PRM=${encodeURIComponent("'HOOKINNER=1'")}&BW=CH&DN=Ulmora&CN=PUBLIC&dbase_timeout=20`;
 let cn = '';
-const ask = async (query: string) => (await fetch(`${sim.url}/scripts/trs.exe?${query}&BW=CH&DN=Ulmora&CN=${cn}&dbase_timeout=20`)).text();
+const ask = async (query: string) =>
+  (await fetch(`${sim.url}/scripts/trs.exe?${query}&BW=CH&DN=Ulmora&CN=${cn}&dbase_timeout=20`)).text();
 beforeEach(async () => {
   const text = await (await fetch(`${sim.url}/scripts/trs.exe?${LOGIN}`)).text();
   cn = /<param>CN<\/param><value>([^<]+)</.exec(text)?.[1] ?? '';
@@ -35,11 +36,15 @@ describe('the shelf-location page', () => {
   });
 
   it('keeps saved changes, new rows and deletes for the run, named by the keys as loaded', async () => {
-    const saved = await ask(`cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster${keys('A01')}&LOC_TAB[F117]=B07&LOC_TAB[F25]=Aisle%20%26%20end&LOC_TAB[F157]=false`);
+    const saved = await ask(
+      `cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster${keys('A01')}&LOC_TAB[F117]=B07&LOC_TAB[F25]=Aisle%20%26%20end&LOC_TAB[F157]=false`,
+    );
     expect(error(saved)).toBe(false);
     expect(shelves(saved)).toEqual(['B07', 'E01']);
     expect(saved).toContain('<LOC_TAB-F25>Aisle &amp; end</LOC_TAB-F25>');
-    const added = await ask(`${PAGE}&NEWREC=2${keys('C20')}&LOC_TAB[F01]=${ITEM}&LOC_TAB[F1000]=PAL&LOC_TAB[F117]=C20&LOC_TAB[F25]=Back`);
+    const added = await ask(
+      `${PAGE}&NEWREC=2${keys('C20')}&LOC_TAB[F01]=${ITEM}&LOC_TAB[F1000]=PAL&LOC_TAB[F117]=C20&LOC_TAB[F25]=Back`,
+    );
     expect(shelves(added)).toEqual(['B07', 'E01', 'C20']);
     const deleted = await ask('HOT_DEL=LOC_TAB&' + PAGE + keys('E01'));
     expect(shelves(deleted)).toEqual(['B07', 'C20']);
@@ -50,10 +55,22 @@ describe('the shelf-location page', () => {
     ['a save of a row that is not there', `${PAGE}${keys('Z99')}&LOC_TAB[F25]=x`, 'No such row to save'],
     ['a delete of a row that is not there', `HOT_DEL=LOC_TAB&${PAGE}${keys('Z99')}`, 'No such row to delete'],
     ['a delete of another table', `HOT_DEL=POS_TAB&${PAGE}${keys('A01')}`, 'another table'],
-    ['a new row with an empty key', `${PAGE}&NEWREC=2${keys('')}&LOC_TAB[F117]=&LOC_TAB[F1000]=PAL`, 'must be filled in'],
-    ['a new row with taken keys', `${PAGE}&NEWREC=2${keys('A01')}&LOC_TAB[F117]=A01&LOC_TAB[F1000]=PAL`, 'exists already'],
+    [
+      'a new row with an empty key',
+      `${PAGE}&NEWREC=2${keys('')}&LOC_TAB[F117]=&LOC_TAB[F1000]=PAL`,
+      'must be filled in',
+    ],
+    [
+      'a new row with taken keys',
+      `${PAGE}&NEWREC=2${keys('A01')}&LOC_TAB[F117]=A01&LOC_TAB[F1000]=PAL`,
+      'exists already',
+    ],
     ['a key changed onto another row', `${PAGE}${keys('A01')}&LOC_TAB[F117]=E01`, 'exists already'],
-    ['a request without its keys', 'cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster&HOT_IDX_F01=' + ITEM, 'Missing HOT_IDX_F1000'],
+    [
+      'a request without its keys',
+      'cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster&HOT_IDX_F01=' + ITEM,
+      'Missing HOT_IDX_F1000',
+    ],
   ])('refuses %s and keeps the rows', async (_what, query, message) => {
     const answer = await ask(query);
     expect(error(answer)).toBe(true);
@@ -84,7 +101,9 @@ describe('the item pick lists', () => {
     ['F117', 'A01'],
     ['F118', 'Left'],
   ])('the shelf form lists %s', async (field, value) => {
-    const rows = await ask(`cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_item_itm_pop_${field}&ExtGridAlias=CommonGrid&ExtGridStart=0&ExtMaxRecords=50`);
+    const rows = await ask(
+      `cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_item_itm_pop_${field}&ExtGridAlias=CommonGrid&ExtGridStart=0&ExtMaxRecords=50`,
+    );
     expect(rows).toContain(`<data>${value}</data>`);
   });
 

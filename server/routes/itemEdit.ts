@@ -62,9 +62,11 @@ const record = (page: TablePage, row: Row): XmlTree =>
   Object.fromEntries(Object.entries(row).map(([k, v]) => [`${page.table}-${k}`, v]));
 
 /** The key values a request names through its HOT_IDX_ parameters. */
-const hotKeys = (req: SimRequest, page: TablePage): Row => Object.fromEntries(page.keys.map((k) => [k, prm(req, 'HOT_IDX_' + k) ?? '']));
+const hotKeys = (req: SimRequest, page: TablePage): Row =>
+  Object.fromEntries(page.keys.map((k) => [k, prm(req, 'HOT_IDX_' + k) ?? '']));
 
-const sameKeys = (page: TablePage, row: Row, keys: Row): boolean => page.keys.every((k) => (row[k] ?? '') === (keys[k] ?? ''));
+const sameKeys = (page: TablePage, row: Row, keys: Row): boolean =>
+  page.keys.every((k) => (row[k] ?? '') === (keys[k] ?? ''));
 
 /** The `TABLE[Fnn]=` changes of a save, flags stored as 1/0. */
 function changes(req: SimRequest, page: TablePage): Row {
@@ -104,7 +106,8 @@ function tableAnswer(req: SimRequest, sim: Simulator, page: TablePage) {
     if (!row) return errorAnswer('No such row to save: ' + page.keys.map((k) => keys[k]).join('/'));
     const next: Row = { ...row, ...change, F01: row.F01 };
     if (page.keys.some((k) => !next[k])) return errorAnswer('A key of the row cannot be emptied');
-    if (rows.some((r) => r !== row && sameKeys(page, r, next))) return errorAnswer('A row with these keys exists already');
+    if (rows.some((r) => r !== row && sameKeys(page, r, next)))
+      return errorAnswer('A row with these keys exists already');
     Object.assign(row, next);
   }
   const item = findItem(keys.F01)?.F01 ?? keys.F01;
@@ -125,7 +128,8 @@ function verifyAnswer(req: SimRequest, sim: Simulator) {
   if (!alias) return errorAnswer('Missing ExtGridAlias');
   const code = prm(req, 'HOT_IDX_F01');
   const level = prm(req, 'HOT_IDX_F126');
-  if (code === undefined || level === undefined || prm(req, 'HOT_IDX_F1000') === undefined) return errorAnswer('Missing HOT_IDX_ keys');
+  if (code === undefined || level === undefined || prm(req, 'HOT_IDX_F1000') === undefined)
+    return errorAnswer('Missing HOT_IDX_ keys');
   if (!/^\d+$/.test(level)) return errorAnswer('Bad price level ' + level);
   const item = findItem(code);
   if (!item) return answer({ hooks: [{ type: 'hookExec', alias, data: {} }] });
@@ -164,9 +168,16 @@ function fileList(req: SimRequest) {
   const pattern = prm(req, 'files') ?? '';
   if (!/^[\w*.]+$/.test(pattern)) return errorAnswer('Bad file pattern');
   const re = new RegExp('^' + pattern.replace(/\./g, '\\.').replace(/\*/g, '.*') + '$', 'i');
-  const rows = LABEL_FILES.filter((f) => re.test(f.replace('\\', ''))).map((f) => ({ data: f, caption: f.split('\\')[1] }));
+  const rows = LABEL_FILES.filter((f) => re.test(f.replace('\\', ''))).map((f) => ({
+    data: f,
+    caption: f.split('\\')[1],
+  }));
   const alias = prm(req, 'ExtGridAlias') ?? 'CommonGrid';
-  return answer({ records: rows, totalCount: rows.length, hooks: [{ type: 'hookExec', alias, data: { record: rows }, totalCount: rows.length }] });
+  return answer({
+    records: rows,
+    totalCount: rows.length,
+    hooks: [{ type: 'hookExec', alias, data: { record: rows }, totalCount: rows.length }],
+  });
 }
 
 function deploy(req: SimRequest) {

@@ -7,7 +7,7 @@ import { CommonCtrl } from './Common';
 import { ItemCtrl } from './Item';
 import { ItemLocCtrl } from './Item/Loc';
 import { ItemVerifyCtrl } from './Item/Verify';
-import { MessageBox, type CheckboxField, type Component, type Field, type SelectField } from '../toolkit';
+import { MessageBox, defineView, type CheckboxField, type Component, type Field, type SelectField } from '../toolkit';
 
 const ITEM = '0001234500011';
 const rows = [
@@ -138,7 +138,12 @@ describe('the item-code field', () => {
     expect(CommonCtrl.hotGet('F01')).toBe('0001234500028');
     vi.advanceTimersByTime(200);
     expect(bed.queries()[1]).toContain('HOT_IDX_F01=0001234500028');
-    await bed.answer(hookAnswer('ItemEditLocMaster', rows.map((r) => ({ ...r, 'LOC_TAB-F01': '0001234500028' }))));
+    await bed.answer(
+      hookAnswer(
+        'ItemEditLocMaster',
+        rows.map((r) => ({ ...r, 'LOC_TAB-F01': '0001234500028' })),
+      ),
+    );
 
     code.setValue('');
     ItemCtrl.codeSearch(loc.getController(), code);
@@ -148,6 +153,33 @@ describe('the item-code field', () => {
     expect(bed.queries()).toHaveLength(2);
     ItemCtrl.onGridItemTap(loc, 0, 'locs');
     expect(loc.getViewModel()?.get('currec')).not.toBeNull();
+  });
+});
+
+describe('the offer to create a missing item', () => {
+  it('yes opens the creation screen, which gets the code and level 1 a second later; no does nothing', async () => {
+    defineView({
+      className: 'Zyr.view.Test.Create',
+      alias: 'item.itm.edit.create',
+      extend: 'formpanel',
+      zyrToolbar: 'New',
+      F01: 'null',
+      F126: 'null',
+    });
+    ItemCtrl.itemCreatePrompt('0000000000099');
+    await bed.press('no');
+    expect(ExecCtrl.windowActive()?.xtype).toBe('item.common.start');
+    ItemCtrl.itemCreatePrompt('0000000000099');
+    expect(bed.boxes()).toEqual(['CONFIRM: Item not found: 0000000000099. Create a new item ?']);
+    await bed.press('yes');
+    const create = ExecCtrl.windowActive() as Component;
+    expect([create.xtype, create.zyrSkipCreatePrompt, create.getConfig('F01')]).toEqual([
+      'item.itm.edit.create',
+      true,
+      'null',
+    ]);
+    vi.advanceTimersByTime(1000);
+    expect([create.getConfig('F01'), create.getConfig('F126')]).toEqual(['0000000000099', '1']);
   });
 });
 

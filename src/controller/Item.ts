@@ -35,7 +35,11 @@ const CREATE_SCREEN = 'item.itm.edit.create';
 const REPORT_WIZARD = 'item.itm.rpt.tlzsum.wizard';
 
 const optionValue = (r: OptionRow): unknown =>
-  Array.isArray(r) ? r[0] : typeof (r as { get?: unknown }).get === 'function' ? (r as DataRecord).get('data') : (r as { data?: unknown }).data;
+  Array.isArray(r)
+    ? r[0]
+    : typeof (r as { get?: unknown }).get === 'function'
+      ? (r as DataRecord).get('data')
+      : (r as { data?: unknown }).data;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -198,7 +202,8 @@ export class ItemController implements EditMasterFrame {
     if (this.editOpenMasterError('F01')) return;
     ctrl.common()?.resultExec(control, 'item.itm.batch.list', {
       zyrResultUrl:
-        'cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_item_itm_batches&ExtGridAlias=CommonGrid&F01=' + encodeValue(hot('F01')),
+        'cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_item_itm_batches&ExtGridAlias=CommonGrid&F01=' +
+        encodeValue(hot('F01')),
     });
   }
 
@@ -219,7 +224,11 @@ export class ItemController implements EditMasterFrame {
       field.setValue(code);
       return;
     }
-    const row = ClassManager.create('Zyr.model.BaseCombo', { data: code, cmp: 'F253', caption: desc }) ?? { data: code, cmp: 'F253', caption: desc };
+    const row = ClassManager.create('Zyr.model.BaseCombo', { data: code, cmp: 'F253', caption: desc }) ?? {
+      data: code,
+      cmp: 'F253',
+      caption: desc,
+    };
     const store = field.getStore();
     if (store) store.add(row);
     else field.addOptions([row as OptionRow]);

@@ -125,7 +125,12 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
     CommonCtrl.hotSet('F01', OTHER);
     vi.advanceTimersByTime(200);
     expect(bed.queries().slice(1)).toEqual([c.reload]);
-    await bed.answer(hookAnswer(c.ctrl.row.hookAlias, c.rows.map((r) => ({ ...r, [c.ctrl.row.table + '-F01']: OTHER }))));
+    await bed.answer(
+      hookAnswer(
+        c.ctrl.row.hookAlias,
+        c.rows.map((r) => ({ ...r, [c.ctrl.row.table + '-F01']: OTHER })),
+      ),
+    );
 
     CommonCtrl.hotSet('F1000', 'RAL');
     // a server hook or a deleted item that empties the code leaves the editor as it is
@@ -321,6 +326,50 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
     vi.advanceTimersByTime(500);
     expect(bed.queries()).toHaveLength(1);
   });
+
+  it('keeps the operations of the cycle callable by their names, keys in request order', async () => {
+    const screen = await opened(c);
+    const keys = c.ctrl.row.keys.map((k) => String(c.rows[1][c.ctrl.row.table + '-' + k] ?? ''));
+    c.ctrl.editMasterExec(screen, ...keys, c.ctrl.row.del?.prefix);
+    expect(bed.queries()[1]).toBe(
+      `${c.ctrl.row.del?.prefix}cgi=${c.ctrl.row.page}&ExtGridAlias=${c.ctrl.row.hookAlias}` +
+        c.ctrl.row.keys.map((k, i) => `&HOT_IDX_${k}=${keys[i]}`).join(''),
+    );
+    for (const op of [
+      'editMasterOpen',
+      'editMasterInit',
+      'editMasterReload',
+      'editMasterChange',
+      'editMasterExec',
+      'editMasterHook',
+      'editMasterDirty',
+      'editMasterPost',
+      'editMasterActionPost',
+      'editMasterActionAdd',
+      'editMasterActionDel',
+      'editMasterClose',
+      'editMasterActionUndo',
+    ]) {
+      expect(typeof (c.ctrl as unknown as Record<string, unknown>)[op], op).toBe('function');
+    }
+  });
+
+  it('undo puts back the saved values; a new row leaves the list', async () => {
+    const screen = await opened(c);
+    fieldOf<Field>(screen, c.edit[0]).setValue('changed');
+    c.ctrl.editMasterActionUndo(screen.getController());
+    expect(currec(screen)?.get(c.edit[0])).toBe(c.rows[0][c.edit[0]]);
+    expect(currec(screen)?.isDirty()).toBe(false);
+    c.ctrl.editMasterActionAdd(screen.getController());
+    await bed.answer(
+      hookAnswer(c.ctrl.row.hookAlias, [
+        ...c.rows,
+        { ...c.rows[0], [c.ctrl.row.table + '-newrec']: '1', [c.key[0]]: '' },
+      ]),
+    );
+    c.ctrl.editMasterActionUndo(screen.getController());
+    expect(listOf(screen, c.ctrl).getCount()).toBe(c.rows.length);
+  });
 });
 
 describe('item verification, the cycle in its single-record form', () => {
@@ -385,21 +434,33 @@ describe('item verification, the cycle in its single-record form', () => {
   it.each([
     ['1', ['CONFIRM: Item not found: 0000000000099. Create a new item ?']],
     ['0', ['ALERT: Item not found: 0000000000099']],
-  ])('a code the server does not find, with promptCreate %s, keeps the other screens on their item', async (prompt, boxes) => {
-    bed = testbed([['Ulmora_ItmConfig', 'promptCreate', prompt]]);
-    ExecCtrl.windowAdd('item.common.start');
+  ])(
+    'a code the server does not find, with promptCreate %s, keeps the other screens on their item',
+    async (prompt, boxes) => {
+      bed = testbed([['Ulmora_ItmConfig', 'promptCreate', prompt]]);
+      ExecCtrl.windowAdd('item.common.start');
+      CommonCtrl.hotSet('F01', ITEM);
+      const screen = await verify();
+      vi.advanceTimersByTime(200);
+      await bed.answer(hookAnswer('ItemEditVerifyMaster', [summary(ITEM)]));
+      CommonCtrl.hotSet('F01', '0000000000099');
+      vi.advanceTimersByTime(200);
+      await bed.answer(hookAnswer('ItemEditVerifyMaster', []));
+      expect(bed.boxes()).toEqual(boxes);
+      expect(fieldOf<Field>(screen, 'POS_TAB-F02').getValue()).toBe('');
+      expect(CommonCtrl.hotGet('F01')).toBe('0000000000099');
+      vi.advanceTimersByTime(500);
+      expect(bed.queries()).toHaveLength(2);
+    },
+  );
+
+  it('says nothing of a missing item when another card is in front', async () => {
     CommonCtrl.hotSet('F01', ITEM);
-    const screen = await verify();
+    await verify();
     vi.advanceTimersByTime(200);
-    await bed.answer(hookAnswer('ItemEditVerifyMaster', [summary(ITEM)]));
-    CommonCtrl.hotSet('F01', '0000000000099');
-    vi.advanceTimersByTime(200);
+    ExecCtrl.windowAdd('item.common.setting');
     await bed.answer(hookAnswer('ItemEditVerifyMaster', []));
-    expect(bed.boxes()).toEqual(boxes);
-    expect(fieldOf<Field>(screen, 'POS_TAB-F02').getValue()).toBe('');
-    expect(CommonCtrl.hotGet('F01')).toBe('0000000000099');
-    vi.advanceTimersByTime(500);
-    expect(bed.queries()).toHaveLength(2);
+    expect(bed.boxes()).toEqual([]);
   });
 
   it('a chosen price level reloads once, 200 ms later', async () => {

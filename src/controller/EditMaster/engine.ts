@@ -73,7 +73,9 @@ export class EditMasterController {
 
   init(): void {
     consoleLog(this.row.global + '.init');
-    registerHook<unknown, RequestOptions>(this.row.hookAlias, (hook, source, options) => this.editMasterHook(hook, source, options));
+    registerHook<unknown, RequestOptions>(this.row.hookAlias, (hook, source, options) =>
+      this.editMasterHook(hook, source, options),
+    );
   }
 
   // ---- the screen and its state
@@ -125,7 +127,12 @@ export class EditMasterController {
 
   // ---- open and initialise
 
-  editMasterOpen(source?: unknown, alias: string = this.row.screen, layout?: string, options: { [name: string]: unknown } = {}): void {
+  editMasterOpen(
+    source?: unknown,
+    alias: string = this.row.screen,
+    layout?: string,
+    options: { [name: string]: unknown } = {},
+  ): void {
     if (this.row.guard && this.row.frame()?.editOpenMasterError('F01')) return;
     const opts = options ?? {};
     opts.zyrSource ??= source;
@@ -212,7 +219,12 @@ export class EditMasterController {
     const n = this.row.keys.length;
     const keys: Keys = {};
     this.row.keys.forEach((k, i) => (keys[k] = text(args[i])));
-    void this.exec(screen, keys, typeof args[n] === 'string' ? args[n] : undefined, args[n + 1] as RequestOptions | undefined);
+    void this.exec(
+      screen,
+      keys,
+      typeof args[n] === 'string' ? args[n] : undefined,
+      args[n + 1] as RequestOptions | undefined,
+    );
   }
 
   /** The load request: the prefix, the page and alias, then the keys; resolves with the answer. */
@@ -273,7 +285,9 @@ export class EditMasterController {
     for (const r of rows) this.loaded(r);
     const fresh = rows.filter((r) => this.isNew(r));
     const current =
-      fresh[fresh.length - 1] ?? rows.find((r) => row.keys.every((k) => text(r.get(this.field(k))) === wanted[k])) ?? rows[0];
+      fresh[fresh.length - 1] ??
+      rows.find((r) => row.keys.every((k) => text(r.get(this.field(k))) === wanted[k])) ??
+      rows[0];
     vm.set('currec', current ?? null);
     if (!current) this.notFound(screen, this.keyOf(screen, 'F01'));
     else this.toHotIndex(current);
@@ -307,7 +321,9 @@ export class EditMasterController {
   /** A row as loaded: its key copies name it, and only a blank row offered for a new record starts dirty. */
   private loaded(r: DataRecord): void {
     const copies: { [name: string]: unknown } = {};
-    for (const k of this.row.keys) if (r.type.fieldMap.has('HOT_IDX_' + k) && r.type.fieldMap.has(this.field(k))) copies['HOT_IDX_' + k] = r.get(this.field(k));
+    for (const k of this.row.keys)
+      if (r.type.fieldMap.has('HOT_IDX_' + k) && r.type.fieldMap.has(this.field(k)))
+        copies['HOT_IDX_' + k] = r.get(this.field(k));
     r.beginEdit();
     r.set(copies);
     r.endEdit();
@@ -358,7 +374,11 @@ export class EditMasterController {
   /** Save's rows posted; resolves true when every post went through. */
   save(screen: EditScreen, alias?: string): Promise<boolean> {
     const rows = this.row.savePosts === 'dirty' ? this.rows(screen) : [this.current(screen)];
-    return this.postRows(screen, rows.filter((r): r is DataRecord => !!r && r.isDirty()), alias);
+    return this.postRows(
+      screen,
+      rows.filter((r): r is DataRecord => !!r && r.isDirty()),
+      alias,
+    );
   }
 
   editMasterActionPost(viewController: unknown, control?: unknown): void {
@@ -372,7 +392,8 @@ export class EditMasterController {
     for (const r of rows) {
       if (!r.isDirty() || this.posting.has(r)) continue;
       this.posting.add(r);
-      if (alias === this.row.hookAlias) this.saved.set(screen, Object.fromEntries(this.row.keys.map((k) => [k, text(r.get(this.field(k)))])));
+      if (alias === this.row.hookAlias)
+        this.saved.set(screen, Object.fromEntries(this.row.keys.map((k) => [k, text(r.get(this.field(k)))])));
       const answer = ctrl.exec()?.entrySendUrl(screen, this.postQuery(r, alias));
       const settled = answer ? answer : Promise.resolve(null);
       sent.push(
@@ -447,7 +468,9 @@ export class EditMasterController {
     cur.reject();
     if (!wasNew) return;
     const store = this.store(screen);
-    const same = store?.getRange().find((r) => this.row.keys.every((k) => text(r.get(this.field(k))) === text(cur.get(this.field(k)))));
+    const same = store
+      ?.getRange()
+      .find((r) => this.row.keys.every((k) => text(r.get(this.field(k))) === text(cur.get(this.field(k)))));
     if (same) store?.remove(same);
   }
 
@@ -467,7 +490,10 @@ export class EditMasterController {
 }
 
 /** Makes, registers and publishes an editor's singleton from its row. */
-export function defineEditMaster<T extends EditMasterController = EditMasterController>(row: EditMasterRow, make?: (row: EditMasterRow) => T): T {
+export function defineEditMaster<T extends EditMasterController = EditMasterController>(
+  row: EditMasterRow,
+  make?: (row: EditMasterRow) => T,
+): T {
   const ctrl = make ? make(row) : (new EditMasterController(row) as T);
   if (byScreen.has(row.screen)) throw new Error(`Screen ${row.screen} already has an editor`);
   byScreen.set(row.screen, ctrl);

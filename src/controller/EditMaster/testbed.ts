@@ -18,7 +18,16 @@ const esc = (v: string): string => v.replace(/&/g, '&amp;').replace(/</g, '&lt;'
 
 /** An answer with one hookExec hook of that alias holding the rows. */
 export function hookAnswer(alias: string, rows: Row[], extraHooks = ''): string {
-  const recs = rows.map((r) => '<record>' + Object.entries(r).map(([k, v]) => `<${k}>${esc(v)}</${k}>`).join('') + '</record>').join('');
+  const recs = rows
+    .map(
+      (r) =>
+        '<record>' +
+        Object.entries(r)
+          .map(([k, v]) => `<${k}>${esc(v)}</${k}>`)
+          .join('') +
+        '</record>',
+    )
+    .join('');
   return `<?xml version="1.0"?><root><data><success>true</success></data><hooks><hook><type>hookExec</type><alias>${alias}</alias><data>${recs}</data></hook>${extraHooks}</hooks></root>`;
 }
 
@@ -63,9 +72,12 @@ export function testbed(session: Array<[string, string, string]> = []): Bed {
   setHttp(http);
   (globalThis as Record<string, unknown>).appServerZyr = 'http://store';
   BaseSession.browserName = () => 'Chrome';
-    // a row given here takes the place of the sample row of the same key and parameter
+  // a row given here takes the place of the sample row of the same key and parameter
   const given = session.map(([key, param, value]) => ({ profile: 'DEFAULT', key, param, value }));
-  BaseSession.loadData([...given, ...SESSION.filter((r) => !given.some((g) => g.key === r.key && g.param === r.param))]);
+  BaseSession.loadData([
+    ...given,
+    ...SESSION.filter((r) => !given.some((g) => g.key === r.key && g.param === r.param)),
+  ]);
   Viewport.get()?.destroy();
   const viewport = new Viewport({ items: [{ xtype: 'container', itemId: 'main' }] });
   CommonCtrl.hotInit();

@@ -80,7 +80,8 @@ export function nodeHasRecords(hook: Element, screen: Component): boolean {
       form?.hide();
       grid?.hide();
       const code = String(ctrl.common()?.hotGet('F01') ?? '');
-      if (empty instanceof Label) empty.setHtml(code ? html`No records found for item:<br><br><b>${code}</b>` : html`Item not found.`);
+      if (empty instanceof Label)
+        empty.setHtml(code ? html`No records found for item:<br /><br /><b>${code}</b>` : html`Item not found.`);
       empty.show();
       vm?.set('hasData', false);
     }

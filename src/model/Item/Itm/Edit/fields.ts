@@ -21,7 +21,11 @@ function typed(type: ItemFieldType): Partial<FieldDef> {
  * The fields `<table>-F<n>` in the order given: `spec` is a list of `[numbers, type]` groups, a
  * number being "F25" or a bare name ("newrec"). `marks` adds flags to single fields.
  */
-export function tableFields(table: string, spec: ReadonlyArray<readonly [string, ItemFieldType]>, marks: FieldMarks = {}): FieldDef[] {
+export function tableFields(
+  table: string,
+  spec: ReadonlyArray<readonly [string, ItemFieldType]>,
+  marks: FieldMarks = {},
+): FieldDef[] {
   const out: FieldDef[] = [];
   for (const [names, type] of spec) {
     for (const n of names.split(/\s+/).filter(Boolean)) {

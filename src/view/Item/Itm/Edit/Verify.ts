@@ -17,10 +17,25 @@ function shown(name: string, label: string, kind: Kind = 'text', flex = 1) {
   const base = KINDS[kind];
   return kind === 'flag'
     ? { ...base, itemId: name, name, boxLabel: label, flex, bind: '{currec.' + name + '}' }
-    : { ...base, itemId: name, name, label, labelAlign: 'top', readOnly: true, clearable: false, flex, bind: '{currec.' + name + '}' };
+    : {
+        ...base,
+        itemId: name,
+        name,
+        label,
+        labelAlign: 'top',
+        readOnly: true,
+        clearable: false,
+        flex,
+        bind: '{currec.' + name + '}',
+      };
 }
 
-const line = (...items: unknown[]) => ({ xtype: 'container', layout: { type: 'hbox', align: 'end' }, cls: 'zyr-verify-row', items });
+const line = (...items: unknown[]) => ({
+  xtype: 'container',
+  layout: { type: 'hbox', align: 'end' },
+  cls: 'zyr-verify-row',
+  items,
+});
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.Edit.Verify',
@@ -53,21 +68,61 @@ export default defineView({
     ]),
     line(shown('POS_TAB-F02', 'POS description')),
     line(
-      { xtype: 'image', itemId: 'imageSrc', width: 96, height: 96, cls: 'zyr-verify-picture', bind: { src: '{currec.imageSrc}' } },
+      {
+        xtype: 'image',
+        itemId: 'imageSrc',
+        width: 96,
+        height: 96,
+        cls: 'zyr-verify-picture',
+        bind: { src: '{currec.imageSrc}' },
+      },
       {
         xtype: 'container',
         flex: 1,
         items: [
-          line(shown('PRICE_TAB-F1007', 'Active price', '$'), shown('PRICE_TAB-F1006', 'Qty', '#'), shown('PRICE_TAB-F113', 'Source')),
-          line(shown('PRICE_TAB-F1013', 'Next price', '$'), shown('PRICE_TAB-F1012', 'Qty', '#'), shown('PRICE_TAB-F1011', 'Source')),
+          line(
+            shown('PRICE_TAB-F1007', 'Active price', '$'),
+            shown('PRICE_TAB-F1006', 'Qty', '#'),
+            shown('PRICE_TAB-F113', 'Source'),
+          ),
+          line(
+            shown('PRICE_TAB-F1013', 'Next price', '$'),
+            shown('PRICE_TAB-F1012', 'Qty', '#'),
+            shown('PRICE_TAB-F1011', 'Source'),
+          ),
         ],
       },
     ),
-    line(shown('PRICE_TAB-F30', 'Regular', '$'), shown('PRICE_TAB-F31', 'Qty', '#'), shown('PRICE_TAB-F1133', 'Instore', '$'), shown('PRICE_TAB-F1134', 'Qty', '#')),
-    line(shown('PRICE_TAB-F136', 'Sale price', '$'), shown('PRICE_TAB-F135', 'Qty', '#'), shown('PRICE_TAB-F137', 'Start'), shown('PRICE_TAB-F138', 'End')),
-    line(shown('PRICE_TAB-F181', 'Tpr price', '$'), shown('PRICE_TAB-F182', 'Qty', '#'), shown('PRICE_TAB-F183', 'Start'), shown('PRICE_TAB-F184', 'End')),
-    line(shown('POS_TAB-F04', 'Sub dept'), shown('POS_TAB-F81', 'Flags'), shown('POS_TAB-F05', 'Deposit'), shown('POS_TAB-F82', 'Scl', 'flag')),
-    line(shown('OBJ_TAB-F17', 'Category'), shown('OBJ_TAB-F16', 'Family'), shown('OBJ_TAB-F18', 'Report'), shown('POS_TAB-F86', 'Nfs', 'flag')),
+    line(
+      shown('PRICE_TAB-F30', 'Regular', '$'),
+      shown('PRICE_TAB-F31', 'Qty', '#'),
+      shown('PRICE_TAB-F1133', 'Instore', '$'),
+      shown('PRICE_TAB-F1134', 'Qty', '#'),
+    ),
+    line(
+      shown('PRICE_TAB-F136', 'Sale price', '$'),
+      shown('PRICE_TAB-F135', 'Qty', '#'),
+      shown('PRICE_TAB-F137', 'Start'),
+      shown('PRICE_TAB-F138', 'End'),
+    ),
+    line(
+      shown('PRICE_TAB-F181', 'Tpr price', '$'),
+      shown('PRICE_TAB-F182', 'Qty', '#'),
+      shown('PRICE_TAB-F183', 'Start'),
+      shown('PRICE_TAB-F184', 'End'),
+    ),
+    line(
+      shown('POS_TAB-F04', 'Sub dept'),
+      shown('POS_TAB-F81', 'Flags'),
+      shown('POS_TAB-F05', 'Deposit'),
+      shown('POS_TAB-F82', 'Scl', 'flag'),
+    ),
+    line(
+      shown('OBJ_TAB-F17', 'Category'),
+      shown('OBJ_TAB-F16', 'Family'),
+      shown('OBJ_TAB-F18', 'Report'),
+      shown('POS_TAB-F86', 'Nfs', 'flag'),
+    ),
     line(shown('POS_TAB-F171', 'Age'), shown('POS_TAB-F170', 'Restrict'), shown('PRICE_TAB-F122', 'Like code')),
     line(shown('LOC_TAB-F117', 'Shelf Id'), shown('LOC_TAB-F1030', 'Position'), shown('LOC_TAB-F1759', 'Level')),
     line(shown('COST_TAB-F27', 'Vendor'), shown('COST_TAB-F196', 'Net cost', '$'), shown('COST_TAB-F19', 'Case', '#')),

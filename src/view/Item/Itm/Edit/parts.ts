@@ -11,14 +11,24 @@ import type { EditMasterController } from '../../../../controller/EditMaster/eng
 const itemCtrl = ctrl.item;
 
 /** Title bar: close (the editor's close), the item menu and, unless read-only, Save on Enter. */
-export function editTitleBar(global: string, title: string, opts: { save?: boolean; menuId?: string; saveId?: string } = {}) {
+export function editTitleBar(
+  global: string,
+  title: string,
+  opts: { save?: boolean; menuId?: string; saveId?: string } = {},
+) {
   const { save = true, menuId = 'itemMenu', saveId = 'saveMenu' } = opts;
   return {
     xtype: 'titlebar',
     docked: 'top',
     title,
     items: [
-      { xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'left', zyrExec: `jsFct=${global}.editMasterClose` },
+      {
+        xtype: 'button',
+        itemId: 'closeBtn',
+        iconCls: 'close',
+        align: 'left',
+        zyrExec: `jsFct=${global}.editMasterClose`,
+      },
       ...(save
         ? [
             {
@@ -83,7 +93,15 @@ export function editBody(form: unknown[], list: string, columns: ColumnConfig[])
     flex: 1,
     layout: { type: 'hbox', align: 'stretch' },
     items: [
-      { xtype: 'container', itemId: 'mainCont', flex: 1, minWidth: 320, scrollable: 'y', cls: 'zyr-edit-form', items: form },
+      {
+        xtype: 'container',
+        itemId: 'mainCont',
+        flex: 1,
+        minWidth: 320,
+        scrollable: 'y',
+        cls: 'zyr-edit-form',
+        items: form,
+      },
       {
         xtype: 'grid',
         itemId: 'gridCont',

@@ -15,8 +15,16 @@ export default defineView({
       xtype: 'titlebar',
       docked: 'top',
       title: 'Item reports',
-      items: [{ xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' }],
+      items: [
+        { xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' },
+      ],
     },
-    { xtype: 'button', itemId: 'tlzSumBtn', text: 'Single total', height: 56, zyrExec: 'jsWin=item.itm.rpt.tlzsum.wizard' },
+    {
+      xtype: 'button',
+      itemId: 'tlzSumBtn',
+      text: 'Single total',
+      height: 56,
+      zyrExec: 'jsWin=item.itm.rpt.tlzsum.wizard',
+    },
   ],
 });

@@ -26,7 +26,9 @@ export default defineView({
       xtype: 'titlebar',
       docked: 'top',
       title: 'Items - Single total',
-      items: [{ xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' }],
+      items: [
+        { xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' },
+      ],
     },
     { xtype: 'selectfield', itemId: 'F01Sel', name: 'F01Sel', label: 'Select items', labelAlign: 'top' },
   ],
