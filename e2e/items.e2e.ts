@@ -19,11 +19,18 @@ const locRequests = (sim: Simulator) => sim.log.filter((r) => isPage(r, 'ulmora_
 /** The query as the client wrote it, without the session string. */
 const sent = (r: SimRequest): string => r.rawQuery.slice(0, r.rawQuery.indexOf('&BW='));
 
-/** Products, Verify, and the item typed into the code field. */
-async function verified(page: Page, code = PASTA): Promise<Verification> {
+/** Products, then Verify. */
+async function verification(page: Page): Promise<Verification> {
   const start = await itemStart(page);
   await start.button('Verify').click();
   const verify = new Verification(page);
+  await expect(verify.screen).toBeVisible();
+  return verify;
+}
+
+/** Verification of an item typed into the code field. */
+async function verified(page: Page, code = PASTA): Promise<Verification> {
+  const verify = await verification(page);
   await verify.code.fill(code);
   await verify.code.press('Enter');
   await expect(verify.value('POS_TAB-F02')).not.toHaveValue('');
@@ -44,9 +51,7 @@ test.describe('verification', () => {
     page,
     sim,
   }) => {
-    const start = await itemStart(page);
-    await start.button('Verify').click();
-    const verify = new Verification(page);
+    const verify = await verification(page);
     await verify.code.fill('1234500011');
     await verify.code.press('Enter');
     await expect(verify.value('POS_TAB-F02')).toHaveValue('Whole Wheat Pasta 16 oz');
@@ -65,9 +70,7 @@ test.describe('verification', () => {
     page,
     sim,
   }) => {
-    const start = await itemStart(page);
-    await start.button('Verify').click();
-    const verify = new Verification(page);
+    const verify = await verification(page);
     page.once('dialog', (d) => void d.accept('12345000288'));
     await verify.scanButton().click();
     await expect(verify.value('POS_TAB-F02')).toHaveValue('Long Grain Rice 2 lb');
@@ -84,9 +87,7 @@ test.describe('verification', () => {
   });
 
   test('an unknown code offers to create the item, as the item settings ask', async ({ page, sim }) => {
-    const start = await itemStart(page);
-    await start.button('Verify').click();
-    const verify = new Verification(page);
+    const verify = await verification(page);
     await verify.code.fill('99');
     await verify.code.press('Enter');
     const box = new Box(page);
