@@ -18,16 +18,8 @@ import { layoutInit, layoutResize, nodeHasRecords, onGridItemTap } from './Item/
 
 export const msgItemNoRecord = 'No record selected';
 export const msgItemCodeInvalid = 'Not an item code (1 to 13 digits): ';
-// Captions of the item module's cards and tasks; no screen shows them.
+// A caption of the item module's cards; no screen shows it.
 export const msgItemCardsMenuLup = 'Lookup';
-export const msgItemCardsMenuObj = 'Main item';
-export const msgItemCardsMenuPos = 'Pos';
-export const msgItemCardsMenuPrice = 'Price';
-export const msgItemCardsMenuCost = 'Cost';
-export const msgItemCardsMenuLoc = 'Shelf locations';
-export const msgItemCardsMenuAlt = 'Alternate codes';
-export const msgItemTasksMenuLabel = 'Labels';
-export const msgItemTasksMenuScan = 'Store scan';
 
 export const ITEM_HOST = 'item.common.host';
 export const ITEM_MENU = 'item.itm.menu';

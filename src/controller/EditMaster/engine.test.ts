@@ -10,6 +10,7 @@ import { ItemVerifyCtrl } from '../Item/Verify';
 import type { Component, Field, Label } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
+import type { OutFrame, SendParts } from '../../common/network/Websocket';
 
 const ITEM = '0001234500011';
 const OTHER = '0001234500028';
@@ -288,6 +289,44 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
     expect(bed.queries()).toHaveLength(3);
     await bed.answer(hookAnswer('silent', []));
     expect(bed.queries()[3]).toBe(c.reload);
+  });
+
+  it('over the channel too, the load waits for the answers of the posts', async () => {
+    const screen = await opened(c);
+    const frames: SendParts[] = [];
+    const saved = ExecCtrl.channel;
+    ExecCtrl.channel = {
+      isEnabled: true,
+      send: (parts: SendParts) => (frames.push(parts), {} as OutFrame),
+    } as unknown as typeof ExecCtrl.channel;
+    try {
+      listOf(screen, c.ctrl)
+        .getRange()
+        .forEach((r, i) => r.set(c.edit[0], 'edit ' + i));
+      CommonCtrl.hotSet('F01', OTHER);
+      vi.advanceTimersByTime(200);
+      await bed.press('yes');
+      const bodies = () => frames.map((f) => String(f.stomp?.body));
+      expect(bodies().map((b) => b.includes('ExtGridAlias=silent'))).toEqual([true, true]);
+      const receipt = (i: number) =>
+        (frames[i].callback as (f: unknown, a: unknown) => void)(
+          {},
+          {
+            cmd: 'RECEIPT',
+            headers: {},
+            body: '',
+            bodyXML: new DOMParser().parseFromString(hookAnswer('silent', []), 'application/xml'),
+          },
+        );
+      receipt(1);
+      await bed.settle();
+      expect(frames).toHaveLength(2);
+      receipt(0);
+      await bed.settle();
+      expect(bodies()[2]).toContain(`HOT_IDX_F01=${OTHER}`);
+    } finally {
+      ExecCtrl.channel = saved;
+    }
   });
 
   it('answered no, loads at once; a refused post keeps the rows and loads nothing', async () => {
