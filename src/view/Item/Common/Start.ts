@@ -2,6 +2,7 @@
 // to the item screens and tasks, and the task and shortcut lists of the main menu's profile.
 import { html } from '../../../toolkit';
 import { defineModuleStart } from '../../moduleShell';
+import '../item.css';
 
 const big = (itemId: string, text: string, iconCls: string, zyrExec: string) => ({
   xtype: 'button',

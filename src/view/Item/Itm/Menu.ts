@@ -2,6 +2,7 @@
 // and List for the editor that opened it (enabled by `ItemCtrl.editMenu`), then one entry for each
 // item screen and task. Every entry hides the menu when tapped.
 import { defineView } from '../../../toolkit';
+import '../item.css';
 
 const entry = (text: string, zyrExec: string, itemId?: string) => ({
   xtype: 'button',

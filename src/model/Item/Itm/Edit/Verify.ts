@@ -4,6 +4,8 @@ import { defineModel } from '../../../../toolkit/data/Model';
 import { tableFields } from './fields';
 
 const noHot = { zyrNoHotIdx: true };
+// a value the answer lacks shows as nothing, a number too
+const EMPTY = { allowNull: true };
 
 export const ItemItmEditVerify = defineModel({
   className: 'Zyr.model.Item.Itm.Edit.Verify',
@@ -41,6 +43,7 @@ export const ItemItmEditVerify = defineModel({
         ['F2600 F2693 F2789 newrec F1023', 'string'],
       ],
       { 'OBJ_TAB-F01': { zyrFormat: 'UPC' }, 'OBJ_TAB-F902': noHot },
+      EMPTY,
     ),
     ...tableFields(
       'POS_TAB',
@@ -50,6 +53,7 @@ export const ItemItmEditVerify = defineModel({
         ['F96 F107 F170 F171 F253 F383 F1000 F902 F1001 F1237 F1964', 'string'],
       ],
       { 'POS_TAB-F01': noHot },
+      EMPTY,
     ),
     ...tableFields(
       'PRICE_TAB',
