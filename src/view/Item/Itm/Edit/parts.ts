@@ -62,6 +62,7 @@ export function codeRow(field: string, extra: unknown[] = []) {
         flex: 1,
         clearable: false,
         placeholder: 'Scan or type an item code',
+        inputMode: 'numeric',
         bind: '{currec.' + field + '}',
         listeners: { blur: 'onCodeSearch', keyup: 'onCodeKeyup', scan: 'onCodeSearch' },
       },
