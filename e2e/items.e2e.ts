@@ -2,7 +2,8 @@
 // shelf-location editor's save, add, delete and questions, the side-by-side layout, the settings,
 // and bad input; each journey checks what the simulator received.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, overHttp } from './fixtures';
+import { stompChannel } from '../server/routes/stomp';
 import type { SimRequest } from '../server/router';
 import type { Simulator } from '../server/sim';
 import { Box } from './pages/login';
@@ -14,8 +15,13 @@ const RICE = '0001234500028';
 const isPage = (r: SimRequest, name: string): boolean =>
   r.params.some(([n, v]) => n.toLowerCase() === 'cgi' && v.toLowerCase() === name);
 const value = (r: SimRequest, name: string): string | undefined => r.params.find(([n]) => n === name)?.[1];
-const verifies = (sim: Simulator) => sim.log.filter((r) => isPage(r, 'ulmora_item_itm_edit_verify.xml'));
-const locRequests = (sim: Simulator) => sim.log.filter((r) => isPage(r, 'ulmora_item_itm_edit_loc.xml'));
+/** What the simulator received on either road (the page speaks over the channel unless pinned to HTTP), in order. */
+const received = (sim: Simulator): SimRequest[] =>
+  [...sim.log, ...stompChannel(sim).requests()].sort((a, b) => a.at - b.at);
+const verifies = (sim: Simulator) => received(sim).filter((r) => isPage(r, 'ulmora_item_itm_edit_verify.xml'));
+const locRequests = (sim: Simulator) => received(sim).filter((r) => isPage(r, 'ulmora_item_itm_edit_loc.xml'));
+/** The shelf locations the simulator holds now. */
+const locRows = (sim: Simulator) => sim.state.tables.itemTables?.get('LOC_TAB') ?? [];
 /** The query as the client wrote it, without the session string. */
 const sent = (r: SimRequest): string => r.rawQuery.slice(0, r.rawQuery.indexOf('&BW='));
 
@@ -71,18 +77,19 @@ test.describe('verification', () => {
     sim,
   }) => {
     const verify = await verification(page);
-    page.once('dialog', (d) => void d.accept('12345000288'));
+    page.once('dialog', (d) => void d.accept('12345000118'));
     await verify.scanButton().click();
-    await expect(verify.value('POS_TAB-F02')).toHaveValue('Long Grain Rice 2 lb');
-    await expect(verify.code).toHaveValue(RICE);
+    await expect(verify.value('POS_TAB-F02')).toHaveValue('Whole Wheat Pasta 16 oz');
+    await expect(verify.code).toHaveValue(PASTA);
 
     await verify.screen.locator('[data-itemid="PRICE_TAB-F126"] [data-trigger="pick"]').click();
     await page.locator('.zyr-dataview-item', { hasText: 'Member' }).click();
     await expect(verify.value('PRICE_TAB-F113')).toHaveValue('LEVEL 2');
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.70');
     await page.waitForTimeout(400);
     expect(verifies(sim).map((r) => [value(r, 'HOT_IDX_F01'), value(r, 'HOT_IDX_F126')])).toEqual([
-      [RICE, '1'],
-      [RICE, '2'],
+      [PASTA, '1'],
+      [PASTA, '2'],
     ]);
   });
 
@@ -150,7 +157,7 @@ test.describe('shelf locations', () => {
     expect(sent(del)).toBe(
       `HOT_DEL=LOC_TAB&cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster&HOT_IDX_F117=E01&HOT_IDX_F1000=PAL&HOT_IDX_F01=${PASTA}`,
     );
-    const stored = (sim.state.tables.itemLoc as Array<Record<string, string>>)
+    const stored = locRows(sim)
       .filter((r) => r.F01 === PASTA)
       .map((r) => [r.F117, r.F25]);
     expect(stored).toEqual([
@@ -159,38 +166,41 @@ test.describe('shelf locations', () => {
     ]);
   });
 
-  test('another item with a row unsaved asks "Submit last changes?": yes saves it first, no drops it', async ({
-    page,
-    sim,
-  }) => {
-    const loc = await shelfLocations(page, await verified(page));
-    const box = new Box(page);
-    await loc.field('LOC_TAB-F25').fill('Kept');
-    await loc.field('LOC_TAB-F01').fill(RICE);
-    await loc.field('LOC_TAB-F25').focus();
-    await expect(box.box).toContainText('Submit last changes?');
-    await box.press('yes');
-    await expect(loc.field('LOC_TAB-F117')).toHaveValue('A02');
-    const [post, load] = locRequests(sim).slice(1).map(sent);
-    expect(post).toBe(
-      `cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=silent&HOT_IDX_F01=${PASTA}&HOT_IDX_F1000=PAL&HOT_IDX_F117=A01&LOC_TAB[F25]=Kept`,
-    );
-    expect(load).toContain(`HOT_IDX_F01=${RICE}`);
+  for (const road of ['channel', 'HTTP']) {
+    test(`another item with a row unsaved asks "Submit last changes?": yes saves it first, no drops it (${road})`, async ({
+      page,
+      sim,
+    }) => {
+      if (road === 'HTTP') await overHttp(page);
+      const loc = await shelfLocations(page, await verified(page));
+      const box = new Box(page);
+      await loc.field('LOC_TAB-F25').fill('Kept');
+      await loc.field('LOC_TAB-F01').fill(RICE);
+      await loc.field('LOC_TAB-F25').focus();
+      await expect(box.box).toContainText('Submit last changes?');
+      await box.press('yes');
+      await expect(loc.field('LOC_TAB-F117')).toHaveValue('A02');
+      const [post, load] = locRequests(sim).slice(1).map(sent);
+      expect(post).toBe(
+        `cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=silent&HOT_IDX_F01=${PASTA}&HOT_IDX_F1000=PAL&HOT_IDX_F117=A01&LOC_TAB[F25]=Kept`,
+      );
+      expect(load).toContain(`HOT_IDX_F01=${RICE}`);
 
-    await loc.field('LOC_TAB-F25').fill('Dropped');
-    await loc.field('LOC_TAB-F01').fill(PASTA);
-    await loc.field('LOC_TAB-F25').focus();
-    await expect(box.box).toContainText('Submit last changes?');
-    await box.press('no');
-    await expect(loc.field('LOC_TAB-F25')).toHaveValue('Kept');
-    expect(
-      locRequests(sim)
-        .slice(3)
-        .map((r) => value(r, 'ExtGridAlias')),
-    ).toEqual(['ItemEditLocMaster']);
-    const rice = (sim.state.tables.itemLoc as Array<Record<string, string>>).find((r) => r.F01 === RICE);
-    expect(rice?.F25).toBe('Grocery');
-  });
+      await loc.field('LOC_TAB-F25').fill('Dropped');
+      await loc.field('LOC_TAB-F01').fill(PASTA);
+      await loc.field('LOC_TAB-F25').focus();
+      await expect(box.box).toContainText('Submit last changes?');
+      await box.press('no');
+      await expect(loc.field('LOC_TAB-F25')).toHaveValue('Kept');
+      expect(
+        locRequests(sim)
+          .slice(3)
+          .map((r) => value(r, 'ExtGridAlias')),
+      ).toEqual(['ItemEditLocMaster']);
+      const rice = locRows(sim).find((r) => r.F01 === RICE);
+      expect(rice?.F25).toBe('Grocery');
+    });
+  }
 
   test('a shelf id edited and then deleted: the row loaded is the one deleted', async ({ page, sim }) => {
     const loc = await shelfLocations(page, await verified(page));
@@ -200,7 +210,7 @@ test.describe('shelf locations', () => {
     await new Box(page).press('yes');
     await expect(loc.field('LOC_TAB-F117')).toHaveValue('E01');
     expect(value(locRequests(sim)[1], 'HOT_IDX_F117')).toBe('A01');
-    const stored = (sim.state.tables.itemLoc as Array<Record<string, string>>)
+    const stored = locRows(sim)
       .filter((r) => r.F01 === PASTA)
       .map((r) => r.F117);
     expect(stored).toEqual(['E01']);
@@ -241,7 +251,7 @@ test('the item settings save Ulmora_ItmConfig', async ({ page, sim }) => {
   await screen.getByRole('checkbox', { name: 'Mark as verified' }).check();
   await screen.locator('[data-itemid="saveBtn"]').click();
   await expect(box.box).toContainText('Settings saved');
-  const save = sim.log.find((r) => value(r, 'sqi') === 'Ulmora_base_config_set');
+  const save = received(sim).find((r) => value(r, 'sqi') === 'Ulmora_base_config_set');
   expect(
     save?.params.filter(([n]) => n.includes('/Ulmora_ItmConfig/')).map(([n, v]) => n.split('/')[2] + '=' + v),
   ).toEqual(['SET_F86=0', 'promptCreate=1', 'SET_F41=1', 'NOPRICE=0']);
@@ -254,7 +264,7 @@ test.describe('bad input', () => {
   ]) {
     test(`${what} is refused with a notice and no request`, async ({ page, sim }) => {
       const verify = await verified(page);
-      const before = sim.log.length;
+      const before = received(sim).length;
       await verify.code.fill(typed);
       await verify.code.press('Enter');
       const box = new Box(page);
@@ -263,20 +273,20 @@ test.describe('bad input', () => {
       await expect(verify.code).toHaveValue(PASTA);
       await expect(verify.value('POS_TAB-F02')).toHaveValue('Whole Wheat Pasta 16 oz');
       await page.waitForTimeout(300);
-      expect(sim.log.slice(before)).toEqual([]);
+      expect(received(sim).slice(before)).toEqual([]);
     });
   }
 
   test('an empty code sends nothing; an item without locations says so and keeps the rows', async ({ page, sim }) => {
     const verify = await verified(page);
     const loc = await shelfLocations(page, verify);
-    const before = sim.log.length;
+    const before = received(sim).length;
     await loc.field('LOC_TAB-F01').fill('');
     await loc.field('LOC_TAB-F25').focus();
     await expect(loc.field('LOC_TAB-F25')).toHaveValue('');
     await expect(loc.save).toBeDisabled();
     await page.waitForTimeout(300);
-    expect(sim.log.length).toBe(before);
+    expect(received(sim).length).toBe(before);
 
     await loc.field('LOC_TAB-F01').fill('0001234500066');
     await loc.field('LOC_TAB-F25').focus();

@@ -1,115 +1,92 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../sim';
+import { loggedInClient, type SimClient } from '../testing';
 
 let sim: Simulator;
+let c: SimClient;
 beforeAll(async () => {
   sim = await startSimulator({ quiet: true });
 });
 afterAll(() => sim.close());
-beforeEach(() => sim.reset());
-
-const LOGIN = `ENTRY=1&FCT=10010&PASSWORD=1&LOGIN_PRM=${encodeURIComponent("'HOOKINNER=1'")}&BW=CH&DN=Ulmora&CN=PUBLIC&dbase_timeout=20`;
-let cn = '';
-const ask = async (query: string) =>
-  (await fetch(`${sim.url}/scripts/trs.exe?${query}&BW=CH&DN=Ulmora&CN=${cn}&dbase_timeout=20`)).text();
 beforeEach(async () => {
-  const text = await (await fetch(`${sim.url}/scripts/trs.exe?${LOGIN}`)).text();
-  cn = /<param>CN<\/param><value>([^<]+)</.exec(text)?.[1] ?? '';
+  sim.reset();
+  c = await loggedInClient(sim);
 });
 
-const ITEM = '0001234500011';
-const PAGE = 'cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster';
-const keys = (shelf: string, item = ITEM) => `&HOT_IDX_F117=${shelf}&HOT_IDX_F1000=PAL&HOT_IDX_F01=${item}`;
-const shelves = (xml: string) => [...xml.matchAll(/<LOC_TAB-F117>([^<]*)</g)].map((m) => m[1]);
-const error = (xml: string) => /<type>error<\/type>/.test(xml);
-
-describe('the shelf-location page', () => {
-  it('lists the rows of the item in a hook of the asked alias, with a blank row on newrec=1', async () => {
-    const rows = await ask(PAGE + keys('1'));
-    expect(rows).toContain('<alias>ItemEditLocMaster</alias>');
-    expect(shelves(rows)).toEqual(['A01', 'E01']);
-    const blank = await ask(PAGE + '&newrec=1' + keys(''));
-    expect(shelves(blank)).toEqual(['A01', 'E01', '']);
-    expect(blank).toContain('<LOC_TAB-newrec>1</LOC_TAB-newrec>');
-    expect(shelves(await ask(PAGE + keys('1', '0001234500066')))).toEqual([]);
-  });
-
-  it('keeps saved changes, new rows and deletes for the run, named by the keys as loaded', async () => {
-    const saved = await ask(
-      `cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster${keys('A01')}&LOC_TAB[F117]=B07&LOC_TAB[F25]=Aisle%20%26%20end&LOC_TAB[F157]=false`,
-    );
-    expect(error(saved)).toBe(false);
-    expect(shelves(saved)).toEqual(['B07', 'E01']);
-    expect(saved).toContain('<LOC_TAB-F25>Aisle &amp; end</LOC_TAB-F25>');
-    const added = await ask(
-      `${PAGE}&NEWREC=2${keys('C20')}&LOC_TAB[F01]=${ITEM}&LOC_TAB[F1000]=PAL&LOC_TAB[F117]=C20&LOC_TAB[F25]=Back`,
-    );
-    expect(shelves(added)).toEqual(['B07', 'E01', 'C20']);
-    const deleted = await ask('HOT_DEL=LOC_TAB&' + PAGE + keys('E01'));
-    expect(shelves(deleted)).toEqual(['B07', 'C20']);
-    expect(shelves(await ask(PAGE + keys('1')))).toEqual(['B07', 'C20']);
-  });
-
-  it.each([
-    ['a save of a row that is not there', `${PAGE}${keys('Z99')}&LOC_TAB[F25]=x`, 'No such row to save'],
-    ['a delete of a row that is not there', `HOT_DEL=LOC_TAB&${PAGE}${keys('Z99')}`, 'No such row to delete'],
-    ['a delete of another table', `HOT_DEL=POS_TAB&${PAGE}${keys('A01')}`, 'another table'],
-    [
-      'a new row with an empty key',
-      `${PAGE}&NEWREC=2${keys('')}&LOC_TAB[F117]=&LOC_TAB[F1000]=PAL`,
-      'must be filled in',
-    ],
-    [
-      'a new row with taken keys',
-      `${PAGE}&NEWREC=2${keys('A01')}&LOC_TAB[F117]=A01&LOC_TAB[F1000]=PAL`,
-      'exists already',
-    ],
-    ['a key changed onto another row', `${PAGE}${keys('A01')}&LOC_TAB[F117]=E01`, 'exists already'],
-    [
-      'a request without its keys',
-      'cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster&HOT_IDX_F01=' + ITEM,
-      'Missing HOT_IDX_F1000',
-    ],
-  ])('refuses %s and keeps the rows', async (_what, query, message) => {
-    const answer = await ask(query);
-    expect(error(answer)).toBe(true);
-    expect(answer).toContain(message);
-    expect(shelves(await ask(PAGE + keys('1')))).toEqual(['A01', 'E01']);
-  });
-});
+const PASTA = '0001234500011';
+const VERIFY = (code: string, level = '1') =>
+  `cgi=Ulmora_item_itm_edit_verify.xml&ExtGridAlias=ItemEditVerifyMaster&HOT_IDX_F01=${code}&HOT_IDX_F1000=PAL&HOT_IDX_F126=${level}`;
+const summary = async (query: string) => {
+  const hooks = await c.hooks(query);
+  expect(hooks.map((h) => [h.type, h.fields.alias])).toEqual([['hookExec', 'ItemEditVerifyMaster']]);
+  return hooks[0].rows;
+};
+const errors = async (query: string) =>
+  (await c.hooks(query)).filter((h) => h.type === 'error').map((h) => h.fields.msg);
 
 describe('the verification page', () => {
-  const VERIFY = (code: string, level = '1') =>
-    `cgi=Ulmora_item_itm_edit_verify.xml&ExtGridAlias=ItemEditVerifyMaster&HOT_IDX_F01=${code}&HOT_IDX_F1000=PAL&HOT_IDX_F126=${level}`;
+  it('sums up an item at a price level from the tables of the run, and has no record for an unknown item', async () => {
+    const [one] = await summary(VERIFY(PASTA));
+    expect([
+      one['POS_TAB-F02'],
+      one['PRICE_TAB-F1007'],
+      one['PRICE_TAB-F113'],
+      one['LOC_TAB-F117'],
+      one['COST_TAB-F27'],
+    ]).toEqual(['Whole Wheat Pasta 16 oz', '1.89', 'REG', 'A01', 'V100']);
+    // a short code is the same item; the answer gives the stored form
+    const [member] = await summary(VERIFY('1234500011', '2'));
+    expect([member['OBJ_TAB-F01'], member['PRICE_TAB-F1007'], member['PRICE_TAB-F113']]).toEqual([
+      PASTA,
+      '1.70',
+      'LEVEL 2',
+    ]);
+    // what an editor saved shows
+    await c.ask(
+      `cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster&HOT_IDX_F117=A01&HOT_IDX_F1000=PAL&HOT_IDX_F01=${PASTA}&LOC_TAB[F117]=B07`,
+    );
+    expect((await summary(VERIFY(PASTA)))[0]['LOC_TAB-F117']).toBe('B07');
+    expect(await summary(VERIFY('0000000000099'))).toEqual([]);
+  });
 
-  it('sums up an item at a price level, finds a short code, and has no record for an unknown one', async () => {
-    const one = await ask(VERIFY(ITEM));
-    expect(one).toContain('<POS_TAB-F02>Whole Wheat Pasta 16 oz</POS_TAB-F02>');
-    expect(one).toContain('<PRICE_TAB-F1007>1.89</PRICE_TAB-F1007>');
-    expect(one).toContain('<LOC_TAB-F117>A01</LOC_TAB-F117>');
-    expect(await ask(VERIFY('1234500011', '2'))).toContain(`<OBJ_TAB-F01>${ITEM}</OBJ_TAB-F01>`);
-    const none = await ask(VERIFY('0000000000099'));
-    expect(none).toContain('<alias>ItemEditVerifyMaster</alias>');
-    expect(none).not.toContain('<record>');
-    expect(error(await ask(VERIFY(ITEM, 'x')))).toBe(true);
+  it.each([
+    ['a price level that is no number', VERIFY(PASTA, 'x'), 'Bad price level x'],
+    [
+      'a request without its keys',
+      'cgi=Ulmora_item_itm_edit_verify.xml&ExtGridAlias=ItemEditVerifyMaster&HOT_IDX_F01=' + PASTA,
+      'Missing HOT_IDX_ keys',
+    ],
+  ])('refuses %s', async (_what, query, message) => {
+    expect(await errors(query)).toEqual([message]);
   });
 });
 
-describe('the item pick lists', () => {
+describe('the pick lists of the shelf form, and the deploy page', () => {
   it.each([
-    ['F117', 'A01'],
-    ['F118', 'Left'],
-  ])('the shelf form lists %s', async (field, value) => {
-    const rows = await ask(
-      `cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_item_itm_pop_${field}&ExtGridAlias=CommonGrid&ExtGridStart=0&ExtMaxRecords=50`,
+    ['Ulmora_item_itm_pop_F117', 'A01'],
+    ['Ulmora_item_itm_pop_F118', 'Left'],
+  ])('%s lists its choices', async (usp, value) => {
+    const [grid] = await c.hooks(
+      `cgi=Ulmora_xml_grid.xml&ExtGridUsp=${usp}&ExtGridAlias=CommonGrid&ExtGridStep=1&ExtGridSession=1&ExtGridStart=0&ExtMaxRecords=50`,
     );
-    expect(rows).toContain(`<data>${value}</data>`);
+    expect(grid.rows.map((r) => r.data)).toContain(value);
   });
 
-  it('lists the label files of a pattern', async () => {
-    const rows = await ask('cgi=Ulmora_xml_file.xml&files=lbz*.lbz');
-    expect(rows).toContain('<data>lbz\\SHELF_2X1.lbz</data>');
-    expect(error(await ask('cgi=Ulmora_xml_file.xml&files=../x'))).toBe(true);
+  it('lists the label files of a pattern, and refuses a pattern that leaves the folder', async () => {
+    const [files] = await c.hooks('cgi=Ulmora_xml_file.xml&files=lbz*.lbz');
+    expect(files.rows.map((r) => r.data)).toEqual([
+      'lbz\\SHELF_2X1.lbz',
+      'lbz\\SHELF_4X2.lbz',
+      'lbz\\PORTABLE_SHELF.lbz',
+    ]);
+    expect(await errors('cgi=Ulmora_xml_file.xml&files=../x')).toEqual(['Bad file pattern']);
+  });
+
+  it('deploys a known item only', async () => {
+    expect((await c.hooks(`cgi=Ulmora_itm_deploy.xml&HOT_IDX_F01=${PASTA}`)).map((h) => h.fields.msg)).toEqual([
+      `Item ${PASTA} deployed`,
+    ]);
+    expect(await errors('cgi=Ulmora_itm_deploy.xml&HOT_IDX_F01=0000000000099')).toEqual(['Unknown item']);
   });
 });

@@ -24,6 +24,7 @@ interface Lists {
 const lists = loadSample<Lists>('lists.json');
 
 const pick = <R>(rows: readonly R[], data: (r: R) => string | number, caption: (r: R) => string): Pick[] => rows.map((r) => [String(data(r)), caption(r)]);
+const SIDES: Pick[] = ['Top', 'Middle', 'Bottom', 'Left', 'Right', 'Front'].map((s): Pick => [s, s]);
 const TARGETS: Pick[] = [...lists.targets, ...pick(stores, (s) => s.F1056, (s) => s.F1531)];
 /** The totalizers of the levels that have their own, else those of the department level. */
 const totalizers = (level: string): Pick[] => master.totalizers[level] ?? master.totalizers.DPT;
@@ -40,6 +41,8 @@ const FIELD_LISTS: Record<string, (req: SimRequest) => Pick[] | XmlTree[]> = {
   F26: () => pick(master.vendors, (v) => v.F27, (v) => v.F334),
   F126: () => pick(master.priceLevels, (l) => l.F126, (l) => l.caption),
   F1056: () => stores.map((s) => ({ ...s, data: s.F1056, caption: s.F1531 })),
+  F117: () => lists.shelves.map((s): Pick => [String(s.F117), String(s.F25)]),
+  F118: () => SIDES,
   F117_grid: () => lists.shelves.map((s) => ({ ...s, data: s.F117, caption: s.F25 })),
   target: () => TARGETS,
   F1034: (req) => totalizers(prm(req, 'F1048') ?? 'DPT'),
