@@ -53,8 +53,10 @@ export const ZYR_MEMBERS = {
   zyrTargetId: of<string>(),
   /** A grid's action sheet: the field whose value the chosen row gives (`CommonCtrl.resultSheetOpen`). */
   zyrSelectField: of<string>(),
-  /** Run-time: the component a popup or sheet was opened from (`PopupsCtrl`, `CommonCtrl.gridDetailShow`). */
+  /** Run-time: the component a popup or sheet was opened from (`PopupsCtrl`, `CommonCtrl.gridDetailShow`, `ItemCtrl.editMenu`). */
   zyrSource: of<unknown>(),
+  /** Run-time: the item creation screen was opened for a code the server did not find (`ItemCtrl.itemCreatePrompt`). */
+  zyrSkipCreatePrompt: of<boolean>(),
 
   // ---- popups
   /** Run-time: the action string that opened a popup (`PopupsCtrl.listInitialize`). */

@@ -1,21 +1,18 @@
-// The start screen of the item module, opened by the main menu into its host: six large buttons
-// to the item screens and tasks, and the task and shortcut lists of the main menu's profile.
-import { html } from '../../../toolkit';
+// The start screen of the item module, opened by the main menu into its host: large buttons to the
+// item screens and tasks, and the task and shortcut lists of the main menu's profile.
+// "New", "Search" and "Store scan" join the buttons with the item creation, the item search and the
+// store scan (`ItemCreateCtrl.editMasterOpen`, `item.itm.list.generalwizard`, `item.itm.scan.settings`).
+import { html, type ItemOf } from '../../../toolkit';
 import { defineModuleStart } from '../../moduleShell';
+import { fct, win, type ActionText } from '../../screen/actions';
+import { button } from '../../screen/parts';
 import '../item.css';
 
-const big = (itemId: string, text: string, iconCls: string, zyrExec: string) => ({
-  xtype: 'button',
-  itemId,
-  text,
-  iconCls,
-  cls: 'zyr-item-start-btn',
-  height: 56,
-  zyrExec,
-});
+const big = (itemId: string, text: string, iconCls: string, zyrExec: ActionText): ItemOf<'button'> =>
+  button(itemId, text, { iconCls, cls: 'zyr-item-start-btn', height: 56, zyrExec });
 
 // Nothing fills these lists yet; they always show their empty text.
-const emptyList = (itemId: string, store: string) => ({
+const emptyList = (itemId: string, store: string): ItemOf<'list'> => ({
   xtype: 'list',
   itemId,
   minHeight: 60,
@@ -37,12 +34,9 @@ export default defineModuleStart({
       flex: 1,
       layout: 'vbox',
       items: [
-        big('verifyBtn', 'Verify', 'search', 'jsWin=item.itm.edit.verify'),
-        big('newBtn', 'New', 'plus', 'jsFct=ItemCreateCtrl.editMasterOpen'),
-        big('searchBtn', 'Search', 'search', 'jsWin=item.itm.list.generalwizard'),
-        big('scanBtn', 'Store scan', 'barcode', 'jsWin=item.itm.scan.settings'),
-        big('reportsBtn', 'Reports', 'chart', 'jsWin=item.itm.rpt.start'),
-        big('settingsBtn', 'Settings', 'edit', 'jsFct=ItemCtrl.settingsBtnClick'),
+        big('verifyBtn', 'Verify', 'search', win('item.itm.edit.verify')),
+        big('reportsBtn', 'Reports', 'chart', win('item.itm.rpt.start')),
+        big('settingsBtn', 'Settings', 'edit', fct('ItemCtrl.settingsBtnClick')),
         emptyList('tasksList', 'TrsTasksStore'),
         emptyList('appsList', 'TrsProfileApp'),
       ],

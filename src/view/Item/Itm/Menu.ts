@@ -1,15 +1,16 @@
 // The item side menu, opened at the right by the menu button of every item screen: Add, Delete
 // and List for the editor that opened it (enabled by `ItemCtrl.editMenu`), then one entry for each
 // item screen and task. Every entry hides the menu when tapped.
-import { defineView } from '../../../toolkit';
+// Each item editor and task adds its entry here as it is built, in this order: "Verification",
+// "Main item", "Pos", "Price", "Cost", "Shelf locations", "Alternate codes", "Images", "Item report",
+// "Instant label", "Print label", "Item batches", "Deploy item".
+import { defineView, type ItemOf } from '../../../toolkit';
+import { fct, type OperationName } from '../../screen/actions';
+import { button } from '../../screen/parts';
 import '../item.css';
 
-const entry = (text: string, zyrExec: string, itemId?: string) => ({
-  xtype: 'button',
-  text,
-  zyrExec,
-  ...(itemId ? { itemId } : {}),
-});
+const entry = (text: string, operation: OperationName, itemId?: string): ItemOf<'button'> =>
+  itemId ? button(itemId, text, { zyrExec: fct(operation) }) : { xtype: 'button', text, zyrExec: fct(operation) };
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.Menu',
@@ -19,22 +20,14 @@ export default defineView({
   width: 240,
   scrollable: 'y',
   items: [
-    entry('Add', 'jsFct=ItemCtrl.addBtnClick', 'addBtn'),
-    entry('Delete', 'jsFct=ItemCtrl.deleteBtnClick', 'deleteBtn'),
-    entry('List', 'jsFct=ItemCtrl.listBtnClick', 'listBtn'),
+    entry('Add', 'ItemCtrl.addBtnClick', 'addBtn'),
+    entry('Delete', 'ItemCtrl.deleteBtnClick', 'deleteBtn'),
+    entry('List', 'ItemCtrl.listBtnClick', 'listBtn'),
     { xtype: 'separator' },
-    entry('Verification', 'jsFct=ItemVerifyCtrl.editMasterOpen'),
-    entry('Main item', 'jsFct=ItemObjCtrl.editMasterOpen'),
-    entry('Pos', 'jsFct=ItemPosCtrl.editMasterOpen'),
-    entry('Price', 'jsFct=ItemPriceCtrl.editMasterOpen'),
-    entry('Cost', 'jsFct=ItemCostCtrl.editMasterOpen'),
-    entry('Shelf locations', 'jsFct=ItemLocCtrl.editMasterOpen'),
-    entry('Alternate codes', 'jsFct=ItemAltCtrl.editMasterOpen'),
-    entry('Images', 'jsFct=ItemBmpCtrl.editMasterOpen'),
-    entry('Item report', 'jsFct=ItemCtrl.rptView'),
-    entry('Instant label', 'jsFct=ItemLabelInstantCtrl.editMasterOpen'),
-    entry('Print label', 'jsFct=ItemLabelPrintCtrl.editMasterOpen'),
-    entry('Item batches', 'jsFct=ItemCtrl.itemBatches'),
-    entry('Deploy item', 'jsFct=ItemCtrl.itemDeploy'),
+    entry('Verification', 'ItemVerifyCtrl.editMasterOpen'),
+    entry('Shelf locations', 'ItemLocCtrl.editMasterOpen'),
+    entry('Item report', 'ItemCtrl.rptView'),
+    entry('Item batches', 'ItemCtrl.itemBatches'),
+    entry('Deploy item', 'ItemCtrl.itemDeploy'),
   ],
 });

@@ -1,41 +1,20 @@
 // Item verification `item.itm.edit.verify`: the read-only summary of the hot-index item at the
 // hot-index price level. Only the code can be typed (or scanned); the price level has a pick list.
-import { defineView } from '../../../../toolkit';
+import { defineView, type ItemConfig, type ItemOf } from '../../../../toolkit';
+import { fieldPopup } from '../../../screen/actions';
+import { check, currency, number, row, text } from '../../../screen/parts';
 import { codeRow, editController, editStatus, editTitleBar } from './parts';
 
-type Kind = 'text' | '$' | '#' | 'flag';
+const bound = (name: string) => ({ itemId: name, bind: '{currec.' + name + '}' });
+const readOnly = { readOnly: true, clearable: false, flex: 1 };
 
-const KINDS: Record<Kind, Record<string, unknown>> = {
-  text: { xtype: 'textfield' },
-  $: { xtype: 'currencyfield' },
-  '#': { xtype: 'numberfield' },
-  flag: { xtype: 'checkboxfield', disabled: true },
-};
+/** A read-only value of the summary: text, money, a number or a disabled check box. */
+const shownText = (name: string, label: string): ItemOf<'textfield'> => text(name, label, { ...readOnly, ...bound(name) });
+const shownMoney = (name: string, label: string): ItemOf<'currencyfield'> => currency(name, label, { ...readOnly, ...bound(name) });
+const shownNumber = (name: string, label: string): ItemOf<'numberfield'> => number(name, label, { ...readOnly, ...bound(name) });
+const shownFlag = (name: string, label: string): ItemOf<'checkboxfield'> => check(name, label, { disabled: true, flex: 1, ...bound(name) });
 
-/** A read-only field of the summary. */
-function shown(name: string, label: string, kind: Kind = 'text', flex = 1) {
-  const base = KINDS[kind];
-  return kind === 'flag'
-    ? { ...base, itemId: name, name, boxLabel: label, flex, bind: '{currec.' + name + '}' }
-    : {
-        ...base,
-        itemId: name,
-        name,
-        label,
-        labelAlign: 'top',
-        readOnly: true,
-        clearable: false,
-        flex,
-        bind: '{currec.' + name + '}',
-      };
-}
-
-const line = (...items: unknown[]) => ({
-  xtype: 'container',
-  layout: { type: 'hbox', align: 'end' },
-  cls: 'zyr-verify-row',
-  items,
-});
+const line = (...items: ItemConfig[]): ItemOf<'container'> => ({ ...row(...items), layout: { type: 'hbox', align: 'end' }, cls: 'zyr-verify-row' });
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.Edit.Verify',
@@ -49,82 +28,38 @@ export default defineView({
   viewModel: { data: { currec: null }, formulas: { status: editStatus } },
   controller: editController('ItemVerifyCtrl'),
   items: [
-    editTitleBar('ItemVerifyCtrl', 'Verification', { save: false }),
-    codeRow('OBJ_TAB-F01', [
-      {
-        xtype: 'textfield',
-        itemId: 'PRICE_TAB-F126',
-        name: 'PRICE_TAB-F126',
-        label: 'Price level',
-        labelAlign: 'top',
+    editTitleBar('ItemVerifyCtrl.editMasterClose', 'Verification', { save: false }),
+    codeRow(
+      'OBJ_TAB-F01',
+      text('PRICE_TAB-F126', 'Price level', {
+        ...bound('PRICE_TAB-F126'),
         width: 110,
         readOnly: true,
         clearable: false,
-        bind: '{currec.PRICE_TAB-F126}',
-        zyrExec: 'jsPop=list,jsUsp=Ulmora_item_itm_pop_F126,jsAction=run',
+        zyrExec: fieldPopup('list', 'F126'),
         zyrCallback: 'ItemVerifyCtrl.priceLevelPopupCallback',
         triggers: { pick: { iconCls: 'pick' } },
-      },
-    ]),
-    line(shown('POS_TAB-F02', 'POS description')),
+      }),
+    ),
+    line(shownText('POS_TAB-F02', 'POS description')),
     line(
-      {
-        xtype: 'image',
-        itemId: 'imageSrc',
-        width: 96,
-        height: 96,
-        cls: 'zyr-verify-picture',
-        bind: { src: '{currec.imageSrc}' },
-      },
+      { xtype: 'image', itemId: 'imageSrc', width: 96, height: 96, cls: 'zyr-verify-picture', bind: { src: '{currec.imageSrc}' } },
       {
         xtype: 'container',
         flex: 1,
         items: [
-          line(
-            shown('PRICE_TAB-F1007', 'Active price', '$'),
-            shown('PRICE_TAB-F1006', 'Qty', '#'),
-            shown('PRICE_TAB-F113', 'Source'),
-          ),
-          line(
-            shown('PRICE_TAB-F1013', 'Next price', '$'),
-            shown('PRICE_TAB-F1012', 'Qty', '#'),
-            shown('PRICE_TAB-F1011', 'Source'),
-          ),
+          line(shownMoney('PRICE_TAB-F1007', 'Active price'), shownNumber('PRICE_TAB-F1006', 'Qty'), shownText('PRICE_TAB-F113', 'Source')),
+          line(shownMoney('PRICE_TAB-F1013', 'Next price'), shownNumber('PRICE_TAB-F1012', 'Qty'), shownText('PRICE_TAB-F1011', 'Source')),
         ],
       },
     ),
-    line(
-      shown('PRICE_TAB-F30', 'Regular', '$'),
-      shown('PRICE_TAB-F31', 'Qty', '#'),
-      shown('PRICE_TAB-F1133', 'Instore', '$'),
-      shown('PRICE_TAB-F1134', 'Qty', '#'),
-    ),
-    line(
-      shown('PRICE_TAB-F136', 'Sale price', '$'),
-      shown('PRICE_TAB-F135', 'Qty', '#'),
-      shown('PRICE_TAB-F137', 'Start'),
-      shown('PRICE_TAB-F138', 'End'),
-    ),
-    line(
-      shown('PRICE_TAB-F181', 'Tpr price', '$'),
-      shown('PRICE_TAB-F182', 'Qty', '#'),
-      shown('PRICE_TAB-F183', 'Start'),
-      shown('PRICE_TAB-F184', 'End'),
-    ),
-    line(
-      shown('POS_TAB-F04', 'Sub dept'),
-      shown('POS_TAB-F81', 'Flags'),
-      shown('POS_TAB-F05', 'Deposit'),
-      shown('POS_TAB-F82', 'Scl', 'flag'),
-    ),
-    line(
-      shown('OBJ_TAB-F17', 'Category'),
-      shown('OBJ_TAB-F16', 'Family'),
-      shown('OBJ_TAB-F18', 'Report'),
-      shown('POS_TAB-F86', 'Nfs', 'flag'),
-    ),
-    line(shown('POS_TAB-F171', 'Age'), shown('POS_TAB-F170', 'Restrict'), shown('PRICE_TAB-F122', 'Like code')),
-    line(shown('LOC_TAB-F117', 'Shelf Id'), shown('LOC_TAB-F1030', 'Position'), shown('LOC_TAB-F1759', 'Level')),
-    line(shown('COST_TAB-F27', 'Vendor'), shown('COST_TAB-F196', 'Net cost', '$'), shown('COST_TAB-F19', 'Case', '#')),
+    line(shownMoney('PRICE_TAB-F30', 'Regular'), shownNumber('PRICE_TAB-F31', 'Qty'), shownMoney('PRICE_TAB-F1133', 'Instore'), shownNumber('PRICE_TAB-F1134', 'Qty')),
+    line(shownMoney('PRICE_TAB-F136', 'Sale price'), shownNumber('PRICE_TAB-F135', 'Qty'), shownText('PRICE_TAB-F137', 'Start'), shownText('PRICE_TAB-F138', 'End')),
+    line(shownMoney('PRICE_TAB-F181', 'Tpr price'), shownNumber('PRICE_TAB-F182', 'Qty'), shownText('PRICE_TAB-F183', 'Start'), shownText('PRICE_TAB-F184', 'End')),
+    line(shownText('POS_TAB-F04', 'Sub dept'), shownText('POS_TAB-F81', 'Flags'), shownText('POS_TAB-F05', 'Deposit'), shownFlag('POS_TAB-F82', 'Scl')),
+    line(shownText('OBJ_TAB-F17', 'Category'), shownText('OBJ_TAB-F16', 'Family'), shownText('OBJ_TAB-F18', 'Report'), shownFlag('POS_TAB-F86', 'Nfs')),
+    line(shownText('POS_TAB-F171', 'Age'), shownText('POS_TAB-F170', 'Restrict'), shownText('PRICE_TAB-F122', 'Like code')),
+    line(shownText('LOC_TAB-F117', 'Shelf Id'), shownText('LOC_TAB-F1030', 'Position'), shownText('LOC_TAB-F1759', 'Level')),
+    line(shownText('COST_TAB-F27', 'Vendor'), shownMoney('COST_TAB-F196', 'Net cost'), shownNumber('COST_TAB-F19', 'Case')),
   ],
 });

@@ -1,6 +1,8 @@
 // The item reports start screen, opened by "Reports" of the item start screen. The item report
 // family fills it; for now it leads to the single-total report.
 import { defineView } from '../../../../toolkit';
+import { win } from '../../../screen/actions';
+import { button, closeAction, closeButton, titleBar } from '../../../screen/parts';
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.Rpt.Start',
@@ -11,20 +13,7 @@ export default defineView({
   zyrTaskbar: 'Item',
   zyrToolbar: 'Reports',
   items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Item reports',
-      items: [
-        { xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' },
-      ],
-    },
-    {
-      xtype: 'button',
-      itemId: 'tlzSumBtn',
-      text: 'Single total',
-      height: 56,
-      zyrExec: 'jsWin=item.itm.rpt.tlzsum.wizard',
-    },
+    titleBar('Item reports', closeButton('left', closeAction)),
+    button('tlzSumBtn', 'Single total', { height: 56, cls: 'zyr-item-start-btn', zyrExec: win('item.itm.rpt.tlzsum.wizard') }),
   ],
 });

@@ -1,10 +1,10 @@
 // The item single-total report wizard. It names no host: it opens in the active one, keeping the
 // item start and reports screens unless its opener gives another keep list. "Select items" holds
 // option rows of item codes; the item report of the side menu presets the current item there.
-import { defineView } from '../../../../../toolkit';
+import { SelectField, defineView, type Component } from '../../../../../toolkit';
 import { Store } from '../../../../../toolkit/data/Store';
-import { SelectField, type Component } from '../../../../../toolkit';
 import { BaseCombo } from '../../../../../model/BaseCombo';
+import { closeAction, closeButton, titleBar } from '../../../../screen/parts';
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.Rpt.TlzSum.Wizard',
@@ -22,14 +22,7 @@ export default defineView({
     },
   },
   items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Items - Single total',
-      items: [
-        { xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' },
-      ],
-    },
+    titleBar('Items - Single total', closeButton('left', closeAction)),
     { xtype: 'selectfield', itemId: 'F01Sel', name: 'F01Sel', label: 'Select items', labelAlign: 'top' },
   ],
 });
