@@ -2,8 +2,7 @@
 // shelf-location editor. One place for their selectors.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { loggedIn } from './login';
-
-const item = (root: Page | Locator, id: string): Locator => root.locator(`[data-itemid="${id}"]`);
+import { GridPart, item, screenOf } from './app';
 
 /** A field's input by item id. */
 export const input = (root: Locator, id: string): Locator => item(root, id).locator('input').first();
@@ -11,7 +10,7 @@ export const input = (root: Locator, id: string): Locator => item(root, id).loca
 export class ItemStart {
   readonly screen: Locator;
   constructor(readonly page: Page) {
-    this.screen = page.locator('[data-xtype="item.common.start"]');
+    this.screen = screenOf(page, 'item.common.start');
   }
   button(text: string): Locator {
     return this.screen.getByRole('button', { name: text, exact: true });
@@ -22,7 +21,7 @@ export class Verification {
   readonly screen: Locator;
   readonly code: Locator;
   constructor(readonly page: Page) {
-    this.screen = page.locator('[data-xtype="item.itm.edit.verify"]');
+    this.screen = screenOf(page, 'item.itm.edit.verify');
     this.code = input(this.screen, 'OBJ_TAB-F01');
   }
   value(id: string): Locator {
@@ -39,7 +38,7 @@ export class Verification {
 export class ItemMenu {
   readonly menu: Locator;
   constructor(readonly page: Page) {
-    this.menu = page.locator('[data-xtype="item.itm.menu"]');
+    this.menu = screenOf(page, 'item.itm.menu');
   }
   entry(text: string): Locator {
     return this.menu.getByRole('button', { name: text, exact: true });
@@ -53,7 +52,7 @@ export class ShelfLocations {
   readonly empty: Locator;
   readonly save: Locator;
   constructor(readonly page: Page) {
-    this.screen = page.locator('[data-xtype="item.itm.edit.loc"]');
+    this.screen = screenOf(page, 'item.itm.edit.loc');
     this.form = item(this.screen, 'mainCont');
     this.grid = item(this.screen, 'gridCont');
     this.empty = item(this.screen, 'emptyMsg');
@@ -68,9 +67,9 @@ export class ShelfLocations {
   closeButton(): Locator {
     return item(this.screen, 'closeBtn');
   }
-  /** The grid's rows, each as the texts of its cells. */
+  /** The grid's shown rows. */
   rows(): Locator {
-    return this.grid.locator('.zyr-grid-row');
+    return new GridPart(this.grid).rows();
   }
 }
 
