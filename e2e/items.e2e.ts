@@ -284,6 +284,7 @@ test.describe('bad input', () => {
     await loc.field('LOC_TAB-F01').fill('');
     await loc.field('LOC_TAB-F25').focus();
     await expect(loc.field('LOC_TAB-F25')).toHaveValue('');
+    await expect(loc.field('LOC_TAB-F01')).toHaveAttribute('placeholder', 'Scan or type an item code');
     await expect(loc.save).toBeDisabled();
     await page.waitForTimeout(300);
     expect(received(sim).length).toBe(before);
