@@ -18,17 +18,17 @@ function typed(type: ItemFieldType): Partial<FieldDef> {
 }
 
 /**
- * The fields `<table>-F<n>` in the order given: `spec` is a list of `[numbers, type]` groups, a
+ * The fields `<table>-F<n>` in the order given: `groups` is a list of `[numbers, type]` groups, a
  * number being "F25" or a bare name ("newrec"). `marks` adds flags to single fields, `every` to all.
  */
 export function tableFields(
   table: string,
-  spec: ReadonlyArray<readonly [string, ItemFieldType]>,
+  groups: ReadonlyArray<readonly [string, ItemFieldType]>,
   marks: FieldMarks = {},
   every: Partial<FieldDef> = {},
 ): FieldDef[] {
   const out: FieldDef[] = [];
-  for (const [names, type] of spec) {
+  for (const [names, type] of groups) {
     for (const n of names.split(/\s+/).filter(Boolean)) {
       const name = `${table}-${n}`;
       out.push({ name, ...typed(type), ...every, ...marks[name] });
