@@ -12,12 +12,18 @@ import { auditAction, auditScreen, methodsOf, openedAliases, type AuditEnv, type
 
 defineOwnWidgets();
 
+
 /**
- * Screens a menu already offers that no file declares yet, each the work of an issue of its own
- * (the department totals wizards). The audit fails once one of them is declared, so that it leaves
- * this list.
+ * Screens a menu offers or the code opens that no file declares yet, each the work of an issue of
+ * its own: the department totals wizards, and the item creation that the offer to create a missing
+ * item opens already. The audit fails once one of them is declared, so that it leaves this list.
  */
-const NOT_YET_DECLARED = ['dim.dpt.tlzsum.wizard', 'dim.dpt.tlzall.wizard', 'dim.dpt.tlzcmp.wizard'];
+const NOT_YET_DECLARED = [
+  'dim.dpt.tlzsum.wizard',
+  'dim.dpt.tlzall.wizard',
+  'dim.dpt.tlzcmp.wizard',
+  'item.itm.edit.create',
+];
 
 const members = new Set(ZYR_MEMBER_NAMES);
 const live: AuditEnv = {
@@ -39,12 +45,6 @@ const sources: Source[] = readdirSync(SRC, { recursive: true, encoding: 'utf8' }
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
   .map((f) => ({ file: relative(SRC, join(SRC, f)), text: readFileSync(join(SRC, f), 'utf8') }));
 
-/**
- * Screens the code opens that no file declares yet. Each is a known gap with its own work to do;
- * the audit fails when one of them gets declared, so that it leaves this list. The item creation
- * screen comes with the item creation; the offer to create a missing item opens it already.
- */
-const NOT_YET_DECLARED = ['item.itm.edit.create'];
 
 describe('registry audit of every screen', () => {
   it('finds the screens of every module, the popups and the start screens', () => {
