@@ -1,0 +1,47 @@
+// Field lists of the numbered-field records written as data: a prefix (a table and its separator,
+// "REC_HDR-", "REC_REG__", or nothing for bare names) and groups of field names by kind. A group
+// names its fields by blanks; "F335..F346" stands for every number from 335 to 346. Marks a group
+// carries (a write format, never written, always written) go onto each of its fields.
+import type { FieldDef } from '../toolkit/data/Field';
+
+/**
+ * text, whole number ("int"), decimal number ("num"), date read and written as m/d/Y, yes/no
+ * ("flag"), or untyped ("auto": the value stays as read).
+ */
+export type FieldKind = 'text' | 'int' | 'num' | 'date' | 'flag' | 'auto';
+
+export type FieldGroup = readonly [names: string, kind: FieldKind, marks?: Partial<FieldDef>];
+
+const KINDS: Record<FieldKind, Partial<FieldDef>> = {
+  text: { type: 'string' },
+  int: { type: 'int' },
+  num: { type: 'float' },
+  date: { type: 'date', dateFormat: 'm/d/Y' },
+  flag: { type: 'boolean' },
+  auto: {},
+};
+
+const RANGE = /^F(\d+)\.\.F(\d+)$/;
+
+/** The names of a group: blank-separated, ranges written out. */
+export function groupNames(names: string): string[] {
+  const out: string[] = [];
+  for (const piece of names.split(/\s+/).filter(Boolean)) {
+    const m = RANGE.exec(piece);
+    if (!m) {
+      out.push(piece);
+      continue;
+    }
+    const [from, to] = [Number(m[1]), Number(m[2])];
+    if (to < from) throw new Error(`fieldSpec: an empty range ${piece}`);
+    for (let n = from; n <= to; n++) out.push('F' + n);
+  }
+  return out;
+}
+
+/** The fields of the groups, in order, each name after the prefix; `common` goes onto every field. */
+export function fieldsOf(prefix: string, groups: readonly FieldGroup[], common: Partial<FieldDef> = {}): FieldDef[] {
+  return groups.flatMap(([names, kind, marks]) =>
+    groupNames(names).map((n): FieldDef => ({ name: prefix + n, ...KINDS[kind], ...common, ...marks })),
+  );
+}
