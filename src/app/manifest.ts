@@ -12,6 +12,11 @@ import '../controller/Popups';
 import '../controller/Start';
 import '../controller/Trs';
 import '../controller/Buy';
+import '../controller/Buy/Dsd';
+import '../controller/Buy/Header';
+import '../controller/Buy/Line';
+import '../controller/Buy/Order';
+import '../controller/Buy/Recv';
 import '../controller/Dim';
 import '../controller/Inv';
 import '../controller/Item';
@@ -51,6 +56,11 @@ export const manifest: Manifest = {
     'Start',
     'Trs',
     'Buy.Ctrl',
+    'Buy.Dsd',
+    'Buy.Header',
+    'Buy.Line',
+    'Buy.Order',
+    'Buy.Recv',
     'Dim.Ctrl',
     'Inv.Ctrl',
     'Item.Ctrl',

@@ -1,0 +1,66 @@
+// The purchasing module as a row of the document kernel, with its table of modes.
+import type { DocModuleRow } from '../Doc/row';
+
+export const buyRow: DocModuleRow = {
+  word: 'buy',
+  globals: { module: 'BuyCtrl', document: 'BuyHeaderCtrl', lines: 'BuyLineCtrl' },
+  host: 'buy.common.host',
+  configKey: 'buyConfig',
+  models: {
+    config: 'Zyr.model.Buy.Common.HostConfig',
+    header: 'Zyr.model.Buy.Doc.Header',
+    totals: 'Zyr.model.Buy.Common.TrsRecTtls',
+    line: 'Zyr.model.Buy.Line.Result',
+  },
+  stores: { lines: 'Zyr.store.Buy.Trs.Line', ttls: 'Zyr.store.Buy.Common.TrsRecTtl' },
+  headerPrefix: 'REC_HDR-',
+  linePrefix: 'REC_REG__',
+  docKeys: ['F1032', 'F27', 'F1056', 'F1068'],
+  hooks: {
+    header: 'RecHdr',
+    lines: 'RecRegLoad',
+    lineAdded: 'RecRegAdd',
+    lineRemoved: 'RecRegDel',
+    totals: 'RecTtl',
+    closed: 'RecClose',
+    focus: 'DocFocus',
+  },
+  pages: {
+    header: 'Ulmora_buy_hdr.xml',
+    register: 'Ulmora_buy_reg.xml',
+    open: 'Ulmora_buy_doc_open',
+    create: 'Ulmora_buy_doc_new',
+    close: 'Ulmora_buy_doc_close',
+    cancel: 'Ulmora_buy_doc_cancel',
+    suspend: 'Ulmora_buy_doc_suspend.xml',
+  },
+  openParams: [
+    ['F1032', 'F1032'],
+    ['HDRRECF1067', 'F1067'],
+    ['HDRRECF1068', 'F1068'],
+  ],
+  searchParam: 'FindVendor',
+  listGrid: 'listGrid',
+  addFocus: 'REC_REG__F1003',
+  totals: { flat: true, screen: 'buy.doc.ttl.list', page: 'Ulmora_buy_ttl.xml' },
+  docData: ['ttl', 'hdr'],
+  modes: [
+    { mode: 'ORDER', word: 'order', global: 'BuyOrdCtrl', className: 'Zyr.controller.Buy.Order', },
+    {
+      mode: 'RECV',
+      word: 'recv',
+      global: 'BuyRecvCtrl',
+      className: 'Zyr.controller.Buy.Recv',
+      takeOver: { type: 'ORDER', status: 'CLOSE', param: 'HDRRECF1068NEW' },
+      focus: ['statusBoxes', 'pictureCount'],
+    },
+    {
+      mode: 'DSD',
+      word: 'dsd',
+      global: 'BuyDsdCtrl',
+      className: 'Zyr.controller.Buy.Dsd',
+      focus: ['pictureCount'],
+      afterCreate: 'CreateDsd',
+    },
+  ],
+};
