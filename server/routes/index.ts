@@ -14,6 +14,7 @@ import { registerPopups } from './popups';
 import { registerItems } from './items';
 import { registerDim } from './dim';
 import { registerItemEdit } from './itemEdit';
+import { registerBuy } from './buy';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -29,4 +30,5 @@ export function registerRoutes(router: Router): void {
   registerItems(router);
   registerDim(router);
   registerItemEdit(router);
+  registerBuy(router);
 }

@@ -38,7 +38,7 @@ const itemsPage = gridPage<Item>({
 });
 
 /** The records of a save body: element name to text, per record. */
-function bodyRecords(body: string): Array<Record<string, string>> {
+export function bodyRecords(body: string): Array<Record<string, string>> {
   const out: Array<Record<string, string>> = [];
   for (const m of body.matchAll(/<record>(.*?)<\/record>/gs)) {
     const rec: Record<string, string> = {};

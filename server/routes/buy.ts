@@ -1,0 +1,407 @@
+// The purchasing documents of the sample store: orders, receivings and direct store deliveries,
+// kept for the run. The pages answer as the store server does, with the hooks of the document
+// (RecHdr, RecRegLoad, RecTtl, RecClose), and refuse what it refuses: an unknown or closed
+// document, a header field the header does not have, a picture delete that names no document.
+//
+// - `Ulmora_buy_hdr` (grid procedure): the documents by `DocFilterList` (tuples of type, status to
+//   include, status to exclude; a document is listed when it matches one) and `FindVendor` (vendor
+//   id, PO# or document number, any part of it).
+// - `Ulmora_buy_doc_open`: opens a document for the session; a closed order opened with
+//   `HDRRECF1068NEW=RECV` becomes an open receiving.
+// - `Ulmora_buy_doc_suspend.xml`, `Ulmora_buy_doc_close`, `Ulmora_buy_doc_cancel` (`ENTRY=Y`).
+// - `Ulmora_buy_ttl.xml`: the totals of the document the session opened last.
+// - `Ulmora_buy_doc_function` 3225: every unconfirmed item line of a receiving is set to zero.
+// - `Ulmora_buy_hdr.xml`: a header save (an ISO-8859-1 body); a "Ref #" over 20 characters is
+//   refused on its field.
+// - `Ulmora_buy_bill_img_list.xml` (list, count, add, delete) and `Ulmora_buy_bill_img_base64.xml`.
+import { answer, errorAnswer, type Hook, type XmlTree } from '../answer';
+import { documents, itemOf, master, type Row } from '../catalogue';
+import { gridPage, narrow, type Criterion } from '../grid';
+import { param, prm, type Router, type SimRequest } from '../router';
+import type { Simulator } from '../sim';
+import { moduleTable } from '../state';
+import { latin1BodyFault } from './lab';
+import { multipartParts } from './picture';
+import { bodyRecords } from './results';
+
+interface BuyDocument {
+  header: Row;
+  lines: Row[];
+}
+
+interface BillPicture {
+  Count: number;
+  RecCnt: number;
+  F1056: string;
+  F1057: string;
+  data: string;
+}
+
+interface BuyTables {
+  docs: Map<number, BuyDocument>;
+  pictures: Map<number, BillPicture[]>;
+  /** The document each session opened last, by session id. */
+  opened: Map<string, number>;
+}
+
+declare module '../state' {
+  interface SimTables {
+    buy?: BuyTables;
+  }
+}
+
+const tables = moduleTable('buy', (): BuyTables => ({
+  docs: new Map(documents('buy').map((d) => [d.header.F1032, { header: { ...d.header }, lines: d.lines.map((l) => ({ ...l })) }])),
+  pictures: new Map(),
+  opened: new Map(),
+}));
+
+/** The longest search text the list takes. */
+export const MAX_FIND = 60;
+/** The longest "Ref #" a header takes. */
+export const MAX_REF = 20;
+
+/**
+ * The header fields a save may carry (without the table prefix), as the server's header table has
+ * them: the customer and operator captions are joined from other tables and never saved.
+ */
+const HEADER_FIELDS = new Set(
+  (
+    'F1032 F1068 F1067 F1056 F1057 F27 F76 F91 F254 F1101 F334 F335 F336 F337 F338 F339 F340 F341 F342 F343 ' +
+    'F344 F345 F346 F348 F352 F1185 F1126 F1127 F1148 F1168 F1245 F1246 F1254 F1264 F1642 F1643 F1644 F1645 ' +
+    'F1646 F1647 F1648 F1649 F1650 F1651 F1652 F1653 F1654 F1655 F1656 F1685 F1686 F1687 F1688 F1689 F1692 ' +
+    'F1693 F1694 F1695 F1696 F1760 F1761 F1779 F1793 F1883 F1884 F1887 F1889 F1890 F2596 F2632 F2655 F2656 ' +
+    'F2657 F2659 F2710 F2848'
+  ).split(' '),
+);
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n;
+};
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+const vendorOf = (id: unknown) => master.vendors.find((v) => v.F27 === id);
+const isClosed = (doc: BuyDocument): boolean => doc.header.F1067 === 'CLOSE';
+
+function prefixed(prefix: string, row: Row): XmlTree {
+  const out: XmlTree = {};
+  for (const [k, v] of Object.entries(row)) out[prefix + k] = v;
+  return out;
+}
+
+/** The header as the document's header answer gives it: the vendor's block joined in. */
+function headerRow(doc: BuyDocument): Row {
+  const h = doc.header;
+  const v = vendorOf(h.F27);
+  return {
+    F1057: master.store.terminal,
+    F1127: 'Buyer',
+    F1245: '',
+    ...(v ? { F334: v.F334, F338: v.F338, F341: v.F341, F342: v.F342, F343: v.F343, F352: v.F352 } : {}),
+    ...h,
+  };
+}
+
+/** Units letters of an item: produce by weight or by the unit, everything else by the case. */
+function unitLetters(code: string): string {
+  const item = itemOf(code);
+  if (Number(item?.pos[0]?.F03) !== 3) return 'C';
+  return item?.obj.F23 === 'EA' ? 'U' : 'W';
+}
+
+/** A line as the document's lines answer gives it: the item's description, case size and costs. */
+function lineRow(doc: BuyDocument, line: Row): Row {
+  const code = String(line.F01);
+  const item = itemOf(code);
+  const cost = item?.cost.find((c) => c.F27 === doc.header.F27) ?? item?.cost[0];
+  const size = num(cost?.F19) || 1;
+  const cases = num(line.F1003);
+  const units = num(line.F70);
+  const received = line.F64 !== undefined ? num(line.F64) : cases * size + units;
+  const caseCost = num(cost?.F38);
+  const unitCost = num(cost?.F196);
+  return {
+    F1032: doc.header.F1032,
+    F1101: line.F1101,
+    F01: code,
+    F1041: String(item?.pos[0]?.F02 ?? ''),
+    F03: num(item?.pos[0]?.F03),
+    F04: num(item?.pos[0]?.F04),
+    F19: size,
+    F38: caseCost,
+    F151: unitCost,
+    F75: line.F75 ?? '',
+    F1266: line.F1266 ?? '',
+    F1003: line.F1003 ?? '',
+    F70: line.F70 ?? '',
+    F64: received,
+    F65: round2(line.F64 !== undefined ? received * unitCost : cases * caseCost + units * unitCost),
+    F1063: 3510,
+    F1067: 'ITEM',
+    F1069: line.F1069 ?? 0,
+    F1687: line.F1687 ?? '',
+    F1887: unitLetters(code),
+  };
+}
+
+/** The totals rows: units and amount received (8201), the balance (29999). */
+function totalRows(doc: BuyDocument): Row[] {
+  const rows = doc.lines.map((l) => lineRow(doc, l));
+  const units = rows.reduce((s, r) => s + num(r.F64), 0);
+  const amount = round2(rows.reduce((s, r) => s + num(r.F65), 0));
+  return [
+    { F1032: doc.header.F1032, F1034: 8201, F1039: 'Units received', F64: units, F65: amount, F67: 0 },
+    { F1032: doc.header.F1032, F1034: 29999, F1039: 'Balance', F64: 0, F65: amount, F67: 0 },
+  ];
+}
+
+const hookOf = (alias: string, records: XmlTree[]): Hook => ({ type: 'hookExec', alias, data: { record: records } });
+
+/** The header, lines and totals of a document, in the order the server sends them. */
+function documentHooks(doc: BuyDocument): Hook[] {
+  return [
+    hookOf('RecHdr', [prefixed('REC_HDR-', headerRow(doc))]),
+    hookOf('RecRegLoad', doc.lines.map((l) => prefixed('REC_REG__', lineRow(doc, l)))),
+    hookOf('RecTtl', totalRows(doc)),
+  ];
+}
+
+/** The document a request names by a parameter, or why there is none. */
+function namedDocument(req: SimRequest, sim: Simulator, name = 'F1032'): BuyDocument | string {
+  const text = prm(req, name);
+  if (text === undefined || text === '') return `The request names no document (${name})`;
+  if (!/^\d+$/.test(text)) return `${name}: "${text}" is no document number`;
+  return tables(sim).docs.get(Number(text)) ?? `No purchasing document ${text}`;
+}
+
+/** An open document named by the request; a closed one is refused. */
+function openDocument(req: SimRequest, sim: Simulator, name = 'F1032'): BuyDocument | string {
+  const doc = namedDocument(req, sim, name);
+  if (typeof doc === 'string') return doc;
+  return isClosed(doc) ? `Document ${doc.header.F1032} is closed` : doc;
+}
+
+// ---- the document list
+
+interface ListRow extends XmlTree {
+  F1032: number;
+}
+
+/** `DocFilterList`: tuples (type, status, excluded status); an empty member places no condition. */
+const docFilter: Criterion<ListRow> = (value) => {
+  const tuples = [...value.matchAll(/\(([^,()]*),([^,()]*),([^,()]*)\)/g)];
+  const rebuilt = tuples.map((t) => t[0]).join(',');
+  if (!tuples.length || rebuilt !== value) return `DocFilterList: "${value}" is no list of (type,status,excluded) tuples`;
+  return (r) =>
+    tuples.some(([, type, status, excluded]) => {
+      if (type && r.F1068 !== type) return false;
+      if (status && r.F1067 !== status) return false;
+      return !excluded || r.F1067 !== excluded;
+    });
+};
+
+/** `FindVendor`: the text anywhere in the vendor id, the PO# or the document number. */
+const findVendor: Criterion<ListRow> = (value) => {
+  if (value.length > MAX_FIND) return `The search text is too long: at most ${MAX_FIND} characters`;
+  const t = value.toLowerCase();
+  return (r) => [r.F27, r.F91, r.F1032].some((f) => String(f ?? '').toLowerCase().includes(t));
+};
+
+function listRow(doc: BuyDocument): ListRow {
+  const h = headerRow(doc);
+  return {
+    F1032: Number(h.F1032),
+    F1068: h.F1068,
+    F1067: h.F1067,
+    F27: h.F27,
+    F334: h.F334 ?? '',
+    F91: h.F91 ?? '',
+    F76: h.F76 ?? '',
+    F254: h.F254 ?? '',
+    F1056: h.F1056 ?? '',
+    F1057: h.F1057 ?? '',
+    F1264: h.F254 ?? '',
+    REG_COUNT: doc.lines.length,
+  };
+}
+
+const listPage = gridPage<ListRow>({
+  sortable: ['F1032', 'F27', 'F334', 'F76'],
+  rows(req, sim) {
+    if (prm(req, 'DocFilterList') === undefined) return 'Ulmora_buy_hdr needs a DocFilterList';
+    const rows = [...tables(sim).docs.values()].map(listRow);
+    return narrow(rows, req, { DocFilterList: docFilter, FindVendor: findVendor }, true);
+  },
+});
+
+// ---- the life of a document
+
+function open(req: SimRequest, sim: Simulator) {
+  const doc = namedDocument(req, sim);
+  if (typeof doc === 'string') return errorAnswer(doc);
+  const h = doc.header;
+  for (const [name, field] of [
+    ['HDRRECF1067', 'F1067'],
+    ['HDRRECF1068', 'F1068'],
+  ] as const) {
+    const given = prm(req, name);
+    if (given !== undefined && given !== h[field]) return errorAnswer(`Document ${h.F1032} is ${String(h[field])}, not ${given}`);
+  }
+  const becomes = prm(req, 'HDRRECF1068NEW');
+  if (becomes !== undefined) {
+    if (becomes !== 'RECV' || h.F1068 !== 'ORDER' || !isClosed(doc))
+      return errorAnswer(`Document ${h.F1032} cannot become a ${becomes}`);
+    Object.assign(h, { F1068: 'RECV', F1067: 'OPEN' });
+  } else if (isClosed(doc)) return errorAnswer(`Document ${h.F1032} is closed`);
+  tables(sim).opened.set(prm(req, 'CN') ?? '', Number(h.F1032));
+  return answer({ hooks: documentHooks(doc) });
+}
+
+function suspend(req: SimRequest, sim: Simulator) {
+  const doc = openDocument(req, sim);
+  if (typeof doc === 'string') return errorAnswer(doc);
+  tables(sim).opened.delete(prm(req, 'CN') ?? '');
+  return answer({ hooks: [] });
+}
+
+/** Close and cancel: the answer names the document in a RecClose hook. */
+function ends(cancel: boolean) {
+  return (req: SimRequest, sim: Simulator) => {
+    if (cancel && prm(req, 'ENTRY') !== 'Y') return errorAnswer('A cancel must be confirmed with ENTRY=Y');
+    const doc = openDocument(req, sim);
+    if (typeof doc === 'string') return errorAnswer(doc);
+    const number = Number(doc.header.F1032);
+    if (cancel) tables(sim).docs.delete(number);
+    else doc.header.F1067 = 'CLOSE';
+    tables(sim).opened.delete(prm(req, 'CN') ?? '');
+    return answer({ hooks: [hookOf('RecClose', [{ F1032: number }])] });
+  };
+}
+
+function totals(req: SimRequest, sim: Simulator) {
+  if (prm(req, 'ExtGridAlias') !== 'RecTtl') return errorAnswer('The totals page answers to RecTtl');
+  const number = tables(sim).opened.get(prm(req, 'CN') ?? '');
+  const doc = number === undefined ? undefined : tables(sim).docs.get(number);
+  if (!doc) return errorAnswer('No purchasing document is open');
+  return answer({ hooks: [hookOf('RecTtl', totalRows(doc))] });
+}
+
+/** Unconfirmed: an item line without scan mark that nothing exempts from the scan check. */
+const unconfirmed = (l: Row): boolean => (l.F1687 === undefined || l.F1687 === '') && !num(l.F1069);
+
+function docFunction(req: SimRequest, sim: Simulator) {
+  const code = prm(req, 'ExtBuyFctCode');
+  if (code !== '3225') return errorAnswer(`Unknown document function ${code ?? ''}`);
+  if (prm(req, 'ENTRY') !== '1') return errorAnswer('The function 3225 takes ENTRY=1');
+  const doc = openDocument(req, sim);
+  if (typeof doc === 'string') return errorAnswer(doc);
+  if (doc.header.F1068 !== 'RECV') return errorAnswer(`Document ${doc.header.F1032} is no receiving`);
+  for (const l of doc.lines.filter(unconfirmed)) Object.assign(l, { F1003: 0, F70: 0, F1687: 1 });
+  const [, lines, ttl] = documentHooks(doc);
+  return answer({ hooks: [lines, ttl] });
+}
+
+function headerSave(req: SimRequest, sim: Simulator) {
+  if (req.method !== 'POST') return errorAnswer('A header save needs a POST body');
+  const fault = latin1BodyFault(req.body);
+  if (fault) return errorAnswer(fault);
+  const doc = openDocument(req, sim);
+  if (typeof doc === 'string') return errorAnswer(doc);
+  const records = bodyRecords(req.body.toString('latin1'));
+  if (records.length !== 1) return errorAnswer('A header save holds one header');
+  const changes: Row = {};
+  for (const [name, value] of Object.entries(records[0])) {
+    const m = /^REC_HDR-(F\d+)$/.exec(name);
+    if (!m || !HEADER_FIELDS.has(m[1])) return errorAnswer(`${name} is no field of the purchasing header`);
+    changes[m[1]] = value;
+  }
+  if (String(changes.F1032 ?? '') !== String(doc.header.F1032)) return errorAnswer('The header names another document');
+  const ref = String(changes.F1245 ?? '');
+  if (ref.length > MAX_REF) {
+    const refused = {
+      keyList: { 'REC_HDR-F1032': doc.header.F1032 },
+      fields: { 'REC_HDR-F1245': { msg: `The Ref # takes at most ${MAX_REF} characters` } },
+    };
+    return answer({ success: false, message: 'The header was not saved', hooks: [{ type: 'SYNCERROR', errors: { record: [refused] } }] });
+  }
+  Object.assign(doc.header, changes);
+  return answer({ success: true, hooks: [{ type: 'SYNCRESP', saved: 1 }] });
+}
+
+// ---- bill and receipt pictures
+
+const pictureSrc = (doc: number, count: number): string => `bill/${doc}/${count}.jpg`;
+
+function pictureRecords(number: number, list: BillPicture[]): XmlTree[] {
+  return list.map((p) => ({
+    F1032: number,
+    F1056: p.F1056,
+    F1057: p.F1057,
+    Count: p.Count,
+    RecCnt: p.RecCnt,
+    imageSrc: pictureSrc(number, p.Count),
+    imageAlt: `Picture ${p.Count}`,
+  }));
+}
+
+function addPicture(req: SimRequest, doc: BuyDocument, list: BillPicture[]): string | undefined {
+  if (req.method !== 'POST') return 'A picture is sent as a POST';
+  const parts = multipartParts(req.headers['content-type'], req.body);
+  const part = parts?.length === 1 && parts[0].name === 'file' ? parts[0] : undefined;
+  if (!part) return 'The picture must be the one part named "file"';
+  if (part.body[0] !== 0xff || part.body[1] !== 0xd8) return 'The picture is no JPEG';
+  const highest = Math.max(0, ...list.map((p) => p.Count));
+  if (String(highest) !== prm(req, 'Count')) return `Count must be ${highest}, the highest picture of the document`;
+  list.push({
+    Count: highest + 1,
+    RecCnt: Math.max(0, ...list.map((p) => p.RecCnt)) + 1,
+    F1056: prm(req, 'F1056') ?? String(doc.header.F1056),
+    F1057: prm(req, 'F1057') ?? '',
+    data: part.body.toString('base64'),
+  });
+  return undefined;
+}
+
+function pictureList(req: SimRequest, sim: Simulator) {
+  const doc = namedDocument(req, sim, 'HOT_IDX_F1032');
+  if (typeof doc === 'string') return errorAnswer(doc);
+  const number = Number(doc.header.F1032);
+  const t = tables(sim);
+  const list = t.pictures.get(number) ?? [];
+  t.pictures.set(number, list);
+  const alias = prm(req, 'ExtGridAlias');
+  if (alias === 'ImageCount') return answer({ hooks: [hookOf('ImageCount', pictureRecords(number, list))] });
+  if (alias !== 'CommonGrid') return errorAnswer('The picture list answers to ImageCount or CommonGrid');
+  if (param(req, 'RECORD_ADD') === '1') {
+    if (isClosed(doc)) return errorAnswer(`Document ${number} is closed`);
+    const refused = addPicture(req, doc, list);
+    if (refused) return errorAnswer(refused);
+  } else if (param(req, 'RECORD_DEL') === '1') {
+    const count = Number(prm(req, 'Count'));
+    const at = list.findIndex((p) => p.Count === count);
+    if (at < 0) return errorAnswer(`Document ${number} has no picture ${prm(req, 'Count') ?? ''}`);
+    list.splice(at, 1);
+  }
+  const records = pictureRecords(number, list);
+  return answer({ records, totalCount: records.length, hooks: [{ ...hookOf('CommonGrid', records), totalCount: records.length }] });
+}
+
+function pictureData(req: SimRequest, sim: Simulator) {
+  const m = /^bill\/(\d+)\/(\d+)\.jpg$/.exec(prm(req, 'image') ?? '');
+  const picture = m ? tables(sim).pictures.get(Number(m[1]))?.find((p) => p.Count === Number(m[2])) : undefined;
+  if (!picture) return errorAnswer(`No picture ${prm(req, 'image') ?? ''}`);
+  return answer({ hooks: [{ type: 'hookExec', alias: 'SetPicture', base: 'data:image/jpeg;base64,' + picture.data }] });
+}
+
+export function registerBuy(router: Router): void {
+  router.usp('Ulmora_buy_hdr', listPage, { via: ['hook'] });
+  router.sqi('Ulmora_buy_doc_open', open);
+  router.cgi('Ulmora_buy_doc_suspend.xml', suspend);
+  router.sqi('Ulmora_buy_doc_close', ends(false));
+  router.sqi('Ulmora_buy_doc_cancel', ends(true));
+  router.cgi('Ulmora_buy_ttl.xml', totals);
+  router.sqi('Ulmora_buy_doc_function', docFunction);
+  router.cgi('Ulmora_buy_hdr.xml', headerSave);
+  router.cgi('Ulmora_buy_bill_img_list.xml', pictureList, { maxBody: 8 * 1024 * 1024 });
+  router.cgi('Ulmora_buy_bill_img_base64.xml', pictureData);
+}
