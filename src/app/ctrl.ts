@@ -9,6 +9,11 @@
 import { getController } from './controllers';
 import type { BaseCtrl } from '../controller/Base';
 import type { BuyCtrl } from '../controller/Buy';
+import type { BuyDsdCtrl } from '../controller/Buy/Dsd';
+import type { BuyHeaderCtrl } from '../controller/Buy/Header';
+import type { BuyLineCtrl } from '../controller/Buy/Line';
+import type { BuyOrdCtrl } from '../controller/Buy/Order';
+import type { BuyRecvCtrl } from '../controller/Buy/Recv';
 import type { CommonCtrl } from '../controller/Common';
 import type { DeviceCtrl } from '../controller/Device';
 import type { DimCtrl } from '../controller/Dim';
@@ -33,6 +38,11 @@ export interface PublishedControllers {
   StartCtrl: typeof StartCtrl;
   TrsCtrl: typeof TrsCtrl;
   BuyCtrl: typeof BuyCtrl;
+  BuyDsdCtrl: typeof BuyDsdCtrl;
+  BuyHeaderCtrl: typeof BuyHeaderCtrl;
+  BuyLineCtrl: typeof BuyLineCtrl;
+  BuyOrdCtrl: typeof BuyOrdCtrl;
+  BuyRecvCtrl: typeof BuyRecvCtrl;
   DimCtrl: typeof DimCtrl;
   InvCtrl: typeof InvCtrl;
   ItemCtrl: typeof ItemCtrl;
@@ -56,6 +66,11 @@ export const ctrl = {
   start: singleton('StartCtrl'),
   trs: singleton('TrsCtrl'),
   buy: singleton('BuyCtrl'),
+  buyDsd: singleton('BuyDsdCtrl'),
+  buyHeader: singleton('BuyHeaderCtrl'),
+  buyLine: singleton('BuyLineCtrl'),
+  buyOrd: singleton('BuyOrdCtrl'),
+  buyRecv: singleton('BuyRecvCtrl'),
   dim: singleton('DimCtrl'),
   inv: singleton('InvCtrl'),
   item: singleton('ItemCtrl'),

@@ -33,6 +33,7 @@ export {
 } from './field/TextField';
 export { SelectField, type SelectFieldConfig, type OptionRow, type OptionStore } from './field/SelectField';
 export { CheckboxField, RadioField, type CheckboxConfig } from './field/CheckboxField';
+export { FileField, type FileFieldConfig } from './field/FileField';
 export { formatDate, parseDate } from './field/dates';
 export { FormPanel } from './form/FormPanel';
 export { Viewport, type ViewportConfig, type MenuSide, type MenuOptions } from './viewport/Viewport';

@@ -2,7 +2,7 @@
 // whose open screens are the cards of `cards`, with one tool button per card in the bottom bar
 // `tools`); all start screens are one form with a titled top bar and a close button that empties
 // the host. What sets one module apart is the row its own file passes here.
-import { defineView, type ComponentClass, type ContainerConfig, type ItemConfig } from '../toolkit';
+import { defineView, type Component, type ComponentClass, type ContainerConfig, type ItemConfig } from '../toolkit';
 import { fct } from './screen/actions';
 import { closeButton, titleBar } from './screen/parts';
 
@@ -50,6 +50,8 @@ export interface StartRow {
   title: string;
   /** The screen's own body. */
   items?: ItemConfig[];
+  /** What the screen does once it is built (a document module sets its host up). */
+  init?: (view: Component) => void;
 }
 
 /**
@@ -57,7 +59,7 @@ export interface StartRow {
  * and does not come to the front over a deeper card; its close button empties the host and goes
  * back to the main menu.
  */
-export function defineModuleStart({ className, alias, host, taskbar, toolbar, title, items = [] }: StartRow): ComponentClass {
+export function defineModuleStart({ className, alias, host, taskbar, toolbar, title, items = [], init }: StartRow): ComponentClass {
   return defineView({
     className,
     alias,
@@ -68,6 +70,7 @@ export function defineModuleStart({ className, alias, host, taskbar, toolbar, ti
     zyrToolbarKeep: 'all',
     zyrFocus: false,
     layout: 'vbox',
+    ...(init ? { controller: { init } } : {}),
     items: [
       titleBar(title, closeButton('right', fct('ExecCtrl.hostClose'))),
       ...items,

@@ -5,13 +5,24 @@
 import { registerController } from '../../app/controllers';
 import { ctrl } from '../../app/ctrl';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
-import { CheckboxField, Component } from '../../toolkit';
+import { CheckboxField, Component, FileField, Image } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
 import { encodeValue } from '../../utils/Url';
 import { registerAfterResponse, registerHook } from '../Exec/handlers';
 import { DocDocument, request, screenOf } from '../Doc/Document';
 import { buyRow } from './row';
+
+/** The picture area of a screen, by item id. */
+function picture(screen: Component | undefined, itemId: string): Image | undefined {
+  const c = screen?.down('#' + itemId);
+  return c instanceof Image ? c : undefined;
+}
+
+/** The chosen file of a file field. */
+function chosenFile(field: unknown): File | undefined {
+  return field instanceof FileField ? field.getFiles()[0] : undefined;
+}
 
 /** The status boxes of a receiving document screen, with the status each one shows. */
 export const STATUS_BOXES: ReadonlyArray<readonly [string, string]> = [
@@ -23,13 +34,6 @@ export const STATUS_BOXES: ReadonlyArray<readonly [string, string]> = [
 
 const PICTURES = 'Ulmora_buy_bill_img_list.xml';
 
-interface FileField {
-  getFiles?(): FileList | File[] | undefined;
-  reset?(): void;
-}
-interface Pictured {
-  setSrc?(src: string): void;
-}
 interface Listed {
   getStore?(): Store | undefined;
   getSelectedRecord?(): DataRecord | undefined;
@@ -111,12 +115,11 @@ export class BuyHeaderController extends DocDocument {
   /** A chosen picture shows in the preview; saving is possible from now on. */
   imgChange(field: unknown): void {
     const screen = screenOf(field);
-    const file = (field as FileField | undefined)?.getFiles?.()?.[0];
+    const file = chosenFile(field);
     if (file && typeof FileReader !== 'undefined') {
       const reader = new FileReader();
       reader.onload = () => {
-        const shown = screen?.down('#imgPreview') as unknown as Pictured | undefined;
-        if (typeof reader.result === 'string') shown?.setSrc?.(reader.result);
+        if (typeof reader.result === 'string') picture(screen, 'imgPreview')?.setSrc(reader.result);
       };
       reader.readAsDataURL(file);
     }
@@ -126,8 +129,8 @@ export class BuyHeaderController extends DocDocument {
   /** Uploads the chosen picture under the numbers after the list's highest. */
   imgSave(button: unknown): void {
     const screen = screenOf(button);
-    const field = screen?.down('#addImgBtn') as unknown as FileField | undefined;
-    const file = field?.getFiles?.()?.[0];
+    const field = screen?.down('#addImgBtn');
+    const file = chosenFile(field);
     if (!screen || !file) return;
     const body = new FormData();
     body.append('file', file, file.name);
@@ -143,9 +146,9 @@ export class BuyHeaderController extends DocDocument {
       .addStringParam('RECORD_ADD', '1')
       .addStringParam('ExtGridAlias', 'CommonGrid');
     ctrl.exec()?.entrySendUrl(screen, url, undefined, { content: body, type: 'raw' }, this.pictureOptions());
-    field?.reset?.();
+    if (field instanceof FileField) field.reset();
     screen.down('#imgSaveBtn')?.disable();
-    (screen.down('#imgPreview') as unknown as Pictured | undefined)?.setSrc?.('');
+    picture(screen, 'imgPreview')?.setSrc('');
   }
 
   /** Deletes the selected picture of this document: the request names the document as the list does. */
@@ -159,7 +162,7 @@ export class BuyHeaderController extends DocDocument {
       .addStringParam('ExtGridAlias', 'CommonGrid');
     ctrl.exec()?.entrySendUrl(screen, url, undefined, undefined, this.pictureOptions());
     screen.down('#imgDelBtn')?.disable();
-    (screen.down('#imgPicture') as unknown as Pictured | undefined)?.setSrc?.('');
+    picture(screen, 'imgPicture')?.setSrc('');
   }
 
   imgLoad(list: unknown, row: DataRecord | undefined): void {
@@ -173,7 +176,7 @@ export class BuyHeaderController extends DocDocument {
     const screen = screenOf(source);
     const base = hook.getElementsByTagName('base')[0];
     if (!screen || !base) return;
-    (screen.down('#imgPicture') as unknown as Pictured | undefined)?.setSrc?.(base.textContent ?? '');
+    picture(screen, 'imgPicture')?.setSrc(base.textContent ?? '');
     screen.down('#imgDelBtn')?.enable();
   }
 

@@ -265,6 +265,19 @@ export class DocDocument {
     });
   }
 
+  /**
+   * "New item" of the document menus: the item creation screen over the document. The item
+   * module's creation controller opens it when it is there (it first checks the target).
+   */
+  newItemOpen(source: unknown): Component | undefined {
+    const creation = getController<{ editMasterOpen?(source: unknown): unknown }>('ItemCreateCtrl');
+    if (typeof creation?.editMasterOpen === 'function') {
+      creation.editMasterOpen(source);
+      return undefined;
+    }
+    return ctrl.exec()?.windowAdd('item.itm.edit.create', undefined, { zyrSource: source });
+  }
+
   /** Whether the open document holds changes that no save has sent: its header, or a line screen's lines. */
   docDirty(): boolean {
     if (this.header()?.dirty) return true;

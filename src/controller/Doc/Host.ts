@@ -18,7 +18,7 @@ import { consoleLog } from '../../utils/log';
 import { modelFromNode, modelReset, nodeHasRecords } from '../Base/Record';
 import { registerHook } from '../Exec/handlers';
 import { docHostCard, firstGrid } from './cards';
-import type { DocModuleRow } from './row';
+import { modeAlias, type DocModuleRow } from './row';
 
 /** What the host asks of the module's document and line controllers. */
 interface DocumentPart {
@@ -207,27 +207,33 @@ export class DocHost {
 
   // ---- the hooks of the open document
 
-  /** The document screen of the current mode, opened when it is missing. */
-  protected docScreen(): Component | undefined {
+  /**
+   * The document screen of the current mode, opened when it is missing and the hook brings
+   * something to show: an answer with nothing in it opens no screen.
+   */
+  protected docScreen(hook: Element): Component | undefined {
     const mode = this.hostConfigMode();
-    return mode ? this.document()?.docView(mode) : undefined;
+    if (!mode) return undefined;
+    if (nodeHasRecords(hook)) return this.document()?.docView(mode);
+    return this.hostCard(modeAlias(this.row, mode, 'doc.master'));
   }
 
   headerHook(hook: Element, _source?: unknown, _options?: unknown): void {
-    if (!this.docScreen()) return;
     const hdr = this.hostModelGet('hdr') as DataRecord | undefined;
-    if (!hdr) return;
+    if (!hdr || !this.hostConfigMode() || !nodeHasRecords(hook) || !this.docScreen(hook)) return;
     modelFromNode(hook, hdr);
     this.hostConfigSet(hdr);
     this.lines()?.lineModelHotReset();
   }
 
+  /** The lines are the hook's, whether the screen is open or not: no other document's lines stay. */
   linesHook(hook: Element, _source?: unknown, _options?: unknown): void {
-    const screen = this.docScreen();
     const store = this.hostStoreGet('lines');
-    if (!screen || !store) return;
+    if (!store || !this.hostConfigMode()) return;
     store.clearFilter();
     store.loadRawData(hook);
+    const screen = this.docScreen(hook);
+    if (!screen) return;
     screen.getViewModel()?.set('lines', store);
     const grid = this.row.linesGrid ? screen.down('#' + this.row.linesGrid) : firstGrid(screen);
     if (grid) ctrl.common()?.gridRefresh(grid);
@@ -284,12 +290,13 @@ export class DocHost {
   }
 
   totalsHook(hook: Element, source?: unknown, options?: { [name: string]: unknown }): void {
-    const screen = this.docScreen();
     const store = this.hostStoreGet('ttls');
-    if (!screen || !store) return;
+    if (!store || !this.hostConfigMode()) return;
     store.loadRawData(hook);
-    screen.getViewModel()?.set('ttls', store);
     if (this.row.totals.flat) this.flatTotals(store);
+    const screen = this.docScreen(hook);
+    if (!screen) return;
+    screen.getViewModel()?.set('ttls', store);
     this.totalsShow(store, source, options);
   }
 

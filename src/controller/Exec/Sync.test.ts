@@ -159,6 +159,16 @@ describe('a save answer', () => {
     expect(modelGetFieldMsg(s.getAt(0)!, 'OBJ_TAB-F02')?.msg).toBe('Too long');
   });
 
+  it('an XML page that is no server answer fails the save and the record keeps its changes', async () => {
+    const rec = store(1).getAt(0)!;
+    rec.set('PRICE_TAB-F30', 20);
+    modelSync(host, rec, undefined, opts('R'));
+    http.exchanges[0].respond({ text: '<html><body>Sign in to the network</body></html>' });
+    await flush();
+    expect(log).toEqual(['R:failure', 'R:callback']);
+    expect([rec.dirty, rec.get('PRICE_TAB-F30')]).toEqual([true, 20]);
+  });
+
   it('a record save maps its errors, then the caller, then the hooks; a server value stops blocking once changed', async () => {
     const rec = store(1).getAt(0)!;
     rec.set('PRICE_TAB-F30', 20);

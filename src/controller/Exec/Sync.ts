@@ -154,12 +154,19 @@ const hookType = (hook: Element): string => (hook.getElementsByTagName('type')[0
 /**
  * Before the reader reads a save answer: SYNCRESP hooks go back into the answer, the last SYNCERROR
  * is kept on the operation (`extra.saveErrors`), and every other hook goes into a document of its
- * own (`extra.hooks`) that runs after the save's handlers.
+ * own (`extra.hooks`) that runs after the save's handlers. An XML document that is no server answer
+ * is read as no answer at all, so the save fails instead of passing for saved.
  */
 export function syncDetachHooks(response: HttpResponse, op: Operation): void {
   const doc = response.xml ?? (response.text ? parseXml(response.text) : null);
   const root = doc?.documentElement;
   if (!doc || !root) return;
+  if (root.nodeName !== 'root') {
+    // a page that is no server answer (a portal's, a proxy's) saved nothing: the save fails
+    response.xml = null;
+    response.text = '';
+    return;
+  }
   const hooks = Array.from(root.children).find((c) => c.nodeName === 'hooks');
   if (!hooks) return;
   root.removeChild(hooks);

@@ -1,3 +1,10 @@
-// The screens of the purchasing module that the application registers.
+// The screens of the purchasing module that the application registers, and its record types.
+import '../../model/Buy';
+import '../../store/Buy/stores';
 import './Common/Host';
 import './Common/Start';
+import './Header/List';
+import './Doc/Master';
+import './Doc/Menu';
+import './Doc/Img/List';
+import './Doc/Img/Add';

@@ -1,8 +1,10 @@
-// The host of the purchasing module: its screens are cards of `cards`, one tool button each in `tools`.
+// The host of the purchasing module: its screens are cards of `cards`, one tool button each in
+// `tools`; its data holds the one open document (configuration, header, totals, lines).
 import { defineModuleHost } from '../../moduleShell';
 
 export default defineModuleHost({
   className: 'Zyr.view.Buy.Common.Host',
   alias: 'buy.common.host',
   icon: 'cart-down',
+  data: true,
 });

@@ -1,0 +1,50 @@
+// A new bill or receipt picture for the open document: the chooser (the camera first), a preview,
+// and Save, which uploads it under the next number of the list.
+import { ctrl } from '../../../../app/ctrl';
+import { defineView, type Component } from '../../../../toolkit';
+import '../../buy.css';
+
+export default defineView({
+  className: 'Zyr.view.Buy.Doc.Img.Add',
+  alias: 'buy.doc.img.add',
+  extend: 'formpanel',
+  zyrHost: 'buy.common.host',
+  zyrTaskbar: 'Buy',
+  zyrToolbar: 'ImgNew',
+  layout: 'vbox',
+  viewModel: {},
+  controller: {
+    onFileChange(field: Component) {
+      ctrl.buyHeader()?.imgChange(field);
+    },
+  },
+  items: [
+    {
+      xtype: 'titlebar',
+      docked: 'top',
+      title: 'Add picture',
+      items: [
+        { xtype: 'button', itemId: 'backBtn', iconCls: 'back', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' },
+        {
+          xtype: 'button',
+          itemId: 'imgSaveBtn',
+          iconCls: 'save',
+          align: 'right',
+          disabled: true,
+          zyrShortcut: 'ENTER',
+          zyrExec: 'jsFct=BuyHeaderCtrl.imgSave',
+        },
+      ],
+    },
+    {
+      xtype: 'filefield',
+      itemId: 'addImgBtn',
+      label: 'Add new picture',
+      labelAlign: 'top',
+      accept: 'image/jpeg',
+      capture: 'environment',
+      listeners: { change: 'onFileChange' },
+    },
+    { xtype: 'image', itemId: 'imgPreview', cls: 'zyr-buy-picture', height: 300 },
+  ],
+});

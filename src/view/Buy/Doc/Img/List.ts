@@ -1,0 +1,54 @@
+// The bill and receipt pictures of the open document: its list, the picture of the row tapped, and
+// the ways to add one and to delete the one shown.
+import { ctrl } from '../../../../app/ctrl';
+import { defineView, html, Image, type Component } from '../../../../toolkit';
+import type { Record as DataRecord } from '../../../../toolkit/data/Record';
+import '../../buy.css';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export default defineView({
+  className: 'Zyr.view.Buy.Doc.Img.List',
+  alias: 'buy.doc.img.list',
+  extend: 'formpanel',
+  zyrHost: 'buy.common.host',
+  zyrTaskbar: 'Buy',
+  zyrToolbar: 'ImgList',
+  zyrResultModel: 'Buy.Doc.Img',
+  layout: 'vbox',
+  viewModel: {},
+  controller: {
+    onShow(view: Component) {
+      const shown = view.down('#imgPicture');
+      if (shown instanceof Image) shown.setSrc('');
+    },
+    onListGridItemTap(list: Component, _index: number, _el: unknown, record: DataRecord) {
+      ctrl.buyHeader()?.imgLoad(list, record);
+    },
+  },
+  listeners: { show: 'onShow' },
+  items: [
+    {
+      xtype: 'titlebar',
+      docked: 'top',
+      title: 'Bill and receipt pictures',
+      items: [
+        { xtype: 'button', itemId: 'backBtn', iconCls: 'back', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' },
+        { xtype: 'button', itemId: 'imgDelBtn', iconCls: 'trash', align: 'right', disabled: true, zyrExec: 'jsFct=BuyHeaderCtrl.imgDelete' },
+        { xtype: 'button', itemId: 'imgAddBtn', iconCls: 'plus', align: 'right', zyrExec: 'jsFct=BuyHeaderCtrl.imgAdd' },
+      ],
+    },
+    {
+      xtype: 'list',
+      itemId: 'listGrid',
+      flex: 1,
+      emptyText: 'No record found',
+      itemTpl: (r: DataRecord) => html`<div class="zyr-buy-img-grid">
+        <small>Store#</small><small>Ter#</small><small>Count</small>
+        <span>${text(r.get('F1056'))}</span><span>${text(r.get('F1057'))}</span><span>${text(r.get('Count'))}</span>
+      </div>`,
+      listeners: { itemtap: 'onListGridItemTap' },
+    },
+    { xtype: 'image', itemId: 'imgPicture', cls: 'zyr-buy-picture', height: 300 },
+  ],
+});

@@ -1,0 +1,114 @@
+// The purchasing document lists, one declaration with a row per mode: the documents of the mode
+// that are not closed (and, for receiving, the closed orders that can be received), a search by
+// vendor id, PO# or document number, and a tap that opens a document.
+import { ctrl } from '../../../app/ctrl';
+import { defineView, html, type Component } from '../../../toolkit';
+import type { Record as DataRecord } from '../../../toolkit/data/Record';
+import { formatDate } from '../../../toolkit/util/date';
+import '../buy.css';
+
+/** What a list asks of its mode controller. */
+interface ListMode {
+  hostInit(controller: unknown, list: unknown): void;
+  search(field: Component | undefined): void;
+  docOpen(list: unknown, row: DataRecord | undefined): void;
+}
+
+interface ListRow {
+  word: string;
+  className: string;
+  title: string;
+  toolbar: string;
+  resultUrl: string;
+  /** The fourth caption and its field. */
+  fourth: readonly [string, string];
+  modeCtrl: () => ListMode | undefined;
+}
+
+export const buyListRows: readonly ListRow[] = [
+  {
+    word: 'order',
+    className: 'Zyr.view.Buy.Order.Header.List',
+    title: 'Open orders',
+    toolbar: 'Ord',
+    resultUrl: 'DocFilterList=(ORDER%2C%2CCLOSE)&Cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_hdr',
+    fourth: ['Count', 'REG_COUNT'],
+    modeCtrl: () => ctrl.buyOrd(),
+  },
+  {
+    word: 'recv',
+    className: 'Zyr.view.Buy.Recv.Header.List',
+    title: 'Received documents',
+    toolbar: 'Recv',
+    resultUrl: 'DocFilterList=(RECV%2C%2CCLOSE)%2C(ORDER%2CCLOSE%2C)&Cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_hdr',
+    fourth: ['Type', 'F1068'],
+    modeCtrl: () => ctrl.buyRecv(),
+  },
+];
+
+const dateText = (v: unknown): string => (v instanceof Date ? formatDate(v, 'm/d/Y') : v === null || v === undefined ? '' : String(v));
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** A row: the vendor name in bold, then the captions over their values. */
+function rowTemplate(fourth: readonly [string, string]) {
+  const [caption, field] = fourth;
+  return (r: DataRecord) => html`<div class="zyr-buy-doc-row">
+    <b>${text(r.get('F334'))}</b>
+    <div class="zyr-buy-doc-grid">
+      <small>VendorId</small><small>PO#</small><small>Trans#</small><small>${caption}</small><small>Date</small>
+      <span>${text(r.get('F27'))}</span><span>${text(r.get('F91'))}</span><span>${text(r.get('F1032'))}</span><span>${text(r.get(field))}</span><span>${dateText(r.get('F76'))}</span>
+    </div>
+  </div>`;
+}
+
+function defineList(row: ListRow) {
+  return defineView({
+    className: row.className,
+    alias: `buy.${row.word}.header.list`,
+    extend: 'formpanel',
+    zyrHost: 'buy.common.host',
+    zyrTaskbar: 'Buy',
+    zyrToolbar: row.toolbar,
+    zyrToolbarKeep: 'buy.common.start',
+    zyrResultUrl: row.resultUrl,
+    zyrResultModel: 'Buy.Doc.Result',
+    layout: 'vbox',
+    viewModel: {},
+    controller: {
+      onFormpanelInitialize(this: { view?: Component }, view: Component) {
+        row.modeCtrl()?.hostInit(this, view);
+      },
+      onSearchfieldKeyup(field: Component, e: KeyboardEvent) {
+        if (e.keyCode === 13) row.modeCtrl()?.search(field);
+      },
+      onListGridItemTap(list: Component, _index: number, _el: unknown, record: DataRecord) {
+        row.modeCtrl()?.docOpen(list, record);
+      },
+    },
+    listeners: { initialize: 'onFormpanelInitialize' },
+    items: [
+      {
+        xtype: 'titlebar',
+        docked: 'top',
+        title: row.title,
+        items: [{ xtype: 'button', itemId: 'exitBtn', iconCls: 'back', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' }],
+      },
+      {
+        xtype: 'textfield',
+        itemId: 'searchFld',
+        placeholder: 'Filter by Vnd Id, PO# or Trs#',
+        listeners: { keyup: 'onSearchfieldKeyup' },
+      },
+      {
+        xtype: 'list',
+        itemId: 'listGrid',
+        flex: 1,
+        emptyText: 'No record found',
+        itemTpl: rowTemplate(row.fourth),
+        listeners: { itemtap: 'onListGridItemTap' },
+      },
+    ],
+  });
+}
+
+export const buyLists = buyListRows.map(defineList);
