@@ -3,6 +3,7 @@ import type { Browser } from '@playwright/test';
 import type { Simulator } from '../server/sim';
 import { startupBench } from './startup';
 import { gridBench } from './grid';
+import { buyBench } from './buy';
 
 export interface BenchContext {
   browser: Browser;
@@ -17,4 +18,4 @@ export interface Bench {
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
 
-export const benches: Bench[] = [startupBench, gridBench];
+export const benches: Bench[] = [startupBench, gridBench, buyBench];

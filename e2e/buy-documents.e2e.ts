@@ -5,7 +5,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Wire } from './fixtures';
 import { Box } from './pages/login';
-import { BuyDocument, BuyList, buyingOpen } from './pages/buy';
+import { BuyDocMenu, BuyDocument, BuyList, BuyPictures, buyingOpen } from './pages/buy';
+import { queueAnswer } from '../server/routes/exchange';
 
 const requestsOf = (wire: Wire, name: string, value: string) =>
   wire.requests().filter((r) => r.params.some(([n, v]) => n.toLowerCase() === name.toLowerCase() && v === value));
@@ -55,4 +56,107 @@ test('a closed order of the receiving list opens as a new receiving, and the bac
   const suspend = requestsOf(wire, 'cgi', 'Ulmora_buy_doc_suspend.xml')[0];
   expect(composed(suspend.rawQuery)).toBe('cgi=Ulmora_buy_doc_suspend.xml&F1032=1002');
   await expect(row).toContainText('RECV');
+});
+
+/** A tiny JPEG: the bytes a camera would give, as far as the server looks at them. */
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+
+test('a receiving filters its lines, sets unconfirmed items to zero, keeps its bill pictures and closes', async ({ page, wire }) => {
+  const list = await openReceiving(page);
+  await list.row('Green Valley Farms').click();
+  const doc = new BuyDocument(page, 'recv');
+  await expect(doc.lines.rows()).toHaveCount(4);
+
+  const before = wire.requests().length;
+  await doc.box('Shorted').uncheck();
+  await expect(doc.lines.rows()).toHaveCount(3);
+  expect(await doc.lines.rowTexts()).not.toContainEqual(expect.stringContaining('Roma Tomatoes'));
+  expect(wire.requests()).toHaveLength(before);
+  await doc.box('Shorted').check();
+  await expect(doc.lines.rows()).toHaveCount(4);
+
+  const menu = new BuyDocMenu(page, 'recv');
+  await doc.menuButton().click();
+  expect(await menu.entries()).toEqual([
+    'Set unconfirmed items to zero',
+    'Document Header',
+    'Bill and receipt pictures',
+    'Totals',
+    'Suspend Document',
+    'Close Document',
+    'Cancel document',
+    'New Item',
+    'Main menu',
+  ]);
+  await menu.entry('Set unconfirmed items to zero').click();
+  await new Box(page).press('yes');
+  await expect.poll(() => requestsOf(wire, 'sqi', 'Ulmora_buy_doc_function').length).toBe(1);
+  expect(composed(requestsOf(wire, 'sqi', 'Ulmora_buy_doc_function')[0].rawQuery)).toBe(
+    'sqi=Ulmora_buy_doc_function&F1032=1003&ExtBuyFctCode=3225&ENTRY=1',
+  );
+  // the unscanned apples are now counted as received, none: short
+  await expect(doc.lines.rows().filter({ hasText: 'Gala Apples' })).toContainText('Shorted');
+
+  await doc.menuButton().click();
+  await menu.entry('Bill and receipt pictures').click();
+  const pictures = new BuyPictures(page);
+  await expect(pictures.list).toBeVisible();
+  await expect(pictures.rows()).toHaveCount(0);
+  await pictures.list.locator('[data-itemid="imgAddBtn"]').click();
+  await expect(pictures.add).toBeVisible();
+  await pictures.add.locator('[data-itemid="addImgBtn"] input[type=file]').setInputFiles({ name: 'bill.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(pictures.add.locator('[data-itemid="imgPreview"]')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await pictures.add.locator('[data-itemid="imgSaveBtn"]').click();
+  await expect(pictures.list).toBeVisible();
+  await expect(pictures.add).toHaveCount(0);
+  await expect(pictures.rows()).toHaveCount(1);
+  await expect(pictures.rows().first()).toContainText('12');
+  const upload = wire.requests().find((r) => r.method === 'POST' && wire.param(r, 'RECORD_ADD') === '1');
+  expect(composed(upload?.rawQuery ?? '')).toBe(
+    'cgi=Ulmora_buy_bill_img_list.xml&HOT_IDX_F1032=1003&F1056=12&F1057=901&Count=0&RecCnt=0&RECORD_ADD=1&ExtGridAlias=CommonGrid',
+  );
+
+  await pictures.rows().first().click();
+  await expect(pictures.picture()).toHaveAttribute('src', 'data:image/jpeg;base64,' + JPEG.toString('base64'));
+  await pictures.list.locator('[data-itemid="imgDelBtn"]').click();
+  await expect(pictures.rows()).toHaveCount(0);
+  const deleted = wire.requests().find((r) => wire.param(r, 'RECORD_DEL') === '1');
+  expect(composed(deleted?.rawQuery ?? '')).toBe(
+    'cgi=Ulmora_buy_bill_img_list.xml&HOT_IDX_F1032=1003&HOT_IDX_F1056=12&HOT_IDX_F1057=901&Count=1&RECORD_DEL=1&ExtGridAlias=CommonGrid',
+  );
+  await pictures.list.locator('[data-itemid="backBtn"]').click();
+  await expect(doc.attachments).toHaveText('Attachments: 0');
+
+  await doc.menuButton().click();
+  await menu.entry('Close Document').click();
+  await expect(new Box(page).box).toContainText('Confirm close the document?');
+  await new Box(page).press('yes');
+  await expect(list.screen).toBeVisible();
+  await expect(list.row('Green Valley Farms')).toHaveCount(0);
+  expect(composed(requestsOf(wire, 'sqi', 'Ulmora_buy_doc_close')[0].rawQuery)).toBe('sqi=Ulmora_buy_doc_close&F1032=1003');
+});
+
+test('a search too long and a refused open say why, and the list and its rows stay as they were', async ({ page, sim, wire }) => {
+  const list = await openReceiving(page);
+  await list.search.fill('x'.repeat(70));
+  await list.search.press('Enter');
+  const box = new Box(page);
+  await expect(box.box).toContainText('The search text is too long: at most 60 characters');
+  await box.press('ok');
+  await expect(list.rows).toHaveCount(3);
+
+  queueAnswer(sim, { match: 'Ulmora_buy_doc_open', hooks: [{ type: 'error', msgTag: '', msg: 'Document 1002 is being received on another device' }] });
+  const row = list.row('Lakeside Dairy Co-op');
+  await row.click();
+  await expect(box.box).toContainText('Document 1002 is being received on another device');
+  await box.press('ok');
+  await expect(row).toContainText('ORDER');
+  await expect(list.screen).toBeVisible();
+  expect(requestsOf(wire, 'ExtGridAlias', 'ImageCount')).toHaveLength(0);
+
+  queueAnswer(sim, { match: 'Ulmora_buy_doc_open', hooks: [{ type: 'hookExec', alias: 'RecHdr' }, { type: 'hookExec', alias: 'RecRegLoad' }] });
+  await list.row('Green Valley Farms').click();
+  await expect(page.locator('[data-box]')).toHaveCount(0);
+  await expect(list.screen).toBeVisible();
+  await expect(new BuyDocument(page, 'recv').screen).toHaveCount(0);
 });

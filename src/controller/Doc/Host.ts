@@ -236,7 +236,8 @@ export class DocHost {
     if (!screen) return;
     screen.getViewModel()?.set('lines', store);
     const grid = this.row.linesGrid ? screen.down('#' + this.row.linesGrid) : firstGrid(screen);
-    if (grid) ctrl.common()?.gridRefresh(grid);
+    // the lines are painted with the load; laying the columns out anew can wait for that paint
+    if (grid) setTimeout(() => ctrl.common()?.gridRefresh(grid), 0);
   }
 
   /** A line made from the hook's record; nothing when the hook has none. */

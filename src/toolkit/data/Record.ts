@@ -23,6 +23,30 @@ export interface SetOptions {
 
 let idSeq = 0;
 
+/** A field whose value is converted every time: calculated, converted by a function of its own, or an object. */
+const CONVERTED = Symbol('converted');
+
+/**
+ * The values of the fields a record's data does not carry, by field position: each default
+ * converted once. A wide record type (a document line of two hundred fields, of which an answer
+ * carries twenty) makes most of its values this way. A field with a conversion of its own, or a
+ * default that converts to an object, is converted for each record.
+ */
+const absentRows = new WeakMap<FieldDef[], unknown[]>();
+
+function absentRow(fields: FieldDef[], record: Record): unknown[] {
+  let row = absentRows.get(fields);
+  if (!row) {
+    row = fields.map((f) => {
+      if (f.calculate || f.convert) return CONVERTED;
+      const v = convertValue(f, f.defaultValue, record);
+      return v === null || typeof v !== 'object' ? v : CONVERTED;
+    });
+    absentRows.set(fields, row);
+  }
+  return row;
+}
+
 /**
  * Marks the application keeps on records and stores (a save queue, field messages). Empty here; the
  * application declares them by augmenting this interface.
@@ -108,10 +132,14 @@ export class Record extends Observable {
     this.editNames = [];
     const type = this.type;
     const own = Object.prototype.hasOwnProperty;
-    for (const f of type.fields) {
+    const fields = type.fields;
+    const absent = absentRow(fields, this);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
       if (f.calculate) continue;
       const given = own.call(data, f.name) ? data[f.name] : undefined;
-      this.data[f.name] = convertValue(f, given !== undefined ? given : f.defaultValue, this);
+      if (given !== undefined) this.data[f.name] = convertValue(f, given, this);
+      else this.data[f.name] = absent[i] === CONVERTED ? convertValue(f, f.defaultValue, this) : absent[i];
     }
     for (const k in data) if (own.call(data, k) && !type.fieldMap.has(k)) this.data[k] = data[k];
     this.recalc();
