@@ -3,7 +3,7 @@
 // receiving, its function that sets unconfirmed items to zero, and leaving a document by the back
 // arrow or by closing it.
 import type { Page } from '@playwright/test';
-import { test, expect, type Wire } from './fixtures';
+import { test, expect, overHttp, type Wire } from './fixtures';
 import { Box } from './pages/login';
 import { BuyDocMenu, BuyDocument, BuyList, BuyPictures, buyingOpen } from './pages/buy';
 import { queueAnswer } from '../server/routes/exchange';
@@ -14,7 +14,9 @@ const requestsOf = (wire: Wire, name: string, value: string) =>
 /** The raw query a request composed, without the session string. */
 const composed = (q: string): string => q.replace(/&BW=.*$/, '');
 
-async function openReceiving(page: Page): Promise<BuyList> {
+async function openReceiving(page: Page, http = true): Promise<BuyList> {
+  // the journeys read the HTTP wire; the start page would run over the channel
+  if (http) await overHttp(page);
   const start = await buyingOpen(page);
   await start.button('Receiving').click();
   const list = new BuyList(page, 'recv');
@@ -79,6 +81,7 @@ test('a receiving filters its lines, sets unconfirmed items to zero, keeps its b
   await doc.menuButton().click();
   expect(await menu.entries()).toEqual([
     'Set unconfirmed items to zero',
+    'List document lines',
     'Document Header',
     'Bill and receipt pictures',
     'Totals',
@@ -159,4 +162,17 @@ test('a search too long and a refused open say why, and the list and its rows st
   await expect(page.locator('[data-box]')).toHaveCount(0);
   await expect(list.screen).toBeVisible();
   await expect(new BuyDocument(page, 'recv').screen).toHaveCount(0);
+});
+
+test('over the channel, as the start page runs, a receiving opens, filters its lines and is left by its back arrow', async ({ page }) => {
+  const list = await openReceiving(page, false);
+  await list.row('Green Valley Farms').click();
+  const doc = new BuyDocument(page, 'recv');
+  await expect(doc.lines.rows()).toHaveCount(4);
+  await expect(doc.attachments).toHaveText('Attachments: 0');
+  await doc.box('Unscanned').uncheck();
+  await expect(doc.lines.rows()).toHaveCount(3);
+  await doc.back().click();
+  await expect(list.screen).toBeVisible();
+  await expect(list.rows).toHaveCount(3);
 });

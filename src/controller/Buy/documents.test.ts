@@ -147,6 +147,12 @@ describe('the purchasing host', () => {
     expect(lines.getCount()).toBe(1);
     expect(hdr().get('REC_HDR-F1032')).toBe(0);
     expect(BuyCtrl.hostStoreDefine('other')).toBeUndefined();
+    // a lines store saves at the address of the session of the moment
+    const own = BuyCtrl.hostStoreDefine('lines') as Store;
+    BaseSession.zyrCN = 'S9';
+    own.add(BuyLineCtrl.lineModelDefine() as DataRecord);
+    own.sync({});
+    expect((own.getProxy() as unknown as { url: string }).url).toBe('http://store/Scripts/trs.exe?BW=CH&DN=Ulmora&CN=S9&cgi=Ulmora_buy_reg.xml');
   });
 
   it('offers every operation under its purchasing name', () => {

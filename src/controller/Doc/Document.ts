@@ -241,11 +241,11 @@ export class DocDocument {
     if (proxy instanceof ServerProxy) proxy.setExtraParam('F1032', this.docNumber());
     const screen = screenOf(source);
     exec.modelSync(hdr, screen, {
+      // the answer's own hooks (its error box) and field messages are the save queue's; a failure
+      // that brought neither is told here
       failure: (_record: unknown, op: unknown) => {
         const o = op as Operation;
-        const hooks = o.extra.hooks as Document | undefined;
-        if (hooks) exec.processXmlHooks(screen, hooks, undefined);
-        else if (!o.extra.saveErrors) exec.entryError(o.getError()?.message || msgExecFailure);
+        if (!o.extra.hooks && !o.extra.saveErrors) exec.entryError(o.getError()?.message || msgExecFailure);
       },
     });
   }

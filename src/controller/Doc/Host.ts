@@ -7,7 +7,7 @@
 import { getController } from '../../app/controllers';
 import { ctrl } from '../../app/ctrl';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
-import { Component, Viewport, create, focusLater } from '../../toolkit';
+import { Component, Viewport, createNamed, focusLater } from '../../toolkit';
 import { getModel } from '../../toolkit/data/Model';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
@@ -92,7 +92,7 @@ export class DocHost {
     if (!host) {
       const vp = Viewport.get();
       if (!vp) return;
-      host = create({ xtype: this.row.host });
+      host = createNamed(this.row.host);
       vp.add(host);
     }
     const data = host.getViewModel();
@@ -114,7 +114,10 @@ export class DocHost {
   hostStoreDefine(name: string): Store | undefined {
     if (name === 'lines') {
       const store = createStore(this.row.stores.lines, { autoLoad: false });
-      setProxyUrl(store?.getProxy(), sessionUrl('cgi=' + this.row.pages.register));
+      const address = (): void => setProxyUrl(store?.getProxy(), sessionUrl('cgi=' + this.row.pages.register));
+      address();
+      // each save goes with the session of its moment, not the one the store was made in
+      store?.on('beforesync', address);
       return store;
     }
     if (name === 'ttls') return createStore(this.row.stores.ttls, { autoLoad: false });

@@ -12,6 +12,7 @@ import type { DisplayFieldConfig, FieldConfig } from '../field/Field';
 import type { NumberFieldConfig, PasswordFieldConfig, TextAreaFieldConfig, TextFieldConfig } from '../field/TextField';
 import type { SelectFieldConfig } from '../field/SelectField';
 import type { CheckboxConfig } from '../field/CheckboxField';
+import type { FileFieldConfig } from '../field/FileField';
 import type { DatePickerConfig } from '../field/DatePickerField';
 import type { ViewportConfig } from '../viewport/Viewport';
 import type { DataViewConfig } from '../dataview/DataView';
@@ -58,6 +59,7 @@ export interface ToolkitKinds {
   selectfield: SelectFieldConfig;
   datepickerfield: DatePickerConfig;
   checkboxfield: CheckboxConfig;
+  filefield: FileFieldConfig;
   radiofield: CheckboxConfig;
   viewport: ViewportConfig;
   dataview: DataViewConfig;

@@ -26,16 +26,18 @@ type AuxiliaryKey = (typeof AUXILIARY_KEYS)[number];
 /** Pages an action string may send to before its directives ("cgi=Ulmora_x.xml&F01=1,jsFct=..."). */
 type PageKey = 'cgi' | 'sqi' | 'usp' | 'FCT';
 
-type FirstPair =
-  | `jsFct=${OperationName}`
-  | `jsFct=${OperationName}(${string}`
-  | `jsPop=${PopupTarget}`
+/**
+ * A `zyrExec` action string. Each form ends in any text (a written-out call's arguments, the pairs
+ * after the first): one member per operation, not one per operation and per way of going on, so
+ * the union stays small enough for the checker as the modules add their controllers. A name that
+ * only begins like an operation passes here; the registry audit resolves every target.
+ */
+export type ActionText =
+  | `jsFct=${OperationName}${string}`
+  | `jsPop=${PopupTarget}${string}`
   | `${Exclude<Directive, 'jsFct' | 'jsPop'>}=${string}`
   | `${AuxiliaryKey}=${string}`
   | `${PageKey}=${string}`;
-
-/** A `zyrExec` action string. */
-export type ActionText = FirstPair | `${FirstPair},${string}`;
 
 /** Calls an operation of a controller with the source. */
 export const fct = (operation: OperationName): ActionText => `jsFct=${operation}`;

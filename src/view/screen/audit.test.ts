@@ -15,14 +15,21 @@ defineOwnWidgets();
 
 /**
  * Screens a menu offers or the code opens that no file declares yet, each the work of an issue of
- * its own: the department totals wizards, and the item creation that the offer to create a missing
- * item opens already. The audit fails once one of them is declared, so that it leaves this list.
+ * its own: the department totals wizards, the item creation that the offer to create a missing
+ * item and the purchasing menus open already, and the purchasing vendor list, vendor item search,
+ * line-search wizards and DSD payment. The audit fails once one of them is declared, so that it
+ * leaves this list.
  */
 const NOT_YET_DECLARED = [
   'dim.dpt.tlzsum.wizard',
   'dim.dpt.tlzall.wizard',
   'dim.dpt.tlzcmp.wizard',
   'item.itm.edit.create',
+  'buy.vendor.list',
+  'buy.vendor.item',
+  'buy.order.rpt.wizard',
+  'buy.recv.rpt.wizard',
+  'buy.dsd.line.payment',
 ];
 
 const members = new Set(ZYR_MEMBER_NAMES);

@@ -47,6 +47,16 @@ export const closeButton = (
   ...extra,
 });
 
+/** The back arrow at the left of a title bar: it leaves the screen by its action. */
+export const backButton = (itemId: string, action: ActionText, extra: Extra<'button'> = {}): ItemOf<'button'> => ({
+  xtype: 'button',
+  itemId,
+  iconCls: 'back',
+  align: 'left',
+  zyrExec: action,
+  ...extra,
+});
+
 /** The save button of a title bar ("saveBtn", at the right); Enter taps it. */
 export const saveButton = (extra: Extra<'button'> = {}): ItemOf<'button'> => ({
   xtype: 'button',

@@ -1,16 +1,10 @@
 // The start screen of the purchasing module, opened by the main menu into its host. Its creation
 // sets the host up; each button opens the document list of its mode.
 import { ctrl } from '../../../app/ctrl';
+import { fct } from '../../screen/actions';
+import { button } from '../../screen/parts';
 import { defineModuleStart } from '../../moduleShell';
-
-const modeButton = (itemId: string, text: string, zyrExec: string) => ({
-  xtype: 'button',
-  itemId,
-  text,
-  cls: 'zyr-buy-start-btn',
-  height: 80,
-  zyrExec,
-});
+import '../buy.css';
 
 export default defineModuleStart({
   className: 'Zyr.view.Buy.Common.Start',
@@ -27,8 +21,8 @@ export default defineModuleStart({
       flex: 1,
       layout: 'vbox',
       items: [
-        modeButton('ordBtn', 'Order', 'jsFct=BuyOrdCtrl.listOpen'),
-        modeButton('recvBtn', 'Receiving', 'jsFct=BuyRecvCtrl.listOpen'),
+        button('ordBtn', 'Order', { cls: 'zyr-buy-start-btn', height: 80, zyrExec: fct('BuyOrdCtrl.listOpen') }),
+        button('recvBtn', 'Receiving', { cls: 'zyr-buy-start-btn', height: 80, zyrExec: fct('BuyRecvCtrl.listOpen') }),
       ],
     },
   ],

@@ -2,27 +2,23 @@
 // document, read only, over its lines. A receiving also shows its picture count and filters its
 // lines by status with four boxes, all ticked when the screen is made and by every open.
 import { ctrl } from '../../../app/ctrl';
-import { defineView, type Component } from '../../../toolkit';
+import { defineView, type Component, type ItemConfig, type ItemOf } from '../../../toolkit';
+import type { ColumnConfig } from '../../../toolkit/more';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
+import { fct } from '../../screen/actions';
+import { backButton, button, column, label, menuButton, row, titleBar } from '../../screen/parts';
 import '../buy.css';
-
-interface Column {
-  text: string;
-  dataIndex: string;
-  format?: string;
-  flex?: number;
-  hidden?: boolean;
-}
 
 interface DocRow {
   word: string;
   className: string;
   /** The picture count and the status boxes of a receiving. */
   receiving: boolean;
-  columns: readonly Column[];
+  columns: readonly ColumnConfig[];
 }
 
-const col = (text: string, dataIndex: string, extra: Partial<Column> = {}): Column => ({ text, dataIndex, flex: 1, ...extra });
+const col = (text: string, dataIndex: string, extra: Partial<ColumnConfig> = {}): ColumnConfig =>
+  column(text, dataIndex, { flex: 1, ...extra });
 
 export const buyDocRows: readonly DocRow[] = [
   {
@@ -56,7 +52,7 @@ export const buyDocRows: readonly DocRow[] = [
 ];
 
 /** A header field shown read only, its label above it. */
-const shown = (label: string, field: string, flex = 1) => ({
+const shownField = (label: string, field: string, flex = 1): ItemOf<'textfield'> => ({
   xtype: 'textfield',
   itemId: field,
   label,
@@ -66,7 +62,7 @@ const shown = (label: string, field: string, flex = 1) => ({
   flex,
   bind: '{hdr.' + field + '}',
 });
-const shownDate = (label: string, field: string) => ({
+const shownDate = (label: string, field: string): ItemOf<'datepickerfield'> => ({
   xtype: 'datepickerfield',
   itemId: field,
   label,
@@ -76,7 +72,6 @@ const shownDate = (label: string, field: string) => ({
   flex: 1,
   bind: '{hdr.' + field + '}',
 });
-const row = (...items: unknown[]) => ({ xtype: 'container', layout: 'hbox', cls: 'zyr-buy-hdr-row', items });
 
 const STATUS_BOXES = [
   ['checkbox_ok', 'OK', 'onFilterOKChange'],
@@ -86,6 +81,27 @@ const STATUS_BOXES = [
 ] as const;
 
 const filterLines = (controller: unknown): void => ctrl.buyRecv()?.recvFilterLines(controller);
+
+/** The picture count and the status boxes of a receiving. */
+const receivingItems = (): ItemConfig[] => [
+  label('imageCount', '', { cls: 'zyr-buy-attachments', bind: { text: 'Attachments: {hdr.imageCount}' } }),
+  {
+    xtype: 'container',
+    itemId: 'filters_box',
+    layout: 'hbox',
+    cls: 'zyr-buy-filters',
+    scrollable: 'x',
+    items: STATUS_BOXES.map(
+      ([itemId, boxLabel, handler]): ItemOf<'checkboxfield'> => ({
+        xtype: 'checkboxfield',
+        itemId,
+        boxLabel,
+        checked: true,
+        listeners: { change: handler },
+      }),
+    ),
+  },
+];
 
 function defineDoc(mode: DocRow) {
   return defineView({
@@ -120,45 +136,26 @@ function defineDoc(mode: DocRow) {
     listeners: { initialize: 'onFormpanelInitialize' },
     items: [
       {
-        xtype: 'titlebar',
-        docked: 'top',
+        ...titleBar(
+          '',
+          backButton('exitBtn', fct('BuyHeaderCtrl.docSuspend')),
+          menuButton(fct('BuyHeaderCtrl.docMenuOpen')),
+          button('addBtn', '', { iconCls: 'plus', align: 'right', zyrExec: fct('BuyLineCtrl.lineItemScanStart') }),
+        ),
         bind: { title: '{hdr.REC_HDR-F1068}' },
-        items: [
-          { xtype: 'button', itemId: 'exitBtn', iconCls: 'back', align: 'left', zyrExec: 'jsFct=BuyHeaderCtrl.docSuspend' },
-          { xtype: 'button', itemId: 'menuBtn', iconCls: 'menu', align: 'right', zyrExec: 'jsFct=BuyHeaderCtrl.docMenuOpen' },
-          { xtype: 'button', itemId: 'addBtn', iconCls: 'plus', align: 'right', zyrExec: 'jsFct=BuyLineCtrl.lineItemScanStart' },
-        ],
       },
-      row(shown('Doc #', 'REC_HDR-F1032'), shown('P/O #', 'REC_HDR-F91'), shown('Ref #', 'REC_HDR-F1245')),
+      row(shownField('Doc #', 'REC_HDR-F1032'), shownField('P/O #', 'REC_HDR-F91'), shownField('Ref #', 'REC_HDR-F1245')),
       row(shownDate('Order', 'REC_HDR-F76'), shownDate('Shipping', 'REC_HDR-F1653'), shownDate('Arriving', 'REC_HDR-F1246')),
-      row(shown('Vendor Id', 'REC_HDR-F27'), shown('Vendor name', 'REC_HDR-F334', 2)),
-      row(shown('Store Id', 'REC_HDR-F1056'), shown('Buyer', 'REC_HDR-F1127', 2)),
-      ...(mode.receiving
-        ? [
-            { xtype: 'label', itemId: 'imageCount', cls: 'zyr-buy-attachments', bind: { text: 'Attachments: {hdr.imageCount}' } },
-            {
-              xtype: 'container',
-              itemId: 'filters_box',
-              layout: 'hbox',
-              cls: 'zyr-buy-filters',
-              scrollable: 'x',
-              items: STATUS_BOXES.map(([itemId, boxLabel, handler]) => ({
-                xtype: 'checkboxfield',
-                itemId,
-                boxLabel,
-                checked: true,
-                listeners: { change: handler },
-              })),
-            },
-          ]
-        : []),
+      row(shownField('Vendor Id', 'REC_HDR-F27'), shownField('Vendor name', 'REC_HDR-F334', 2)),
+      row(shownField('Store Id', 'REC_HDR-F1056'), shownField('Buyer', 'REC_HDR-F1127', 2)),
+      ...(mode.receiving ? receivingItems() : []),
       {
         xtype: 'grid',
         itemId: 'lineGrid',
         flex: 1,
         plugins: ['viewoptions', 'columnresizing'],
         bind: { store: '{lines}' },
-        columns: mode.columns,
+        columns: [...mode.columns],
         listeners: { itemsingletap: 'onGridItemSingletap' },
       },
     ],

@@ -1,12 +1,14 @@
 // The purchasing document menus, one declaration over a table of entries: each entry is in the
 // menus of the modes it names, in table order. Every entry hides the menu when tapped.
-import { defineView } from '../../../toolkit';
+import { defineView, type ItemOf } from '../../../toolkit';
+import { fct, win, type ActionText } from '../../screen/actions';
+import { button } from '../../screen/parts';
 import '../buy.css';
 
 interface Entry {
   itemId: string;
   text: string;
-  zyrExec: string;
+  action: ActionText | ((mode: string) => ActionText);
   /** The modes whose menu has the entry. */
   modes: readonly string[];
   /** A text of its own in some mode. */
@@ -16,18 +18,22 @@ interface Entry {
 const BOTH = ['order', 'recv'];
 
 export const buyDocMenuEntries: readonly Entry[] = [
-  { itemId: 'zeroItemBtn', text: 'Set unconfirmed items to zero', zyrExec: 'jsFct=BuyRecvCtrl.recvItemsToZero', modes: ['recv'] },
-  { itemId: 'docHdrBtn', text: 'Document Header', zyrExec: 'jsFct=BuyHeaderCtrl.headerOpen', modes: BOTH },
-  { itemId: 'picBtn', text: 'Bill and receipt pictures', zyrExec: 'jsFct=BuyHeaderCtrl.imgList', modes: ['recv'] },
-  { itemId: 'ttlBtn', text: 'Totals', zyrExec: 'jsFct=BuyHeaderCtrl.docTotals', modes: BOTH },
-  { itemId: 'susDocBtn', text: 'Suspend Document', zyrExec: 'jsFct=BuyHeaderCtrl.docSuspend', modes: BOTH },
-  { itemId: 'closeDocBtn', text: 'Close Document', zyrExec: 'jsFct=BuyHeaderCtrl.docClose', modes: BOTH },
-  { itemId: 'cancelDocBtn', text: 'Cancel document', zyrExec: 'jsFct=BuyHeaderCtrl.docCancel', modes: BOTH },
-  { itemId: 'newItemBtn', text: 'New item', textIn: { recv: 'New Item' }, zyrExec: 'jsFct=BuyHeaderCtrl.newItemOpen', modes: BOTH },
-  { itemId: 'mainMenuBtn', text: 'Main menu', zyrExec: 'jsWin=trs.start', modes: BOTH },
+  { itemId: 'zeroItemBtn', text: 'Set unconfirmed items to zero', action: fct('BuyRecvCtrl.recvItemsToZero'), modes: ['recv'] },
+  { itemId: 'listDocBtn', text: 'List document lines', action: (mode) => win(`buy.${mode}.rpt.wizard`), modes: BOTH },
+  { itemId: 'docHdrBtn', text: 'Document Header', action: fct('BuyHeaderCtrl.headerOpen'), modes: BOTH },
+  { itemId: 'picBtn', text: 'Bill and receipt pictures', action: fct('BuyHeaderCtrl.imgList'), modes: ['recv'] },
+  { itemId: 'ttlBtn', text: 'Totals', action: fct('BuyHeaderCtrl.docTotals'), modes: BOTH },
+  { itemId: 'susDocBtn', text: 'Suspend Document', action: fct('BuyHeaderCtrl.docSuspend'), modes: BOTH },
+  { itemId: 'closeDocBtn', text: 'Close Document', action: fct('BuyHeaderCtrl.docClose'), modes: BOTH },
+  { itemId: 'cancelDocBtn', text: 'Cancel document', action: fct('BuyHeaderCtrl.docCancel'), modes: BOTH },
+  { itemId: 'newItemBtn', text: 'New item', textIn: { recv: 'New Item' }, action: fct('BuyHeaderCtrl.newItemOpen'), modes: BOTH },
+  { itemId: 'mainMenuBtn', text: 'Main menu', action: win('trs.start'), modes: BOTH },
 ];
 
 const CLASS_WORDS: { [mode: string]: string } = { order: 'Order', recv: 'Recv' };
+
+const entryOf = (e: Entry, mode: string): ItemOf<'button'> =>
+  button(e.itemId, e.textIn?.[mode] ?? e.text, { zyrExec: typeof e.action === 'function' ? e.action(mode) : e.action });
 
 function defineMenu(mode: string) {
   return defineView({
@@ -37,9 +43,7 @@ function defineMenu(mode: string) {
     cls: 'zyr-buy-menu',
     maxWidth: 300,
     scrollable: 'y',
-    items: buyDocMenuEntries
-      .filter((e) => e.modes.includes(mode))
-      .map((e) => ({ xtype: 'button', itemId: e.itemId, text: e.textIn?.[mode] ?? e.text, zyrExec: e.zyrExec })),
+    items: buyDocMenuEntries.filter((e) => e.modes.includes(mode)).map((e) => entryOf(e, mode)),
   });
 }
 

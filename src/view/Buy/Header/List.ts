@@ -1,10 +1,11 @@
 // The purchasing document lists, one declaration with a row per mode: the documents of the mode
 // that are not closed (and, for receiving, the closed orders that can be received), a search by
-// vendor id, PO# or document number, and a tap that opens a document.
+// vendor id, PO# or document number, a tap that opens a document, and "+" for a new one.
 import { ctrl } from '../../../app/ctrl';
 import { defineView, html, type Component } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { formatDate } from '../../../toolkit/util/date';
+import { backButton, button, closeAction, titleBar } from '../../screen/parts';
 import '../buy.css';
 
 /** What a list asks of its mode controller. */
@@ -46,17 +47,17 @@ export const buyListRows: readonly ListRow[] = [
   },
 ];
 
-const dateText = (v: unknown): string => (v instanceof Date ? formatDate(v, 'm/d/Y') : v === null || v === undefined ? '' : String(v));
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const dateText = (v: unknown): string => (v instanceof Date ? formatDate(v, 'm/d/Y') : shownText(v));
+const shownText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** A row: the vendor name in bold, then the captions over their values. */
 function rowTemplate(fourth: readonly [string, string]) {
   const [caption, field] = fourth;
   return (r: DataRecord) => html`<div class="zyr-buy-doc-row">
-    <b>${text(r.get('F334'))}</b>
+    <b>${shownText(r.get('F334'))}</b>
     <div class="zyr-buy-doc-grid">
       <small>VendorId</small><small>PO#</small><small>Trans#</small><small>${caption}</small><small>Date</small>
-      <span>${text(r.get('F27'))}</span><span>${text(r.get('F91'))}</span><span>${text(r.get('F1032'))}</span><span>${text(r.get(field))}</span><span>${dateText(r.get('F76'))}</span>
+      <span>${shownText(r.get('F27'))}</span><span>${shownText(r.get('F91'))}</span><span>${shownText(r.get('F1032'))}</span><span>${shownText(r.get(field))}</span><span>${dateText(r.get('F76'))}</span>
     </div>
   </div>`;
 }
@@ -87,18 +88,12 @@ function defineList(row: ListRow) {
     },
     listeners: { initialize: 'onFormpanelInitialize' },
     items: [
-      {
-        xtype: 'titlebar',
-        docked: 'top',
-        title: row.title,
-        items: [{ xtype: 'button', itemId: 'exitBtn', iconCls: 'back', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' }],
-      },
-      {
-        xtype: 'textfield',
-        itemId: 'searchFld',
-        placeholder: 'Filter by Vnd Id, PO# or Trs#',
-        listeners: { keyup: 'onSearchfieldKeyup' },
-      },
+      titleBar(
+        row.title,
+        backButton('exitBtn', closeAction),
+        button('addBtn', '', { iconCls: 'plus', align: 'right', zyrExec: 'jsResult=buy.vendor.list' }),
+      ),
+      { xtype: 'textfield', itemId: 'searchFld', placeholder: 'Filter by Vnd Id, PO# or Trs#', listeners: { keyup: 'onSearchfieldKeyup' } },
       {
         xtype: 'list',
         itemId: 'listGrid',

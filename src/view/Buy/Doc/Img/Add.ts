@@ -2,6 +2,8 @@
 // and Save, which uploads it under the next number of the list.
 import { ctrl } from '../../../../app/ctrl';
 import { defineView, type Component } from '../../../../toolkit';
+import { fct } from '../../../screen/actions';
+import { backButton, closeAction, saveButton, titleBar } from '../../../screen/parts';
 import '../../buy.css';
 
 export default defineView({
@@ -19,23 +21,11 @@ export default defineView({
     },
   },
   items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Add picture',
-      items: [
-        { xtype: 'button', itemId: 'backBtn', iconCls: 'back', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' },
-        {
-          xtype: 'button',
-          itemId: 'imgSaveBtn',
-          iconCls: 'save',
-          align: 'right',
-          disabled: true,
-          zyrShortcut: 'ENTER',
-          zyrExec: 'jsFct=BuyHeaderCtrl.imgSave',
-        },
-      ],
-    },
+    titleBar(
+      'Add picture',
+      backButton('backBtn', closeAction),
+      saveButton({ itemId: 'imgSaveBtn', disabled: true, zyrExec: fct('BuyHeaderCtrl.imgSave') }),
+    ),
     {
       xtype: 'filefield',
       itemId: 'addImgBtn',

@@ -3,9 +3,11 @@
 import { ctrl } from '../../../../app/ctrl';
 import { defineView, html, Image, type Component } from '../../../../toolkit';
 import type { Record as DataRecord } from '../../../../toolkit/data/Record';
+import { fct } from '../../../screen/actions';
+import { backButton, button, closeAction, titleBar } from '../../../screen/parts';
 import '../../buy.css';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const shownText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export default defineView({
   className: 'Zyr.view.Buy.Doc.Img.List',
@@ -28,16 +30,12 @@ export default defineView({
   },
   listeners: { show: 'onShow' },
   items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Bill and receipt pictures',
-      items: [
-        { xtype: 'button', itemId: 'backBtn', iconCls: 'back', align: 'left', zyrExec: 'jsFct=ExecCtrl.windowClose' },
-        { xtype: 'button', itemId: 'imgDelBtn', iconCls: 'trash', align: 'right', disabled: true, zyrExec: 'jsFct=BuyHeaderCtrl.imgDelete' },
-        { xtype: 'button', itemId: 'imgAddBtn', iconCls: 'plus', align: 'right', zyrExec: 'jsFct=BuyHeaderCtrl.imgAdd' },
-      ],
-    },
+    titleBar(
+      'Bill and receipt pictures',
+      backButton('backBtn', closeAction),
+      button('imgDelBtn', '', { iconCls: 'trash', align: 'right', disabled: true, zyrExec: fct('BuyHeaderCtrl.imgDelete') }),
+      button('imgAddBtn', '', { iconCls: 'plus', align: 'right', zyrExec: fct('BuyHeaderCtrl.imgAdd') }),
+    ),
     {
       xtype: 'list',
       itemId: 'listGrid',
@@ -45,7 +43,7 @@ export default defineView({
       emptyText: 'No record found',
       itemTpl: (r: DataRecord) => html`<div class="zyr-buy-img-grid">
         <small>Store#</small><small>Ter#</small><small>Count</small>
-        <span>${text(r.get('F1056'))}</span><span>${text(r.get('F1057'))}</span><span>${text(r.get('Count'))}</span>
+        <span>${shownText(r.get('F1056'))}</span><span>${shownText(r.get('F1057'))}</span><span>${shownText(r.get('Count'))}</span>
       </div>`,
       listeners: { itemtap: 'onListGridItemTap' },
     },
