@@ -176,3 +176,45 @@ test('over the channel, as the start page runs, a receiving opens, filters its l
   await expect(list.screen).toBeVisible();
   await expect(list.rows).toHaveCount(3);
 });
+
+test('an open order shows its lines without pictures or status boxes, and its menu has the order entries', async ({ page, wire }) => {
+  await overHttp(page);
+  const start = await buyingOpen(page);
+  await start.button('Order').click();
+  const list = new BuyList(page, 'order');
+  await expect(list.screen.locator('.zyr-title').first()).toHaveText('Open orders');
+  expect(composed(requestsOf(wire, 'ExtGridUsp', 'Ulmora_buy_hdr')[0].rawQuery)).toMatch(
+    /^DocFilterList=\(ORDER%2C%2CCLOSE\)&Cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_buy_hdr&/,
+  );
+  const row = list.row('Prairie Foods Distribution');
+  await expect(row).toContainText('Count');
+  await expect(row).toContainText('PO-4410');
+  await row.click();
+  const doc = new BuyDocument(page, 'order');
+  await expect(doc.lines.rows()).toHaveCount(5);
+  await expect(doc.attachments).toHaveCount(0);
+  await expect(doc.screen.getByRole('checkbox')).toHaveCount(0);
+  const headers = await doc.screen.locator('.zyr-grid-hcell:visible').allTextContents();
+  expect(headers.map((h) => h.trim())).toEqual(['Description', 'Q.Ord', 'Total']);
+  expect(requestsOf(wire, 'ExtGridAlias', 'ImageCount')).toHaveLength(0);
+  expect(composed(requestsOf(wire, 'sqi', 'Ulmora_buy_doc_open')[0].rawQuery)).toBe(
+    'sqi=Ulmora_buy_doc_open&F1032=1001&HDRRECF1067=OPEN&HDRRECF1068=ORDER',
+  );
+
+  const menu = new BuyDocMenu(page, 'order');
+  await doc.menuButton().click();
+  expect(await menu.entries()).toEqual([
+    'List document lines',
+    'Document Header',
+    'Totals',
+    'Suspend Document',
+    'Close Document',
+    'Cancel document',
+    'New item',
+    'Main menu',
+  ]);
+  await menu.entry('Main menu').click();
+  await expect(page.locator('[data-xtype="trs.start"]')).toBeVisible();
+  await page.locator('#taskbar button', { hasText: 'Buy' }).click();
+  await expect(doc.screen).toBeVisible();
+});

@@ -4,6 +4,7 @@ import { Record } from '../data/Record';
 import {
   create,
   type CheckboxField,
+  type FileField,
   type FormPanel,
   type NumberField,
   type PasswordField,
@@ -241,5 +242,27 @@ describe('date pickers', () => {
     expect(d.getValue()).toBeNull();
     d.setValue('02/29/2024');
     expect(d.getFormattedValue()).toBe('02/29/2024');
+  });
+});
+
+describe('file fields', () => {
+  const choose = (el: HTMLInputElement, files: File[]): void => {
+    Object.defineProperty(el, 'files', { value: files, configurable: true });
+    el.dispatchEvent(new Event('change'));
+  };
+
+  it('offer the types and the camera asked for, give the chosen file, and tell every new choice', () => {
+    const field = create<FileField>({ xtype: 'filefield', accept: 'image/jpeg', capture: 'environment', label: 'Picture' });
+    const el = field.el.querySelector('input[type=file]') as HTMLInputElement;
+    expect([el.accept, el.getAttribute('capture')]).toEqual(['image/jpeg', 'environment']);
+    const changes = vi.fn();
+    field.on('change', changes);
+    const bill = new File([new Uint8Array([0xff, 0xd8])], 'bill.jpg', { type: 'image/jpeg' });
+    choose(el, [bill]);
+    choose(el, [new File([new Uint8Array([0xff, 0xd8, 1])], 'bill.jpg', { type: 'image/jpeg' })]);
+    expect(changes).toHaveBeenCalledTimes(2);
+    expect([field.getValue(), field.getFiles()[0].size]).toEqual(['bill.jpg', 3]);
+    field.reset();
+    expect(field.getValue()).toBe('');
   });
 });
