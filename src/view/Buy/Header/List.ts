@@ -55,7 +55,7 @@ function rowTemplate(fourth: readonly [string, string]) {
   const [caption, field] = fourth;
   return (r: DataRecord) => html`<div class="zyr-buy-doc-row">
     <b>${shownText(r.get('F334'))}</b>
-    <div class="zyr-buy-doc-grid">
+    <div class="zyr-buy-cols">
       <small>VendorId</small><small>PO#</small><small>Trans#</small><small>${caption}</small><small>Date</small>
       <span>${shownText(r.get('F27'))}</span><span>${shownText(r.get('F91'))}</span><span>${shownText(r.get('F1032'))}</span><span>${shownText(r.get(field))}</span><span>${dateText(r.get('F76'))}</span>
     </div>

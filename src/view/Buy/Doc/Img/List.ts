@@ -41,7 +41,7 @@ export default defineView({
       itemId: 'listGrid',
       flex: 1,
       emptyText: 'No record found',
-      itemTpl: (r: DataRecord) => html`<div class="zyr-buy-img-grid">
+      itemTpl: (r: DataRecord) => html`<div class="zyr-buy-cols zyr-buy-cols-3">
         <small>Store#</small><small>Ter#</small><small>Count</small>
         <span>${shownText(r.get('F1056'))}</span><span>${shownText(r.get('F1057'))}</span><span>${shownText(r.get('Count'))}</span>
       </div>`,
