@@ -511,3 +511,80 @@ describe('creations, pictures and the vendor search', () => {
     ]);
   });
 });
+
+// a search screen as the vendor item search is: criteria, a list of found items, a notice
+defineView({
+  className: 'Zyr.view.Test.Buy.Items',
+  alias: 'test.buy.items',
+  extend: 'formpanel',
+  zyrHost: 'buy.common.host',
+  zyrToolbar: 'Items',
+  viewModel: {},
+  items: [
+    { xtype: 'hiddenfield', name: 'ExtItemfilter', value: '1' },
+    { xtype: 'textfield', itemId: 'CODE', name: 'CODE' },
+    { xtype: 'textfield', itemId: 'DESCRIPTION', name: 'DESCRIPTION' },
+    { xtype: 'textfield', itemId: 'F04', name: 'F04', zyrOptions: { ExtTargetType: 'x' } },
+    { xtype: 'textfield', itemId: 'F1032', name: 'F1032' },
+    { xtype: 'label', itemId: 'no-data-msg', text: 'No records found.' },
+  ],
+});
+
+describe('the vendor item search, the report wizards and the drill-down', () => {
+  it('searches the items of the document vendor by the criteria that hold a value, and tells what it found', async () => {
+    const { stage } = await openDocument('recv', 1003);
+    const screen = ExecCtrl.windowAdd('test.buy.items') as Component;
+    BuyCtrl.vendorItemSearchInit(undefined, screen);
+    expect(screen.down('#F04')?.getConfig('zyrOptions')).toEqual({ ExtTargetType: 'x', F27: 'V300' });
+    (screen.down('#DESCRIPTION') as unknown as { setValue(v: string): void }).setValue('roma & co');
+    stage.http.handler = (_r, ex) =>
+      ex.url.includes('Ulmora_buy_itm_search')
+        ? { text: `<?xml version="1.0"?><root><data></data><hooks>${hooks.exec('VendorItemSearch', [{ F01: '0000000004664', F02: 'Roma Tomatoes', F19: 12, F196: 0.8 }])}</hooks></root>` }
+        : undefined;
+    const seen: string[] = [];
+    screen.on('dataLoaded', () => seen.push('dataLoaded'));
+    screen.on('noData', () => seen.push('noData'));
+    BuyCtrl.vendorItemSearch(screen.down('#CODE') as Component);
+    await stage.settle();
+    expect(last(stage).query).toBe(
+      'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_itm_search&F27=V300&ExtItemfilter=1&DESCRIPTION=roma%20%26%20co&ExtGridAlias=VendorItemSearch',
+    );
+    expect(screen.down('#no-data-msg')?.isHidden()).toBe(true);
+    const items = screen.getViewModel()?.get('items') as Store;
+    expect(items.getRange().map((r) => r.get('F196S'))).toEqual(['12 / $0.80']);
+    BuyCtrl.vendorItemSearchHook(hookEl(hooks.exec('VendorItemSearch', [])), screen);
+    expect(seen).toEqual(['dataLoaded', 'noData']);
+
+    BuyCtrl.lineWizardInit(undefined, screen);
+    expect((screen.down('#F1032') as unknown as { getValue(): unknown }).getValue()).toBe('1003');
+  });
+
+  it('without a purchasing document the pick lists list everything', async () => {
+    await startBuying();
+    const screen = ExecCtrl.windowAdd('test.buy.items') as Component;
+    BuyCtrl.vendorItemSearchInit(undefined, screen);
+    expect(screen.down('#F04')?.getConfig('zyrOptions')).toEqual({ ExtTargetType: 'x' });
+  });
+
+  it.each([
+    ['rptToSubDept', 'buy.recv.rpt.sdp.result', 'ToSubDept', 'F03'],
+    ['rptToItem', 'buy.recv.rpt.item.result', 'ToItem', 'F04'],
+    ['rptToLine', 'buy.recv.rpt.line.result', 'ToLine', 'F01'],
+  ] as const)('%s reruns the result of the mode with the row key in front', async (op, alias, tool, key) => {
+    await openDocument('recv', 1003);
+    const spy = vi.spyOn(CommonCtrl, 'resultExec').mockReturnValue(undefined);
+    const row = { get: (f: string) => (f === key ? 12 : 99) } as unknown as DataRecord;
+    BuyHeaderCtrl[op](undefined, row);
+    expect(spy.mock.calls[0].slice(1)).toEqual([alias, { zyrToolbar: tool, zyrResultPrm: { [key]: 12 } }]);
+  });
+
+  it('asks the totals page for the session document, to be opened with its answer', async () => {
+    const { stage, doc } = await openDocument('recv', 1003);
+    const spy = vi.spyOn(ExecCtrl, 'entrySendUrl');
+    BuyHeaderCtrl.docTotals(doc.down('#menuBtn'));
+    await stage.settle();
+    expect(last(stage).query).toBe('cgi=Ulmora_buy_ttl.xml&ExtGridAlias=RecTtl');
+    expect(spy.mock.calls[0][0]).toBe(doc);
+    expect(spy.mock.calls[0][4]).toEqual(expect.objectContaining({ openTotals: true }));
+  });
+});
