@@ -20,6 +20,7 @@ import type { DimCtrl } from '../controller/Dim';
 import type { ExecCtrl } from '../controller/Exec';
 import type { InvCtrl } from '../controller/Inv';
 import type { ItemCtrl } from '../controller/Item';
+import type { ItemCreateCtrl } from '../controller/Item/Create';
 import type { ItemLocCtrl } from '../controller/Item/Loc';
 import type { ItemVerifyCtrl } from '../controller/Item/Verify';
 import type { ManCtrl } from '../controller/Man';
@@ -46,6 +47,7 @@ export interface PublishedControllers {
   DimCtrl: typeof DimCtrl;
   InvCtrl: typeof InvCtrl;
   ItemCtrl: typeof ItemCtrl;
+  ItemCreateCtrl: typeof ItemCreateCtrl;
   ItemLocCtrl: typeof ItemLocCtrl;
   ItemVerifyCtrl: typeof ItemVerifyCtrl;
   ManCtrl: typeof ManCtrl;
@@ -74,6 +76,7 @@ export const ctrl = {
   dim: singleton('DimCtrl'),
   inv: singleton('InvCtrl'),
   item: singleton('ItemCtrl'),
+  itemCreate: singleton('ItemCreateCtrl'),
   itemLoc: singleton('ItemLocCtrl'),
   itemVerify: singleton('ItemVerifyCtrl'),
   man: singleton('ManCtrl'),

@@ -20,6 +20,7 @@ import '../controller/Buy/Recv';
 import '../controller/Dim';
 import '../controller/Inv';
 import '../controller/Item';
+import '../controller/Item/Create';
 import '../controller/Item/Loc';
 import '../controller/Item/Verify';
 import '../controller/Man';
@@ -64,6 +65,7 @@ export const manifest: Manifest = {
     'Dim.Ctrl',
     'Inv.Ctrl',
     'Item.Ctrl',
+    'Item.Create',
     'Item.Loc',
     'Item.Verify',
     'Man.Ctrl',

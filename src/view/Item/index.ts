@@ -3,6 +3,7 @@ import './Common/Host';
 import './Common/Start';
 import './Common/Setting';
 import './Itm/Menu';
+import './Itm/Edit/Create';
 import './Itm/Edit/Loc';
 import './Itm/Edit/Verify';
 import './Itm/Rpt/Start';

@@ -1,9 +1,15 @@
 // `currencyfield`: holds a bare number (what bindings and form encoders receive) and shows it in
 // currency form ("$1,234.50") while it does not have the focus; with the focus the bare number is
-// shown, selected. It never marks itself invalid.
+// shown, selected. It never marks itself invalid. With `keepDecimals` it holds the amount as typed
+// (2.125 stays 2.125), where a screen saves every decimal the clerk gave.
 import { TextField, type TextFieldConfig } from '../../toolkit/index';
 import { applyFormat, currencyNumber, removeFormat } from './format';
 import { amountInput } from './selectOnFocus';
+
+export interface CurrencyFieldConfig extends TextFieldConfig {
+  /** Hold the amount as typed rather than rounded to the two decimals shown. */
+  keepDecimals?: boolean;
+}
 
 export class CurrencyField extends TextField {
   static override xtype = 'currencyfield';
@@ -16,6 +22,10 @@ export class CurrencyField extends TextField {
     input.addEventListener('blur', () => {
       // What is held is what was shown: the amount at two decimals, or nothing.
       const n = this.getValue();
+      if ((this.config as CurrencyFieldConfig).keepDecimals === true) {
+        this.showValue(n);
+        return;
+      }
       const shown = currencyNumber(applyFormat(n));
       if (shown !== n) this.setValue(shown);
       this.showValue(this.getValue());

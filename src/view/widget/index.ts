@@ -3,7 +3,7 @@
 // application's.
 import { defineKind, getKind, type ButtonConfig, type ComponentConfig, type TextFieldConfig } from '../../toolkit/index';
 import { ScanButton } from './ScanButton';
-import { CurrencyField } from './CurrencyField';
+import { CurrencyField, type CurrencyFieldConfig } from './CurrencyField';
 import { NumberField } from './NumberField';
 import { CapturePicture } from './CapturePicture';
 import { SelectField } from './SelectField';
@@ -12,7 +12,7 @@ declare module '../../toolkit/component/configs' {
   // The kinds below, checked in screens like the toolkit's own.
   interface AppKinds {
     scanbutton: ButtonConfig;
-    currencyfield: TextFieldConfig;
+    currencyfield: CurrencyFieldConfig;
     capturepicture: ComponentConfig;
   }
 }
