@@ -7,7 +7,7 @@ import { CommonCtrl } from './Common';
 import { ItemCtrl } from './Item';
 import { ItemLocCtrl } from './Item/Loc';
 import { ItemVerifyCtrl } from './Item/Verify';
-import { MessageBox, defineView, type CheckboxField, type Component, type Field, type SelectField } from '../toolkit';
+import { MessageBox, type CheckboxField, type Component, type Field, type SelectField } from '../toolkit';
 
 const ITEM = '0001234500011';
 const rows = [
@@ -158,14 +158,6 @@ describe('the item-code field', () => {
 
 describe('the offer to create a missing item', () => {
   it('yes opens the creation screen, which gets the code and level 1 a second later; no does nothing', async () => {
-    defineView({
-      className: 'Zyr.view.Test.Create',
-      alias: 'item.itm.edit.create',
-      extend: 'formpanel',
-      zyrToolbar: 'New',
-      F01: 'null',
-      F126: 'null',
-    });
     ItemCtrl.itemCreatePrompt('0000000000099');
     await bed.press('no');
     expect(ExecCtrl.windowActive()?.xtype).toBe('item.common.start');
@@ -176,7 +168,7 @@ describe('the offer to create a missing item', () => {
     expect([create.xtype, create.zyrSkipCreatePrompt, create.getConfig('F01')]).toEqual([
       'item.itm.edit.create',
       true,
-      'null',
+      '',
     ]);
     vi.advanceTimersByTime(1000);
     expect([create.getConfig('F01'), create.getConfig('F126')]).toEqual(['0000000000099', '1']);

@@ -85,12 +85,11 @@ const confirm = (message: string): Promise<boolean> =>
 export function callerHost(source: unknown): string | undefined {
   let c: unknown = source;
   for (let hops = 0; c instanceof Component && hops < 4; hops++) {
-    const form = formOf(c);
-    const named = form?.getConfig('zyrHost');
+    const named = formOf(c)?.getConfig('zyrHost');
     if (typeof named === 'string' && named) return named;
-    let top: Component = c;
-    while (top.parent) top = top.parent;
-    c = top.zyrSource;
+    let up: Component | undefined = c;
+    while (up && !(up.zyrSource instanceof Component)) up = up.parent ?? undefined;
+    c = up?.zyrSource;
   }
   return undefined;
 }
@@ -130,11 +129,16 @@ export class ItemCreateController {
     return text(screen.getConfig('F01'));
   }
 
-  /** Shows an item (or a new empty one); the item shown before frees its lists. */
+  /**
+   * Shows an item (or a new empty one); the item shown before frees its lists. A change of any
+   * POS, price or cost row, shown or not, counts in the status, so their lists tell the screen.
+   */
   private show(screen: CreateScreen, obj: ItemCreateObj): void {
     const vm = this.vm(screen);
     if (!vm) return;
     const before = this.item(screen);
+    const tell = (): void => vm.set('listChange', Number(vm.get('listChange') ?? 0) + 1);
+    for (const list of [obj.Poses, obj.Prices, obj.Costs]) list.on('update', tell);
     vm.set('currentObj', obj);
     if (before && before !== obj) dropCreateObj(before);
   }
@@ -164,7 +168,7 @@ export class ItemCreateController {
     common?.hotSet('F01', '');
     vm.set('hotidx', common?.hotIdxModel);
     vm.defineFormula('dataChange', {
-      bind: { obj: '{currentObj}', pos: '{currentPOS}', price: '{currentPrice}' },
+      bind: { obj: '{currentObj}', pos: '{currentPOS}', price: '{currentPrice}', lists: '{listChange}' },
       get: (d) => dataChangeOf((d as { obj?: ItemCreateObj }).obj),
     });
     vm.defineFormula('status', {
@@ -253,6 +257,7 @@ export class ItemCreateController {
     const obj = readCreateObj(hook);
     if (!obj) return;
     this.show(screen, obj);
+    this.vm(screen)?.set({ currentPOS: obj.Poses.getAt(0) ?? null, currentPrice: obj.Prices.getAt(0) ?? null });
     const code = text(obj.get('OBJ_TAB-F01'));
     this.quiet.add(screen);
     try {
@@ -354,6 +359,8 @@ export class ItemCreateController {
     if (isNew) {
       const code = obj.get('OBJ_TAB-F01');
       obj.set({ HOT_IDX_F01: code, 'OBJ_TAB-newrec': '2' });
+      // an insert is a change even when a refused one left "2" as the saved value
+      obj.markModified('OBJ_TAB-newrec');
       (obj as CreateRecord).zyrWriteAll = true;
       for (const { name, type } of CHILD_LISTS)
         for (const r of obj[name].getRange()) r.set(type.row.table + '-F01', code);

@@ -140,6 +140,14 @@ describe('currencyfield', () => {
     expect(inputOf(f).value).toBe(shown);
   });
 
+  it('with keepDecimals holds the amount as typed and shows it at two decimals', () => {
+    const f = mount<CurrencyField>({ xtype: 'currencyfield', keepDecimals: true });
+    type(f, '2.125');
+    inputOf(f).blur();
+    expect(f.getValue()).toBe(2.125);
+    expect(inputOf(f).value).toBe('$2.13');
+  });
+
   it('refuses "$" alone, and never reports itself invalid', () => {
     const f = mount<CurrencyField>({ xtype: 'currencyfield', value: 12, required: true });
     f.setValue('$');

@@ -21,7 +21,7 @@ const tag = (name: string, rows: Row[], row: string) =>
     .join('')}</${name}>`;
 
 /** A hook element of a lookup answer: the item with its lists nested inside its record. */
-export function createHook(item: Row | null, lists: { [el: string]: Row[] } = {}): Element {
+function createHook(item: Row | null, lists: { [el: string]: Row[] } = {}): Element {
   const rows: { [el: string]: string } = { poses: 'pos', prices: 'price', costs: 'cost', locs: 'loc', ecls: 'ecl' };
   const nested = Object.entries(lists)
     .map(([el, r]) => tag(el, r, rows[el]))
@@ -146,7 +146,7 @@ describe('the nested answer', () => {
     expect([obj.Costs.getCount(), obj.Locs.getCount(), obj.Ecls.getCount()]).toEqual([0, 0, 1]);
   });
 
-  it.each([
+  it.each<{ what: string; item: Row | null; has: boolean }>([
     { what: 'no record', item: null, has: false },
     { what: 'a record without OBJ_TAB-F01', item: { 'POS_TAB-F02': 'x' }, has: false },
     { what: 'an empty OBJ_TAB-F01 element', item: { 'OBJ_TAB-F01': '' }, has: true },
