@@ -386,15 +386,15 @@ describe('the save of a new item', () => {
       'an error answer',
       200,
       `<?xml version="1.0"?><root><data><success>false</success><message>Store server busy</message></data><hooks><hook><type>error</type><msg>Store server busy</msg></hook></hooks></root>`,
-      'Store server busy',
+      'ERROR: Store server busy',
     ],
-    ['an HTTP failure', 500, 'oops', '500: Internal Server Error'],
+    ['an HTTP failure', 500, 'oops', 'ERROR: The item was not saved: 500: Internal Server Error'],
   ])('that fails with %s is shown, sends no list and is offered as new again', async (_what, status, body, message) => {
     const screen = await newItem();
     fieldOf<Field>(screen, 'OBJ_TAB-F29').setValue('Rye bread');
     ItemCreateCtrl.editMasterActionPost(saveButton(screen));
     await answerNext('POST', body, status);
-    expect(bed.boxes()).toEqual(['ERROR: The item was not saved: ' + message]);
+    expect(bed.boxes()).toEqual([message]);
     expect(posts()).toHaveLength(1);
     expect(Mask.isShown()).toBe(false);
     await bed.press('ok');
@@ -402,6 +402,20 @@ describe('the save of a new item', () => {
     expect(saveButton(screen).isDisabled()).toBe(false);
     ItemCreateCtrl.editMasterActionPost(saveButton(screen));
     expect(posts().map(tableOf)).toEqual(['OBJ_TAB', 'OBJ_TAB']);
+  });
+
+  it('with a list that fails says so once every list has answered; the other lists are saved', async () => {
+    const screen = await newItem();
+    fieldOf<Field>(screen, 'OBJ_TAB-F29').setValue('Rye bread');
+    ItemCreateCtrl.editMasterActionPost(saveButton(screen));
+    await answerNext('POST', saved());
+    await answerNext('POST', 'down', 500);
+    expect(bed.boxes()).toEqual([]);
+    for (let i = 0; i < 4; i++) await answerNext('POST', saved());
+    expect(bed.boxes()).toEqual(['ERROR: POS rows not saved: 500: Internal Server Error']);
+    expect((itemOf(screen).Poses.getAt(0) as DataRecord).dirty).toBe(true);
+    expect((itemOf(screen).Prices.getAt(0) as DataRecord).dirty).toBe(false);
+    expect(saveButton(screen).isDisabled()).toBe(false);
   });
 
   it('is sent once however often Save is pressed while it is out', async () => {

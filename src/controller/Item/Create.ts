@@ -45,7 +45,7 @@ export const msgItemCreateNotFound = 'Item not found. Create a new item ?';
 export const msgItemCreateSubmit = 'Submit last changes?';
 export const msgItemCreateExit = 'Unsubmitted changes, exit anyway?';
 export const msgItemCreateNotSaved = 'The item was not saved: ';
-export const msgItemCreateListNotSaved = 'Not saved: ';
+export const msgItemCreateListNotSaved = ' not saved: ';
 
 export const ITEM_CREATE_SCREEN = 'item.itm.edit.create';
 const PAGE = 'Ulmora_item_itm_create.xml';
@@ -54,11 +54,11 @@ const NEWREC = 'newrec';
 const KEYS = ['F01', 'F1000', 'F126'] as const;
 
 const LIST_TEXT: { [list: string]: string } = {
-  Poses: 'POS',
-  Prices: 'price',
-  Costs: 'cost',
-  Locs: 'shelf location',
-  Ecls: 'item figures',
+  Poses: 'POS rows',
+  Prices: 'Prices',
+  Costs: 'Costs',
+  Locs: 'Shelf locations',
+  Ecls: 'Item figures',
 };
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -428,7 +428,9 @@ export class ItemCreateController {
           if (inserts) ctrl.common()?.hotSet('F01', code);
         },
         failure: (batch: unknown) => {
-          if (run) run.failures.push(msgItemCreateListNotSaved + LIST_TEXT[name] + ': ' + batchError(batch));
+          const failed = (batch as { exceptions?: Operation[] } | undefined)?.exceptions ?? [];
+          if (run)
+            run.failures.push(failed.map((op) => unspoken(op, LIST_TEXT[name] + msgItemCreateListNotSaved)).join(''));
         },
         callback: () => {
           if (run) this.endOne(run);
@@ -474,7 +476,7 @@ export class ItemCreateController {
       this.codeRefused(screen, obj, codeError.msg);
       return;
     }
-    run.failures.push(msgItemCreateNotSaved + (op?.getError?.()?.message ?? ''));
+    run.failures.push(unspoken(op, msgItemCreateNotSaved));
     if (isNew) obj.set('OBJ_TAB-newrec', '1');
   }
 
@@ -503,10 +505,13 @@ export class ItemCreateController {
   }
 }
 
-/** The message of a failed list save. */
-function batchError(batch: unknown): string {
-  const ops = (batch as { exceptions?: Operation[] } | undefined)?.exceptions ?? [];
-  return ops.map((op) => op.getError?.()?.message ?? '').find(Boolean) ?? '';
+/**
+ * What the clerk is told of a failed save: nothing more when the answer's own hooks spoke (an error
+ * box, a new login), else the failure with the words before it.
+ */
+function unspoken(op: Operation | undefined, words: string): string {
+  if (op?.extra?.hooks) return '';
+  return words + (op?.getError?.()?.message ?? '');
 }
 
 export const ItemCreateCtrl = registerController(

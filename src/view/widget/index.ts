@@ -1,7 +1,7 @@
 // The application's own field and button kinds. The base launch defines them once, before the
 // first screen is created; from then on every screen's `numberfield` and `selectfield` are the
 // application's.
-import { defineKind, getKind, type ButtonConfig, type ComponentConfig, type TextFieldConfig } from '../../toolkit/index';
+import { defineKind, getKind, type ButtonConfig, type ComponentConfig } from '../../toolkit/index';
 import { ScanButton } from './ScanButton';
 import { CurrencyField, type CurrencyFieldConfig } from './CurrencyField';
 import { NumberField } from './NumberField';

@@ -8,18 +8,31 @@ import {
   MessageBox,
   type Component,
   type Field,
+  type ItemConfig,
+  type ItemOf,
 } from '../../../../toolkit';
 import { ctrl } from '../../../../app/ctrl';
 import { getController } from '../../../../app/controllers';
 import type { ItemCreateController } from '../../../../controller/Item/Create';
+import { fct, fieldPopup, pop, type ActionText } from '../../../screen/actions';
+import {
+  check,
+  closeButton,
+  currency,
+  label,
+  menuButton,
+  number,
+  saveButton,
+  text,
+  titleBar,
+} from '../../../screen/parts';
 import '../../item.css';
 
 const creation = (): ItemCreateController | undefined => getController<ItemCreateController>('ItemCreateCtrl');
 
 export const msgItemCreateNotAmount = 'Not an amount: ';
 
-const pop = (usp: string, extra = ''): string => `jsPop=list,jsUsp=${usp},jsAction=run${extra}`;
-const TARGET_POP = pop('Ulmora_item_itm_pop_target', ',jsTargetType=PRG');
+const TARGET_POP = pop('list', 'Ulmora_item_itm_pop_target', 'jsTargetType=PRG');
 
 type Part = 'currentObj' | 'currentPOS' | 'currentPrice';
 const EMPTY: { [part in Part]: string } = {
@@ -28,66 +41,70 @@ const EMPTY: { [part in Part]: string } = {
   currentPrice: '{dataChange.PriceEmpty}',
 };
 
+/** What sets a text field apart: a pick list, the field taking its caption, read-only always or on one target. */
 interface FieldOpts {
-  kind?: 'textfield' | 'currencyfield' | 'numberfield';
-  pick?: string;
-  /** The field of the same form that takes the picked row's caption. */
+  pick?: ActionText;
   caption?: string;
   readOnly?: boolean;
-  /** Read-only unless the server keeps several targets. */
   multiOnly?: boolean;
   flex?: number;
-  extra?: { [key: string]: unknown };
 }
 
-/** A field bound to its record, disabled while that record part is missing. */
-function field(part: Part, name: string, label: string, o: FieldOpts = {}) {
+/** The binding of a field of a part: its value, disabled while the part has no row. */
+function bound(part: Part, name: string, multiOnly = false): { [prop: string]: string } {
   const bind: { [prop: string]: string } = { value: `{${part}.${name}}`, disabled: EMPTY[part] };
-  if (o.multiOnly) bind.readOnly = '{!isMultiTarget}';
-  return {
-    xtype: o.kind ?? 'textfield',
+  if (multiOnly) bind.readOnly = '{!isMultiTarget}';
+  return bind;
+}
+
+/** A text field of a part, known by its field name, with a pick list when one is given. */
+function field(part: Part, name: string, caption: string, o: FieldOpts = {}): ItemOf<'textfield'> {
+  return text(name, caption, {
     itemId: name,
-    name,
-    label,
-    labelAlign: 'top',
     flex: o.flex ?? 1,
     clearable: false,
     ...(o.readOnly ? { readOnly: true } : {}),
     ...(o.pick ? { zyrExec: o.pick, triggers: { pick: { iconCls: 'pick', handler: 'onPick' } } } : {}),
     ...(o.caption ? { zyrDescId: o.caption } : {}),
-    ...(o.kind === 'currencyfield'
-      ? { keepDecimals: true, listeners: { focus: 'onAmountFocus', blur: 'onAmountBlur' } }
-      : {}),
-    bind,
-    ...o.extra,
-  };
+    bind: bound(part, name, o.multiOnly),
+  });
 }
 
-/** A POS flag; "Follow sub" checked disables it (a missing POS row does not). */
-function flag(name: string, label: string, followed = true) {
-  return {
-    xtype: 'checkboxfield',
+/** An amount of the price row: held as typed, letters refused. */
+const amount = (name: string, caption: string): ItemOf<'currencyfield'> =>
+  currency(name, caption, {
     itemId: name,
-    name,
-    boxLabel: label,
     flex: 1,
-    bind: {
-      checked: `{currentPOS.${name}}`,
-      ...(followed ? { disabled: '{currentPOS.POS_TAB-F106}' } : { disabled: EMPTY.currentPOS }),
-    },
-  };
-}
+    keepDecimals: true,
+    listeners: { focus: 'onAmountFocus', blur: 'onAmountBlur' },
+    bind: bound('currentPrice', name),
+  });
 
-const row = (...items: unknown[]) => ({
+const quantity = (name: string, caption: string): ItemOf<'numberfield'> =>
+  number(name, caption, { itemId: name, flex: 1, bind: bound('currentPrice', name) });
+
+/** A POS flag; a checked "Follow sub" disables it (a missing POS row does not). */
+const flag = (name: string, caption: string): ItemOf<'checkboxfield'> =>
+  check(name, caption, {
+    itemId: name,
+    flex: 1,
+    bind: { checked: `{currentPOS.${name}}`, disabled: '{currentPOS.POS_TAB-F106}' },
+  });
+
+const line = (...items: ItemConfig[]): ItemOf<'container'> => ({
   xtype: 'container',
   layout: { type: 'hbox', align: 'end' },
   cls: 'zyr-create-row',
   items,
 });
-const heading = (text: string) => ({ xtype: 'label', text, cls: 'zyr-create-heading' });
+
+const heading = (itemId: string, caption: string): ItemOf<'label'> =>
+  label(itemId, caption, { cls: 'zyr-create-heading' });
 
 /** The amount a field held when it took the focus. */
 const amountAtFocus = new WeakMap<Field, unknown>();
+
+const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 defineViewModel({ className: 'Zyr.view.Item.Itm.Edit.CreateViewModel', alias: 'itmeditcreateviewmodel' });
 
@@ -112,6 +129,9 @@ defineViewController({
     const base = ctrl.base();
     ctrl.popups()?.popupOpen(f, base && base.popupTriggerCallBack.bind(base));
   },
+  onAmountFocus(this: object, f: Field) {
+    amountAtFocus.set(f, f.getValue());
+  },
   /**
    * Letters typed into an amount would become 0 without a word: the clerk is told, and the field
    * gets back the amount it had before.
@@ -123,19 +143,14 @@ defineViewController({
     f.setValue(amountAtFocus.get(f) ?? null);
     MessageBox.alert('ALERT', msgItemCreateNotAmount + typed);
   },
-  onAmountFocus(this: object, f: Field) {
-    amountAtFocus.set(f, f.getValue());
-  },
-  /** The POS description from the expanded description and the size. */
+  /** The POS description: the expanded description, then the size after one blank. */
   onPosDescFill(this: { view?: Component }) {
     const vm = this.view?.getViewModel();
     const obj = vm?.get('currentObj') as { get(n: string): unknown } | null;
     const pos = vm?.get('currentPOS') as { set(n: string, v: unknown): void } | null;
     if (!obj || !pos || typeof pos.set !== 'function') return;
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    const desc = text(obj.get('OBJ_TAB-F29'));
-    const size = text(obj.get('OBJ_TAB-F22'));
-    pos.set('POS_TAB-F02', desc + (size !== '' ? ' ' + size : ''));
+    const size = asText(obj.get('OBJ_TAB-F22'));
+    pos.set('POS_TAB-F02', asText(obj.get('OBJ_TAB-F29')) + (size !== '' ? ' ' + size : ''));
   },
 });
 
@@ -165,107 +180,82 @@ export default defineView({
   },
   controller: 'itmeditcreateviewcontroller',
   items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Item Creation',
-      items: [
-        {
-          xtype: 'button',
-          itemId: 'closeBtn',
-          iconCls: 'close',
-          align: 'left',
-          zyrExec: 'jsFct=ItemCreateCtrl.editMasterClose',
-        },
-        {
-          xtype: 'button',
-          itemId: 'menuBtn',
-          iconCls: 'menu',
-          align: 'right',
-          disabled: true,
-          zyrExec: 'jsFct=ItemCtrl.editMenu',
-        },
-        {
-          xtype: 'button',
-          itemId: 'saveBtn',
-          iconCls: 'save',
-          align: 'right',
-          zyrShortcut: 'ENTER',
-          zyrExec: 'jsFct=ItemCreateCtrl.editMasterActionPost',
-          bind: { disabled: '{!status.dirtyAndValid}' },
-        },
-      ],
-    },
-    row(
-      {
-        xtype: 'textfield',
+    titleBar(
+      'Item Creation',
+      closeButton('left', fct('ItemCreateCtrl.editMasterClose')),
+      menuButton(fct('ItemCtrl.editMenu'), { disabled: true }),
+      saveButton({
+        zyrExec: fct('ItemCreateCtrl.editMasterActionPost'),
+        bind: { disabled: '{!status.dirtyAndValid}' },
+      }),
+    ),
+    line(
+      text('OBJ_TAB-F01', 'Code', {
         itemId: 'OBJ_TAB-F01',
-        name: 'OBJ_TAB-F01',
-        label: 'Code',
-        labelAlign: 'top',
         flex: 1,
         clearable: false,
         placeholder: 'Scan or type an item code',
+        inputMode: 'numeric',
         bind: { value: '{currentObj.OBJ_TAB-F01}', disabled: '{status.dirty}' },
         listeners: { blur: 'onF01Blur', keyup: 'onF01Keyup', scan: 'onF01Scan' },
-      },
+      }),
       { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'OBJ_TAB-F01', bind: { disabled: '{status.dirty}' } },
     ),
-    heading('GENERAL INFORMATION'),
+    heading('generalHead', 'GENERAL INFORMATION'),
     field('currentObj', 'OBJ_TAB-F29', 'Expanded description'),
-    row(field('currentObj', 'OBJ_TAB-F155', 'Brand'), field('currentObj', 'OBJ_TAB-F22', 'Size')),
-    row(
-      field('currentObj', 'OBJ_TAB-F17', 'Category', {
-        pick: pop('Ulmora_item_itm_pop_F17'),
-        caption: 'OBJ_TAB-F1023',
-      }),
+    line(field('currentObj', 'OBJ_TAB-F155', 'Brand'), field('currentObj', 'OBJ_TAB-F22', 'Size')),
+    line(
+      field('currentObj', 'OBJ_TAB-F17', 'Category', { pick: fieldPopup('list', 'F17'), caption: 'OBJ_TAB-F1023' }),
       field('currentObj', 'OBJ_TAB-F1023', 'Caption', { readOnly: true, flex: 2 }),
     ),
-    heading('POS INFORMATION'),
+    heading('posHead', 'POS INFORMATION'),
     field('currentPOS', 'POS_TAB-F1000', 'Target', { pick: TARGET_POP, multiOnly: true }),
-    field('currentPOS', 'POS_TAB-F02', 'POS description', {
-      extra: { triggers: { fill: { iconCls: 'fill', handler: 'onPosDescFill' } } },
+    text('POS_TAB-F02', 'POS description', {
+      itemId: 'POS_TAB-F02',
+      clearable: false,
+      triggers: { fill: { iconCls: 'edit', handler: 'onPosDescFill' } },
+      bind: bound('currentPOS', 'POS_TAB-F02'),
     }),
-    row(
-      field('currentPOS', 'POS_TAB-F04', 'Sub dept', {
-        pick: pop('Ulmora_item_itm_pop_F04'),
-        caption: 'POS_TAB-F1022',
-      }),
+    line(
+      field('currentPOS', 'POS_TAB-F04', 'Sub dept', { pick: fieldPopup('list', 'F04'), caption: 'POS_TAB-F1022' }),
       field('currentPOS', 'POS_TAB-F1022', 'Caption', { readOnly: true, flex: 2 }),
     ),
-    row(flag('POS_TAB-F106', 'Follow sub', false), flag('POS_TAB-F82', 'Scalable')),
-    row(
-      field('currentPOS', 'POS_TAB-F05', 'Deposit', { pick: pop('Ulmora_item_itm_pop_F05') }),
-      field('currentPOS', 'POS_TAB-F1120', 'Others', { pick: pop('Ulmora_item_itm_pop_F1120') }),
-    ),
-    row(flag('POS_TAB-F81', 'Taxable 1'), flag('POS_TAB-F79', 'Food Stamp')),
-    row(flag('POS_TAB-F96', 'Taxable 2'), flag('POS_TAB-F178', 'WIC item')),
-    row(flag('POS_TAB-F97', 'Taxable 3'), flag('POS_TAB-F80', 'FSA eligible')),
-    row(flag('POS_TAB-F98', 'Taxable 4'), flag('POS_TAB-F121', 'Manual weight')),
-    heading('PRICE INFORMATION'),
-    row(
-      field('currentPrice', 'PRICE_TAB-F126', 'Price level', {
-        pick: pop('Ulmora_item_itm_pop_F126'),
-        multiOnly: true,
-        extra: { zyrFormat: '#' },
+    line(
+      check('POS_TAB-F106', 'Follow sub', {
+        itemId: 'POS_TAB-F106',
+        flex: 1,
+        bind: { checked: '{currentPOS.POS_TAB-F106}', disabled: EMPTY.currentPOS },
       }),
+      flag('POS_TAB-F82', 'Scalable'),
+    ),
+    line(
+      field('currentPOS', 'POS_TAB-F05', 'Deposit', { pick: fieldPopup('list', 'F05') }),
+      field('currentPOS', 'POS_TAB-F1120', 'Others', { pick: fieldPopup('list', 'F1120') }),
+    ),
+    line(flag('POS_TAB-F81', 'Taxable 1'), flag('POS_TAB-F79', 'Food Stamp')),
+    line(flag('POS_TAB-F96', 'Taxable 2'), flag('POS_TAB-F178', 'WIC item')),
+    line(flag('POS_TAB-F97', 'Taxable 3'), flag('POS_TAB-F80', 'FSA eligible')),
+    line(flag('POS_TAB-F98', 'Taxable 4'), flag('POS_TAB-F121', 'Manual weight')),
+    heading('priceHead', 'PRICE INFORMATION'),
+    line(
+      field('currentPrice', 'PRICE_TAB-F126', 'Price level', { pick: fieldPopup('list', 'F126'), multiOnly: true }),
       field('currentPrice', 'PRICE_TAB-F1000', 'Target', { pick: TARGET_POP, multiOnly: true }),
     ),
-    row(
-      field('currentPrice', 'PRICE_TAB-F30', 'Price', { kind: 'currencyfield' }),
-      field('currentPrice', 'PRICE_TAB-F31', 'Qty', { kind: 'numberfield' }),
-      field('currentPrice', 'PRICE_TAB-F111', 'Discount $', { kind: 'currencyfield' }),
-      field('currentPrice', 'PRICE_TAB-F112', '%', { kind: 'numberfield' }),
+    line(
+      amount('PRICE_TAB-F30', 'Price'),
+      quantity('PRICE_TAB-F31', 'Qty'),
+      amount('PRICE_TAB-F111', 'Discount $'),
+      quantity('PRICE_TAB-F112', '%'),
     ),
-    row(
-      field('currentPrice', 'PRICE_TAB-F140', 'Package $', { kind: 'currencyfield' }),
-      field('currentPrice', 'PRICE_TAB-F142', 'Qty', { kind: 'numberfield' }),
-      field('currentPrice', 'PRICE_TAB-F63', 'Limited $', { kind: 'currencyfield' }),
-      field('currentPrice', 'PRICE_TAB-F62', 'Qty', { kind: 'numberfield' }),
+    line(
+      amount('PRICE_TAB-F140', 'Package $'),
+      quantity('PRICE_TAB-F142', 'Qty'),
+      amount('PRICE_TAB-F63', 'Limited $'),
+      quantity('PRICE_TAB-F62', 'Qty'),
     ),
-    row(
-      field('currentPrice', 'PRICE_TAB-F32', 'Mix', { pick: pop('Ulmora_item_itm_pop_F32') }),
-      field('currentPrice', 'PRICE_TAB-F1019', 'Match', { kind: 'numberfield' }),
+    line(
+      field('currentPrice', 'PRICE_TAB-F32', 'Mix', { pick: fieldPopup('list', 'F32') }),
+      quantity('PRICE_TAB-F1019', 'Match'),
     ),
   ],
 });
