@@ -15,6 +15,7 @@ import { registerItems } from './items';
 import { registerDim } from './dim';
 import { registerItemEdit } from './itemEdit';
 import { registerBuy } from './buy';
+import { registerItemCreate } from './itemCreate';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -31,4 +32,5 @@ export function registerRoutes(router: Router): void {
   registerDim(router);
   registerItemEdit(router);
   registerBuy(router);
+  registerItemCreate(router);
 }

@@ -18,6 +18,10 @@ interface Lists {
   shelves: XmlTree[];
   targets: Pick[];
   lookupOrders: Pick[];
+  /** Deposits, other POS functions and mix-and-match groups of the POS and price rows. */
+  deposits: Pick[];
+  posOthers: Pick[];
+  mixMatch: Pick[];
   /** Select-field definitions by field: the function and its [data, caption] rows. */
   definitions: Record<string, { function: string; rows: Pick[] }>;
 }
@@ -45,6 +49,9 @@ const FIELD_LISTS: Record<string, (req: SimRequest) => Pick[] | XmlTree[]> = {
   F118: () => SIDES,
   F117_grid: () => lists.shelves.map((s) => ({ ...s, data: s.F117, caption: s.F25 })),
   target: () => TARGETS,
+  F05: () => lists.deposits,
+  F1120: () => lists.posOthers,
+  F32: () => lists.mixMatch,
   F1034: (req) => totalizers(prm(req, 'F1048') ?? 'DPT'),
 };
 
