@@ -19,11 +19,7 @@ export const SHORTCUT_DELAY = 100;
 
 const wired = new WeakSet<Component>();
 
-// read as unknown: narrowing the union of every action text by its type is more than the checker takes
-const execOf = (c: Component): string | undefined => {
-  const exec: unknown = c.zyrExec;
-  return typeof exec === 'string' && exec ? exec : undefined;
-};
+const execOf = (c: Component): string | undefined => (typeof c.zyrExec === 'string' && c.zyrExec ? c.zyrExec : undefined);
 
 export type ShortcutCallback = (this: Component, e: KeyboardEvent) => unknown;
 

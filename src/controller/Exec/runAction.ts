@@ -36,8 +36,7 @@ const fieldNamed = (form: Component, name: string): Component | undefined =>
 
 /** A tap of a button or menu entry: false without an action string. */
 export function entryButtonTap(ctrl: ActionController, button: unknown): false | undefined {
-  // read as unknown: narrowing the union of every action text by its type is more than the checker takes
-  const exec: unknown = button instanceof Component ? (button.zyrExec as unknown) : undefined;
+  const exec = button instanceof Component ? button.zyrExec : undefined;
   if (typeof exec !== 'string' || !exec) return false;
   const options = readOptions(button instanceof Component ? button.getConfig('zyrOptions') : undefined);
   entryExecPrm(ctrl, button, exec, options);

@@ -2,7 +2,7 @@
 // servers, the creation offer, the ordered saves of a new item and of an existing one, and what a
 // refused or failed save leaves behind.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fieldOf, teardown, testbed, type Bed, type Row } from '../EditMaster/testbed';
+import { fieldOf, teardown, testbed, type Bed } from '../EditMaster/testbed';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { ItemCtrl } from '../Item';
@@ -10,7 +10,8 @@ import { ItemCreateCtrl } from './Create';
 import type { CheckboxField, Component, Field } from '../../toolkit';
 import { Mask } from '../../toolkit/box/Mask';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
-import type { FakeExchange } from '../../platform/http';
+import { answerXml, hook, type Fields } from '../../test/answers';
+import type { SentRequest } from '../../test/harness';
 import type { ItemCreateObj } from '../../model/Item/Itm/Edit/Create/Obj';
 
 const NEW = '0000000000099';
@@ -18,12 +19,16 @@ const PASTA = '0001234500011';
 const PAGE = 'cgi=Ulmora_item_itm_create.xml&ExtGridAlias=ItemCreateMaster';
 const SINGLE = '&KEY_F1000=PAL&KEY_F126=1&KEY_F90=1&KEY_F157=1';
 
-const esc = (v: string): string => v.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+const esc = (v: unknown): string =>
+  String(v ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;');
 const fields = (r: Row): string =>
   Object.entries(r)
     .map(([k, v]) => `<${k}>${esc(v)}</${k}>`)
     .join('');
 
+type Row = Fields;
 type Lists = { poses?: Row[]; prices?: Row[]; costs?: Row[]; locs?: Row[]; ecls?: Row[] };
 const ROW_EL: { [list: string]: string } = { poses: 'pos', prices: 'price', costs: 'cost', locs: 'loc', ecls: 'ecl' };
 
@@ -36,14 +41,17 @@ function lookupAnswer(item: Row | null, lists: Lists = {}): string {
     )
     .join('');
   const data = item ? `<record>${fields(item)}${nested}</record>` : '';
-  return `<?xml version="1.0"?><root><data><success>true</success></data><hooks><hook><type>hookExec</type><alias>ItemCreateMaster</alias><data>${data}</data></hook></hooks></root>`;
+  return answerXml({ hooks: [hook('hookExec', { alias: 'ItemCreateMaster' }, `<data>${data}</data>`)] });
 }
 
-const saved = (hooks = ''): string =>
-  `<?xml version="1.0"?><root><data><success>true</success></data><hooks>${hooks}</hooks></root>`;
+const saved = (...hooks: string[]): string => answerXml({ hooks });
 const codeTaken = (code: string): string =>
   saved(
-    `<hook><type>SYNCERROR</type><errors><record><keyList><HOT_IDX_F01>${code}</HOT_IDX_F01></keyList><fields><OBJ_TAB-F01><msg>Item ${code} already exists</msg></OBJ_TAB-F01></fields></record></errors></hook>`,
+    hook(
+      'SYNCERROR',
+      {},
+      `<errors><record><keyList><HOT_IDX_F01>${code}</HOT_IDX_F01></keyList><fields><OBJ_TAB-F01><msg>Item ${code} already exists</msg></OBJ_TAB-F01></fields></record></errors>`,
+    ),
   );
 
 const BLANK: Row = { HOT_IDX_F01: NEW, 'OBJ_TAB-F01': NEW, 'OBJ_TAB-newrec': '1' };
@@ -107,17 +115,21 @@ afterEach(() => {
 
 const vmOf = (s: Component) => s.getViewModel() as NonNullable<ReturnType<Component['getViewModel']>>;
 const itemOf = (s: Component) => vmOf(s).get('currentObj') as ItemCreateObj;
-const lookups = () => bed.http.exchanges.filter((e) => (e.req.method ?? 'GET') === 'GET').map(bed.query);
-const posts = () => bed.http.exchanges.filter((e) => e.req.method === 'POST');
+const lookups = () =>
+  bed
+    .requests()
+    .filter((r) => r.method === 'GET')
+    .map((r) => r.query);
+const posts = () => bed.requests().filter((r) => r.method === 'POST');
 /** The first element name of each record of a save document: which table it holds. */
-const tableOf = (ex: FakeExchange): string => /<record>.*?<([A-Z]+_TAB)-/.exec(ex.bodyText())?.[1] ?? '?';
+const tableOf = (r: SentRequest): string => /<record>.*?<([A-Z]+_TAB)-/.exec(r.body)?.[1] ?? '?';
 const saveButton = (s: Component) => s.down('#saveBtn') as Component;
 
 /** Answers the oldest unanswered exchange of a kind. */
 async function answerNext(method: 'GET' | 'POST', text: string, status = 200): Promise<void> {
-  const ex = bed.http.pending().find((e) => (e.req.method ?? 'GET') === method);
-  if (!ex) throw new Error('no pending ' + method);
-  ex.respond({ status, text, statusText: status === 200 ? 'OK' : 'Internal Server Error' });
+  const req = bed.pending().find((r) => r.method === method);
+  if (!req) throw new Error('no pending ' + method);
+  req.exchange.respond({ status, text, statusText: status === 200 ? 'OK' : 'Internal Server Error' });
   await bed.settle();
 }
 
@@ -307,21 +319,21 @@ describe('the save of a new item', () => {
     ItemCreateCtrl.editMasterActionPost(saveButton(screen));
     expect(posts()).toHaveLength(1);
     const item = posts()[0];
-    expect(item.req.url).toContain('/Scripts/trs.exe?');
-    expect(item.req.url).toContain('&cgi=Ulmora_item_itm_create.xml');
-    expect(item.bodyText()).toContain('<OBJ_TAB-newrec>2</OBJ_TAB-newrec>');
-    expect(item.bodyText()).toContain('<OBJ_TAB-F29>Rye bread</OBJ_TAB-F29>');
+    expect(item.url).toContain('/Scripts/trs.exe?');
+    expect(item.url).toContain('&cgi=Ulmora_item_itm_create.xml');
+    expect(item.body).toContain('<OBJ_TAB-newrec>2</OBJ_TAB-newrec>');
+    expect(item.body).toContain('<OBJ_TAB-F29>Rye bread</OBJ_TAB-F29>');
     expect(Mask.isShown()).toBe(true);
     expect((screen.down('#menuBtn') as Component).isDisabled()).toBe(false);
 
     await answerNext('POST', saved());
     expect(posts().map(tableOf)).toEqual(['OBJ_TAB', 'POS_TAB', 'PRICE_TAB', 'COST_TAB', 'LOC_TAB', 'ECL_TAB']);
     for (const ex of posts().slice(1)) {
-      expect(ex.bodyText()).toMatch(/_TAB-F01>0000000000099</);
-      expect(ex.bodyText()).toMatch(/_TAB-newrec>2</);
+      expect(ex.body).toMatch(/_TAB-F01>0000000000099</);
+      expect(ex.body).toMatch(/_TAB-newrec>2</);
     }
-    expect(posts()[2].bodyText()).toContain('<PRICE_TAB-F30>2.50</PRICE_TAB-F30>');
-    expect(posts()[5].bodyText()).toContain('<HOT_IDX_F1034>7</HOT_IDX_F1034>');
+    expect(posts()[2].body).toContain('<PRICE_TAB-F30>2.50</PRICE_TAB-F30>');
+    expect(posts()[5].body).toContain('<HOT_IDX_F1034>7</HOT_IDX_F1034>');
     // the mask stays until the last list has answered
     for (let i = 0; i < 4; i++) {
       await answerNext('POST', saved());
@@ -337,7 +349,7 @@ describe('the save of a new item', () => {
     ItemCreateCtrl.editMasterActionPost(saveButton(screen));
     const later = posts().slice(6);
     expect(later.map(tableOf)).toEqual(['PRICE_TAB']);
-    expect(later[0].bodyText()).toBe(
+    expect(later[0].body).toBe(
       `<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record><HOT_IDX_F01>${NEW}</HOT_IDX_F01><HOT_IDX_F126>1</HOT_IDX_F126><HOT_IDX_F1000>PAL</HOT_IDX_F1000><PRICE_TAB-F1019>3</PRICE_TAB-F1019></record></xmlData>`,
     );
   });
@@ -368,7 +380,7 @@ describe('the save of a new item', () => {
 
     ItemCreateCtrl.editMasterActionPost(saveButton(screen));
     expect(posts()).toHaveLength(2);
-    expect(posts()[1].bodyText()).toContain('<OBJ_TAB-newrec>2</OBJ_TAB-newrec>');
+    expect(posts()[1].body).toContain('<OBJ_TAB-newrec>2</OBJ_TAB-newrec>');
     await answerNext('POST', saved());
     expect(posts().map(tableOf)).toEqual([
       'OBJ_TAB',
@@ -443,7 +455,7 @@ describe('the save of an existing item', () => {
     const screen = await pasta();
     fieldOf<CheckboxField>(screen, 'POS_TAB-F82').setChecked(true);
     ItemCreateCtrl.editMasterActionPost(saveButton(screen));
-    expect(posts().map((p) => p.bodyText())).toEqual([
+    expect(posts().map((p) => p.body)).toEqual([
       `<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record><HOT_IDX_F01>${PASTA}</HOT_IDX_F01><HOT_IDX_F1000>PAL</HOT_IDX_F1000><POS_TAB-F82>1</POS_TAB-F82></record></xmlData>`,
     ]);
   });
@@ -454,7 +466,7 @@ describe('the save of an existing item', () => {
     fieldOf<Field>(screen, 'PRICE_TAB-F30').setValue(1.995);
     ItemCreateCtrl.editMasterActionPost(saveButton(screen));
     expect(posts().map(tableOf)).toEqual(['OBJ_TAB', 'PRICE_TAB']);
-    expect(posts()[1].bodyText()).toContain('<PRICE_TAB-F30>1.995</PRICE_TAB-F30>');
+    expect(posts()[1].body).toContain('<PRICE_TAB-F30>1.995</PRICE_TAB-F30>');
   });
 
   it('asks "Submit last changes?" before another item; yes saves first and looks up once the saves are answered', async () => {

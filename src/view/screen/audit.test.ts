@@ -24,7 +24,6 @@ const NOT_YET_DECLARED = [
   'dim.dpt.tlzsum.wizard',
   'dim.dpt.tlzall.wizard',
   'dim.dpt.tlzcmp.wizard',
-  'item.itm.edit.create',
   'buy.vendor.list',
   'buy.vendor.item',
   'buy.order.rpt.wizard',
