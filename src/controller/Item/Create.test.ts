@@ -312,7 +312,7 @@ describe('the lookup', () => {
 });
 
 describe('the save of a new item', () => {
-  it('sends the item alone, then after its answer the five lists in order; the code then becomes the current item', async () => {
+  it('sends the item alone, then each list once the one before is answered; the code then becomes the current item', async () => {
     const screen = await newItem();
     fieldOf<Field>(screen, 'OBJ_TAB-F29').setValue('Rye bread');
     fieldOf<Field>(screen, 'PRICE_TAB-F30').setValue(2.5);
@@ -326,19 +326,19 @@ describe('the save of a new item', () => {
     expect(Mask.isShown()).toBe(true);
     expect((screen.down('#menuBtn') as Component).isDisabled()).toBe(false);
 
-    await answerNext('POST', saved());
-    expect(posts().map(tableOf)).toEqual(['OBJ_TAB', 'POS_TAB', 'PRICE_TAB', 'COST_TAB', 'LOC_TAB', 'ECL_TAB']);
+    // the mask stays until the last list has answered; no list goes out before the one before has ended
+    const order = ['OBJ_TAB', 'POS_TAB', 'PRICE_TAB', 'COST_TAB', 'LOC_TAB', 'ECL_TAB'];
+    for (let i = 1; i < order.length; i++) {
+      await answerNext('POST', saved());
+      expect(posts().map(tableOf)).toEqual(order.slice(0, i + 1));
+      expect(Mask.isShown()).toBe(true);
+    }
     for (const ex of posts().slice(1)) {
       expect(ex.body).toMatch(/_TAB-F01>0000000000099</);
       expect(ex.body).toMatch(/_TAB-newrec>2</);
     }
     expect(posts()[2].body).toContain('<PRICE_TAB-F30>2.50</PRICE_TAB-F30>');
     expect(posts()[5].body).toContain('<HOT_IDX_F1034>7</HOT_IDX_F1034>');
-    // the mask stays until the last list has answered
-    for (let i = 0; i < 4; i++) {
-      await answerNext('POST', saved());
-      expect(Mask.isShown()).toBe(true);
-    }
     expect(CommonCtrl.hotGet('F01')).toBe(NEW);
     await answerNext('POST', saved());
     expect(Mask.isShown()).toBe(false);
@@ -381,7 +381,7 @@ describe('the save of a new item', () => {
     ItemCreateCtrl.editMasterActionPost(saveButton(screen));
     expect(posts()).toHaveLength(2);
     expect(posts()[1].body).toContain('<OBJ_TAB-newrec>2</OBJ_TAB-newrec>');
-    await answerNext('POST', saved());
+    for (let i = 0; i < 5; i++) await answerNext('POST', saved());
     expect(posts().map(tableOf)).toEqual([
       'OBJ_TAB',
       'OBJ_TAB',
@@ -438,7 +438,7 @@ describe('the save of a new item', () => {
     expect(posts()).toHaveLength(1);
     await answerNext('POST', saved());
     ItemCreateCtrl.editMasterActionPost(saveButton(screen));
-    expect(posts()).toHaveLength(6);
+    expect(posts()).toHaveLength(2);
   });
 });
 

@@ -388,7 +388,7 @@ export class ItemCreateController {
     this.endOne(run);
   }
 
-  /** Checks the item's code, then saves the lists in their order. */
+  /** Checks the item's code, then saves the lists in their order, one after the other. */
   editMasterPostChildren(
     obj: DataRecord,
     options: { zyrOptions?: { zyrView?: unknown; zyrRun?: unknown } } = {},
@@ -418,10 +418,19 @@ export class ItemCreateController {
     const code = text(item.get('OBJ_TAB-F01'));
     const exec = ctrl.exec();
     if (!exec) return;
-    for (const { name } of CHILD_LISTS) {
-      const store: Store = item[name];
-      if (store.getModifiedCount() <= 0) continue;
-      if (run) run.pending++;
+    // one list after the other, each once the one before has been answered: in flight together,
+    // over connections of their own, they could reach the server in any order
+    const lists = CHILD_LISTS.filter(({ name }) => item[name].getModifiedCount() > 0);
+    if (run) run.pending += lists.length;
+    const send = (i: number): void => {
+      const list = lists[i];
+      if (!list) return;
+      const store: Store = item[list.name];
+      const ended = (): void => {
+        if (run) this.endOne(run);
+        send(i + 1);
+      };
+      if (store.getModifiedCount() <= 0) return ended();
       exec.storeSync(store, screen, {
         success: () => {
           for (const r of store.getRange() as CreateRecord[]) if (!r.dirty) r.zyrWriteAll = false;
@@ -430,13 +439,14 @@ export class ItemCreateController {
         failure: (batch: unknown) => {
           const failed = (batch as { exceptions?: Operation[] } | undefined)?.exceptions ?? [];
           if (run)
-            run.failures.push(failed.map((op) => unspoken(op, LIST_TEXT[name] + msgItemCreateListNotSaved)).join(''));
+            run.failures.push(
+              failed.map((op) => unspoken(op, LIST_TEXT[list.name] + msgItemCreateListNotSaved)).join(''),
+            );
         },
-        callback: () => {
-          if (run) this.endOne(run);
-        },
+        callback: ended,
       });
-    }
+    };
+    send(0);
   }
 
   /** A Save begins: it ends when its last save has. */
