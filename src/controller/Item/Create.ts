@@ -26,6 +26,7 @@ import { formOf } from '../Exec/ScreenStack';
 import { COMMON_RELOAD_DELAY, hotReloadCancel, hotReloadLater } from '../Common/hotReload';
 import { FieldMsgType, modelGetFieldMsg, modelSetFieldMsg } from '../Base/RecordMsg';
 import { isItemCode, msgItemCodeInvalid } from '../Item';
+import { msgEditMasterExit, msgEditMasterSubmit } from '../EditMaster/engine';
 import {
   CHILD_LISTS,
   CREATE_TYPES,
@@ -42,8 +43,6 @@ import { dataChangeOf, objChanged, type CreateDataChange } from '../../model/Ite
 
 export const msgItemCreateNoTarget = 'Target not selected to create new item.<br>Please select a target first.';
 export const msgItemCreateNotFound = 'Item not found. Create a new item ?';
-export const msgItemCreateSubmit = 'Submit last changes?';
-export const msgItemCreateExit = 'Unsubmitted changes, exit anyway?';
 export const msgItemCreateNotSaved = 'The item was not saved: ';
 export const msgItemCreateListNotSaved = ' not saved: ';
 
@@ -207,7 +206,7 @@ export class ItemCreateController {
   async change(screen: CreateScreen): Promise<void> {
     if (screen.destroyed) return;
     let run = this.runs.get(screen);
-    if (!run && this.editMasterDirty(screen) && (await confirm(msgItemCreateSubmit))) {
+    if (!run && this.editMasterDirty(screen) && (await confirm(msgEditMasterSubmit))) {
       if (screen.destroyed) return;
       const vm = this.vm(screen);
       if (vm) this.editMasterPost(vm);
@@ -509,7 +508,7 @@ export class ItemCreateController {
       ctrl.exec()?.windowClose(screen);
     };
     if (!this.editMasterDirty(screen)) return close();
-    void confirm(msgItemCreateExit).then((yes) => {
+    void confirm(msgEditMasterExit).then((yes) => {
       if (yes && !screen.destroyed) close();
     });
   }
