@@ -63,9 +63,6 @@ const LIST_TEXT: { [list: string]: string } = {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const hot = (field: string): string => text(ctrl.common()?.hotGet(field));
 
-/** The screen's configuration and run-time properties the creation reads and keeps. */
-type CreateScreen = Component & { zyrTargetMulti?: boolean; zyrSkipCreatePrompt?: boolean };
-
 /** The saves of one Save: settles true once every save of it has ended well. */
 interface SaveRun {
   pending: number;
@@ -95,11 +92,11 @@ export function callerHost(source: unknown): string | undefined {
 
 export class ItemCreateController {
   /** Each screen's view model, and the screen of each view model. */
-  private readonly screens = new WeakMap<ViewModel, CreateScreen>();
+  private readonly screens = new WeakMap<ViewModel, Component>();
   /** The Save in flight of a screen. */
-  private readonly runs = new WeakMap<CreateScreen, SaveRun>();
+  private readonly runs = new WeakMap<Component, SaveRun>();
   /** Screens whose `F01` is being set by an answer: that set looks nothing up. */
-  private readonly quiet = new WeakSet<CreateScreen>();
+  private readonly quiet = new WeakSet<Component>();
 
   init(): void {
     consoleLog('ItemCreateCtrl.init');
@@ -114,17 +111,17 @@ export class ItemCreateController {
     return screen instanceof Component ? (screen.getViewModel() ?? screen.lookupViewModel()) : undefined;
   }
 
-  private screenOf(source: unknown): CreateScreen | undefined {
+  private screenOf(source: unknown): Component | undefined {
     const view = source instanceof Component ? source : (source as { view?: unknown } | undefined)?.view;
-    return formOf(view) as CreateScreen | undefined;
+    return formOf(view);
   }
 
-  private item(screen: CreateScreen): ItemCreateObj | undefined {
+  private item(screen: Component): ItemCreateObj | undefined {
     const r = this.vm(screen)?.get('currentObj');
     return r && typeof (r as DataRecord).get === 'function' ? (r as ItemCreateObj) : undefined;
   }
 
-  private code(screen: CreateScreen): string {
+  private code(screen: Component): string {
     return text(screen.getConfig('F01'));
   }
 
@@ -132,7 +129,7 @@ export class ItemCreateController {
    * Shows an item (or a new empty one); the item shown before frees its lists. A change of any
    * POS, price or cost row, shown or not, counts in the status, so their lists tell the screen.
    */
-  private show(screen: CreateScreen, obj: ItemCreateObj): void {
+  private show(screen: Component, obj: ItemCreateObj): void {
     const vm = this.vm(screen);
     if (!vm) return;
     const before = this.item(screen);
@@ -158,10 +155,9 @@ export class ItemCreateController {
   editMasterInit(_viewController: unknown, screen: Component): void {
     const vm = this.vm(screen);
     if (!vm) return;
-    const s = screen as CreateScreen;
     const multi = !!ctrl.base()?.targetModeConfig().targetMulti;
-    s.zyrTargetMulti = multi;
-    this.screens.set(vm, s);
+    screen.zyrTargetMulti = multi;
+    this.screens.set(vm, screen);
     vm.set('isMultiTarget', multi);
     const common = ctrl.common();
     common?.hotSet('F01', '');
@@ -181,7 +177,7 @@ export class ItemCreateController {
     for (const key of KEYS) vm.bind('{hotidx.' + key + '}', (value) => screen.setConfig(key, text(value)));
     screen.on('destroy', () => {
       hotReloadCancel(screen);
-      dropCreateObj(this.item(s));
+      dropCreateObj(this.item(screen));
     });
   }
 
@@ -189,21 +185,24 @@ export class ItemCreateController {
 
   /** A key changed: the lookup follows 200 ms after the last change, with the keys of that moment. */
   editMasterReload(screen: Component, value: unknown, _previous?: unknown): void {
-    const s = screen as CreateScreen;
-    if (text(value) === '' || this.quiet.has(s) || s.destroyed) return;
-    hotReloadCancel(s);
-    hotReloadLater(s, () => this.editMasterChange(s), ctrl.common()?.commonReloadDelay ?? COMMON_RELOAD_DELAY);
+    if (text(value) === '' || this.quiet.has(screen) || screen.destroyed) return;
+    hotReloadCancel(screen);
+    hotReloadLater(
+      screen,
+      () => this.editMasterChange(screen),
+      ctrl.common()?.commonReloadDelay ?? COMMON_RELOAD_DELAY,
+    );
   }
 
   editMasterChange(screen: Component): void {
-    void this.change(screen as CreateScreen);
+    void this.change(screen);
   }
 
   /**
    * Offers the changes before the next lookup. The lookup waits for any Save in flight and is not
    * sent when a save failed: the form still holds what the clerk typed.
    */
-  async change(screen: CreateScreen): Promise<void> {
+  async change(screen: Component): Promise<void> {
     if (screen.destroyed) return;
     let run = this.runs.get(screen);
     if (!run && this.editMasterDirty(screen) && (await confirm(msgEditMasterSubmit))) {
@@ -218,8 +217,7 @@ export class ItemCreateController {
   }
 
   /** The lookup of a code, or with "newrec" the request for a blank new item. */
-  editMasterExec(screen: Component, code: string): void {
-    const s = screen as CreateScreen;
+  editMasterExec(s: Component, code: string): void {
     const vm = this.vm(s);
     const url = getUrlClass().addStringParam('cgi', PAGE).addStringParam('ExtGridAlias', HOOK_ALIAS);
     if (code === NEWREC) {
@@ -247,7 +245,7 @@ export class ItemCreateController {
   // ---- the answer
 
   editMasterHook(hook: Element, source: unknown, _options?: RequestOptions): void {
-    const screen = source instanceof Component ? (source as CreateScreen) : undefined;
+    const screen = source instanceof Component ? source : undefined;
     if (!screen || screen.destroyed || !this.vm(screen)) return;
     if (!hasCreateObj(hook)) {
       this.notFound(screen);
@@ -269,7 +267,7 @@ export class ItemCreateController {
   }
 
   /** An answer without an item: empty screen, the blank item at once, or the question first. */
-  private notFound(screen: CreateScreen): void {
+  private notFound(screen: Component): void {
     const vm = this.vm(screen);
     if (this.code(screen) === '') {
       this.editMasterClear(screen);
@@ -449,7 +447,7 @@ export class ItemCreateController {
   }
 
   /** A Save begins: it ends when its last save has. */
-  private startRun(screen: CreateScreen): SaveRun {
+  private startRun(screen: Component): SaveRun {
     let settle: (ok: boolean) => void = () => undefined;
     const done = new Promise<boolean>((resolve) => (settle = resolve));
     // the Save itself holds the run until it has queued everything
@@ -473,7 +471,7 @@ export class ItemCreateController {
    * failure is named. A new item is offered as new again, so the next Save repeats the insert.
    */
   private itemRefused(
-    screen: CreateScreen,
+    screen: Component,
     obj: ItemCreateObj,
     run: SaveRun,
     isNew: boolean,
@@ -490,7 +488,7 @@ export class ItemCreateController {
   }
 
   /** The server refused the new item's code: the alert, then the item is offered as new again. */
-  private codeRefused(screen: CreateScreen | undefined, obj: ItemCreateObj, message: string): void {
+  private codeRefused(screen: Component | undefined, obj: ItemCreateObj, message: string): void {
     MessageBox.alert(ctrl.common()?.MsgTitleError ?? 'ERROR', message, () => {
       modelSetFieldMsg(obj, 'OBJ_TAB-F01');
       obj.set('OBJ_TAB-newrec', '1');

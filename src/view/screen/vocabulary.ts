@@ -57,6 +57,8 @@ export const ZYR_MEMBERS = {
   zyrSource: of<unknown>(),
   /** Run-time: the item creation screen was opened for a code the server did not find (`ItemCtrl.itemCreatePrompt`). */
   zyrSkipCreatePrompt: of<boolean>(),
+  /** Run-time: the item creation screen's server keeps several targets (`ItemCreateCtrl.editMasterInit`, `editMasterExec`). */
+  zyrTargetMulti: of<boolean>(),
 
   // ---- popups
   /** Run-time: the action string that opened a popup (`PopupsCtrl.listInitialize`). */
