@@ -7,7 +7,7 @@ import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { ItemCtrl } from '../Item';
 import { ItemCreateCtrl } from './Create';
-import type { CheckboxField, Component, Field } from '../../toolkit';
+import { Viewport, type CheckboxField, type Component, type Field } from '../../toolkit';
 import { Mask } from '../../toolkit/box/Mask';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import { answerXml, hook, type Fields } from '../../test/answers';
@@ -118,7 +118,7 @@ const itemOf = (s: Component) => vmOf(s).get('currentObj') as ItemCreateObj;
 const lookups = () =>
   bed
     .requests()
-    .filter((r) => r.method === 'GET')
+    .filter((r) => r.method === 'GET' && r.query.startsWith('cgi=Ulmora_item_itm_create.xml'))
     .map((r) => r.query);
 const posts = () => bed.requests().filter((r) => r.method === 'POST');
 /** The first element name of each record of a save document: which table it holds. */
@@ -248,6 +248,16 @@ describe('the lookup', () => {
     expect(CommonCtrl.hotGet('F01')).toBe(PASTA);
     for (const id of ['POS_TAB-F1000', 'PRICE_TAB-F1000', 'PRICE_TAB-F126'])
       expect(fieldOf<Field>(screen, id).isReadOnly(), id).toBe(true);
+    // a read-only field's pick list does not open; another field's does
+    const trigger = (id: string) => fieldOf(screen, id).el.querySelector('[data-trigger="pick"]') as HTMLElement;
+    trigger('POS_TAB-F1000').click();
+    expect(Viewport.get()?.getModals()).toHaveLength(0);
+    trigger('POS_TAB-F04').click();
+    expect(
+      Viewport.get()
+        ?.getModals()
+        .map((m) => m.xtype),
+    ).toEqual(['popuplist']);
     // the same code again asks nothing
     typeCode(screen, '1234500011');
     vi.advanceTimersByTime(500);
