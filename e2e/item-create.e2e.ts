@@ -1,5 +1,5 @@
 // Item creation in the browser: an unknown code created with its child rows in the server's order,
-// the new item then verified; a refused code; "Follow sub"; creation from a purchasing screen; and
+// the new item then verified; a refused code; "Follow sub"; creation from a purchasing document; and
 // bad input. Each journey checks what the simulator received.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
@@ -9,7 +9,8 @@ import type { Simulator } from '../server/sim';
 import { Box } from './pages/login';
 import { ItemMenu, Verification, itemStart } from './pages/items';
 import { ItemCreation } from './pages/itemCreate';
-import { item, runAction, screenOf } from './pages/app';
+import { item, screenOf } from './pages/app';
+import { BuyDocMenu, BuyDocument, BuyList, buyingOpen } from './pages/buy';
 
 const NEW = '0000000000099';
 const PASTA = '0001234500011';
@@ -151,26 +152,27 @@ test.describe('creating an item', () => {
     expect(bodies(sim)[1]).toContain('<POS_TAB-F106>0</POS_TAB-F106>');
   });
 
-  test('started from a purchasing screen, it opens in the purchasing host', async ({ page }) => {
-    await itemStart(page);
-    await page.locator('#taskbar button', { hasText: 'Item' }).waitFor();
-    // the purchasing start screen, then the item host in front again
-    await runAction(page, 'jsWin=buy.common.start');
-    await expect(screenOf(page, 'buy.common.start')).toBeVisible();
-    await runAction(page, 'jsWin=item.common.start');
-    await expect(screenOf(page, 'item.common.start')).toBeVisible();
-    await page.evaluate(() => {
-      const w = window as unknown as {
-        ExecCtrl: { hostFind(a: string): { down(s: string): unknown } | undefined };
-        ItemCreateCtrl: { editMasterOpen(source: unknown): void };
-      };
-      w.ItemCreateCtrl.editMasterOpen(w.ExecCtrl.hostFind('buy.common.host')?.down('buy.common.start'));
-    });
+  test('"New item" of a purchasing document opens the creation in the purchasing host, over the document', async ({
+    page,
+    sim,
+  }) => {
+    const start = await buyingOpen(page);
+    await start.button('Order').click();
+    await new BuyList(page, 'order').row('Prairie Foods Distribution').click();
+    const doc = new BuyDocument(page, 'order');
+    await expect(doc.lines.rows()).toHaveCount(5);
+    await doc.menuButton().click();
+    await new BuyDocMenu(page, 'order').entry('New item').click();
     const create = new ItemCreation(page);
     await expect(create.screen).toBeVisible();
-    await expect(screenOf(page, 'buy.common.host').locator('[data-xtype="item.itm.edit.create"]')).toHaveCount(1);
-    await expect(screenOf(page, 'item.common.host').locator('[data-xtype="item.itm.edit.create"]')).toHaveCount(0);
-    await expect(screenOf(page, 'buy.common.host').getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+    const buyHost = screenOf(page, 'buy.common.host');
+    await expect(buyHost.locator('[data-xtype="item.itm.edit.create"]')).toHaveCount(1);
+    await expect(screenOf(page, 'item.common.host')).toHaveCount(0);
+    await expect(buyHost.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+    await expect.poll(() => lookups(sim).length).toBe(1);
+    // closing it shows the document again
+    await create.closeButton.click();
+    await expect(doc.screen).toBeVisible();
   });
 
   test('from verification, the offer to create a missing item gives the blank item at once', async ({ page, sim }) => {
