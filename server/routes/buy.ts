@@ -10,22 +10,24 @@
 //   `HDRRECF1068NEW=RECV` becomes an open receiving.
 // - `Ulmora_buy_doc_suspend.xml`, `Ulmora_buy_doc_close`, `Ulmora_buy_doc_cancel` (`ENTRY=Y`).
 // - `Ulmora_buy_ttl.xml`: the totals of the document the session opened last.
-// - `Ulmora_buy_doc_function` 3225: every unconfirmed item line of a receiving is set to zero.
+// - `Ulmora_buy_doc_function` 3225: every unconfirmed item line of a receiving is set to zero
+//   (`docFunctions`: a row a function code).
 // - `Ulmora_buy_hdr.xml`: a header save (an ISO-8859-1 body); a "Ref #" over 20 characters is
 //   refused on its field.
 // - `Ulmora_buy_bill_img_list.xml` (list, count, add, delete) and `Ulmora_buy_bill_img_base64.xml`.
 import { answer, errorAnswer, type Hook, type XmlTree } from '../answer';
 import { documents, itemOf, master, type Row } from '../catalogue';
 import { gridPage, narrow, type Criterion } from '../grid';
-import { param, prm, type Router, type SimRequest } from '../router';
+import { param, prm, type Router, type SimAnswer, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
 import { latin1BodyFault } from './lab';
 import { multipartParts } from './picture';
 import { bodyRecords } from './results';
 
-interface BuyDocument {
+export interface BuyDocument {
   header: Row;
+  /** Item lines (`F01`), and value lines such as payments (`F1063`, `F1041`, `F65`, no item). */
   lines: Row[];
 }
 
@@ -109,8 +111,17 @@ function unitLetters(code: string): string {
   return item?.obj.F23 === 'EA' ? 'U' : 'W';
 }
 
+/** A line that is no item: its function number, description and amount. */
+const isValueLine = (line: Row): boolean => line.F01 === undefined;
+
+function valueLineRow(doc: BuyDocument, line: Row): Row {
+  const { F1032 } = doc.header;
+  return { F1032, F1101: line.F1101, F01: '', F1041: line.F1041 ?? '', F64: 0, F65: num(line.F65), F1063: line.F1063 };
+}
+
 /** A line as the document's lines answer gives it: the item's description, case size and costs. */
 function lineRow(doc: BuyDocument, line: Row): Row {
+  if (isValueLine(line)) return valueLineRow(doc, line);
   const code = String(line.F01);
   const item = itemOf(code);
   const cost = item?.cost.find((c) => c.F27 === doc.header.F27) ?? item?.cost[0];
@@ -144,21 +155,22 @@ function lineRow(doc: BuyDocument, line: Row): Row {
   };
 }
 
-/** The totals rows: units and amount received (8201), the balance (29999). */
+/** The totals rows: units and amount received (8201), the balance after the payments (29999). */
 function totalRows(doc: BuyDocument): Row[] {
-  const rows = doc.lines.map((l) => lineRow(doc, l));
+  const rows = doc.lines.filter((l) => !isValueLine(l)).map((l) => lineRow(doc, l));
   const units = rows.reduce((s, r) => s + num(r.F64), 0);
   const amount = round2(rows.reduce((s, r) => s + num(r.F65), 0));
+  const paid = doc.lines.filter(isValueLine).reduce((s, l) => s + num(l.F65), 0);
   return [
     { F1032: doc.header.F1032, F1034: 8201, F1039: 'Units received', F64: units, F65: amount, F67: 0 },
-    { F1032: doc.header.F1032, F1034: 29999, F1039: 'Balance', F64: 0, F65: amount, F67: 0 },
+    { F1032: doc.header.F1032, F1034: 29999, F1039: 'Balance', F64: 0, F65: round2(amount - paid), F67: 0 },
   ];
 }
 
 const hookOf = (alias: string, records: XmlTree[]): Hook => ({ type: 'hookExec', alias, data: { record: records } });
 
 /** The header, lines and totals of a document, in the order the server sends them. */
-function documentHooks(doc: BuyDocument): Hook[] {
+export function documentHooks(doc: BuyDocument): Hook[] {
   return [
     hookOf('RecHdr', [prefixed('REC_HDR-', headerRow(doc))]),
     hookOf('RecRegLoad', doc.lines.map((l) => prefixed('REC_REG__', lineRow(doc, l)))),
@@ -175,7 +187,7 @@ function namedDocument(req: SimRequest, sim: Simulator, name = 'F1032'): BuyDocu
 }
 
 /** An open document named by the request; a closed one is refused. */
-function openDocument(req: SimRequest, sim: Simulator, name = 'F1032'): BuyDocument | string {
+export function openDocument(req: SimRequest, sim: Simulator, name = 'F1032'): BuyDocument | string {
   const doc = namedDocument(req, sim, name);
   if (typeof doc === 'string') return doc;
   return isClosed(doc) ? `Document ${doc.header.F1032} is closed` : doc;
@@ -287,18 +299,29 @@ function totals(req: SimRequest, sim: Simulator) {
 }
 
 /** Unconfirmed: an item line without scan mark that nothing exempts from the scan check. */
-const unconfirmed = (l: Row): boolean => (l.F1687 === undefined || l.F1687 === '') && !num(l.F1069);
+const unconfirmed = (l: Row): boolean => !isValueLine(l) && (l.F1687 === undefined || l.F1687 === '') && !num(l.F1069);
 
-function docFunction(req: SimRequest, sim: Simulator) {
-  const code = prm(req, 'ExtBuyFctCode');
-  if (code !== '3225') return errorAnswer(`Unknown document function ${code ?? ''}`);
+/** What `Ulmora_buy_doc_function` does for one `ExtBuyFctCode`, on the open document the request names. */
+export type DocFunction = (req: SimRequest, sim: Simulator, doc: BuyDocument) => SimAnswer;
+
+function itemsToZero(req: SimRequest, _sim: Simulator, doc: BuyDocument): SimAnswer {
   if (prm(req, 'ENTRY') !== '1') return errorAnswer('The function 3225 takes ENTRY=1');
-  const doc = openDocument(req, sim);
-  if (typeof doc === 'string') return errorAnswer(doc);
   if (doc.header.F1068 !== 'RECV') return errorAnswer(`Document ${doc.header.F1032} is no receiving`);
   for (const l of doc.lines.filter(unconfirmed)) Object.assign(l, { F1003: 0, F70: 0, F1687: 1 });
   const [, lines, ttl] = documentHooks(doc);
   return answer({ hooks: [lines, ttl] });
+}
+
+/** The document functions by code, a row each; other route modules add theirs. */
+export const docFunctions = new Map<string, DocFunction>([['3225', itemsToZero]]);
+
+function docFunction(req: SimRequest, sim: Simulator) {
+  const code = prm(req, 'ExtBuyFctCode') ?? '';
+  const run = docFunctions.get(code);
+  if (!run) return errorAnswer(`Unknown document function ${code}`);
+  const doc = openDocument(req, sim);
+  if (typeof doc === 'string') return errorAnswer(doc);
+  return run(req, sim, doc);
 }
 
 function headerSave(req: SimRequest, sim: Simulator) {

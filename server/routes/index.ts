@@ -16,6 +16,7 @@ import { registerDim } from './dim';
 import { registerItemEdit } from './itemEdit';
 import { registerBuy } from './buy';
 import { registerItemCreate } from './itemCreate';
+import { registerBuyFunctions } from './buyFunctions';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -33,4 +34,5 @@ export function registerRoutes(router: Router): void {
   registerItemEdit(router);
   registerBuy(router);
   registerItemCreate(router);
+  registerBuyFunctions(router);
 }
