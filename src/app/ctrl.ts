@@ -10,6 +10,7 @@ import { getController } from './controllers';
 import type { BaseCtrl } from '../controller/Base';
 import type { BuyCtrl } from '../controller/Buy';
 import type { BuyDsdCtrl } from '../controller/Buy/Dsd';
+import type { BuyFctCtrl } from '../controller/Buy/Fct';
 import type { BuyHeaderCtrl } from '../controller/Buy/Header';
 import type { BuyLineCtrl } from '../controller/Buy/Line';
 import type { BuyOrdCtrl } from '../controller/Buy/Order';
@@ -40,6 +41,7 @@ export interface PublishedControllers {
   TrsCtrl: typeof TrsCtrl;
   BuyCtrl: typeof BuyCtrl;
   BuyDsdCtrl: typeof BuyDsdCtrl;
+  BuyFctCtrl: typeof BuyFctCtrl;
   BuyHeaderCtrl: typeof BuyHeaderCtrl;
   BuyLineCtrl: typeof BuyLineCtrl;
   BuyOrdCtrl: typeof BuyOrdCtrl;
@@ -69,6 +71,7 @@ export const ctrl = {
   trs: singleton('TrsCtrl'),
   buy: singleton('BuyCtrl'),
   buyDsd: singleton('BuyDsdCtrl'),
+  buyFct: singleton('BuyFctCtrl'),
   buyHeader: singleton('BuyHeaderCtrl'),
   buyLine: singleton('BuyLineCtrl'),
   buyOrd: singleton('BuyOrdCtrl'),

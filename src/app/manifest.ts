@@ -13,6 +13,7 @@ import '../controller/Start';
 import '../controller/Trs';
 import '../controller/Buy';
 import '../controller/Buy/Dsd';
+import '../controller/Buy/Fct';
 import '../controller/Buy/Header';
 import '../controller/Buy/Line';
 import '../controller/Buy/Order';
@@ -58,6 +59,7 @@ export const manifest: Manifest = {
     'Trs',
     'Buy.Ctrl',
     'Buy.Dsd',
+    'Buy.Fct',
     'Buy.Header',
     'Buy.Line',
     'Buy.Order',

@@ -117,6 +117,10 @@ export const ZYR_MEMBERS = {
   zyrBindRecords: of<string>(),
   /** The form is masked while each of its saves is out (`ExecCtrl.syncCall`). */
   zyrLoading: of<boolean>(),
+
+  // ---- purchasing
+  /** A payment button's function code: 3950 cash, 3960 check, 3910 drop (`BuyFctCtrl.transPayment`). */
+  zyrBuyPaymentFct: of<string>(),
 } as const;
 
 /** Members without the prefix that the application reads on screens. */
