@@ -84,6 +84,7 @@ test('a receiving filters its lines, sets unconfirmed items to zero, keeps its b
     'List document lines',
     'Document Header',
     'Bill and receipt pictures',
+    'Complete Functions',
     'Totals',
     'Suspend Document',
     'Close Document',
@@ -206,6 +207,7 @@ test('an open order shows its lines without pictures or status boxes, and its me
   expect(await menu.entries()).toEqual([
     'List document lines',
     'Document Header',
+    'Complete Functions',
     'Totals',
     'Suspend Document',
     'Close Document',

@@ -22,7 +22,7 @@ import { registerHook } from '../Exec/handlers';
 import { msgExecFailure } from '../Exec/texts';
 import { MsgUnsubmittedChanges, confirmYes, screenOf } from './Document';
 import { sessionUrl, setProxyUrl } from './Host';
-import { showSaveRefusal } from './refusal';
+import { saveFailureShow } from './refusal';
 import type { DocModuleRow } from './row';
 
 /** What sets one module's complete functions apart. */
@@ -178,7 +178,7 @@ export class DocFct {
     if (!screen || !store || !exec) return;
     exec.storeSync(store, screen, {
       failure: (batch: unknown) => {
-        for (const op of (batch as Batch).operations) showSaveRefusal(screen, op);
+        for (const op of (batch as Batch).operations) saveFailureShow(op);
       },
     });
   }

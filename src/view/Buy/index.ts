@@ -8,3 +8,5 @@ import './Doc/Master';
 import './Doc/Menu';
 import './Doc/Img/List';
 import './Doc/Img/Add';
+import './Doc/Trans/Complete';
+import './Doc/Ttl/List';

@@ -22,6 +22,7 @@ export const buyDocMenuEntries: readonly Entry[] = [
   { itemId: 'listDocBtn', text: 'List document lines', action: (mode) => win(`buy.${mode}.rpt.wizard`), modes: BOTH },
   { itemId: 'docHdrBtn', text: 'Document Header', action: fct('BuyHeaderCtrl.headerOpen'), modes: BOTH },
   { itemId: 'picBtn', text: 'Bill and receipt pictures', action: fct('BuyHeaderCtrl.imgList'), modes: ['recv'] },
+  { itemId: 'fctBtn', text: 'Complete Functions', action: fct('BuyFctCtrl.completeOpen'), modes: BOTH },
   { itemId: 'ttlBtn', text: 'Totals', action: fct('BuyHeaderCtrl.docTotals'), modes: BOTH },
   { itemId: 'susDocBtn', text: 'Suspend Document', action: fct('BuyHeaderCtrl.docSuspend'), modes: BOTH },
   { itemId: 'closeDocBtn', text: 'Close Document', action: fct('BuyHeaderCtrl.docClose'), modes: BOTH },
