@@ -207,6 +207,16 @@ describe('entering and saving values', () => {
     await stage.settle(50);
     expect([entryInput().selectionStart, entryInput().selectionEnd]).toEqual([0, 1]);
 
+    // what is typed before the selection is not selected away
+    BuyFctCtrl.completeEntryFormOpen(item('fctGrid'), fn('Check'));
+    await stage.settle(60);
+    entryInput().value = '7';
+    entryInput().dispatchEvent(new Event('input'));
+    await stage.settle(50);
+    expect([entryInput().selectionStart, entryInput().selectionEnd, fn('Check').get('REC_FCT__ENTRY')]).toEqual([
+      1, 1, 7,
+    ]);
+
     // a second tap before the first has settled ends on the second row only
     BuyFctCtrl.completeEntryFormOpen(item('fctGrid'), fn('Cash'));
     await stage.settle(20);

@@ -166,7 +166,11 @@ export class DocFct {
     later(screen, ENTRY_FOCUS_DELAY, () => {
       data.set('fct', record);
       entry?.focus();
-      later(screen, ENTRY_SELECT_DELAY, () => entry?.selectText?.());
+      const shown = entry?.getValue();
+      // what the clerk typed in the meantime (a quick hand, a keyboard wedge) is not replaced
+      later(screen, ENTRY_SELECT_DELAY, () => {
+        if (entry?.getValue() === shown) entry?.selectText?.();
+      });
     });
   }
 
