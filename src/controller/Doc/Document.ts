@@ -11,9 +11,9 @@ import { ServerProxy } from '../../toolkit/data/proxy/ServerProxy';
 import { getUrlClass, type UrlBuilder } from '../../utils/Url';
 import { consoleLog } from '../../utils/log';
 import { registerAfterResponse, registerHook } from '../Exec/handlers';
-import { msgExecFailure } from '../Exec/texts';
 import { closeInHost, docHostCard, firstGrid } from './cards';
 import { sessionUrl, setProxyUrl } from './Host';
+import { saveFailureShow } from './refusal';
 import { modeAlias, modeRow, type DocModuleRow } from './row';
 
 export const MsgConfirmTitle = 'CONFIRM';
@@ -241,12 +241,7 @@ export class DocDocument {
     if (proxy instanceof ServerProxy) proxy.setExtraParam('F1032', this.docNumber());
     const screen = screenOf(source);
     exec.modelSync(hdr, screen, {
-      // the answer's own hooks (its error box) and field messages are the save queue's; a failure
-      // that brought neither is told here
-      failure: (_record: unknown, op: unknown) => {
-        const o = op as Operation;
-        if (!o.extra.hooks && !o.extra.saveErrors) exec.entryError(o.getError()?.message || msgExecFailure);
-      },
+      failure: (_record: unknown, op: unknown) => saveFailureShow(op as Operation),
     });
   }
 
