@@ -53,7 +53,7 @@ export function defineTotalsScreen(row: TotalsScreenRow) {
         xtype: 'grid',
         itemId: 'ttlGrid',
         flex: 1,
-        plugins: ['viewoptions', 'columnresizing'],
+        plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
         bind: { store: '{ttls}' },
         columns: totalsColumns(row.texts),
       },
