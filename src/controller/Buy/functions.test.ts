@@ -236,6 +236,8 @@ describe('entering and saving values', () => {
     expect(fn('Freight').get('REC_FCT__ENTRY')).toBe(12.5);
 
     const before = stage.requests().length;
+    // a second tap while the save is out sends nothing more
+    BuyFctCtrl.completeEntrySave(saveBtn());
     BuyFctCtrl.completeEntrySave(saveBtn());
     await stage.settle();
     await stage.settle();
