@@ -68,6 +68,8 @@ export class EditMasterController {
   private readonly posting = new WeakSet<DataRecord>();
   /** The keys of the row a screen saved last, found again in the answer (a new row's keys are typed, not loaded). */
   private readonly saved = new WeakMap<EditScreen, Keys>();
+  /** Screens whose whole-item delete is out: its answer is held until the request has ended. */
+  private readonly deleting = new WeakMap<EditScreen, { options: RequestOptions; hook?: Element }>();
 
   constructor(readonly row: EditMasterRow) {}
 
@@ -257,9 +259,15 @@ export class EditMasterController {
 
   // ---- the answer
 
-  editMasterHook(hook: Element, source: unknown, _options?: RequestOptions): void {
+  editMasterHook(hook: Element, source: unknown, options?: RequestOptions): void {
     const screen = source instanceof Component ? source : undefined;
     if (!screen || screen.destroyed || !this.vm(screen)) return;
+    const deleting = this.deleting.get(screen);
+    if (deleting && deleting.options === options) {
+      // the delete decides once the whole answer is in: an error hook may follow this one
+      deleting.hook = hook;
+      return;
+    }
     if (this.row.shape === 'single') this.singleHook(hook, screen);
     else this.listHook(hook, screen);
   }
@@ -307,15 +315,39 @@ export class EditMasterController {
     // the code the screen asked for; the form may still show the item before it
     const key = this.keyOf(screen, 'F01');
     const asked = key !== '' && key !== 'null' ? key : text(rec.get(code));
+    const el = hook.getElementsByTagName('record')[0];
+    if (asked !== '' && !this.holdsItem(el) && this.keepShown(screen, rec, asked)) return;
     // an answer without a record empties every field
-    const el = hook.getElementsByTagName('record')[0] ?? hook.ownerDocument.createElement('record');
-    modelFromNode(el, rec);
+    modelFromNode(el ?? hook.ownerDocument.createElement('record'), rec);
     this.loaded(rec);
     const now = text(rec.get(code));
     vm.set('hasData', now !== '');
     if (asked !== '' && now === '') this.notFound(screen, asked);
     if (now !== '') this.toHotIndex(rec);
     ctrl.exec()?.windowsZyrFocus(screen);
+  }
+
+  /** A record element naming an item. */
+  private holdsItem(el: Element | undefined): boolean {
+    const code = this.field('F01');
+    return !!el && Array.from(el.children).some((c) => c.nodeName === code && text(c.textContent).trim() !== '');
+  }
+
+  /**
+   * A code looked up on this screen that the server does not know: the record stays on the item it
+   * showed, the code field shows that item again, and so does the hot index, so the other editors
+   * come back to it. False when the row does not keep, nothing was shown, or another card is in front.
+   */
+  private keepShown(screen: EditScreen, rec: DataRecord, asked: string): boolean {
+    const shown = rec.type.fieldMap.has('HOT_IDX_F01') ? text(rec.get('HOT_IDX_F01')) : '';
+    if (!this.row.notFound.keep || shown === '' || ctrl.exec()?.windowActive() !== screen) return false;
+    rec.set(this.field('F01'), shown);
+    this.notFound(screen, asked);
+    // the screen is on the shown item already: going back to it reloads only the others
+    screen.setConfig('F01', shown);
+    ctrl.common()?.hotSet('F01', shown);
+    ctrl.exec()?.windowsZyrFocus(screen);
+    return true;
   }
 
   /** A row as loaded: its key copies name it, and only a blank row offered for a new record starts dirty. */
@@ -442,11 +474,41 @@ export class EditMasterController {
     const screen = this.screenOf(viewController);
     const cur = screen ? this.current(screen) : undefined;
     const del = this.row.del;
-    if (!screen || !cur || !del) return;
+    if (!screen || !cur || !del || this.deleting.has(screen)) return;
     void confirm(del.ask).then((yes) => {
       if (!yes || screen.destroyed) return;
-      void this.exec(screen, this.loadedKeys(cur), del.prefix);
+      if (del.item) void this.deleteItem(screen, cur, del.prefix);
+      else void this.exec(screen, this.loadedKeys(cur), del.prefix);
     });
+  }
+
+  /**
+   * The delete of a whole item: nothing changes until its answer is in. A refused delete (an error,
+   * no answer) leaves the record and the hot index as they were; an answer still holding the item
+   * shows it; an answer without it empties the record, then the hot-index item, and every screen
+   * bound to it follows.
+   */
+  private async deleteItem(screen: EditScreen, rec: DataRecord, prefix: string): Promise<void> {
+    const keys = this.loadedKeys(rec);
+    if (keys.F01 === '' || this.deleting.has(screen)) return;
+    const pending: { options: RequestOptions; hook?: Element } = { options: {} };
+    this.deleting.set(screen, pending);
+    let answer: Document | null = null;
+    try {
+      answer = await this.exec(screen, keys, prefix, pending.options);
+    } finally {
+      this.deleting.delete(screen);
+    }
+    const hook = pending.hook;
+    if (screen.destroyed || failed(answer) || !hook) return;
+    if (this.holdsItem(hook.getElementsByTagName('record')[0])) {
+      this.singleHook(hook, screen);
+      return;
+    }
+    modelFromNode(hook.ownerDocument.createElement('record'), rec);
+    this.loaded(rec);
+    this.vm(screen)?.set('hasData', false);
+    ctrl.common()?.hotSet('F01', '');
   }
 
   /** The row's keys as loaded: its key copies where the record has them. */

@@ -91,10 +91,18 @@ export interface EditMasterRow {
    * value (neither empty nor "newrec"), when it is not "newrec", or never.
    */
   newrecWhilePending: 'realKey' | 'notNewrec' | 'never';
-  /** Delete: its question and the prefix of its request. */
-  del?: { ask: string; prefix: string };
-  /** The notice when no row could be made current ("Item location not found:"), and what follows it. */
-  notFound: { text: string; gap?: string; create?: boolean };
+  /**
+   * Delete: its question and the prefix of its request. `item`: the record is the item itself (the
+   * single shape); the screen keeps it until the server has confirmed the delete, then the record
+   * and the hot-index item empty together.
+   */
+  del?: { ask: string; prefix: string; item?: boolean };
+  /**
+   * The notice when no row could be made current ("Item location not found:"), and what follows it.
+   * `keep` (single shape): a code looked up on this screen that the server does not know leaves the
+   * record on the item it showed, and the hot index goes back to that item.
+   */
+  notFound: { text: string; gap?: string; create?: boolean; keep?: boolean };
   /** An empty item code reloads nothing and the screen keeps what it shows ("keep"), or loads ("load"). */
   emptyCode: 'keep' | 'load';
   /** Side-menu entries on this editor's screen. */

@@ -3,7 +3,7 @@
 // copied into the hot index, always sent) are added by name.
 import type { FieldDef, FieldType } from '../../../../toolkit/data/Field';
 
-/** A field type as the item records declare it; "flag" is true exactly for 1 (or "true"). */
+/** A field type as the item records declare it; "flag" is true exactly for 1 (see `flagValue`). */
 export type ItemFieldType = FieldType | 'flag';
 
 /** Extra marks of a field, by its full name. */
@@ -11,9 +11,23 @@ export type FieldMarks = { [name: string]: Partial<FieldDef> };
 
 const DATE: Partial<FieldDef> = { type: 'date', dateFormat: 'm/d/Y' };
 
+/**
+ * A flag of an item table is set exactly when its value is 1: the server's "1", or a ticked check
+ * box. "true", "yes" or "on" from an answer leave it clear, as the server means none of them.
+ */
+export function flagValue(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return false;
+  const text = String(value).trim();
+  return text !== '' && Number(text) === 1;
+}
+
+// posted in the boolean write form, "true" or "false"
+const FLAG: Partial<FieldDef> = { type: 'boolean', convert: flagValue };
+
 function typed(type: ItemFieldType): Partial<FieldDef> {
   if (type === 'date') return DATE;
-  if (type === 'flag') return { type: 'boolean' };
+  if (type === 'flag') return FLAG;
   return { type };
 }
 
