@@ -47,7 +47,8 @@ const JOIN_LISTS = {
   reportCodes: master.reportCodes,
   subDepartments: master.subDepartments,
   vendors: master.vendors,
-  users,
+  // an operator (F1168) is named by the user's number
+  users: users.map((u) => ({ ...u, F1168: u.F1126 })),
 };
 
 declare module './state' {
@@ -110,7 +111,8 @@ export function tablePage(table: string, def: TableDefinition): PageAnswer {
     const out: XmlTree = {};
     for (const f of Object.keys(def.fields)) out[`${table}-${f}`] = r[f] ?? '';
     for (const [name, [list, by, caption]] of Object.entries(def.joins ?? {})) {
-      const hit = (JOIN_LISTS[list] as unknown as Row[]).find((x) => same(x[by], r[by]));
+      // a row without the key has no caption, however many master rows lack it too
+      const hit = String(r[by] ?? '') === '' ? undefined : (JOIN_LISTS[list] as unknown as Row[]).find((x) => same(x[by], r[by]));
       out[name] = hit ? hit[caption] : '';
     }
     out[`${table}-newrec`] = blank ? '1' : '';

@@ -17,6 +17,7 @@ import { registerItemEdit } from './itemEdit';
 import { registerBuy } from './buy';
 import { registerItemCreate } from './itemCreate';
 import { registerBuyFunctions } from './buyFunctions';
+import { registerItemSearch } from './itemSearch';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -35,4 +36,5 @@ export function registerRoutes(router: Router): void {
   registerBuy(router);
   registerItemCreate(router);
   registerBuyFunctions(router);
+  registerItemSearch(router);
 }

@@ -9,7 +9,7 @@ import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { containing, gridPage } from '../grid';
 import { loadSample } from '../state';
-import { listedItems, master, stores } from '../catalogue';
+import { listedItems, master, stores, users } from '../catalogue';
 import { sessionOf } from './session';
 
 type Pick = [data: string, caption: string];
@@ -24,6 +24,8 @@ interface Lists {
   mixMatch: Pick[];
   /** Select-field definitions by field: the function and its [data, caption] rows. */
   definitions: Record<string, { function: string; rows: Pick[] }>;
+  /** Pick lists of other fields that no master data holds: measures, restrictors, batches. */
+  fieldLists: Record<string, Pick[]>;
 }
 const lists = loadSample<Lists>('lists.json');
 
@@ -48,6 +50,10 @@ const FIELD_LISTS: Record<string, (req: SimRequest) => Pick[] | XmlTree[]> = {
   F117: () => lists.shelves.map((s): Pick => [String(s.F117), String(s.F25)]),
   F118: () => SIDES,
   F117_grid: () => lists.shelves.map((s) => ({ ...s, data: s.F117, caption: s.F25 })),
+  F08: () => lists.definitions.F08.rows,
+  // the operators: a clerk is named by the user's number
+  F1168: () => pick(users, (u) => u.F1126, (u) => u.F1127),
+  ...Object.fromEntries(Object.entries(lists.fieldLists).map(([field, rows]) => [field, () => rows])),
   target: () => TARGETS,
   F05: () => lists.deposits,
   F1120: () => lists.posOthers,
