@@ -21,8 +21,11 @@ import type { DimCtrl } from '../controller/Dim';
 import type { ExecCtrl } from '../controller/Exec';
 import type { InvCtrl } from '../controller/Inv';
 import type { ItemCtrl } from '../controller/Item';
+import type { ItemAltCtrl } from '../controller/Item/Alt';
 import type { ItemCreateCtrl } from '../controller/Item/Create';
 import type { ItemLocCtrl } from '../controller/Item/Loc';
+import type { ItemObjCtrl } from '../controller/Item/Obj';
+import type { ItemPosCtrl } from '../controller/Item/Pos';
 import type { ItemVerifyCtrl } from '../controller/Item/Verify';
 import type { ManCtrl } from '../controller/Man';
 import type { PopupsCtrl } from '../controller/Popups';
@@ -49,8 +52,11 @@ export interface PublishedControllers {
   DimCtrl: typeof DimCtrl;
   InvCtrl: typeof InvCtrl;
   ItemCtrl: typeof ItemCtrl;
+  ItemAltCtrl: typeof ItemAltCtrl;
   ItemCreateCtrl: typeof ItemCreateCtrl;
   ItemLocCtrl: typeof ItemLocCtrl;
+  ItemObjCtrl: typeof ItemObjCtrl;
+  ItemPosCtrl: typeof ItemPosCtrl;
   ItemVerifyCtrl: typeof ItemVerifyCtrl;
   ManCtrl: typeof ManCtrl;
   SellCtrl: typeof SellCtrl;
@@ -79,8 +85,11 @@ export const ctrl = {
   dim: singleton('DimCtrl'),
   inv: singleton('InvCtrl'),
   item: singleton('ItemCtrl'),
+  itemAlt: singleton('ItemAltCtrl'),
   itemCreate: singleton('ItemCreateCtrl'),
   itemLoc: singleton('ItemLocCtrl'),
+  itemObj: singleton('ItemObjCtrl'),
+  itemPos: singleton('ItemPosCtrl'),
   itemVerify: singleton('ItemVerifyCtrl'),
   man: singleton('ManCtrl'),
   sell: singleton('SellCtrl'),

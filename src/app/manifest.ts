@@ -21,8 +21,11 @@ import '../controller/Buy/Recv';
 import '../controller/Dim';
 import '../controller/Inv';
 import '../controller/Item';
+import '../controller/Item/Alt';
 import '../controller/Item/Create';
 import '../controller/Item/Loc';
+import '../controller/Item/Obj';
+import '../controller/Item/Pos';
 import '../controller/Item/Verify';
 import '../controller/Man';
 import '../controller/Sell';
@@ -67,8 +70,11 @@ export const manifest: Manifest = {
     'Dim.Ctrl',
     'Inv.Ctrl',
     'Item.Ctrl',
+    'Item.Alt',
     'Item.Create',
     'Item.Loc',
+    'Item.Obj',
+    'Item.Pos',
     'Item.Verify',
     'Man.Ctrl',
     'Sell.Ctrl',
