@@ -3,7 +3,8 @@
 // three-panel body of the multi-record editors (form `mainCont`, grid `gridCont`, message
 // `emptyMsg` inside `cardCont`). The view controller every editor screen shares hands its events to
 // the editor's controller and to ItemCtrl.
-import { Viewport, type Component, type Field, type ItemConfig, type ItemOf, type KindConfigs } from '../../../../toolkit';
+import { MessageBox, Viewport, type Component, type Field, type ItemConfig, type ItemOf, type KindConfigs } from '../../../../toolkit';
+import type { Record as DataRecord } from '../../../../toolkit/data/Record';
 import type { ColumnConfig } from '../../../../toolkit/more';
 import { getController } from '../../../../app/controllers';
 import { ctrl } from '../../../../app/ctrl';
@@ -55,9 +56,35 @@ export function rowField(name: string, label: string, action?: ActionText, extra
   });
 }
 
-/** The same for another kind of field (a number, a check box). */
+/** The same for another kind of field (a number, a check box); number and currency fields take numbers only. */
 export function rowItem<K extends 'numberfield' | 'currencyfield' | 'checkboxfield'>(xtype: K, name: string, extra: Bound<K>): ItemOf<K> {
-  return { xtype, itemId: name, name, bind: '{currec.' + name + '}', ...extra } as ItemOf<K>;
+  const checked = xtype === 'checkboxfield' ? {} : { listeners: numberChecked };
+  return { xtype, itemId: name, name, bind: '{currec.' + name + '}', ...checked, ...extra } as ItemOf<K>;
+}
+
+export const msgItemNotNumber = 'Not a number: ';
+export const msgItemNotWhole = 'Not a whole number: ';
+
+/**
+ * A typed amount, as a number or currency field shows it ("$1,234.50", "-3", ".5"): digits with at
+ * most one point, and none for a whole number. The empty text is no amount and empties the field.
+ */
+export function isAmountText(typed: string, whole: boolean): boolean {
+  const bare = typed.replace(/[$,\s]/g, '');
+  if (bare === '') return true;
+  return (whole ? /^[-+]?\d+$/ : /^[-+]?(\d+\.?\d*|\.\d+)$/).test(bare);
+}
+
+/**
+ * The listeners that hold a field bound to a number of the row to numbers: what was typed is
+ * looked at when the field is left, and text that is no number puts back the value the field had
+ * when it took the focus, with a notice, so the row never takes a number made of stray digits.
+ */
+export const numberChecked = { focus: 'onNumberFocus', blur: 'onNumberBlur' } as const;
+
+/** A field of the current row that holds a number typed as text (a code with a pick list, an age). */
+export function numberRowField(name: string, label: string, action?: ActionText, extra: Bound<'textfield'> = {}): ItemOf<'textfield'> {
+  return rowField(name, label, action, { inputMode: 'numeric', listeners: numberChecked, ...extra });
 }
 
 /** Form, grid and message panel side by side; which of them shows is the layout operations' work. */
@@ -102,6 +129,8 @@ export const editStatus = {
  */
 export function editController(global: string, list?: string) {
   const editor = (): EditMasterController | undefined => getController<EditMasterController>(global);
+  // what each number field held when it took the focus
+  const before = new WeakMap<Field, unknown>();
   return {
     init(this: { view?: Component }, view: Component) {
       editor()?.editMasterInit(this, view);
@@ -122,6 +151,17 @@ export function editController(global: string, list?: string) {
     },
     onGridTap(this: { view?: Component }, _grid: Component, index: number) {
       if (this.view && list) ctrl.item()?.onGridItemTap(this.view, index, list);
+    },
+    onNumberFocus(this: object, field: Field) {
+      before.set(field, field.getValue());
+    },
+    onNumberBlur(this: { view?: Component }, field: Field) {
+      const typed = field.el.querySelector('input')?.value ?? '';
+      const row = this.view?.getViewModel()?.get('currec') as DataRecord | null | undefined;
+      const whole = row?.type.fieldMap.get(field.getName())?.type === 'int';
+      if (isAmountText(typed, whole)) return;
+      field.setValue(before.has(field) ? before.get(field) : null);
+      MessageBox.alert('ALERT', (whole && isAmountText(typed, false) ? msgItemNotWhole : msgItemNotNumber) + typed);
     },
   };
 }

@@ -1,0 +1,47 @@
+// Item search, the result list `item.itm.list.generalresult`: the items found, each with its POS
+// description over its code and active price. A tap makes the item the current one and opens its
+// verification summary; long answers page on with "Tap to see more.".
+import { defineView, html, type Component } from '../../../../toolkit';
+import type { Record as DataRecord } from '../../../../toolkit/data/Record';
+import { ctrl } from '../../../../app/ctrl';
+import '../../../../model/Item/Itm/List/GeneralResult';
+import { fct } from '../../../screen/actions';
+import { button, closeAction, closeButton, titleBar } from '../../../screen/parts';
+
+/** A row of the list: the description as its title, the code and the price beneath it. */
+const itemRow = (r: DataRecord) =>
+  html`<div class="zyr-search-title">${String(r.get('F02') ?? '')}</div><div class="zyr-search-line"><span>${String(r.get('F01') ?? '')}</span><span>${String(r.get('F1007D') ?? '')}</span></div>`;
+
+export default defineView({
+  className: 'Zyr.view.Item.Itm.List.GeneralResult',
+  alias: 'item.itm.list.generalresult',
+  extend: 'formpanel',
+  layout: 'vbox',
+  zyrHost: 'item.common.host',
+  zyrTaskbar: 'Item',
+  zyrToolbar: 'Result',
+  zyrResultUrl: 'cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_item_itm_searchGeneral',
+  zyrResultModel: 'Item.Itm.List.GeneralResult',
+  controller: {
+    onItemTap(list: Component, _index: number, _el: unknown, row: DataRecord) {
+      ctrl.item()?.itemChangeExec(list, row);
+      ctrl.itemVerify()?.editMasterOpen();
+    },
+  },
+  items: [
+    titleBar(
+      'Search result',
+      closeButton('left', closeAction),
+      button('editBtn', '', { iconCls: 'edit', align: 'right', zyrExec: fct('ItemCtrl.editMenu') }),
+    ),
+    {
+      xtype: 'list',
+      itemId: 'listGrid',
+      flex: 1,
+      emptyText: 'No record found',
+      disclosure: true,
+      itemTpl: itemRow,
+      listeners: { itemtap: 'onItemTap' },
+    },
+  ],
+});
