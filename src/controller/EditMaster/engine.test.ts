@@ -5,7 +5,9 @@ import { errorAnswer, fieldOf, hookAnswer, teardown, testbed, type Bed, type Row
 import type { EditMasterController } from './engine';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
+import { ItemAltCtrl } from '../Item/Alt';
 import { ItemLocCtrl } from '../Item/Loc';
+import { ItemPosCtrl } from '../Item/Pos';
 import { ItemVerifyCtrl } from '../Item/Verify';
 import type { Component, Field, Label } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
@@ -23,14 +25,20 @@ interface ListCase {
   /** The load of OTHER once the first answer's current row is in the hot index. */
   reload: string;
   rows: Row[];
-  /** A plain field and a key field of the form, with a value to type into each. */
+  /**
+   * A plain field of the form with a value to type into it and two other values it may take; a
+   * key field with a value (typed into the form when the form shows it, else set on the row).
+   */
   edit: [field: string, value: string];
+  edits: [unknown, unknown];
   key: [field: string, value: string];
   /** What a post of an edit of `edit` on the first row carries after the page and alias. */
   editPost: string;
   /** Add's request and the field its focus names. */
   add: string;
   addFocus: string;
+  /** A reload while Add waits asks for the blank row too, as the screen's first key is a real value. */
+  reloadAsksBlank: boolean;
   /** The delete of the first row, as loaded. */
   del: string;
   /** Parameters never sent with a new row. */
@@ -50,6 +58,27 @@ const locRow = (shelf: string, section: string, extra: Row = {}): Row => ({
   ...extra,
 });
 
+const altRow = (code: string, price: string): Row => ({
+  'ALT_TAB-F01': ITEM,
+  'ALT_TAB-F154': code,
+  'ALT_TAB-F1000': 'PAL',
+  'ALT_TAB-F126': '1',
+  'ALT_TAB-F1874': price,
+  'ALT_TAB-F1898': '1',
+  'ALT_TAB-F1017': 'x',
+});
+
+const posRow = (target: string, description: string): Row => ({
+  'POS_TAB-F01': ITEM,
+  'POS_TAB-F1000': target,
+  'POS_TAB-F02': description,
+  'POS_TAB-F03': '1',
+  'POS_TAB-F04': '11',
+  'POS_TAB-F1022': 'Pasta & Rice',
+  'POS_TAB-F79': '1',
+  'POS_TAB-F81': '0',
+});
+
 const LIST_EDITORS: Record<string, ListCase> = {
   'shelf locations': {
     ctrl: ItemLocCtrl,
@@ -57,12 +86,50 @@ const LIST_EDITORS: Record<string, ListCase> = {
     reload: `cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster&HOT_IDX_F117=A01&HOT_IDX_F1000=PAL&HOT_IDX_F01=${OTHER}`,
     rows: [locRow('A01', 'Grocery left'), locRow('A02', 'Grocery right')],
     edit: ['LOC_TAB-F25', 'Aisle & end'],
+    edits: ['first', 'second'],
     key: ['LOC_TAB-F117', 'B07'],
     editPost: `&HOT_IDX_F01=${ITEM}&HOT_IDX_F1000=PAL&HOT_IDX_F117=A01&LOC_TAB[F25]=Aisle%20%26%20end`,
     add: `cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster&newrec=1&HOT_IDX_F117=&HOT_IDX_F1000=PAL&HOT_IDX_F01=${ITEM}`,
     addFocus: 'LOC_TAB-F117',
+    reloadAsksBlank: true,
     del: `HOT_DEL=LOC_TAB&cgi=Ulmora_item_itm_edit_loc.xml&ExtGridAlias=ItemEditLocMaster&HOT_IDX_F117=A01&HOT_IDX_F1000=PAL&HOT_IDX_F01=${ITEM}`,
     neverSent: ['LOC_TAB[F12]', 'LOC_TAB[F13]', 'LOC_TAB[F14]', 'LOC_TAB[newrec]'],
+  },
+  'alternate codes': {
+    ctrl: ItemAltCtrl,
+    load: `cgi=Ulmora_item_itm_edit_alt.xml&ExtGridAlias=ItemEditAltMaster&HOT_IDX_F154=&HOT_IDX_F1000=PAL&HOT_IDX_F01=${ITEM}`,
+    // only the item code of the current row reaches the hot index
+    reload: `cgi=Ulmora_item_itm_edit_alt.xml&ExtGridAlias=ItemEditAltMaster&HOT_IDX_F154=&HOT_IDX_F1000=PAL&HOT_IDX_F01=${OTHER}`,
+    rows: [altRow('9001234500011', '29'), altRow('9101234500011', '54.5')],
+    // a package price keeps its cents
+    edit: ['ALT_TAB-F1874', '31.49'],
+    edits: [3.5, 4.25],
+    key: ['ALT_TAB-F154', '9201234500011'],
+    // the key copies and the item code go with every post
+    editPost: `&HOT_IDX_F01=${ITEM}&HOT_IDX_F154=9001234500011&HOT_IDX_F1000=PAL&ALT_TAB[F01]=${ITEM}&ALT_TAB[F1874]=31.49`,
+    add: `cgi=Ulmora_item_itm_edit_alt.xml&ExtGridAlias=ItemEditAltMaster&newrec=1&HOT_IDX_F154=&HOT_IDX_F1000=PAL&HOT_IDX_F01=${ITEM}`,
+    addFocus: 'ALT_TAB-F154',
+    // the screen's alternate code is empty: the hot index never takes one from this editor
+    reloadAsksBlank: false,
+    del: `HOT_DEL=ALT_TAB&cgi=Ulmora_item_itm_edit_alt.xml&ExtGridAlias=ItemEditAltMaster&HOT_IDX_F154=9001234500011&HOT_IDX_F1000=PAL&HOT_IDX_F01=${ITEM}`,
+    neverSent: ['ALT_TAB[F1017]', 'ALT_TAB[newrec]'],
+  },
+  'POS rows': {
+    ctrl: ItemPosCtrl,
+    load: `cgi=Ulmora_item_itm_edit_pos.xml&ExtGridAlias=ItemEditPosMaster&HOT_IDX_F1000=PAL&HOT_IDX_F01=${ITEM}`,
+    reload: `cgi=Ulmora_item_itm_edit_pos.xml&ExtGridAlias=ItemEditPosMaster&HOT_IDX_F1000=PAL&HOT_IDX_F01=${OTHER}`,
+    rows: [posRow('PAL', 'Whole Wheat Pasta 16 oz'), posRow('12', 'Whole Wheat Pasta Riverside')],
+    edit: ['POS_TAB-F02', 'Pasta & more'],
+    edits: ['first', 'second'],
+    // the target is not on the form
+    key: ['POS_TAB-F1000', '14'],
+    editPost: `&HOT_IDX_F01=${ITEM}&HOT_IDX_F1000=PAL&POS_TAB[F02]=Pasta%20%26%20more`,
+    // a single-target session asks for the new row at its target base
+    add: `cgi=Ulmora_item_itm_edit_pos.xml&ExtGridAlias=ItemEditPosMaster&newrec=1&HOT_IDX_F1000=PAL&HOT_IDX_F01=${ITEM}`,
+    addFocus: 'F1000',
+    reloadAsksBlank: true,
+    del: `HOT_DEL=POS_TAB&cgi=Ulmora_item_itm_edit_pos.xml&ExtGridAlias=ItemEditPosMaster&HOT_IDX_F1000=PAL&HOT_IDX_F01=${ITEM}`,
+    neverSent: ['POS_TAB[F1022]', 'POS_TAB[F1830]', 'POS_TAB[newrec]'],
   },
 };
 
@@ -83,6 +150,12 @@ const currec = (s: Component) => vmOf(s).get('currec') as DataRecord | null;
 const listOf = (s: Component, c: EditMasterController) => vmOf(s).get(c.row.list ?? '') as Store;
 const pagePart = (q: string) => q.replace(/^.*?ExtGridAlias=\w+/, '');
 const params = (q: string) => q.split('&').map((p) => p.split('=')[0]);
+/** A value typed into the form's field, or set on the current row when the form does not show the field. */
+const typeInto = (s: Component, field: string, value: unknown) => {
+  const f = s.query('').find((x) => x.itemId === field) as Field | undefined;
+  if (f) f.setValue(value);
+  else currec(s)?.set(field, value);
+};
 
 /** Opens the editor on ITEM and answers its first load with the case's rows. */
 async function opened(c: ListCase): Promise<Component> {
@@ -220,7 +293,7 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
 
   it('sends an edited key as the new value while the key copy still names the row as loaded', async () => {
     const screen = await opened(c);
-    fieldOf<Field>(screen, c.key[0]).setValue(c.key[1]);
+    typeInto(screen, c.key[0], c.key[1]);
     c.ctrl.editMasterActionPost(screen.getController());
     const post = bed.queries()[1];
     const bare = c.key[0].split('-')[1];
@@ -237,14 +310,14 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
     // a reload while Add still waits asks for the blank row as well
     CommonCtrl.hotSet('F01', OTHER);
     vi.advanceTimersByTime(200);
-    expect(bed.queries()[2]).toMatch(/&newrec=1$/);
+    expect(/&newrec=1$/.test(bed.queries()[2])).toBe(c.reloadAsksBlank);
 
     const blank: Row = { ...c.rows[0], [c.ctrl.row.table + '-newrec']: '1', [c.key[0]]: '' };
     await bed.answer(hookAnswer(c.ctrl.row.hookAlias, [...c.rows, blank]));
     expect(screen.zyrFocus).toBeUndefined();
     const cur = currec(screen) as DataRecord;
     expect(cur.isDirty()).toBe(true);
-    fieldOf<Field>(screen, c.key[0]).setValue(c.key[1]);
+    typeInto(screen, c.key[0], c.key[1]);
     c.ctrl.editMasterActionPost(screen.getController());
     const post = bed.queries()[3];
     expect(post).toMatch(new RegExp(`ExtGridAlias=${c.ctrl.row.hookAlias}&NEWREC=2&`));
@@ -263,7 +336,7 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
 
   it('deletes the row it loaded, after "Delete record?", whatever its keys were edited to', async () => {
     const screen = await opened(c);
-    fieldOf<Field>(screen, c.key[0]).setValue(c.key[1]);
+    typeInto(screen, c.key[0], c.key[1]);
     c.ctrl.editMasterActionDel(screen.getController());
     expect(bed.boxes()).toEqual(['CONFIRM: Delete record?']);
     await bed.press('no');
@@ -276,8 +349,8 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
   it('asks "Submit last changes?" before another item: yes posts every dirty row and loads once they are answered', async () => {
     const screen = await opened(c);
     const rows = listOf(screen, c.ctrl).getRange();
-    rows[0].set(c.edit[0], 'first');
-    rows[1].set(c.edit[0], 'second');
+    rows[0].set(c.edit[0], c.edits[0]);
+    rows[1].set(c.edit[0], c.edits[1]);
     CommonCtrl.hotSet('F01', OTHER);
     vi.advanceTimersByTime(200);
     expect(bed.boxes()).toEqual(['CONFIRM: Submit last changes?']);
@@ -302,7 +375,7 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
     try {
       listOf(screen, c.ctrl)
         .getRange()
-        .forEach((r, i) => r.set(c.edit[0], 'edit ' + i));
+        .forEach((r, i) => r.set(c.edit[0], c.edits[i]));
       CommonCtrl.hotSet('F01', OTHER);
       vi.advanceTimersByTime(200);
       await bed.press('yes');
@@ -331,27 +404,27 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
 
   it('answered no, loads at once; a refused post keeps the rows and loads nothing', async () => {
     const screen = await opened(c);
-    currec(screen)?.set(c.edit[0], 'edited');
+    currec(screen)?.set(c.edit[0], c.edits[0]);
     CommonCtrl.hotSet('F01', OTHER);
     vi.advanceTimersByTime(200);
     await bed.press('no');
     expect(bed.queries().slice(1)).toEqual([c.reload]);
     await bed.answer(hookAnswer(c.ctrl.row.hookAlias, c.rows));
 
-    currec(screen)?.set(c.edit[0], 'edited');
+    currec(screen)?.set(c.edit[0], c.edits[0]);
     CommonCtrl.hotSet('F01', ITEM);
     vi.advanceTimersByTime(200);
     await bed.press('yes');
     await bed.answer(errorAnswer('Refused'));
     expect(bed.queries()).toHaveLength(3);
-    expect(currec(screen)?.get(c.edit[0])).toBe('edited');
+    expect(currec(screen)?.get(c.edit[0])).toBe(c.edits[0]);
     expect(currec(screen)?.isDirty()).toBe(true);
   });
 
   it('asks before closing when any row is dirty, the current one or another', async () => {
     const screen = await opened(c);
     const rows = listOf(screen, c.ctrl).getRange();
-    rows[1].set(c.edit[0], 'edited');
+    rows[1].set(c.edit[0], c.edits[0]);
     expect(currec(screen)).toBe(rows[0]);
     c.ctrl.editMasterClose(fieldOf(screen, 'closeBtn'));
     expect(bed.boxes()).toEqual(['CONFIRM: Unsubmitted changes, exit anyway?']);
@@ -395,9 +468,10 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
 
   it('undo puts back the saved values; a new row leaves the list', async () => {
     const screen = await opened(c);
-    fieldOf<Field>(screen, c.edit[0]).setValue('changed');
+    const loaded = currec(screen)?.get(c.edit[0]);
+    fieldOf<Field>(screen, c.edit[0]).setValue(c.edits[1]);
     c.ctrl.editMasterActionUndo(screen.getController());
-    expect(currec(screen)?.get(c.edit[0])).toBe(c.rows[0][c.edit[0]]);
+    expect(currec(screen)?.get(c.edit[0])).toBe(loaded);
     expect(currec(screen)?.isDirty()).toBe(false);
     c.ctrl.editMasterActionAdd(screen.getController());
     await bed.answer(

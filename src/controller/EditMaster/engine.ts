@@ -493,7 +493,7 @@ export class EditMasterController {
     if (keys.F01 === '' || this.deleting.has(screen)) return;
     const pending: { options: RequestOptions; hook?: Element } = { options: {} };
     this.deleting.set(screen, pending);
-    let answer: Document | null = null;
+    let answer: Document | null;
     try {
       answer = await this.exec(screen, keys, prefix, pending.options);
     } finally {

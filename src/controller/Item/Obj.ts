@@ -2,7 +2,7 @@
 // the current item, its captions, and the delete of the whole item. A row of the edit cycle in its
 // single-record form; it opens without a current item.
 import '../../model/Item/Itm/Edit/Obj';
-import { Component, type Field } from '../../toolkit';
+import type { Field } from '../../toolkit';
 import { ctrl } from '../../app/ctrl';
 import { registerHook } from '../Exec/handlers';
 import { nodeHasRecords } from '../Base/Record';
@@ -17,7 +17,7 @@ const PAGE = 'Ulmora_item_itm_edit_obj.xml';
 export class ItemObjController extends EditMasterController {
   override init(): void {
     super.init();
-    registerHook<unknown>(NEW_ALIAS, (hook, source) => this.newMasterHook(hook, source));
+    registerHook<unknown, { zyrItemCode?: string }>(NEW_ALIAS, (hook, source, options) => this.newMasterHook(hook, source, options));
   }
 
   /** Reads the item again; what the record held unsaved is replaced. Nothing calls it. */
@@ -42,13 +42,13 @@ export class ItemObjController extends EditMasterController {
   }
 
   /** The answer of `codeSearch`: an item found becomes the current one, a missing one may be created. */
-  newMasterHook(hook: Element, source: unknown, options?: { zyrItemCode?: string }): void {
+  newMasterHook(hook: Element, _source: unknown, options?: { zyrItemCode?: string }): void {
     if (nodeHasRecords(hook)) {
       const found = hook.getElementsByTagName('OBJ_TAB-F01')[0]?.textContent ?? '';
       if (found) ctrl.common()?.hotSet('F01', found);
       return;
     }
-    const code = options?.zyrItemCode ?? (source instanceof Component ? String((source as Field).getValue?.() ?? '') : '');
+    const code = options?.zyrItemCode ?? '';
     if (code) ctrl.item()?.itemCreatePrompt(code);
   }
 }
