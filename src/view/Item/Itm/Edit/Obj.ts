@@ -9,8 +9,8 @@ import { codeRow, editController, editStatus, numberRowField, rowField, rowItem 
 /** A code with its pick list, and its caption beside it, read-only. */
 const coded = (name: string, label: string, caption: string): ItemOf<'container'> => ({
   ...row(
-    numberRowField(name, label, fieldPopup('list', name.split('-')[1]), { zyrDescId: caption, flex: 1 }),
-    rowField(caption, 'Caption', undefined, { readOnly: true, clearable: false, flex: 2 }),
+    numberRowField(name, label, fieldPopup('list', name.split('-')[1]), { zyrDescId: caption, clearable: false, flex: 1 }),
+    rowField(caption, 'Caption', undefined, { readOnly: true, clearable: false, flex: 1 }),
   ),
   cls: 'zyr-edit-pair',
 });
@@ -50,8 +50,8 @@ export default defineView({
         pair(
           rowItem('numberfield', 'OBJ_TAB-F21', { label: 'Sell Pack', labelAlign: 'top', flex: 1 }),
           rowItem('numberfield', 'OBJ_TAB-F1744', { label: 'Vol/Weight', labelAlign: 'top', flex: 1 }),
-          rowField('OBJ_TAB-F23', 'Measure', fieldPopup('list', 'F23'), { flex: 1 }),
         ),
+        rowField('OBJ_TAB-F23', 'Measure', fieldPopup('list', 'F23'), { clearable: false }),
       ],
     },
   ],

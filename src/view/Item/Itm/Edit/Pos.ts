@@ -39,8 +39,8 @@ export default defineView({
         rowField('POS_TAB-F02', 'POS description'),
         {
           ...row(
-            rowField('POS_TAB-F04', 'Sub dept', fieldPopup('list', 'F04'), { zyrDescId: 'POS_TAB-F1022', flex: 1 }),
-            rowField('POS_TAB-F1022', 'Caption', undefined, { readOnly: true, clearable: false, flex: 2 }),
+            rowField('POS_TAB-F04', 'Sub dept', fieldPopup('list', 'F04'), { zyrDescId: 'POS_TAB-F1022', clearable: false, flex: 1 }),
+            rowField('POS_TAB-F1022', 'Caption', undefined, { readOnly: true, clearable: false, flex: 1 }),
           ),
           cls: 'zyr-edit-pair',
         },

@@ -1,12 +1,13 @@
 // Item search: the criteria as the wire carries them, the result list with its prices and its
 // "more" button, and a tap that makes the item current and opens its verification.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../../../../controller/EditMaster/testbed';
+import { fieldOf, teardown, testbed, type Bed, type Row } from '../../../../controller/EditMaster/testbed';
 import { ExecCtrl } from '../../../../controller/Exec';
 import { CommonCtrl } from '../../../../controller/Common';
 import { selectFieldTriggerCallBack } from '../../../../controller/Common/SelectField';
 import { answerXml, hooks } from '../../../../test/answers';
-import type { CheckboxField, Component, Field, List, SelectField } from '../../../../toolkit';
+import type { CheckboxField, Component, Field, SelectField } from '../../../../toolkit';
+import type { List } from '../../../../toolkit/more';
 import { moneyText } from '../../../../model/Item/Itm/List/GeneralResult';
 
 const SEARCH = 'cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_item_itm_searchGeneral';
