@@ -8,6 +8,7 @@ import type { SimRequest } from '../server/router';
 import type { Simulator } from '../server/sim';
 import type { Row } from '../server/catalogue';
 import { queueAnswer } from '../server/routes/exchange';
+import { stompChannel } from '../server/routes/stomp';
 import { tableRows } from '../server/table';
 import { Box } from './pages/login';
 import { ItemMenu, Verification, itemStart } from './pages/items';
@@ -17,16 +18,19 @@ const PASTA = '0001234500011';
 const RICE = '0001234500028';
 
 const pageOf = (r: SimRequest): string => r.params.find(([n]) => n.toLowerCase() === 'cgi')?.[1] ?? '';
-const requestsTo = (sim: Simulator, page: string) => sim.log.filter((r) => pageOf(r) === page);
+/** What the simulator received on either road, in order. */
+const received = (sim: Simulator): SimRequest[] =>
+  [...sim.log, ...stompChannel(sim).requests()].sort((a, b) => a.at - b.at);
+const requestsTo = (sim: Simulator, page: string) => received(sim).filter((r) => pageOf(r) === page);
 const value = (r: SimRequest, name: string): string | undefined => r.params.find(([n]) => n === name)?.[1];
 /** The query as the client wrote it, without the session string. */
 const sent = (r: SimRequest): string => r.rawQuery.slice(0, r.rawQuery.indexOf('&BW='));
 const stored = (sim: Simulator, table: string, fixture: 'obj' | 'pos' | 'alt', item: string): Row[] =>
   tableRows(sim, table, { fixture }).filter((r) => r.F01 === item);
 
-/** Verification of an item, over HTTP, then an entry of its side menu. */
-async function fromMenu(page: Page, entry: string, code = PASTA): Promise<void> {
-  await overHttp(page);
+/** Verification of an item, over HTTP unless the channel is asked for, then an entry of its side menu. */
+async function fromMenu(page: Page, entry: string, code = PASTA, road: 'HTTP' | 'channel' = 'HTTP'): Promise<void> {
+  if (road === 'HTTP') await overHttp(page);
   const start = await itemStart(page);
   await start.button('Verify').click();
   const verify = new Verification(page);
@@ -123,7 +127,10 @@ test('two POS rows edited and saved at once: one request each', async ({ page, s
 
 test('in a single-target session a new POS row carries the session target base', async ({ page, sim }) => {
   const all = tableRows(sim, 'POS_TAB', { fixture: 'pos' });
-  all.splice(all.findIndex((r) => r.F01 === RICE), 1);
+  all.splice(
+    all.findIndex((r) => r.F01 === RICE),
+    1,
+  );
   await fromMenu(page, 'Pos', RICE);
   const pos = posRecord(page);
   await expect(pos.pane('emptyMsg')).toHaveText(`No records found for item:${RICE}`);
@@ -133,18 +140,20 @@ test('in a single-target session a new POS row carries the session target base',
   await menu.entry('Add').click();
   await expect(pos.pane('mainCont')).toBeVisible();
   const ask = requestsTo(sim, 'Ulmora_item_itm_edit_pos.xml')[1];
-  expect(sent(ask)).toBe(`cgi=Ulmora_item_itm_edit_pos.xml&ExtGridAlias=ItemEditPosMaster&newrec=1&HOT_IDX_F1000=PAL&HOT_IDX_F01=${RICE}`);
+  expect(sent(ask)).toBe(
+    `cgi=Ulmora_item_itm_edit_pos.xml&ExtGridAlias=ItemEditPosMaster&newrec=1&HOT_IDX_F1000=PAL&HOT_IDX_F01=${RICE}`,
+  );
   await expect(pos.save).toBeEnabled();
   await pos.field('POS_TAB-F02').fill('Long Grain Rice 2 lb');
   await pos.save.click();
   await expect(pos.save).toBeDisabled();
   const post = requestsTo(sim, 'Ulmora_item_itm_edit_pos.xml')[2];
-  expect([value(post, 'NEWREC'), value(post, 'HOT_IDX_F1000'), value(post, 'POS_TAB[F1000]'), value(post, 'POS_TAB[F02]')]).toEqual([
-    '2',
-    'PAL',
-    'PAL',
-    'Long Grain Rice 2 lb',
-  ]);
+  expect([
+    value(post, 'NEWREC'),
+    value(post, 'HOT_IDX_F1000'),
+    value(post, 'POS_TAB[F1000]'),
+    value(post, 'POS_TAB[F02]'),
+  ]).toEqual(['2', 'PAL', 'PAL', 'Long Grain Rice 2 lb']);
   expect(post.params.some(([n]) => n === 'POS_TAB[F1022]' || n === 'POS_TAB[F1830]')).toBe(false);
   expect(stored(sim, 'POS_TAB', 'pos', RICE).map((r) => [r.F1000, r.F02])).toEqual([['PAL', 'Long Grain Rice 2 lb']]);
   await pos.menuButton().click();
@@ -153,53 +162,64 @@ test('in a single-target session a new POS row carries the session target base',
 });
 
 test.describe('the whole-item delete', () => {
-  test('after its question the item is gone, and the screens show no item', async ({ page, sim }) => {
-    await fromMenu(page, 'Main item');
-    const main = mainItem(page);
-    await expect(main.field('OBJ_TAB-F155')).toHaveValue('Prairie Pantry');
-    await menuEntry(page, main, 'Delete');
-    const box = new Box(page);
-    await expect(box.box).toContainText('Delete item and all related records?');
-    await box.press('yes');
-    await expect(main.field('OBJ_TAB-F01')).toHaveValue('');
-    await expect(main.field('OBJ_TAB-F155')).toHaveValue('');
-    const obj = requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml');
-    expect(sent(obj[1])).toBe(`ObjDelete=1&cgi=Ulmora_item_itm_edit_obj.xml&ExtGridAlias=ItemEditObjMaster&HOT_IDX_F01=${PASTA}`);
-    await expect.poll(() => requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml').length).toBe(3);
-    expect(value(requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml')[2], 'HOT_IDX_F01')).toBe('');
-    await expect(box.box).toBeHidden();
-    expect([stored(sim, 'OBJ_TAB', 'obj', PASTA), stored(sim, 'POS_TAB', 'pos', PASTA)]).toEqual([[], []]);
-    await main.menuButton().click();
-    await expect(new ItemMenu(page).entry('Delete')).toBeDisabled();
-  });
+  for (const road of ['HTTP', 'channel'] as const) {
+    test(`after its question the item is gone, and the screens show no item (${road})`, async ({ page, sim }) => {
+      await fromMenu(page, 'Main item', PASTA, road);
+      const main = mainItem(page);
+      await expect(main.field('OBJ_TAB-F155')).toHaveValue('Prairie Pantry');
+      await menuEntry(page, main, 'Delete');
+      const box = new Box(page);
+      await expect(box.box).toContainText('Delete item and all related records?');
+      await box.press('yes');
+      await expect(main.field('OBJ_TAB-F01')).toHaveValue('');
+      await expect(main.field('OBJ_TAB-F155')).toHaveValue('');
+      const obj = requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml');
+      expect(sent(obj[1])).toBe(
+        `ObjDelete=1&cgi=Ulmora_item_itm_edit_obj.xml&ExtGridAlias=ItemEditObjMaster&HOT_IDX_F01=${PASTA}`,
+      );
+      await expect.poll(() => requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml').length).toBe(3);
+      expect(value(requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml')[2], 'HOT_IDX_F01')).toBe('');
+      await expect(box.box).toBeHidden();
+      expect([stored(sim, 'OBJ_TAB', 'obj', PASTA), stored(sim, 'POS_TAB', 'pos', PASTA)]).toEqual([[], []]);
+      await main.menuButton().click();
+      await expect(new ItemMenu(page).entry('Delete')).toBeDisabled();
+    });
 
-  test('refused by the server, it leaves the open screens as they were', async ({ page, sim }) => {
-    queueAnswer(sim, { match: 'ObjDelete=1', success: false, hooks: [{ type: 'error', msg: 'Item is on an open order' }] });
-    await fromMenu(page, 'Main item');
-    const main = mainItem(page);
-    await expect(main.field('OBJ_TAB-F155')).toHaveValue('Prairie Pantry');
-    await main.field('OBJ_TAB-F22').fill('18');
-    await menuEntry(page, main, 'Delete');
-    const box = new Box(page);
-    await box.press('yes');
-    await expect(box.box).toContainText('Item is on an open order');
-    await box.press('ok');
-    await expect(main.field('OBJ_TAB-F01')).toHaveValue(PASTA);
-    await expect(main.field('OBJ_TAB-F22')).toHaveValue('18');
-    await expect(main.save).toBeEnabled();
-    await page.waitForTimeout(400);
-    expect(requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml')).toHaveLength(2);
-    // the other screens still show the item
-    await menuEntry(page, main, 'Verification');
-    const verify = new Verification(page);
-    await expect(verify.code).toHaveValue(PASTA);
-    await expect(verify.value('POS_TAB-F02')).toHaveValue('Whole Wheat Pasta 16 oz');
-    expect(stored(sim, 'OBJ_TAB', 'obj', PASTA)).toHaveLength(1);
-  });
+    test(`refused by the server, it leaves the open screens as they were (${road})`, async ({ page, sim }) => {
+      queueAnswer(sim, {
+        match: 'ObjDelete=1',
+        success: false,
+        hooks: [{ type: 'error', msg: 'Item is on an open order' }],
+      });
+      await fromMenu(page, 'Main item', PASTA, road);
+      const main = mainItem(page);
+      await expect(main.field('OBJ_TAB-F155')).toHaveValue('Prairie Pantry');
+      await main.field('OBJ_TAB-F22').fill('18');
+      await menuEntry(page, main, 'Delete');
+      const box = new Box(page);
+      await box.press('yes');
+      await expect(box.box).toContainText('Item is on an open order');
+      await box.press('ok');
+      await expect(main.field('OBJ_TAB-F01')).toHaveValue(PASTA);
+      await expect(main.field('OBJ_TAB-F22')).toHaveValue('18');
+      await expect(main.save).toBeEnabled();
+      await page.waitForTimeout(400);
+      expect(requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml')).toHaveLength(2);
+      // the other screens still show the item
+      await menuEntry(page, main, 'Verification');
+      const verify = new Verification(page);
+      await expect(verify.code).toHaveValue(PASTA);
+      await expect(verify.value('POS_TAB-F02')).toHaveValue('Whole Wheat Pasta 16 oz');
+      expect(stored(sim, 'OBJ_TAB', 'obj', PASTA)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('bad input', () => {
-  test('letters in a number field are refused with a notice; the value stays and nothing is sent', async ({ page, sim }) => {
+  test('letters in a number field are refused with a notice; the value stays and nothing is sent', async ({
+    page,
+    sim,
+  }) => {
     await fromMenu(page, 'Main item');
     const main = mainItem(page);
     await expect(main.field('OBJ_TAB-F155')).toHaveValue('Prairie Pantry');
@@ -213,7 +233,9 @@ test.describe('bad input', () => {
     // what was typed right went out; the letters did not
     await expect.poll(() => requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml').length).toBe(2);
     const save = requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml')[1];
-    expect(sent(save)).toBe(`cgi=Ulmora_item_itm_edit_obj.xml&ExtGridAlias=ItemEditObjMaster&HOT_IDX_F01=${PASTA}&OBJ_TAB[F1744]=4`);
+    expect(sent(save)).toBe(
+      `cgi=Ulmora_item_itm_edit_obj.xml&ExtGridAlias=ItemEditObjMaster&HOT_IDX_F01=${PASTA}&OBJ_TAB[F1744]=4`,
+    );
   });
 
   test('a main item looked up by a code the server lacks says so and keeps the item', async ({ page, sim }) => {
@@ -229,6 +251,9 @@ test.describe('bad input', () => {
     await expect(main.field('OBJ_TAB-F155')).toHaveValue('Prairie Pantry');
     await menuEntry(page, main, 'Verification');
     await expect(new Verification(page).value('POS_TAB-F02')).toHaveValue('Whole Wheat Pasta 16 oz');
-    expect(requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml').map((r) => value(r, 'HOT_IDX_F01'))).toEqual([PASTA, '0000000000099']);
+    expect(requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml').map((r) => value(r, 'HOT_IDX_F01'))).toEqual([
+      PASTA,
+      '0000000000099',
+    ]);
   });
 });

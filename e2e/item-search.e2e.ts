@@ -14,7 +14,10 @@ const searches = (sim: Simulator): SimRequest[] =>
   sim.log.filter((r) => r.params.some(([n, v]) => n === 'ExtGridUsp' && v === 'Ulmora_item_itm_searchGeneral'));
 /** The query as the client wrote it, without the session string. */
 const sent = (r: SimRequest): string => r.rawQuery.slice(0, r.rawQuery.indexOf('&BW='));
-const criteria = (r: SimRequest): string => sent(r).replace(/^cgi=Ulmora_xml_grid\.xml&ExtGridUsp=Ulmora_item_itm_searchGeneral/, '').replace(/&ExtMaxRecords=.*$/, '');
+const criteria = (r: SimRequest): string =>
+  sent(r)
+    .replace(/^cgi=Ulmora_xml_grid\.xml&ExtGridUsp=Ulmora_item_itm_searchGeneral/, '')
+    .replace(/&ExtMaxRecords=.*$/, '');
 
 /** Products, then Search. */
 async function wizard(page: Page): Promise<SearchWizard> {
@@ -26,7 +29,10 @@ async function wizard(page: Page): Promise<SearchWizard> {
   return w;
 }
 
-test('by brand, then by a wildcard description paged with "Tap to see more.", and a found item verified', async ({ page, sim }) => {
+test('by brand, then by a wildcard description paged with "Tap to see more.", and a found item verified', async ({
+  page,
+  sim,
+}) => {
   const w = await wizard(page);
   // a single letter becomes "*l*", and the clerk types on inside the asterisks
   await w.field('F155').pressSequentially('lake');
@@ -61,7 +67,11 @@ test('by brand, then by a wildcard description paged with "Tap to see more.", an
   await expect(result.titles()).toHaveCount(100);
   await expect(result.more()).toHaveText(`Tap to see more. ${items.length - 100} remaining records.`);
   const more = searches(sim)[3];
-  expect([sim.log.includes(more), new URLSearchParams(more.rawQuery).get('ExtGridStep'), new URLSearchParams(more.rawQuery).get('ExtGridStart')]).toEqual([true, '3', '50']);
+  expect([
+    sim.log.includes(more),
+    new URLSearchParams(more.rawQuery).get('ExtGridStep'),
+    new URLSearchParams(more.rawQuery).get('ExtGridStart'),
+  ]).toEqual([true, '3', '50']);
 
   // a tap on a found item opens its verification at its price
   const rice = items[1];
@@ -70,11 +80,16 @@ test('by brand, then by a wildcard description paged with "Tap to see more.", an
   await expect(verify.screen).toBeVisible();
   await expect(verify.code).toHaveValue(rice.F01);
   await expect(verify.value('POS_TAB-F02')).toHaveValue(String(rice.pos[0].F02));
-  const verifyLoad = sim.log.filter((r) => r.params.some(([n, v]) => n === 'cgi' && v === 'Ulmora_item_itm_edit_verify.xml'));
+  const verifyLoad = sim.log.filter((r) =>
+    r.params.some(([n, v]) => n === 'cgi' && v === 'Ulmora_item_itm_edit_verify.xml'),
+  );
   expect(verifyLoad.map((r) => new URLSearchParams(r.rawQuery).get('HOT_IDX_F01'))).toEqual([rice.F01]);
 });
 
-test('a search text too long for the server is refused with its reason, and the criteria stay', async ({ page, sim }) => {
+test('a search text too long for the server is refused with its reason, and the criteria stay', async ({
+  page,
+  sim,
+}) => {
   const w = await wizard(page);
   const long = 'Whole wheat '.repeat(17).slice(0, 200);
   await w.field('F02').fill(long);

@@ -112,7 +112,8 @@ export function tablePage(table: string, def: TableDefinition): PageAnswer {
     for (const f of Object.keys(def.fields)) out[`${table}-${f}`] = r[f] ?? '';
     for (const [name, [list, by, caption]] of Object.entries(def.joins ?? {})) {
       // a row without the key has no caption, however many master rows lack it too
-      const hit = String(r[by] ?? '') === '' ? undefined : (JOIN_LISTS[list] as unknown as Row[]).find((x) => same(x[by], r[by]));
+      const hit =
+        String(r[by] ?? '') === '' ? undefined : (JOIN_LISTS[list] as unknown as Row[]).find((x) => same(x[by], r[by]));
       out[name] = hit ? hit[caption] : '';
     }
     out[`${table}-newrec`] = blank ? '1' : '';

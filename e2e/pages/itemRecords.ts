@@ -37,7 +37,8 @@ export class RecordEditor {
   }
 }
 
-export const mainItem = (page: Page) => new RecordEditor(page, 'item.itm.edit.obj', { save: 'saveBtn', menu: 'menuBtn' });
+export const mainItem = (page: Page) =>
+  new RecordEditor(page, 'item.itm.edit.obj', { save: 'saveBtn', menu: 'menuBtn' });
 export const altCodes = (page: Page) => new RecordEditor(page, 'item.itm.edit.alt');
 export const posRecord = (page: Page) => new RecordEditor(page, 'item.itm.edit.pos');
 

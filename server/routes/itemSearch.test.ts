@@ -40,7 +40,10 @@ describe('the item search', () => {
       imageSrc: '',
       imageAlt: '',
     });
-    const last = await search('', '&ExtGridStart=250&ExtMaxRecords=50&ExtGridStep=3&ExtGridSession=1&ExtGridAlias=CommonGrid');
+    const last = await search(
+      '',
+      '&ExtGridStart=250&ExtMaxRecords=50&ExtGridStep=3&ExtGridSession=1&ExtGridAlias=CommonGrid',
+    );
     expect(codes(last.rows)).toEqual(items.slice(250).map((i) => i.F01));
     // the store's own load reads the same rows from root/data
     expect(dataRecords(await c.ask(SEARCH + GRID))).toHaveLength(50);
@@ -48,10 +51,22 @@ describe('the item search', () => {
 
   it.each([
     ['a brand, whole', '&F155=Lakeside', (i: (typeof items)[number]) => i.obj.F155 === 'Lakeside'],
-    ['a brand with the "**" wrapping', '&F155=%25lake%25', (i: (typeof items)[number]) => /lake/i.test(String(i.obj.F155))],
-    ['a description with a wildcard inside', '&F02=%25cheese%25oz', (i: (typeof items)[number]) => i.pos.some((p) => /cheese.*oz$/i.test(String(p.F02)))],
+    [
+      'a brand with the "**" wrapping',
+      '&F155=%25lake%25',
+      (i: (typeof items)[number]) => /lake/i.test(String(i.obj.F155)),
+    ],
+    [
+      'a description with a wildcard inside',
+      '&F02=%25cheese%25oz',
+      (i: (typeof items)[number]) => i.pos.some((p) => /cheese.*oz$/i.test(String(p.F02))),
+    ],
     ['a category', '&F17=400', (i: (typeof items)[number]) => i.obj.F17 === 400],
-    ['a sub-department and a vendor', '&F04=22&F27=V200', (i: (typeof items)[number]) => i.pos[0].F04 === 22 && i.cost.some((k) => k.F27 === 'V200')],
+    [
+      'a sub-department and a vendor',
+      '&F04=22&F27=V200',
+      (i: (typeof items)[number]) => i.pos[0].F04 === 22 && i.cost.some((k) => k.F27 === 'V200'),
+    ],
     ['an aisle', '&F116=E', (i: (typeof items)[number]) => i.loc.some((l) => l.F116 === 'E')],
     ['items on promotion', '&F113=1', (i: (typeof items)[number]) => i.price.some((p) => Number(p.F136) > 0)],
   ])('finds the items of %s', async (_what, criteria, wanted) => {
@@ -85,7 +100,11 @@ describe('the item search', () => {
   });
 
   it.each([
-    ['a search text longer than a column', '&F02=' + 'x'.repeat(200), `Search text too long: Description has 200 characters, at most ${SEARCH_TEXT_MAX}`],
+    [
+      'a search text longer than a column',
+      '&F02=' + 'x'.repeat(200),
+      `Search text too long: Description has 200 characters, at most ${SEARCH_TEXT_MAX}`,
+    ],
     ['a criterion it does not know', '&F999=1', 'F999 is no criterion of Ulmora_item_itm_searchGeneral'],
     ['a price level that is no number', '&F126=x', 'F126 is no price level: x'],
   ])('refuses %s', async (_what, criteria, message) => {
@@ -105,7 +124,7 @@ describe('the pick lists of the item records', () => {
     expect(await pickList('F1168', '&DESCRIPTOR=clerk')).toEqual([['25', 'CLERK JO']]);
     expect((await pickList('F18'))?.map(([d]) => d)).toEqual(['1', '2']);
     expect((await pickList('F126'))?.map(([, t]) => t)).toEqual(['Regular', 'Member', 'Employee']);
-    expect((await pickList('F23', '&DESCRIPTOR=pou'))).toEqual([['LB', 'Pound']]);
+    expect(await pickList('F23', '&DESCRIPTOR=pou')).toEqual([['LB', 'Pound']]);
     expect((await pickList('F08'))?.[0]).toEqual(['A', 'Active']);
   });
 });
@@ -124,13 +143,18 @@ describe('the main item and alternate-code pages', () => {
     ]);
     await c.ask(OBJ + '0001234500011&OBJ_TAB[F1168]=25&OBJ_TAB[F17]=400&CAT_TAB[F1023]=Frozen');
     const [saved] = (await c.hooks(OBJ + '0001234500011'))[0].rows;
-    expect([saved['OBJ_TAB-F17'], saved['CAT_TAB-F1023'], saved['CLK_TAB-F1127']]).toEqual(['400', 'Frozen', 'CLERK JO']);
+    expect([saved['OBJ_TAB-F17'], saved['CAT_TAB-F1023'], saved['CLK_TAB-F1127']]).toEqual([
+      '400',
+      'Frozen',
+      'CLERK JO',
+    ]);
   });
 
   it('keeps the cents of a package price', async () => {
     const keys = '&HOT_IDX_F01=0001234500028&HOT_IDX_F154=9001234500028&HOT_IDX_F1000=PAL';
     await c.ask(`${ALT}${keys}&ALT_TAB[F01]=0001234500028&ALT_TAB[F1874]=29.99`);
-    const [row] = (await c.hooks(`${ALT}&HOT_IDX_F154=9001234500028&HOT_IDX_F1000=PAL&HOT_IDX_F01=0001234500028`))[0].rows;
+    const [row] = (await c.hooks(`${ALT}&HOT_IDX_F154=9001234500028&HOT_IDX_F1000=PAL&HOT_IDX_F01=0001234500028`))[0]
+      .rows;
     expect(row['ALT_TAB-F1874']).toBe('29.99');
   });
 });

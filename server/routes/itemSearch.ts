@@ -55,7 +55,13 @@ function catalogue(sim: Simulator): ItemRows[] {
   const loc = byItem(tableRows(sim, 'LOC_TAB', { fixture: 'loc' }));
   return tableRows(sim, 'OBJ_TAB', { fixture: 'obj' }).map((obj) => {
     const code = text(obj.F01);
-    return { obj, pos: pos.get(code) ?? [], price: price.get(code) ?? [], cost: cost.get(code) ?? [], loc: loc.get(code) ?? [] };
+    return {
+      obj,
+      pos: pos.get(code) ?? [],
+      price: price.get(code) ?? [],
+      cost: cost.get(code) ?? [],
+      loc: loc.get(code) ?? [],
+    };
   });
 }
 
@@ -80,7 +86,8 @@ const positive = (v: unknown): boolean => Number(v) > 0;
 
 const CRITERIA: Record<string, Criterion<ItemRows>> = {
   // a sale or a temporary price on one of its prices
-  F113: (value) => (value === '1' ? (i) => i.price.some((p) => positive(p.F136) || positive(p.F181)) : 'F113 must be 1'),
+  F113: (value) =>
+    value === '1' ? (i) => i.price.some((p) => positive(p.F136) || positive(p.F181)) : 'F113 must be 1',
   F155: pattern('Brand', (i, m) => m(i.obj.F155)),
   F02: pattern('Description', (i, m) => i.pos.some((p) => m(p.F02))),
   F116: held((i) => i.loc, 'F116'),

@@ -211,7 +211,9 @@ describe('the whole-item delete', () => {
     ItemLocCtrl.editMasterOpen(undefined);
     const loc = ExecCtrl.windowActive() as Component;
     vi.advanceTimersByTime(200);
-    await bed.answer(hookAnswer('ItemEditLocMaster', [{ 'LOC_TAB-F01': ITEM, 'LOC_TAB-F1000': 'PAL', 'LOC_TAB-F117': 'A01' }]));
+    await bed.answer(
+      hookAnswer('ItemEditLocMaster', [{ 'LOC_TAB-F01': ITEM, 'LOC_TAB-F1000': 'PAL', 'LOC_TAB-F117': 'A01' }]),
+    );
     const main = await opened();
     return { main, loc };
   }
@@ -279,7 +281,9 @@ describe('the operations nothing reaches', () => {
     const code = fieldOf<Field>(screen, 'OBJ_TAB-F01');
     code.setValue('1234500028');
     ItemObjCtrl.codeSearch(screen.getController(), code);
-    expect(bed.queries()[1]).toBe(`cgi=Ulmora_item_itm_edit_obj.xml&ExtGridAlias=ItemNewObjMaster&HOT_IDX_F01=${OTHER}`);
+    expect(bed.queries()[1]).toBe(
+      `cgi=Ulmora_item_itm_edit_obj.xml&ExtGridAlias=ItemNewObjMaster&HOT_IDX_F01=${OTHER}`,
+    );
     await bed.answer(hookAnswer('ItemNewObjMaster', [obj(OTHER)]));
     expect(CommonCtrl.hotGet('F01')).toBe(OTHER);
 

@@ -17,7 +17,9 @@ const PAGE = 'Ulmora_item_itm_edit_obj.xml';
 export class ItemObjController extends EditMasterController {
   override init(): void {
     super.init();
-    registerHook<unknown, { zyrItemCode?: string }>(NEW_ALIAS, (hook, source, options) => this.newMasterHook(hook, source, options));
+    registerHook<unknown, { zyrItemCode?: string }>(NEW_ALIAS, (hook, source, options) =>
+      this.newMasterHook(hook, source, options),
+    );
   }
 
   /** Reads the item again; what the record held unsaved is replaced. Nothing calls it. */
@@ -36,9 +38,15 @@ export class ItemObjController extends EditMasterController {
     const code = normalizeItemCode(typed);
     ctrl
       .exec()
-      ?.entrySendUrl(field, `cgi=${PAGE}&ExtGridAlias=${NEW_ALIAS}&HOT_IDX_F01=${encodeValue(code)}`, undefined, undefined, {
-        zyrItemCode: code,
-      });
+      ?.entrySendUrl(
+        field,
+        `cgi=${PAGE}&ExtGridAlias=${NEW_ALIAS}&HOT_IDX_F01=${encodeValue(code)}`,
+        undefined,
+        undefined,
+        {
+          zyrItemCode: code,
+        },
+      );
   }
 
   /** The answer of `codeSearch`: an item found becomes the current one, a missing one may be created. */

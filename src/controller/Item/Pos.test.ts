@@ -133,14 +133,17 @@ describe('the POS record editor', () => {
     fieldOf<Field>(screen, 'POS_TAB-F02').setValue('Pasta');
     ItemPosCtrl.editMasterActionPost(screen.getController());
     expect(bed.queries()[2]).toMatch(
-      new RegExp(`ExtGridAlias=ItemEditPosMaster&NEWREC=2&HOT_IDX_F01=${ITEM}&HOT_IDX_F1000=${target}&POS_TAB\\[F01\\]=${ITEM}&POS_TAB\\[F1000\\]=${target}&POS_TAB\\[F02\\]=Pasta&`),
+      new RegExp(
+        `ExtGridAlias=ItemEditPosMaster&NEWREC=2&HOT_IDX_F01=${ITEM}&HOT_IDX_F1000=${target}&POS_TAB\\[F01\\]=${ITEM}&POS_TAB\\[F1000\\]=${target}&POS_TAB\\[F02\\]=Pasta&`,
+      ),
     );
   });
 
   it('offers Add until the item has a POS row, then Delete, and never List', async () => {
     const screen = await posOpened(null);
-    // before the first answer it counts as having no data
+    // before the first answer it counts as having no data, and shows its form alone
     expect(menuState(screen)).toBe('addBtn');
+    expect(shown(screen)).toBe('mainCont');
     await bed.answer(hookAnswer('ItemEditPosMaster', [pos('PAL')]));
     expect(menuState(screen)).toBe('deleteBtn');
   });

@@ -3,7 +3,16 @@
 import { defineView } from '../../../../toolkit';
 import { fieldPopup } from '../../../screen/actions';
 import { column } from '../../../screen/parts';
-import { codeRow, editBody, editController, editStatus, editTitleBar, numberRowField, rowField, rowItem } from './parts';
+import {
+  codeRow,
+  editBody,
+  editController,
+  editStatus,
+  editTitleBar,
+  numberRowField,
+  rowField,
+  rowItem,
+} from './parts';
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.Edit.Alt',

@@ -9,7 +9,11 @@ import { codeRow, editController, editStatus, numberRowField, rowField, rowItem 
 /** A code with its pick list, and its caption beside it, read-only. */
 const coded = (name: string, label: string, caption: string): ItemOf<'container'> => ({
   ...row(
-    numberRowField(name, label, fieldPopup('list', name.split('-')[1]), { zyrDescId: caption, clearable: false, flex: 1 }),
+    numberRowField(name, label, fieldPopup('list', name.split('-')[1]), {
+      zyrDescId: caption,
+      clearable: false,
+      flex: 1,
+    }),
     rowField(caption, 'Caption', undefined, { readOnly: true, clearable: false, flex: 1 }),
   ),
   cls: 'zyr-edit-pair',
@@ -42,7 +46,10 @@ export default defineView({
       items: [
         codeRow('OBJ_TAB-F01'),
         rowField('OBJ_TAB-F29', 'Expanded descriptor'),
-        pair(rowField('OBJ_TAB-F155', 'Brand', undefined, { flex: 2 }), rowField('OBJ_TAB-F22', 'Size', undefined, { flex: 1 })),
+        pair(
+          rowField('OBJ_TAB-F155', 'Brand', undefined, { flex: 2 }),
+          rowField('OBJ_TAB-F22', 'Size', undefined, { flex: 1 }),
+        ),
         rowField('OBJ_TAB-F255', 'Message line'),
         coded('OBJ_TAB-F17', 'Category', 'CAT_TAB-F1023'),
         coded('OBJ_TAB-F16', 'Family', 'FAM_TAB-F1040'),

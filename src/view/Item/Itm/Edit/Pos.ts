@@ -5,7 +5,16 @@
 import { defineView, type ItemOf } from '../../../../toolkit';
 import { fieldPopup } from '../../../screen/actions';
 import { column, row } from '../../../screen/parts';
-import { codeRow, editBody, editController, editStatus, editTitleBar, numberRowField, rowField, rowItem } from './parts';
+import {
+  codeRow,
+  editBody,
+  editController,
+  editStatus,
+  editTitleBar,
+  numberRowField,
+  rowField,
+  rowItem,
+} from './parts';
 
 const flag = (name: string, boxLabel: string): ItemOf<'checkboxfield'> =>
   rowItem('checkboxfield', 'POS_TAB-' + name, { boxLabel, flex: 1 });
@@ -39,7 +48,11 @@ export default defineView({
         rowField('POS_TAB-F02', 'POS description'),
         {
           ...row(
-            rowField('POS_TAB-F04', 'Sub dept', fieldPopup('list', 'F04'), { zyrDescId: 'POS_TAB-F1022', clearable: false, flex: 1 }),
+            rowField('POS_TAB-F04', 'Sub dept', fieldPopup('list', 'F04'), {
+              zyrDescId: 'POS_TAB-F1022',
+              clearable: false,
+              flex: 1,
+            }),
             rowField('POS_TAB-F1022', 'Caption', undefined, { readOnly: true, clearable: false, flex: 1 }),
           ),
           cls: 'zyr-edit-pair',
@@ -68,6 +81,7 @@ export default defineView({
       ],
       'poss',
       [column('POS description', 'POS_TAB-F02', { flex: 1 })],
+      { gridHidden: true },
     ),
   ],
 });

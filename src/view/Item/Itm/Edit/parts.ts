@@ -87,8 +87,12 @@ export function numberRowField(name: string, label: string, action?: ActionText,
   return rowField(name, label, action, { inputMode: 'numeric', listeners: numberChecked, ...extra });
 }
 
-/** Form, grid and message panel side by side; which of them shows is the layout operations' work. */
-export function editBody(form: ItemConfig[], list: string, columns: ColumnConfig[]): ItemOf<'container'> {
+/**
+ * Form, grid and message panel side by side; which of them shows is the layout operations' work.
+ * `gridHidden`: the grid waits for the first answer to be laid out (a screen that does not lay its
+ * body out when it opens).
+ */
+export function editBody(form: ItemConfig[], list: string, columns: ColumnConfig[], opts: { gridHidden?: boolean } = {}): ItemOf<'container'> {
   return {
     xtype: 'container',
     itemId: 'cardCont',
@@ -102,6 +106,7 @@ export function editBody(form: ItemConfig[], list: string, columns: ColumnConfig
         flex: 1,
         minWidth: 320,
         selectionMode: 'single',
+        ...(opts.gridHidden ? { hidden: true } : {}),
         columns,
         bind: { store: '{' + list + '}' },
         listeners: { itemtap: 'onGridTap' },

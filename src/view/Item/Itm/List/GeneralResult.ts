@@ -10,7 +10,10 @@ import { button, closeAction, closeButton, titleBar } from '../../../screen/part
 
 /** A row of the list: the description as its title, the code and the price beneath it. */
 const itemRow = (r: DataRecord) =>
-  html`<div class="zyr-search-title">${String(r.get('F02') ?? '')}</div><div class="zyr-search-line"><span>${String(r.get('F01') ?? '')}</span><span>${String(r.get('F1007D') ?? '')}</span></div>`;
+  html`<div class="zyr-search-title">${String(r.get('F02') ?? '')}</div>
+    <div class="zyr-search-line">
+      <span>${String(r.get('F01') ?? '')}</span><span>${String(r.get('F1007D') ?? '')}</span>
+    </div>`;
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.List.GeneralResult',

@@ -18,7 +18,8 @@ const picked = (name: string, label: string, action: ActionText = fieldPopup('li
 });
 
 /** A search text: a single character typed becomes that character between two asterisks. */
-const pattern = (name: string, label: string): ItemOf<'textfield'> => text(name, label, { itemId: name, placeholder: '**' });
+const pattern = (name: string, label: string): ItemOf<'textfield'> =>
+  text(name, label, { itemId: name, placeholder: '**' });
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.List.GeneralWizard',
@@ -62,7 +63,10 @@ export default defineView({
     picked('F27', 'Vendor'),
     text('F26', 'Vendor code', { itemId: 'F26' }),
     picked('F126', 'Price level'),
-    { ...picked('F1000', 'Target', pop('list', 'Ulmora_item_itm_pop_target', 'jsTargetType=PRG')), placeholder: 'Current Store' },
+    {
+      ...picked('F1000', 'Target', pop('list', 'Ulmora_item_itm_pop_target', 'jsTargetType=PRG')),
+      placeholder: 'Current Store',
+    },
     picked('F902', 'Batch number'),
   ],
 });

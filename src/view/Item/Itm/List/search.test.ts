@@ -41,7 +41,13 @@ const type = (f: Field, text: string) => {
 const found = (rows: Row[], total = rows.length) =>
   answerXml({ records: rows, totalCount: total, hooks: [hooks.grid(rows, total)] });
 
-const item = (code: string, description: string, price = ''): Row => ({ F01: code, F02: description, F126: '1', F1007: price, F1006: price ? '1' : '' });
+const item = (code: string, description: string, price = ''): Row => ({
+  F01: code,
+  F02: description,
+  F126: '1',
+  F1007: price,
+  F1006: price ? '1' : '',
+});
 
 describe('the search criteria', () => {
   it('hide the target in a session of one target, and show it in one of several', () => {
@@ -81,11 +87,21 @@ describe('the search result', () => {
     return screen;
   }
   const lines = (s: Component) =>
-    Array.from(fieldOf<List>(s, 'listGrid').el.querySelectorAll('.zyr-search-title, .zyr-search-line')).map((e) => e.textContent);
+    Array.from(fieldOf<List>(s, 'listGrid').el.querySelectorAll('.zyr-search-title, .zyr-search-line')).map(
+      (e) => e.textContent,
+    );
 
   it('shows each item as its description over its code and price, and offers the rest of a long answer', async () => {
-    const screen = await results([item('0001234500011', 'Whole Wheat Pasta 16 oz', '1.89'), item('0001234500028', 'Long Grain <Rice>')], 264);
-    expect(lines(screen)).toEqual(['Whole Wheat Pasta 16 oz', '0001234500011$1.89', 'Long Grain <Rice>', '0001234500028']);
+    const screen = await results(
+      [item('0001234500011', 'Whole Wheat Pasta 16 oz', '1.89'), item('0001234500028', 'Long Grain <Rice>')],
+      264,
+    );
+    expect(lines(screen)).toEqual([
+      'Whole Wheat Pasta 16 oz',
+      '0001234500011$1.89',
+      'Long Grain <Rice>',
+      '0001234500028',
+    ]);
     expect(fieldOf(screen, 'moreRecordBtn').el.textContent).toBe('Tap to see more. 164 remaining records.');
   });
 
