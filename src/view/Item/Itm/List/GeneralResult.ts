@@ -8,12 +8,14 @@ import '../../../../model/Item/Itm/List/GeneralResult';
 import { fct } from '../../../screen/actions';
 import { button, closeAction, closeButton, titleBar } from '../../../screen/parts';
 
+const text = (r: DataRecord, field: string): string => String(r.get(field) ?? '');
+
 /** A row of the list: the description as its title, the code and the price beneath it. */
-const itemRow = (r: DataRecord) =>
-  html`<div class="zyr-search-title">${String(r.get('F02') ?? '')}</div>
-    <div class="zyr-search-line">
-      <span>${String(r.get('F01') ?? '')}</span><span>${String(r.get('F1007D') ?? '')}</span>
-    </div>`;
+const itemRow = (r: DataRecord) => {
+  const title = html`<div class="zyr-search-title">${text(r, 'F02')}</div>`;
+  const line = html`<div class="zyr-search-line"><span>${text(r, 'F01')}</span><span>${text(r, 'F1007D')}</span></div>`;
+  return html`${title}${line}`;
+};
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.List.GeneralResult',
