@@ -18,6 +18,7 @@ import { registerBuy } from './buy';
 import { registerItemCreate } from './itemCreate';
 import { registerBuyFunctions } from './buyFunctions';
 import { registerItemSearch } from './itemSearch';
+import { registerDimTotals } from './dimTotals';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -37,4 +38,5 @@ export function registerRoutes(router: Router): void {
   registerItemCreate(router);
   registerBuyFunctions(router);
   registerItemSearch(router);
+  registerDimTotals(router);
 }

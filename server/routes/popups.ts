@@ -101,13 +101,25 @@ const FISCAL = (req: SimRequest): XmlTree[] => {
   return kind === 'F' ? periods.slice(0, 1) : periods;
 };
 
+/** Weeks of the two years up to this one, newest first, each named by its Sunday (`ws`) or its Saturday (`we`). */
+export function weekRows(end: 'ws' | 'we', today = new Date()): XmlTree[] {
+  const mdY = (d: Date): string => `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+  const sunday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay());
+  return Array.from({ length: 105 }, (_, i) => {
+    const sun = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() - 7 * i);
+    const sat = new Date(sun.getFullYear(), sun.getMonth(), sun.getDate() + 6);
+    const [named, other] = end === 'ws' ? [sun, sat] : [sat, sun];
+    return { data: mdY(named), caption: `${mdY(named)} (${end === 'ws' ? 'to' : 'from'} ${mdY(other)})` };
+  });
+}
+
 /** The pick-list procedures, run by the grid page: their rows before paging, or a refusal. */
 const PROCEDURES: Record<string, (req: SimRequest) => XmlTree[] | string> = {
   Ulmora_item_itm_search: itemSearch,
   Ulmora_itm_hot_prm: (req) => searched(asRows(lists.lookupOrders), req),
   Ulmora_base_pop_fiscal: FISCAL,
-  Ulmora_base_pop_fiscal_ws: FISCAL,
-  Ulmora_base_pop_fiscal_we: FISCAL,
+  Ulmora_base_pop_fiscal_ws: (req) => searched(weekRows('ws'), req),
+  Ulmora_base_pop_fiscal_we: (req) => searched(weekRows('we'), req),
   ...Object.fromEntries(Object.entries(FIELD_LISTS).map(([field, list]) => [`Ulmora_item_itm_pop_${field}`, (req: SimRequest) => searched(asRows(list(req)), req)])),
 };
 

@@ -66,6 +66,14 @@ function screenAlias(screen: string): string | undefined {
   return cls ? cls.xtype : undefined;
 }
 
+/** A copy of a query's options, its lists and pairs copied too, for its answer to read. */
+function snapshot(options: ResultOptions): ResultOptions {
+  const copy: ResultOptions = { ...options };
+  if (options.zyrResultPrm && typeof options.zyrResultPrm === 'object') copy.zyrResultPrm = { ...options.zyrResultPrm };
+  if (Array.isArray(options.zyrColumnsToShow)) copy.zyrColumnsToShow = [...options.zyrColumnsToShow];
+  return copy;
+}
+
 /** Sends the first request of a result query; false when the screen is unknown. */
 export function resultExec(source: Component | undefined, screen: string, options: ResultOptions = {}): unknown {
   const alias = typeof screen === 'string' && screen ? screenAlias(screen) : undefined;
@@ -99,7 +107,11 @@ export function resultExec(source: Component | undefined, screen: string, option
   }
   if (!urlGet(query, 'ExtMaxRecords')) query += '&ExtMaxRecords=' + resultPageSize();
   query += '&ExtGridStep=1&ExtGridSession=' + session + '&ExtGridAlias=CommonGrid';
-  const sent = ctrl.exec()?.entrySendUrl(source, query, undefined, undefined, options);
+  // The answer reads the options as they were when this query left: a button's options take the
+  // next tap's criteria, so a late answer would otherwise show a later query's texts.
+  const asked = snapshot(options);
+  const sent = ctrl.exec()?.entrySendUrl(source, query, undefined, undefined, asked);
+  options.zyrBaseURI = asked.zyrBaseURI;
   const analytics = (globalThis as { GoogleAnalytics?: unknown }).GoogleAnalytics;
   if (typeof analytics === 'function') analytics('send', 'pageview', { page: screen });
   return sent;

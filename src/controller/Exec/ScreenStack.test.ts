@@ -32,8 +32,8 @@ if (!isKind('trs.host')) {
 }
 if (!isKind('trs.start')) form('trs.start', { zyrHost: 'trs.host', zyrTaskbar: 'Trs', zyrToolbar: 'Start' });
 form('test.dpt.start', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Dpt' });
-form('dim.dpt.tlzsum.wizard', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Wizard', zyrToolbarKeep: 'dim.common.start,test.dpt.start' });
-form('dim.dpt.tlzsum.result', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Result' });
+form('test.dpt.tlzsum.wizard', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Wizard', zyrToolbarKeep: 'dim.common.start,test.dpt.start' });
+form('test.dpt.tlzsum.result', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Result' });
 form('dim.dpt.detail', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Detail' });
 form('test.itm.edit.loc', { zyrToolbar: 'Loc' });
 form('test.itm.edit.price', { zyrToolbar: 'Price' });
@@ -99,11 +99,11 @@ describe('opening screens', () => {
   it('a keep list closes every card it does not name, but not the screen it reuses', () => {
     ExecCtrl.windowAdd('dim.common.start');
     ExecCtrl.windowAdd('test.dpt.start');
-    const wizard = ExecCtrl.windowAdd('dim.dpt.tlzsum.wizard');
-    ExecCtrl.windowAdd('dim.dpt.tlzsum.result');
+    const wizard = ExecCtrl.windowAdd('test.dpt.tlzsum.wizard');
+    ExecCtrl.windowAdd('test.dpt.tlzsum.result');
     ExecCtrl.windowAdd('dim.dpt.detail');
-    expect(ExecCtrl.windowAdd('dim.dpt.tlzsum.wizard')).toBe(wizard);
-    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'test.dpt.start:Dpt', 'dim.dpt.tlzsum.wizard:Wizard']);
+    expect(ExecCtrl.windowAdd('test.dpt.tlzsum.wizard')).toBe(wizard);
+    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'test.dpt.start:Dpt', 'test.dpt.tlzsum.wizard:Wizard']);
     expect(tools('dim.common.host').map((b) => b.getText())).toEqual(['Dim', 'Dpt', 'Wizard']);
     expect(shown()).toBe(wizard);
   });
@@ -125,11 +125,11 @@ describe('opening screens', () => {
 
   it('one class opened under two tool texts gives two cards, each with its own tool button', () => {
     ExecCtrl.windowAdd('dim.common.start');
-    const result = ExecCtrl.windowAdd('dim.dpt.tlzsum.result');
-    const lines = ExecCtrl.windowAdd('dim.dpt.tlzsum.result', undefined, { zyrToolbar: 'ToLines' });
+    const result = ExecCtrl.windowAdd('test.dpt.tlzsum.result');
+    const lines = ExecCtrl.windowAdd('test.dpt.tlzsum.result', undefined, { zyrToolbar: 'ToLines' });
     expect(lines).not.toBe(result);
-    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'dim.dpt.tlzsum.result:Result', 'dim.dpt.tlzsum.result:ToLines']);
-    expect(ExecCtrl.windowAdd('dim.dpt.tlzsum.result', undefined, { zyrToolbar: 'ToLines' })).toBe(lines);
+    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'test.dpt.tlzsum.result:Result', 'test.dpt.tlzsum.result:ToLines']);
+    expect(ExecCtrl.windowAdd('test.dpt.tlzsum.result', undefined, { zyrToolbar: 'ToLines' })).toBe(lines);
     expect(cards('dim.common.host')).toHaveLength(3);
   });
 

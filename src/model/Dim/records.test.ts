@@ -104,8 +104,10 @@ describe('analytics rows as the answers give them', () => {
   });
 
   it('registers every type under its class name', () => {
-    expect(Object.keys(dimModels)).toHaveLength(19);
+    expect(Object.keys(dimModels)).toHaveLength(20);
     for (const [path, model] of Object.entries(dimModels)) expect(model.className).toBe('Zyr.model.' + path);
+    // the item reports read the item totals row as it stands
+    expect(names('Item.Itm.Rpt.TlzSum')).toEqual(names('Dim.Itm.TlzSum'));
   });
 });
 

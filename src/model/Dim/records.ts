@@ -26,6 +26,13 @@ import {
   type DimField,
 } from './fields';
 
+/** The row of the item totals answers. */
+const ITEM_TOTALS: readonly DimField[] = [
+  ...dateAny(), ...storeFields,
+  ...text('F01', 'F02', 'F29', 'F155', 'F1132', 'F03', 'F238', 'F04', 'F1022', 'F16', 'F1040', 'F17', 'F1023', 'F18', 'F1024', 'F27', 'F334', 'F122', 'F19'),
+  ...measureFields, ...costFields, ...rankRatio, ...compareFields(true), ...pagingFields(),
+];
+
 /** Record types by the path after "Zyr.model.". */
 export const DIM_RECORDS: { readonly [path: string]: readonly DimField[] } = {
   'Dim.Dpt.TlzSum': [
@@ -76,11 +83,9 @@ export const DIM_RECORDS: { readonly [path: string]: readonly DimField[] } = {
     ...dateAny(), ...storeFields, ...text('F01', 'F1129', 'F1034', 'F1039'), ...measureFields, ...int('F65R'),
     ...pagingFields(), ...reportExpressionFields,
   ],
-  'Dim.Itm.TlzSum': [
-    ...dateAny(), ...storeFields,
-    ...text('F01', 'F02', 'F29', 'F155', 'F1132', 'F03', 'F238', 'F04', 'F1022', 'F16', 'F1040', 'F17', 'F1023', 'F18', 'F1024', 'F27', 'F334', 'F122', 'F19'),
-    ...measureFields, ...costFields, ...rankRatio, ...compareFields(true), ...pagingFields(),
-  ],
+  'Dim.Itm.TlzSum': ITEM_TOTALS,
+  // the item reports' own record: the same fields, read by the item totals results
+  'Item.Itm.Rpt.TlzSum': ITEM_TOTALS,
 
   'Dim.Dpt.List': [
     ...int('F03'), ...text('F1132', 'F238'), ...real('F49'), ...text('F1120', 'F1966'), ...pagingFields(), ...lookupCounters,

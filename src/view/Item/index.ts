@@ -12,4 +12,4 @@ import './Itm/Edit/Verify';
 import './Itm/List/GeneralWizard';
 import './Itm/List/GeneralResult';
 import './Itm/Rpt/Start';
-import './Itm/Rpt/TlzSum/Wizard';
+import './Itm/Rpt';

@@ -15,15 +15,16 @@ defineOwnWidgets();
 
 /**
  * Screens a menu offers or the code opens that no file declares yet, each the work of an issue of
- * its own: the department totals wizards, the item creation that the offer to create a missing
- * item and the purchasing menus open already, and the purchasing vendor list, vendor item search,
- * line-search wizards and DSD payment. The audit fails once one of them is declared, so that it
- * leaves this list.
+ * its own: the department multi-total and compare wizards and the department charts, the item
+ * creation that the offer to create a missing item and the purchasing menus open already, and the
+ * purchasing vendor list, vendor item search, line-search wizards and DSD payment. The audit fails
+ * once one of them is declared, so that it leaves this list.
  */
 const NOT_YET_DECLARED = [
-  'dim.dpt.tlzsum.wizard',
   'dim.dpt.tlzall.wizard',
   'dim.dpt.tlzcmp.wizard',
+  'dim.dpt.tlzsum.linechart',
+  'dim.dpt.tlzsum.piechart',
   'buy.vendor.list',
   'buy.vendor.item',
   'buy.order.rpt.wizard',

@@ -51,6 +51,8 @@ export const ZYR_MEMBERS = {
   zyrLastCard: of<Component>(),
   /** Run-time: the id of the card a tool button brings forward (`ExecCtrl.toolBtnTap`). */
   zyrTargetId: of<string>(),
+  /** A sheet button's own target screen, in place of the result its sheet was opened on (`DimCtrl.cmpResultExec`). */
+  zyrViewId: of<string>(),
   /** A grid's action sheet: the field whose value the chosen row gives (`CommonCtrl.resultSheetOpen`). */
   zyrSelectField: of<string>(),
   /** Run-time: the component a popup or sheet was opened from (`PopupsCtrl`, `CommonCtrl.gridDetailShow`, `ItemCtrl.editMenu`). */

@@ -1,6 +1,6 @@
 // Pieces several families' tables repeat: the queries of the grid and hook pages, the columns
 // of a family's key fields, and the blocks of the record details that every dimension shows.
-import type { ColumnRow, DetailBlock, DetailCell, MenuScreen, Vocabulary } from './rows';
+import type { Action, ButtonRow, ColumnRow, DetailBlock, DetailCell, MenuScreen, SheetField, Vocabulary, WizardControl } from './rows';
 import { closeAction } from '../../screen/parts';
 
 /** The start of a query of a list procedure (grid page) or of a totals procedure (hook page). */
@@ -71,3 +71,154 @@ export const storeDetailsBlock: DetailBlock = {
     cells([['Region', 'F1542'], ['Type', 'F1548'], ['State', 'F1549']]),
   ],
 };
+
+// ---- totals results
+
+/** A column of a date, shown m/d/Y. */
+export const dateColumn: ColumnRow = { field: 'F254', header: 'Date', format: 'm/d/Y' };
+
+/** The store attribute columns of every totals grid, hidden. */
+export const storeColumns: ColumnRow[] = [
+  { field: 'F1056', header: 'Store ID' },
+  { field: 'F1530', header: 'Store #', format: '0', align: 'right' },
+  { field: 'F1531', header: 'Store name' },
+  { field: 'F1534', header: 'City' },
+  { field: 'F1539', header: 'Class' },
+  { field: 'F1540', header: 'Group' },
+  { field: 'F1541', header: 'Location' },
+  { field: 'F1542', header: 'Region' },
+  { field: 'F1548', header: 'Type' },
+  { field: 'F1549', header: 'State' },
+];
+
+const measure = (field: string, header: string, format: ColumnRow['format'], shown = false): ColumnRow => ({
+  field,
+  header,
+  format,
+  ...(shown ? { shown } : {}),
+});
+
+/** Quantity, amount and weight with their minimum, maximum and average: Qty and Amt shown. */
+export const measureColumns: ColumnRow[] = [
+  measure('F64', 'Qty', '0', true),
+  measure('M64', 'Qty min', '0'),
+  measure('X64', 'Qty max', '0'),
+  measure('A64', 'Qty avg', '0'),
+  measure('F65', 'Amt', '$0.00', true),
+  measure('M65', 'Amt min', '$0.00'),
+  measure('X65', 'Amt max', '$0.00'),
+  measure('A65', 'Amt avg', '$0.00'),
+  measure('F67', 'Wgt', '0.00'),
+  measure('M67', 'Wgt min', '0.00'),
+  measure('X67', 'Wgt max', '0.00'),
+  measure('A67', 'Wgt avg', '0.00'),
+];
+
+/** The row's rank by amount and its ratio, shown as the percentage it is. */
+export const rankColumns: ColumnRow[] = [measure('F65R', 'Rank', '0'), measure('F65_AVGNET', 'Ratio', '%0.0')];
+
+/** The totalizer of a multi-total row. */
+export const totalizerColumns: ColumnRow[] = [
+  { field: 'F1034', header: 'Totalizer #', shown: true },
+  { field: 'F1039', header: 'Totalizer desc', shown: true },
+  { field: 'F1129', header: 'Totalizer grp' },
+];
+
+// ---- wizards
+
+/** A family's totalizer pick list (`F1048` its class), one choice or several. */
+export const totalizerPopup = (v: Vocabulary, kind: 'list' | 'multi'): Action =>
+  `jsPop=${kind},jsUsp=Ulmora_item_itm_pop_F1034&F1048=${v.tlzClass ?? ''},jsAction=run` as Action;
+
+/** The family's selection of keys ("Select Departments", several choices). */
+export function selectionControl(v: Vocabulary, extra: Partial<Extract<WizardControl, { kind: 'select' }>> = {}): WizardControl {
+  const s = v.selection;
+  if (!s) throw new Error('The family has no selection');
+  return { kind: 'select', name: s.field, label: s.label, placeholder: s.placeholder, action: `jsPop=multi,jsUsp=${s.popup},jsAction=run` as Action, ...extra };
+}
+
+/** The thresholds of the more-criteria box, then the Top X fields the wizard names. */
+export const thresholdControls = (topX: Array<[name: string, label: string]> = []): WizardControl[] => [
+  { kind: 'text', name: 'F64D', label: 'Quantity higher than:' },
+  { kind: 'text', name: 'F64E', label: 'Quantity lower than:' },
+  { kind: 'text', name: 'F65D', label: 'Amount higher than:' },
+  { kind: 'text', name: 'F65E', label: 'Amount lower than:' },
+  { kind: 'text', name: 'F67D', label: 'Wgt/volume higher than:' },
+  { kind: 'text', name: 'F67E', label: 'Wgt/volume lower than:' },
+  ...topX.map(([name, label]): WizardControl => ({ kind: 'text', name, label })),
+];
+
+/** The Top X fields of the single-total wizards (the texts as the reports show them). */
+export const TOP_X: Array<[string, string]> = [
+  ['TopF64', 'Top X based on quantity:'],
+  ['TopF65', 'Top X based on amonut:'],
+];
+
+/** Every wizard's Reset. */
+export const resetButton: ButtonRow = { text: 'Reset', itemId: 'reset-btn', action: 'jsFct=ExecCtrl.wizardReset' };
+
+// ---- drill-down sheets
+
+/** The criteria a drill-down sheet carries from the row's query: range, period, totalizer, target. */
+export const drillFields = (totalizer: 'F1034' | 'F1034Sel'): SheetField[] => [
+  { name: 'F254D', kind: 'hidden' },
+  { name: 'F254E', kind: 'hidden' },
+  { name: 'F1031', kind: 'select' },
+  { name: totalizer, kind: 'select' },
+  { name: 'F1000', kind: 'hidden' },
+];
+
+type PeriodDrill = 'byPeriod' | 'byMonth' | 'byWeek' | 'byDay';
+
+/** The regroupings by period: text, the code the drill sends, the breadcrumb of its list and of its graph. */
+const PERIOD_DRILLS: Array<{ id: PeriodDrill; text: string; code: string; list: string; graph: string }> = [
+  { id: 'byPeriod', text: 'By period', code: 'P', list: 'ByPeriod', graph: 'ByPeriod' },
+  { id: 'byMonth', text: 'By month', code: 'M', list: 'ByMonth', graph: 'ByMonth' },
+  { id: 'byWeek', text: 'By week', code: 'W', list: 'ByWeek', graph: 'GraphByWeek' },
+  { id: 'byDay', text: 'By day', code: 'D', list: 'ByDate', graph: 'GraphByDate' },
+];
+
+/** What a family changes of a period button: its text or breadcrumb. */
+type DrillChanges = Partial<Record<PeriodDrill, { text?: string; toolbar?: string }>>;
+
+/** The period list buttons re-running `result` for the row, showing `columns`. */
+export const periodButtons = (result: string, columns: string[], changes: DrillChanges = {}, mask = true): ButtonRow[] =>
+  PERIOD_DRILLS.map((d) => ({
+    text: changes[d.id]?.text ?? d.text,
+    itemId: d.id,
+    action: `jsResult=${result}` as Action,
+    options: {
+      zyrToolbar: changes[d.id]?.toolbar ?? d.list,
+      zyrResultPrm: { F1031: d.code, GroupByF254: '1' },
+      zyrColumnsToShow: columns,
+      ...(mask ? { winLoading: true } : {}),
+    },
+  }));
+
+/** The period graph buttons drawing the same regroupings as the line chart `chart`. */
+export const graphButtons = (chart: string, changes: DrillChanges = {}): ButtonRow[] =>
+  PERIOD_DRILLS.map((d) => ({
+    text: changes[d.id]?.text ?? d.text,
+    itemId: d.id + 'Graph',
+    icon: 'chart' as const,
+    action: `jsResult=${chart}` as Action,
+    options: { zyrToolbar: changes[d.id]?.toolbar ?? d.graph, zyrResultPrm: { F1031: d.code, GroupByF254: '1' }, winLoading: true },
+  }));
+
+/** "By store": the row's totals store by store, the query's own period kept. */
+export const byStoreButton = (result: string, columns: string[], mask = true): ButtonRow => ({
+  text: 'By store',
+  action: `jsResult=${result}` as Action,
+  options: { zyrToolbar: 'ByStore', zyrResultPrm: { GroupByF1056: '1' }, zyrColumnsToShow: columns, ...(mask ? { winLoading: true } : {}) },
+});
+
+/** "To items": the item totals of the sheet's criteria, in the analytics host. */
+export const toItemsButton: ButtonRow = {
+  text: 'To items',
+  action: 'jsResult=item.itm.rpt.tlzsum.result',
+  options: { zyrHost: 'dim.common.host', zyrToolbar: 'Items', winLoading: true },
+  needsKey: true,
+};
+
+/** "Record details" of the row, in the details screen `alias`. */
+export const detailButton = (alias: string): ButtonRow => ({ text: 'Record details', handler: { name: 'onDetailButtonTap', does: 'detail', alias } });

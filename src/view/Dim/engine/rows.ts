@@ -16,15 +16,15 @@ export type ButtonOptions = {
   zyrResultPrm?: { [name: string]: string };
   /** The only columns the opened grid shows. */
   zyrColumnsToShow?: string[];
-  /** The screen a button's operation opens, instead of the one it would. */
-  zyrViewId?: string;
   /** The whole screen waits ("wait...") for the answer. */
   winLoading?: boolean;
 };
 
 /** The family's own values, which several of its screens repeat. */
 export interface Vocabulary {
-  /** Class segment ("Dpt"); the alias segment is its lower case. */
+  /** The module of the class names ("Dim", the default; "Item" for the item reports). */
+  module?: string;
+  /** Class segment after the module ("Dpt", "Itm.Rpt"); the alias segment is its lower case. */
   segment: string;
   host: string;
   taskbar: string;
@@ -86,8 +86,11 @@ export interface GridRow {
   rowHold?: RowAction;
 }
 
-/** A button's tap handler: the operation's name on the view controller, and what it does. */
-export type ButtonHandler = { name: string; does: 'detail'; alias: string };
+/**
+ * A button's tap handler: the operation's name on the view controller, and what it does: the
+ * record details of the sheet's row, or the item verification of its item.
+ */
+export type ButtonHandler = { name: string; does: 'detail'; alias: string } | { name: string; does: 'verify' };
 
 export interface ButtonRow {
   text: string;
@@ -95,6 +98,10 @@ export interface ButtonRow {
   action?: Action;
   options?: ButtonOptions;
   handler?: ButtonHandler;
+  /** The screen the button's operation opens, in place of the one it would (`zyrViewId`). */
+  viewId?: string;
+  /** Needs the sheet's key: does nothing (disabled) for a row whose key is empty or 0. */
+  needsKey?: true;
   /** A graph button shows the chart icon. */
   icon?: 'chart';
   hidden?: boolean;
@@ -120,9 +127,11 @@ export interface DetailBlock {
 }
 
 interface ScreenCommon {
-  /** The class name after "Zyr.view.Dim.<segment>." ("List.General"); the alias is its lower case. */
+  /** The class name after "Zyr.view.<module>.<segment>." ("List.General"); the alias is its lower case. */
   path: string;
   title: string;
+  /** false: the screen names no host of its own and opens in the one its opener names, or the active one. */
+  host?: false;
   toolbar?: string;
   keep?: string;
   /** false: opening it again brings the host forward with its shown card. */
@@ -162,7 +171,55 @@ export interface DetailScreen extends ScreenCommon {
   blocks: DetailBlock[];
 }
 
-export type ScreenRow = MenuScreen | ListScreen | SheetScreen | DetailScreen;
+/** The criteria summary a result places over its rows, by report kind. */
+export type CriteriaPanel = 'panelcriteria' | 'panelcriteriamulti' | 'panelcriteriacompare';
+
+/** A totals result: the criteria summary of its query over its grid. */
+export interface ResultScreen extends Omit<ListScreen, 'kind'> {
+  kind: 'result';
+  criteria: CriteriaPanel;
+}
+
+/** A shared panel a wizard places with no settings of its own. */
+export type WizardPanel = 'paneldaterange' | 'paneltarget' | 'paneltargetcompare';
+
+/**
+ * The controls of a wizard, top to bottom. Named controls are the criteria its buttons send. A
+ * select picks from its option source and popup; `multi` ones join the chosen values with ";".
+ */
+export type WizardControl =
+  | { kind: 'panel'; panel: WizardPanel }
+  | {
+      kind: 'select';
+      name: string;
+      label: string;
+      placeholder: string;
+      /** The popup of "[Show search tool]". */
+      action?: Action;
+      /** A scan button beside it puts a scanned item code in. */
+      scan?: boolean;
+      /** The option source, when it is not the combo table under the field's name. */
+      dataSource?: { type: string; id?: string; data?: Array<{ data: string; caption: string }> };
+      /** Chooses its first option at once (filters whose first option means "any"). */
+      autoSelect?: boolean;
+    }
+  | { kind: 'text'; name: string; label: string }
+  /** Controls side by side. */
+  | { kind: 'row'; controls: WizardControl[] }
+  /** "More criteria" over the hidden box of optional criteria; `clearSelects` empties its selects when it closes. */
+  | { kind: 'more'; controls: WizardControl[]; labelWidth?: string; clearSelects?: boolean }
+  /** The no-movement check box ("Yes", value 1) after its text; "<br>" in the text is a line break. */
+  | { kind: 'absent'; name: string; text: string }
+  /** Buttons side by side under the criteria (Reset, List, Execute ...). */
+  | { kind: 'buttons'; buttons: ButtonRow[] };
+
+/** A report's criteria wizard: a scrolling form of criteria that its buttons send. */
+export interface WizardScreen extends ScreenCommon {
+  kind: 'wizard';
+  controls: WizardControl[];
+}
+
+export type ScreenRow = MenuScreen | ListScreen | SheetScreen | DetailScreen | ResultScreen | WizardScreen;
 
 export interface FamilyTable extends Vocabulary {
   screens: ScreenRow[];

@@ -27,16 +27,22 @@ import type {
   GridRow,
   ListScreen,
   MenuScreen,
+  ResultScreen,
   RowAction,
   ScreenRow,
   SheetScreen,
+  WizardControl,
+  WizardScreen,
 } from './rows';
+import { keyedButtons, type MoreCriteriaHandler } from './handlers';
+import { moreCriteriaBox, moreCriteriaButton } from '../../Base/PanelMoreCriteria';
+import '../../Base';
 import '../dim.css';
 
-/** The class name and alias of a screen of a family. */
-export const screenNames = (segment: string, path: string): { className: string; alias: string } => ({
-  className: `Zyr.view.Dim.${segment}.${path}`,
-  alias: `dim.${segment}.${path}`.toLowerCase(),
+/** The class name and alias of a screen of a family (of the analytics module unless it names its own). */
+export const screenNames = (segment: string, path: string, module = 'Dim'): { className: string; alias: string } => ({
+  className: `Zyr.view.${module}.${segment}.${path}`,
+  alias: `${module}.${segment}.${path}`.toLowerCase(),
 });
 
 /** What a builder is given: the screen's names, its view model and view controller as declared. */
@@ -51,8 +57,8 @@ const top = (title: string, close: MenuScreen['close']): ItemOf<'titlebar'> =>
   close ? titleBar(title, closeButton('left', close.action, close.itemId ? { itemId: close.itemId } : {})) : titleBar(title);
 
 /** What every card of a family declares for the screen stack. */
-const cardConfig = (table: FamilyTable, row: MenuScreen | ListScreen | DetailScreen) => ({
-  zyrHost: table.host,
+const cardConfig = (table: FamilyTable, row: MenuScreen | ListScreen | DetailScreen | ResultScreen | WizardScreen) => ({
+  ...(row.host === false ? {} : { zyrHost: table.host }),
   zyrTaskbar: table.taskbar,
   ...(row.toolbar !== undefined ? { zyrToolbar: row.toolbar } : {}),
   ...(row.keep !== undefined ? { zyrToolbarKeep: row.keep } : {}),
@@ -119,8 +125,11 @@ export function gridConfig(g: GridRow): ItemOf<'grid'> {
   };
 }
 
-function listScreen(names: Names, table: FamilyTable, row: ListScreen): ComponentClass {
-  const items: ItemConfig[] = [top(row.title, row.close), gridConfig(row.grid)];
+function listScreen(names: Names, table: FamilyTable, row: ListScreen | ResultScreen): ComponentClass {
+  const items: ItemConfig[] = [top(row.title, row.close)];
+  // a result shows the criteria of the query that made it above its rows
+  if (row.kind === 'result') items.push({ xtype: row.criteria });
+  items.push(gridConfig(row.grid));
   // the page bar follows the store the result puts into the view model under the alias without dots
   if (row.grid.pagingBar) items.push({ xtype: 'dimpagingbar', itemId: 'pagingBar', docked: 'bottom', bind: { store: `{${names.alias.replace(/\./g, '')}}` } });
   return defineView({
@@ -136,26 +145,29 @@ function listScreen(names: Names, table: FamilyTable, row: ListScreen): Componen
 
 // ---- sheets
 
-/** Each sheet's buttons own their options: what a query writes into them stays with that sheet. */
-function ownOptions(sheet: Component): void {
-  for (const b of sheet.query('button')) {
+/** Each screen's buttons own their options: what a query writes into them stays with that screen. */
+function ownOptions(screen: Component): void {
+  for (const b of screen.query('button')) {
     const o = b.getConfig('zyrOptions');
     if (o && typeof o === 'object') b.setConfig('zyrOptions', structuredClone(o));
   }
 }
 
-const sheetButton = (b: ButtonRow): ItemOf<'button'> => ({
+const rowButton = (b: ButtonRow): ItemOf<'button'> => ({
   xtype: 'button',
   text: b.text,
   ...(b.itemId ? { itemId: b.itemId } : {}),
   ...(b.icon === 'chart' ? { iconCls: 'chart' } : {}),
   ...(b.action ? { zyrExec: b.action } : {}),
   ...(b.options ? { zyrOptions: b.options } : {}),
+  ...(b.viewId ? { zyrViewId: b.viewId } : {}),
   ...(b.handler ? { listeners: { tap: b.handler.name } } : {}),
   ...(b.hidden ? { hidden: true } : {}),
 });
 
 function sheetScreen(names: Names, row: SheetScreen): ComponentClass {
+  const keyed = row.buttons.filter((b) => b.needsKey).map((b) => b.text);
+  if (keyed.length) keyedButtons.set(names.alias, keyed);
   return defineView({
     ...names,
     extend: 'actionsheet',
@@ -170,10 +182,79 @@ function sheetScreen(names: Names, row: SheetScreen): ComponentClass {
             ? { xtype: 'hiddenfield', name: f.name, reference: f.name }
             : { xtype: 'selectfield', name: f.name, reference: f.name, hidden: true },
       ),
-      ...row.buttons.map(sheetButton),
+      ...row.buttons.map(rowButton),
     ],
   });
 }
+
+// ---- wizards
+
+/** Text with "<br>" marks as lines of text: no other markup ever comes through. */
+const lines = (text: string): string => text.split(/<br\s*\/?>/i).join('\n');
+
+function wizardItem(c: WizardControl, labelWidth?: string): ItemConfig[] {
+  switch (c.kind) {
+    case 'panel':
+      return [{ xtype: c.panel }];
+    case 'select': {
+      const select: ItemOf<'selectfield'> = {
+        xtype: 'selectfield',
+        itemId: c.name,
+        name: c.name,
+        label: c.label,
+        labelAlign: 'top',
+        placeholder: c.placeholder,
+        flex: 1,
+        ...(c.action ? { zyrExec: c.action } : {}),
+        ...(c.dataSource ? { zyrDataSource: c.dataSource } : {}),
+        ...(c.autoSelect ? { autoSelect: true } : {}),
+      };
+      if (!c.scan) return [select];
+      return [{ xtype: 'container', layout: 'hbox', cls: 'zyr-wizard-scan', items: [select, { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: c.name }] }];
+    }
+    case 'text':
+      return [{ xtype: 'textfield', itemId: c.name, name: c.name, label: c.label, ...(labelWidth ? { labelWidth } : { labelAlign: 'top' as const }) }];
+    case 'row':
+      return [{ xtype: 'container', layout: 'hbox', cls: 'zyr-wizard-row', items: c.controls.flatMap((x) => wizardItem(x, labelWidth)) }];
+    case 'more':
+      return [moreCriteriaButton(), moreCriteriaBox(c.controls.flatMap((x) => wizardItem(x, c.labelWidth)))];
+    case 'absent':
+      return [
+        {
+          xtype: 'container',
+          layout: 'hbox',
+          cls: 'zyr-wizard-absent',
+          items: [
+            { xtype: 'label', cls: 'zyr-wizard-absent-text', flex: 1, text: lines(c.text) },
+            { xtype: 'checkboxfield', itemId: c.name, name: c.name, boxLabel: 'Yes', value: '1' },
+          ],
+        },
+      ];
+    case 'buttons':
+      return [{ xtype: 'container', layout: 'hbox', cls: 'zyr-wizard-buttons', items: c.buttons.map(rowButton) }];
+  }
+}
+
+function wizardScreen(names: Names, table: FamilyTable, row: WizardScreen): ComponentClass {
+  return defineView({
+    ...names,
+    extend: 'formpanel',
+    ...cardConfig(table, row),
+    cls: 'zyr-wizard',
+    scrollable: 'y',
+    listeners: { initialize: ownOptions },
+    items: [top(row.title, row.close), ...row.controls.flatMap((c) => wizardItem(c))],
+  });
+}
+
+/** The "More criteria" toggles of a wizard's controls. */
+const moreOf = (controls: WizardControl[]): MoreCriteriaHandler[] =>
+  controls.flatMap((c) =>
+    c.kind === 'more' ? [{ name: 'onMoreCriteriaTap', clearSelects: c.clearSelects }, ...moreOf(c.controls)] : c.kind === 'row' ? moreOf(c.controls) : [],
+  );
+
+const buttonsOf = (controls: WizardControl[]): ButtonRow[] =>
+  controls.flatMap((c) => (c.kind === 'buttons' ? c.buttons : c.kind === 'row' || c.kind === 'more' ? buttonsOf(c.controls) : []));
 
 // ---- record details
 
@@ -221,7 +302,10 @@ function defineScreen(names: Names, table: FamilyTable, row: ScreenRow): Compone
     case 'menu':
       return menuScreen(names, table, row);
     case 'list':
+    case 'result':
       return listScreen(names, table, row);
+    case 'wizard':
+      return wizardScreen(names, table, row);
     case 'sheet':
       return sheetScreen(names, row);
     case 'detail':
@@ -229,12 +313,14 @@ function defineScreen(names: Names, table: FamilyTable, row: ScreenRow): Compone
   }
 }
 
-/** The operations a screen row binds: its row taps and its buttons' handlers. */
-function boundHandlers(row: ScreenRow): { rowActions: RowAction[]; buttons: ButtonHandler[] } {
-  const grid = row.kind === 'list' ? row.grid : undefined;
+/** The operations a screen row binds: its row taps, its buttons' handlers and its "More criteria". */
+function boundHandlers(row: ScreenRow): { rowActions: RowAction[]; buttons: ButtonHandler[]; more: MoreCriteriaHandler[] } {
+  const grid = row.kind === 'list' || row.kind === 'result' ? row.grid : undefined;
+  const buttons = row.kind === 'sheet' ? row.buttons : row.kind === 'wizard' ? buttonsOf(row.controls) : [];
   return {
     rowActions: [grid?.rowTap, grid?.rowHold].filter((a): a is RowAction => !!a),
-    buttons: row.kind === 'sheet' ? row.buttons.flatMap((b) => (b.handler ? [b.handler] : [])) : [],
+    buttons: buttons.flatMap((b) => (b.handler ? [b.handler] : [])),
+    more: row.kind === 'wizard' ? moreOf(row.controls) : [],
   };
 }
 
@@ -242,7 +328,7 @@ function boundHandlers(row: ScreenRow): { rowActions: RowAction[]; buttons: Butt
 export function defineFamily(table: FamilyTable): { [alias: string]: ComponentClass } {
   const out: { [alias: string]: ComponentClass } = {};
   for (const row of table.screens) {
-    const { className, alias } = screenNames(table.segment, row.path);
+    const { className, alias } = screenNames(table.segment, row.path, table.module);
     const handlers = handlerSet(boundHandlers(row));
     const bound = Object.keys(handlers).length > 0;
     const controller = row.controller ?? (bound ? 'attached' : 'none');

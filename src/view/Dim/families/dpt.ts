@@ -2,7 +2,32 @@
 // department list and the totals reports; the list's sheet leads to the sub-departments and the
 // transaction journal of a department; the record details show one totals row.
 import { defineFamily } from '../engine/screens';
-import { dimensionMenu, fieldColumn, gridPage, keyBlock, measureBlocks, proportionBlock, storeDetailsBlock, totalizerBlock } from '../engine/parts';
+import {
+  TOP_X,
+  byStoreButton,
+  dateColumn,
+  detailButton,
+  dimensionMenu,
+  drillFields,
+  fieldColumn,
+  graphButtons,
+  gridPage,
+  hookPage,
+  keyBlock,
+  measureBlocks,
+  measureColumns,
+  periodButtons,
+  proportionBlock,
+  rankColumns,
+  resetButton,
+  selectionControl,
+  storeColumns,
+  storeDetailsBlock,
+  thresholdControls,
+  toItemsButton,
+  totalizerBlock,
+  totalizerPopup,
+} from '../engine/parts';
 import type { FamilyTable, Vocabulary } from '../engine/rows';
 import { closeAction } from '../../screen/parts';
 
@@ -22,6 +47,9 @@ export const dptVocabulary: Vocabulary = {
 };
 
 const v = dptVocabulary;
+
+const SINGLE_TOTAL = 'Departments - Single total';
+const RESULT = 'dim.dpt.tlzsum.result';
 
 export const dptTable: FamilyTable = {
   ...v,
@@ -77,6 +105,75 @@ export const dptTable: FamilyTable = {
       close,
       controller: 'unused',
       blocks: [totalizerBlock, keyBlock('Department', v), ...measureBlocks, proportionBlock, storeDetailsBlock],
+    },
+
+    // the single-total report: wizard, result, drill-down sheet
+    {
+      kind: 'wizard',
+      path: 'TlzSum.Wizard',
+      title: SINGLE_TOTAL,
+      toolbar: 'Wizard',
+      keep: 'dim.common.start,dim.dpt.start',
+      close,
+      controls: [
+        { kind: 'panel', panel: 'paneldaterange' },
+        {
+          kind: 'row',
+          controls: [
+            { kind: 'select', name: 'F1034', label: 'Totalizer', placeholder: 'Net Sales', action: totalizerPopup(v, 'list') },
+            { kind: 'panel', panel: 'paneltarget' },
+          ],
+        },
+        selectionControl(v),
+        { kind: 'more', labelWidth: '60%', controls: thresholdControls(TOP_X) },
+        { kind: 'absent', name: 'Absent', text: 'Show only departments<br>that have no movement:' },
+        {
+          kind: 'buttons',
+          buttons: [
+            resetButton,
+            { text: 'List', itemId: 'list-btn', action: `jsResult=${RESULT}`, options: { zyrColumnsToShow: ['F238', 'F64', 'F65'], winLoading: true } },
+            { text: 'Pie', itemId: 'pie-btn', action: 'jsResult=dim.dpt.tlzsum.piechart' },
+          ],
+        },
+      ],
+    },
+    {
+      kind: 'result',
+      path: 'TlzSum.Result',
+      title: SINGLE_TOTAL,
+      toolbar: 'Result',
+      close,
+      url: hookPage(v.procedures?.tlzsum ?? ''),
+      model: v.records?.tlzsum ?? '',
+      criteria: 'panelcriteria',
+      grid: {
+        reportGrid: true,
+        columns: [
+          dateColumn,
+          ...storeColumns,
+          fieldColumn(v.key),
+          fieldColumn(v.description, { shown: true, flex: 1 }),
+          fieldColumn(v.group),
+          ...measureColumns,
+          ...rankColumns,
+        ],
+        rowTap: { handler: 'onGridItemTap', sheet: 'dim.dpt.tlzsum.itemaction', filter: 'drill' },
+      },
+    },
+    {
+      kind: 'sheet',
+      path: 'TlzSum.ItemAction',
+      title: 'Drill down',
+      selectField: 'F03',
+      fields: [...drillFields('F1034'), { name: 'F03', kind: 'hidden' }, { name: 'F03Sel', kind: 'hidden' }],
+      buttons: [
+        ...graphButtons('dim.dpt.tlzsum.linechart'),
+        ...periodButtons(RESULT, ['F254', 'F238', 'F64', 'F65']),
+        byStoreButton(RESULT, ['F1056', 'F238', 'F64', 'F65']),
+        { text: 'To sub-departments', action: 'jsFct=DimCtrl.toSubDept', options: { zyrToolbar: 'ToSubDept' }, needsKey: true },
+        toItemsButton,
+        detailButton('dim.dpt.detail.detail'),
+      ],
     },
   ],
 };

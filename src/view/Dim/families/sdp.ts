@@ -1,7 +1,8 @@
-// The sub-department family, as far as the department reports reach it: its menu, and the
-// sub-department list of one department with its sheet, which leads to a sub-department's journal.
+// The sub-department family, as far as the department reports reach it: its menu, the
+// sub-department list of one department with its sheet, which leads to a sub-department's journal,
+// and the multi totals of one department's sub-departments.
 import { defineFamily } from '../engine/screens';
-import { dimensionMenu, fieldColumn, gridPage } from '../engine/parts';
+import { dateColumn, dimensionMenu, fieldColumn, gridPage, hookPage, measureColumns, rankColumns, storeColumns, totalizerColumns } from '../engine/parts';
 import type { FamilyTable, Vocabulary } from '../engine/rows';
 import { closeAction } from '../../screen/parts';
 
@@ -11,8 +12,8 @@ export const sdpVocabulary: Vocabulary = {
   taskbar: 'Dim',
   key: { field: 'F04', header: 'Sdp #' },
   description: { field: 'F1022', header: 'Sdp desc' },
-  procedures: { list: 'Ulmora_dim_sdp_list_general' },
-  records: { list: 'Dim.Sdp.List' },
+  procedures: { list: 'Ulmora_dim_sdp_list_general', tlzall: 'Ulmora_dim_sdp_tlzall' },
+  records: { list: 'Dim.Sdp.List', tlzall: 'Dim.Sdp.TlzAll' },
 };
 
 const v = sdpVocabulary;
@@ -49,6 +50,33 @@ export const sdpTable: FamilyTable = {
       selectField: 'F04',
       fields: [{ name: 'F04', kind: 'hidden' }],
       buttons: [{ text: 'To items' }, { text: 'Journal', action: 'jsResult=dim.trs.journal' }],
+    },
+    {
+      kind: 'result',
+      path: 'TlzAll.Result',
+      title: 'Sub-departments - Multi totals',
+      toolbar: 'Result',
+      close: { action: closeAction },
+      url: hookPage(v.procedures?.tlzall ?? ''),
+      model: v.records?.tlzall ?? '',
+      criteria: 'panelcriteriamulti',
+      grid: {
+        reportGrid: true,
+        sortable: false,
+        resize: 'end',
+        columns: [
+          dateColumn,
+          ...storeColumns,
+          { field: 'F03', header: 'Dpt #' },
+          { field: 'F238', header: 'Dpt desc' },
+          { field: 'F1132', header: 'Dpt grp' },
+          fieldColumn(v.key),
+          fieldColumn(v.description, { flex: 1 }),
+          ...totalizerColumns,
+          ...measureColumns,
+          ...rankColumns,
+        ],
+      },
     },
   ],
 };

@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSimulator, type Simulator } from '../sim';
+import { dataRecords, loggedInClient, readHooks, type SimClient } from '../testing';
+import { formatDay, salesDays, sumOf, departmentItems, isRefundDay } from '../sales';
+import { master } from '../catalogue';
+import { periodEnd } from './dimTotals';
+import { weekRows } from './popups';
+
+let sim: Simulator;
+let client: SimClient;
+beforeAll(async () => {
+  sim = await startSimulator({ quiet: true });
+  client = await loggedInClient(sim);
+});
+afterAll(() => sim.close());
+
+const days = salesDays();
+const last = days[days.length - 1];
+const dayText = (d: number) => encodeURIComponent(formatDay(d));
+const range = (from: number, to: number) => `&F254D=${dayText(from)}&F254E=${dayText(to)}`;
+const tail = '&ExtMaxRecords=500&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid';
+const hook = (usp: string, criteria: string) => `cgi=Ulmora_xml_hook.xml&ExtGridUsp=${usp}${criteria}${tail}`;
+
+async function report(usp: string, criteria: string): Promise<{ rows: Array<Record<string, string>>; error?: string }> {
+  const text = await client.ask(hook(usp, criteria));
+  const error = readHooks(text).find((h) => h.type === 'error')?.fields.msg;
+  return { rows: dataRecords(text), ...(error ? { error } : {}) };
+}
+const dpt = (criteria: string) => report('Ulmora_dim_dpt_tlzsum', criteria);
+
+describe('the department single totals', () => {
+  it('totals every department over the range in the session store, from the daily rule, ranked by amount', async () => {
+    const { rows } = await dpt(`&F1031=D${range(last - 6, last)}`);
+    expect(rows.map((r) => r.F03)).toEqual(master.departments.map((d) => String(d.F03)));
+    const grocery = rows[0];
+    let F64 = 0;
+    let F65 = 0;
+    for (let d = last - 6; d <= last; d++) {
+      const f = sumOf(departmentItems(1), d, '12', '3');
+      F64 += f.F64;
+      F65 += f.F65;
+    }
+    expect([grocery.F238, grocery.F1056, Number(grocery.F64), Number(grocery.F65)]).toEqual(['Grocery', '12', F64, Math.round(F65 * 100) / 100]);
+    expect(rows.map((r) => Number(r.F65R)).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(rows.reduce((a, r) => a + Number(r.F65_AVGNET), 0)).toBeCloseTo(100, 0);
+    // a refund day shows below zero
+    const refund = days.find((d) => isRefundDay(d, 1)) ?? last;
+    expect(Number((await dpt(`&F03=1${range(refund, refund)}`)).rows[0].F64)).toBeLessThan(0);
+  });
+
+  it('groups by the period named by its last day, or by store; every store for RAL', async () => {
+    const byWeek = (await dpt(`&GroupByF254=1&F1031=W&F03=2${range(last - 27, last)}`)).rows;
+    expect(byWeek.map((r) => r.F254)).toEqual([...new Set(Array.from({ length: 28 }, (_, i) => formatDay(periodEnd(last - 27 + i, 'W'))))]);
+    expect(byWeek.every((r) => r.F03 === '2')).toBe(true);
+    const byStore = (await dpt(`&GroupByF1056=1&F1000=RAL&F1031=W${range(last, last)}&F03Sel=1%3B3`)).rows;
+    expect(byStore.map((r) => [r.F03, r.F1056])).toEqual([
+      ['1', '12'], ['1', '14'], ['1', '17'], ['1', '21'], ['3', '12'], ['3', '14'], ['3', '17'], ['3', '21'],
+    ]);
+    expect(byStore[1].F1531).toBe('Ulmora Market Uptown');
+    const all = Number((await dpt(`&F1000=RAL&F03=1${range(last, last)}`)).rows[0].F64);
+    expect(all).toBe(byStore.slice(0, 4).reduce((a, r) => a + Number(r.F64), 0));
+  });
+
+  it('reads the totalizer, the bounds, Top X and Absent', async () => {
+    const net = (await dpt(range(last - 6, last))).rows;
+    const sale = (await dpt(`&F1034=3610${range(last - 6, last)}`)).rows;
+    expect(Number(sale[0].F64)).toBeLessThan(Number(net[0].F64));
+    const top = (await dpt(`&TopF65=2${range(last - 6, last)}`)).rows;
+    expect(top.map((r) => r.F65R).sort()).toEqual(['1', '2']);
+    const over = Number(net[3].F64);
+    expect((await dpt(`&F64D=${over}${range(last - 6, last)}`)).rows.every((r) => Number(r.F64) > over)).toBe(true);
+    // a range before the sales: no movement, so only Absent lists the departments
+    expect((await dpt(range(days[0] - 40, days[0] - 10))).rows).toEqual([]);
+    const absent = (await dpt(`&Absent=1${range(days[0] - 40, days[0] - 10)}`)).rows;
+    expect([absent.length, absent[0].F64]).toEqual([7, '0']);
+  });
+
+  it.each([
+    ['a stop before its start', range(last, last - 1), /stops .* before it starts/],
+    ['letters as Top X', `&TopF64=ten${range(last, last)}`, /TopF64 is no whole number: ten/],
+    ['letters as a bound', `&F65D=abc${range(last, last)}`, /F65D is no number: abc/],
+    ['a text that is no date', '&F254D=2024-01-01&F254E=01/02/2024', /F254D is no date/],
+    ['no range', '&F1031=D', /needs its range/],
+    ['an unknown totalizer', `&F1034=99${range(last, last)}`, /Unknown totalizer 99/],
+    ['an unknown target', `&F1000=ZZZ${range(last, last)}`, /Unknown target ZZZ/],
+    ['an unknown period', `&F1031=Q${range(last, last)}`, /Unknown period/],
+    ['letters as a department', `&F03=abc${range(last, last)}`, /F03 is no number/],
+    ['a criterion it does not take', `&F04=12${range(last, last)}`, /F04 is no criterion of Ulmora_dim_dpt_tlzsum/],
+  ])('refuses %s', async (_what, criteria, error) => {
+    expect((await dpt(criteria)).error).toMatch(error);
+  });
+
+  it('answers on the hook page only', async () => {
+    const text = await client.ask(hook('Ulmora_dim_dpt_tlzsum', range(last, last)).replace('Ulmora_xml_hook', 'Ulmora_xml_grid'));
+    expect(readHooks(text).find((h) => h.type === 'error')?.fields.msg).toMatch(/not run by the grid page/);
+  });
+});
+
+describe('the sub-department multi totals and the item totals', () => {
+  it('totals one department\u2019s sub-departments per totalizer', async () => {
+    const { rows } = await report('Ulmora_dim_sdp_tlzall', `&F03=1${range(last - 6, last)}`);
+    expect(new Set(rows.map((r) => r.F04))).toEqual(new Set(['11', '12', '13', '14', '15']));
+    expect(new Set(rows.map((r) => r.F1034))).toEqual(new Set(['3', '3610', '3620', '3630']));
+    expect(rows.find((r) => r.F04 === '12')?.F1022).toBe('Canned Goods');
+  });
+
+  it('totals the items of a department, or the selected items, with cost and profit', async () => {
+    const { rows } = await report('Ulmora_item_itm_rpt_tlzsum', `&F03=1${range(last - 6, last)}`);
+    expect(rows.length).toBe(departmentItems(1).length);
+    const r = rows[0];
+    expect(Number(r.F1301M)).toBeCloseTo(Number(r.F65) - Number(r.F1301), 2);
+    const code = departmentItems(2)[0];
+    expect((await report('Ulmora_item_itm_rpt_tlzsum', `&F01Sel=${code}${range(last, last)}`)).rows.map((x) => x.F01)).toEqual([code]);
+    expect((await report('Ulmora_item_itm_rpt_tlzsum', `&TopF1301MD=x${range(last, last)}`)).error).toMatch(/no whole number/);
+  });
+});
+
+describe('the week popups and the period names', () => {
+  it('lists weeks newest first by their Sunday or their Saturday', () => {
+    const today = new Date(2024, 0, 10);
+    expect(weekRows('ws', today).slice(0, 2)).toEqual([
+      { data: '01/07/2024', caption: '01/07/2024 (to 01/13/2024)' },
+      { data: '12/31/2023', caption: '12/31/2023 (to 01/06/2024)' },
+    ]);
+    expect(weekRows('we', today)[0]).toEqual({ data: '01/13/2024', caption: '01/13/2024 (from 01/07/2024)' });
+  });
+
+  it.each([
+    ['W', '01/10/2024', '01/13/2024'],
+    ['W', '01/13/2024', '01/13/2024'],
+    ['M', '02/10/2024', '02/29/2024'],
+    ['Y', '03/01/2023', '12/31/2023'],
+    ['D', '03/01/2023', '03/01/2023'],
+  ])('%s names %s by %s', async (code, day, end) => {
+    const { parseDay } = await import('../sales');
+    expect(formatDay(periodEnd(parseDay(day) ?? 0, code))).toBe(end);
+  });
+});

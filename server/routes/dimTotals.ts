@@ -1,0 +1,440 @@
+// The totals procedures of the analytics reports, on the hook page: the department single totals,
+// the sub-department multi totals of a department and the item single totals. Every figure is the
+// daily sales rule (sales.ts) added up over the items of a row, the days of its range and the
+// stores of its target, so every report over the same days agrees with every other. A request
+// names its range (`F254D`, `F254E`, m/d/Y), its period (`F1031`), the target (`F1000`: none for
+// the session's store, `RAL` or `PAL` for every store, or one store), the totalizer, groupings by
+// date (`GroupByF254`, by the period's last day) or store (`GroupByF1056`), bounds, Top X counts and
+// `Absent` (only the rows without movement). What it cannot read it refuses, as the server does.
+import { gridPage } from '../grid';
+import type { XmlTree } from '../answer';
+import { prm, type Router, type SimRequest } from '../router';
+import type { Simulator } from '../sim';
+import { itemOf, items, master, stores, type CatalogueItem } from '../catalogue';
+import { formatDay, itemDay, parseDay, salesDays, salesRule } from '../sales';
+import { fiscalPeriods } from './popups';
+import { sessionOf } from './session';
+
+export const DPT_TLZSUM = 'Ulmora_dim_dpt_tlzsum';
+export const SDP_TLZALL = 'Ulmora_dim_sdp_tlzall';
+export const ITEM_TLZSUM = 'Ulmora_item_itm_rpt_tlzsum';
+
+type Row = XmlTree & Record<string, string | number>;
+
+/** A row's items: a department, a sub-department, an item, with the fields that describe it. */
+interface KeyGroup {
+  key: string;
+  fields: Row;
+  codes: readonly string[];
+}
+
+type Test = (g: KeyGroup) => boolean;
+/** A criterion of a procedure: the groups a value leaves, or why the value is refused. */
+type Criterion = (value: string) => Test | string;
+
+interface TotalsProcedure {
+  name: string;
+  groups: () => KeyGroup[];
+  criteria: Record<string, Criterion>;
+  /** The totalizer parameters it reads: one (`F1034`) and, for multi totals, a selection (`F1034Sel`). */
+  totalizers: Array<'F1034' | 'F1034Sel'>;
+  /** One row per totalizer (multi totals). */
+  perTotalizer?: boolean;
+  /** Top X parameters: the figure they rank by, highest first. */
+  tops: Record<string, (r: Row) => number>;
+  /** Cost, profit and margin of the rows (item reports). */
+  costs?: boolean;
+}
+
+const WHOLE = /^\d+$/;
+const NUMBER = /^-?\d+(\.\d+)?$/;
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+const money = (n: number): string => round2(n).toFixed(2);
+
+/** Departments that sell by weight: a unit weighs 0.45. */
+const BY_WEIGHT = new Set([3, 4]);
+
+const departmentOf = (i: CatalogueItem): number => Number(i.pos[0]?.F03 ?? 0);
+const subDepartmentOf = (i: CatalogueItem): number => Number(i.pos[0]?.F04 ?? 0);
+const unitCost = (i: CatalogueItem): number => Number(i.cost[0]?.F196 ?? 0);
+
+// ---- criteria
+
+const wholeEquals =
+  (field: string): Criterion =>
+  (value) =>
+    WHOLE.test(value) ? (g) => String(g.fields[field]) === String(Number(value)) : `${field} is no number: ${value}`;
+
+const wholeIn =
+  (field: string): Criterion =>
+  (value) => {
+    const list = value.split(';');
+    if (!list.every((v) => WHOLE.test(v))) return `${field}Sel is no list of numbers: ${value}`;
+    const chosen = new Set(list.map((v) => String(Number(v))));
+    return (g) => chosen.has(String(g.fields[field]));
+  };
+
+const textIn =
+  (field: string): Criterion =>
+  (value) => {
+    const chosen = new Set(value.split(';'));
+    return (g) => chosen.has(String(g.fields[field]));
+  };
+
+// ---- the figures
+
+/** Memo of a group's figures on a day in a store under a totalizer; the rule is pure, so it may be kept. */
+const memo = new Map<string, { F64: number; F65: number; F67: number; cost: number }>();
+
+function groupDay(proc: string, g: KeyGroup, day: number, store: string, tlz: string) {
+  const k = `${proc}|${g.key}|${day}|${store}|${tlz}`;
+  const had = memo.get(k);
+  if (had) return had;
+  let F64 = 0;
+  let F65 = 0;
+  let F67 = 0;
+  let cost = 0;
+  for (const code of g.codes) {
+    const f = itemDay(day, store, code, tlz);
+    if (!f.F64 && !f.F65) continue;
+    const item = itemOf(code);
+    F64 += f.F64;
+    F65 += f.F65;
+    if (item && BY_WEIGHT.has(departmentOf(item))) F67 += f.F64 * 0.45;
+    if (item) cost += f.F64 * unitCost(item);
+  }
+  const out = { F64, F65: round2(F65), F67: round2(F67), cost: round2(cost) };
+  if (memo.size > 400_000) memo.clear();
+  memo.set(k, out);
+  return out;
+}
+
+// ---- periods
+
+const DAY_MS = 86_400_000;
+const dateOf = (day: number): Date => new Date(day * DAY_MS);
+const dayNo = (y: number, m0: number, d: number): number => Math.round(Date.UTC(y, m0, d) / DAY_MS);
+
+/** The day that names a day's period: itself, its week's Saturday, its month's or year's last day, its fiscal period's stop. */
+export function periodEnd(day: number, code: string): number {
+  const d = dateOf(day);
+  switch (code) {
+    case 'W':
+      return day + (6 - ((((day + 4) % 7) + 7) % 7));
+    case 'M':
+      return dayNo(d.getUTCFullYear(), d.getUTCMonth() + 1, 0);
+    case 'Y':
+      return dayNo(d.getUTCFullYear(), 11, 31);
+    case 'P':
+    case 'DP':
+    case 'DF': {
+      const year = d.getUTCFullYear();
+      for (const p of [...fiscalPeriods(year), ...fiscalPeriods(year - 1)]) {
+        const start = parseDay(String(p.F253));
+        const stop = parseDay(String(p.F254));
+        if (start !== undefined && stop !== undefined && day >= start && day <= stop) return stop;
+      }
+      return day;
+    }
+    default:
+      return day;
+  }
+}
+
+// ---- the request
+
+const PERIOD_CODES = new Set(['D', 'W', 'M', 'Y', 'DP', 'DF', 'P']);
+const BOUNDS = ['F64D', 'F64E', 'F65D', 'F65E', 'F67D', 'F67E'] as const;
+const COMMON = ['F1031', 'F254D', 'F254E', 'GroupByF254', 'GroupByF1056', 'F1000', 'Absent', ...BOUNDS];
+const GRID = ['cgi', 'ExtGridUsp', 'ExtGridAlias', 'ExtGridStep', 'ExtGridSession', 'ExtGridStart', 'ExtMaxRecords', 'ExtGridSort', 'BW', 'DN', 'CN', 'dbase_timeout', '_dc'];
+
+interface TotalsQuery {
+  period: string;
+  days: number[];
+  byDate: boolean;
+  byStore: boolean;
+  stores: string[];
+  totalizers: string[];
+  bounds: Partial<Record<(typeof BOUNDS)[number], number>>;
+  tops: Array<[string, number]>;
+  absent: boolean;
+  tests: Test[];
+}
+
+const flag = (req: SimRequest, name: string): boolean | string => {
+  const v = prm(req, name);
+  if (v === undefined || v === '' || v === '0') return false;
+  return v === '1' ? true : `${name} is neither 1 nor 0: ${v}`;
+};
+
+const TOTALIZERS = master.totalizers.DPT.map(([no]) => no);
+
+function readTotalizers(req: SimRequest, proc: TotalsProcedure): string[] | string {
+  const one = proc.totalizers.includes('F1034') ? prm(req, 'F1034') : undefined;
+  const sel = proc.totalizers.includes('F1034Sel') ? prm(req, 'F1034Sel') : undefined;
+  const chosen = one ? [one] : sel ? sel.split(';') : proc.perTotalizer ? TOTALIZERS : ['3'];
+  const unknown = chosen.find((t) => !TOTALIZERS.includes(t));
+  return unknown === undefined ? chosen : `Unknown totalizer ${unknown}`;
+}
+
+function readTarget(req: SimRequest, sim: Simulator): string[] | string {
+  const target = prm(req, 'F1000') ?? '';
+  const all = stores.map((s) => s.F1056).filter((s) => salesRule.stores[s] !== undefined);
+  if (!target) return [sessionOf(req, sim)?.store ?? master.store.F1056];
+  if (target === 'RAL' || target === 'PAL') return all;
+  return all.includes(target) ? [target] : `Unknown target ${target}`;
+}
+
+/** The request read, or why it is refused. */
+function readQuery(req: SimRequest, sim: Simulator, proc: TotalsProcedure): TotalsQuery | string {
+  const known = new Set([...COMMON, ...GRID, ...Object.keys(proc.criteria), ...proc.totalizers, ...Object.keys(proc.tops)].map((n) => n.toLowerCase()));
+  const stray = req.params.find(([n]) => !known.has(n.toLowerCase()));
+  if (stray) return `${stray[0]} is no criterion of ${proc.name}`;
+
+  const period = prm(req, 'F1031') ?? 'D';
+  if (!PERIOD_CODES.has(period)) return `Unknown period F1031=${period}`;
+  const startText = prm(req, 'F254D');
+  const stopText = prm(req, 'F254E');
+  if (!startText || !stopText) return 'The report needs its range F254D and F254E';
+  const start = parseDay(startText);
+  const stop = parseDay(stopText);
+  if (start === undefined) return `F254D is no date: ${startText}`;
+  if (stop === undefined) return `F254E is no date: ${stopText}`;
+  if (stop < start) return `The range stops (${stopText}) before it starts (${startText})`;
+  const byDate = flag(req, 'GroupByF254');
+  const byStore = flag(req, 'GroupByF1056');
+  const absent = flag(req, 'Absent');
+  for (const f of [byDate, byStore, absent]) if (typeof f === 'string') return f;
+
+  const target = readTarget(req, sim);
+  if (typeof target === 'string') return target;
+  const totalizers = readTotalizers(req, proc);
+  if (typeof totalizers === 'string') return totalizers;
+
+  const bounds: TotalsQuery['bounds'] = {};
+  for (const b of BOUNDS) {
+    const v = prm(req, b);
+    if (v === undefined || v === '') continue;
+    if (!NUMBER.test(v)) return `${b} is no number: ${v}`;
+    bounds[b] = Number(v);
+  }
+  const tops: Array<[string, number]> = [];
+  for (const t of Object.keys(proc.tops)) {
+    const v = prm(req, t);
+    if (v === undefined || v === '') continue;
+    if (!WHOLE.test(v) || Number(v) < 1) return `${t} is no whole number: ${v}`;
+    tops.push([t, Number(v)]);
+  }
+  const tests: Test[] = [];
+  for (const [name, criterion] of Object.entries(proc.criteria)) {
+    const v = prm(req, name);
+    if (v === undefined || v === '') continue;
+    const t = criterion(v);
+    if (typeof t === 'string') return t;
+    tests.push(t);
+  }
+  // only the days that have sales count; the others have no movement
+  const window = new Set(salesDays());
+  const days: number[] = [];
+  for (let d = start; d <= stop; d++) if (window.has(d)) days.push(d);
+  return { period, days, byDate: byDate === true, byStore: byStore === true, stores: target, totalizers, bounds, tops, absent: absent === true, tests };
+}
+
+// ---- the rows
+
+const storeFields = (code: string | undefined): Row => {
+  const s = code === undefined ? undefined : stores.find((x) => x.F1056 === code);
+  return s ? { F1056: s.F1056, F1531: s.F1531, F1530: s.F1056, F1534: s.F1534, F1549: s.F1549 } : {};
+};
+
+const tlzName = (no: string): string => master.totalizers.DPT.find(([n]) => n === no)?.[1] ?? '';
+
+function totalsRows(req: SimRequest, sim: Simulator, proc: TotalsProcedure): Row[] | string {
+  const q = readQuery(req, sim, proc);
+  if (typeof q === 'string') return q;
+  const groups = proc.groups().filter((g) => q.tests.every((t) => t(g)));
+  // the days of each date group, by the day that names it
+  const dateGroups = new Map<number, number[]>();
+  if (q.byDate) {
+    for (const d of q.days) {
+      const end = periodEnd(d, q.period);
+      const list = dateGroups.get(end) ?? [];
+      list.push(d);
+      dateGroups.set(end, list);
+    }
+  } else dateGroups.set(-1, q.days);
+  const storeGroups = q.byStore ? q.stores.map((s) => [s]) : [q.stores];
+
+  const rows: Row[] = [];
+  for (const tlz of q.totalizers) {
+    const ofTlz: Row[] = [];
+    for (const [end, days] of dateGroups) {
+      for (const group of groups) {
+        for (const st of storeGroups) {
+          const daily = days.map((d) =>
+            st.reduce(
+              (acc, s) => {
+                const f = groupDay(proc.name, group, d, s, tlz);
+                return { F64: acc.F64 + f.F64, F65: acc.F65 + f.F65, F67: acc.F67 + f.F67, cost: acc.cost + f.cost };
+              },
+              { F64: 0, F65: 0, F67: 0, cost: 0 },
+            ),
+          );
+          const moved = daily.some((f) => f.F64 !== 0 || f.F65 !== 0);
+          if (moved === q.absent) continue;
+          const sum = (k: 'F64' | 'F65' | 'F67' | 'cost') => daily.reduce((a, f) => a + f[k], 0);
+          const stat = (k: 'F64' | 'F65' | 'F67', fn: (xs: number[]) => number) => (daily.length ? fn(daily.map((f) => f[k])) : 0);
+          const row: Row = {
+            ...group.fields,
+            ...(q.byDate ? { F254: formatDay(end) } : {}),
+            ...storeFields(st.length === 1 ? st[0] : undefined),
+            ...(proc.perTotalizer ? { F1034: tlz, F1039: tlzName(tlz), F1129: 'Sales' } : {}),
+            F64: sum('F64'),
+            F65: round2(sum('F65')),
+            F67: round2(sum('F67')),
+          };
+          for (const k of ['64', '65', '67'] as const) {
+            const f = ('F' + k) as 'F64' | 'F65' | 'F67';
+            row['M' + k] = round2(stat(f, (xs) => Math.min(...xs)));
+            row['X' + k] = round2(stat(f, (xs) => Math.max(...xs)));
+            row['A' + k] = round2(stat(f, (xs) => xs.reduce((a, b) => a + b, 0) / xs.length));
+          }
+          if (proc.costs) {
+            const cost = round2(sum('cost'));
+            row.F1301 = cost;
+            row.F1301M = round2(Number(row.F65) - cost);
+            row.F1301P = Number(row.F65) ? round2(((Number(row.F65) - cost) / Number(row.F65)) * 100) : 0;
+          }
+          if (!withinBounds(row, q.bounds)) continue;
+          ofTlz.push(row);
+        }
+      }
+    }
+    rows.push(...ranked(ofTlz, q.tops, proc.tops));
+  }
+  return rows;
+}
+
+function withinBounds(row: Row, b: TotalsQuery['bounds']): boolean {
+  const v = (f: string) => Number(row[f]);
+  return (
+    (b.F64D === undefined || v('F64') > b.F64D) &&
+    (b.F64E === undefined || v('F64') < b.F64E) &&
+    (b.F65D === undefined || v('F65') > b.F65D) &&
+    (b.F65E === undefined || v('F65') < b.F65E) &&
+    (b.F67D === undefined || v('F67') > b.F67D) &&
+    (b.F67E === undefined || v('F67') < b.F67E)
+  );
+}
+
+/** Rank by amount and the share of the amount; then the Top X cuts, each keeping its highest rows. */
+function ranked(rows: Row[], tops: Array<[string, number]>, by: TotalsProcedure['tops']): Row[] {
+  const total = rows.reduce((a, r) => a + Number(r.F65), 0);
+  const order = [...rows].sort((a, b) => Number(b.F65) - Number(a.F65));
+  order.forEach((r, i) => {
+    r.F65R = i + 1;
+    r.F65_AVGNET = total ? round2((Number(r.F65) / total) * 100) : 0;
+  });
+  let kept = rows;
+  for (const [name, n] of tops) {
+    const score = by[name];
+    const best = new Set([...kept].sort((a, b) => score(b) - score(a)).slice(0, n));
+    kept = kept.filter((r) => best.has(r));
+  }
+  return kept;
+}
+
+/** The figures as the server writes them: amounts with two decimals. */
+function record(r: Row): XmlTree {
+  const out: XmlTree = { ...r };
+  for (const f of ['F65', 'M65', 'X65', 'A65', 'F1301', 'F1301M']) if (typeof r[f] === 'number') out[f] = money(r[f]);
+  return out;
+}
+
+// ---- the procedures
+
+const department = (no: number): Row => {
+  const d = master.departments.find((x) => x.F03 === no);
+  return { F03: no, F238: d?.F238 ?? '', F1132: d?.F1132 ?? '' };
+};
+
+const departmentGroups = (): KeyGroup[] =>
+  master.departments.map((d) => ({ key: String(d.F03), fields: department(d.F03), codes: items.filter((i) => departmentOf(i) === d.F03).map((i) => i.F01) }));
+
+const subDepartmentGroups = (): KeyGroup[] =>
+  master.subDepartments.map((s) => ({
+    key: String(s.F04),
+    fields: { ...department(s.F03), F04: s.F04, F1022: s.F1022 },
+    codes: items.filter((i) => subDepartmentOf(i) === s.F04).map((i) => i.F01),
+  }));
+
+const itemGroups = (): KeyGroup[] =>
+  items.map((i) => {
+    const s = master.subDepartments.find((x) => x.F04 === subDepartmentOf(i));
+    const vendor = master.vendors.find((v) => v.F27 === i.cost[0]?.F27);
+    return {
+      key: i.F01,
+      fields: {
+        F01: i.F01,
+        F02: String(i.pos[0]?.F02 ?? ''),
+        F29: String(i.obj.F29 ?? ''),
+        F155: String(i.obj.F155 ?? ''),
+        F19: String(i.cost[0]?.F19 ?? ''),
+        ...department(departmentOf(i)),
+        F04: subDepartmentOf(i),
+        F1022: s?.F1022 ?? '',
+        F16: String(i.obj.F16 ?? ''),
+        F17: String(i.obj.F17 ?? ''),
+        F18: String(i.obj.F18 ?? ''),
+        F27: String(i.cost[0]?.F27 ?? ''),
+        F334: vendor?.F334 ?? '',
+      },
+      codes: [i.F01],
+    };
+  });
+
+const byFigure = (f: string) => (r: Row) => Number(r[f]);
+
+const PROCEDURES: TotalsProcedure[] = [
+  {
+    name: DPT_TLZSUM,
+    groups: departmentGroups,
+    criteria: { F03: wholeEquals('F03'), F03Sel: wholeIn('F03') },
+    totalizers: ['F1034'],
+    tops: { TopF64: byFigure('F64'), TopF65: byFigure('F65') },
+  },
+  {
+    name: SDP_TLZALL,
+    groups: subDepartmentGroups,
+    criteria: { F03: wholeEquals('F03'), F03Sel: wholeIn('F03'), F04: wholeEquals('F04'), F04Sel: wholeIn('F04') },
+    totalizers: ['F1034', 'F1034Sel'],
+    perTotalizer: true,
+    tops: {},
+  },
+  {
+    name: ITEM_TLZSUM,
+    groups: itemGroups,
+    criteria: { F01: (v) => (g) => g.key === v, F01Sel: textIn('F01'), F03: wholeEquals('F03'), F03Sel: wholeIn('F03') },
+    totalizers: ['F1034', 'F1034Sel'],
+    tops: { TopF64: byFigure('F64'), TopF65: byFigure('F65'), TopF1301MD: byFigure('F1301M'), TopF1301MA: (r) => -Number(r.F1301M) },
+    costs: true,
+  },
+];
+
+/** The columns every totals answer sorts by. */
+const SORTABLE = [
+  'F254', 'F1056', 'F1530', 'F1531', 'F1534', 'F03', 'F238', 'F1132', 'F04', 'F1022', 'F01', 'F02', 'F29', 'F1034', 'F1039',
+  'F64', 'M64', 'X64', 'A64', 'F65', 'M65', 'X65', 'A65', 'F67', 'M67', 'X67', 'A67', 'F65R', 'F65_AVGNET', 'F1301', 'F1301M', 'F1301P',
+];
+
+/** The rows of a procedure for a request, or why it is refused (tests). */
+export const totalsOf = (name: string, req: SimRequest, sim: Simulator): Row[] | string => {
+  const proc = PROCEDURES.find((p) => p.name === name);
+  return proc ? totalsRows(req, sim, proc) : `No procedure ${name}`;
+};
+
+export function registerDimTotals(router: Router): void {
+  for (const proc of PROCEDURES) {
+    router.usp(proc.name, gridPage<Row>({ sortable: SORTABLE, rows: (req, sim) => totalsRows(req, sim, proc), record }), { via: ['hook'] });
+  }
+}

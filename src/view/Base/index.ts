@@ -1,0 +1,4 @@
+// The report panels every totals wizard and result places: date range, target, criteria summary.
+import './PanelDateRange';
+import './PanelTarget';
+import './PanelCriteria';

@@ -1,0 +1,143 @@
+// The item totals reports, a family of the report engine in the item module: the single-total
+// wizard, result and drill-down sheet. They name no host of their own, so each opens in the host
+// that is active (or that its opener names): the item host, a document module's host, or the
+// analytics host when a dimension sheet's "To items" runs the result.
+import { defineFamily } from '../../../Dim/engine/screens';
+import {
+  byStoreButton,
+  dateColumn,
+  drillFields,
+  hookPage,
+  measureColumns,
+  periodButtons,
+  rankColumns,
+  resetButton,
+  storeColumns,
+  thresholdControls,
+  totalizerPopup,
+} from '../../../Dim/engine/parts';
+import type { ColumnRow, FamilyTable, Vocabulary } from '../../../Dim/engine/rows';
+import { closeAction } from '../../../screen/parts';
+
+export const itemReportVocabulary: Vocabulary = {
+  module: 'Item',
+  segment: 'Itm.Rpt',
+  host: 'item.common.host',
+  taskbar: 'Item',
+  key: { field: 'F01', header: 'Code' },
+  description: { field: 'F29', header: 'Item desc' },
+  selection: { field: 'F01Sel', label: 'Select items', placeholder: 'All', popup: 'Ulmora_item_itm_pop_F01' },
+  tlzClass: 'ITM',
+  procedures: { tlzsum: 'Ulmora_item_itm_rpt_tlzsum' },
+  records: { tlzsum: 'Item.Itm.Rpt.TlzSum' },
+};
+
+const v = itemReportVocabulary;
+const close = { action: closeAction };
+const SINGLE_TOTAL = 'Items - Single total';
+const RESULT = 'item.itm.rpt.tlzsum.result';
+/** What the result and its re-runs show of an item: its code or description, the figures, profit and margin. */
+const ITEM_FIGURES = ['F64', 'F65', 'F1301M', 'F1301P'];
+
+const text = (field: string, header: string, shown = false): ColumnRow => ({ field, header, ...(shown ? { shown } : {}) });
+const money = (field: string, header: string): ColumnRow => ({ field, header, format: '$0.00', align: 'right' });
+
+export const itemReportTable: FamilyTable = {
+  ...v,
+  screens: [
+    {
+      kind: 'wizard',
+      path: 'TlzSum.Wizard',
+      title: SINGLE_TOTAL,
+      host: false,
+      toolbar: 'Wizard',
+      keep: 'item.common.start,item.itm.rpt.start',
+      close,
+      controls: [
+        { kind: 'panel', panel: 'paneldaterange' },
+        {
+          kind: 'row',
+          controls: [
+            { kind: 'select', name: 'F1034', label: 'Totalizer', placeholder: 'Net Sales', action: totalizerPopup(v, 'list') },
+            { kind: 'panel', panel: 'paneltarget' },
+          ],
+        },
+        { kind: 'select', name: 'F01Sel', label: 'Select items', placeholder: 'All', action: 'jsPop=multi,jsUsp=Ulmora_item_itm_pop_F01,jsAction=run', scan: true },
+        {
+          kind: 'more',
+          labelWidth: '60%',
+          controls: thresholdControls([
+            ['TopF64', 'Top X items by quantity:'],
+            ['TopF65', 'Top X items by amount:'],
+            ['TopF1301MD', 'Top X items earners:'],
+            ['TopF1301MA', 'Top X items losers:'],
+          ]),
+        },
+        {
+          kind: 'buttons',
+          buttons: [
+            resetButton,
+            { text: 'Execute', itemId: 'exec-btn', action: `jsResult=${RESULT}`, options: { zyrColumnsToShow: ['F01', 'F29', ...ITEM_FIGURES], winLoading: true } },
+          ],
+        },
+      ],
+    },
+    {
+      kind: 'result',
+      path: 'TlzSum.Result',
+      title: SINGLE_TOTAL,
+      host: false,
+      toolbar: 'Result',
+      close,
+      url: hookPage(v.procedures?.tlzsum ?? ''),
+      model: v.records?.tlzsum ?? '',
+      criteria: 'panelcriteria',
+      grid: {
+        reportGrid: true,
+        columns: [
+          dateColumn,
+          ...storeColumns,
+          text('F01', 'Code', true),
+          text('F02', 'POS desc'),
+          { ...text('F29', 'Item desc', true), flex: 1 },
+          text('F155', 'Brand'),
+          text('F19', 'Case size'),
+          text('F122', 'Like code'),
+          text('F03', 'Dpt #'),
+          text('F238', 'Dpt desc'),
+          text('F1132', 'Dpt grp'),
+          text('F04', 'Sdp #'),
+          text('F1022', 'Sdp desc'),
+          text('F16', 'Fam #'),
+          text('F1040', 'Fam desc'),
+          text('F17', 'Cat #'),
+          text('F1023', 'Cat desc'),
+          text('F18', 'Rpt #'),
+          text('F1024', 'Rpt desc'),
+          text('F27', 'Vnd #'),
+          text('F334', 'Vnd desc'),
+          ...measureColumns,
+          money('F1301', 'Cost'),
+          money('F1301M', 'Profit'),
+          money('F1301P', 'Margin'),
+          ...rankColumns,
+        ],
+        rowTap: { handler: 'onGridItemTap', sheet: 'item.itm.rpt.tlzsum.itemaction', filter: 'drill' },
+      },
+    },
+    {
+      kind: 'sheet',
+      path: 'TlzSum.ItemAction',
+      title: 'Drill down',
+      selectField: 'F01',
+      fields: [...drillFields('F1034'), { name: 'F01', kind: 'hidden' }, { name: 'F01Sel', kind: 'hidden' }],
+      buttons: [
+        ...periodButtons(RESULT, ['F254', 'F01', ...ITEM_FIGURES], { byDay: { toolbar: 'ByDay' } }),
+        byStoreButton(RESULT, ['F1056', 'F01', ...ITEM_FIGURES]),
+        { text: 'Item verification', itemId: 'verifyBtn', handler: { name: 'onVerifyButtonTap', does: 'verify' } },
+      ],
+    },
+  ],
+};
+
+export const itemReportScreens = defineFamily(itemReportTable);

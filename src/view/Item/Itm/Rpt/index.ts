@@ -1,0 +1,2 @@
+// The item reports' screens.
+import './family';
