@@ -192,7 +192,8 @@ describe('the pie', () => {
       setStore: (s: Store) => made.push({ store: s }),
       setAngleField: (f: string) => made.push({ field: f }),
     });
-    const form = create({ xtype: 'formpanel', zyrResultModel: 'Dim.Dpt.TlzSum', items: [chart, { xtype: 'button', itemId: 'qty' }] });
+    const form = create({ xtype: 'formpanel', zyrResultModel: 'Dim.Dpt.TlzSum', items: [{ xtype: 'button', itemId: 'qty' }] }) as Container;
+    form.add(chart);
     DimCtrl.pieShow(form.down('#qty') as Component, 'F64');
     const store = made[1].store;
     expect([made[0].field, store === old, store?.getAt(0)?.get('F65'), store?.getAt(0)?.get('Date')]).toEqual(['F64', false, 10, '03/02/2024']);

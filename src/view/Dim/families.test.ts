@@ -4,6 +4,10 @@ import { createNamed, getKind, type Button, type Component, type Container } fro
 import { ClassManager } from '../../toolkit/core/ClassManager';
 import type { Grid } from '../../toolkit/more';
 import './index';
+import '../Item/Itm/Rpt';
+import { defineOwnWidgets } from '../widget';
+
+defineOwnWidgets();
 
 // The screens as the registry holds them, read back from instances: what a user and the screen
 // stack meet, held to the tables of the analytics Parts.
@@ -225,6 +229,12 @@ describe('view models and view controllers under the screens\u2019 names', () =>
     ['Zyr.view.Dim.Sdp.Start', 'none'],
     ['Zyr.view.Dim.Sdp.List.General', 'attached'],
     ['Zyr.view.Dim.Sdp.List.ItemAction', 'none'],
+    ['Zyr.view.Dim.Dpt.TlzSum.Wizard', 'attached'],
+    ['Zyr.view.Dim.Dpt.TlzSum.Result', 'attached'],
+    ['Zyr.view.Dim.Dpt.TlzSum.ItemAction', 'attached'],
+    ['Zyr.view.Item.Itm.Rpt.TlzSum.Wizard', 'attached'],
+    ['Zyr.view.Item.Itm.Rpt.TlzSum.Result', 'attached'],
+    ['Zyr.view.Item.Itm.Rpt.TlzSum.ItemAction', 'attached'],
   ])('%s: view controller %s', (className, controller) => {
     expect(ClassManager.isRegistered(className + 'ViewModel')).toBe(true);
     expect(ClassManager.isRegistered(className + 'ViewController')).toBe(controller !== 'none');
@@ -237,5 +247,126 @@ describe('view models and view controllers under the screens\u2019 names', () =>
     expect(ClassManager.isRegistered('Zyr.view.Dim.Common.HostViewController')).toBe(true);
     const host = createNamed('dim.common.host');
     expect([host.getViewModel() !== undefined, host.getController(), host.itemId]).toEqual([true, undefined, undefined]);
+  });
+});
+
+describe('the department single-total report', () => {
+  const fieldsOf = (c: Component) => c.query('field*').filter((f) => f.getConfig('name')).map((f) => [f.xtype, f.getConfig('name')]);
+  const buttons = (c: Component) =>
+    (c.query('button') as Button[]).map((b) => [b.getText(), b.itemId ?? null, b.zyrExec ?? null, b.getConfig('zyrOptions') ?? null, b.getConfig('iconCls') ?? null]);
+
+  it('wizard: its card, its criteria in order, the box of optional criteria, its buttons', () => {
+    const w = made('dim.dpt.tlzsum.wizard');
+    expect(getKind('Zyr.view.Dim.Dpt.TlzSum.Wizard')).toBe(getKind('dim.dpt.tlzsum.wizard'));
+    expect([title(w), closeOf(w), ...cfg(w, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrToolbarKeep', 'scrollable')]).toEqual([
+      'Departments - Single total', ['closeBtn', 'left', 'jsFct=ExecCtrl.windowClose'], 'dim.common.host', 'Dim', 'Wizard', 'dim.common.start,dim.dpt.start', 'y',
+    ]);
+    expect(fieldsOf(w)).toEqual([
+      ['selectfield', 'F1031'], ['datepickerfield', 'F254D'], ['datepickerfield', 'F254E'],
+      ['selectfield', 'F1034'], ['selectfield', 'F1000'], ['selectfield', 'F03Sel'],
+      ['textfield', 'F64D'], ['textfield', 'F64E'], ['textfield', 'F65D'], ['textfield', 'F65E'], ['textfield', 'F67D'], ['textfield', 'F67E'],
+      ['textfield', 'TopF64'], ['textfield', 'TopF65'], ['checkboxfield', 'Absent'],
+    ]);
+    const box = w.down('#more-criteria-box') as Container;
+    expect([box.isHidden(), box.query('textfield').map((f) => f.getConfig('label'))]).toEqual([
+      true,
+      ['Quantity higher than:', 'Quantity lower than:', 'Amount higher than:', 'Amount lower than:', 'Wgt/volume higher than:', 'Wgt/volume lower than:', 'Top X based on quantity:', 'Top X based on amonut:'],
+    ]);
+    expect(box.query('textfield').every((f) => f.getConfig('labelWidth') === '60%')).toBe(true);
+    const sel = (name: string) => w.down('#' + name) as Component;
+    expect(['F1034', 'F03Sel'].map((n) => [sel(n).getConfig('label'), sel(n).getConfig('placeholder'), sel(n).zyrExec])).toEqual([
+      ['Totalizer', 'Net Sales', 'jsPop=list,jsUsp=Ulmora_item_itm_pop_F1034&F1048=DPT,jsAction=run'],
+      ['Select Departments', 'All', 'jsPop=multi,jsUsp=Ulmora_item_itm_pop_F03,jsAction=run'],
+    ]);
+    // the target beside the totalizer
+    expect(sel('F1034').up('container')?.down('paneltarget')).toBeDefined();
+    const absent = w.down('#Absent') as Component;
+    expect([absent.getConfig('boxLabel'), absent.getConfig('value'), (absent.up('container')?.down('label') as Component).getConfig('text')]).toEqual([
+      'Yes', '1', 'Show only departments\nthat have no movement:',
+    ]);
+    expect(buttons(w).filter(([t]) => ['More criteria', 'Reset', 'List', 'Pie'].includes(String(t)))).toEqual([
+      ['More criteria', 'moreCriteriaBtn', null, null, 'fa-search-plus'],
+      ['Reset', 'reset-btn', 'jsFct=ExecCtrl.wizardReset', null, null],
+      ['List', 'list-btn', 'jsResult=dim.dpt.tlzsum.result', { zyrColumnsToShow: ['F238', 'F64', 'F65'], winLoading: true }, null],
+      ['Pie', 'pie-btn', 'jsResult=dim.dpt.tlzsum.piechart', null, null],
+    ]);
+    expect(typeof (w.getController() as { onMoreCriteriaTap?: unknown }).onMoreCriteriaTap).toBe('function');
+  });
+
+  it('result: its query, the criteria summary, the 28 columns with three shown, and the row tap', () => {
+    const r = made('dim.dpt.tlzsum.result');
+    expect([title(r), closeOf(r), ...cfg(r, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrResultUrl', 'zyrResultModel')]).toEqual([
+      'Departments - Single total', ['closeBtn', 'left', 'jsFct=ExecCtrl.windowClose'], 'dim.common.host', 'Dim', 'Result',
+      'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_dpt_tlzsum', 'Dim.Dpt.TlzSum',
+    ]);
+    expect(r.down('panelcriteria')).toBeDefined();
+    const cols = columns(r);
+    expect(cols.map(([f, h, shown, format]) => [f, h, shown, format])).toEqual([
+      ['F254', 'Date', false, 'm/d/Y'], ['F1056', 'Store ID', false, null], ['F1530', 'Store #', false, '0'], ['F1531', 'Store name', false, null],
+      ['F1534', 'City', false, null], ['F1539', 'Class', false, null], ['F1540', 'Group', false, null], ['F1541', 'Location', false, null],
+      ['F1542', 'Region', false, null], ['F1548', 'Type', false, null], ['F1549', 'State', false, null],
+      ['F03', 'Dpt #', false, null], ['F238', 'Dpt desc', true, null], ['F1132', 'Dpt grp', false, null],
+      ['F64', 'Qty', true, '0'], ['M64', 'Qty min', false, '0'], ['X64', 'Qty max', false, '0'], ['A64', 'Qty avg', false, '0'],
+      ['F65', 'Amt', true, '$0.00'], ['M65', 'Amt min', false, '$0.00'], ['X65', 'Amt max', false, '$0.00'], ['A65', 'Amt avg', false, '$0.00'],
+      ['F67', 'Wgt', false, '0.00'], ['M67', 'Wgt min', false, '0.00'], ['X67', 'Wgt max', false, '0.00'], ['A67', 'Wgt avg', false, '0.00'],
+      ['F65R', 'Rank', false, '0'], ['F65_AVGNET', 'Ratio', false, '%0.0'],
+    ]);
+    const grid = r.down('#resultGrid') as Grid;
+    expect([grid.hasPlugin('viewoptions'), grid.getInitialConfig('listeners'), grid.getConfig('cls')]).toEqual([true, { itemtap: 'onGridItemTap' }, 'zyr-report-grid']);
+  });
+
+  it('drill-down sheet: the carriers of the row’s query and its twelve buttons', () => {
+    const s = made('dim.dpt.tlzsum.itemaction');
+    expect([(s as unknown as { getTitle(): string }).getTitle(), s.zyrSelectField]).toEqual(['Drill down', 'F03']);
+    expect(s.query('field*').map((f) => [f.xtype, f.getConfig('name'), f.reference === f.getConfig('name'), f.isHidden()])).toEqual([
+      ['hiddenfield', 'F254D', true, true], ['hiddenfield', 'F254E', true, true], ['selectfield', 'F1031', true, true],
+      ['selectfield', 'F1034', true, true], ['hiddenfield', 'F1000', true, true], ['hiddenfield', 'F03', true, true], ['hiddenfield', 'F03Sel', true, true],
+    ]);
+    const graph = (code: string, toolbar: string) => ({ zyrToolbar: toolbar, zyrResultPrm: { F1031: code, GroupByF254: '1' }, winLoading: true });
+    const list = (code: string, toolbar: string) => ({ ...graph(code, toolbar), zyrColumnsToShow: ['F254', 'F238', 'F64', 'F65'] });
+    expect(buttons(s)).toEqual([
+      ['By period', 'byPeriodGraph', 'jsResult=dim.dpt.tlzsum.linechart', graph('P', 'ByPeriod'), 'chart'],
+      ['By month', 'byMonthGraph', 'jsResult=dim.dpt.tlzsum.linechart', graph('M', 'ByMonth'), 'chart'],
+      ['By week', 'byWeekGraph', 'jsResult=dim.dpt.tlzsum.linechart', graph('W', 'GraphByWeek'), 'chart'],
+      ['By day', 'byDayGraph', 'jsResult=dim.dpt.tlzsum.linechart', graph('D', 'GraphByDate'), 'chart'],
+      ['By period', 'byPeriod', 'jsResult=dim.dpt.tlzsum.result', list('P', 'ByPeriod'), null],
+      ['By month', 'byMonth', 'jsResult=dim.dpt.tlzsum.result', list('M', 'ByMonth'), null],
+      ['By week', 'byWeek', 'jsResult=dim.dpt.tlzsum.result', list('W', 'ByWeek'), null],
+      ['By day', 'byDay', 'jsResult=dim.dpt.tlzsum.result', list('D', 'ByDate'), null],
+      ['By store', null, 'jsResult=dim.dpt.tlzsum.result', { zyrToolbar: 'ByStore', zyrResultPrm: { GroupByF1056: '1' }, zyrColumnsToShow: ['F1056', 'F238', 'F64', 'F65'], winLoading: true }, null],
+      ['To sub-departments', null, 'jsFct=DimCtrl.toSubDept', { zyrToolbar: 'ToSubDept' }, null],
+      ['To items', null, 'jsResult=item.itm.rpt.tlzsum.result', { zyrHost: 'dim.common.host', zyrToolbar: 'Items', winLoading: true }, null],
+      ['Record details', null, null, null, null],
+    ]);
+    expect((s.query('button') as Button[]).at(-1)?.getInitialConfig('listeners')).toEqual({ tap: 'onDetailButtonTap' });
+  });
+});
+
+describe('the least rows other reports reach', () => {
+  it('sub-department multi totals: the department sheets’ "To sub-departments"', () => {
+    const r = made('dim.sdp.tlzall.result');
+    expect([title(r), ...cfg(r, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrResultUrl', 'zyrResultModel')]).toEqual([
+      'Sub-departments - Multi totals', 'dim.common.host', 'Dim', 'Result', 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_sdp_tlzall', 'Dim.Sdp.TlzAll',
+    ]);
+    expect(r.down('panelcriteriamulti')).toBeDefined();
+    expect(columns(r).filter((c) => c[2]).map((c) => c[1])).toEqual(['Totalizer #', 'Totalizer desc', 'Qty', 'Amt']);
+    expect((r.down('#resultGrid') as Grid).getConfig('sortable')).toBe(false);
+  });
+
+  it('item single totals: no host of their own; the wizard’s "Select items", the sheet’s "Item verification"', () => {
+    const w = made('item.itm.rpt.tlzsum.wizard');
+    const r = made('item.itm.rpt.tlzsum.result');
+    expect([title(w), ...cfg(w, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrToolbarKeep')]).toEqual(['Items - Single total', undefined, 'Item', 'Wizard', 'item.common.start,item.itm.rpt.start']);
+    expect([title(r), ...cfg(r, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrResultUrl', 'zyrResultModel')]).toEqual([
+      'Items - Single total', undefined, 'Item', 'Result', 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_item_itm_rpt_tlzsum', 'Item.Itm.Rpt.TlzSum',
+    ]);
+    const sel = w.down('#F01Sel') as Component;
+    expect([sel.xtype, sel.getConfig('label'), sel.getConfig('placeholder'), sel.zyrExec, w.down('scanbutton')?.zyrScanField]).toEqual([
+      'selectfield', 'Select items', 'All', 'jsPop=multi,jsUsp=Ulmora_item_itm_pop_F01,jsAction=run', 'F01Sel',
+    ]);
+    expect(columns(r).filter((c) => c[2]).map((c) => c[1])).toEqual(['Code', 'Item desc', 'Qty', 'Amt']);
+    const s = made('item.itm.rpt.tlzsum.itemaction');
+    const verify = s.down('#verifyBtn') as Button;
+    expect([s.zyrSelectField, verify.getText(), verify.getInitialConfig('listeners')]).toEqual(['F01', 'Item verification', { tap: 'onVerifyButtonTap' }]);
   });
 });
