@@ -34,6 +34,51 @@ export class DimModule {
     await expect(this.grid('dim.dpt.list.general').rows().first()).toBeVisible();
   }
 
+  /** "Dimensions", "Departments", "Single Total": the wizard of the department single totals. */
+  async openSingleTotal(): Promise<Locator> {
+    await this.open();
+    await this.button(this.screen('dim.common.start'), 'Departments').click();
+    await this.button(this.screen('dim.dpt.start'), 'Single Total').click();
+    const wizard = this.screen('dim.dpt.tlzsum.wizard');
+    await expect(wizard).toBeVisible();
+    return wizard;
+  }
+
+  /** Chooses an option of a select by its text. */
+  async choose(root: Locator, itemId: string, option: string): Promise<void> {
+    await item(root, itemId).locator('select').selectOption({ label: option });
+  }
+
+  /** The input of a field by its item id. */
+  input(root: Locator, itemId: string): Locator {
+    return item(root, itemId).locator('input, select').first();
+  }
+
+  /** The shown card of an alias (a result may stand open under several breadcrumbs). */
+  shown(alias: string): Locator {
+    return this.page.locator(`[data-xtype="${alias}"]:visible`);
+  }
+
+  /** The texts of the criteria summary of the shown screen: caption to text, the box unfolded. */
+  async criteria(root: Locator): Promise<Record<string, string>> {
+    const panel = root.locator('.zyr-panel-criteria');
+    const more = panel.getByRole('button', { name: 'More info' });
+    if (await more.isVisible()) await more.click();
+    return panel.locator('.zyr-criteria-row:visible').evaluateAll((rows) =>
+      Object.fromEntries(
+        rows.map((r) => [r.querySelector('.zyr-criteria-caption')?.textContent?.trim() ?? '', r.querySelector('.zyr-criteria-value')?.textContent ?? '']),
+      ),
+    );
+  }
+
+  /** The texts of the shown buttons of the row's sheet, a graph button marked. */
+  async sheetButtons(): Promise<string[]> {
+    await expect(this.sheet.locator('.zyr-title')).toHaveText('Drill down');
+    return this.sheet.locator('button:visible').evaluateAll((bs) =>
+      bs.map((b) => (b.textContent ?? '').trim() + (b.querySelector('.zyr-icon-chart') ? ' (graph)' : '')),
+    );
+  }
+
   screen(alias: string): Locator {
     return screenOf(this.page, alias);
   }
@@ -52,8 +97,9 @@ export class DimModule {
     return (await this.tools.allTextContents()).map((t) => t.trim());
   }
 
+  /** The grid of the shown card of an alias. */
   grid(alias: string): GridPart {
-    return new GridPart(this.screen(alias).locator('[data-itemid="resultGrid"]'));
+    return new GridPart(this.shown(alias).locator('[data-itemid="resultGrid"]'));
   }
 
   /** The headers of a grid's shown columns. */
