@@ -9,15 +9,34 @@ import { Box } from './pages/login';
 import { DimModule } from './pages/dim';
 import { ItemMenu, Verification, itemStart } from './pages/items';
 
-const asked = (wire: Wire, usp: string): SimRequest[] => wire.requests().filter((r) => wire.param(r, 'ExtGridUsp') === usp);
+const asked = (wire: Wire, usp: string): SimRequest[] =>
+  wire.requests().filter((r) => wire.param(r, 'ExtGridUsp') === usp);
 const lastAsked = (wire: Wire, usp: string): SimRequest | undefined => asked(wire, usp).at(-1);
 /** The names of the request's pairs that are criteria: neither the page, the paging nor the session. */
 const criteria = (r: SimRequest | undefined): string[] =>
   (r?.params ?? [])
     .map(([n]) => n)
-    .filter((n) => !['cgi', 'ExtGridUsp', 'ExtMaxRecords', 'ExtGridStep', 'ExtGridSession', 'ExtGridAlias', 'ExtGridStart', 'ExtGridSort', 'BW', 'DN', 'CN', 'dbase_timeout', '_dc'].includes(n));
+    .filter(
+      (n) =>
+        ![
+          'cgi',
+          'ExtGridUsp',
+          'ExtMaxRecords',
+          'ExtGridStep',
+          'ExtGridSession',
+          'ExtGridAlias',
+          'ExtGridStart',
+          'ExtGridSort',
+          'BW',
+          'DN',
+          'CN',
+          'dbase_timeout',
+          '_dc',
+        ].includes(n),
+    );
 
-const mdY = (d: Date): string => `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+const mdY = (d: Date): string =>
+  `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
 const TOTALS = 'Ulmora_dim_dpt_tlzsum';
 const RESULT = 'dim.dpt.tlzsum.result';
 
@@ -27,7 +46,10 @@ test.beforeEach(async ({ page, sim }) => {
   await overHttp(page);
 });
 
-test('an untouched wizard\u2019s "List": today alone, the department totals, the criteria summary and a Day row\u2019s drills', async ({ page, wire }) => {
+test('an untouched wizard\u2019s "List": today alone, the department totals, the criteria summary and a Day row\u2019s drills', async ({
+  page,
+  wire,
+}) => {
   const dim = new DimModule(page);
   const wizard = await dim.openSingleTotal();
   await expect(wizard.locator('.zyr-title')).toHaveText('Departments - Single total');
@@ -37,22 +59,39 @@ test('an untouched wizard\u2019s "List": today alone, the department totals, the
   const today = mdY(new Date());
   const [sent] = asked(wire, TOTALS);
   expect(sent.rawQuery).toMatch(
-    new RegExp(`^cgi=Ulmora_xml_hook\\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzsum&F1031=D&F254D=${today}&F254E=${today}&ExtMaxRecords=50&ExtGridStep=1&`),
+    new RegExp(
+      `^cgi=Ulmora_xml_hook\\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzsum&F1031=D&F254D=${today}&F254E=${today}&ExtMaxRecords=50&ExtGridStep=1&`,
+    ),
   );
   expect(criteria(sent)).toEqual(['F1031', 'F254D', 'F254E']);
   expect(await dim.headers(RESULT)).toEqual(['Dpt desc', 'Qty', 'Amt']);
   expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result']);
-  expect(await dim.criteria(dim.shown(RESULT))).toEqual({ 'Period:': 'Day', 'Date start:': today, 'Date stop:': today, 'Totalizer:': 'Net Sales', 'Target:': 'Current store' });
+  expect(await dim.criteria(dim.shown(RESULT))).toEqual({
+    'Period:': 'Day',
+    'Date start:': today,
+    'Date stop:': today,
+    'Totalizer:': 'Net Sales',
+    'Target:': 'Current store',
+  });
   for (const [, qty, amt] of await dim.cells(RESULT)) {
     expect(qty).toMatch(/^-?\d+$/);
     expect(amt).toMatch(/^\$-?\d+\.\d\d$/);
   }
 
   await dim.row(RESULT, 'Dairy').click();
-  expect(await dim.sheetButtons()).toEqual(['By day (graph)', 'By store', 'To sub-departments', 'To items', 'Record details']);
+  expect(await dim.sheetButtons()).toEqual([
+    'By day (graph)',
+    'By store',
+    'To sub-departments',
+    'To items',
+    'Record details',
+  ]);
 });
 
-test('Month, a row, "By day": its own card of the row\u2019s days, still read as Month; "By store" of a Week result', async ({ page, wire }) => {
+test('Month, a row, "By day": its own card of the row\u2019s days, still read as Month; "By store" of a Week result', async ({
+  page,
+  wire,
+}) => {
   const dim = new DimModule(page);
   const wizard = await dim.openSingleTotal();
   await dim.choose(wizard, 'dateRangePeriod', 'Month');
@@ -60,13 +99,25 @@ test('Month, a row, "By day": its own card of the row\u2019s days, still read as
   await expect(dim.grid(RESULT).rows()).toHaveCount(7);
   await dim.row(RESULT, 'Dairy').click();
   expect(await dim.sheetButtons()).toEqual([
-    'By month (graph)', 'By week (graph)', 'By day (graph)', 'By month', 'By week', 'By day', 'By store', 'To sub-departments', 'To items', 'Record details',
+    'By month (graph)',
+    'By week (graph)',
+    'By day (graph)',
+    'By month',
+    'By week',
+    'By day',
+    'By store',
+    'To sub-departments',
+    'To items',
+    'Record details',
   ]);
   await dim.sheet.locator('[data-itemid="byDay"]').click();
   await expect(dim.grid(RESULT).header('Date')).toBeVisible();
   const byDay = lastAsked(wire, TOTALS);
   expect(byDay?.rawQuery).toMatch(/^GroupByF254=1&F1031=D&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzsum&/);
-  expect([wire.param(byDay as SimRequest, 'F03'), criteria(byDay).filter((n) => n === 'F1031').length]).toEqual(['2', 1]);
+  expect([wire.param(byDay as SimRequest, 'F03'), criteria(byDay).filter((n) => n === 'F1031').length]).toEqual([
+    '2',
+    1,
+  ]);
   expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByDate']);
   expect(await dim.headers(RESULT)).toEqual(['Date', 'Dpt desc', 'Qty', 'Amt']);
   expect((await dim.criteria(dim.shown(RESULT)))['Period:']).toBe('Month');
@@ -85,18 +136,35 @@ test('Month, a row, "By day": its own card of the row\u2019s days, still read as
   await expect(dim.grid(RESULT).header('Store ID')).toBeVisible();
   const byStore = lastAsked(wire, TOTALS) as SimRequest;
   expect(byStore.rawQuery).toMatch(/^GroupByF1056=1&cgi=/);
-  expect([wire.param(byStore, 'F1031'), wire.param(byStore, 'F03'), criteria(byStore).includes('GroupByF254')]).toEqual(['W', '1', false]);
+  expect([wire.param(byStore, 'F1031'), wire.param(byStore, 'F03'), criteria(byStore).includes('GroupByF254')]).toEqual(
+    ['W', '1', false],
+  );
   expect(await dim.headers(RESULT)).toEqual(['Store ID', 'Dpt desc', 'Qty', 'Amt']);
 });
 
-test('the jumps of a row: sub-departments of department 12, its items, its record details', async ({ page, wire, sim }) => {
+test('the jumps of a row: sub-departments of department 12, its items, its record details', async ({
+  page,
+  wire,
+  sim,
+}) => {
   const dim = new DimModule(page);
   const wizard = await dim.openSingleTotal();
   // a department the sample store has no items of, with an amount to read back
   queueAnswer(sim, {
     match: 'ExtGridUsp=Ulmora_dim_dpt_tlzsum',
     records: [],
-    hooks: [{ type: 'hookExec', alias: 'CommonGrid', totalCount: 1, data: { record: [{ F03: '12', F238: 'Seafood', F1132: 'Fresh', F64: '9', F65: '1234.5', F65R: '1', F65_AVGNET: '12.5' }] } }],
+    hooks: [
+      {
+        type: 'hookExec',
+        alias: 'CommonGrid',
+        totalCount: 1,
+        data: {
+          record: [
+            { F03: '12', F238: 'Seafood', F1132: 'Fresh', F64: '9', F65: '1234.5', F65R: '1', F65_AVGNET: '12.5' },
+          ],
+        },
+      },
+    ],
   });
   await dim.button(wizard, 'List').click();
   await expect(dim.grid(RESULT).rows()).toHaveCount(1);
@@ -128,7 +196,10 @@ test('the jumps of a row: sub-departments of department 12, its items, its recor
   await expect(item(details, 'F238')).toHaveText('Seafood');
 });
 
-test('an accounting period from the fiscal popup; the optional criteria, "Clear criteria", Top X and "Yes"', async ({ page, wire }) => {
+test('an accounting period from the fiscal popup; the optional criteria, "Clear criteria", Top X and "Yes"', async ({
+  page,
+  wire,
+}) => {
   const dim = new DimModule(page);
   const wizard = await dim.openSingleTotal();
   const year = new Date().getFullYear();
@@ -137,13 +208,19 @@ test('an accounting period from the fiscal popup; the optional criteria, "Clear 
   await dim.choose(wizard, 'dateRangePeriod', 'Period');
   await popup.getByRole('button', { name: 'Cancel' }).click();
   await expect(popup).toHaveCount(0);
-  expect(await dim.input(wizard, 'dateRangePeriod').evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent)).toBe('Day');
+  expect(
+    await dim
+      .input(wizard, 'dateRangePeriod')
+      .evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent),
+  ).toBe('Day');
   await expect(dim.button(wizard, '<<')).toBeVisible();
 
   await dim.choose(wizard, 'dateRangePeriod', 'Period');
   await expect(popup.locator('.zyr-grid-row').first()).toBeVisible();
   const fiscal = lastAsked(wire, 'Ulmora_base_pop_fiscal') as SimRequest;
-  expect(fiscal.rawQuery).toMatch(new RegExp(`^cgi=Ulmora_xml_grid\\.xml&ExtGridUsp=Ulmora_base_pop_fiscal&F1031=P&DESCRIPTOR=${year}&`));
+  expect(fiscal.rawQuery).toMatch(
+    new RegExp(`^cgi=Ulmora_xml_grid\\.xml&ExtGridUsp=Ulmora_base_pop_fiscal&F1031=P&DESCRIPTOR=${year}&`),
+  );
   const [start, stop] = await popup.locator('.zyr-grid-row').nth(1).locator('.zyr-grid-cell:visible').allTextContents();
   await popup.locator('.zyr-grid-row').nth(1).click();
   await expect(popup).toHaveCount(0);
@@ -163,7 +240,13 @@ test('an accounting period from the fiscal popup; the optional criteria, "Clear 
   await dim.button(wizard, 'List').click();
   await expect(dim.shown(RESULT)).toBeVisible();
   const sent = lastAsked(wire, TOTALS) as SimRequest;
-  expect([wire.param(sent, 'F1031'), wire.param(sent, 'F254D'), wire.param(sent, 'F254E'), wire.param(sent, 'TopF64'), wire.param(sent, 'Absent')]).toEqual(['DP', start, stop, '10', '1']);
+  expect([
+    wire.param(sent, 'F1031'),
+    wire.param(sent, 'F254D'),
+    wire.param(sent, 'F254E'),
+    wire.param(sent, 'TopF64'),
+    wire.param(sent, 'Absent'),
+  ]).toEqual(['DP', start, stop, '10', '1']);
   expect(criteria(sent)).toEqual(['F1031', 'F254D', 'F254E', 'TopF64', 'Absent']);
   expect((await dim.criteria(dim.shown(RESULT)))['Period:']).toBe('Period');
 });
@@ -175,7 +258,9 @@ test('a week from the week popups: Sundays for the start, Saturdays for the stop
   await dim.choose(wizard, 'weekRangeStart', '[Show search tool]');
   const popup = page.locator('[data-xtype="popuplist"]');
   await expect(popup.locator('.zyr-list-item, .zyr-dataview-item').first()).toBeVisible();
-  expect(wire.param(lastAsked(wire, 'Ulmora_base_pop_fiscal_ws') as SimRequest, 'ExtGridUsp')).toBe('Ulmora_base_pop_fiscal_ws');
+  expect(wire.param(lastAsked(wire, 'Ulmora_base_pop_fiscal_ws') as SimRequest, 'ExtGridUsp')).toBe(
+    'Ulmora_base_pop_fiscal_ws',
+  );
   const chosen = popup.locator('.zyr-list-item, .zyr-dataview-item').nth(2);
   const text = (await chosen.textContent()) ?? '';
   const sunday = /\d\d\/\d\d\/\d{4}/.exec(text)?.[0] ?? '';
@@ -184,16 +269,26 @@ test('a week from the week popups: Sundays for the start, Saturdays for the stop
   await expect(popup).toHaveCount(0);
   await dim.choose(wizard, 'weekRangeStop', '[Show search tool]');
   await expect(popup.locator('.zyr-list-item, .zyr-dataview-item').first()).toBeVisible();
-  const saturday = /\d\d\/\d\d\/\d{4}/.exec((await popup.locator('.zyr-list-item, .zyr-dataview-item').first().textContent()) ?? '')?.[0] ?? '';
+  const saturday =
+    /\d\d\/\d\d\/\d{4}/.exec(
+      (await popup.locator('.zyr-list-item, .zyr-dataview-item').first().textContent()) ?? '',
+    )?.[0] ?? '';
   expect(new Date(saturday).getDay()).toBe(6);
   await popup.locator('.zyr-list-item, .zyr-dataview-item').first().click();
   await dim.button(wizard, 'List').click();
   await expect(dim.shown(RESULT)).toBeVisible();
   const sent = lastAsked(wire, TOTALS) as SimRequest;
-  expect([wire.param(sent, 'F1031'), wire.param(sent, 'F254D'), wire.param(sent, 'F254E')]).toEqual(['W', sunday, saturday]);
+  expect([wire.param(sent, 'F1031'), wire.param(sent, 'F254D'), wire.param(sent, 'F254E')]).toEqual([
+    'W',
+    sunday,
+    saturday,
+  ]);
 });
 
-test('bad cases: letters as Top X get the server\u2019s "ERROR" and lose nothing; a range without sales: "No record found."', async ({ page, wire }) => {
+test('bad cases: letters as Top X get the server\u2019s "ERROR" and lose nothing; a range without sales: "No record found."', async ({
+  page,
+  wire,
+}) => {
   const dim = new DimModule(page);
   const wizard = await dim.openSingleTotal();
   await dim.button(wizard, 'More criteria').click();
@@ -220,7 +315,10 @@ test('bad cases: letters as Top X get the server\u2019s "ERROR" and lose nothing
   expect(criteria(sent)).toEqual(['F1031', 'F254D', 'F254E']);
 });
 
-test('an item screen’s "Item report": the item single-total wizard as "Rpt" in the item host, the item chosen, its totals', async ({ page, wire }) => {
+test('an item screen’s "Item report": the item single-total wizard as "Rpt" in the item host, the item chosen, its totals', async ({
+  page,
+  wire,
+}) => {
   const PASTA = '0001234500011';
   const start = await itemStart(page);
   await start.button('Verify').click();
@@ -242,7 +340,14 @@ test('an item screen’s "Item report": the item single-total wizard as "Rpt" in
   await expect(dim.grid('item.itm.rpt.tlzsum.result').rows()).toHaveCount(1);
   const sent = lastAsked(wire, 'Ulmora_item_itm_rpt_tlzsum') as SimRequest;
   expect([wire.param(sent, 'F01Sel'), wire.param(sent, 'F1031')]).toEqual([PASTA, 'D']);
-  expect(await dim.headers('item.itm.rpt.tlzsum.result')).toEqual(['Code', 'Item desc', 'Qty', 'Amt', 'Profit', 'Margin']);
+  expect(await dim.headers('item.itm.rpt.tlzsum.result')).toEqual([
+    'Code',
+    'Item desc',
+    'Qty',
+    'Amt',
+    'Profit',
+    'Margin',
+  ]);
   expect((await dim.cells('item.itm.rpt.tlzsum.result'))[0].slice(0, 2)).toEqual([PASTA, 'WHOLE WHEAT PASTA 16 OZ']);
 
   // its row offers "Item verification", which verifies that item in the item host

@@ -176,6 +176,9 @@ const GRID_PARAMS = new Set(
   ].map((n) => n.toLowerCase()),
 );
 
+/** Whether a parameter is one every grid request carries (page, paging, session), not a criterion. */
+export const isGridParam = (name: string): boolean => GRID_PARAMS.has(name.toLowerCase());
+
 /**
  * Narrows rows by the criteria the request carries. With `strict`, a parameter that is neither a
  * criterion of the procedure nor a grid parameter is refused.

@@ -41,7 +41,12 @@ describe('the department single totals', () => {
       F64 += f.F64;
       F65 += f.F65;
     }
-    expect([grocery.F238, grocery.F1056, Number(grocery.F64), Number(grocery.F65)]).toEqual(['Grocery', '12', F64, Math.round(F65 * 100) / 100]);
+    expect([grocery.F238, grocery.F1056, Number(grocery.F64), Number(grocery.F65)]).toEqual([
+      'Grocery',
+      '12',
+      F64,
+      Math.round(F65 * 100) / 100,
+    ]);
     expect(rows.map((r) => Number(r.F65R)).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(rows.reduce((a, r) => a + Number(r.F65_AVGNET), 0)).toBeCloseTo(100, 0);
     // a refund day shows below zero
@@ -51,11 +56,20 @@ describe('the department single totals', () => {
 
   it('groups by the period named by its last day, or by store; every store for RAL', async () => {
     const byWeek = (await dpt(`&GroupByF254=1&F1031=W&F03=2${range(last - 27, last)}`)).rows;
-    expect(byWeek.map((r) => r.F254)).toEqual([...new Set(Array.from({ length: 28 }, (_, i) => formatDay(periodEnd(last - 27 + i, 'W'))))]);
+    expect(byWeek.map((r) => r.F254)).toEqual([
+      ...new Set(Array.from({ length: 28 }, (_, i) => formatDay(periodEnd(last - 27 + i, 'W')))),
+    ]);
     expect(byWeek.every((r) => r.F03 === '2')).toBe(true);
     const byStore = (await dpt(`&GroupByF1056=1&F1000=RAL&F1031=W${range(last, last)}&F03Sel=1%3B3`)).rows;
     expect(byStore.map((r) => [r.F03, r.F1056])).toEqual([
-      ['1', '12'], ['1', '14'], ['1', '17'], ['1', '21'], ['3', '12'], ['3', '14'], ['3', '17'], ['3', '21'],
+      ['1', '12'],
+      ['1', '14'],
+      ['1', '17'],
+      ['1', '21'],
+      ['3', '12'],
+      ['3', '14'],
+      ['3', '17'],
+      ['3', '21'],
     ]);
     expect(byStore[1].F1531).toBe('Ulmora Market Uptown');
     const all = Number((await dpt(`&F1000=RAL&F03=1${range(last, last)}`)).rows[0].F64);
@@ -92,7 +106,9 @@ describe('the department single totals', () => {
   });
 
   it('answers on the hook page only', async () => {
-    const text = await client.ask(hook('Ulmora_dim_dpt_tlzsum', range(last, last)).replace('Ulmora_xml_hook', 'Ulmora_xml_grid'));
+    const text = await client.ask(
+      hook('Ulmora_dim_dpt_tlzsum', range(last, last)).replace('Ulmora_xml_hook', 'Ulmora_xml_grid'),
+    );
     expect(readHooks(text).find((h) => h.type === 'error')?.fields.msg).toMatch(/not run by the grid page/);
   });
 });
@@ -111,8 +127,12 @@ describe('the sub-department multi totals and the item totals', () => {
     const r = rows[0];
     expect(Number(r.F1301M)).toBeCloseTo(Number(r.F65) - Number(r.F1301), 2);
     const code = departmentItems(2)[0];
-    expect((await report('Ulmora_item_itm_rpt_tlzsum', `&F01Sel=${code}${range(last, last)}`)).rows.map((x) => x.F01)).toEqual([code]);
-    expect((await report('Ulmora_item_itm_rpt_tlzsum', `&TopF1301MD=x${range(last, last)}`)).error).toMatch(/no whole number/);
+    expect(
+      (await report('Ulmora_item_itm_rpt_tlzsum', `&F01Sel=${code}${range(last, last)}`)).rows.map((x) => x.F01),
+    ).toEqual([code]);
+    expect((await report('Ulmora_item_itm_rpt_tlzsum', `&TopF1301MD=x${range(last, last)}`)).error).toMatch(
+      /no whole number/,
+    );
   });
 });
 

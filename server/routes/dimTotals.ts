@@ -6,7 +6,7 @@
 // the session's store, `RAL` or `PAL` for every store, or one store), the totalizer, groupings by
 // date (`GroupByF254`, by the period's last day) or store (`GroupByF1056`), bounds, Top X counts and
 // `Absent` (only the rows without movement). What it cannot read it refuses, as the server does.
-import { gridPage } from '../grid';
+import { gridPage, isGridParam } from '../grid';
 import type { XmlTree } from '../answer';
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
@@ -146,7 +146,6 @@ export function periodEnd(day: number, code: string): number {
 const PERIOD_CODES = new Set(['D', 'W', 'M', 'Y', 'DP', 'DF', 'P']);
 const BOUNDS = ['F64D', 'F64E', 'F65D', 'F65E', 'F67D', 'F67E'] as const;
 const COMMON = ['F1031', 'F254D', 'F254E', 'GroupByF254', 'GroupByF1056', 'F1000', 'Absent', ...BOUNDS];
-const GRID = ['cgi', 'ExtGridUsp', 'ExtGridAlias', 'ExtGridStep', 'ExtGridSession', 'ExtGridStart', 'ExtMaxRecords', 'ExtGridSort', 'BW', 'DN', 'CN', 'dbase_timeout', '_dc'];
 
 interface TotalsQuery {
   period: string;
@@ -187,8 +186,12 @@ function readTarget(req: SimRequest, sim: Simulator): string[] | string {
 
 /** The request read, or why it is refused. */
 function readQuery(req: SimRequest, sim: Simulator, proc: TotalsProcedure): TotalsQuery | string {
-  const known = new Set([...COMMON, ...GRID, ...Object.keys(proc.criteria), ...proc.totalizers, ...Object.keys(proc.tops)].map((n) => n.toLowerCase()));
-  const stray = req.params.find(([n]) => !known.has(n.toLowerCase()));
+  const known = new Set(
+    [...COMMON, ...Object.keys(proc.criteria), ...proc.totalizers, ...Object.keys(proc.tops)].map((n) =>
+      n.toLowerCase(),
+    ),
+  );
+  const stray = req.params.find(([n]) => !known.has(n.toLowerCase()) && !isGridParam(n));
   if (stray) return `${stray[0]} is no criterion of ${proc.name}`;
 
   const period = prm(req, 'F1031') ?? 'D';
@@ -237,7 +240,18 @@ function readQuery(req: SimRequest, sim: Simulator, proc: TotalsProcedure): Tota
   const window = new Set(salesDays());
   const days: number[] = [];
   for (let d = start; d <= stop; d++) if (window.has(d)) days.push(d);
-  return { period, days, byDate: byDate === true, byStore: byStore === true, stores: target, totalizers, bounds, tops, absent: absent === true, tests };
+  return {
+    period,
+    days,
+    byDate: byDate === true,
+    byStore: byStore === true,
+    stores: target,
+    totalizers,
+    bounds,
+    tops,
+    absent: absent === true,
+    tests,
+  };
 }
 
 // ---- the rows
@@ -283,7 +297,8 @@ function totalsRows(req: SimRequest, sim: Simulator, proc: TotalsProcedure): Row
           const moved = daily.some((f) => f.F64 !== 0 || f.F65 !== 0);
           if (moved === q.absent) continue;
           const sum = (k: 'F64' | 'F65' | 'F67' | 'cost') => daily.reduce((a, f) => a + f[k], 0);
-          const stat = (k: 'F64' | 'F65' | 'F67', fn: (xs: number[]) => number) => (daily.length ? fn(daily.map((f) => f[k])) : 0);
+          const stat = (k: 'F64' | 'F65' | 'F67', fn: (xs: number[]) => number) =>
+            daily.length ? fn(daily.map((f) => f[k])) : 0;
           const row: Row = {
             ...group.fields,
             ...(q.byDate ? { F254: formatDay(end) } : {}),
@@ -359,7 +374,11 @@ const department = (no: number): Row => {
 };
 
 const departmentGroups = (): KeyGroup[] =>
-  master.departments.map((d) => ({ key: String(d.F03), fields: department(d.F03), codes: items.filter((i) => departmentOf(i) === d.F03).map((i) => i.F01) }));
+  master.departments.map((d) => ({
+    key: String(d.F03),
+    fields: department(d.F03),
+    codes: items.filter((i) => departmentOf(i) === d.F03).map((i) => i.F01),
+  }));
 
 const subDepartmentGroups = (): KeyGroup[] =>
   master.subDepartments.map((s) => ({
@@ -414,17 +433,57 @@ const PROCEDURES: TotalsProcedure[] = [
   {
     name: ITEM_TLZSUM,
     groups: itemGroups,
-    criteria: { F01: (v) => (g) => g.key === v, F01Sel: textIn('F01'), F03: wholeEquals('F03'), F03Sel: wholeIn('F03') },
+    criteria: {
+      F01: (v) => (g) => g.key === v,
+      F01Sel: textIn('F01'),
+      F03: wholeEquals('F03'),
+      F03Sel: wholeIn('F03'),
+    },
     totalizers: ['F1034', 'F1034Sel'],
-    tops: { TopF64: byFigure('F64'), TopF65: byFigure('F65'), TopF1301MD: byFigure('F1301M'), TopF1301MA: (r) => -Number(r.F1301M) },
+    tops: {
+      TopF64: byFigure('F64'),
+      TopF65: byFigure('F65'),
+      TopF1301MD: byFigure('F1301M'),
+      TopF1301MA: (r) => -Number(r.F1301M),
+    },
     costs: true,
   },
 ];
 
 /** The columns every totals answer sorts by. */
 const SORTABLE = [
-  'F254', 'F1056', 'F1530', 'F1531', 'F1534', 'F03', 'F238', 'F1132', 'F04', 'F1022', 'F01', 'F02', 'F29', 'F1034', 'F1039',
-  'F64', 'M64', 'X64', 'A64', 'F65', 'M65', 'X65', 'A65', 'F67', 'M67', 'X67', 'A67', 'F65R', 'F65_AVGNET', 'F1301', 'F1301M', 'F1301P',
+  'F254',
+  'F1056',
+  'F1530',
+  'F1531',
+  'F1534',
+  'F03',
+  'F238',
+  'F1132',
+  'F04',
+  'F1022',
+  'F01',
+  'F02',
+  'F29',
+  'F1034',
+  'F1039',
+  'F64',
+  'M64',
+  'X64',
+  'A64',
+  'F65',
+  'M65',
+  'X65',
+  'A65',
+  'F67',
+  'M67',
+  'X67',
+  'A67',
+  'F65R',
+  'F65_AVGNET',
+  'F1301',
+  'F1301M',
+  'F1301P',
 ];
 
 /** The rows of a procedure for a request, or why it is refused (tests). */
@@ -435,6 +494,10 @@ export const totalsOf = (name: string, req: SimRequest, sim: Simulator): Row[] |
 
 export function registerDimTotals(router: Router): void {
   for (const proc of PROCEDURES) {
-    router.usp(proc.name, gridPage<Row>({ sortable: SORTABLE, rows: (req, sim) => totalsRows(req, sim, proc), record }), { via: ['hook'] });
+    router.usp(
+      proc.name,
+      gridPage<Row>({ sortable: SORTABLE, rows: (req, sim) => totalsRows(req, sim, proc), record }),
+      { via: ['hook'] },
+    );
   }
 }

@@ -19,7 +19,13 @@ beforeAll(() => {
   vp = new Viewport({ items: [] });
   registerController('CommonCtrl', 'Test.Dim.Common', {
     resultExec: (button: Component, target: string, options: { zyrResultPrm?: unknown }) =>
-      runs.push({ target, prm: structuredClone(options.zyrResultPrm), sheetF254: (button.up('actionsheet')?.down('[name=F254]') as unknown as { getValue(): unknown } | undefined)?.getValue() }),
+      runs.push({
+        target,
+        prm: structuredClone(options.zyrResultPrm),
+        sheetF254: (
+          button.up('actionsheet')?.down('[name=F254]') as unknown as { getValue(): unknown } | undefined
+        )?.getValue(),
+      }),
     hotSet: (f: string, v: unknown) => hot.push([f, v]),
   });
   registerController('ExecCtrl', 'Test.Dim.Exec', { windowAdd: (alias: string) => opened.push(alias) });
@@ -31,14 +37,40 @@ afterEach(() => {
   vp.removeMenu?.('bottom');
 });
 
-const ALL_BUTTONS = ['byPeriod', 'byMonth', 'byWeek', 'byDay', 'byPeriodGraph', 'byMonthGraph', 'byWeekGraph', 'byDayGraph', 'verifyBtn', 'other'];
+const ALL_BUTTONS = [
+  'byPeriod',
+  'byMonth',
+  'byWeek',
+  'byDay',
+  'byPeriodGraph',
+  'byMonthGraph',
+  'byWeekGraph',
+  'byDayGraph',
+  'verifyBtn',
+  'other',
+];
 
 /** A result form with its period caption and a grid whose selected row is `row`, and the bottom sheet opened on it. */
-function drill(caption: string, opts: { form?: string; buttons?: string[]; fields?: Record<string, string>; row?: Record<string, unknown>; options?: Record<string, unknown> } = {}) {
+function drill(
+  caption: string,
+  opts: {
+    form?: string;
+    buttons?: string[];
+    fields?: Record<string, string>;
+    row?: Record<string, unknown>;
+    options?: Record<string, unknown>;
+  } = {},
+) {
   // a registered result screen, or a form standing in for one
   const form = opts.form
     ? createNamed<Container>(opts.form)
-    : (create({ xtype: 'formpanel', items: [{ xtype: 'label', itemId: 'periodLabel' }, { xtype: 'grid', columns: [{ dataIndex: 'F03' }] }] }) as Container);
+    : (create({
+        xtype: 'formpanel',
+        items: [
+          { xtype: 'label', itemId: 'periodLabel' },
+          { xtype: 'grid', columns: [{ dataIndex: 'F03' }] },
+        ],
+      }) as Container);
   (form.down('#periodLabel') as Label).setText(caption);
   const grid = form.down('grid') as Grid;
   const row = new dimModels['Dim.Dpt.TlzSum'](opts.row ?? { F03: '12', F01: '0001234500011' });
@@ -47,7 +79,12 @@ function drill(caption: string, opts: { form?: string; buttons?: string[]; field
     xtype: 'actionsheet',
     items: [
       ...Object.entries(opts.fields ?? {}).map(([name, value]) => ({ xtype: 'hiddenfield' as const, name, value })),
-      ...(opts.buttons ?? ALL_BUTTONS).map((itemId) => ({ xtype: 'button' as const, itemId, text: itemId, ...(opts.options ? { zyrOptions: opts.options } : {}) })),
+      ...(opts.buttons ?? ALL_BUTTONS).map((itemId) => ({
+        xtype: 'button' as const,
+        itemId,
+        text: itemId,
+        ...(opts.options ? { zyrOptions: opts.options } : {}),
+      })),
     ],
   });
   sheet.zyrSource = grid;
@@ -92,24 +129,85 @@ describe('the drill-down filter', () => {
     ['Day', []],
     ['Fiscal', []],
   ])('the compare filter on "%s" shows %j', (caption, want) => {
-    const d = drill(caption, { buttons: ['byDay', 'byWeek', 'byMonth', 'byDayGraph', 'byWeekGraph', 'byMonthGraph', 'other'] });
+    const d = drill(caption, {
+      buttons: ['byDay', 'byWeek', 'byMonth', 'byDayGraph', 'byWeekGraph', 'byMonthGraph', 'other'],
+    });
     DimCtrl.cmpButtonsShow(d.grid);
-    expect(d.shown().filter((id) => id !== 'other').sort()).toEqual([...want].sort());
+    expect(
+      d
+        .shown()
+        .filter((id) => id !== 'other')
+        .sort(),
+    ).toEqual([...want].sort());
   });
 });
 
 describe('the compare drill-downs', () => {
-  const sheet = (v: Partial<CompareSheetValues>): CompareSheetValues => ({ F1031: '', F254: '', C254: '', F254D: '', F254E: '', C254D: '', C254E: '', ...v });
+  const sheet = (v: Partial<CompareSheetValues>): CompareSheetValues => ({
+    F1031: '',
+    F254: '',
+    C254: '',
+    F254D: '',
+    F254E: '',
+    C254D: '',
+    C254E: '',
+    ...v,
+  });
   it.each([
-    ['week by day', 'day', { F1031: 'W', F254: '01/13/2024', C254: '01/06/2024' }, ['01/07/2024', '01/13/2024', '12/31/2023', '01/06/2024']],
-    ['month by day', 'day', { F1031: 'M', F254: '02/29/2024', C254: '01/31/2024' }, ['02/01/2024', '02/29/2024', '01/01/2024', '01/31/2024']],
-    ['year by week', 'week', { F1031: 'Y', F254: '12/31/2024', C254: '12/31/2023' }, ['01/06/2024', '12/31/2024', '01/07/2023', '12/31/2023']],
-    ['year by month', 'month', { F1031: 'Y', F254: '12/31/2024', C254: '12/31/2023' }, ['01/01/2024', '12/31/2024', '01/01/2023', '12/31/2023']],
-    ['a year begun on a Saturday, by week', 'week', { F1031: 'Y', F254: '12/31/2022', C254: '12/31/2021' }, ['01/01/2022', '12/31/2022', '01/02/2021', '12/31/2021']],
-    ['a period by day (ranges, unchanged)', 'day', { F1031: 'DP', F254D: '01/07/2024', F254E: '02/03/2024', C254D: '01/08/2023', C254E: '02/04/2023' }, ['01/07/2024', '02/03/2024', '01/08/2023', '02/04/2023']],
-    ['ranges by week: a Friday start moves to its Saturday', 'week', { F1031: 'Y', F254D: '03/15/2024', F254E: '12/31/2024', C254D: '03/16/2024', C254E: '12/31/2023' }, ['03/16/2024', '12/31/2024', '03/16/2024', '12/31/2023']],
-    ['ranges by month: the starts go back to the 1st', 'month', { F1031: 'Y', F254D: '01/06/2024', F254E: '12/31/2024', C254D: '03/16/2023', C254E: '12/31/2023' }, ['01/01/2024', '12/31/2024', '03/01/2023', '12/31/2023']],
-    ['an empty start stays empty', 'week', { F1031: 'DF', F254E: '12/31/2024', C254D: '01/01/2023', C254E: '12/31/2023' }, ['', '12/31/2024', '01/07/2023', '12/31/2023']],
+    [
+      'week by day',
+      'day',
+      { F1031: 'W', F254: '01/13/2024', C254: '01/06/2024' },
+      ['01/07/2024', '01/13/2024', '12/31/2023', '01/06/2024'],
+    ],
+    [
+      'month by day',
+      'day',
+      { F1031: 'M', F254: '02/29/2024', C254: '01/31/2024' },
+      ['02/01/2024', '02/29/2024', '01/01/2024', '01/31/2024'],
+    ],
+    [
+      'year by week',
+      'week',
+      { F1031: 'Y', F254: '12/31/2024', C254: '12/31/2023' },
+      ['01/06/2024', '12/31/2024', '01/07/2023', '12/31/2023'],
+    ],
+    [
+      'year by month',
+      'month',
+      { F1031: 'Y', F254: '12/31/2024', C254: '12/31/2023' },
+      ['01/01/2024', '12/31/2024', '01/01/2023', '12/31/2023'],
+    ],
+    [
+      'a year begun on a Saturday, by week',
+      'week',
+      { F1031: 'Y', F254: '12/31/2022', C254: '12/31/2021' },
+      ['01/01/2022', '12/31/2022', '01/02/2021', '12/31/2021'],
+    ],
+    [
+      'a period by day (ranges, unchanged)',
+      'day',
+      { F1031: 'DP', F254D: '01/07/2024', F254E: '02/03/2024', C254D: '01/08/2023', C254E: '02/04/2023' },
+      ['01/07/2024', '02/03/2024', '01/08/2023', '02/04/2023'],
+    ],
+    [
+      'ranges by week: a Friday start moves to its Saturday',
+      'week',
+      { F1031: 'Y', F254D: '03/15/2024', F254E: '12/31/2024', C254D: '03/16/2024', C254E: '12/31/2023' },
+      ['03/16/2024', '12/31/2024', '03/16/2024', '12/31/2023'],
+    ],
+    [
+      'ranges by month: the starts go back to the 1st',
+      'month',
+      { F1031: 'Y', F254D: '01/06/2024', F254E: '12/31/2024', C254D: '03/16/2023', C254E: '12/31/2023' },
+      ['01/01/2024', '12/31/2024', '03/01/2023', '12/31/2023'],
+    ],
+    [
+      'an empty start stays empty',
+      'week',
+      { F1031: 'DF', F254E: '12/31/2024', C254D: '01/01/2023', C254E: '12/31/2023' },
+      ['', '12/31/2024', '01/07/2023', '12/31/2023'],
+    ],
   ] as const)('%s', (_what, by, values, want) => {
     expect(compareRanges(by, sheet(values))).toEqual(want);
   });
@@ -134,12 +232,21 @@ describe('the compare drill-downs', () => {
     expect(runs).toEqual([
       {
         target: 'formpanel',
-        prm: { GroupByF254: '1', F1031: 'D', F254D: '01/07/2024', F254E: '01/13/2024', C254D: '12/31/2023', C254E: '01/06/2024' },
+        prm: {
+          GroupByF254: '1',
+          F1031: 'D',
+          F254D: '01/07/2024',
+          F254E: '01/13/2024',
+          C254D: '12/31/2023',
+          C254E: '01/06/2024',
+        },
         sheetF254: '',
       },
     ]);
     // the pairs stay on the button, overwritten at the next tap
-    expect((d.button('byDay').getConfig('zyrOptions') as { zyrResultPrm: object }).zyrResultPrm).toMatchObject({ F254D: '01/07/2024' });
+    expect((d.button('byDay').getConfig('zyrOptions') as { zyrResultPrm: object }).zyrResultPrm).toMatchObject({
+      F254D: '01/07/2024',
+    });
     // a button's own target screen wins; an empty range sends nothing
     d.button('byDay').setConfig('zyrViewId', 'dim.dpt.tlzcmp.linechart');
     DimCtrl.cmpResultExec(d.button('byDay'), '01/01/2024', '01/31/2024', '01/01/2023', '01/31/2023');
@@ -192,15 +299,33 @@ describe('the pie', () => {
       setStore: (s: Store) => made.push({ store: s }),
       setAngleField: (f: string) => made.push({ field: f }),
     });
-    const form = create({ xtype: 'formpanel', zyrResultModel: 'Dim.Dpt.TlzSum', items: [{ xtype: 'button', itemId: 'qty' }] }) as Container;
+    const form = create({
+      xtype: 'formpanel',
+      zyrResultModel: 'Dim.Dpt.TlzSum',
+      items: [{ xtype: 'button', itemId: 'qty' }],
+    }) as Container;
     form.add(chart);
     DimCtrl.pieShow(form.down('#qty') as Component, 'F64');
     const store = made[1].store;
-    expect([made[0].field, store === old, store?.getAt(0)?.get('F65'), store?.getAt(0)?.get('Date')]).toEqual(['F64', false, 10, '03/02/2024']);
+    expect([made[0].field, store === old, store?.getAt(0)?.get('F65'), store?.getAt(0)?.get('Date')]).toEqual([
+      'F64',
+      false,
+      10,
+      '03/02/2024',
+    ]);
   });
 
   it('informs on a slice with escaped text: rank, ratio, currency amounts, averages rounded', () => {
-    const rec = new dimModels['Dim.Dpt.TlzSum']({ F238: '<b>Deli</b>', F65R: '2', F65_AVGNET: '12.5', F65: '1234.5', M65: '-12', A64: '3.6', F64: '2.5', A67: '1.5' });
+    const rec = new dimModels['Dim.Dpt.TlzSum']({
+      F238: '<b>Deli</b>',
+      F65R: '2',
+      F65_AVGNET: '12.5',
+      F65: '1234.5',
+      M65: '-12',
+      A64: '3.6',
+      F64: '2.5',
+      A67: '1.5',
+    });
     expect(pieInfoRows(rec)).toEqual([
       ['Sum', '$1,234.50', '2.5', '0'],
       ['Min', '-$12.00', '0', '0'],
@@ -211,7 +336,10 @@ describe('the pie', () => {
     DimCtrl.pieIteminfoShow(undefined, { record: rec }, panel);
     expect(panel.el.querySelector('strong')?.textContent).toBe('<b>Deli</b>');
     expect(panel.el.querySelector('b')).toBeNull();
-    expect([...panel.el.querySelectorAll('.zyr-pie-info > div')].map((e) => e.textContent)).toEqual(['Rank: 2', 'Ratio: %12.5']);
+    expect([...panel.el.querySelectorAll('.zyr-pie-info > div')].map((e) => e.textContent)).toEqual([
+      'Rank: 2',
+      'Ratio: %12.5',
+    ]);
     expect(currency('')).toBe('');
   });
 });

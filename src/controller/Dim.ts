@@ -70,7 +70,8 @@ function filterButtons(sheet: Component | undefined, hidden: readonly string[], 
 }
 
 const sheetField = (sheet: Component | undefined, name: string): ValueField | undefined =>
-  sheet?.query('field*').find((f) => (f as unknown as { getName?(): string }).getName?.() === name) as ValueField | undefined;
+  sheet?.query('field*').find((f) => (f as unknown as { getName?(): string }).getName?.() === name) as
+    ValueField | undefined;
 
 /** A department number that names no department: nothing to drill into. */
 const noDepartment = (v: unknown): boolean => v === undefined || v === null || v === '' || Number(v) === 0;
@@ -150,7 +151,8 @@ export class DimController {
     const sheet = sheetOf(button);
     const own = button.getConfig('zyrViewId');
     const source = sheet?.zyrSource;
-    const target = typeof own === 'string' && own ? own : source instanceof Component ? source.up('formpanel*')?.xtype : undefined;
+    const target =
+      typeof own === 'string' && own ? own : source instanceof Component ? source.up('formpanel*')?.xtype : undefined;
     if (!target) return;
     // the ranges stand for the single dates, which are not sent
     sheetField(sheet, 'F254')?.setValue('');

@@ -14,7 +14,15 @@ export const DRILL_BUTTONS: Readonly<Record<string, readonly string[]>> = {
 
 /** Every button the drill-down filter hides before it shows those of the period. */
 export const DRILL_FILTERED = [
-  'byPeriod', 'byMonth', 'byWeek', 'byDay', 'byPeriodGraph', 'byMonthGraph', 'byWeekGraph', 'byDayGraph', 'verifyBtn',
+  'byPeriod',
+  'byMonth',
+  'byWeek',
+  'byDay',
+  'byPeriodGraph',
+  'byMonthGraph',
+  'byWeekGraph',
+  'byDayGraph',
+  'verifyBtn',
 ] as const;
 
 /** The compare sheets' regroupings by period. */

@@ -39,7 +39,11 @@ const el = <K extends keyof HTMLElementTagNameMap>(tag: K, text?: string): HTMLE
 export function pieInfoBlock(r: RecordLike): HTMLElement {
   const block = el('div');
   block.className = 'zyr-pie-info';
-  block.append(el('strong', asText(r.get('F238'))), el('div', 'Rank: ' + asText(r.get('F65R'))), el('div', 'Ratio: %' + asText(r.get('F65_AVGNET'))));
+  block.append(
+    el('strong', asText(r.get('F238'))),
+    el('div', 'Rank: ' + asText(r.get('F65R'))),
+    el('div', 'Ratio: %' + asText(r.get('F65_AVGNET'))),
+  );
   const table = el('table');
   const head = el('tr');
   for (const h of ['', 'Amount', 'Quantity', 'Weight']) head.append(el('th', h));

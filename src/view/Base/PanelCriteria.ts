@@ -3,7 +3,18 @@
 // tables of rows (single, multi and compare totals). The result engine fills the labels by their
 // reference; the drill-down sheets read them back as the captions of their criteria, and the
 // drill-down filters read the period's caption, so "Day" and the period captions are load-bearing.
-import { defineView, defineViewController, defineViewModel, type Button, type Component, type Container, type ContainerConfig, type ItemConfig, type ItemOf, type Label } from '../../toolkit';
+import {
+  defineView,
+  defineViewController,
+  defineViewModel,
+  type Button,
+  type Component,
+  type Container,
+  type ContainerConfig,
+  type ItemConfig,
+  type ItemOf,
+  type Label,
+} from '../../toolkit';
 import './panels.css';
 
 declare module '../../toolkit/component/configs' {
@@ -48,7 +59,11 @@ export const CRITERIA_ROWS: Readonly<Record<'single' | 'multi' | 'compare', read
   ],
 };
 
-const criteriaLabel = (reference: string, dflt?: string, extra: ItemOf<'label'> = { xtype: 'label' }): ItemOf<'label'> => ({
+const criteriaLabel = (
+  reference: string,
+  dflt?: string,
+  extra: ItemOf<'label'> = { xtype: 'label' },
+): ItemOf<'label'> => ({
   ...extra,
   xtype: 'label',
   reference,
@@ -72,7 +87,15 @@ function frame(rows: readonly CriteriaRow[]): ItemConfig[] {
       items: [
         { xtype: 'label', cls: 'zyr-criteria-caption', text: 'Period: ' },
         criteriaLabel('F1031', 'Day', { xtype: 'label', itemId: 'periodLabel', flex: 1 }),
-        { xtype: 'button', itemId: 'moreInfoBtn', text: 'More info', iconCls: 'angle-right', iconAlign: 'right', ui: 'plain', listeners: { tap: 'onMoreInfoTap' } },
+        {
+          xtype: 'button',
+          itemId: 'moreInfoBtn',
+          text: 'More info',
+          iconCls: 'angle-right',
+          iconAlign: 'right',
+          ui: 'plain',
+          listeners: { tap: 'onMoreInfoTap' },
+        },
       ],
     },
     {
@@ -82,7 +105,13 @@ function frame(rows: readonly CriteriaRow[]): ItemConfig[] {
       hidden: true,
       items: [
         ...rows.map(rowOf),
-        { xtype: 'button', itemId: 'customize-columns-button', text: 'Customize columns', hidden: true, listeners: { tap: 'onCustomizeColumnsTap' } },
+        {
+          xtype: 'button',
+          itemId: 'customize-columns-button',
+          text: 'Customize columns',
+          hidden: true,
+          listeners: { tap: 'onCustomizeColumnsTap' },
+        },
       ],
     },
   ];
@@ -99,10 +128,12 @@ interface ChooserGrid extends Component {
 }
 
 const PANELS = 'panelcriteria, panelcriteriacompare, panelcriteriamulti';
-const panelOf = (ctl: PanelController, c: Component): Component | undefined => (c.up(PANELS) as Component | undefined) ?? ctl.view;
+const panelOf = (ctl: PanelController, c: Component): Component | undefined =>
+  (c.up(PANELS) as Component | undefined) ?? ctl.view;
 /** The screen a panel stands in, and the first grid of it (the chart screens have none). */
 const screenOf = (panel: Component): Component | undefined => panel.up('formpanel*') ?? undefined;
-const firstGrid = (panel: Component): ChooserGrid | undefined => screenOf(panel)?.down('grid') as ChooserGrid | undefined;
+const firstGrid = (panel: Component): ChooserGrid | undefined =>
+  screenOf(panel)?.down('grid') as ChooserGrid | undefined;
 
 /** The three operations every criteria panel's controller has; `hideEmptyRows` is the compare panel's. */
 function panelController(hideEmptyRows: boolean) {
@@ -150,7 +181,9 @@ function paints(panel: Component): void {
     queueMicrotask(() => {
       pending = false;
       if (panel.destroyed) return;
-      (panel.getController() as (PanelController & { onContainerPainted?(p: Component): void }) | undefined)?.onContainerPainted?.(panel);
+      (
+        panel.getController() as (PanelController & { onContainerPainted?(p: Component): void }) | undefined
+      )?.onContainerPainted?.(panel);
     });
   };
   paint();
@@ -161,14 +194,33 @@ function paints(panel: Component): void {
 }
 
 const PANEL_TABLE = [
-  { className: 'Zyr.view.Base.PanelCriteria', alias: 'panelcriteria', rows: CRITERIA_ROWS.single, hideEmptyRows: false },
-  { className: 'Zyr.view.Base.PanelCriteriaCompare', alias: 'panelcriteriacompare', rows: CRITERIA_ROWS.compare, hideEmptyRows: true },
-  { className: 'Zyr.view.Base.PanelCriteriaMulti', alias: 'panelcriteriamulti', rows: CRITERIA_ROWS.multi, hideEmptyRows: false },
+  {
+    className: 'Zyr.view.Base.PanelCriteria',
+    alias: 'panelcriteria',
+    rows: CRITERIA_ROWS.single,
+    hideEmptyRows: false,
+  },
+  {
+    className: 'Zyr.view.Base.PanelCriteriaCompare',
+    alias: 'panelcriteriacompare',
+    rows: CRITERIA_ROWS.compare,
+    hideEmptyRows: true,
+  },
+  {
+    className: 'Zyr.view.Base.PanelCriteriaMulti',
+    alias: 'panelcriteriamulti',
+    rows: CRITERIA_ROWS.multi,
+    hideEmptyRows: false,
+  },
 ] as const;
 
 for (const p of PANEL_TABLE) {
   defineViewModel({ className: p.className + 'ViewModel', alias: p.alias });
-  defineViewController({ className: p.className + 'ViewController', alias: p.alias, ...panelController(p.hideEmptyRows) });
+  defineViewController({
+    className: p.className + 'ViewController',
+    alias: p.alias,
+    ...panelController(p.hideEmptyRows),
+  });
   defineView({
     className: p.className,
     alias: p.alias,

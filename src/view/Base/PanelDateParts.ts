@@ -22,7 +22,13 @@ const PICKER_FORMS: Record<PickerKind, { dateFormat: string; slots?: Array<'mont
 };
 
 /** A visible picker of a date panel; `offset` is the day a wizard's Reset sets it to. */
-export function picker(kind: PickerKind, itemId: string, label: string, change: string, offset?: number): ItemOf<'datepickerfield'> {
+export function picker(
+  kind: PickerKind,
+  itemId: string,
+  label: string,
+  change: string,
+  offset?: number,
+): ItemOf<'datepickerfield'> {
   const f = PICKER_FORMS[kind];
   return {
     xtype: 'datepickerfield',
@@ -39,7 +45,12 @@ export function picker(kind: PickerKind, itemId: string, label: string, change: 
 }
 
 /** A week select: the shared select set-up gives its special rows, the panel its week rows. */
-export const weekSelect = (itemId: string, label: string, procedure: string, change: string): ItemOf<'selectfield'> => ({
+export const weekSelect = (
+  itemId: string,
+  label: string,
+  procedure: string,
+  change: string,
+): ItemOf<'selectfield'> => ({
   xtype: 'selectfield',
   itemId,
   label,
@@ -76,7 +87,16 @@ export const periodRow = (): ItemOf<'container'> => ({
   layout: 'hbox',
   cls: 'zyr-date-period-row',
   items: [
-    { xtype: 'selectfield', itemId: 'dateRangePeriod', label: 'Period', labelAlign: 'top', flex: 1, options: periodOptions(), value: 'D', listeners: { change: 'onPeriodChange' } },
+    {
+      xtype: 'selectfield',
+      itemId: 'dateRangePeriod',
+      label: 'Period',
+      labelAlign: 'top',
+      flex: 1,
+      options: periodOptions(),
+      value: 'D',
+      listeners: { change: 'onPeriodChange' },
+    },
     {
       xtype: 'container',
       itemId: 'prev_next_btn',
@@ -142,7 +162,8 @@ export function weekRowSelect(select: SelectField | undefined, day: Date): void 
 export function weekRowAdd(select: SelectField | undefined, day: Date): void {
   if (!select) return;
   const text = mdY(day);
-  if (!select.getOptions().some((r) => String(rowText(r, 'caption') ?? '').startsWith(text))) select.addOptions([weekRow(day)]);
+  if (!select.getOptions().some((r) => String(rowText(r, 'caption') ?? '').startsWith(text)))
+    select.addOptions([weekRow(day)]);
 }
 
 // ---- the fiscal popup
@@ -151,7 +172,12 @@ export function weekRowAdd(select: SelectField | undefined, day: Date): void {
  * Opens the fiscal popup of a period select with `answer` for its rows. `unanswered` runs when the
  * popup goes without an answer (Cancel), so the panel can put its former period back.
  */
-export function openFiscalPopup(select: Component, action: ActionText, answer: (source: unknown, rows: unknown[]) => void, unanswered: () => void): void {
+export function openFiscalPopup(
+  select: Component,
+  action: ActionText,
+  answer: (source: unknown, rows: unknown[]) => void,
+  unanswered: () => void,
+): void {
   select.zyrExec = action;
   const vp = Viewport.get();
   const before = new Set(vp?.getModals() ?? []);

@@ -52,18 +52,25 @@ async function wizard(today: Date) {
   vi.setSystemTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 30));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   resetSessionCount();
-  m = await mountScreen('dim.dpt.tlzsum.wizard', { answer: (r) => (r.query.includes('Ulmora_base_pop_fiscal') ? undefined : { hooks: [hooks.grid([])] }) });
+  m = await mountScreen('dim.dpt.tlzsum.wizard', {
+    answer: (r) => (r.query.includes('Ulmora_base_pop_fiscal') ? undefined : { hooks: [hooks.grid([])] }),
+  });
   const panel = m.screen.down('paneldaterange') as Component;
   const f = <T extends Field = Field>(id: string) => panel.down('#' + id) as T;
-  const range = () => [f('rangeStart').getValue(), f('rangeStop').getValue()].map((v) => (v instanceof Date ? mdY(v) : v));
+  const range = () =>
+    [f('rangeStart').getValue(), f('rangeStop').getValue()].map((v) => (v instanceof Date ? mdY(v) : v));
   const period = (code: string) => f('dateRangePeriod').setValue(code);
   const tap = (id: string) => (panel.down('#' + id) as Button).tap();
-  const weekRows = (id: string) => (f<SelectField>(id).getOptions() as Array<{ get(n: string): unknown }>).map((r) => r.get('caption'));
+  const weekRows = (id: string) =>
+    (f<SelectField>(id).getOptions() as Array<{ get(n: string): unknown }>).map((r) => r.get('caption'));
   const sent = (): string => {
     const before = m?.requests().length ?? 0;
     (m?.screen.query('button') as Button[]).find((b) => b.getText() === 'List')?.tap();
     const q = m?.requests()[before]?.params ?? [];
-    return q.filter(([n]) => ['F1031', 'F254D', 'F254E'].includes(n)).map(([n, v]) => `${n}=${v}`).join('&');
+    return q
+      .filter(([n]) => ['F1031', 'F254D', 'F254E'].includes(n))
+      .map(([n, v]) => `${n}=${v}`)
+      .join('&');
   };
   return { panel, f, range, period, tap, weekRows, sent };
 }
@@ -76,7 +83,9 @@ describe('the date-range panel', () => {
     expect(w.weekRows('weekRangeStart')).toEqual(['[None]', '[Show search tool]', '[Enter Manually]', '01/07/2024']);
     expect(w.weekRows('weekRangeStop').slice(-1)).toEqual(['01/13/2024']);
     expect([w.f('weekRangeStart').getValue(), w.f('weekRangeStop').getValue()]).toEqual([null, null]);
-    expect(['dateBox', 'weekBox', 'prev_next_btn', 'period_change_btn'].map((id) => w.panel.down('#' + id)?.isHidden())).toEqual([false, true, false, true]);
+    expect(
+      ['dateBox', 'weekBox', 'prev_next_btn', 'period_change_btn'].map((id) => w.panel.down('#' + id)?.isHidden()),
+    ).toEqual([false, true, false, true]);
     expect(w.sent()).toBe('F1031=D&F254D=01/10/2024&F254E=01/10/2024');
   });
 
@@ -147,13 +156,24 @@ describe('the date-range panel', () => {
     w.tap('dateRangeBothPrev');
     (m?.screen.query('button') as Button[]).find((b) => b.getText() === 'Reset')?.tap();
     expect(w.range()).toEqual(['01/10/2024', '01/10/2024']);
-    expect([w.f('F1031').getValue(), w.f('dateRangePeriod').getValue(), w.panel.down('#dateBox')?.isHidden()]).toEqual(['D', 'D', false]);
+    expect([w.f('F1031').getValue(), w.f('dateRangePeriod').getValue(), w.panel.down('#dateBox')?.isHidden()]).toEqual([
+      'D',
+      'D',
+      false,
+    ]);
   });
 });
 
 describe('the fiscal popup of the date-range panel', () => {
   const periods = [
-    { data: '01/07/2024', caption: 'P1 2024', F1032: 1, F253: '01/07/2024', F254: '02/03/2024', F1951: 'Period 1 of 2024' },
+    {
+      data: '01/07/2024',
+      caption: 'P1 2024',
+      F1032: 1,
+      F253: '01/07/2024',
+      F254: '02/03/2024',
+      F1951: 'Period 1 of 2024',
+    },
     { data: '02/04/2024', caption: 'P2 2024', F1032: 2, F253: '', F254: '03/02/2024', F1951: 'Period 2 of 2024' },
   ];
   const popup = (): Component => Viewport.get()?.getModals().slice(-1)[0] as Component;
@@ -166,15 +186,22 @@ describe('the fiscal popup of the date-range panel', () => {
     await m?.settle();
     return { w, asked };
   }
-  const rowOf = (i: number) => ((popup().down('#listGrid') as Grid).getStore()?.getAt(i));
+  const rowOf = (i: number) => (popup().down('#listGrid') as Grid).getStore()?.getAt(i);
 
   it('asks for this year\u2019s periods as P; the chosen period becomes the range, sent as DP', async () => {
     const { w, asked } = await choosePeriod('DP');
-    expect(asked?.query).toMatch(/^cgi=Ulmora_xml_grid\.xml&ExtGridUsp=Ulmora_base_pop_fiscal&F1031=P&DESCRIPTOR=2024&ExtMaxRecords=/);
-    expect(['periodBox', 'dateBox', 'prev_next_btn', 'period_change_btn'].map((id) => w.panel.down('#' + id)?.isHidden())).toEqual([false, true, true, false]);
+    expect(asked?.query).toMatch(
+      /^cgi=Ulmora_xml_grid\.xml&ExtGridUsp=Ulmora_base_pop_fiscal&F1031=P&DESCRIPTOR=2024&ExtMaxRecords=/,
+    );
+    expect(
+      ['periodBox', 'dateBox', 'prev_next_btn', 'period_change_btn'].map((id) => w.panel.down('#' + id)?.isHidden()),
+    ).toEqual([false, true, true, false]);
     PopupsCtrl.listGridChange(popup().down('#listGrid'), [rowOf(0)].filter((r) => !!r) as never);
     expect(w.range()).toEqual(['01/07/2024', '02/03/2024']);
-    expect([w.f('periodRangeStart').getValue(), w.f('periodRangeStop').getValue()]).toEqual(['01/07/2024', '02/03/2024']);
+    expect([w.f('periodRangeStart').getValue(), w.f('periodRangeStop').getValue()]).toEqual([
+      '01/07/2024',
+      '02/03/2024',
+    ]);
     expect(w.sent()).toBe('F1031=DP&F254D=01/07/2024&F254E=02/03/2024');
   });
 
@@ -191,7 +218,11 @@ describe('the fiscal popup of the date-range panel', () => {
     const { w } = await choosePeriod('DP');
     (popup().down('#listCancelBtn') as Button).tap();
     expect([w.f('F1031').getValue(), w.f('dateRangePeriod').getValue()]).toEqual(['D', 'D']);
-    expect(['dateBox', 'periodBox', 'prev_next_btn'].map((id) => w.panel.down('#' + id)?.isHidden())).toEqual([false, true, false]);
+    expect(['dateBox', 'periodBox', 'prev_next_btn'].map((id) => w.panel.down('#' + id)?.isHidden())).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(w.sent()).toBe('F1031=D&F254D=01/10/2024&F254E=01/10/2024');
   });
 

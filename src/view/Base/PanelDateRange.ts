@@ -4,7 +4,15 @@
 // month and year are stepped with "<<" and ">>"; an accounting or fiscal period is chosen in the
 // fiscal popup. A popup closed without a choice puts the former period back: the code never
 // claims a period that the range does not hold.
-import { defineView, defineViewController, defineViewModel, type Component, type ContainerConfig, type Field, type SelectField } from '../../toolkit';
+import {
+  defineView,
+  defineViewController,
+  defineViewModel,
+  type Component,
+  type ContainerConfig,
+  type Field,
+  type SelectField,
+} from '../../toolkit';
 import type { ActionText } from '../screen/actions';
 import {
   box,
@@ -54,6 +62,14 @@ const CONTROLS: Record<'D' | 'W' | 'M' | 'Y', [string, string]> = {
   Y: ['yearRangeStart', 'yearRangeStop'],
 };
 
+/** The range each stepped period starts on, from today. */
+const SPANS: Record<keyof typeof CONTROLS, (t: Date) => [Date, Date]> = {
+  D: (t) => [t, t],
+  W: (t) => [sundayOf(t), saturdayOf(t)],
+  M: (t) => [firstOfMonth(t), lastOfMonth(t)],
+  Y: (t) => [firstOfYear(t), lastOfYear(t)],
+};
+
 /** The read-only cells of the period and fiscal boxes. */
 const CELLS: Record<'DP' | 'DF', [string, string]> = {
   DP: ['periodRangeStart', 'periodRangeStop'],
@@ -72,7 +88,10 @@ interface PanelController {
 
 /** The panel a control belongs to (the controller's own view when the control is none of its). */
 function panelOf(ctl: PanelController, c?: unknown): Component | undefined {
-  const own = c && typeof (c as Component).up === 'function' ? ((c as Component).up('paneldaterange') as Component | undefined) : undefined;
+  const own =
+    c && typeof (c as Component).up === 'function'
+      ? ((c as Component).up('paneldaterange') as Component | undefined)
+      : undefined;
   return own ?? ctl.view;
 }
 
@@ -136,38 +155,21 @@ const controller = {
     const panel = panelOf(this, select);
     if (!panel || quiet.has(panel) || !isPeriodCode(value)) return;
     const former = fieldOf(panel, 'F1031')?.getValue();
-    const t = today();
-    switch (value) {
-      case 'D':
-        setRange(panel, 'rangeStart', t);
-        setRange(panel, 'rangeStop', t);
-        fieldOf(panel, 'dateRangeStart')?.setValue(t);
-        fieldOf(panel, 'dateRangeStop')?.setValue(t);
-        break;
-      case 'W': {
-        const [sunday, saturday] = [sundayOf(t), saturdayOf(t)];
-        weekRowSelect(control<SelectField>(panel, 'weekRangeStart'), sunday);
-        weekRowSelect(control<SelectField>(panel, 'weekRangeStop'), saturday);
-        setRange(panel, 'rangeStart', sunday);
-        setRange(panel, 'rangeStop', saturday);
-        break;
+    if (isFiscalKind(value)) openFiscal(this, panel, value, isPeriodCode(former) ? former : value);
+    else {
+      // a stepped period starts anew from today, its controls and its range alike
+      const code = value as keyof typeof CONTROLS;
+      const [start, stop] = SPANS[code](today());
+      const [startId, stopId] = CONTROLS[code];
+      for (const [id, day] of [
+        [startId, start],
+        [stopId, stop],
+      ] as const) {
+        if (code === 'W') weekRowSelect(control<SelectField>(panel, id), day);
+        else fieldOf(panel, id)?.setValue(day);
       }
-      case 'M':
-        setRange(panel, 'rangeStart', firstOfMonth(t));
-        fieldOf(panel, 'monthRangeStart')?.setValue(firstOfMonth(t));
-        setRange(panel, 'rangeStop', lastOfMonth(t));
-        fieldOf(panel, 'monthRangeStop')?.setValue(lastOfMonth(t));
-        break;
-      case 'Y':
-        setRange(panel, 'rangeStart', firstOfYear(t));
-        fieldOf(panel, 'yearRangeStart')?.setValue(firstOfYear(t));
-        setRange(panel, 'rangeStop', lastOfYear(t));
-        fieldOf(panel, 'yearRangeStop')?.setValue(lastOfYear(t));
-        break;
-      case 'DP':
-      case 'DF':
-        openFiscal(this, panel, value, isPeriodCode(former) ? former : value);
-        break;
+      setRange(panel, 'rangeStart', start);
+      setRange(panel, 'rangeStop', stop);
     }
     showOnlyBox(panel, BOX_OF[value]);
     showStepsFor(panel, isFiscalKind(value));
@@ -228,7 +230,13 @@ const controller = {
  * A change of a start or stop control sets its end of the range; an empty value, the "[None]" row
  * and any text that is no date leave it as it is.
  */
-function rangeFrom(ctl: PanelController, field: Component, which: 'rangeStart' | 'rangeStop', value: unknown, map: (d: Date) => Date): void {
+function rangeFrom(
+  ctl: PanelController,
+  field: Component,
+  which: 'rangeStart' | 'rangeStop',
+  value: unknown,
+  map: (d: Date) => Date,
+): void {
   const panel = panelOf(ctl, field);
   if (!panel || empty(value)) return;
   const day = readDay(value);
@@ -248,7 +256,8 @@ function fiscalAnswer(panel: Component | undefined, code: 'DP' | 'DF', rows: unk
   if (!panel) return;
   const r = rows[0] as { get?(n: string): unknown } | undefined;
   if (!r) return;
-  const read = (name: string) => readDay(typeof r.get === 'function' ? r.get(name) : (r as Record<string, unknown>)[name]) ?? null;
+  const read = (name: string) =>
+    readDay(typeof r.get === 'function' ? r.get(name) : (r as Record<string, unknown>)[name]) ?? null;
   const [start, stop] = [read('F253'), read('F254')];
   // a row without a date empties that end: it is not sent, and its cell shows nothing
   setRange(panel, 'rangeStart', start);
@@ -263,7 +272,12 @@ function openFiscal(ctl: PanelController, panel: Component, code: 'DP' | 'DF', f
   const select = control(panel, 'dateRangePeriod');
   if (!select) return;
   const answer = code === 'DP' ? controller.onPeriodSelect : controller.onFiscalSelect;
-  openFiscalPopup(select, fiscalAction(code), (source, rows) => answer.call(ctl, source, rows), () => restorePeriod(panel, former));
+  openFiscalPopup(
+    select,
+    fiscalAction(code),
+    (source, rows) => answer.call(ctl, source, rows),
+    () => restorePeriod(panel, former),
+  );
 }
 
 /** Puts the period select, the code and the box back to a former period; its range was never touched. */
@@ -292,7 +306,11 @@ function firstPaint(panel: Component): void {
 }
 
 defineViewModel({ className: 'Zyr.view.Base.PanelDateRangeViewModel', alias: 'paneldaterange' });
-defineViewController({ className: 'Zyr.view.Base.PanelDateRangeViewController', alias: 'paneldaterange', ...controller });
+defineViewController({
+  className: 'Zyr.view.Base.PanelDateRangeViewController',
+  alias: 'paneldaterange',
+  ...controller,
+});
 
 export default defineView({
   className: 'Zyr.view.Base.PanelDateRange',
@@ -309,14 +327,29 @@ export default defineView({
     periodRow(),
     box('periodBox', true, dateCell('periodRangeStart', 'Start'), dateCell('periodRangeStop', 'Stop')),
     box('fiscalBox', true, dateCell('fiscalRangeStart', 'Start'), dateCell('fiscalRangeStop', 'Stop')),
-    box('dateBox', false, picker('day', 'dateRangeStart', 'Start', 'onDateRangeStartChange', 0), picker('day', 'dateRangeStop', 'Stop', 'onDateRangeStopChange', 0)),
+    box(
+      'dateBox',
+      false,
+      picker('day', 'dateRangeStart', 'Start', 'onDateRangeStartChange', 0),
+      picker('day', 'dateRangeStop', 'Stop', 'onDateRangeStopChange', 0),
+    ),
     box(
       'weekBox',
       true,
       weekSelect('weekRangeStart', 'Start', 'Ulmora_base_pop_fiscal_ws', 'onWeekRangeStartChange'),
       weekSelect('weekRangeStop', 'Stop', 'Ulmora_base_pop_fiscal_we', 'onWeekRangeStopChange'),
     ),
-    box('monthBox', true, picker('month', 'monthRangeStart', 'Start', 'onMonthRangeStartChange'), picker('month', 'monthRangeStop', 'Stop', 'onMonthRangeStopChange')),
-    box('yearBox', true, picker('year', 'yearRangeStart', 'Start', 'onYearRangeStartChange'), picker('year', 'yearRangeStop', 'Stop', 'onYearRangeStopChange')),
+    box(
+      'monthBox',
+      true,
+      picker('month', 'monthRangeStart', 'Start', 'onMonthRangeStartChange'),
+      picker('month', 'monthRangeStop', 'Stop', 'onMonthRangeStopChange'),
+    ),
+    box(
+      'yearBox',
+      true,
+      picker('year', 'yearRangeStart', 'Start', 'onYearRangeStartChange'),
+      picker('year', 'yearRangeStop', 'Stop', 'onYearRangeStopChange'),
+    ),
   ],
 });

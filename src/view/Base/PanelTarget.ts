@@ -4,7 +4,16 @@
 // any of them is offered by all for the rest of the session. At the first paint the panel hides
 // itself for a single-target session and takes the session's preset report target.
 import { ctrl } from '../../app/ctrl';
-import { defineView, defineViewController, defineViewModel, SelectField, type Component, type ContainerConfig, type ItemOf, type OptionRow } from '../../toolkit';
+import {
+  defineView,
+  defineViewController,
+  defineViewModel,
+  SelectField,
+  type Component,
+  type ContainerConfig,
+  type ItemOf,
+  type OptionRow,
+} from '../../toolkit';
 import './panels.css';
 
 declare module '../../toolkit/component/configs' {
@@ -66,13 +75,18 @@ const controller = {
 /** The first paint, once the wizard has been set up around the panel (its selects have their rows). */
 function firstPaint(panel: Component): void {
   queueMicrotask(() => {
-    if (!panel.destroyed) (panel.getController() as Partial<typeof controller> | undefined)?.onContainerPainted?.(panel);
+    if (!panel.destroyed)
+      (panel.getController() as Partial<typeof controller> | undefined)?.onContainerPainted?.(panel);
   });
 }
 
 const PANELS = [
   { className: 'Zyr.view.Base.PanelTarget', alias: 'paneltarget', items: [targetSelect('F1000', 'Target')] },
-  { className: 'Zyr.view.Base.PanelTargetCompare', alias: 'paneltargetcompare', items: [targetSelect('F1000', 'Main target'), targetSelect('C1000', 'Compare target')] },
+  {
+    className: 'Zyr.view.Base.PanelTargetCompare',
+    alias: 'paneltargetcompare',
+    items: [targetSelect('F1000', 'Main target'), targetSelect('C1000', 'Compare target')],
+  },
 ] as const;
 
 for (const p of PANELS) {

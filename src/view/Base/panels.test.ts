@@ -3,7 +3,15 @@ import '../../app/deferred';
 import { CommonCtrl } from '../../controller/Common';
 import '../../controller/Base';
 import { mountScreen, type Mounted } from '../../test/harness';
-import { create, type Button, type Component, type Container, type Field, type Label, type SelectField } from '../../toolkit';
+import {
+  create,
+  type Button,
+  type Component,
+  type Container,
+  type Field,
+  type Label,
+  type SelectField,
+} from '../../toolkit';
 import type { Grid } from '../../toolkit/more';
 import { moreCriteriaTap } from './PanelMoreCriteria';
 
@@ -16,7 +24,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const captions = (s: SelectField) => (s.getOptions() as Array<{ get(n: string): unknown }>).map((r) => r.get('caption'));
+const captions = (s: SelectField) =>
+  (s.getOptions() as Array<{ get(n: string): unknown }>).map((r) => r.get('caption'));
 
 async function wizard(session: Array<[string, string, string]>) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -39,7 +48,13 @@ describe('the report target panel', () => {
       ['session', 'rptTarget', preset],
     ]);
     expect([panel.isHidden(), target.getValue(), target.getCaption()]).toEqual([hidden, value, caption]);
-    expect(captions(target)).toEqual(['[None]', '[Show search tool]', '[Enter Manually]', 'Report all', ...(caption && caption !== 'Report all' ? [caption] : [])]);
+    expect(captions(target)).toEqual([
+      '[None]',
+      '[Show search tool]',
+      '[Enter Manually]',
+      'Report all',
+      ...(caption && caption !== 'Report all' ? [caption] : []),
+    ]);
   });
 
   it('offers the targets' + ' picked so far under the one key F1000, and Reset leaves the preset out', async () => {
@@ -61,24 +76,38 @@ describe('the criteria summary panels', () => {
   const made = (kind: string, withGrid: boolean) => {
     const screen = create({
       xtype: 'formpanel',
-      items: [{ xtype: kind as 'panelcriteria' }, ...(withGrid ? [{ xtype: 'grid' as const, plugins: ['viewoptions'], columns: [{ dataIndex: 'F03' }] }] : [])],
+      items: [
+        { xtype: kind as 'panelcriteria' },
+        ...(withGrid ? [{ xtype: 'grid' as const, plugins: ['viewoptions'], columns: [{ dataIndex: 'F03' }] }] : []),
+      ],
     }) as Container;
     return { screen, panel: screen.down(kind) as Container };
   };
   const settle = () => new Promise((r) => setTimeout(r, 0));
   const rows = (panel: Container) =>
-    (panel.down('#more-info-box') as Container).getInnerItems().filter((c) => c.isXType('container')).map((r) => [(r.query('label')[0] as Label).getText(), !r.isHidden()]);
+    (panel.down('#more-info-box') as Container)
+      .getInnerItems()
+      .filter((c) => c.isXType('container'))
+      .map((r) => [(r.query('label')[0] as Label).getText(), !r.isHidden()]);
 
   it('"More info" unfolds the box and reads "Less info", by the box\u2019s own state', async () => {
     const { panel } = made('panelcriteria', true);
     const more = panel.down('#moreInfoBtn') as Button;
     more.tap();
-    expect([panel.down('#more-info-box')?.isHidden(), more.getText(), more.getConfig('iconCls')]).toEqual([false, 'Less info', 'angle-down']);
+    expect([panel.down('#more-info-box')?.isHidden(), more.getText(), more.getConfig('iconCls')]).toEqual([
+      false,
+      'Less info',
+      'angle-down',
+    ]);
     panel.down('#more-info-box')?.hide();
     more.tap();
     expect([panel.down('#more-info-box')?.isHidden(), more.getText()]).toEqual([false, 'Less info']);
     more.tap();
-    expect([panel.down('#more-info-box')?.isHidden(), more.getText(), more.getConfig('iconCls')]).toEqual([true, 'More info', 'angle-right']);
+    expect([panel.down('#more-info-box')?.isHidden(), more.getText(), more.getConfig('iconCls')]).toEqual([
+      true,
+      'More info',
+      'angle-right',
+    ]);
   });
 
   it('"Customize columns" shows over a grid and opens its column chooser; over a chart it never shows', async () => {
@@ -94,26 +123,41 @@ describe('the criteria summary panels', () => {
   });
 
   it.each([
-    ['panelcriteria', ['Date start: ', 'Date stop: ', 'Totalizer: ', 'Target:'], ['', '', 'Net Sales', 'Current store']],
+    [
+      'panelcriteria',
+      ['Date start: ', 'Date stop: ', 'Totalizer: ', 'Target:'],
+      ['', '', 'Net Sales', 'Current store'],
+    ],
     ['panelcriteriamulti', ['Date start: ', 'Date stop: ', 'Totalizer: ', 'Target:'], ['', '', 'All', 'Current store']],
   ])('%s: its rows and their defaults', (kind, texts, defaults) => {
     const { panel } = made(kind, true);
     expect(rows(panel).map(([t]) => t)).toEqual(texts);
-    const values = (panel.query('label') as Label[]).filter((l) => l.reference).map((l) => l.getConfig('zyrDefaultLabel') ?? '');
+    const values = (panel.query('label') as Label[])
+      .filter((l) => l.reference)
+      .map((l) => l.getConfig('zyrDefaultLabel') ?? '');
     expect(values).toEqual(['Day', ...defaults]);
   });
 
   it('the compare panel shows the rows that have text at every paint', async () => {
     const { panel } = made('panelcriteriacompare', true);
-    const set = (ref: string, text: string) => (panel.query('label') as Label[]).find((l) => l.reference === ref)?.setText(text);
+    const set = (ref: string, text: string) =>
+      (panel.query('label') as Label[]).find((l) => l.reference === ref)?.setText(text);
     set('F254', '01/13/2024');
     set('C254', '01/06/2024');
     await settle();
-    expect(rows(panel).filter(([, shown]) => shown).map(([t]) => t)).toEqual(['Date main: ', 'Date compare: ']);
+    expect(
+      rows(panel)
+        .filter(([, shown]) => shown)
+        .map(([t]) => t),
+    ).toEqual(['Date main: ', 'Date compare: ']);
     set('F254', '');
     set('F254D', '01/07/2024');
     await settle();
-    expect(rows(panel).filter(([, shown]) => shown).map(([t]) => t)).toEqual(['Date main start: ', 'Date compare: ']);
+    expect(
+      rows(panel)
+        .filter(([, shown]) => shown)
+        .map(([t]) => t),
+    ).toEqual(['Date main start: ', 'Date compare: ']);
   });
 });
 
@@ -142,9 +186,17 @@ describe('the more-criteria toggle', () => {
     const f = form();
     const b = f.down('#more') as Button;
     moreCriteriaTap(b);
-    expect([f.down('#more-criteria-box')?.isHidden(), b.getText(), b.getConfig('iconCls')]).toEqual([false, 'Clear criteria', 'fa-search-minus']);
+    expect([f.down('#more-criteria-box')?.isHidden(), b.getText(), b.getConfig('iconCls')]).toEqual([
+      false,
+      'Clear criteria',
+      'fa-search-minus',
+    ]);
     moreCriteriaTap(b);
-    expect([f.down('#more-criteria-box')?.isHidden(), b.getText(), b.getConfig('iconCls')]).toEqual([true, 'More criteria', 'fa-search-plus']);
+    expect([f.down('#more-criteria-box')?.isHidden(), b.getText(), b.getConfig('iconCls')]).toEqual([
+      true,
+      'More criteria',
+      'fa-search-plus',
+    ]);
     expect(values(f)).toEqual(['', 3, 'a']);
   });
 

@@ -32,7 +32,24 @@ const departments: Fields[] = [
 
 const param = (r: SentRequest | undefined, name: string) => r?.params.find(([n]) => n === name)?.[1];
 const criteriaOf = (r: SentRequest | undefined) =>
-  (r?.params ?? []).map(([n]) => n).filter((n) => !['cgi', 'ExtGridUsp', 'ExtMaxRecords', 'ExtGridStep', 'ExtGridSession', 'ExtGridAlias', 'BW', 'DN', 'CN', 'dbase_timeout', '_dc'].includes(n));
+  (r?.params ?? [])
+    .map(([n]) => n)
+    .filter(
+      (n) =>
+        ![
+          'cgi',
+          'ExtGridUsp',
+          'ExtMaxRecords',
+          'ExtGridStep',
+          'ExtGridSession',
+          'ExtGridAlias',
+          'BW',
+          'DN',
+          'CN',
+          'dbase_timeout',
+          '_dc',
+        ].includes(n),
+    );
 
 /** How the server of these tests answers: at once, with no row, or not before the test says so. */
 const server = { mode: 'rows' as 'rows' | 'empty' | 'held' };
@@ -49,12 +66,18 @@ function answer(r: SentRequest) {
 
 /** A button by its text, or by its item id ("#byDay"). */
 const buttonOf = (root: Component, text: string) =>
-  (text.startsWith('#') ? root.down(text) : (root.query('button') as Button[]).find((b) => b.getText() === text)) as Button;
+  (text.startsWith('#')
+    ? root.down(text)
+    : (root.query('button') as Button[]).find((b) => b.getText() === text)) as Button;
 const host = () => Viewport.get()?.down('dim.common.host') as Container;
 const breadcrumbs = () => (host().down('#tools')?.query('button') as Button[]).map((b) => b.getText());
 const sheet = () => Viewport.get()?.getMenu('bottom') as Container;
-const shownButtons = () => (sheet().query('button') as Button[]).filter((b) => !b.isHidden()).map((b) => b.getText() + (b.getConfig('iconCls') === 'chart' ? ' (graph)' : ''));
-const label = (screen: Component, ref: string) => (screen.query('label') as Label[]).find((l) => l.reference === ref)?.getText();
+const shownButtons = () =>
+  (sheet().query('button') as Button[])
+    .filter((b) => !b.isHidden())
+    .map((b) => b.getText() + (b.getConfig('iconCls') === 'chart' ? ' (graph)' : ''));
+const label = (screen: Component, ref: string) =>
+  (screen.query('label') as Label[]).find((l) => l.reference === ref)?.getText();
 
 async function openWizard(session: Array<[string, string, string]> = []) {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -86,7 +109,8 @@ function tapRow(result: Component, department: number): Container {
   return sheet();
 }
 
-const resultCard = (toolbar: string) => (host().query('dim.dpt.tlzsum.result') as Container[]).find((c) => c.zyrToolbar === toolbar) as Container;
+const resultCard = (toolbar: string) =>
+  (host().query('dim.dpt.tlzsum.result') as Container[]).find((c) => c.zyrToolbar === toolbar) as Container;
 
 describe('the department single total', () => {
   it('an untouched wizard\u2019s List: the day of today alone, masked, and the result of its criteria', async () => {
@@ -99,8 +123,17 @@ describe('the department single total', () => {
     ]);
     expect(Mask.isShown()).toBe(false);
     const result = resultCard('Result');
-    expect([label(result, 'F1031'), label(result, 'F254D'), label(result, 'F1034'), label(result, 'F1000')]).toEqual(['Day', TODAY, 'Net Sales', 'Current store']);
-    expect((result.down('#resultGrid') as Grid).getVisibleColumns().map((c) => c.text)).toEqual(['Dpt desc', 'Qty', 'Amt']);
+    expect([label(result, 'F1031'), label(result, 'F254D'), label(result, 'F1034'), label(result, 'F1000')]).toEqual([
+      'Day',
+      TODAY,
+      'Net Sales',
+      'Current store',
+    ]);
+    expect((result.down('#resultGrid') as Grid).getVisibleColumns().map((c) => c.text)).toEqual([
+      'Dpt desc',
+      'Qty',
+      'Amt',
+    ]);
     expect(breadcrumbs()).toEqual(['Wizard', 'Result']);
 
     tapRow(result, 2);
@@ -113,13 +146,25 @@ describe('the department single total', () => {
     (wizard.down('#dateRangePeriod') as Field).setValue('M');
     await run(wizard, 'List');
     const byDay = (tapRow(resultCard('Result'), 2), await run(sheet(), '#byDay'));
-    expect(byDay?.query).toMatch(/^GroupByF254=1&F1031=D&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzsum&F254D=01%2F01%2F2024&F254E=01%2F31%2F2024&F03=2&ExtMaxRecords=100&/);
+    expect(byDay?.query).toMatch(
+      /^GroupByF254=1&F1031=D&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzsum&F254D=01%2F01%2F2024&F254E=01%2F31%2F2024&F03=2&ExtMaxRecords=100&/,
+    );
     expect(criteriaOf(byDay).filter((n) => n === 'F1031')).toHaveLength(1);
     const drilled = resultCard('ByDate');
-    expect([label(drilled, 'F1031'), (drilled.down('#resultGrid') as Grid).getVisibleColumns().map((c) => c.dataIndex)]).toEqual(['Month', ['F254', 'F238', 'F64', 'F65']]);
+    expect([
+      label(drilled, 'F1031'),
+      (drilled.down('#resultGrid') as Grid).getVisibleColumns().map((c) => c.dataIndex),
+    ]).toEqual(['Month', ['F254', 'F238', 'F64', 'F65']]);
     // its rows offer the month's buttons again
     tapRow(drilled, 2);
-    expect(shownButtons().slice(0, 6)).toEqual(['By month (graph)', 'By week (graph)', 'By day (graph)', 'By month', 'By week', 'By day']);
+    expect(shownButtons().slice(0, 6)).toEqual([
+      'By month (graph)',
+      'By week (graph)',
+      'By day (graph)',
+      'By month',
+      'By week',
+      'By day',
+    ]);
     expect(breadcrumbs()).toEqual(['Wizard', 'Result', 'ByDate']);
   });
 
@@ -128,7 +173,9 @@ describe('the department single total', () => {
     (wizard.down('#dateRangePeriod') as Field).setValue('W');
     await run(wizard, 'List');
     const byStore = (tapRow(resultCard('Result'), 1), await run(sheet(), 'By store'));
-    expect(byStore?.query).toMatch(/^GroupByF1056=1&cgi=[^&]+&ExtGridUsp=Ulmora_dim_dpt_tlzsum&F254D=01%2F07%2F2024&F254E=01%2F13%2F2024&F1031=W&F03=1&/);
+    expect(byStore?.query).toMatch(
+      /^GroupByF1056=1&cgi=[^&]+&ExtGridUsp=Ulmora_dim_dpt_tlzsum&F254D=01%2F07%2F2024&F254E=01%2F13%2F2024&F1031=W&F03=1&/,
+    );
     expect(criteriaOf(byStore)).not.toContain('GroupByF254');
     const stores = resultCard('ByStore');
     tapRow(resultCard('Result'), 2);
@@ -145,7 +192,11 @@ describe('the department single total', () => {
     expect(label(resultCard('Result'), 'F1000')).toBe('Report all');
     tapRow(resultCard('Result'), 1);
     await run(sheet(), '#byDay');
-    expect([label(resultCard('ByDate'), 'F1000'), label(resultCard('ByDate'), 'F1031'), label(resultCard('ByDate'), 'F1034')]).toEqual(['RAL', 'Day', 'Net Sales']);
+    expect([
+      label(resultCard('ByDate'), 'F1000'),
+      label(resultCard('ByDate'), 'F1031'),
+      label(resultCard('ByDate'), 'F1034'),
+    ]).toEqual(['RAL', 'Day', 'Net Sales']);
   });
 
   it('"To sub-departments" of row 12: its department in front, unmasked, card "ToSubDept"; "To items" masked, card "Items"', async () => {
@@ -155,7 +206,9 @@ describe('the department single total', () => {
     buttonOf(sheet(), 'To sub-departments').tap();
     const toSub = m?.requests().at(-1);
     expect(Mask.isShown()).toBe(false);
-    expect(toSub?.query).toMatch(/^F03=12&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_sdp_tlzall&F254D=01%2F10%2F2024&F254E=01%2F10%2F2024&F1031=D&ExtMaxRecords=/);
+    expect(toSub?.query).toMatch(
+      /^F03=12&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_sdp_tlzall&F254D=01%2F10%2F2024&F254E=01%2F10%2F2024&F1031=D&ExtMaxRecords=/,
+    );
     expect(criteriaOf(toSub).filter((n) => n === 'F03')).toHaveLength(1);
     await m?.settle();
     const subs = host().down('dim.sdp.tlzall.result') as Container;
@@ -165,7 +218,9 @@ describe('the department single total', () => {
     buttonOf(sheet(), 'To items').tap();
     expect(Mask.isShown()).toBe(true);
     const toItems = m?.requests().at(-1);
-    expect(toItems?.query).toMatch(/^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_item_itm_rpt_tlzsum&F254D=[^&]+&F254E=[^&]+&F1031=D&F03=12&/);
+    expect(toItems?.query).toMatch(
+      /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_item_itm_rpt_tlzsum&F254D=[^&]+&F254E=[^&]+&F1031=D&F03=12&/,
+    );
     await m?.settle();
     expect((host().down('item.itm.rpt.tlzsum.result') as Container).zyrToolbar).toBe('Items');
   });
@@ -175,7 +230,11 @@ describe('the department single total', () => {
     await run(wizard, 'List');
     tapRow(resultCard('Result'), 0);
     const count = m?.requests().length;
-    expect([buttonOf(sheet(), 'To sub-departments').isDisabled(), buttonOf(sheet(), 'To items').isDisabled(), buttonOf(sheet(), 'By store').isDisabled()]).toEqual([true, true, false]);
+    expect([
+      buttonOf(sheet(), 'To sub-departments').isDisabled(),
+      buttonOf(sheet(), 'To items').isDisabled(),
+      buttonOf(sheet(), 'By store').isDisabled(),
+    ]).toEqual([true, true, false]);
     buttonOf(sheet(), 'To items').tap();
     DimCtrl.toSubDept(buttonOf(sheet(), 'To sub-departments'));
     expect(m?.requests().length).toBe(count);
@@ -190,7 +249,10 @@ describe('the department single total', () => {
     tapRow(resultCard('Result'), 2);
     buttonOf(sheet(), 'Record details').tap();
     const details = host().down('dim.dpt.detail.detail') as Container;
-    expect([details.down('#F65')?.el.textContent, details.down('#F238')?.el.textContent]).toEqual(['$1,234.50', 'Dairy']);
+    expect([details.down('#F65')?.el.textContent, details.down('#F238')?.el.textContent]).toEqual([
+      '$1,234.50',
+      'Dairy',
+    ]);
   });
 
   it('a late answer shows the criteria of its own query, not those of a later tap', async () => {
@@ -208,9 +270,13 @@ describe('the department single total', () => {
     await m?.settle();
     const result = resultCard('Result');
     expect(label(result, 'F1031')).toBe('Day');
-    expect(String(((result.down('#resultGrid') as Grid).getStore()?.getProxy() as { url?: string } | undefined)?.url)).toContain('F1031=D');
+    expect(
+      String(((result.down('#resultGrid') as Grid).getStore()?.getProxy() as { url?: string } | undefined)?.url),
+    ).toContain('F1031=D');
     // what the queries wrote stays on the button: the last tap's
-    expect((list.getConfig('zyrOptions') as { zyrCriteriaPanel: { F1031: { text: string } } }).zyrCriteriaPanel.F1031.text).toBe('Month');
+    expect(
+      (list.getConfig('zyrOptions') as { zyrCriteriaPanel: { F1031: { text: string } } }).zyrCriteriaPanel.F1031.text,
+    ).toBe('Month');
   });
 
   it('letters as Top X: the server\u2019s "ERROR", the wizard as it was, no mask; an empty answer: "No record found."', async () => {
@@ -219,7 +285,11 @@ describe('the department single total', () => {
     (wizard.down('#TopF64') as Field).setValue('ten');
     await run(wizard, 'List');
     expect(m?.boxes()).toEqual(['ERROR: TopF64 is no whole number: ten']);
-    expect([Mask.isShown(), host().down('dim.dpt.tlzsum.result'), (wizard.down('#TopF64') as Field).getValue()]).toEqual([false, undefined, 'ten']);
+    expect([
+      Mask.isShown(),
+      host().down('dim.dpt.tlzsum.result'),
+      (wizard.down('#TopF64') as Field).getValue(),
+    ]).toEqual([false, undefined, 'ten']);
     m?.dispose();
 
     const empty = await openWizard();

@@ -1,6 +1,6 @@
 // Pieces several families' tables repeat: the queries of the grid and hook pages, the columns
 // of a family's key fields, and the blocks of the record details that every dimension shows.
-import type { Action, ButtonRow, ColumnRow, DetailBlock, DetailCell, MenuScreen, SheetField, Vocabulary, WizardControl } from './rows';
+import type { Action, ButtonRow, ColumnRow, CriteriaPanel, DetailBlock, DetailCell, GridRow, MenuScreen, ResultScreen, SheetField, Vocabulary, WizardControl } from './rows';
 import { closeAction } from '../../screen/parts';
 
 /** The start of a query of a list procedure (grid page) or of a totals procedure (hook page). */
@@ -124,7 +124,59 @@ export const totalizerColumns: ColumnRow[] = [
   { field: 'F1129', header: 'Totalizer grp' },
 ];
 
+/** The report kinds of a family with a result of their own: single totals, multi totals. */
+export type TotalsKind = 'tlzsum' | 'tlzall';
+
+const KIND_PATH: Record<TotalsKind, string> = { tlzsum: 'TlzSum', tlzall: 'TlzAll' };
+const KIND_CRITERIA: Record<TotalsKind, CriteriaPanel> = { tlzsum: 'panelcriteria', tlzall: 'panelcriteriamulti' };
+
+/**
+ * A family's totals result: the procedure and record type of its kind on the hook page, the
+ * criteria summary of the kind over a report grid of `columns`, a row tap opening the kind's
+ * drill-down sheet (filtered by period) when the family has one.
+ */
+export function totalsResult(
+  v: Vocabulary,
+  kind: TotalsKind,
+  o: { title: string; columns: ColumnRow[]; sheet?: boolean; host?: false; grid?: Omit<GridRow, 'columns'> },
+): ResultScreen {
+  const path = KIND_PATH[kind];
+  const sheet = `${v.module ?? 'Dim'}.${v.segment}.${path}.ItemAction`.toLowerCase();
+  return {
+    kind: 'result',
+    path: path + '.Result',
+    title: o.title,
+    ...(o.host === false ? { host: false } : {}),
+    toolbar: 'Result',
+    close: { action: closeAction },
+    url: hookPage(v.procedures?.[kind] ?? ''),
+    model: v.records?.[kind] ?? '',
+    criteria: KIND_CRITERIA[kind],
+    grid: {
+      reportGrid: true,
+      ...o.grid,
+      columns: o.columns,
+      ...(o.sheet ? { rowTap: { handler: 'onGridItemTap', sheet, filter: 'drill' as const } } : {}),
+    },
+  };
+}
+
 // ---- wizards
+
+/** The head of every totals wizard: the date range, then the totalizer with the target beside it. */
+export const periodAndTarget = (totalizer: WizardControl & { kind: 'select' }): WizardControl[] => [
+  { kind: 'panel', panel: 'paneldaterange' },
+  { kind: 'row', controls: [totalizer, { kind: 'panel', panel: 'paneltarget' }] },
+];
+
+/** The single-total wizards' totalizer: one choice, the server's default shown while none is chosen. */
+export const totalizerSelect = (v: Vocabulary, placeholder = 'Net Sales'): WizardControl & { kind: 'select' } => ({
+  kind: 'select',
+  name: 'F1034',
+  label: 'Totalizer',
+  placeholder,
+  action: totalizerPopup(v, 'list'),
+});
 
 /** A family's totalizer pick list (`F1048` its class), one choice or several. */
 export const totalizerPopup = (v: Vocabulary, kind: 'list' | 'multi'): Action =>

@@ -12,7 +12,6 @@ import {
   fieldColumn,
   graphButtons,
   gridPage,
-  hookPage,
   keyBlock,
   measureBlocks,
   measureColumns,
@@ -26,7 +25,9 @@ import {
   thresholdControls,
   toItemsButton,
   totalizerBlock,
-  totalizerPopup,
+  totalizerSelect,
+  totalsResult,
+  periodAndTarget,
 } from '../engine/parts';
 import type { FamilyTable, Vocabulary } from '../engine/rows';
 import { closeAction } from '../../screen/parts';
@@ -93,7 +94,11 @@ export const dptTable: FamilyTable = {
       selectField: 'F03',
       fields: [{ name: 'F03', kind: 'hidden' }],
       buttons: [
-        { text: 'To sub-departments', action: 'jsResult=dim.sdp.list.general', options: { zyrToolbar: 'ToSubDept', winLoading: true } },
+        {
+          text: 'To sub-departments',
+          action: 'jsResult=dim.sdp.list.general',
+          options: { zyrToolbar: 'ToSubDept', winLoading: true },
+        },
         { text: 'Journal', action: 'jsResult=dim.trs.journal' },
       ],
     },
@@ -116,14 +121,7 @@ export const dptTable: FamilyTable = {
       keep: 'dim.common.start,dim.dpt.start',
       close,
       controls: [
-        { kind: 'panel', panel: 'paneldaterange' },
-        {
-          kind: 'row',
-          controls: [
-            { kind: 'select', name: 'F1034', label: 'Totalizer', placeholder: 'Net Sales', action: totalizerPopup(v, 'list') },
-            { kind: 'panel', panel: 'paneltarget' },
-          ],
-        },
+        ...periodAndTarget(totalizerSelect(v)),
         selectionControl(v),
         { kind: 'more', labelWidth: '60%', controls: thresholdControls(TOP_X) },
         { kind: 'absent', name: 'Absent', text: 'Show only departments<br>that have no movement:' },
@@ -131,35 +129,30 @@ export const dptTable: FamilyTable = {
           kind: 'buttons',
           buttons: [
             resetButton,
-            { text: 'List', itemId: 'list-btn', action: `jsResult=${RESULT}`, options: { zyrColumnsToShow: ['F238', 'F64', 'F65'], winLoading: true } },
+            {
+              text: 'List',
+              itemId: 'list-btn',
+              action: `jsResult=${RESULT}`,
+              options: { zyrColumnsToShow: ['F238', 'F64', 'F65'], winLoading: true },
+            },
             { text: 'Pie', itemId: 'pie-btn', action: 'jsResult=dim.dpt.tlzsum.piechart' },
           ],
         },
       ],
     },
-    {
-      kind: 'result',
-      path: 'TlzSum.Result',
+    totalsResult(v, 'tlzsum', {
       title: SINGLE_TOTAL,
-      toolbar: 'Result',
-      close,
-      url: hookPage(v.procedures?.tlzsum ?? ''),
-      model: v.records?.tlzsum ?? '',
-      criteria: 'panelcriteria',
-      grid: {
-        reportGrid: true,
-        columns: [
-          dateColumn,
-          ...storeColumns,
-          fieldColumn(v.key),
-          fieldColumn(v.description, { shown: true, flex: 1 }),
-          fieldColumn(v.group),
-          ...measureColumns,
-          ...rankColumns,
-        ],
-        rowTap: { handler: 'onGridItemTap', sheet: 'dim.dpt.tlzsum.itemaction', filter: 'drill' },
-      },
-    },
+      sheet: true,
+      columns: [
+        dateColumn,
+        ...storeColumns,
+        fieldColumn(v.key),
+        fieldColumn(v.description, { shown: true, flex: 1 }),
+        fieldColumn(v.group),
+        ...measureColumns,
+        ...rankColumns,
+      ],
+    }),
     {
       kind: 'sheet',
       path: 'TlzSum.ItemAction',
@@ -170,7 +163,12 @@ export const dptTable: FamilyTable = {
         ...graphButtons('dim.dpt.tlzsum.linechart'),
         ...periodButtons(RESULT, ['F254', 'F238', 'F64', 'F65']),
         byStoreButton(RESULT, ['F1056', 'F238', 'F64', 'F65']),
-        { text: 'To sub-departments', action: 'jsFct=DimCtrl.toSubDept', options: { zyrToolbar: 'ToSubDept' }, needsKey: true },
+        {
+          text: 'To sub-departments',
+          action: 'jsFct=DimCtrl.toSubDept',
+          options: { zyrToolbar: 'ToSubDept' },
+          needsKey: true,
+        },
         toItemsButton,
         detailButton('dim.dpt.detail.detail'),
       ],

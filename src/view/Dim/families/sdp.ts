@@ -2,7 +2,17 @@
 // sub-department list of one department with its sheet, which leads to a sub-department's journal,
 // and the multi totals of one department's sub-departments.
 import { defineFamily } from '../engine/screens';
-import { dateColumn, dimensionMenu, fieldColumn, gridPage, hookPage, measureColumns, rankColumns, storeColumns, totalizerColumns } from '../engine/parts';
+import {
+  dateColumn,
+  dimensionMenu,
+  fieldColumn,
+  gridPage,
+  measureColumns,
+  rankColumns,
+  storeColumns,
+  totalizerColumns,
+  totalsResult,
+} from '../engine/parts';
 import type { FamilyTable, Vocabulary } from '../engine/rows';
 import { closeAction } from '../../screen/parts';
 
@@ -51,33 +61,22 @@ export const sdpTable: FamilyTable = {
       fields: [{ name: 'F04', kind: 'hidden' }],
       buttons: [{ text: 'To items' }, { text: 'Journal', action: 'jsResult=dim.trs.journal' }],
     },
-    {
-      kind: 'result',
-      path: 'TlzAll.Result',
+    totalsResult(v, 'tlzall', {
       title: 'Sub-departments - Multi totals',
-      toolbar: 'Result',
-      close: { action: closeAction },
-      url: hookPage(v.procedures?.tlzall ?? ''),
-      model: v.records?.tlzall ?? '',
-      criteria: 'panelcriteriamulti',
-      grid: {
-        reportGrid: true,
-        sortable: false,
-        resize: 'end',
-        columns: [
-          dateColumn,
-          ...storeColumns,
-          { field: 'F03', header: 'Dpt #' },
-          { field: 'F238', header: 'Dpt desc' },
-          { field: 'F1132', header: 'Dpt grp' },
-          fieldColumn(v.key),
-          fieldColumn(v.description, { flex: 1 }),
-          ...totalizerColumns,
-          ...measureColumns,
-          ...rankColumns,
-        ],
-      },
-    },
+      grid: { sortable: false, resize: 'end' },
+      columns: [
+        dateColumn,
+        ...storeColumns,
+        { field: 'F03', header: 'Dpt #' },
+        { field: 'F238', header: 'Dpt desc' },
+        { field: 'F1132', header: 'Dpt grp' },
+        fieldColumn(v.key),
+        fieldColumn(v.description, { flex: 1 }),
+        ...totalizerColumns,
+        ...measureColumns,
+        ...rankColumns,
+      ],
+    }),
   ],
 };
 

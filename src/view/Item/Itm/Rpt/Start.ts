@@ -14,6 +14,10 @@ export default defineView({
   zyrToolbar: 'Reports',
   items: [
     titleBar('Item reports', closeButton('left', closeAction)),
-    button('tlzSumBtn', 'Single total', { height: 56, cls: 'zyr-item-start-btn', zyrExec: win('item.itm.rpt.tlzsum.wizard') }),
+    button('tlzSumBtn', 'Single total', {
+      height: 56,
+      cls: 'zyr-item-start-btn',
+      zyrExec: win('item.itm.rpt.tlzsum.wizard'),
+    }),
   ],
 });

@@ -7,14 +7,16 @@ import {
   byStoreButton,
   dateColumn,
   drillFields,
-  hookPage,
   measureColumns,
   periodButtons,
   rankColumns,
   resetButton,
+  selectionControl,
   storeColumns,
   thresholdControls,
-  totalizerPopup,
+  totalizerSelect,
+  totalsResult,
+  periodAndTarget,
 } from '../../../Dim/engine/parts';
 import type { ColumnRow, FamilyTable, Vocabulary } from '../../../Dim/engine/rows';
 import { closeAction } from '../../../screen/parts';
@@ -39,7 +41,11 @@ const RESULT = 'item.itm.rpt.tlzsum.result';
 /** What the result and its re-runs show of an item: its code or description, the figures, profit and margin. */
 const ITEM_FIGURES = ['F64', 'F65', 'F1301M', 'F1301P'];
 
-const text = (field: string, header: string, shown = false): ColumnRow => ({ field, header, ...(shown ? { shown } : {}) });
+const text = (field: string, header: string, shown = false): ColumnRow => ({
+  field,
+  header,
+  ...(shown ? { shown } : {}),
+});
 const money = (field: string, header: string): ColumnRow => ({ field, header, format: '$0.00', align: 'right' });
 
 export const itemReportTable: FamilyTable = {
@@ -54,15 +60,8 @@ export const itemReportTable: FamilyTable = {
       keep: 'item.common.start,item.itm.rpt.start',
       close,
       controls: [
-        { kind: 'panel', panel: 'paneldaterange' },
-        {
-          kind: 'row',
-          controls: [
-            { kind: 'select', name: 'F1034', label: 'Totalizer', placeholder: 'Net Sales', action: totalizerPopup(v, 'list') },
-            { kind: 'panel', panel: 'paneltarget' },
-          ],
-        },
-        { kind: 'select', name: 'F01Sel', label: 'Select items', placeholder: 'All', action: 'jsPop=multi,jsUsp=Ulmora_item_itm_pop_F01,jsAction=run', scan: true },
+        ...periodAndTarget(totalizerSelect(v)),
+        selectionControl(v, { scan: true }),
         {
           kind: 'more',
           labelWidth: '60%',
@@ -77,54 +76,49 @@ export const itemReportTable: FamilyTable = {
           kind: 'buttons',
           buttons: [
             resetButton,
-            { text: 'Execute', itemId: 'exec-btn', action: `jsResult=${RESULT}`, options: { zyrColumnsToShow: ['F01', 'F29', ...ITEM_FIGURES], winLoading: true } },
+            {
+              text: 'Execute',
+              itemId: 'exec-btn',
+              action: `jsResult=${RESULT}`,
+              options: { zyrColumnsToShow: ['F01', 'F29', ...ITEM_FIGURES], winLoading: true },
+            },
           ],
         },
       ],
     },
-    {
-      kind: 'result',
-      path: 'TlzSum.Result',
+    totalsResult(v, 'tlzsum', {
       title: SINGLE_TOTAL,
       host: false,
-      toolbar: 'Result',
-      close,
-      url: hookPage(v.procedures?.tlzsum ?? ''),
-      model: v.records?.tlzsum ?? '',
-      criteria: 'panelcriteria',
-      grid: {
-        reportGrid: true,
-        columns: [
-          dateColumn,
-          ...storeColumns,
-          text('F01', 'Code', true),
-          text('F02', 'POS desc'),
-          { ...text('F29', 'Item desc', true), flex: 1 },
-          text('F155', 'Brand'),
-          text('F19', 'Case size'),
-          text('F122', 'Like code'),
-          text('F03', 'Dpt #'),
-          text('F238', 'Dpt desc'),
-          text('F1132', 'Dpt grp'),
-          text('F04', 'Sdp #'),
-          text('F1022', 'Sdp desc'),
-          text('F16', 'Fam #'),
-          text('F1040', 'Fam desc'),
-          text('F17', 'Cat #'),
-          text('F1023', 'Cat desc'),
-          text('F18', 'Rpt #'),
-          text('F1024', 'Rpt desc'),
-          text('F27', 'Vnd #'),
-          text('F334', 'Vnd desc'),
-          ...measureColumns,
-          money('F1301', 'Cost'),
-          money('F1301M', 'Profit'),
-          money('F1301P', 'Margin'),
-          ...rankColumns,
-        ],
-        rowTap: { handler: 'onGridItemTap', sheet: 'item.itm.rpt.tlzsum.itemaction', filter: 'drill' },
-      },
-    },
+      sheet: true,
+      columns: [
+        dateColumn,
+        ...storeColumns,
+        text('F01', 'Code', true),
+        text('F02', 'POS desc'),
+        { ...text('F29', 'Item desc', true), flex: 1 },
+        text('F155', 'Brand'),
+        text('F19', 'Case size'),
+        text('F122', 'Like code'),
+        text('F03', 'Dpt #'),
+        text('F238', 'Dpt desc'),
+        text('F1132', 'Dpt grp'),
+        text('F04', 'Sdp #'),
+        text('F1022', 'Sdp desc'),
+        text('F16', 'Fam #'),
+        text('F1040', 'Fam desc'),
+        text('F17', 'Cat #'),
+        text('F1023', 'Cat desc'),
+        text('F18', 'Rpt #'),
+        text('F1024', 'Rpt desc'),
+        text('F27', 'Vnd #'),
+        text('F334', 'Vnd desc'),
+        ...measureColumns,
+        money('F1301', 'Cost'),
+        money('F1301M', 'Profit'),
+        money('F1301P', 'Margin'),
+        ...rankColumns,
+      ],
+    }),
     {
       kind: 'sheet',
       path: 'TlzSum.ItemAction',
