@@ -1,17 +1,9 @@
 // The analytics menus, the department list and its sheet, the sub-department list and the
 // transaction journal, as a store manager uses them: what they show and what goes to the server.
-import type { SimRequest } from '../server/router';
 import { queueAnswer } from '../server/routes/exchange';
-import { test, expect, overHttp, type Wire } from './fixtures';
+import { test, expect, overHttp } from './fixtures';
 import { Box } from './pages/login';
-import { DimModule } from './pages/dim';
-
-const asked = (wire: Wire, usp: string): SimRequest[] => wire.requests().filter((r) => wire.param(r, 'ExtGridUsp') === usp);
-/** The names of the request's pairs that are criteria: neither the page, the paging nor the session. */
-const criteria = (r: SimRequest): string[] =>
-  r.params
-    .map(([n]) => n)
-    .filter((n) => !['cgi', 'ExtGridUsp', 'ExtMaxRecords', 'ExtGridStep', 'ExtGridSession', 'ExtGridAlias', 'ExtGridStart', 'ExtGridSort', 'BW', 'DN', 'CN', 'dbase_timeout', '_dc'].includes(n));
+import { DimModule, asked, criteria } from './pages/dim';
 
 test('the dimension menu offers the dimensions, the department menu its reports, and the host keeps its cards', async ({ page }) => {
   const dim = new DimModule(page);

@@ -6,35 +6,10 @@ import { queueAnswer } from '../server/routes/exchange';
 import { test, expect, overHttp, type Wire } from './fixtures';
 import { item } from './pages/app';
 import { Box } from './pages/login';
-import { DimModule } from './pages/dim';
+import { DimModule, asked, criteria } from './pages/dim';
 import { ItemMenu, Verification, itemStart } from './pages/items';
 
-const asked = (wire: Wire, usp: string): SimRequest[] =>
-  wire.requests().filter((r) => wire.param(r, 'ExtGridUsp') === usp);
 const lastAsked = (wire: Wire, usp: string): SimRequest | undefined => asked(wire, usp).at(-1);
-/** The names of the request's pairs that are criteria: neither the page, the paging nor the session. */
-const criteria = (r: SimRequest | undefined): string[] =>
-  (r?.params ?? [])
-    .map(([n]) => n)
-    .filter(
-      (n) =>
-        ![
-          'cgi',
-          'ExtGridUsp',
-          'ExtMaxRecords',
-          'ExtGridStep',
-          'ExtGridSession',
-          'ExtGridAlias',
-          'ExtGridStart',
-          'ExtGridSort',
-          'BW',
-          'DN',
-          'CN',
-          'dbase_timeout',
-          '_dc',
-        ].includes(n),
-    );
-
 const mdY = (d: Date): string =>
   `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
 const TOTALS = 'Ulmora_dim_dpt_tlzsum';

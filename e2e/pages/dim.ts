@@ -1,8 +1,34 @@
 // The analytics module as a manager meets it: the dimension menu and the department menu, the
 // lists with their drill-down sheets, the journal, and the host's tool bar.
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { SimRequest } from '../../server/router';
+import type { Wire } from '../fixtures';
 import { GridPart, item, screenOf } from './app';
 import { loggedIn } from './login';
+
+/** The requests of a grid procedure, in order. */
+export const asked = (wire: Wire, usp: string): SimRequest[] =>
+  wire.requests().filter((r) => wire.param(r, 'ExtGridUsp') === usp);
+
+const NOT_CRITERIA = new Set([
+  'cgi',
+  'ExtGridUsp',
+  'ExtMaxRecords',
+  'ExtGridStep',
+  'ExtGridSession',
+  'ExtGridAlias',
+  'ExtGridStart',
+  'ExtGridSort',
+  'BW',
+  'DN',
+  'CN',
+  'dbase_timeout',
+  '_dc',
+]);
+
+/** The names of the request's pairs that are criteria: neither the page, the paging nor the session. */
+export const criteria = (r: SimRequest | undefined): string[] =>
+  (r?.params ?? []).map(([n]) => n).filter((n) => !NOT_CRITERIA.has(n));
 
 export class DimModule {
   readonly host: Locator;
@@ -64,19 +90,26 @@ export class DimModule {
     const panel = root.locator('.zyr-panel-criteria');
     const more = panel.getByRole('button', { name: 'More info' });
     if (await more.isVisible()) await more.click();
-    return panel.locator('.zyr-criteria-row:visible').evaluateAll((rows) =>
-      Object.fromEntries(
-        rows.map((r) => [r.querySelector('.zyr-criteria-caption')?.textContent?.trim() ?? '', r.querySelector('.zyr-criteria-value')?.textContent ?? '']),
-      ),
-    );
+    return panel
+      .locator('.zyr-criteria-row:visible')
+      .evaluateAll((rows) =>
+        Object.fromEntries(
+          rows.map((r) => [
+            r.querySelector('.zyr-criteria-caption')?.textContent?.trim() ?? '',
+            r.querySelector('.zyr-criteria-value')?.textContent ?? '',
+          ]),
+        ),
+      );
   }
 
   /** The texts of the shown buttons of the row's sheet, a graph button marked. */
   async sheetButtons(): Promise<string[]> {
     await expect(this.sheet.locator('.zyr-title')).toHaveText('Drill down');
-    return this.sheet.locator('button:visible').evaluateAll((bs) =>
-      bs.map((b) => (b.textContent ?? '').trim() + (b.querySelector('.zyr-icon-chart') ? ' (graph)' : '')),
-    );
+    return this.sheet
+      .locator('button:visible')
+      .evaluateAll((bs) =>
+        bs.map((b) => (b.textContent ?? '').trim() + (b.querySelector('.zyr-icon-chart') ? ' (graph)' : '')),
+      );
   }
 
   screen(alias: string): Locator {
@@ -127,13 +160,19 @@ export class DimModule {
       [...g.querySelectorAll<HTMLElement>('.zyr-grid-row')]
         .filter((r) => r.offsetParent !== null)
         .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-        .map((r) => [...r.querySelectorAll<HTMLElement>('.zyr-grid-cell')].filter((c) => c.offsetParent !== null).map((c) => c.textContent ?? '')),
+        .map((r) =>
+          [...r.querySelectorAll<HTMLElement>('.zyr-grid-cell')]
+            .filter((c) => c.offsetParent !== null)
+            .map((c) => c.textContent ?? ''),
+        ),
     );
   }
 
   /** The shown row of a grid whose cells hold that exact text. */
   row(alias: string, text: string): Locator {
     const exact = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-    return this.grid(alias).rows().filter({ has: this.page.locator('.zyr-grid-cell', { hasText: exact }) });
+    return this.grid(alias)
+      .rows()
+      .filter({ has: this.page.locator('.zyr-grid-cell', { hasText: exact }) });
   }
 }
