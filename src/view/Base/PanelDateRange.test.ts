@@ -7,7 +7,7 @@ import { mountScreen, type Mounted } from '../../test/harness';
 import { hooks } from '../../test/answers';
 import { resetSessionCount } from '../../controller/Common/Result';
 import { Viewport, type Button, type Component, type Field, type SelectField } from '../../toolkit';
-import type { Grid } from '../../toolkit/more';
+import type { DatePickerField, Grid } from '../../toolkit/more';
 import { addDays, mdY, stepMonth, stepYear } from './PanelDateSteps';
 
 beforeAll(() => CommonCtrl.init());
@@ -87,6 +87,19 @@ describe('the date-range panel', () => {
       ['dateBox', 'weekBox', 'prev_next_btn', 'period_change_btn'].map((id) => w.panel.down('#' + id)?.isHidden()),
     ).toEqual([false, true, false, true]);
     expect(w.sent()).toBe('F1031=D&F254D=01/10/2024&F254E=01/10/2024');
+    // every visible picker offers this year and the three before it, in its own form
+    const picker = (id: string) => w.f<DatePickerField>(id);
+    expect(
+      ['dateRangeStart', 'monthRangeStop', 'yearRangeStart'].map((id) => [
+        picker(id).getYearRange(),
+        picker(id).getSlotOrder(),
+        picker(id).getConfig('placeholder'),
+      ]),
+    ).toEqual([
+      [[2021, 2024], ['month', 'day', 'year'], 'mm/dd/yyyy'],
+      [[2021, 2024], ['month', 'year'], 'mm/dd/yyyy'],
+      [[2021, 2024], ['year'], 'mm/dd/yyyy'],
+    ]);
   });
 
   it.each([
