@@ -22,10 +22,12 @@ import type { ExecCtrl } from '../controller/Exec';
 import type { InvCtrl } from '../controller/Inv';
 import type { ItemCtrl } from '../controller/Item';
 import type { ItemAltCtrl } from '../controller/Item/Alt';
+import type { ItemCostCtrl } from '../controller/Item/Cost';
 import type { ItemCreateCtrl } from '../controller/Item/Create';
 import type { ItemLocCtrl } from '../controller/Item/Loc';
 import type { ItemObjCtrl } from '../controller/Item/Obj';
 import type { ItemPosCtrl } from '../controller/Item/Pos';
+import type { ItemPriceCtrl } from '../controller/Item/Price';
 import type { ItemVerifyCtrl } from '../controller/Item/Verify';
 import type { ManCtrl } from '../controller/Man';
 import type { PopupsCtrl } from '../controller/Popups';
@@ -53,10 +55,12 @@ export interface PublishedControllers {
   InvCtrl: typeof InvCtrl;
   ItemCtrl: typeof ItemCtrl;
   ItemAltCtrl: typeof ItemAltCtrl;
+  ItemCostCtrl: typeof ItemCostCtrl;
   ItemCreateCtrl: typeof ItemCreateCtrl;
   ItemLocCtrl: typeof ItemLocCtrl;
   ItemObjCtrl: typeof ItemObjCtrl;
   ItemPosCtrl: typeof ItemPosCtrl;
+  ItemPriceCtrl: typeof ItemPriceCtrl;
   ItemVerifyCtrl: typeof ItemVerifyCtrl;
   ManCtrl: typeof ManCtrl;
   SellCtrl: typeof SellCtrl;
@@ -86,10 +90,12 @@ export const ctrl = {
   inv: singleton('InvCtrl'),
   item: singleton('ItemCtrl'),
   itemAlt: singleton('ItemAltCtrl'),
+  itemCost: singleton('ItemCostCtrl'),
   itemCreate: singleton('ItemCreateCtrl'),
   itemLoc: singleton('ItemLocCtrl'),
   itemObj: singleton('ItemObjCtrl'),
   itemPos: singleton('ItemPosCtrl'),
+  itemPrice: singleton('ItemPriceCtrl'),
   itemVerify: singleton('ItemVerifyCtrl'),
   man: singleton('ManCtrl'),
   sell: singleton('SellCtrl'),

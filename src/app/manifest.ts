@@ -22,10 +22,12 @@ import '../controller/Dim';
 import '../controller/Inv';
 import '../controller/Item';
 import '../controller/Item/Alt';
+import '../controller/Item/Cost';
 import '../controller/Item/Create';
 import '../controller/Item/Loc';
 import '../controller/Item/Obj';
 import '../controller/Item/Pos';
+import '../controller/Item/Price';
 import '../controller/Item/Verify';
 import '../controller/Man';
 import '../controller/Sell';
@@ -71,10 +73,12 @@ export const manifest: Manifest = {
     'Inv.Ctrl',
     'Item.Ctrl',
     'Item.Alt',
+    'Item.Cost',
     'Item.Create',
     'Item.Loc',
     'Item.Obj',
     'Item.Pos',
+    'Item.Price',
     'Item.Verify',
     'Man.Ctrl',
     'Sell.Ctrl',

@@ -346,7 +346,7 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
     expect(bed.queries()[1]).toBe(c.del);
   });
 
-  it('asks "Submit last changes?" before another item: yes posts every dirty row and loads once they are answered', async () => {
+  it('asks "Submit last changes?" before another item: yes posts every dirty row in turn, then loads', async () => {
     const screen = await opened(c);
     const rows = listOf(screen, c.ctrl).getRange();
     rows[0].set(c.edit[0], c.edits[0]);
@@ -355,11 +355,12 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
     vi.advanceTimersByTime(200);
     expect(bed.boxes()).toEqual(['CONFIRM: Submit last changes?']);
     await bed.press('yes');
-    const posts = bed.queries().slice(1);
-    expect(posts).toHaveLength(2);
-    expect(posts.every((p) => p.startsWith(`cgi=${c.ctrl.row.page}&ExtGridAlias=silent&`))).toBe(true);
+    // each post waits for the answer of the one before it, the load for the last
+    expect(bed.queries()).toHaveLength(2);
     await bed.answer(hookAnswer('silent', []));
     expect(bed.queries()).toHaveLength(3);
+    const posts = bed.queries().slice(1);
+    expect(posts.every((p) => p.startsWith(`cgi=${c.ctrl.row.page}&ExtGridAlias=silent&`))).toBe(true);
     await bed.answer(hookAnswer('silent', []));
     expect(bed.queries()[3]).toBe(c.reload);
   });
@@ -380,7 +381,7 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
       vi.advanceTimersByTime(200);
       await bed.press('yes');
       const bodies = () => frames.map((f) => String(f.stomp?.body));
-      expect(bodies().map((b) => b.includes('ExtGridAlias=silent'))).toEqual([true, true]);
+      expect(bodies().map((b) => b.includes('ExtGridAlias=silent'))).toEqual([true]);
       const receipt = (i: number) =>
         (frames[i].callback as (f: unknown, a: unknown) => void)(
           {},
@@ -391,10 +392,10 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
             bodyXML: new DOMParser().parseFromString(hookAnswer('silent', []), 'application/xml'),
           },
         );
-      receipt(1);
-      await bed.settle();
-      expect(frames).toHaveLength(2);
       receipt(0);
+      await bed.settle();
+      expect(bodies().map((b) => b.includes('ExtGridAlias=silent'))).toEqual([true, true]);
+      receipt(1);
       await bed.settle();
       expect(bodies()[2]).toContain(`HOT_IDX_F01=${OTHER}`);
     } finally {

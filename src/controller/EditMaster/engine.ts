@@ -25,6 +25,7 @@ import { COMMON_RELOAD_DELAY, hotReloadCancel, hotReloadLater } from '../Common/
 import { formOf } from '../Exec/ScreenStack';
 import type { RequestOptions } from '../../common/controller/compose';
 import type { EditMasterRow, EditScreen } from './row';
+import { clearSaveErrors, putSaveErrors, rememberPosted, showFieldErrors } from './messages';
 
 export type { EditMasterRow, EditMasterFrame, EditScreen, MenuGate } from './row';
 
@@ -155,6 +156,8 @@ export class EditMasterController {
       const store = ClassManager.create<Store>(row.store);
       if (store) vm.set(row.list, store);
     }
+    // the fields show the save errors of whichever row is current
+    vm.bind('{currec}', (rec) => showFieldErrors(screen, rec as DataRecord | null));
     const reloadOn = row.reloadOn ?? ['F01'];
     for (const key of row.bound ?? row.keys) {
       vm.bind('{hotidx.' + key + '}', (value) => {
@@ -200,12 +203,10 @@ export class EditMasterController {
     const row = this.row;
     const posts: DataRecord[] = [];
     const cur = this.current(screen);
-    let ask = row.ask !== 'never' && this.editMasterDirty(screen);
-    if (row.newRowOnReload && cur && this.isNew(cur) && cur.isDirty()) {
-      posts.push(cur);
-      if (row.newRowOnReload === 'post') ask = false;
-    }
-    if (ask && (await confirm(msgEditMasterSubmit))) {
+    if (row.newRowOnReload === 'post' && cur && this.isNew(cur) && cur.isDirty()) posts.push(cur);
+    // the question offers what is not posted anyway; yes posts every other unsaved row
+    const asked = this.askedRows(screen).filter((r) => !posts.includes(r));
+    if (asked.length && (await confirm(msgEditMasterSubmit))) {
       for (const r of this.rows(screen)) if (r.isDirty() && !posts.includes(r)) posts.push(r);
     }
     if (screen.destroyed) return;
@@ -396,6 +397,16 @@ export class EditMasterController {
     return this.rows(screen).some((r) => r.isDirty());
   }
 
+  /** The unsaved rows a reload's question is about. */
+  private askedRows(screen: EditScreen): DataRecord[] {
+    if (this.row.ask === 'never' || !this.editMasterDirty(screen)) return [];
+    if (this.row.ask === 'currentDirty' || this.row.shape === 'single') {
+      const cur = this.current(screen);
+      return cur ? [cur] : [];
+    }
+    return this.rows(screen).filter((r) => r.isDirty());
+  }
+
   /** Posts the current row, or every dirty row when the row says so (Save has no alias). */
   editMasterPost(viewModel: unknown, source?: unknown, alias?: string): void {
     const screen = this.screenOf(source) ?? (viewModel as { getView?(): unknown } | undefined)?.getView?.();
@@ -418,31 +429,34 @@ export class EditMasterController {
     if (screen) void this.save(screen);
   }
 
-  /** One post per row, sent one after the other; true when every answer went through. */
+  /**
+   * One post per row, each sent once the one before it has been answered, so the server takes them
+   * in order; true when every answer went through. A refused post stops the rest, and the field
+   * errors its answer names stand on the row's fields.
+   */
   async postRows(screen: EditScreen, rows: DataRecord[], alias = this.row.hookAlias): Promise<boolean> {
-    const sent: Array<Promise<boolean>> = [];
     for (const r of rows) {
       if (!r.isDirty() || this.posting.has(r)) continue;
       this.posting.add(r);
       if (alias === this.row.hookAlias)
         this.saved.set(screen, Object.fromEntries(this.row.keys.map((k) => [k, text(r.get(this.field(k)))])));
-      const answer = ctrl.exec()?.entrySendUrl(screen, this.postQuery(r, alias));
-      const settled = answer ? answer : Promise.resolve(null);
-      sent.push(
-        settled.then(
-          (doc: Document | null) => {
-            this.posting.delete(r);
-            return !failed(doc);
-          },
-          () => {
-            this.posting.delete(r);
-            return false;
-          },
-        ),
-      );
+      const query = this.postQuery(r, alias);
+      rememberPosted(r);
+      let doc: Document | null;
+      try {
+        doc = (await (ctrl.exec()?.entrySendUrl(screen, query) || null)) ?? null;
+      } catch {
+        doc = null;
+      } finally {
+        this.posting.delete(r);
+      }
+      clearSaveErrors(r);
+      if (!failed(doc)) continue;
+      if (doc) putSaveErrors(doc, r);
+      if (!screen.destroyed) showFieldErrors(screen, this.current(screen));
+      return false;
     }
-    const results = await Promise.all(sent);
-    return results.every(Boolean);
+    return true;
   }
 
   /** The post of one row: page and alias, "&NEWREC=2" for a new row, then its changed fields. */

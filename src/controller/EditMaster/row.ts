@@ -76,8 +76,11 @@ export interface EditMasterRow {
    * question at all. Yes posts every dirty row in either case.
    */
   ask: 'anyDirty' | 'currentDirty' | 'never';
-  /** A current row that is new is posted before a reload without a question ("post"), then the question may follow ("postThenAsk"). */
-  newRowOnReload?: 'post' | 'postThenAsk';
+  /**
+   * "post": a current row that is new is posted before a reload without a question (once); the
+   * question then offers only the other unsaved rows.
+   */
+  newRowOnReload?: 'post';
   /** What Save posts: the current row or every dirty row. */
   savePosts: 'current' | 'dirty';
   /** How the answer's current row reaches the hot index. */

@@ -205,14 +205,19 @@ function putError(rec: DataRecord, field: string, msg: string, value: string | u
 /** Maps the SYNCERROR records of a save onto the fields of the records it sent. */
 export function syncProcessError(op: Operation): void {
   const hook = op.extra.saveErrors as Element | undefined;
-  const errors = hook ? childEl(hook, 'errors') : undefined;
+  if (hook) syncPutErrors(hook, op.records);
+}
+
+/** Puts the field errors of a SYNCERROR hook on the records its key lists name. */
+export function syncPutErrors(hook: Element, records: readonly DataRecord[]): void {
+  const errors = childEl(hook, 'errors');
   if (!errors) return;
   for (const err of Array.from(errors.children)) {
     if (err.nodeName !== 'record') continue;
     const keyList = childEl(err, 'keyList');
     if (!keyList) continue;
     const keys = Array.from(keyList.children);
-    const rec = op.records.find((r) => keys.every((k) => valueText(r.get(k.nodeName)) === (k.textContent ?? '')));
+    const rec = records.find((r) => keys.every((k) => valueText(r.get(k.nodeName)) === (k.textContent ?? '')));
     if (!rec) continue;
     const tables = childEl(err, 'tables');
     for (const table of tables ? Array.from(tables.children) : []) {

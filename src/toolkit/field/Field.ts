@@ -219,17 +219,35 @@ export class Field extends Component {
     return ok;
   }
 
-  /** Shows the invalid frame. */
+  /** Shows the invalid frame, and the message below the control when one is given. */
   markInvalid(message?: string): void {
     this.el.classList.add('zyr-invalid');
     this.el.setAttribute('aria-invalid', 'true');
-    if (message) this.el.title = message;
+    this.errorEl()?.remove();
+    if (!message) return;
+    this.el.title = message;
+    // a hand-held has no hover: the message stands under the field, as text
+    const err = document.createElement('div');
+    err.className = 'zyr-field-error';
+    err.setAttribute('role', 'alert');
+    err.textContent = message;
+    this.el.append(err);
   }
 
   clearInvalid(): void {
     this.el.classList.remove('zyr-invalid');
     this.el.removeAttribute('aria-invalid');
     this.el.removeAttribute('title');
+    this.errorEl()?.remove();
+  }
+
+  /** The message shown under the control, or the empty text. */
+  getErrorText(): string {
+    return this.errorEl()?.textContent ?? '';
+  }
+
+  private errorEl(): Element | null {
+    return this.el.querySelector(':scope > .zyr-field-error');
   }
 
   isInvalidMarked(): boolean {

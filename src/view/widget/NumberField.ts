@@ -1,24 +1,40 @@
 // The application's `numberfield`, in place of the toolkit's: any typed text is read as far as it
-// forms a number ("12a3" is 123), and leaving the field rounds it to at most three decimals.
-import { NumberField as ToolkitNumberField, type NumberFieldConfig } from '../../toolkit/index';
+// forms a number ("12a3" is 123), and leaving the field rounds it to at most three decimals. With
+// `checkInput` it takes only a text that is wholly a number within its limits (amountCheck.ts).
+import { NumberField as ToolkitNumberField, type TextFieldConfig } from '../../toolkit/index';
 import { filterValue, numberDisplay } from './format';
 import { amountInput } from './selectOnFocus';
+import { AmountGuard, type AmountCheck } from './amountCheck';
+
+export interface NumberFieldConfig extends TextFieldConfig {
+  checkInput?: AmountCheck;
+}
 
 export class NumberField extends ToolkitNumberField {
   static override xtype = 'numberfield';
   static override classConfig: NumberFieldConfig = { step: 0.001, clearable: false };
 
+  declare private guard: AmountGuard | undefined;
+
   protected override renderInput(): void {
     super.renderInput();
     const input = this.input;
+    const check = (this.config as NumberFieldConfig).checkInput;
+    this.guard = check ? new AmountGuard(this, check) : undefined;
+    input.addEventListener('focus', () => this.guard?.focused());
     // Off focus the value shows rounded; the clerk edits the whole of it.
     amountInput(input, () => this.showValue(this.getValue()));
     input.addEventListener('blur', () => {
+      this.guard?.left();
       const n = this.getValue();
       const rounded = typeof n === 'number' ? Number(numberDisplay(n)) : null;
       if (rounded !== n) this.setValue(rounded);
       this.showValue(this.getValue());
     });
+  }
+
+  protected override userInput(v: unknown): void {
+    super.userInput(this.guard ? this.guard.typed(String(v ?? '')) : v);
   }
 
   protected override normalise(v: unknown): unknown {

@@ -2,9 +2,13 @@
 // the fields' numbers by type. Marks that only some fields carry (not persisted, never sent, never
 // copied into the hot index, always sent) are added by name.
 import type { FieldDef, FieldType } from '../../../../toolkit/data/Field';
+import { formatNumber } from '../../../../utils/Formatters';
 
-/** A field type as the item records declare it; "flag" is true exactly for 1 (see `flagValue`). */
-export type ItemFieldType = FieldType | 'flag';
+/**
+ * A field type as the item records declare it; "flag" is true exactly for 1 (see `flagValue`),
+ * "money" a number written with two to four decimals.
+ */
+export type ItemFieldType = FieldType | 'flag' | 'money';
 
 /** Extra marks of a field, by its full name. */
 export type FieldMarks = { [name: string]: Partial<FieldDef> };
@@ -28,6 +32,7 @@ const FLAG: Partial<FieldDef> = { type: 'boolean', convert: flagValue };
 function typed(type: ItemFieldType): Partial<FieldDef> {
   if (type === 'date') return DATE;
   if (type === 'flag') return FLAG;
+  if (type === 'money') return { type: 'float', zyrFormat: '$' };
   return { type };
 }
 
@@ -54,4 +59,24 @@ export function tableFields(
 /** The key copies `HOT_IDX_F<n>` of a row, texts, in the order given. */
 export function keyCopies(keys: readonly string[], marks: Partial<FieldDef> = {}): FieldDef[] {
   return keys.map((k) => ({ name: 'HOT_IDX_' + k, type: 'string', ...marks }));
+}
+
+/**
+ * Numbers and dates that the answer leaves empty stay empty (null) instead of reading as 0: an
+ * empty sale price is no price of $0.00, and it is written back empty.
+ */
+export function emptyStaysEmpty(fields: FieldDef[]): FieldDef[] {
+  return fields.map((f) => (f.type === 'int' || f.type === 'float' || f.type === 'date' ? { ...f, allowNull: true } : f));
+}
+
+/** A flag that is set only by the value 1 (or a tick), not by "true". */
+export const setByOne: Partial<FieldDef> = { convert: (v: unknown) => v === true || String(v ?? '').trim() === '1' };
+
+/** An amount in currency form: "$1,234.50", "-$2.00" (the pattern gives the decimals); nothing for no amount. */
+export function currencyText(value: unknown, pattern = '$#,##0.00'): string {
+  if (value === null || value === undefined || value === '') return '';
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(n)) return '';
+  const text = formatNumber(Math.abs(n), pattern);
+  return n < 0 && /[1-9]/.test(text) ? '-' + text : text;
 }

@@ -1,0 +1,139 @@
+// The price editor `item.itm.edit.price`: the item's price rows, one per target and price level,
+// with the form of the current row (its level, the server's active and next price, and the
+// Regular, TPR, Sale and Instore blocks) beside the grid of all rows.
+import { defineView, type Component } from '../../../../toolkit';
+import type { ColumnConfig } from '../../../../toolkit/grid/Column';
+import { ctrl } from '../../../../app/ctrl';
+import { codeRow, editBody, editController, editStatus, editTitleBar, rowField } from './parts';
+import { amountField, dateField, fieldRow, hideInSingleTarget, pop, readOnly } from './amounts';
+
+const F = (n: string): string => 'PRICE_TAB-' + n;
+
+/** A block's fields, in the order of its rows. */
+interface Block {
+  caption: string;
+  start: string;
+  end: string;
+  price: string;
+  qty: string;
+  discount: string;
+  percent: string;
+  pack: string;
+  packQty: string;
+  limited: string;
+  limitedQty: string;
+  mix: string;
+  method: string;
+  points: string;
+}
+
+const BLOCKS: Block[] = [
+  { caption: 'Regular', start: 'F35', end: 'F129', price: 'F30', qty: 'F31', discount: 'F111', percent: 'F112', pack: 'F140', packQty: 'F142', limited: 'F63', limitedQty: 'F62', mix: 'F32', method: 'F33', points: 'F169' },
+  { caption: 'TPR', start: 'F183', end: 'F184', price: 'F181', qty: 'F182', discount: 'F1218', percent: 'F1219', pack: 'F1186', packQty: 'F1187', limited: 'F1188', limitedQty: 'F1189', mix: 'F1190', method: 'F221', points: 'F1191' },
+  { caption: 'Sale', start: 'F137', end: 'F138', price: 'F136', qty: 'F135', discount: 'F1220', percent: 'F1221', pack: 'F139', packQty: 'F143', limited: 'F148', limitedQty: 'F147', mix: 'F1193', method: 'F146', points: 'F1192' },
+  { caption: 'Instore', start: 'F1216', end: 'F1217', price: 'F1133', qty: 'F1134', discount: 'F1222', percent: 'F1223', pack: 'F1196', packQty: 'F1197', limited: 'F1198', limitedQty: 'F1199', mix: 'F1200', method: 'F1201', points: 'F1202' },
+];
+
+const block = (b: Block) => ({
+  xtype: 'container',
+  cls: 'zyr-price-block',
+  itemId: 'block' + b.caption,
+  items: [
+    { xtype: 'label', cls: 'zyr-block-caption', text: b.caption },
+    fieldRow(dateField(F(b.start), 'Start date'), dateField(F(b.end), 'End date')),
+    fieldRow(
+      amountField(F(b.price), 'Price', '$'),
+      amountField(F(b.qty), 'Qty'),
+      amountField(F(b.discount), 'Discount $', '$'),
+      amountField(F(b.percent), '%'),
+    ),
+    fieldRow(
+      amountField(F(b.pack), 'Package $', '$'),
+      amountField(F(b.packQty), 'Qty'),
+      amountField(F(b.limited), 'Limited $', '$'),
+      amountField(F(b.limitedQty), 'Qty'),
+    ),
+    fieldRow(
+      rowField(F(b.mix), 'Mix', pop('Ulmora_item_itm_pop_F32')),
+      rowField(F(b.method), 'Method', pop('Ulmora_item_itm_pop_F33')),
+      amountField(F(b.points), 'Points'),
+    ),
+  ],
+});
+
+const COLUMNS: ColumnConfig[] = [
+  { text: 'Target', dataIndex: F('F1000'), flex: 1 },
+  { text: 'Lev', dataIndex: F('F126'), width: 60, xtype: 'numbercolumn', format: '0' },
+  { text: 'A.Price', dataIndex: 'ACTIVE_PRICE', width: 100, align: 'right' },
+  { text: 'Qty', dataIndex: F('F1006'), width: 60, xtype: 'numbercolumn', format: '0' },
+  { text: 'Source', dataIndex: F('F113'), flex: 1 },
+];
+
+const base = editController('ItemPriceCtrl', 'prices');
+
+export default defineView({
+  className: 'Zyr.view.Item.Itm.Edit.Price',
+  alias: 'item.itm.edit.price',
+  extend: 'formpanel',
+  layout: 'vbox',
+  zyrToolbar: 'Price',
+  zyrTaskbar: 'Item',
+  F01: 'null',
+  F126: 'null',
+  F1000: 'null',
+  viewModel: { data: { currec: null, hasData: true, viewForm: true }, formulas: { status: editStatus } },
+  controller: {
+    ...base,
+    init(this: { view?: Component }, view: Component) {
+      base.init.call(this, view);
+      hideInSingleTarget(view, F('F1000'));
+    },
+    // the price editor's own grid tap: the level field shows the tapped row's level
+    onGridTap(this: { view?: Component }, _grid: unknown, index: number) {
+      if (this.view) ctrl.itemPrice()?.onGridItemTap(this.view, index, 'prices');
+    },
+  },
+  items: [
+    editTitleBar('ItemPriceCtrl', 'Price'),
+    editBody(
+      [
+        codeRow(F('F01')),
+        fieldRow(
+          {
+            // the level of the current row, not bound to it: choosing a level moves between rows
+            xtype: 'textfield',
+            itemId: F('F126'),
+            name: F('F126'),
+            label: 'Price level',
+            labelAlign: 'top',
+            readOnly: true,
+            clearable: false,
+            zyrExec: pop('Ulmora_item_itm_pop_F126'),
+            zyrCallback: 'ItemPriceCtrl.priceLevelPopupCallback',
+            triggers: { pick: { iconCls: 'pick' } },
+          },
+          rowField(F('F1000'), 'Target', pop('Ulmora_item_itm_pop_target') + ',jsTargetType=PRG'),
+        ),
+        fieldRow(
+          readOnly(F('F1008'), 'Active'),
+          readOnly(F('F1007'), 'Price', '$'),
+          readOnly(F('F1006'), 'Qty', '#'),
+          readOnly(F('F113'), 'Source'),
+        ),
+        fieldRow(
+          readOnly(F('F1014'), 'Next'),
+          readOnly(F('F1013'), 'Price', '$'),
+          readOnly(F('F1012'), 'Qty', '#'),
+          readOnly(F('F1011'), 'Source'),
+        ),
+        ...BLOCKS.map(block),
+        fieldRow(
+          { xtype: 'checkboxfield', itemId: F('F1194'), name: F('F1194'), boxLabel: 'Pri TPR', bind: '{currec.' + F('F1194') + '}' },
+          { xtype: 'checkboxfield', itemId: F('F1195'), name: F('F1195'), boxLabel: 'Pri Sale', bind: '{currec.' + F('F1195') + '}' },
+        ),
+      ],
+      'prices',
+      COLUMNS,
+    ),
+  ],
+});
