@@ -6,10 +6,13 @@ import type { EditMasterController } from './engine';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { ItemAltCtrl } from '../Item/Alt';
+import { PopupsCtrl } from '../Popups';
 import { ItemLocCtrl } from '../Item/Loc';
 import { ItemPosCtrl } from '../Item/Pos';
 import { ItemVerifyCtrl } from '../Item/Verify';
-import type { Component, Field, Label } from '../../toolkit';
+import { ItemPriceCtrl } from '../Item/Price';
+import { ItemCostCtrl } from '../Item/Cost';
+import { Viewport, type Component, type Field, type Label } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
 import type { OutFrame, SendParts } from '../../common/network/Websocket';
@@ -43,6 +46,12 @@ interface ListCase {
   del: string;
   /** Parameters never sent with a new row. */
   neverSent: string[];
+  /** How the user starts an Add on the opened screen (default: the side menu's Add). */
+  startAdd?: (screen: Component) => void;
+  /** The load a change of the hot-index target alone sends, for an editor that reloads on it. */
+  targetReload?: string;
+  /** What the screen needs before it opens (the option lists its selects would ask for). */
+  prepare?: () => void;
 }
 
 const locRow = (shelf: string, section: string, extra: Row = {}): Row => ({
@@ -133,6 +142,95 @@ const LIST_EDITORS: Record<string, ListCase> = {
   },
 };
 
+const priceRow = (level: string, price: string, extra: Row = {}): Row => ({
+  'PRICE_TAB-F01': ITEM,
+  'PRICE_TAB-F1000': 'PAL',
+  'PRICE_TAB-F126': level,
+  'PRICE_TAB-F30': price,
+  'PRICE_TAB-F31': '1',
+  'PRICE_TAB-F1007': price,
+  'PRICE_TAB-F1006': '1',
+  'PRICE_TAB-F113': 'REG',
+  'PRICE_TAB-F136': '',
+  'PRICE_TAB-F1039': 'kept',
+  ...extra,
+});
+
+const costRow = (vendor: string, format: string, extra: Row = {}): Row => ({
+  'COST_TAB-F01': ITEM,
+  'COST_TAB-F1000': 'PAL',
+  'COST_TAB-F27': vendor,
+  'COST_TAB-F1184': format,
+  'COST_TAB-F19': '12',
+  'COST_TAB-F38': '14.04',
+  'COST_TAB-F90': '1',
+  'COST_TAB-F334': 'Prairie Foods',
+  'COST_TAB-F1140': '1.17',
+  ...extra,
+});
+
+const priceLoad = (code: string, level = '1', target = 'PAL') =>
+  `cgi=Ulmora_item_itm_edit_price.xml&ExtGridAlias=ItemEditPriceMaster&HOT_IDX_F126=${level}&HOT_IDX_F1000=${target}&HOT_IDX_F01=${code}`;
+const costLoad = (code: string, format = '', vendor = '', target = 'PAL') =>
+  `cgi=Ulmora_item_itm_edit_cost.xml&ExtGridAlias=ItemEditCostMaster&HOT_IDX_F1184=${format}&HOT_IDX_F27=${vendor}&HOT_IDX_F1000=${target}&HOT_IDX_F01=${code}`;
+
+/** The price editor's Add: the picker, then a level the item lacks. */
+const pickNewLevel = (screen: Component): void => {
+  ItemPriceCtrl.editMasterActionAdd(screen.getController());
+  ItemPriceCtrl.priceLevelSelectCallback(fieldOf(findPicker(), 'PRICE_TAB-F127'), [{ data: '3' }]);
+};
+const findPicker = (): Component => {
+  const p = Viewport.get()?.getModals().find((m) => m.xtype === 'item.itm.edit.pricelevel');
+  if (!p) throw new Error('no price-level picker');
+  return p;
+};
+
+LIST_EDITORS.prices = {
+  ctrl: ItemPriceCtrl,
+  load: priceLoad(ITEM),
+  reload: priceLoad(OTHER),
+  rows: [priceRow('1', '1.89'), priceRow('2', '1.70')],
+  edit: ['PRICE_TAB-F30', '2.5'],
+  edits: [2.25, 2.75],
+  key: ['PRICE_TAB-F1000', 'RAL'],
+  // money goes with two decimals at least, and the row's keys go with every post
+  editPost: `&HOT_IDX_F01=${ITEM}&HOT_IDX_F1000=PAL&HOT_IDX_F126=1&PRICE_TAB[F30]=2.50`,
+  add: `cgi=Ulmora_item_itm_edit_price.xml&ExtGridAlias=ItemEditPriceMaster&newrec=1&HOT_IDX_F126=3&HOT_IDX_F1000=PAL&HOT_IDX_F01=${ITEM}`,
+  addFocus: 'PRICE_TAB-F30',
+  reloadAsksBlank: true,
+  del: `HOT_DEL=PRICE_TAB&${priceLoad(ITEM)}`,
+  neverSent: ['PRICE_TAB[F1039]', 'PRICE_TAB[newrec]', 'ACTIVE_PRICE'],
+  startAdd: pickNewLevel,
+  targetReload: priceLoad(ITEM, '1', 'RAL'),
+};
+
+LIST_EDITORS.costs = {
+  ctrl: ItemCostCtrl,
+  load: costLoad(ITEM),
+  reload: costLoad(OTHER, 'CS', 'V100'),
+  rows: [costRow('V100', 'CS'), costRow('V200', 'EA', { 'COST_TAB-F38': '1.2' })],
+  edit: ['COST_TAB-F38', '15.5'],
+  edits: [16.25, 17.5],
+  key: ['COST_TAB-F27', 'V300'],
+  editPost: `&HOT_IDX_F01=${ITEM}&HOT_IDX_F1000=PAL&HOT_IDX_F27=V100&HOT_IDX_F1184=CS&COST_TAB[F38]=15.50`,
+  add: `cgi=Ulmora_item_itm_edit_cost.xml&ExtGridAlias=ItemEditCostMaster&newrec=1&HOT_IDX_F1184=&HOT_IDX_F27=V100&HOT_IDX_F1000=PAL&HOT_IDX_F01=${ITEM}`,
+  addFocus: 'COST_TAB-F27',
+  reloadAsksBlank: true,
+  del: `HOT_DEL=COST_TAB&${costLoad(ITEM, 'CS', 'V100')}`,
+  neverSent: ['COST_TAB[F334]', 'COST_TAB[newrec]'],
+  // the selects' option lists as if asked for earlier: the suite watches the cycle's requests only
+  prepare: () => {
+    for (const id of ['F1875', 'F1791', 'F1961', 'F223'])
+      PopupsCtrl.popupIniCache.set(
+        id,
+        new DOMParser().parseFromString(
+          `<hook><function>LIST</function><data><record><cmp>${id}</cmp><data>1</data><caption>One</caption></record></data></hook>`,
+          'application/xml',
+        ),
+      );
+  },
+};
+
 let bed: Bed;
 
 beforeEach(() => {
@@ -169,6 +267,7 @@ async function opened(c: ListCase): Promise<Component> {
 }
 
 describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) => {
+  beforeEach(() => c.prepare?.());
   it('refuses to open without a current item, and loads the current one once, 200 ms after it opens', async () => {
     c.ctrl.editMasterOpen(undefined);
     expect(bed.boxes()).toEqual(['ERROR: No record selected']);
@@ -206,11 +305,18 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
       ),
     );
 
+    CommonCtrl.hotSet('F01', ITEM);
+    vi.advanceTimersByTime(200);
+    await bed.answer(hookAnswer(c.ctrl.row.hookAlias, c.rows));
     CommonCtrl.hotSet('F1000', 'RAL');
+    vi.advanceTimersByTime(200);
+    const sentSoFar = c.targetReload ? 4 : 3;
+    expect(bed.queries().slice(3)).toEqual(c.targetReload ? [c.targetReload] : []);
+    if (c.targetReload) await bed.answer(hookAnswer(c.ctrl.row.hookAlias, c.rows));
     // a server hook or a deleted item that empties the code leaves the editor as it is
     CommonCtrl.hotSet('F01', '');
     vi.advanceTimersByTime(500);
-    expect(bed.queries()).toHaveLength(2);
+    expect(bed.queries()).toHaveLength(sentSoFar);
     expect(listOf(screen, c.ctrl).getCount()).toBe(c.rows.length);
     expect(fieldOf(screen, 'mainCont').isHidden()).toBe(false);
   });
@@ -303,7 +409,7 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
 
   it('adds a row: the blank row is asked for with the focus pending, then saved whole as a new row', async () => {
     const screen = await opened(c);
-    c.ctrl.editMasterActionAdd(screen.getController());
+    (c.startAdd ?? ((s: Component) => c.ctrl.editMasterActionAdd(s.getController())))(screen);
     expect(bed.queries()[1]).toBe(c.add);
     expect(screen.zyrFocus).toBe(c.addFocus);
 
@@ -474,7 +580,7 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
     c.ctrl.editMasterActionUndo(screen.getController());
     expect(currec(screen)?.get(c.edit[0])).toBe(loaded);
     expect(currec(screen)?.isDirty()).toBe(false);
-    c.ctrl.editMasterActionAdd(screen.getController());
+    (c.startAdd ?? ((s: Component) => c.ctrl.editMasterActionAdd(s.getController())))(screen);
     await bed.answer(
       hookAnswer(c.ctrl.row.hookAlias, [
         ...c.rows,

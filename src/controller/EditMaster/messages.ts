@@ -13,7 +13,8 @@ import type { EditScreen } from './row';
 const posted = new WeakMap<DataRecord, { [name: string]: unknown }>();
 /** Fields that show a save error now; only those are cleared again. */
 const marked = new WeakSet<Field>();
-const wired = new WeakSet<Field>();
+/** Rows whose edits the screen follows, to take a message away once its field changes. */
+const followed = new WeakSet<DataRecord>();
 
 /** Remembers what a post of the row carries, before it goes out. */
 export function rememberPosted(r: DataRecord): void {
@@ -43,26 +44,23 @@ export function saveErrorOf(r: DataRecord, name: string): string | undefined {
 
 /** Marks the screen's fields with the save errors of the row (none without a row). */
 export function showFieldErrors(screen: EditScreen, r: DataRecord | null | undefined): void {
+  let any = false;
   for (const c of screen.query('')) {
     if (!(c instanceof Field) || !c.getName()) continue;
     const msg = r ? saveErrorOf(r, c.getName()) : undefined;
     if (msg) {
+      any = true;
       c.markInvalid(msg);
       marked.add(c);
-      if (!wired.has(c)) {
-        wired.add(c);
-        // the message goes as soon as the clerk types another value
-        c.on('change', () => {
-          const rec = screen.getViewModel()?.get('currec') as DataRecord | null | undefined;
-          if (marked.has(c) && !(rec && saveErrorOf(rec, c.getName()))) {
-            c.clearInvalid();
-            marked.delete(c);
-          }
-        });
-      }
     } else if (marked.has(c)) {
       c.clearInvalid();
       marked.delete(c);
     }
   }
+  if (!any || !r || followed.has(r)) return;
+  followed.add(r);
+  // the message goes as soon as the clerk types another value into its field
+  r.on('change', () => {
+    if (!screen.destroyed && screen.getViewModel()?.get('currec') === r) showFieldErrors(screen, r);
+  });
 }

@@ -56,5 +56,8 @@ export class NumberField extends ToolkitNumberField {
     return true;
   }
 
-  override markInvalid(): void {}
+  /** Never marked by validation; a message of its own (a refused entry, a save error) shows. */
+  override markInvalid(message?: string): void {
+    if (message) super.markInvalid(message);
+  }
 }

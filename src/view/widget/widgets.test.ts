@@ -195,6 +195,46 @@ describe('numberfield', () => {
   });
 });
 
+describe('amount fields that check what is typed', () => {
+  const check = { min: 0, wholeDigits: 8 };
+  it.each([
+    ['letters', 'currencyfield', '12a', 'Price: "12a" is not a number. It was not taken.'],
+    ['a negative price', 'currencyfield', '-1.89', 'Price: -1.89 is below 0. It was not taken.'],
+    ['twelve digits', 'currencyfield', '123456789012', 'Price: 123456789012 has more than 8 digits before the point. It was not taken.'],
+    ['letters in a quantity', 'numberfield', '3x', 'Price: "3x" is not a number. It was not taken.'],
+  ])('refuse %s: the value stays what it was at the focus, and leaving says why', (_what, xtype, typed, message) => {
+    const view = mount<Component>({
+      xtype: 'container',
+      viewModel: { data: { row: new DataRecord({ F30: 2.5 }) } },
+      items: [{ xtype, itemId: 'f', label: 'Price', bind: '{row.F30}', checkInput: check }],
+    });
+    const f = view.down('#f') as Field;
+    const row = view.getViewModel()?.get('row') as DataRecord;
+    type(f, '7');
+    expect(row.get('F30')).toBe(7);
+    type(f, typed);
+    expect(row.get('F30')).toBe(2.5);
+    expect(row.isDirty()).toBe(false);
+    inputOf(f).blur();
+    expect(f.getErrorText()).toBe(message);
+    expect(f.el.querySelector('[role="alert"]')?.textContent).toBe(message);
+    // the next amount typed is taken, and the message goes
+    type(f, '3.25');
+    expect([row.get('F30'), f.getErrorText()]).toEqual([3.25, '']);
+  });
+
+  it.each([
+    ['currencyfield', '$1,234.50', 1234.5],
+    ['numberfield', '99999999.5', 99999999.5],
+    ['numberfield', '', null],
+  ])('a %s takes %j as %j', (xtype, typed, value) => {
+    const f = mount<Field>({ xtype, checkInput: check });
+    type(f, typed);
+    inputOf(f).blur();
+    expect([f.getValue(), f.getErrorText()]).toEqual([value, '']);
+  });
+});
+
 describe('selectfield', () => {
   const options = [
     { data: 'A', caption: 'Alpha' },
