@@ -5,7 +5,7 @@
 // code that creates them by name imports it first.
 import '../styles/toolkit.css';
 
-export { Component, getCmp, kindChain, type AppMembers, type ComponentConfig, type ListenerSpec } from './component/Component';
+export { Component, getCmp, kindChain, type AppMembers, type AppInstanceMembers, type ComponentConfig, type ListenerSpec } from './component/Component';
 export type { AppKinds, AliasItem, ItemConfig, ItemOf, KindConfigs, KindName, TitleBarConfig, ToolkitKinds } from './component/configs';
 export { Container, type ContainerConfig } from './component/Container';
 export { create, createNamed, defineKind, defineView, getKind, isKind, classConfigOf, type ComponentClass, type ViewOwnMembers, type ViewSpec } from './component/kinds';

@@ -66,10 +66,17 @@ interface KindCtor {
   classConfig?: ComponentConfig;
 }
 
+/**
+ * The application's members as the instance holds them: the same members, but the application may
+ * type them more loosely where the instance is read rather than declared.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppInstanceMembers {}
+
 // The application's members live on the instance as well: all optional, set from the
 // configuration or by the application's code, so the merged declaration promises nothing unset.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface Component extends AppMembers {}
+export interface Component extends AppInstanceMembers {}
 
 let autoId = 0;
 const byId = new Map<string, Component>();

@@ -12,6 +12,7 @@ import type { DefinitionRow } from '../../controller/Common/SelectIni';
 import type { PickerConfig } from '../../controller/Common/SelectDatePicker';
 import type { ShortcutCallback } from '../../controller/Base/ViewWiring';
 import type { ActionText, CallbackName } from './actions';
+import type { AmountCheck } from '../widget/amountCheck';
 
 declare const memberType: unique symbol;
 /** A member of the vocabulary whose value is of type T (types only: at run time it is `true`). */
@@ -93,6 +94,8 @@ export const ZYR_MEMBERS = {
   zyrComboLoadOnce: of<boolean>(),
   /** Caption of an empty first option put before the answered ones (`BaseCtrl.comboUrlHook`). */
   zyrComboBlank: of<string | boolean>(),
+  /** The limits of a currency or number field: a typed text that is no number within them is not taken (`AmountGuard`). */
+  zyrAmount: of<AmountCheck>(),
   /** A date picker's year range and wheel order (`CommonCtrl.selectDatePickerInit`). */
   zyrPicker: of<PickerConfig>(),
   /** Days from today a date field takes when its wizard is reset (`ExecCtrl.wizardReset`). */
@@ -161,9 +164,15 @@ export type ScreenMembers = ZyrMembers & Members<typeof OTHER_MEMBERS>;
 export const ZYR_MEMBER_NAMES: readonly string[] = Object.keys(ZYR_MEMBERS);
 
 declare module '../../toolkit/component/Component' {
-  // Merged into the configuration and the instance of every component kind.
+  // Merged into the configuration of every component kind.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface AppMembers extends ScreenMembers {}
+  // The instance holds the same members. Its action string is read as the text it is: the type of
+  // every action string is a union of every operation name, which the compiler cannot reduce in
+  // each expression that reads one (a condition, a list) once the published operations are many.
+  interface AppInstanceMembers extends Omit<ScreenMembers, 'zyrExec'> {
+    zyrExec?: string;
+  }
 }
 
 declare module '../../toolkit/data/Field' {

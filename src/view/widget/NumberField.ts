@@ -1,14 +1,10 @@
 // The application's `numberfield`, in place of the toolkit's: any typed text is read as far as it
 // forms a number ("12a3" is 123), and leaving the field rounds it to at most three decimals. With
-// `checkInput` it takes only a text that is wholly a number within its limits (amountCheck.ts).
-import { NumberField as ToolkitNumberField, type TextFieldConfig } from '../../toolkit/index';
+// `zyrAmount` it takes only a text that is wholly a number within its limits (amountCheck.ts).
+import { NumberField as ToolkitNumberField, type NumberFieldConfig } from '../../toolkit/index';
 import { filterValue, numberDisplay } from './format';
 import { amountInput } from './selectOnFocus';
-import { AmountGuard, type AmountCheck } from './amountCheck';
-
-export interface NumberFieldConfig extends TextFieldConfig {
-  checkInput?: AmountCheck;
-}
+import { AmountGuard } from './amountCheck';
 
 export class NumberField extends ToolkitNumberField {
   static override xtype = 'numberfield';
@@ -19,8 +15,7 @@ export class NumberField extends ToolkitNumberField {
   protected override renderInput(): void {
     super.renderInput();
     const input = this.input;
-    const check = (this.config as NumberFieldConfig).checkInput;
-    this.guard = check ? new AmountGuard(this, check) : undefined;
+    this.guard = this.zyrAmount ? new AmountGuard(this, this.zyrAmount) : undefined;
     input.addEventListener('focus', () => this.guard?.focused());
     // Off focus the value shows rounded; the clerk edits the whole of it.
     amountInput(input, () => this.showValue(this.getValue()));

@@ -1,4 +1,4 @@
-// Amount fields that refuse what is no amount: with `checkInput` set, a currency or number field
+// Amount fields that refuse what is no amount: with `zyrAmount` set, a currency or number field
 // takes a typed text only when it reads wholly as a number within its limits. Anything else (letters,
 // a negative price, twelve digits) leaves the field's value at what it held when it took the
 // focus, so the row never holds a number the clerk did not type, and leaving the field shows why.

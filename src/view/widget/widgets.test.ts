@@ -206,7 +206,7 @@ describe('amount fields that check what is typed', () => {
     const view = mount<Component>({
       xtype: 'container',
       viewModel: { data: { row: new DataRecord({ F30: 2.5 }) } },
-      items: [{ xtype, itemId: 'f', label: 'Price', bind: '{row.F30}', checkInput: check }],
+      items: [{ xtype, itemId: 'f', label: 'Price', bind: '{row.F30}', zyrAmount: check }],
     });
     const f = view.down('#f') as Field;
     const row = view.getViewModel()?.get('row') as DataRecord;
@@ -228,7 +228,7 @@ describe('amount fields that check what is typed', () => {
     ['numberfield', '99999999.5', 99999999.5],
     ['numberfield', '', null],
   ])('a %s takes %j as %j', (xtype, typed, value) => {
-    const f = mount<Field>({ xtype, checkInput: check });
+    const f = mount<Field>({ xtype, zyrAmount: check });
     type(f, typed);
     inputOf(f).blur();
     expect([f.getValue(), f.getErrorText()]).toEqual([value, '']);

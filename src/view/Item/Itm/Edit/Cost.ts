@@ -2,31 +2,36 @@
 // buying format, with the form of the current row beside the grid of all rows. Below the costs
 // three folding boxes: "More" (split, fee, pallet and order data), "Deals" (allowance, discount,
 // rebate and break periods and amounts) and "Billback".
-import { Button, defineView, type Component } from '../../../../toolkit';
-import type { ColumnConfig } from '../../../../toolkit/grid/Column';
-import { codeRow, editBody, editController, editStatus, editTitleBar, rowField } from './parts';
+import { Button, defineView, type Component, type ItemConfig, type ItemOf, type KindConfigs } from '../../../../toolkit';
+import type { ColumnConfig } from '../../../../toolkit/more';
 import { currencyText } from '../../../../model/Item/Itm/Edit/fields';
-import { amountField, dateField, fieldRow, hideInSingleTarget, pop, readOnly } from './amounts';
+import type { DataSource } from '../../../../controller/Common/SelectField';
+import { fieldPopup, pop } from '../../../screen/actions';
+import { button, column, label } from '../../../screen/parts';
+import { codeRow, editBody, editController, editStatus, editTitleBar, rowField, rowItem } from './parts';
+import { amount, day, fieldRow, hideInSingleTarget, money, readOnly } from './amounts';
 
 const F = (n: string): string => 'COST_TAB-' + n;
 
-const select = (name: string, label: string, source: Record<string, unknown>) => ({
+type Extra<K extends keyof KindConfigs> = Omit<KindConfigs[K], 'xtype'>;
+
+const select = (name: string, caption: string, source: Extra<'selectfield'>): ItemOf<'selectfield'> => ({
   xtype: 'selectfield',
   itemId: name,
   name,
-  ...(label ? { label, labelAlign: 'top' } : {}),
+  ...(caption ? { label: caption, labelAlign: 'top' } : {}),
   bind: '{currec.' + name + '}',
   ...source,
 });
 /** Options from the server's popup definition of the field. */
-const ini = (id: string) => ({ zyrDataSource: { type: 'ini', id } });
-const fixed = (rows: Array<[string, string]>) => ({ options: rows.map(([data, caption]) => ({ data, caption })) });
+const ini = (id: string): Extra<'selectfield'> => ({ zyrDataSource: { type: 'ini', id } satisfies DataSource });
+const fixed = (rows: Array<[string, string]>): Extra<'selectfield'> => ({ options: rows.map(([data, caption]) => ({ data, caption })) });
 
-const textArea = (name: string, label: string) => ({
+const textArea = (name: string, caption: string): ItemOf<'textareafield'> => ({
   xtype: 'textareafield',
   itemId: name,
   name,
-  label,
+  label: caption,
   labelAlign: 'top',
   bind: '{currec.' + name + '}',
 });
@@ -51,25 +56,19 @@ const OPERATOR_LEVELS: Array<[string, string]> = [
 ];
 
 /** A folding box: its title button shows and hides the box below it. */
-const folding = (id: string, title: string, items: unknown[]) => [
-  {
-    xtype: 'button',
-    itemId: id + 'Btn',
-    text: title,
-    iconCls: 'right',
-    cls: 'zyr-fold-btn',
-    listeners: { tap: 'onFoldTap' },
-  },
+const folding = (id: string, title: string, items: ItemConfig[]): ItemConfig[] => [
+  button(id + 'Btn', title, { iconCls: 'right', cls: 'zyr-fold-btn', listeners: { tap: 'onFoldTap' } }),
   { xtype: 'container', itemId: id + 'Box', cls: 'zyr-fold-box', hidden: true, items },
 ];
 
 /** A small grid of unlabelled fields: column heads, then one row per deal, its label first. */
-const grid = (heads: string[], rows: Array<[string, ...Array<Record<string, unknown>>]>) => ({
+const grid = (id: string, heads: string[], rows: Array<[string, ...ItemConfig[]]>): ItemOf<'container'> => ({
   xtype: 'container',
+  itemId: id,
   cls: 'zyr-deal-grid',
   items: [
-    fieldRow({ xtype: 'label', text: '' }, ...heads.map((h) => ({ xtype: 'label', cls: 'zyr-deal-head', text: h }))),
-    ...rows.map(([label, ...fields]) => fieldRow({ xtype: 'label', cls: 'zyr-deal-label', text: label }, ...fields)),
+    fieldRow(label(id + 'Corner', ''), ...heads.map((h, i) => label(id + 'Head' + i, h, { cls: 'zyr-deal-head' }))),
+    ...rows.map(([caption, ...fields], i) => fieldRow(label(id + 'Row' + i, caption, { cls: 'zyr-deal-label' }), ...fields)),
   ],
 });
 
@@ -81,65 +80,55 @@ const DEALS = [
   ['Brk/qty', 'F227', 'F219', 'F225', 'F226', 'F224', 'F2568', 'F1975', 'F1661'],
 ] as const;
 
-const dealGrids = [
+const dealGrids: ItemConfig[] = [
   grid(
+    'dealDates',
     ['Start date', 'End date'],
-    DEALS.map(([label, start, end]) => [label, dateField(F(start)), dateField(F(end))]),
+    DEALS.map(([caption, start, end]) => [caption, day(F(start)), day(F(end))]),
   ),
   grid(
+    'dealAmounts',
     ['$', '%', 'Min', 'Max'],
-    DEALS.map(([label, , , amount, percent, min, max]) => [
-      label,
-      amountField(F(amount), '', '$'),
-      amountField(F(percent)),
-      amountField(F(min)),
-      amountField(F(max)),
-    ]),
+    DEALS.map(([caption, , , dollars, percent, min, max]) => [caption, money(F(dollars)), amount(F(percent)), amount(F(min)), amount(F(max))]),
   ),
   grid(
+    'dealTerms',
     ['Qualifier', 'OI'],
-    DEALS.map(([label, , , , , , , qualifier, oi], i) => [
+    DEALS.map(([caption, , , , , , , qualifier, oi], i) => [
       // the third grid's own label of the rebate row
-      label === 'Rebate' ? 'Rebare' : label,
+      caption === 'Rebate' ? 'Rebare' : caption,
       rowField(F(qualifier), ''),
       select(F(oi), '', i === 0 ? ini('F223') : fixed(OFF_INVOICE)),
     ]),
   ),
 ];
 
-const billback = [
-  grid(
-    ['B1', 'B2', 'B3', 'B4'],
-    [
-      ['Percent', ...['F1662', 'F1664', 'F1666', 'F1669'].map((n) => amountField(F(n)))],
-      ['Dollars', ...['F1663', 'F1665', 'F1667', 'F1670'].map((n) => amountField(F(n)))],
-    ],
-  ),
+const billback: ItemConfig[] = [
+  grid('billbackGrid', ['B1', 'B2', 'B3', 'B4'], [
+    ['Percent', ...['F1662', 'F1664', 'F1666', 'F1669'].map((n) => amount(F(n)))],
+    ['Dollars', ...['F1663', 'F1665', 'F1667', 'F1670'].map((n) => amount(F(n)))],
+  ]),
   select(F('F1759'), 'Operator level', fixed(OPERATOR_LEVELS)),
   textArea(F('F1668'), 'Description'),
 ];
 
-const more = [
-  fieldRow(rowField(F('F220'), 'Split item code'), amountField(F('F1795'), 'Split qty'), amountField(F('F120'), 'Split cost', '$')),
-  fieldRow(amountField(F('F1122'), 'Fee %'), amountField(F('F1121'), 'Fee $', '$')),
-  fieldRow(amountField(F('F325'), 'Pal.cases'), amountField(F('F326'), 'Pal.layers'), amountField(F('F2666'), 'Def.qty')),
-  fieldRow(amountField(F('F327'), 'Weight'), amountField(F('F328'), 'Cubic')),
-  fieldRow(
-    select(F('F1875'), 'Inventory', ini('F1875')),
-    select(F('F1791'), 'Method', ini('F1791')),
-    select(F('F1961'), 'Control', ini('F1961')),
-  ),
-  fieldRow(amountField(F('F1793'), 'Delivery days'), dateField(F('F216'), 'Date avilable'), amountField(F('F131'), 'Sequence #')),
-  rowField(F('F08'), 'Status', pop('Ulmora_item_itm_pop_F08')),
+const more: ItemConfig[] = [
+  fieldRow(rowField(F('F220'), 'Split item code'), amount(F('F1795'), 'Split qty'), money(F('F120'), 'Split cost')),
+  fieldRow(amount(F('F1122'), 'Fee %'), money(F('F1121'), 'Fee $')),
+  fieldRow(amount(F('F325'), 'Pal.cases'), amount(F('F326'), 'Pal.layers'), amount(F('F2666'), 'Def.qty')),
+  fieldRow(amount(F('F327'), 'Weight'), amount(F('F328'), 'Cubic')),
+  fieldRow(select(F('F1875'), 'Inventory', ini('F1875')), select(F('F1791'), 'Method', ini('F1791')), select(F('F1961'), 'Control', ini('F1961'))),
+  fieldRow(amount(F('F1793'), 'Delivery days'), day(F('F216'), 'Date avilable'), amount(F('F131'), 'Sequence #')),
+  rowField(F('F08'), 'Status', fieldPopup('list', 'F08')),
   textArea(F('F1976'), 'Comment'),
 ];
 
 const COLUMNS: ColumnConfig[] = [
-  { text: 'Vendor Id', dataIndex: F('F27'), flex: 1 },
-  { text: 'Format', dataIndex: F('F1184'), width: 70 },
-  { text: 'Size', dataIndex: F('F19'), width: 60, xtype: 'numbercolumn', format: '0.###' },
-  { text: 'Cost', dataIndex: F('F1140'), width: 90, xtype: 'numbercolumn', format: '$0.00' },
-  { text: 'Auth', dataIndex: F('F90'), width: 60, renderer: (v) => (v ? 'yes' : 'no') },
+  column('Vendor Id', F('F27'), { flex: 1 }),
+  column('Format', F('F1184'), { width: 70 }),
+  column('Size', F('F19'), { width: 60, xtype: 'numbercolumn', format: '0.###' }),
+  column('Cost', F('F1140'), { width: 90, xtype: 'numbercolumn', format: '$0.00' }),
+  column('Auth', F('F90'), { width: 60, renderer: (v) => (v ? 'yes' : 'no') }),
 ];
 
 const base = editController('ItemCostCtrl', 'costs');
@@ -171,28 +160,21 @@ export default defineView({
     },
   },
   items: [
-    editTitleBar('ItemCostCtrl', 'Cost'),
+    editTitleBar('ItemCostCtrl.editMasterClose', 'Cost'),
     editBody(
       [
         codeRow(F('F01')),
-        rowField(F('F1000'), 'Target', pop('Ulmora_item_itm_pop_target') + ',jsTargetType=PRG'),
-        fieldRow(
-          rowField(F('F27'), 'Vendor Id', pop('Ulmora_item_itm_pop_F27'), { zyrDescId: F('F334') }),
-          rowField(F('F26'), 'Vendor code'),
-        ),
+        rowField(F('F1000'), 'Target', pop('list', 'Ulmora_item_itm_pop_target', 'jsTargetType=PRG')),
+        fieldRow(rowField(F('F27'), 'Vendor Id', fieldPopup('list', 'F27'), { zyrDescId: F('F334') }), rowField(F('F26'), 'Vendor code')),
         readOnly(F('F334'), 'Vendor name'),
-        fieldRow(readOnly(F('F196'), 'Cost', '$'), dateField(F('F152'), 'Next date', { readOnly: true }), readOnly(F('F151'), 'Next cost', '$')),
+        fieldRow(readOnly(F('F196'), 'Cost', '$'), day(F('F152'), 'Next date', { readOnly: true }), readOnly(F('F151'), 'Next cost', '$')),
         readOnly(F('F1038'), 'Source'),
+        fieldRow(amount(F('F19'), 'Case'), rowField(F('F1887'), 'UOM', fieldPopup('list', 'F1887')), rowField(F('F1184'), 'Format')),
+        rowItem('checkboxfield', F('F90'), { boxLabel: 'Authz' }),
         fieldRow(
-          amountField(F('F19'), 'Case'),
-          rowField(F('F1887'), 'UOM', pop('Ulmora_item_itm_pop_F1887')),
-          rowField(F('F1184'), 'Format'),
-        ),
-        { xtype: 'checkboxfield', itemId: F('F90'), name: F('F90'), boxLabel: 'Authz', bind: '{currec.' + F('F90') + '}' },
-        fieldRow(
-          amountField(F('F38'), 'Base cost', '$'),
+          money(F('F38'), 'Base cost'),
           // "Case" again, under the name buyers look for: one record field, one value
-          amountField(F('F19'), 'Case size', '#', { itemId: 'caseSize' }),
+          amount(F('F19'), 'Case size', { itemId: 'caseSize' }),
           {
             xtype: 'displayfield',
             itemId: F('F1140'),

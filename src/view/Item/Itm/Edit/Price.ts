@@ -1,11 +1,13 @@
 // The price editor `item.itm.edit.price`: the item's price rows, one per target and price level,
 // with the form of the current row (its level, the server's active and next price, and the
 // Regular, TPR, Sale and Instore blocks) beside the grid of all rows.
-import { defineView, type Component } from '../../../../toolkit';
-import type { ColumnConfig } from '../../../../toolkit/grid/Column';
+import { defineView, type Component, type ItemOf } from '../../../../toolkit';
+import type { ColumnConfig } from '../../../../toolkit/more';
 import { ctrl } from '../../../../app/ctrl';
-import { codeRow, editBody, editController, editStatus, editTitleBar, rowField } from './parts';
-import { amountField, dateField, fieldRow, hideInSingleTarget, pop, readOnly } from './amounts';
+import { fieldPopup, pop } from '../../../screen/actions';
+import { column, label } from '../../../screen/parts';
+import { codeRow, editBody, editController, editStatus, editTitleBar, rowField, rowItem } from './parts';
+import { amount, day, fieldRow, hideInSingleTarget, money, readOnly } from './amounts';
 
 const F = (n: string): string => 'PRICE_TAB-' + n;
 
@@ -34,39 +36,29 @@ const BLOCKS: Block[] = [
   { caption: 'Instore', start: 'F1216', end: 'F1217', price: 'F1133', qty: 'F1134', discount: 'F1222', percent: 'F1223', pack: 'F1196', packQty: 'F1197', limited: 'F1198', limitedQty: 'F1199', mix: 'F1200', method: 'F1201', points: 'F1202' },
 ];
 
-const block = (b: Block) => ({
+const block = (b: Block): ItemOf<'container'> => ({
   xtype: 'container',
   cls: 'zyr-price-block',
   itemId: 'block' + b.caption,
   items: [
-    { xtype: 'label', cls: 'zyr-block-caption', text: b.caption },
-    fieldRow(dateField(F(b.start), 'Start date'), dateField(F(b.end), 'End date')),
+    label('caption' + b.caption, b.caption, { cls: 'zyr-block-caption' }),
+    fieldRow(day(F(b.start), 'Start date'), day(F(b.end), 'End date')),
+    fieldRow(money(F(b.price), 'Price'), amount(F(b.qty), 'Qty'), money(F(b.discount), 'Discount $'), amount(F(b.percent), '%')),
+    fieldRow(money(F(b.pack), 'Package $'), amount(F(b.packQty), 'Qty'), money(F(b.limited), 'Limited $'), amount(F(b.limitedQty), 'Qty')),
     fieldRow(
-      amountField(F(b.price), 'Price', '$'),
-      amountField(F(b.qty), 'Qty'),
-      amountField(F(b.discount), 'Discount $', '$'),
-      amountField(F(b.percent), '%'),
-    ),
-    fieldRow(
-      amountField(F(b.pack), 'Package $', '$'),
-      amountField(F(b.packQty), 'Qty'),
-      amountField(F(b.limited), 'Limited $', '$'),
-      amountField(F(b.limitedQty), 'Qty'),
-    ),
-    fieldRow(
-      rowField(F(b.mix), 'Mix', pop('Ulmora_item_itm_pop_F32')),
-      rowField(F(b.method), 'Method', pop('Ulmora_item_itm_pop_F33')),
-      amountField(F(b.points), 'Points'),
+      rowField(F(b.mix), 'Mix', fieldPopup('list', 'F32')),
+      rowField(F(b.method), 'Method', fieldPopup('list', 'F33')),
+      amount(F(b.points), 'Points'),
     ),
   ],
 });
 
 const COLUMNS: ColumnConfig[] = [
-  { text: 'Target', dataIndex: F('F1000'), flex: 1 },
-  { text: 'Lev', dataIndex: F('F126'), width: 60, xtype: 'numbercolumn', format: '0' },
-  { text: 'A.Price', dataIndex: 'ACTIVE_PRICE', width: 100, align: 'right' },
-  { text: 'Qty', dataIndex: F('F1006'), width: 60, xtype: 'numbercolumn', format: '0' },
-  { text: 'Source', dataIndex: F('F113'), flex: 1 },
+  column('Target', F('F1000'), { flex: 1 }),
+  column('Lev', F('F126'), { width: 60, xtype: 'numbercolumn', format: '0' }),
+  column('A.Price', 'ACTIVE_PRICE', { width: 100, align: 'right' }),
+  column('Qty', F('F1006'), { width: 60, xtype: 'numbercolumn', format: '0' }),
+  column('Source', F('F113'), { flex: 1 }),
 ];
 
 const base = editController('ItemPriceCtrl', 'prices');
@@ -94,43 +86,24 @@ export default defineView({
     },
   },
   items: [
-    editTitleBar('ItemPriceCtrl', 'Price'),
+    editTitleBar('ItemPriceCtrl.editMasterClose', 'Price'),
     editBody(
       [
         codeRow(F('F01')),
         fieldRow(
-          {
-            // the level of the current row, not bound to it: choosing a level moves between rows
-            xtype: 'textfield',
-            itemId: F('F126'),
-            name: F('F126'),
-            label: 'Price level',
-            labelAlign: 'top',
+          // the level of the current row, not bound to it: choosing a level moves between rows
+          rowField(F('F126'), 'Price level', fieldPopup('list', 'F126'), {
+            bind: undefined,
             readOnly: true,
             clearable: false,
-            zyrExec: pop('Ulmora_item_itm_pop_F126'),
             zyrCallback: 'ItemPriceCtrl.priceLevelPopupCallback',
-            triggers: { pick: { iconCls: 'pick' } },
-          },
-          rowField(F('F1000'), 'Target', pop('Ulmora_item_itm_pop_target') + ',jsTargetType=PRG'),
+          }),
+          rowField(F('F1000'), 'Target', pop('list', 'Ulmora_item_itm_pop_target', 'jsTargetType=PRG')),
         ),
-        fieldRow(
-          readOnly(F('F1008'), 'Active'),
-          readOnly(F('F1007'), 'Price', '$'),
-          readOnly(F('F1006'), 'Qty', '#'),
-          readOnly(F('F113'), 'Source'),
-        ),
-        fieldRow(
-          readOnly(F('F1014'), 'Next'),
-          readOnly(F('F1013'), 'Price', '$'),
-          readOnly(F('F1012'), 'Qty', '#'),
-          readOnly(F('F1011'), 'Source'),
-        ),
+        fieldRow(readOnly(F('F1008'), 'Active'), readOnly(F('F1007'), 'Price', '$'), readOnly(F('F1006'), 'Qty', '#'), readOnly(F('F113'), 'Source')),
+        fieldRow(readOnly(F('F1014'), 'Next'), readOnly(F('F1013'), 'Price', '$'), readOnly(F('F1012'), 'Qty', '#'), readOnly(F('F1011'), 'Source')),
         ...BLOCKS.map(block),
-        fieldRow(
-          { xtype: 'checkboxfield', itemId: F('F1194'), name: F('F1194'), boxLabel: 'Pri TPR', bind: '{currec.' + F('F1194') + '}' },
-          { xtype: 'checkboxfield', itemId: F('F1195'), name: F('F1195'), boxLabel: 'Pri Sale', bind: '{currec.' + F('F1195') + '}' },
-        ),
+        fieldRow(rowItem('checkboxfield', F('F1194'), { boxLabel: 'Pri TPR' }), rowItem('checkboxfield', F('F1195'), { boxLabel: 'Pri Sale' })),
       ],
       'prices',
       COLUMNS,

@@ -1,7 +1,8 @@
 // The price-level picker `item.itm.edit.pricelevel`: a small dialog over the price editor in which
 // Add asks for the level of the new price. Its source is the price screen that opened it.
 import { defineView, defineViewController, defineViewModel } from '../../../../toolkit';
-import { pop } from './amounts';
+import { closeAction, closeButton, pick, titleBar } from '../../../screen/parts';
+import { fieldPopup } from '../../../screen/actions';
 
 defineViewModel({ className: 'Zyr.view.Item.Itm.Edit.PriceLevelViewModel', alias: 'item.itm.edit.pricelevel' });
 // declared beside the view model; the picker needs no behaviour of its own
@@ -18,23 +19,12 @@ export default defineView({
   cls: 'zyr-popup zyr-price-level',
   viewModel: 'item.itm.edit.pricelevel',
   items: [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      title: 'Price level',
-      items: [{ xtype: 'button', itemId: 'closeBtn', iconCls: 'close', align: 'right', zyrExec: 'jsFct=ExecCtrl.windowClose' }],
-    },
-    {
-      xtype: 'textfield',
+    titleBar('Price level', closeButton('right', closeAction)),
+    pick('PRICE_TAB-F127', 'Select price level to add:', fieldPopup('list', 'F126'), {
       itemId: 'PRICE_TAB-F127',
-      name: 'PRICE_TAB-F127',
-      label: 'Select price level to add:',
-      labelAlign: 'top',
       readOnly: true,
       clearable: false,
-      zyrExec: pop('Ulmora_item_itm_pop_F126'),
       zyrCallback: 'ItemPriceCtrl.priceLevelSelectCallback',
-      triggers: { pick: { iconCls: 'pick' } },
-    },
+    }),
   ],
 });

@@ -2,57 +2,50 @@
 // fields, counts and rates in number fields, dates in date pickers. Amounts refuse what is no
 // amount (letters, a negative value, more than eight digits before the point) and say so under
 // the field, so what the clerk typed is what is posted.
-import type { Component } from '../../../../toolkit';
+import type { Component, ItemConfig, ItemOf, KindConfigs } from '../../../../toolkit';
 import { ctrl } from '../../../../app/ctrl';
 import type { AmountCheck } from '../../../widget/amountCheck';
+import { currency, date, number, text } from '../../../screen/parts';
 
 /** Prices, costs, counts and rates: never negative, and within what the server's columns hold. */
 export const AMOUNT: AmountCheck = { min: 0, wholeDigits: 8 };
 
-export const pop = (usp: string): string => `jsPop=list,jsUsp=${usp},jsAction=run`;
+type Extra<K extends keyof KindConfigs> = Omit<KindConfigs[K], 'xtype'>;
 
-const bound = (name: string) => ({ itemId: name, name, bind: '{currec.' + name + '}' });
+/** Named, known by its field name and bound to the current row's field of that name. */
+const bound = (name: string) => ({ itemId: name, bind: '{currec.' + name + '}' });
 
-/** A currency ("$") or number ("#") field of the current row; no label in the deal grids. */
-export function amountField(name: string, label = '', kind: '$' | '#' = '#', extra: Record<string, unknown> = {}) {
-  return {
-    xtype: kind === '$' ? 'currencyfield' : 'numberfield',
-    ...bound(name),
-    ...(label ? { label, labelAlign: 'top' } : {}),
-    clearable: false,
-    checkInput: AMOUNT,
-    ...extra,
-  };
-}
+/** A label above the field, or none in the deal grids. */
+const labelled = (label: string) => (label ? {} : { label: undefined });
+
+/** A currency field of the current row (money). */
+export const money = (name: string, label = '', extra: Extra<'currencyfield'> = {}): ItemOf<'currencyfield'> =>
+  currency(name, label, { ...bound(name), ...labelled(label), clearable: false, zyrAmount: AMOUNT, ...extra });
+
+/** A number field of the current row (a count, a rate, a whole number). */
+export const amount = (name: string, label = '', extra: Extra<'numberfield'> = {}): ItemOf<'numberfield'> =>
+  number(name, label, { ...bound(name), ...labelled(label), clearable: false, zyrAmount: AMOUNT, ...extra });
 
 /** A date of the current row, picked month, day and year. */
-export function dateField(name: string, label = '', extra: Record<string, unknown> = {}) {
-  return {
-    xtype: 'datepickerfield',
-    ...bound(name),
-    ...(label ? { label, labelAlign: 'top' } : {}),
-    placeholder: 'mm/dd/yyyy',
-    dateFormat: 'm/d/Y',
-    ...extra,
-  };
-}
+export const day = (name: string, label = '', extra: Extra<'datepickerfield'> = {}): ItemOf<'datepickerfield'> =>
+  date(name, label, { ...bound(name), ...labelled(label), placeholder: 'mm/dd/yyyy', dateFormat: 'm/d/Y', ...extra });
 
 /** A field the server fills: text, currency or number, never typed into. */
-export function readOnly(name: string, label: string, kind: 'text' | '$' | '#' = 'text') {
-  const xtype = kind === '$' ? 'currencyfield' : kind === '#' ? 'numberfield' : 'textfield';
-  return { xtype, ...bound(name), label, labelAlign: 'top', readOnly: true, clearable: false };
+export function readOnly(name: string, label: string, kind: 'text' | '$' | '#' = 'text'): ItemConfig {
+  const fixed = { ...bound(name), readOnly: true, clearable: false };
+  if (kind === '$') return currency(name, label, fixed);
+  if (kind === '#') return number(name, label, fixed);
+  return text(name, label, fixed);
 }
 
 /** Fields side by side, sharing the width. */
-export function fieldRow(...items: Array<Record<string, unknown>>) {
-  return {
-    xtype: 'container',
-    layout: { type: 'hbox', align: 'end' },
-    cls: 'zyr-edit-row',
-    defaults: { flex: 1 },
-    items,
-  };
-}
+export const fieldRow = (...items: ItemConfig[]): ItemOf<'container'> => ({
+  xtype: 'container',
+  layout: { type: 'hbox', align: 'end' },
+  cls: 'zyr-edit-row',
+  defaults: { flex: 1 },
+  items,
+});
 
 /** A session of a single target has no target to choose: its field is hidden. */
 export function hideInSingleTarget(screen: Component, field: string): void {
