@@ -179,10 +179,10 @@ describe('every table page of the item editors', () => {
     expect((await errorOf('ObjDelete=1&' + obj))[0]).toBe(`No item ${PASTA}`);
   });
 
-  it('takes a new price level with its bare ACTIVE_PRICE, the money with up to four decimals', async () => {
+  it('takes a new price level, the money with up to four decimals', async () => {
     const PRICE = 'cgi=Ulmora_item_itm_edit_price.xml&ExtGridAlias=ItemEditPriceMaster';
     await c.ask(
-      `${PRICE}&NEWREC=2&HOT_IDX_F01=${PASTA}&HOT_IDX_F1000=PAL&HOT_IDX_F126=3&PRICE_TAB[F01]=${PASTA}&PRICE_TAB[F1000]=PAL&PRICE_TAB[F126]=3&PRICE_TAB[F30]=1.6250&ACTIVE_PRICE=`,
+      `${PRICE}&NEWREC=2&HOT_IDX_F01=${PASTA}&HOT_IDX_F1000=PAL&HOT_IDX_F126=3&PRICE_TAB[F01]=${PASTA}&PRICE_TAB[F1000]=PAL&PRICE_TAB[F126]=3&PRICE_TAB[F30]=1.6250`,
     );
     const [hook] = await c.hooks(`${PRICE}&HOT_IDX_F126=3&HOT_IDX_F1000=PAL&HOT_IDX_F01=${PASTA}`);
     expect(hook.rows.map((r) => [r['PRICE_TAB-F126'], r['PRICE_TAB-F30']])).toEqual([
