@@ -397,6 +397,19 @@ describe.each(Object.entries(LIST_EDITORS))('the edit cycle of %s', (_name, c) =
     expect(bed.queries()).toHaveLength(3);
   });
 
+  it('an edit put back by hand leaves the row unchanged, and Save has nothing to send', async () => {
+    const screen = await opened(c);
+    const field = fieldOf<Field>(screen, c.edit[0]);
+    const before = field.getValue();
+    field.setValue(c.edit[1]);
+    expect(fieldOf(screen, 'saveMenu').isDisabled()).toBe(false);
+    field.setValue(before);
+    expect(currec(screen)?.isDirty()).toBe(false);
+    expect(fieldOf(screen, 'saveMenu').isDisabled()).toBe(true);
+    c.ctrl.editMasterActionPost(screen.getController());
+    expect(bed.queries()).toHaveLength(1);
+  });
+
   it('sends an edited key as the new value while the key copy still names the row as loaded', async () => {
     const screen = await opened(c);
     typeInto(screen, c.key[0], c.key[1]);

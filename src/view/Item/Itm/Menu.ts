@@ -27,6 +27,8 @@ export default defineView({
     entry('Verification', 'ItemVerifyCtrl.editMasterOpen'),
     entry('Main item', 'ItemObjCtrl.editMasterOpen'),
     entry('Pos', 'ItemPosCtrl.editMasterOpen'),
+    entry('Price', 'ItemPriceCtrl.editMasterOpen'),
+    entry('Cost', 'ItemCostCtrl.editMasterOpen'),
     entry('Shelf locations', 'ItemLocCtrl.editMasterOpen'),
     entry('Alternate codes', 'ItemAltCtrl.editMasterOpen'),
     entry('Item report', 'ItemCtrl.rptView'),

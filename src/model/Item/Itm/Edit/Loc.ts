@@ -1,12 +1,13 @@
 // A shelf location of an item (table LOC_TAB): one row per target and shelf id. The key copies
-// HOT_IDX_* name the row as it was loaded; the item code is carried but never makes the row changed.
+// HOT_IDX_* name the row as it was loaded and travel with every post; the item code is carried but
+// never makes the row changed.
 import { defineModel } from '../../../../toolkit/data/Model';
 import { keyCopies, tableFields } from './fields';
 
 export const ItemItmEditLoc = defineModel({
   className: 'Zyr.model.Item.Itm.Edit.Loc',
   fields: [
-    ...keyCopies(['F01', 'F1000', 'F117']),
+    ...keyCopies(['F01', 'F1000', 'F117'], { critical: true }),
     ...tableFields(
       'LOC_TAB',
       [
