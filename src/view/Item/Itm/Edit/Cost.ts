@@ -10,6 +10,7 @@ import { fieldPopup, pop } from '../../../screen/actions';
 import { button, column, label } from '../../../screen/parts';
 import { codeRow, editBody, editController, editStatus, editTitleBar, rowField, rowItem } from './parts';
 import { amount, day, fieldRow, hideInSingleTarget, money, readOnly } from './amounts';
+import './priceCost.css';
 
 const F = (n: string): string => 'COST_TAB-' + n;
 
@@ -56,10 +57,14 @@ const OPERATOR_LEVELS: Array<[string, string]> = [
 ];
 
 /** A folding box: its title button shows and hides the box below it. */
-const folding = (id: string, title: string, items: ItemConfig[]): ItemConfig[] => [
-  button(id + 'Btn', title, { iconCls: 'right', cls: 'zyr-fold-btn', listeners: { tap: 'onFoldTap' } }),
-  { xtype: 'container', itemId: id + 'Box', cls: 'zyr-fold-box', hidden: true, items },
-];
+const folding = (id: string, title: string, items: ItemConfig[]): ItemOf<'container'> => ({
+  xtype: 'container',
+  layout: 'vbox',
+  items: [
+    button(id + 'Btn', title, { iconCls: 'right', cls: 'zyr-fold-btn', listeners: { tap: 'onFoldTap' } }),
+    { xtype: 'container', itemId: id + 'Box', cls: 'zyr-fold-box', hidden: true, items },
+  ],
+});
 
 /** A small grid of unlabelled fields: column heads, then one row per deal, its label first. */
 const grid = (id: string, heads: string[], rows: Array<[string, ...ItemConfig[]]>): ItemOf<'container'> => ({
@@ -165,11 +170,11 @@ export default defineView({
       [
         codeRow(F('F01')),
         rowField(F('F1000'), 'Target', pop('list', 'Ulmora_item_itm_pop_target', 'jsTargetType=PRG')),
-        fieldRow(rowField(F('F27'), 'Vendor Id', fieldPopup('list', 'F27'), { zyrDescId: F('F334') }), rowField(F('F26'), 'Vendor code')),
+        fieldRow(rowField(F('F27'), 'Vendor Id', fieldPopup('list', 'F27'), { zyrDescId: F('F334'), clearable: false }), rowField(F('F26'), 'Vendor code')),
         readOnly(F('F334'), 'Vendor name'),
         fieldRow(readOnly(F('F196'), 'Cost', '$'), day(F('F152'), 'Next date', { readOnly: true }), readOnly(F('F151'), 'Next cost', '$')),
         readOnly(F('F1038'), 'Source'),
-        fieldRow(amount(F('F19'), 'Case'), rowField(F('F1887'), 'UOM', fieldPopup('list', 'F1887')), rowField(F('F1184'), 'Format')),
+        fieldRow(amount(F('F19'), 'Case'), rowField(F('F1887'), 'UOM', fieldPopup('list', 'F1887'), { clearable: false }), rowField(F('F1184'), 'Format')),
         rowItem('checkboxfield', F('F90'), { boxLabel: 'Authz' }),
         fieldRow(
           money(F('F38'), 'Base cost'),
@@ -186,9 +191,9 @@ export default defineView({
             renderer: (v: unknown) => currencyText(v, '$#,##0.0000'),
           },
         ),
-        ...folding('more', 'More', more),
-        ...folding('deals', 'Deals', dealGrids),
-        ...folding('billback', 'Billback', billback),
+        folding('more', 'More', more),
+        folding('deals', 'Deals', dealGrids),
+        folding('billback', 'Billback', billback),
       ],
       'costs',
       COLUMNS,

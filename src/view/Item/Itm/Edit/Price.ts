@@ -8,6 +8,7 @@ import { fieldPopup, pop } from '../../../screen/actions';
 import { column, label } from '../../../screen/parts';
 import { codeRow, editBody, editController, editStatus, editTitleBar, rowField, rowItem } from './parts';
 import { amount, day, fieldRow, hideInSingleTarget, money, readOnly } from './amounts';
+import './priceCost.css';
 
 const F = (n: string): string => 'PRICE_TAB-' + n;
 
@@ -46,8 +47,8 @@ const block = (b: Block): ItemOf<'container'> => ({
     fieldRow(money(F(b.price), 'Price'), amount(F(b.qty), 'Qty'), money(F(b.discount), 'Discount $'), amount(F(b.percent), '%')),
     fieldRow(money(F(b.pack), 'Package $'), amount(F(b.packQty), 'Qty'), money(F(b.limited), 'Limited $'), amount(F(b.limitedQty), 'Qty')),
     fieldRow(
-      rowField(F(b.mix), 'Mix', fieldPopup('list', 'F32')),
-      rowField(F(b.method), 'Method', fieldPopup('list', 'F33')),
+      rowField(F(b.mix), 'Mix', fieldPopup('list', 'F32'), { clearable: false }),
+      rowField(F(b.method), 'Method', fieldPopup('list', 'F33'), { clearable: false }),
       amount(F(b.points), 'Points'),
     ),
   ],

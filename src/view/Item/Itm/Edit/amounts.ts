@@ -38,10 +38,10 @@ export function readOnly(name: string, label: string, kind: 'text' | '$' | '#' =
   return text(name, label, fixed);
 }
 
-/** Fields side by side, sharing the width. */
+/** Fields side by side, sharing the width, their labels on one line (a field's message hangs below it). */
 export const fieldRow = (...items: ItemConfig[]): ItemOf<'container'> => ({
   xtype: 'container',
-  layout: { type: 'hbox', align: 'end' },
+  layout: { type: 'hbox', align: 'start' },
   cls: 'zyr-edit-row',
   defaults: { flex: 1 },
   items,
