@@ -4,8 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { Box } from './pages/login';
-import { itemStart, Verification } from './pages/items';
-import { CostEditor } from './pages/itemPrices';
+import { CostEditor, fromVerification } from './pages/itemPrices';
 import { pageRequests, sent, value } from './pages/wire';
 
 const PASTA = '0001234500011';
@@ -14,14 +13,7 @@ const definitions = pageRequests('ulmora_base_popup.xml');
 
 /** Products, Verify the pasta, then the side menu's "Cost". */
 async function costEditor(page: Page): Promise<CostEditor> {
-  const start = await itemStart(page);
-  await start.button('Verify').click();
-  const verify = new Verification(page);
-  await verify.code.fill(PASTA);
-  await verify.code.press('Enter');
-  await expect(verify.value('POS_TAB-F02')).not.toHaveValue('');
-  await verify.menuButton().click();
-  await page.getByRole('button', { name: 'Cost', exact: true }).click();
+  await fromVerification(page, PASTA, 'Cost');
   const cost = new CostEditor(page);
   await expect(cost.field('COST_TAB-F27')).toHaveValue('V100');
   return cost;

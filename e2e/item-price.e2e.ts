@@ -5,8 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { queueAnswer } from '../server/routes/exchange';
 import { Box } from './pages/login';
-import { itemStart, Verification } from './pages/items';
-import { CostEditor, PriceEditor, PriceLevelPicker } from './pages/itemPrices';
+import { CostEditor, fromVerification, PriceEditor, PriceLevelPicker } from './pages/itemPrices';
 import { pageRequests, sent } from './pages/wire';
 
 const PASTA = '0001234500011';
@@ -16,14 +15,7 @@ const prices = pageRequests('ulmora_item_itm_edit_price.xml');
 
 /** Products, Verify an item, then the side menu's "Price". */
 async function priceEditor(page: Page, code = PASTA): Promise<PriceEditor> {
-  const start = await itemStart(page);
-  await start.button('Verify').click();
-  const verify = new Verification(page);
-  await verify.code.fill(code);
-  await verify.code.press('Enter');
-  await expect(verify.value('POS_TAB-F02')).not.toHaveValue('');
-  await verify.menuButton().click();
-  await page.getByRole('button', { name: 'Price', exact: true }).click();
+  await fromVerification(page, code, 'Price');
   const price = new PriceEditor(page);
   await expect(price.level()).toHaveValue('1');
   return price;

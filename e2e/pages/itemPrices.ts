@@ -2,7 +2,7 @@
 // price-level picker and a select's options. One place for their selectors.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { GridPart, item, screenOf } from './app';
-import { input, ItemMenu } from './items';
+import { input, itemStart, ItemMenu, Verification } from './items';
 
 /** An item edit screen: its form fields, Save, the side menu and the grid of its rows. */
 class EditScreen {
@@ -97,4 +97,16 @@ export class CostEditor extends EditScreen {
     await picker.locator('[data-slot="year"]').selectOption(String(date.getFullYear()));
     await picker.locator('[data-button="done"]').click();
   }
+}
+
+/** Products, Verify the item typed in, then an entry of the side menu ("Price", "Cost"). */
+export async function fromVerification(page: Page, code: string, entry: string): Promise<void> {
+  const start = await itemStart(page);
+  await start.button('Verify').click();
+  const verify = new Verification(page);
+  await verify.code.fill(code);
+  await verify.code.press('Enter');
+  await expect(verify.value('POS_TAB-F02')).not.toHaveValue('');
+  await verify.menuButton().click();
+  await new ItemMenu(page).entry(entry).click();
 }

@@ -8,8 +8,8 @@ import { currencyText } from '../../../../model/Item/Itm/Edit/fields';
 import type { DataSource } from '../../../../controller/Common/SelectField';
 import { fieldPopup, pop } from '../../../screen/actions';
 import { button, column, label } from '../../../screen/parts';
-import { codeRow, editBody, editController, editStatus, editTitleBar, rowField, rowItem } from './parts';
-import { amount, day, fieldRow, hideInSingleTarget, money, readOnly } from './amounts';
+import { codeRow, editBody, editStatus, editTitleBar, rowField, rowItem } from './parts';
+import { amount, day, fieldRow, targetedController, money, readOnly } from './amounts';
 import './priceCost.css';
 
 const F = (n: string): string => 'COST_TAB-' + n;
@@ -136,8 +136,6 @@ const COLUMNS: ColumnConfig[] = [
   column('Auth', F('F90'), { width: 60, renderer: (v) => (v ? 'yes' : 'no') }),
 ];
 
-const base = editController('ItemCostCtrl', 'costs');
-
 export default defineView({
   className: 'Zyr.view.Item.Itm.Edit.Cost',
   alias: 'item.itm.edit.cost',
@@ -151,11 +149,7 @@ export default defineView({
   F1184: 'null',
   viewModel: { data: { currec: null, hasData: true, viewForm: true }, formulas: { status: editStatus } },
   controller: {
-    ...base,
-    init(this: { view?: Component }, view: Component) {
-      base.init.call(this, view);
-      hideInSingleTarget(view, F('F1000'));
-    },
+    ...targetedController('ItemCostCtrl', 'costs', F('F1000')),
     /** A title button shows its box when hidden and hides it when shown; its arrow says which. */
     onFoldTap(this: { view?: Component }, button: Component) {
       const box = this.view?.down('#' + String(button.itemId).replace(/Btn$/, 'Box'));

@@ -6,8 +6,8 @@ import type { ColumnConfig } from '../../../../toolkit/more';
 import { ctrl } from '../../../../app/ctrl';
 import { fieldPopup, pop } from '../../../screen/actions';
 import { column, label } from '../../../screen/parts';
-import { codeRow, editBody, editController, editStatus, editTitleBar, rowField, rowItem } from './parts';
-import { amount, day, fieldRow, hideInSingleTarget, money, readOnly } from './amounts';
+import { codeRow, editBody, editStatus, editTitleBar, rowField, rowItem } from './parts';
+import { amount, day, fieldRow, targetedController, money, readOnly } from './amounts';
 import './priceCost.css';
 
 const F = (n: string): string => 'PRICE_TAB-' + n;
@@ -62,8 +62,6 @@ const COLUMNS: ColumnConfig[] = [
   column('Source', F('F113'), { flex: 1 }),
 ];
 
-const base = editController('ItemPriceCtrl', 'prices');
-
 export default defineView({
   className: 'Zyr.view.Item.Itm.Edit.Price',
   alias: 'item.itm.edit.price',
@@ -76,11 +74,7 @@ export default defineView({
   F1000: 'null',
   viewModel: { data: { currec: null, hasData: true, viewForm: true }, formulas: { status: editStatus } },
   controller: {
-    ...base,
-    init(this: { view?: Component }, view: Component) {
-      base.init.call(this, view);
-      hideInSingleTarget(view, F('F1000'));
-    },
+    ...targetedController('ItemPriceCtrl', 'prices', F('F1000')),
     // the price editor's own grid tap: the level field shows the tapped row's level
     onGridTap(this: { view?: Component }, _grid: unknown, index: number) {
       if (this.view) ctrl.itemPrice()?.onGridItemTap(this.view, index, 'prices');

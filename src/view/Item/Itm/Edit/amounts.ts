@@ -6,6 +6,7 @@ import type { Component, ItemConfig, ItemOf, KindConfigs } from '../../../../too
 import { ctrl } from '../../../../app/ctrl';
 import type { AmountCheck } from '../../../widget/amountCheck';
 import { currency, date, number, text } from '../../../screen/parts';
+import { editController } from './parts';
 
 /** Prices, costs, counts and rates: never negative, and within what the server's columns hold. */
 export const AMOUNT: AmountCheck = { min: 0, wholeDigits: 8 };
@@ -47,8 +48,17 @@ export const fieldRow = (...items: ItemConfig[]): ItemOf<'container'> => ({
   items,
 });
 
-/** A session of a single target has no target to choose: its field is hidden. */
-export function hideInSingleTarget(screen: Component, field: string): void {
-  if (ctrl.base()?.targetModeConfig().targetMode !== '0') return;
-  screen.query('').find((c) => c.itemId === field)?.hide();
+/**
+ * The view controller of an editor whose rows have a target: the shared one, and a session of a
+ * single target has no target to choose, so the target field is hidden.
+ */
+export function targetedController(global: string, list: string, targetField: string) {
+  const base = editController(global, list);
+  return {
+    ...base,
+    init(this: { view?: Component }, view: Component) {
+      base.init.call(this, view);
+      if (ctrl.base()?.targetModeConfig().targetMode === '0') view.query('').find((c) => c.itemId === targetField)?.hide();
+    },
+  };
 }
