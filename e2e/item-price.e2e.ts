@@ -58,7 +58,8 @@ test('Add asks for a level in the picker; the blank row of it is saved as a new 
   await expect(price.level()).toHaveValue('3');
   await expect(price.field('PRICE_TAB-F30')).toBeFocused();
   await expect(price.save).toBeEnabled();
-  await price.field('PRICE_TAB-F30').fill('1.65');
+  // a third decimal is kept: what is typed is what is posted
+  await price.field('PRICE_TAB-F30').fill('1.655');
   await price.save.click();
   await expect(price.save).toBeDisabled();
 
@@ -66,13 +67,13 @@ test('Add asks for a level in the picker; the blank row of it is saved as a new 
   expect(sent(blank)).toBe(`${LOAD}&newrec=1&HOT_IDX_F126=3&HOT_IDX_F1000=PAL&HOT_IDX_F01=${PASTA}`);
   const posted = sent(post);
   expect(posted).toMatch(/^cgi=Ulmora_item_itm_edit_price\.xml&ExtGridAlias=ItemEditPriceMaster&NEWREC=2&HOT_IDX_F01=0001234500011&HOT_IDX_F1000=PAL&HOT_IDX_F126=3&/);
-  expect(posted).toContain('&PRICE_TAB[F30]=1.65&');
+  expect(posted).toContain('&PRICE_TAB[F30]=1.655&');
   expect(posted).not.toContain('ACTIVE_PRICE');
   const stored = (sim.state.tables.itemTables?.get('PRICE_TAB') ?? []).filter((r) => r.F01 === PASTA).map((r) => [r.F126, r.F30]);
   expect(stored).toEqual([
     [1, 1.89],
     [2, 1.7],
-    [3, 1.65],
+    [3, 1.655],
   ]);
   await expect(price.level()).toHaveValue('3');
 });

@@ -19,9 +19,9 @@ const bound = (name: string) => ({ itemId: name, bind: '{currec.' + name + '}' }
 /** A label above the field, or none in the deal grids. */
 const labelled = (label: string) => (label ? {} : { label: undefined });
 
-/** A currency field of the current row (money). */
+/** A currency field of the current row (money): an amount typed with a third decimal keeps it. */
 export const money = (name: string, label = '', extra: Extra<'currencyfield'> = {}): ItemOf<'currencyfield'> =>
-  currency(name, label, { ...bound(name), ...labelled(label), clearable: false, zyrAmount: AMOUNT, ...extra });
+  currency(name, label, { ...bound(name), ...labelled(label), clearable: false, keepDecimals: true, zyrAmount: AMOUNT, ...extra });
 
 /** A number field of the current row (a count, a rate, a whole number). */
 export const amount = (name: string, label = '', extra: Extra<'numberfield'> = {}): ItemOf<'numberfield'> =>
