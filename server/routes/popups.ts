@@ -22,11 +22,9 @@ interface Lists {
   deposits: Pick[];
   posOthers: Pick[];
   mixMatch: Pick[];
-  /** Pick lists of single fields: price methods, units of measure. */
-  fieldLists: Record<string, Pick[]>;
   /** Select-field definitions by field: the function and its [data, caption] rows. */
   definitions: Record<string, { function: string; rows: Pick[] }>;
-  /** Pick lists of other fields that no master data holds: measures, restrictors, batches. */
+  /** Pick lists of other fields that no master data holds: measures, restrictors, batches, price methods, units. */
   fieldLists: Record<string, Pick[]>;
 }
 const lists = loadSample<Lists>('lists.json');
@@ -61,9 +59,6 @@ const FIELD_LISTS: Record<string, (req: SimRequest) => Pick[] | XmlTree[]> = {
   F1120: () => lists.posOthers,
   F32: () => lists.mixMatch,
   F1034: (req) => totalizers(prm(req, 'F1048') ?? 'DPT'),
-  ...Object.fromEntries(Object.entries(lists.fieldLists).map(([field, rows]) => [field, () => rows])),
-  // a cost row's status from the same rows as its select definition
-  F08: () => lists.definitions.F08.rows,
 };
 
 /** Fiscal periods of a year: thirteen four-week periods from the first Sunday of January. */

@@ -362,7 +362,7 @@ export class EditMasterController {
     r.endEdit();
     // the copies are the row as loaded, no edit of it: an edit undone leaves the row unchanged (they
     // travel with every post as the record type's always-sent fields); a blank row stays unsaved
-    if (!this.isNew(r)) r.commit(true);
+    if (!this.isNew(r)) r.commit();
     r.setDirty(this.isNew(r));
   }
 

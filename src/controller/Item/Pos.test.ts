@@ -108,6 +108,9 @@ describe('the POS record editor', () => {
     expect(vm(screen).get('currec')).toBe(rowsOf(screen)[1]);
     fieldOf<Field>(screen, 'POS_TAB-F02').setValue('Pasta Riverside');
     ItemPosCtrl.editMasterActionPost(screen.getController(), fieldOf(screen, 'saveMenu'));
+    // the second waits for the answer to the first, so the server takes them in order
+    expect(bed.queries().slice(1)).toEqual([`${POS}&HOT_IDX_F01=${ITEM}&HOT_IDX_F1000=PAL&POS_TAB[F02]=Pasta%20chain-wide`]);
+    await bed.answer(hookAnswer('ItemEditPosMaster', []));
     expect(bed.queries().slice(1)).toEqual([
       `${POS}&HOT_IDX_F01=${ITEM}&HOT_IDX_F1000=PAL&POS_TAB[F02]=Pasta%20chain-wide`,
       `${POS}&HOT_IDX_F01=${ITEM}&HOT_IDX_F1000=12&POS_TAB[F02]=Pasta%20Riverside`,

@@ -224,12 +224,12 @@ describe('the record as shown and as posted', () => {
     expect(fieldOf(screen, 'gridCont').el.textContent).toContain(shown);
   });
 
-  it('reads the priority flags as set only for 1, the others for 1 or true, and posts them as true or false', async () => {
+  it('reads every flag as set only for 1 and posts it as true or false', async () => {
     const screen = await opened([
       price('1', { 'PRICE_TAB-F1194': 'true', 'PRICE_TAB-F1195': '1', 'PRICE_TAB-F41': 'true', 'PRICE_TAB-F42': '1' }),
     ]);
     const r = currec(screen) as DataRecord;
-    expect(['F1194', 'F1195', 'F41', 'F42'].map((f) => r.get('PRICE_TAB-' + f))).toEqual([false, true, true, true]);
+    expect(['F1194', 'F1195', 'F41', 'F42'].map((f) => r.get('PRICE_TAB-' + f))).toEqual([false, true, false, true]);
     fieldOf<CheckboxField>(screen, 'PRICE_TAB-F1194').setChecked(true);
     fieldOf<CheckboxField>(screen, 'PRICE_TAB-F1195').setChecked(false);
     ItemPriceCtrl.editMasterActionPost(screen.getController());

@@ -2,7 +2,7 @@
 // case and unit costs, split, fee and pallet data, deals and billbacks. The key copies HOT_IDX_*
 // name the row as loaded and travel with every post; the vendor name is the server's caption.
 import { defineModel } from '../../../../toolkit/data/Model';
-import { emptyStaysEmpty, keyCopies, setByOne, tableFields } from './fields';
+import { emptyStaysEmpty, keyCopies, tableFields } from './fields';
 
 export const ItemItmEditCost = defineModel({
   className: 'Zyr.model.Item.Itm.Edit.Cost',
@@ -73,7 +73,6 @@ export const ItemItmEditCost = defineModel({
         {
           'COST_TAB-F01': { persist: false },
           'COST_TAB-F902': { zyrNoHotIdx: true },
-          'COST_TAB-F90': setByOne,
           // the vendor's name comes from the vendor file; the popup fills it for the eye only
           'COST_TAB-F334': { zyrNoSubmit: true },
           'COST_TAB-newrec': { zyrNoSubmit: true },

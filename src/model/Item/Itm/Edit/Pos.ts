@@ -6,7 +6,7 @@ import { keyCopies, tableFields } from './fields';
 export const ItemItmEditPos = defineModel({
   className: 'Zyr.model.Item.Itm.Edit.Pos',
   fields: [
-    ...keyCopies(['F01', 'F1000']),
+    ...keyCopies(['F01', 'F1000'], { critical: true }),
     ...tableFields(
       'POS_TAB',
       [

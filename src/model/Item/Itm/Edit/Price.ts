@@ -3,7 +3,7 @@
 // row as the server knows it and travel with every post. ACTIVE_PRICE is the active price as the
 // grid shows it; it is display text only and never reaches the server.
 import { defineModel } from '../../../../toolkit/data/Model';
-import { currencyText, emptyStaysEmpty, keyCopies, setByOne, tableFields, type ItemFieldType } from './fields';
+import { currencyText, emptyStaysEmpty, keyCopies, tableFields, type ItemFieldType } from './fields';
 
 type Groups = ReadonlyArray<readonly [string, ItemFieldType]>;
 
@@ -113,8 +113,6 @@ const MARKS = {
   'PRICE_TAB-F01': { persist: false },
   'PRICE_TAB-F902': { zyrNoHotIdx: true },
   'PRICE_TAB-F1039': { zyrNoSubmit: true },
-  'PRICE_TAB-F1194': setByOne,
-  'PRICE_TAB-F1195': setByOne,
   'PRICE_TAB-newrec': { zyrNoSubmit: true },
 };
 

@@ -69,9 +69,6 @@ export function emptyStaysEmpty(fields: FieldDef[]): FieldDef[] {
   return fields.map((f) => (f.type === 'int' || f.type === 'float' || f.type === 'date' ? { ...f, allowNull: true } : f));
 }
 
-/** A flag that is set only by the value 1 (or a tick), not by "true". */
-export const setByOne: Partial<FieldDef> = { convert: (v: unknown) => v === true || String(v ?? '').trim() === '1' };
-
 /** An amount in currency form: "$1,234.50", "-$2.00" (the pattern gives the decimals); nothing for no amount. */
 export function currencyText(value: unknown, pattern = '$#,##0.00'): string {
   if (value === null || value === undefined || value === '') return '';
