@@ -10,6 +10,7 @@ import type { Store } from '../../toolkit/data/Store';
 import { ServerProxy } from '../../toolkit/data/proxy/ServerProxy';
 import { getUrlClass, type UrlBuilder } from '../../utils/Url';
 import { consoleLog } from '../../utils/log';
+import { modelClearFieldMsg, modelUndo } from '../Base/RecordMsg';
 import { registerAfterResponse, registerHook } from '../Exec/handlers';
 import { closeInHost, docHostCard, firstGrid } from './cards';
 import { sessionUrl, setProxyUrl } from './Host';
@@ -240,6 +241,8 @@ export class DocDocument {
     setProxyUrl(proxy, sessionUrl('cgi=' + this.row.pages.header));
     if (proxy instanceof ServerProxy) proxy.setExtraParam('F1032', this.docNumber());
     const screen = screenOf(source);
+    // what the server refused last time is its to say again: the fields show only this save's word
+    modelClearFieldMsg(hdr, true);
     exec.modelSync(hdr, screen, {
       failure: (_record: unknown, op: unknown) => saveFailureShow(op as Operation),
     });
@@ -255,7 +258,8 @@ export class DocDocument {
       return;
     }
     confirmYes(MsgUnsubmittedChanges, () => {
-      (screen.getViewModel()?.get('hdr') as DataRecord | undefined)?.reject();
+      // the header as it was loaded or saved, without the refusals of the dropped changes
+      modelUndo(screen.getViewModel()?.get('hdr'));
       exec.windowClose(screen);
     });
   }

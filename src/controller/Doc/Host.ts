@@ -16,6 +16,7 @@ import type { ViewModel } from '../../toolkit/viewmodel/ViewModel';
 import { createStore } from '../../store/catalogueKinds';
 import { consoleLog } from '../../utils/log';
 import { modelFromNode, modelReset, nodeHasRecords } from '../Base/Record';
+import { modelClearFieldMsg } from '../Base/RecordMsg';
 import { registerHook } from '../Exec/handlers';
 import { docHostCard, firstGrid } from './cards';
 import { modeAlias, type DocModuleRow } from './row';
@@ -225,6 +226,8 @@ export class DocHost {
     const hdr = this.hostModelGet('hdr') as DataRecord | undefined;
     if (!hdr || !this.hostConfigMode() || !nodeHasRecords(hook) || !this.docScreen(hook)) return;
     modelFromNode(hook, hdr);
+    // a header sent anew carries no refusal of an earlier save
+    modelClearFieldMsg(hdr, true);
     this.hostConfigSet(hdr);
     this.lines()?.lineModelHotReset();
   }

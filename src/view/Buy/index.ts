@@ -10,3 +10,6 @@ import './Doc/Img/List';
 import './Doc/Img/Add';
 import './Doc/Trans/Complete';
 import './Doc/Ttl/List';
+import './Header/Master';
+import './Vendor/List';
+import './Vendor/Item';

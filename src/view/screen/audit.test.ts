@@ -25,8 +25,6 @@ const NOT_YET_DECLARED = [
   'dim.dpt.tlzcmp.wizard',
   'dim.dpt.tlzsum.linechart',
   'dim.dpt.tlzsum.piechart',
-  'buy.vendor.list',
-  'buy.vendor.item',
   'buy.order.rpt.wizard',
   'buy.recv.rpt.wizard',
   'buy.dsd.line.payment',

@@ -36,6 +36,16 @@ export class NumberField extends ToolkitNumberField {
     return filterValue(v);
   }
 
+  /**
+   * A bound value that already says the field's number in words of its own ("150.00" of a text
+   * field for 150) is left as it is: writing the field's form back would change a record that
+   * nobody edited.
+   */
+  protected override publish(prop: string, value: unknown): void {
+    if (prop === 'value' && filterValue(this.getBinding('value')?.value) === value) return;
+    super.publish(prop, value);
+  }
+
   protected override showValue(v: unknown): void {
     if (!this.input) return;
     const focused = document.activeElement === this.input;

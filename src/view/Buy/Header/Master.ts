@@ -1,0 +1,275 @@
+// The purchasing header screens, one declaration with a row per mode: every field of the open
+// document's header, the editable ones bound two-way to the host's own header record (so an edit
+// shows at once wherever the header is shown), saved by Save alone. Under the top block, five
+// folding sections: vendor, terms, shipper, customer and operators.
+import { ctrl } from '../../../app/ctrl';
+import { defineView, type Button, type Component, type ItemConfig, type ItemOf, type SelectField } from '../../../toolkit';
+import type { Store } from '../../../toolkit/data/Store';
+import { fct, fieldPopup } from '../../screen/actions';
+import { followFieldMessages } from '../../screen/fieldMessages';
+import { backButton, button, label, menuButton, row, saveButton, titleBar } from '../../screen/parts';
+import { QUARTER_HOURS, isQuarterHour, timeCaption } from './times';
+import '../buy.css';
+import './header.css';
+
+/** One mode's header screen: what sets it apart is its name. */
+interface HeaderRow {
+  word: string;
+  className: string;
+}
+
+export const buyHeaderRows: readonly HeaderRow[] = [
+  { word: 'order', className: 'Zyr.view.Buy.Order.Header.Master' },
+  { word: 'recv', className: 'Zyr.view.Buy.Recv.Header.Master' },
+];
+
+type Kind = 'text' | 'number' | 'date' | 'time';
+
+/** A field of the header: its label, the record field it shows (its item id too) and its kind. */
+interface HeaderField {
+  label: string;
+  field: string;
+  kind?: Kind;
+  readOnly?: boolean;
+  flex?: number;
+  extra?: Partial<ItemOf<'textfield'>>;
+}
+
+const hdr = (n: string): string => 'REC_HDR-' + n;
+const f = (label: string, field: string, more: Omit<HeaderField, 'label' | 'field'> = {}): HeaderField => ({ label, field, ...more });
+const shown = (label: string, field: string, more: Omit<HeaderField, 'label' | 'field'> = {}): HeaderField =>
+  f(label, field, { readOnly: true, ...more });
+
+function fieldItem(d: HeaderField): ItemConfig {
+  const common = {
+    itemId: d.field,
+    name: d.field,
+    label: d.label,
+    labelAlign: 'top' as const,
+    flex: d.flex ?? 1,
+    bind: '{hdr.' + d.field + '}',
+    ...(d.readOnly ? { readOnly: true } : {}),
+  };
+  switch (d.kind) {
+    case 'number':
+      return { xtype: 'numberfield', ...common };
+    case 'date':
+      return { xtype: 'datepickerfield', placeholder: 'mm/dd/yyyy', ...common };
+    case 'time':
+      return {
+        xtype: 'selectfield',
+        ...common,
+        zyrDataSource: { type: 'json', id: d.field, data: QUARTER_HOURS },
+        listeners: { change: 'onTimeChange' },
+      };
+    default:
+      return { xtype: 'textfield', ...common, ...(d.readOnly ? { clearable: false } : {}), ...d.extra };
+  }
+}
+
+const line = (...fields: HeaderField[]): ItemOf<'container'> => ({ ...row(...fields.map(fieldItem)), cls: 'zyr-buy-hdr-row' });
+
+/** The top block, always shown. */
+const TOP: readonly HeaderField[][] = [
+  [shown('Doc #', hdr('F1032')), shown('Type', hdr('F1068')), shown('P/O #', hdr('F91'))],
+  [shown('Vendor Id', hdr('F27')), shown('Vendor name', hdr('F334'))],
+  [shown('Store Id', hdr('F1056')), f('Sub type', hdr('F2659')), f('Ref #', hdr('F1245'))],
+  [f('Order date', hdr('F76'), { kind: 'date' }), f('Time', hdr('F2655'), { kind: 'time' })],
+  [f('Shipment', hdr('F1653'), { kind: 'date' }), f('Price event', hdr('F2657'), { kind: 'date' })],
+  [f('Delivery', hdr('F1246'), { kind: 'date' }), f('Time', hdr('F2656'), { kind: 'time' })],
+  [f('Invoice date', hdr('F254'), { kind: 'date' }), f('Payable', hdr('F2596'), { kind: 'date' })],
+  [f('Order notes', hdr('F1254'))],
+  [f('Shipping notes', hdr('F1692'))],
+];
+
+interface Section {
+  title: string;
+  /** The title button's handler and the box it folds. */
+  handler: string;
+  box: string;
+  items: ItemConfig[];
+}
+
+const fields = (...list: HeaderField[]): ItemConfig[] => list.map((d) => line(d));
+
+/** An operator's number and, beside it in a wider field with no label, the operator's name. */
+const operator = (caption: string, number: string, name: string): ItemOf<'container'> =>
+  line(shown(caption, hdr(number)), shown(' ', 'CLK_TAB-' + name, { flex: 2 }));
+
+const SECTIONS: readonly Section[] = [
+  {
+    title: 'Vendor',
+    handler: 'onVendorButtonTap',
+    box: 'vendor_box',
+    items: fields(
+      // the vendor picked also names the header's vendor: an id is never saved beside another vendor's name
+      f('Vendor Id', hdr('F27'), {
+        extra: { zyrExec: fieldPopup('list', 'F27'), zyrDescId: hdr('F334'), triggers: { pick: { iconCls: 'pick' } } },
+      }),
+      f('Vendor name', hdr('F334')),
+      f('Address', hdr('F336')),
+      f('', hdr('F337')),
+      f('City', hdr('F338')),
+      f('Contact', hdr('F335')),
+      f('Phone', hdr('F341')),
+      f('Fax', hdr('F342')),
+      f('Account', hdr('F352')),
+      f('Categories', hdr('F343')),
+      f('Comment', hdr('F1779')),
+    ),
+  },
+  {
+    title: 'Terms',
+    handler: 'onTermsButtonTap',
+    box: 'terms_box',
+    items: fields(
+      f('Mininum order', hdr('F1760'), { kind: 'number' }),
+      f('Minimum cubic', hdr('F1761'), { kind: 'number' }),
+      f('Delivery days', hdr('F1793'), { kind: 'number' }),
+      f('Bo days', hdr('F1685'), { kind: 'number' }),
+      f('Broker', hdr('F344')),
+      f('Term', hdr('F348')),
+      f('FOB', hdr('F345')),
+    ),
+  },
+  {
+    title: 'Shipper',
+    handler: 'onShipperButtonTap',
+    box: 'shipper_box',
+    items: fields(
+      // no list of shippers exists: a plain field, with no trigger that would open nothing
+      f('Shipper Id', hdr('F1642')),
+      f('Name', hdr('F1643')),
+      f('Contact', hdr('F1644')),
+      f('Phone', hdr('F1650')),
+      f('Fax', hdr('F1651')),
+      f('Address', hdr('F1645')),
+      f('', hdr('F1646')),
+      f('City', hdr('F1647')),
+      f('Weight', hdr('F1654')),
+      f('Cubic', hdr('F1655')),
+      f('Categories', hdr('F1652')),
+    ),
+  },
+  {
+    title: 'Customer',
+    handler: 'onCustomerButtonTap',
+    box: 'customer_box',
+    items: fields(
+      f('Customer Id', hdr('F1148')),
+      shown('Name', 'CLT_TAB-F1155'),
+      shown('Phone', 'CLT_TAB-F1172'),
+      shown('Fax', 'CLT_TAB-F1173'),
+      shown('Address', 'CLT_TAB-F1156'),
+      shown('', 'CLT_TAB-F1157'),
+      shown('City', 'CLT_TAB-F1158'),
+      shown('Status', 'CLT_TAB-F1950'),
+      shown('Language', 'CLT_TAB-F1504'),
+      shown('Salesperson', 'CLT_TAB-F1168'),
+    ),
+  },
+  {
+    title: 'Operator',
+    handler: 'onOperatorButtonTap',
+    box: 'operator_box',
+    items: [
+      label('closeOperators', 'CLOSE', { cls: 'zyr-buy-hdr-sub' }),
+      operator('Order', 'F1693', 'F1127CO'),
+      operator('Receiving', 'F1694', 'F1127CR'),
+      operator('Billing', 'F1695', 'F1127CB'),
+      label('printOperators', 'PRINT', { cls: 'zyr-buy-hdr-sub' }),
+      operator('Order', 'F1686', 'F1127PO'),
+      operator('Receiving', 'F1687', 'F1127PR'),
+      operator('Export', 'F1689', 'F1127PE'),
+    ],
+  },
+];
+
+const caret = (open: boolean): string => (open ? 'caret-down' : 'caret-right');
+
+/** Opens a folded section, folds an open one; the caret points down while it is open. */
+export function toggleSection(titleButton: Component, box: string): void {
+  const screen = titleButton.up('formpanel*');
+  const target = screen?.down('#' + box);
+  if (!target) return;
+  const open = target.isHidden();
+  target.setHidden(!open);
+  (titleButton as Button).setConfig('iconCls', caret(open));
+}
+
+const sectionItems = (s: Section): ItemConfig[] => [
+  button(s.box.replace(/_box$/, 'Btn'), s.title, {
+    cls: 'zyr-buy-hdr-section',
+    iconCls: caret(false),
+    iconAlign: 'right',
+    listeners: { tap: s.handler },
+  }),
+  { xtype: 'container', itemId: s.box, hidden: true, layout: 'vbox', items: s.items },
+];
+
+/**
+ * A time list offers the quarter hours; a stored time that is none of them is offered too, as it
+ * is, so it shows and goes back unchanged. Only the time held now is kept beside the 96.
+ */
+export function timeListShow(field: SelectField): void {
+  const store = field.getStore() as Store | undefined;
+  if (!store) return;
+  const v = field.getValue();
+  const value = v === null || v === undefined ? '' : String(v);
+  const stale = store.getRange().filter((r) => {
+    const data = String(r.get('data') ?? '');
+    return !isQuarterHour(data) && data !== value;
+  });
+  if (stale.length) store.remove(stale);
+  if (value && !store.getRange().some((r) => String(r.get('data')) === value)) {
+    store.add({ cmp: field.getName(), data: value, caption: timeCaption(value) });
+  }
+}
+
+const sectionHandlers = Object.fromEntries(
+  SECTIONS.map((s) => [
+    s.handler,
+    function (this: unknown, titleButton: Component) {
+      toggleSection(titleButton, s.box);
+    },
+  ]),
+);
+
+function defineHeader(mode: HeaderRow) {
+  return defineView({
+    className: mode.className,
+    alias: `buy.${mode.word}.header.master`,
+    extend: 'formpanel',
+    scrollable: 'y',
+    cls: 'zyr-buy-hdr',
+    zyrHost: 'buy.common.host',
+    zyrToolbar: 'Hdr',
+    zyrTaskbar: 'Buy',
+    viewModel: { data: { hdr: null } },
+    controller: {
+      init(view: Component) {
+        followFieldMessages(view, 'hdr');
+      },
+      onFormpanelInitialize(this: unknown, view: Component) {
+        ctrl.buyHeader()?.headerInit(this, view);
+      },
+      onTimeChange(field: SelectField) {
+        timeListShow(field);
+      },
+      ...sectionHandlers,
+    },
+    listeners: { initialize: 'onFormpanelInitialize' },
+    items: [
+      titleBar(
+        'Transaction header',
+        backButton('exitBtn', fct('BuyHeaderCtrl.headerClose')),
+        menuButton(fct('BuyHeaderCtrl.docMenuOpen')),
+        saveButton({ zyrExec: fct('BuyHeaderCtrl.headerSave'), bind: { disabled: '{!status.dirtyAndValid}' } }),
+      ),
+      ...TOP.map((fs) => line(...fs)),
+      ...SECTIONS.flatMap(sectionItems),
+    ],
+  });
+}
+
+export const buyHeaders = buyHeaderRows.map(defineHeader);
