@@ -105,7 +105,7 @@ function headerRow(doc: BuyDocument): Row {
 }
 
 /** Units letters of an item: produce by weight or by the unit, everything else by the case. */
-function unitLetters(code: string): string {
+export function unitLetters(code: string): string {
   const item = itemOf(code);
   if (Number(item?.pos[0]?.F03) !== 3) return 'C';
   return item?.obj.F23 === 'EA' ? 'U' : 'W';
@@ -324,6 +324,12 @@ function docFunction(req: SimRequest, sim: Simulator) {
   return run(req, sim, doc);
 }
 
+/** A header save refused on one field: the server's word for it, in a SYNCERROR. */
+function fieldRefused(doc: BuyDocument, field: string, msg: string) {
+  const refused = { keyList: { 'REC_HDR-F1032': doc.header.F1032 }, fields: { [field]: { msg } } };
+  return answer({ success: false, message: 'The header was not saved', hooks: [{ type: 'SYNCERROR', errors: { record: [refused] } }] });
+}
+
 function headerSave(req: SimRequest, sim: Simulator) {
   if (req.method !== 'POST') return errorAnswer('A header save needs a POST body');
   const fault = latin1BodyFault(req.body);
@@ -340,15 +346,21 @@ function headerSave(req: SimRequest, sim: Simulator) {
   }
   if (String(changes.F1032 ?? '') !== String(doc.header.F1032)) return errorAnswer('The header names another document');
   const ref = String(changes.F1245 ?? '');
-  if (ref.length > MAX_REF) {
-    const refused = {
-      keyList: { 'REC_HDR-F1032': doc.header.F1032 },
-      fields: { 'REC_HDR-F1245': { msg: `The Ref # takes at most ${MAX_REF} characters` } },
-    };
-    return answer({ success: false, message: 'The header was not saved', hooks: [{ type: 'SYNCERROR', errors: { record: [refused] } }] });
-  }
+  if (ref.length > MAX_REF) return fieldRefused(doc, 'REC_HDR-F1245', `The Ref # takes at most ${MAX_REF} characters`);
+  // a header names a vendor of the store
+  if (changes.F27 !== undefined && !vendorOf(changes.F27)) return fieldRefused(doc, 'REC_HDR-F27', `Unknown vendor ${String(changes.F27)}`);
   Object.assign(doc.header, changes);
   return answer({ success: true, hooks: [{ type: 'SYNCRESP', saved: 1 }] });
+}
+
+/** A new open document with no lines, kept for the run and open for the session from now on: its hooks. */
+export function newDocument(sim: Simulator, session: string, header: Row): Hook[] {
+  const t = tables(sim);
+  const number = Math.max(0, ...t.docs.keys()) + 1;
+  const doc: BuyDocument = { header: { ...header, F1032: number }, lines: [] };
+  t.docs.set(number, doc);
+  t.opened.set(session, number);
+  return documentHooks(doc);
 }
 
 // ---- bill and receipt pictures

@@ -15,6 +15,7 @@ import { registerItems } from './items';
 import { registerDim } from './dim';
 import { registerItemEdit } from './itemEdit';
 import { registerBuy } from './buy';
+import { registerBuyVendor } from './buyVendor';
 import { registerItemCreate } from './itemCreate';
 import { registerBuyFunctions } from './buyFunctions';
 import { registerItemSearch } from './itemSearch';
@@ -35,6 +36,7 @@ export function registerRoutes(router: Router): void {
   registerDim(router);
   registerItemEdit(router);
   registerBuy(router);
+  registerBuyVendor(router);
   registerItemCreate(router);
   registerBuyFunctions(router);
   registerItemSearch(router);

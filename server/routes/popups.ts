@@ -11,6 +11,7 @@ import { containing, gridPage } from '../grid';
 import { loadSample } from '../state';
 import { listedItems, master, stores, users } from '../catalogue';
 import { sessionOf } from './session';
+import { alternateCodeRows, vendorCodeRows, vendorPicks } from './buyVendor';
 
 type Pick = [data: string, caption: string];
 
@@ -44,7 +45,8 @@ const FIELD_LISTS: Record<string, (req: SimRequest) => Pick[] | XmlTree[]> = {
   F16: () => pick(master.families, (f) => f.F16, (f) => f.F1040),
   F18: () => pick(master.reportCodes, (r) => r.F18, (r) => r.F1024),
   F27: () => pick(master.vendors, (v) => v.F27, (v) => v.F334),
-  F26: () => pick(master.vendors, (v) => v.F27, (v) => v.F334),
+  F26: vendorCodeRows,
+  F154: alternateCodeRows,
   F126: () => pick(master.priceLevels, (l) => l.F126, (l) => l.caption),
   F1056: () => stores.map((s) => ({ ...s, data: s.F1056, caption: s.F1531 })),
   F117: () => lists.shelves.map((s): Pick => [String(s.F117), String(s.F25)]),
@@ -120,7 +122,7 @@ const PROCEDURES: Record<string, (req: SimRequest) => XmlTree[] | string> = {
   Ulmora_base_pop_fiscal: FISCAL,
   Ulmora_base_pop_fiscal_ws: (req) => searched(weekRows('ws'), req),
   Ulmora_base_pop_fiscal_we: (req) => searched(weekRows('we'), req),
-  ...Object.fromEntries(Object.entries(FIELD_LISTS).map(([field, list]) => [`Ulmora_item_itm_pop_${field}`, (req: SimRequest) => searched(asRows(list(req)), req)])),
+  ...Object.fromEntries(Object.entries(FIELD_LISTS).map(([field, list]) => [`Ulmora_item_itm_pop_${field}`, (req: SimRequest) => vendorPicks(field, req, searched(asRows(list(req)), req))])),
 };
 
 /** Server popup definitions by field: list kinds with records, a grid kind with rows and a value column. */
