@@ -104,9 +104,9 @@ export class BuyController extends DocHost {
     screen.fireEvent(store.getCount() > 0 ? 'dataLoaded' : 'noData', screen);
   }
 
-  /** The vendor item search over the screen, for the item-code field that asked. */
+  /** The vendor item search over the screen, for the item-code field that asked; the size of a pick list. */
   itemWizardOpen(field: unknown, _trigger?: unknown, _event?: unknown): Component | undefined {
-    return ctrl.exec()?.windowAdd('buy.vendor.item', 'modal', { zyrSource: field });
+    return ctrl.exec()?.windowAdd('buy.vendor.item', 'modal', { zyrSource: field, width: '95%', height: '95%' });
   }
 
   override lineWizardInit(controller: unknown, wizard: Component | undefined): void {

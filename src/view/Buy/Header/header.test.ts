@@ -20,6 +20,8 @@ import { hooks, type Fields } from '../../../test/answers';
 import { mountScreen, type Answerer, type Mounted, type SentRequest } from '../../../test/harness';
 import { defineOwnWidgets } from '../../widget';
 import { QUARTER_HOURS } from './times';
+import { buyHeaderRows } from './Master';
+import { ClassManager } from '../../../toolkit/core/ClassManager';
 
 defineOwnWidgets();
 
@@ -140,6 +142,14 @@ describe('the time lists', () => {
 });
 
 describe('the header screen', () => {
+  it('is one declaration with a row per mode', () => {
+    for (const row of buyHeaderRows) {
+      const entry = ClassManager.get(row.className);
+      expect(entry?.aliases, row.className).toContain(`widget.buy.${row.word}.header.master`);
+    }
+    expect(buyHeaderRows.map((r) => r.word)).toEqual(['order', 'recv']);
+  });
+
   it('opens on the host header itself, every field as the server sent it, and Save disabled', async () => {
     const { screen } = await headerScreen();
     expect(ExecCtrl.windowActive()?.xtype).toBe('buy.order.header.master');

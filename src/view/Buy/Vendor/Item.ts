@@ -4,11 +4,11 @@
 // forward and the search stays, as a card behind it or as the popup over it. One screen serves
 // both openers: a line screen's item code and a report wizard's item code criterion.
 import { ctrl } from '../../../app/ctrl';
-import { Component, defineView, type Button } from '../../../toolkit';
+import { Component, defineView, type Button, type ItemConfig } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { screenOf } from '../../../controller/Doc/Document';
 import { fct, fieldPopup } from '../../screen/actions';
-import { backButton, button, closeAction, column, hidden, label, menuButton, pick, text, titleBar } from '../../screen/parts';
+import { backButton, button, closeAction, column, hidden, label, menuButton, pick, row, text, titleBar } from '../../screen/parts';
 import '../buy.css';
 import './vendor.css';
 
@@ -21,6 +21,10 @@ const picks: ReadonlyArray<readonly [string, string]> = [
   ['F154', 'Alternate code'],
   ['F26', 'Vendor code'],
 ];
+
+/** Criteria two to a row. */
+const pairs = (items: ItemConfig[]): ItemConfig[] =>
+  items.flatMap((item, i) => (i % 2 ? [] : [row(...items.slice(i, i + 2))]));
 
 /** Open or fold the criteria; the caret points down while they are open. */
 export function setSearchOpen(screen: Component, open: boolean): void {
@@ -76,9 +80,8 @@ export default defineView({
       layout: 'vbox',
       items: [
         hidden('ExtItemfilter', '1'),
-        text('CODE', 'Item code', { itemId: 'CODE' }),
-        text('DESCRIPTION', 'Description', { itemId: 'DESCRIPTION' }),
-        ...picks.map(([name, caption]) => pick(name, caption, fieldPopup('list', name), { itemId: name })),
+        row(text('CODE', 'Item code', { itemId: 'CODE', inputMode: 'numeric', flex: 1 }), text('DESCRIPTION', 'Description', { itemId: 'DESCRIPTION', flex: 1 })),
+        ...pairs(picks.map(([name, caption]) => pick(name, caption, fieldPopup('list', name), { itemId: name, flex: 1 }))),
         button('execBtn', 'Execute', { ui: 'action', zyrExec: fct('BuyCtrl.vendorItemSearch') }),
       ],
     },
