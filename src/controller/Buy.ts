@@ -14,7 +14,7 @@ import { consoleLog } from '../utils/log';
 import { buyModeTexts } from '../model/Buy/Common/HostConfig';
 import { registerHook } from './Exec/handlers';
 import { DocHost } from './Doc/Host';
-import { screenOf } from './Doc/Document';
+import { leavingDocument, screenOf } from './Doc/Document';
 import { withNames } from './Doc/named';
 import { buyRow } from './Buy/row';
 
@@ -42,13 +42,26 @@ export class BuyController extends DocHost {
     registerHook('VendorItemSearch', (hook, source) => this.vendorItemSearchHook(hook, source));
   }
 
+  /**
+   * The vendor list closes every card but the start screen, the open document's among them: it
+   * runs once the user agreed to leave what the document holds unsaved, as a document list does.
+   */
+  protected vendorQuery(source: Component | undefined, alias: string, options: { [name: string]: unknown }): void {
+    leavingDocument(this.row, () => void ctrl.common()?.resultExec(source, alias, options));
+  }
+
+  /** "+" of a document list: the vendors, one of which the new document is for. */
+  vendorListOpen(button: Component | undefined): void {
+    this.vendorQuery(button, 'buy.vendor.list', {});
+  }
+
   /** The vendor list again, narrowed by the search text without its blanks. */
   vendorSearch(field: Component | undefined): void {
     const screen = screenOf(field);
     if (!screen) return;
     const value = (field as unknown as Valued).getValue?.();
     const text = value === undefined || value === null ? '' : String(value).trim();
-    ctrl.common()?.resultExec(field, screen.xtype, text ? { zyrResultPrm: { FindVendor: text } } : {});
+    this.vendorQuery(field, screen.xtype, text ? { zyrResultPrm: { FindVendor: text } } : {});
   }
 
   /**

@@ -45,6 +45,15 @@ export function confirmYes(text: string, yes: () => void): void {
   });
 }
 
+/**
+ * Goes on at once, or after a yes when the module's open document holds changes no save has sent:
+ * what closes the document's screens (a list opened anew) asks first.
+ */
+export function leavingDocument(row: DocModuleRow, go: () => void): void {
+  if (getController<{ docDirty(): boolean }>(row.globals.document)?.docDirty()) confirmYes(MsgUnsubmittedChanges, go);
+  else go();
+}
+
 /** A builder that leaves out the parameters whose value is empty. */
 export function request(): UrlBuilder {
   const url = getUrlClass();

@@ -6,14 +6,11 @@ import { ctrl } from '../../app/ctrl';
 import type { Component } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import { consoleLog } from '../../utils/log';
-import { confirmYes, MsgUnsubmittedChanges, request } from './Document';
+import { leavingDocument, request } from './Document';
 import { modeAlias, type DocModeRow, type DocModuleRow } from './row';
 
 interface ModulePart {
   hostConfigSet(record: DataRecord | undefined): void;
-}
-interface DocumentPart {
-  docDirty(): boolean;
 }
 
 type Options = { [name: string]: unknown };
@@ -41,9 +38,7 @@ export class DocMode {
 
   /** Runs the list query, once the user agreed to leave unsaved changes of the open document. */
   protected listQuery(source: Component | undefined, options: Options): void {
-    const run = (): void => void ctrl.common()?.resultExec(source, this.listAlias(), options);
-    if (getController<DocumentPart>(this.row.globals.document)?.docDirty()) confirmYes(MsgUnsubmittedChanges, run);
-    else run();
+    leavingDocument(this.row, () => void ctrl.common()?.resultExec(source, this.listAlias(), options));
   }
 
   /** Opens the list of this mode (the start screen's button), under the wait mask. */

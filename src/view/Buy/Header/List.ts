@@ -5,6 +5,7 @@ import { ctrl } from '../../../app/ctrl';
 import { defineView, html, type Component } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { formatDate } from '../../../toolkit/util/date';
+import { fct } from '../../screen/actions';
 import { backButton, button, closeAction, titleBar } from '../../screen/parts';
 import '../buy.css';
 
@@ -91,7 +92,7 @@ function defineList(row: ListRow) {
       titleBar(
         row.title,
         backButton('exitBtn', closeAction),
-        button('addBtn', '', { iconCls: 'plus', align: 'right', zyrExec: 'jsResult=buy.vendor.list' }),
+        button('addBtn', '', { iconCls: 'plus', align: 'right', zyrExec: fct('BuyCtrl.vendorListOpen') }),
       ),
       { xtype: 'textfield', itemId: 'searchFld', placeholder: 'Filter by Vnd Id, PO# or Trs#', listeners: { keyup: 'onSearchfieldKeyup' } },
       {

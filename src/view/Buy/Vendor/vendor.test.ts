@@ -5,7 +5,7 @@ import '../../Trs/Host';
 import '../../Trs/Start';
 import '../../Sell';
 import '..';
-import { Button, Viewport, defineView, type Component } from '../../../toolkit';
+import { Button, MessageBox, Viewport, defineView, type Component } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import type { Store } from '../../../toolkit/data/Store';
 import { BaseSession } from '../../../store/BaseSession';
@@ -172,3 +172,22 @@ describe('the vendor item search', () => {
     expect(ExecCtrl.windowActive()).toBe(m.screen);
   });
 });
+
+describe('the vendor pick list', () => {
+  it('opens over unsaved changes of the open document only after a yes, as a document list does', async () => {
+    const { stage, line } = await lineScreen();
+    (BuyCtrl.hostModelGet('hdr') as DataRecord).set('REC_HDR-F1245', 'R-1');
+    const before = stage.requests().length;
+    BuyCtrl.vendorListOpen(line);
+    expect(stage.boxes()).toEqual(['CONFIRM: Unsubmitted changes, exit anyway?']);
+    MessageBox.answer('no');
+    await stage.settle();
+    expect(stage.requests()).toHaveLength(before);
+    expect(BuyCtrl.hostCard('buy.recv.doc.master')).toBeDefined();
+    BuyCtrl.vendorListOpen(line);
+    MessageBox.answer('yes');
+    await stage.settle();
+    expect(stage.queries().at(-1)).toMatch(/^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_buy_vendor&ExtMaxRecords=\d+&ExtGridStep=1&/);
+  });
+});
+
