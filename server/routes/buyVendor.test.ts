@@ -125,7 +125,7 @@ describe('the vendor item search', () => {
     expect(await data('F04', '&F27=V300')).toEqual(['31', '32']);
     expect((await data('F04')).length).toBeGreaterThan(2);
     expect(await data('F26', '&F27=V300')).toHaveLength(34);
-    expect(await data('F26', '&F27=V100')).toEqual([]);
+    expect(await data('F26', '&F27=V100')).toEqual(['PP-1601']);
     expect(await data('F154', '&F27=V300')).toEqual(['9000000004072', '9000000004228', '9000000004270', '9000000004312', '9000000004354', '9000000004396']);
     expect(await data('F17', '&F27=V300')).toEqual(['300']);
     // the vendor list itself is not narrowed by a vendor
