@@ -83,12 +83,12 @@ describe('purchasing records', () => {
     ['0', 'Not authz.'],
     ['0.00', 'Not authz.'],
     [' 0 ', 'Not authz.'],
-    ['', 'Authz.'],
+    ['', 'Not authz.'],
     ['1', 'Authz.'],
     ['N', 'Authz.'],
   ])('a vendor authorisation of %j reads %j', (f90, text) => {
     expect(modelFromNode(record(`<F27>V1</F27><F90>${f90}</F90>`), new BuyDocVendor()).get('F90B')).toBe(text);
-    expect(new BuyDocVendor({ F27: 'V1' }).get('F90B')).toBe('Authz.');
+    expect(new BuyDocVendor({ F27: 'V1' }).get('F90B')).toBe('Not authz.');
   });
 
   it.each([

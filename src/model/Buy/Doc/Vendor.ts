@@ -4,10 +4,10 @@ import { defineModel } from '../../../toolkit/data/Model';
 export const msgBuyDocNewVndNoAuto = 'Not authz.';
 export const msgBuyDocNewVndAuto = 'Authz.';
 
-/** "Not authz." for an authorisation that holds 0 ("0", "0.00"); "Authz." otherwise, empty or absent too. */
+/** "Not authz." for an authorisation of 0, an empty or absent one counting as 0; "Authz." otherwise. */
 export function vendorAuthorisation(f90: unknown): string {
   const t = f90 === undefined || f90 === null ? '' : String(f90).trim();
-  return t !== '' && Number(t) === 0 ? msgBuyDocNewVndNoAuto : msgBuyDocNewVndAuto;
+  return t === '' || Number(t) === 0 ? msgBuyDocNewVndNoAuto : msgBuyDocNewVndAuto;
 }
 
 export const vendorFields = [
