@@ -2,8 +2,10 @@
 import type { Browser } from '@playwright/test';
 import type { Simulator } from '../server/sim';
 import { startupBench } from './startup';
-import { gridBench } from './grid';
+import { gridBench, scrollBench } from './grid';
 import { buyBench } from './buy';
+import { scanBench } from './scan';
+import { heapBench } from './heap';
 
 export interface BenchContext {
   browser: Browser;
@@ -12,10 +14,14 @@ export interface BenchContext {
 export interface BenchRow {
   label: string;
   value: string;
+  /** The budget the figure is held to, printed beside it. */
+  budget?: string;
 }
 export interface Bench {
+  /** The short name that BENCH picks it by. */
+  key: string;
   name: string;
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
 
-export const benches: Bench[] = [startupBench, gridBench, buyBench];
+export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, scanBench, heapBench];

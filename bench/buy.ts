@@ -38,6 +38,7 @@ interface Figures {
 }
 
 export const buyBench: Bench = {
+  key: 'buy',
   name: 'Purchasing: a 1,000-line receiving opened and scrolled, against the bare XML parse of its answer',
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });

@@ -1,24 +1,33 @@
-// Grid paint: how long a grid takes to show a server answer (parse, read into a store, paint the
-// rows in view, lay them out), for 100 and 1,000 rows, beside the browser's bare parse of the same
-// XML answer (`DOMParser`, 'text/xml', as the grid side parses it), measured in one page on the
-// grid lab page, interleaved run by run so that both sides see the same machine. Each figure is the
-// mean of the middle half of its runs: the page's clock ticks in 0.1 ms steps, which a median of a
-// 2 ms figure would keep as a 5 % step.
+// Answers: how long a grid takes to show a server answer, beside the browser's bare XML parse of the
+// same answer (`DOMParser`, 'text/xml'), at 1x and under 4x CPU slowdown, in one page of the grid
+// lab, interleaved run by run so that both sides see the same machine.
+// - the answer road: a grid on the screen asks the server through its store (the HTTP client, the
+//   XML reader, the store fill, the grid's rows), timed from the answer's load event to the end of
+//   the frame that shows the rows; "work" leaves out the wait for that frame, "elapsed" keeps it;
+// - the grid paint: parse, read into a store and paint a new grid, in one task, laid out.
+// Each figure is the mean of the middle half of its runs (the page's clock ticks in 0.1 ms steps).
 //
 // The figures after the budget rows guard the optimisations by name:
 // - reading: the answer into records alone (one walk of each record, records without per-field
 //   property definitions);
 // - rows drawn at first paint: the rows in view and a small margin, the overscan comes later;
-// - style and layout: what the browser spends laying out a first paint (cells clip their text
-//   without being scroll containers; the header and rows are drawn once);
+// - style and layout: what the browser spends laying out a first paint;
 // - a shown grid loading: the store's load into a grid already on the screen, with the number of
 //   layouts it costs (one: the grid reads the layout before it writes).
+//
+// The steady scroll: a grid over 10,000 rows held in the page, scrolled by a fixed step every frame
+// under 4x slowdown; each frame's work from its start to the end of its rendering.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
 
 const RUNS = 25;
 const SIZES = [100, 1000];
 const TRACED_RUNS = 10;
+const RATES = [1, 4];
+const ANSWER_RUNS = 15;
+const SCROLL_FRAMES = 240;
+/** Pixels a frame: seven 33 px rows, a brisk fling held steady. */
+const SCROLL_STEP = 231;
 
 interface LabGrid {
   parseOnly(xml: string): number;
@@ -27,6 +36,7 @@ interface LabGrid {
   prepareLoad(): void;
   load(xml: string): number;
   drawnRows(): { drawn: number; room: number };
+  answer(total: number): Promise<{ work: number; elapsed: number; parse: number }>;
 }
 
 /** Mean of the middle half. */
@@ -74,8 +84,100 @@ function windows(events: TraceEvent[], label: string): TraceEvent[][] {
 const sumDur = (evs: TraceEvent[], names: string[]): number =>
   evs.filter((e) => names.includes(e.name)).reduce((a, e) => a + (e.dur ?? 0), 0) / 1000;
 
+async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The answer road and the grid paint figures at one CPU rate. */
+async function answerFigures(page: Page, cdp: CDPSession, rate: number, answers: Map<number, string>): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  const at = `${rate}x`;
+  await throttle(cdp, rate);
+  const road = { work: [] as number[], elapsed: [] as number[], parse: [] as number[] };
+  for (let i = 0; i < ANSWER_RUNS; i++) {
+    const r = await page.evaluate((n) => (window as unknown as { labGrid: LabGrid }).labGrid.answer(n), 100);
+    road.work.push(r.work);
+    road.elapsed.push(r.elapsed);
+    road.parse.push(r.parse);
+  }
+  const rp = midMean(road.parse);
+  rows.push({
+    label: `answer road, 100 rows, ${at}: load to painted rows`,
+    value: `work ${ms(midMean(road.work))}, elapsed ${ms(midMean(road.elapsed))}; bare parse ${ms(rp)}; ratio ${ratio(midMean(road.work), rp)}`,
+    ...(rate === 4 ? { budget: 'work at most 2x the bare parse' } : {}),
+  });
+  const parseAt = new Map<number, number>();
+  for (const n of SIZES) {
+    const xml = answers.get(n) ?? '';
+    const t = await page.evaluate(
+      ({ xml, runs }) => {
+        const lab = (window as unknown as { labGrid: LabGrid }).labGrid;
+        const out = { parse: [] as number[], paint: [] as number[], read: [] as number[], load: [] as number[], drawn: 0, room: 0 };
+        for (let i = 0; i < runs; i++) {
+          out.parse.push(lab.parseOnly(xml));
+          out.paint.push(lab.paint(xml));
+          ({ drawn: out.drawn, room: out.room } = lab.drawnRows());
+          out.read.push(lab.read(xml));
+          lab.prepareLoad();
+          out.load.push(lab.load(xml));
+        }
+        return out;
+      },
+      { xml, runs: RUNS },
+    );
+    const p = midMean(t.parse);
+    const g = midMean(t.paint);
+    parseAt.set(n, p);
+    rows.push({
+      label: `grid paint, ${n} rows, ${at}`,
+      value: `${ms(g)}; bare parse ${ms(p)}; ratio ${ratio(g, p)}`,
+      ...(n === 100 && rate === 4 ? { budget: 'at most 2x the bare parse' } : {}),
+    });
+    if (n !== 100) continue;
+    const r = midMean(t.read);
+    rows.push({ label: `answer read into records, ${n} rows, ${at}`, value: `${ms(r)} (parse included); ratio ${ratio(r, p)}` });
+    if (rate === 1) rows.push({ label: `rows drawn at first paint, ${n} rows`, value: `${t.drawn}, for ${t.room} rows in view` });
+    rows.push({ label: `a shown grid loading ${n} rows, ${at}`, value: `${ms(midMean(t.load))}; ratio ${ratio(midMean(t.load), p)}` });
+  }
+  if (rate !== 1) return rows;
+
+  // where the browser's own time goes, from a trace of a few more runs at 100 rows
+  const xml = answers.get(100) ?? '';
+  const events = await traced(page, cdp, () =>
+    page.evaluate(
+      ({ xml, runs }) => {
+        const lab = (window as unknown as { labGrid: LabGrid }).labGrid;
+        for (let i = 0; i < runs; i++) {
+          performance.mark('paint-start');
+          lab.paint(xml);
+          performance.mark('paint-end');
+          lab.prepareLoad();
+          performance.mark('load-start');
+          lab.load(xml);
+          performance.mark('load-end');
+        }
+      },
+      { xml, runs: TRACED_RUNS },
+    ),
+  );
+  const paints = windows(events, 'paint');
+  const loads = windows(events, 'load');
+  if (paints.length && loads.length) {
+    const style = paints.map((w) => sumDur(w, ['UpdateLayoutTree']));
+    const layout = paints.map((w) => sumDur(w, ['Layout']));
+    rows.push({
+      label: 'style and layout of a 100-row first paint, 1x',
+      value: `style ${ms(midMean(style))}, layout ${ms(midMean(layout))}; ratio to parse ${ratio(midMean(style) + midMean(layout), parseAt.get(100) ?? 0)}`,
+    });
+    const counts = loads.map((w) => w.filter((e) => e.name === 'Layout').length);
+    rows.push({ label: 'layouts while a shown grid loads 100 rows', value: `${Math.max(...counts)} (the last one is the measured one)` });
+  }
+  return rows;
+}
+
 export const gridBench: Bench = {
-  name: 'Grid paint from a store against the bare XML parse of the answer',
+  key: 'answers',
+  name: 'Answers: a grid showing a server answer, against the bare XML parse of the answer',
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
     const page = await browser.newPage();
     const rows: BenchRow[] = [];
@@ -84,96 +186,45 @@ export const gridBench: Bench = {
       await page.waitForFunction(() => document.body.dataset.ready === '1');
       const answers = new Map<number, string>();
       for (const n of SIZES) {
-        const res = await fetch(
-          `${sim.url}/scripts/trs.exe?sqi=Ulmora_lab_grid&total=${n}&ExtGridStart=0&ExtMaxRecords=${n}`,
-        );
+        const res = await fetch(`${sim.url}/scripts/trs.exe?sqi=Ulmora_lab_grid&total=${n}&ExtGridStart=0&ExtMaxRecords=${n}`);
         answers.set(n, await res.text());
       }
-      const parseAt = new Map<number, number>();
-      for (const n of SIZES) {
-        const xml = answers.get(n) ?? '';
-        const t = await page.evaluate(
-          ({ xml, runs }) => {
-            const lab = (window as unknown as { labGrid: LabGrid }).labGrid;
-            const out = {
-              parse: [] as number[],
-              paint: [] as number[],
-              read: [] as number[],
-              load: [] as number[],
-              drawn: 0,
-              room: 0,
-            };
-            for (let i = 0; i < runs; i++) {
-              out.parse.push(lab.parseOnly(xml));
-              out.paint.push(lab.paint(xml));
-              ({ drawn: out.drawn, room: out.room } = lab.drawnRows());
-              out.read.push(lab.read(xml));
-              lab.prepareLoad();
-              out.load.push(lab.load(xml));
-            }
-            return out;
-          },
-          { xml, runs: RUNS },
-        );
-        const p = midMean(t.parse);
-        const g = midMean(t.paint);
-        parseAt.set(n, p);
-        rows.push({
-          label: `grid paint, ${n} rows (budget 2x parse at 100)`,
-          value: `${ms(g)}; bare parse ${ms(p)}; ratio ${ratio(g, p)}`,
-        });
-        if (n !== 100) continue;
-        const r = midMean(t.read);
-        rows.push({
-          label: `answer read into records, ${n} rows`,
-          value: `${ms(r)} (parse included); ratio ${ratio(r, p)}`,
-        });
-        rows.push({ label: `rows drawn at first paint, ${n} rows`, value: `${t.drawn}, for ${t.room} rows in view` });
-        rows.push({
-          label: `a shown grid loading ${n} rows`,
-          value: `${ms(midMean(t.load))}; ratio ${ratio(midMean(t.load), p)}`,
-        });
-      }
-
-      // where the browser's own time goes, from a trace of a few more runs at 100 rows
       const cdp = await page.context().newCDPSession(page);
-      const xml = answers.get(100) ?? '';
-      const events = await traced(page, cdp, () =>
-        page.evaluate(
-          ({ xml, runs }) => {
-            const lab = (window as unknown as { labGrid: LabGrid }).labGrid;
-            for (let i = 0; i < runs; i++) {
-              performance.mark('paint-start');
-              lab.paint(xml);
-              performance.mark('paint-end');
-              lab.prepareLoad();
-              performance.mark('load-start');
-              lab.load(xml);
-              performance.mark('load-end');
-            }
-          },
-          { xml, runs: TRACED_RUNS },
-        ),
-      );
-      const paints = windows(events, 'paint');
-      const loads = windows(events, 'load');
-      if (paints.length && loads.length) {
-        const style = paints.map((w) => sumDur(w, ['UpdateLayoutTree']));
-        const layout = paints.map((w) => sumDur(w, ['Layout']));
-        rows.push({
-          label: 'style and layout of a 100-row first paint',
-          value: `style ${ms(midMean(style))}, layout ${ms(midMean(layout))}; ratio to parse ${ratio(midMean(style) + midMean(layout), parseAt.get(100) ?? 0)}`,
-        });
-        const counts = loads.map((w) => w.filter((e) => e.name === 'Layout').length);
-        rows.push({
-          label: 'layouts while a shown grid loads 100 rows',
-          value: `${Math.max(...counts)} (the last one is the measured one)`,
-        });
-      }
+      for (const rate of RATES) rows.push(...(await answerFigures(page, cdp, rate, answers)));
       await cdp.detach();
     } finally {
       await page.close();
     }
     return rows;
+  },
+};
+
+export const scrollBench: Bench = {
+  key: 'scroll',
+  name: `Steady scroll of 10,000 rows (${SCROLL_STEP} px a frame, ${SCROLL_FRAMES} frames, 4x CPU slowdown)`,
+  async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
+    const page = await browser.newPage();
+    try {
+      await page.goto(`${sim.url}/lab/grid.html?view=big`);
+      await page.waitForFunction(() => document.body.dataset.ready === '1');
+      const cdp = await page.context().newCDPSession(page);
+      await throttle(cdp, 4);
+      const run = (): Promise<number[]> =>
+        page.evaluate(
+          ({ frames, step }) => (window as unknown as { labScroll(f: number, s: number): Promise<number[]> }).labScroll(frames, step),
+          { frames: SCROLL_FRAMES, step: SCROLL_STEP },
+        );
+      await run();
+      const work = await run();
+      await cdp.detach();
+      const sorted = [...work].sort((a, b) => a - b);
+      return [
+        { label: 'longest frame', value: ms(sorted[sorted.length - 1]), budget: 'no frame over 16 ms' },
+        { label: 'frames over 16 ms', value: `${work.filter((w) => w > 16).length} of ${work.length}` },
+        { label: 'median frame', value: ms(sorted[Math.floor(sorted.length / 2)]) },
+      ];
+    } finally {
+      await page.close();
+    }
   },
 };

@@ -1,5 +1,6 @@
 // `npm run bench`: the figures that guard the budgets, each under its own name, in one run.
-// Figures are printed side by side with their baseline; nothing here asserts a time.
+// Figures are printed side by side with their baseline and budget; nothing here asserts a time.
+// BENCH=name,name runs only the benchmarks whose names begin so (startup, answers, scroll, buy, scan, heap).
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startSimulator } from '../server/sim';
@@ -9,10 +10,11 @@ import { benches } from './benches';
 const sim = await startSimulator({ distDir: process.env.DIST_DIR ?? 'dist', quiet: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
-  for (const b of benches) {
+  const only = (process.env.BENCH ?? '').split(',').filter(Boolean);
+  for (const b of benches.filter((x) => !only.length || only.some((o) => x.key.startsWith(o)))) {
     const rows = await b.run({ browser, sim });
     console.log(`\n${b.name}`);
-    for (const r of rows) console.log(`  ${r.label.padEnd(48)} ${r.value}`);
+    for (const r of rows) console.log(`  ${r.label.padEnd(52)} ${r.value}${r.budget ? `   [budget: ${r.budget}]` : ''}`);
   }
 } finally {
   await browser.close();

@@ -1,23 +1,22 @@
-// Start-up: how long the start page takes, under 4x CPU slowdown, until its first screen is usable
-// (the body's `data-ready` marker), against the same page showing a static login form, and what the
-// start page loads before and after its login screen.
+// Start-up: how long the start page takes, cold, under 4x CPU slowdown, until a clerk can type into
+// its user number field, against a static login form of the same look (the same markup, the
+// stylesheet inline, no script), and what the start page loads before and after its login screen.
 //
-// Both pages are measured alike: served by the simulator, cold (a fresh browser context each load),
-// interleaved load by load, median of RUNS, each to the moment its marker is set and to the first
-// frame after it. The static page is the start page itself (its head, page settings and stylesheet)
-// with the login screen's own markup, as the application built it, in place of the script: the same
-// elements, classes and picture, shown by the parser alone.
+// "Usable" is read off the field itself, at every frame from the page's first: the input labelled
+// "User number" is in the page, enabled, writable, visible, its centre inside the viewport, and the
+// topmost element there (no mask over it), so a tap reaches it and typing goes into it. Nothing the application sets for itself counts. Both
+// pages are served by the simulator, loaded cold (a fresh browser context each load), interleaved
+// load by load, median of RUNS.
 //
 // The timed loads run with no inspector attached to the page, as on a hand-held: a Chromium of its
 // own, driven over the DevTools protocol without the Runtime domain. A page under an inspector pays
-// for every console line (a stack trace and a message to the inspector), and the application logs
-// its start as it must; the figure "under an inspector" shows what that costs, for comparison.
+// for every console line (a stack trace and a message to the inspector); the figure "under an
+// inspector" shows what that costs, for comparison.
 //
 // Figures guarded by name:
-// - files before the login screen: the start page loads one script and one stylesheet (lab pages
-//   are built apart and shape none of its chunks);
-// - loaded after the login screen: what the manifest defers (module hosts and screens, store
-//   catalogue), with its size.
+// - files before the login field is usable: what the start page loads before a clerk can type
+//   (budget 150 KB compressed);
+// - loaded after: what comes once the field is usable (the application script, what it defers).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,27 +31,47 @@ const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const STATIC_PATH = '/bench-static-login.html';
 
-// Installed before any page script: notes when the body gets its ready marker, and when the first
-// frame after it has its style and layout done.
-const READY_PROBE = `(() => {
-  const note = () => {
-    if (!document.body || !document.body.dataset.ready || window.__startup) return;
-    const s = (window.__startup = { marker: performance.now(), frame: 0 });
-    requestAnimationFrame(() => { document.body.getBoundingClientRect(); s.frame = performance.now(); });
+// Installed before any page script: looks at the user number field at every frame and notes the
+// first frame in which a clerk could type into it, and the time the application's own login screen
+// (a component of the screen stack) holds that field.
+export const USABLE_PROBE = `(() => {
+  const s = (window.__startup = { usable: 0, frames: 0 });
+  const field = () => {
+    for (const label of document.querySelectorAll('label')) {
+      if (label.textContent.trim() !== 'User number') continue;
+      const input = label.control;
+      if (input) return input;
+    }
+    return null;
   };
-  new MutationObserver(note).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-ready'], childList: true });
+  const usable = (input) => {
+    if (!input || !input.isConnected || input.disabled || input.readOnly) return false;
+    if (input.checkVisibility && !input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = input.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (r.width < 1 || r.height < 1 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const top = document.elementFromPoint(x, y);
+    return top === input || input.contains(top);
+  };
+  const frame = () => {
+    s.frames++;
+    if (usable(field())) s.usable = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 })();`;
 
 interface Timing {
-  marker: number;
-  frame: number;
+  usable: number;
+  frames: number;
 }
 
 interface Loaded {
   url: string;
   bytes: number;
   gzip: number;
-  /** Asked for before the ready marker was set. */
+  /** Asked for before the login field was usable. */
   before: boolean;
 }
 
@@ -136,19 +155,19 @@ class Devtools {
       await this.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }, sessionId);
       // the Page domain serves the probe; the Runtime domain, which would report console lines, stays off
       await this.send('Page.enable', {}, sessionId);
-      await this.send('Page.addScriptToEvaluateOnNewDocument', { source: READY_PROBE }, sessionId);
+      await this.send('Page.addScriptToEvaluateOnNewDocument', { source: USABLE_PROBE }, sessionId);
       await this.send('Page.navigate', { url }, sessionId);
       const until = Date.now() + 30_000;
       while (Date.now() < until) {
         await new Promise((r) => setTimeout(r, 100));
         const { result } = (await this.send(
           'Runtime.evaluate',
-          { expression: 'window.__startup && window.__startup.frame ? window.__startup : null', returnByValue: true },
+          { expression: 'window.__startup && window.__startup.usable ? window.__startup : null', returnByValue: true },
           sessionId,
         )) as { result: { value?: Timing | null } };
         if (result.value) return result.value;
       }
-      throw new Error('no ready marker within 30 s: ' + url);
+      throw new Error('the login field was not usable within 30 s: ' + url);
     } finally {
       await this.send('Target.disposeBrowserContext', { browserContextId });
     }
@@ -181,7 +200,7 @@ async function throttledPage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(READY_PROBE);
+  await page.addInitScript(USABLE_PROBE);
   return page;
 }
 
@@ -189,7 +208,7 @@ async function timeUnderInspector(browser: Browser, url: string): Promise<Timing
   const page = await throttledPage(browser);
   try {
     await page.goto(url);
-    await page.waitForFunction(() => ((window as unknown as { __startup?: Timing }).__startup?.frame ?? 0) > 0, null, {
+    await page.waitForFunction(() => ((window as unknown as { __startup?: Timing }).__startup?.usable ?? 0) > 0, null, {
       timeout: 30_000,
     });
     return await page.evaluate(() => (window as unknown as { __startup: Timing }).__startup);
@@ -199,10 +218,9 @@ async function timeUnderInspector(browser: Browser, url: string): Promise<Timing
 }
 
 /**
- * Every file the start page loads from its own server (the redirect check's request aside), with its
- * size as sent and gzip-compressed
- * and whether it was asked for before the login screen was marked usable; and the login screen's
- * markup as the application built it.
+ * Every file the start page loads from its own server (its exchanges with the server aside), with
+ * its size as sent and gzip-compressed and whether it was asked for before the login field was
+ * usable; and the login screen's markup once the application holds it.
  */
 async function startPageFiles(browser: Browser, url: string): Promise<{ files: Loaded[]; markup: string }> {
   const page = await throttledPage(browser);
@@ -220,15 +238,17 @@ async function startPageFiles(browser: Browser, url: string): Promise<{ files: L
   });
   try {
     await page.goto(url);
-    await page.waitForFunction(() => document.body?.dataset.ready === '1');
+    await page.waitForFunction(() => ((window as unknown as { __startup?: Timing }).__startup?.usable ?? 0) > 0);
+    // the screen as the application holds it: a live login screen with its tool button drawn
+    await page.waitForFunction(() => !!document.querySelector('[data-xtype="start.login"]') && !document.querySelector('[data-prerendered]'));
     const markup = await page.evaluate(() => document.body.innerHTML);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
     const asked = await page.evaluate(() => {
-      const readyAt = (window as unknown as { __startup: Timing }).__startup.marker;
+      const usableAt = (window as unknown as { __startup: Timing }).__startup.usable;
       return performance
         .getEntriesByType('resource')
-        .map((e) => ({ url: e.name.slice(location.origin.length), before: e.startTime < readyAt }));
+        .map((e) => ({ url: e.name.slice(location.origin.length), before: e.startTime < usableAt }));
     });
     const files = (await Promise.all(seen))
       .filter((x): x is Omit<Loaded, 'before'> => x !== undefined)
@@ -239,14 +259,29 @@ async function startPageFiles(browser: Browser, url: string): Promise<{ files: L
   }
 }
 
-/** The start page with the login screen's markup in place of its script, marked ready by the parser. */
-export function staticLoginPage(startPage: string, loginMarkup: string): string {
-  const withoutScript = startPage.replace(/<script\b[^>]*\btype="module"[^>]*>\s*<\/script>/g, '');
+/**
+ * A static login form of the start page's look: its head without any script or linked file, the
+ * start page's stylesheets inline in one style element, and the login screen's markup as the
+ * application built it. No script runs on it.
+ */
+export function staticLoginPage(startPage: string, loginMarkup: string, css: string): string {
+  const head = startPage
+    .replace(/<script\b[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
+    .replace(/<style\b[\s\S]*?<\/style>/g, '')
+    .replace('</head>', `<style>${css}</style></head>`);
   const body = loginMarkup.replace(/<script\b[\s\S]*?<\/script>/g, '');
-  return withoutScript.replace(
-    /<body([^>]*)>[\s\S]*<\/body>/,
-    (_m, attrs: string) => `<body${attrs}>${body}<script>document.body.dataset.ready = '1';</script></body>`,
-  );
+  return head.replace(/<body([^>]*)>[\s\S]*<\/body>/, (_m, attrs: string) => `<body${attrs}>${body}</body>`);
+}
+
+/** The start page's styles: its inline style elements and the stylesheets it links, in page order. */
+async function stylesOf(startPage: string, base: string): Promise<string> {
+  const parts: string[] = [];
+  for (const m of startPage.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>|<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g)) {
+    if (m[1] !== undefined) parts.push(m[1]);
+    else parts.push(await (await fetch(new URL(m[2], base))).text());
+  }
+  return parts.join('\n');
 }
 
 const median = (xs: number[]): number => {
@@ -258,6 +293,7 @@ const kb = (n: number): string => (n / 1024).toFixed(1) + ' KB';
 const sum = (files: Loaded[], k: 'bytes' | 'gzip'): number => files.reduce((a, f) => a + f[k], 0);
 
 export const startupBench: Bench = {
+  key: 'startup',
   name: `Start-up (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold loads)`,
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
     const startUrl = sim.url + '/';
@@ -266,7 +302,7 @@ export const startupBench: Bench = {
     const after = files.filter((f) => !f.before);
 
     const startPage = await (await fetch(startUrl)).text();
-    const page = staticLoginPage(startPage, markup);
+    const page = staticLoginPage(startPage, markup, await stylesOf(startPage, startUrl));
     sim.router.addPath(STATIC_PATH, () => ({ contentType: 'text/html; charset=utf-8', body: page }));
     const staticUrl = sim.url + STATIC_PATH;
 
@@ -288,23 +324,21 @@ export const startupBench: Bench = {
     await timeUnderInspector(browser, startUrl);
     for (let i = 0; i < RUNS; i++) inspected.push(await timeUnderInspector(browser, startUrl));
 
-    const sMark = median(start.map((t) => t.marker));
-    const pMark = median(plain.map((t) => t.marker));
-    const sFrame = median(start.map((t) => t.frame));
-    const pFrame = median(plain.map((t) => t.frame));
-    const iMark = median(inspected.map((t) => t.marker));
+    const sUsable = median(start.map((t) => t.usable));
+    const pUsable = median(plain.map((t) => t.usable));
+    const iUsable = median(inspected.map((t) => t.usable));
     return [
-      { label: 'start page: login screen marked usable', value: `${sMark.toFixed(1)} ms` },
-      { label: 'static login page: marked by the parser', value: `${pMark.toFixed(1)} ms` },
-      { label: 'ratio (budget 1.5)', value: (sMark / pMark).toFixed(2) },
-      { label: 'first frame after the marker: start, static', value: `${sFrame.toFixed(1)} ms, ${pFrame.toFixed(1)} ms; ratio ${(sFrame / pFrame).toFixed(2)}` },
-      { label: 'start page under an inspector (Playwright)', value: `${iMark.toFixed(1)} ms` },
+      { label: 'start page: login field usable', value: `${sUsable.toFixed(1)} ms` },
+      { label: 'static login form of the same look', value: `${pUsable.toFixed(1)} ms` },
+      { label: 'ratio', value: (sUsable / pUsable).toFixed(2), budget: 'at most 1.5' },
+      { label: 'start page under an inspector (Playwright)', value: `${iUsable.toFixed(1)} ms` },
       {
-        label: `files before the login screen: ${before.length}`,
-        value: `${kb(sum(before, 'bytes'))} raw, ${kb(sum(before, 'gzip'))} gzip (budget 150 KB); ${before.map(fileName).join(', ')}`,
+        label: `files before the login field is usable: ${before.length}`,
+        value: `${kb(sum(before, 'bytes'))} raw, ${kb(sum(before, 'gzip'))} gzip; ${before.map(fileName).join(', ')}`,
+        budget: 'under 150 KB gzip',
       },
       {
-        label: `loaded after the login screen: ${after.length}`,
+        label: `loaded after: ${after.length}`,
         value: `${kb(sum(after, 'bytes'))} raw, ${kb(sum(after, 'gzip'))} gzip; ${after.map(fileName).join(', ')}`,
       },
     ];

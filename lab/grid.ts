@@ -86,10 +86,33 @@ function bigRows(n: number): Dict[] {
   return Array.from({ length: n }, (_, i) => ({ F01: String(i + 1).padStart(13, '0'), F02: `Row ${i + 1}`, F64: i % 100, F65: i * 1.25 }));
 }
 
+/** Runs `after` once the frame being rendered now is out: after its style, layout and paint. */
+function afterFrame(after: () => void): void {
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => after();
+  ch.port2.postMessage(0);
+}
+
 function bigGrid(): void {
   const store = new Store({ model: LabRow, data: bigRows(10_000) });
   const grid = page.add({ xtype: 'grid', itemId: 'bigGrid', flex: 1, store, columns: COLUMNS.filter((c) => ['F01', 'F02', 'F64', 'F65'].includes(c.dataIndex)) }) as Grid;
   grid.on('itemtap', (_g: Grid, i: number, _row: unknown, r: Record) => log(`tap:${i}:${code(r)}`));
+  // the benchmark's steady scroll: `step` pixels a frame for `frames` frames; each frame's work is
+  // from the frame's start (before the scroll event it brings) to the end of its rendering
+  (window as unknown as { labScroll: unknown }).labScroll = (frames: number, step: number): Promise<number[]> =>
+    new Promise((resolve) => {
+      const scroller = grid.getScroller();
+      const work: number[] = [];
+      const frame = (ts: number): void => {
+        scroller.scrollTop += step;
+        afterFrame(() => {
+          work.push(performance.now() - ts);
+          if (work.length < frames) requestAnimationFrame(frame);
+          else resolve(work);
+        });
+      };
+      requestAnimationFrame(frame);
+    });
 }
 
 function pickList(): void {
@@ -131,6 +154,13 @@ function bench(): void {
     void document.body.offsetHeight;
   };
   const newStore = (): Store => new Store({ model: LabRow, proxy: new ServerProxy({ url: '' }) });
+  // the answer's load event, seen after the road's own handler (and the promise steps it starts)
+  let answered: ((loadAt: number, text: string) => void) | undefined;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    this.addEventListener('load', (e) => answered?.(e.timeStamp, this.responseText));
+    send.call(this, body);
+  };
   (window as unknown as { labGrid: unknown }).labGrid = {
     parseOnly(xml: string): number {
       const t = performance.now();
@@ -173,6 +203,44 @@ function bench(): void {
       store.loadRawData(new DOMParser().parseFromString(xml, 'text/xml'));
       void shown.el.offsetHeight;
       return performance.now() - t;
+    },
+    /**
+     * The answer road: a grid on the screen, empty, whose store asks the server for `total` rows.
+     * Timed from the answer's load event to the end of the frame that shows its rows: the client's
+     * own work (the load handling, then each frame's rendering until the rows are out), the time
+     * that passed (the wait for the next frame included), and the bare parse of the same text.
+     */
+    answer(total: number): Promise<{ work: number; elapsed: number; parse: number }> {
+      clear();
+      const store = new Store({
+        model: LabRow,
+        pageSize: total,
+        proxy: new ServerProxy({ url: '/scripts/trs.exe', extraParams: { sqi: 'Ulmora_lab_grid', total } }),
+      });
+      const grid = page.add({ xtype: 'grid', flex: 1, store, columns: COLUMNS }) as Grid;
+      shown = grid;
+      void grid.el.offsetHeight;
+      return new Promise((resolve) => {
+        answered = (loadAt: number, text: string): void => {
+          answered = undefined;
+          let last = performance.now();
+          let work = last - loadAt;
+          const frame = (ts: number): void => {
+            afterFrame(() => {
+              const end = performance.now();
+              // a frame that began while the load was still being handled counts from its end
+              work += end - Math.max(ts, last);
+              last = end;
+              if (!grid.el.querySelector('.zyr-grid-row:not([hidden])')) return void requestAnimationFrame(frame);
+              const p = performance.now();
+              new DOMParser().parseFromString(text, 'text/xml').getElementsByTagName('record');
+              resolve({ work, elapsed: end - loadAt, parse: performance.now() - p });
+            });
+          };
+          requestAnimationFrame(frame);
+        };
+        store.load();
+      });
     },
     /** Rows drawn now, and the rows the grid's view has room for. */
     drawnRows(): { drawn: number; room: number } {

@@ -4,6 +4,8 @@
 import { registerController, resolveOperation } from '../src/app/controllers';
 import { DeviceCtrl } from '../src/controller/Device';
 import { typedAction } from '../src/controller/Exec/ActionString';
+import { MAIN_CONFIG } from '../src/controller/Device/record';
+import { BaseSession } from '../src/store/BaseSession';
 import { defineView, type Component, type Field } from '../src/toolkit';
 import '../src/toolkit/more';
 
@@ -26,11 +28,19 @@ class LabShellController {
     window.open(STORE_PAGE, '_blank', 'location=yes');
   }
 }
+
 declare module '../src/app/ctrl' {
   interface PublishedControllers {
     LabShellCtrl: LabShellController;
   }
 }
+
+/** The benchmark's wedge: the session's scan prefix set as a settings save would set it, then taken up. */
+(window as unknown as { labShellWedge: unknown }).labShellWedge = (prefix: number): void => {
+  BaseSession.setConfig('1001', MAIN_CONFIG, 'scanPrefix', String(prefix));
+  DeviceCtrl.ProfileConfig();
+};
+
 registerController('LabShellCtrl', 'Zyr.controller.LabShell', new LabShellController());
 
 defineView({
@@ -54,7 +64,11 @@ defineView({
       name: 'F01',
       label: 'Item code',
       zyrExec: FIND,
-      listeners: { scan: (f: Field) => resolveOperation('LabShellCtrl.find')?.(f) },
+      // a keyboard-wedge scan hands its code over with a key-up of no key of its own
+      listeners: {
+        scan: (f: Field) => resolveOperation('LabShellCtrl.find')?.(f),
+        keyup: (f: Field, e?: Event) => e === undefined && resolveOperation('LabShellCtrl.find')?.(f),
+      },
     },
     { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchEdit' },
     { xtype: 'button', itemId: 'pictureBtn', text: 'Take picture', zyrExec: 'jsFct=LabShellCtrl.picture' },
