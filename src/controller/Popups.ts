@@ -15,7 +15,7 @@ import {
 } from '../toolkit';
 import type { DataView, Grid } from '../toolkit/more';
 import { ClassManager } from '../toolkit/core/ClassManager';
-import { ChainedStore } from '../toolkit/data/ChainedStore';
+import { chainIntoViewModel } from './Common/ResultStore';
 import type { Record as DataRecord } from '../toolkit/data/Record';
 import { Store } from '../toolkit/data/Store';
 import { firstText } from '../toolkit/util/xml';
@@ -279,7 +279,7 @@ export class PopupsController {
     const store = ClassManager.create<Store>(className, {});
     if (!store) return undefined;
     this.stores.set(popup, store);
-    popup.getViewModel()?.set(popupAlias(popup), new ChainedStore({ source: store }));
+    chainIntoViewModel(popup, popupAlias(popup), store);
     popup.on('destroy', () => store.destroy?.());
     return store;
   }

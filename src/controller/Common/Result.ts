@@ -14,6 +14,7 @@ import { encodeValue } from '../../utils/Url';
 import { viewFieldsUrl, viewGetCriteriaFieldsList } from '../Base/Criteria';
 import { urlFilter, urlGet, urlParamList } from '../Base/CriteriaParams';
 import {
+  chainIntoViewModel,
   makeResultStore,
   resultCallback,
   resultFailureBox,
@@ -207,7 +208,7 @@ export function resultHook(hook: Element, source: unknown, options?: ResultOptio
   const vm = screen.getViewModel();
   if (vm) {
     vm.set('recordCount', shown.getTotalCount());
-    vm.set(storeName(alias), new ChainedStore({ source: shown }));
+    chainIntoViewModel(screen, storeName(alias), shown);
   }
   resultCallback(screen, options);
 }

@@ -114,6 +114,34 @@ export function sourceStore(store: Store | undefined | null): Store | undefined 
   return store instanceof ChainedStore ? store.getSource() : store;
 }
 
+// the chained stores put into each screen's view model, by name: each is the screen's own
+const chains = new WeakMap<Component, Map<string, ChainedStore>>();
+
+/**
+ * Puts a store following `source` into the screen's view model under `name`, for its bound lists.
+ * The one it replaces is destroyed, and so is the last when the screen goes, so neither stays in
+ * the store registry nor listens to its source.
+ */
+export function chainIntoViewModel(screen: Component, name: string, source: Store): ChainedStore | undefined {
+  const vm = screen.getViewModel();
+  if (!vm) return undefined;
+  let held = chains.get(screen);
+  if (!held) {
+    const mine = new Map<string, ChainedStore>();
+    chains.set(screen, mine);
+    screen.on('destroy', () => {
+      for (const c of mine.values()) c.destroy();
+      mine.clear();
+    });
+    held = mine;
+  }
+  held.get(name)?.destroy();
+  const chained = new ChainedStore({ source });
+  held.set(name, chained);
+  vm.set(name, chained);
+  return chained;
+}
+
 interface StoreView extends Component {
   getStore(): Store | undefined;
   setStore(store: Store | undefined | null): unknown;

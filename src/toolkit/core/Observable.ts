@@ -86,6 +86,13 @@ export class Observable {
     return (this.listeners.get(event.toLowerCase())?.length ?? 0) > 0;
   }
 
+  /** How many listeners this object holds, of every event. */
+  listenerCount(): number {
+    let n = 0;
+    for (const list of this.listeners.values()) n += list.length;
+    return n;
+  }
+
   /**
    * Calls the listeners of an event in order. Returns false when any listener returned false
    * (later listeners still run); true otherwise, including when nobody listens or events are suspended.

@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeHttp, setHttp, type FakeExchange } from '../platform/http';
+
+// Popups and screens come and go all day on a hand-held: whatever one makes (stores, listeners on
+// what outlives it, timers) has to go with it, or the page grows with every opening.
+
+const gridAnswer = (q: string): string => {
+  const session = /ExtGridSession=(\d+)/.exec(q)?.[1] ?? '1';
+  const rows = ['F01,F02', 'F02,F01', 'F03,F02'].map((v) => `<record><data>${v}</data><caption>${v}</caption></record>`).join('');
+  return `<root><hooks><hook><type>hookExec</type><alias>CommonGrid</alias><session>${session}</session><data>${rows}</data><totalCount>3</totalCount></hook></hooks></root>`;
+};
+
+describe('what a popup or a screen makes goes with it', () => {
+  it('leaves the store registry, the listeners on what stays and the timers as they were', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const http = fakeHttp((_req, ex: FakeExchange) => ({ text: ex.url.includes('ExtGridUsp=') ? gridAnswer(ex.url) : '<root><hooks/></root>' }));
+    setHttp(http);
+    // listeners on the page itself, and timers not yet run or cleared
+    const domListeners = new Map<EventTarget, number>();
+    for (const target of [document, window, document.body]) {
+      const add = target.addEventListener;
+      const remove = target.removeEventListener;
+      target.addEventListener = function (this: EventTarget, type: string, fn: EventListenerOrEventListenerObject, o?: boolean | AddEventListenerOptions) {
+        domListeners.set(target, (domListeners.get(target) ?? 0) + 1);
+        add.call(this, type, fn, o);
+      };
+      target.removeEventListener = function (this: EventTarget, type: string, fn: EventListenerOrEventListenerObject, o?: boolean | EventListenerOptions) {
+        domListeners.set(target, (domListeners.get(target) ?? 0) - 1);
+        remove.call(this, type, fn, o);
+      };
+    }
+    const pending = new Set<unknown>();
+    const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = globalThis;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = st(() => {
+        pending.delete(id);
+        fn();
+      }, ms);
+      pending.add(id);
+      return id;
+    }) as typeof setTimeout);
+    vi.spyOn(globalThis, 'clearTimeout').mockImplementation((id) => {
+      pending.delete(id);
+      ct(id);
+    });
+    vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = si(fn, ms);
+      pending.add(id);
+      return id;
+    }) as typeof setInterval);
+    vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
+      pending.delete(id);
+      ci(id);
+    });
+    const { Application } = await import('./Application');
+    const { afterLoaded } = await import('./ready');
+    const { StoreManager } = await import('../toolkit/data/Store');
+    const { Viewport } = await import('../toolkit');
+    const { ExecCtrl } = await import('../controller/Exec');
+    const { PopupsCtrl } = await import('../controller/Popups');
+    new Application().start();
+    await vi.waitFor(() => expect(document.querySelector('[data-xtype="start.login"]')).not.toBeNull());
+    await afterLoaded(Promise.resolve());
+
+    const vp = Viewport.get();
+    if (!vp) throw new Error('no viewport');
+    // what a screen or a popup starts on a timer (focus, refreshes) has run by then
+    const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 60));
+    const cycle = async (): Promise<void> => {
+      const screen = ExecCtrl.windowAdd('trs.setting');
+      if (!screen) throw new Error('no settings screen');
+      await settle();
+      const field = screen.down('[name=hot_prm]');
+      PopupsCtrl.popupOpen(field);
+      await vi.waitFor(() => expect(document.querySelectorAll('[data-xtype="popuplist"] .zyr-dataview-item')).toHaveLength(3));
+      (document.querySelector('[data-xtype="popuplist"] .zyr-dataview-item') as HTMLElement).click();
+      await vi.waitFor(() => expect(vp.getModals()).toHaveLength(0));
+      ExecCtrl.windowClose(screen);
+      await settle();
+    };
+    const counts = () => ({
+      stores: StoreManager.stores.length,
+      listeners: vp.listenerCount() + StoreManager.stores.reduce((n, s) => n + s.listenerCount(), 0),
+      dom: [...domListeners.values()],
+      timers: pending.size,
+    });
+
+    await cycle();
+    const before = counts();
+    for (let i = 0; i < 8; i++) await cycle();
+    expect(counts()).toEqual(before);
+    // what the popups asked went out, one query each
+    expect(http.exchanges.filter((e) => e.url.includes('ExtGridUsp=Ulmora_itm_hot_prm'))).toHaveLength(9);
+  }, 30_000);
+});
