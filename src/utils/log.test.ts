@@ -20,6 +20,21 @@ describe('consoleLog', () => {
     expect(log.mock.calls).toEqual([['9:05:07:45> Exec.launch']]);
   });
 
+  it('builds a line given as a function only when it is written, masked like any other', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const build = vi.fn(() => 'entrySendUrl:FCT=10010&PASSWORD=secret&ENTRY=7');
+    consoleLog(build);
+    expect(log.mock.calls[0][0]).toMatch(/> entrySendUrl:FCT=10010&PASSWORD=&ENTRY=7$/);
+    const saved = globalThis.console;
+    try {
+      Object.defineProperty(globalThis, 'console', { value: undefined, configurable: true, writable: true });
+      consoleLog(build);
+    } finally {
+      Object.defineProperty(globalThis, 'console', { value: saved, configurable: true, writable: true });
+    }
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
   it('never fails, without a console or with a console that throws', () => {
     const saved = globalThis.console;
     try {

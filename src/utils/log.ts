@@ -21,11 +21,15 @@ export function logLine(text: string, at: Date = new Date()): string {
   return `${at.getHours()}:${two(at.getMinutes())}:${two(at.getSeconds())}:${at.getMilliseconds()}> ${t}`;
 }
 
-/** Writes one line to the console when there is one; never throws, whatever the console does. */
-export function consoleLog(text: string): void {
+/**
+ * Writes one line to the console when there is one; never throws, whatever the console does. A
+ * line whose text costs something to build (a dump, a list) can be given as a function: it is
+ * called only when the line is written, so without a console it costs nothing.
+ */
+export function consoleLog(text: string | (() => string)): void {
   try {
     const c = (globalThis as { console?: { log?: (line: string) => void } }).console;
-    if (c && typeof c.log === 'function') c.log(logLine(text));
+    if (c && typeof c.log === 'function') c.log(logLine(typeof text === 'function' ? text() : text));
   } catch {
     // a log line is never worth a failure
   }

@@ -17,8 +17,12 @@ export function isSecretName(name: string): boolean {
   return last === 'password' || lower === 'paytoken' || lower === 'token';
 }
 
+// Most lines carry no parameter and no header: they are left as they are without a pattern run.
+const MAY_HOLD_SECRET = /=|authorization|bearer/i;
+
 /** The text with every secret value left out. */
 export function maskSecrets(text: string): string {
+  if (!MAY_HOLD_SECRET.test(text)) return String(text);
   return String(text)
     .replace(PARAM, (whole, lead: string, name: string) => (isSecretName(name) ? `${lead}${name}=` : whole))
     .replace(HEADER, '$1')
