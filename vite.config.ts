@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { firstPaintPlugin } from './scripts/firstPaint';
 
 // The shipped start page, plus the lab pages (toolkit gallery and test benches) under lab/, which the
 // start page never loads.
@@ -61,7 +62,7 @@ export default defineConfig({
   base: './',
   // `npm run build` makes the client to ship, without the lab pages (ULMORA_LAB=0); tests, the bench
   // and `npm start` build them beside it.
-  plugins: process.env.ULMORA_LAB === '0' ? [] : [labBuild()],
+  plugins: [firstPaintPlugin(), ...(process.env.ULMORA_LAB === '0' ? [] : [labBuild()])],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -252,7 +252,8 @@ async function startPageFiles(browser: Browser, url: string): Promise<{ files: L
     });
     const files = (await Promise.all(seen))
       .filter((x): x is Omit<Loaded, 'before'> => x !== undefined)
-      .map((f) => ({ ...f, before: asked.find((a) => a.url === f.url)?.before ?? true }));
+      // the page itself comes first; a later exchange with the same address is not it
+      .map((f) => ({ ...f, before: f.url === new URL(url).pathname || (asked.find((a) => a.url === f.url)?.before ?? true) }));
     return { files, markup };
   } finally {
     await page.context().close();

@@ -26,10 +26,13 @@ export class LoginScreen {
     this.server = item(this.screen, 'serverInfo');
   }
 
-  /** Opens the start page (with a page-address query when given) and waits for the login screen. */
+  /** Opens the start page (with a page-address query when given) and waits for the application's login screen. */
   async open(search = ''): Promise<void> {
     await this.page.goto('./' + search);
     await expect(this.screen).toBeVisible();
+    // the start page's own copy takes typing and a Login tap; the rest (the logo's long press, the
+    // eye) is the application's, once it holds the screen
+    await expect(this.page.locator('[data-prerendered]')).toHaveCount(0);
   }
 
   /** Holds a finger on the logo until it counts as a long press. */

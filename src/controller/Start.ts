@@ -3,6 +3,7 @@
 import { StartParent } from '../common/controller/StartParent';
 import { registerController } from '../app/controllers';
 import { ctrl } from '../app/ctrl';
+import { adoptFirstPaint } from '../app/firstPaint';
 import { markReady } from '../app/ready';
 import { pageSettings, setPageSetting } from '../app/settings';
 import { MessageBox, type BoxButton } from '../toolkit/box/MessageBox';
@@ -120,7 +121,9 @@ export class StartController extends StartParent {
 
   /** Opens the login screen; from then on the start page counts as usable. */
   startDesktop(): void {
-    ctrl.exec()?.windowAdd('start.login');
+    const screen = ctrl.exec()?.windowAdd('start.login');
+    // the start page showed this screen before the application ran: what the clerk did there stays
+    if (screen) adoptFirstPaint(screen, 'start.login');
     markReady();
   }
 
@@ -139,7 +142,8 @@ export class StartController extends StartParent {
     (field(form, 'rememberCheck') as CheckboxField | undefined)?.setChecked(true);
     void saved.password.then((password) => {
       const pw = field(form, 'passwordEdit');
-      if (!password || !pw || pw.destroyed || text(pw.getValue())) return;
+      // what the clerk typed on the start page before the screen was built wins over what was kept
+      if (!password || !pw || pw.destroyed || text(pw.getValue()) || form.zyrTyped) return;
       if (pw instanceof PasswordField) pw.setKeptValue(password);
       else pw.setValue(password);
     });

@@ -1,0 +1,170 @@
+// The start page's first paint, made at build time: the login screen's markup as the application
+// builds it from its declaration, and the few style rules that markup and the wait mask use, put
+// into the start page so that a clerk can type before the application's script has run.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { JSDOM } from 'jsdom';
+import { FIRST_PAINT_ATTR } from '../src/app/firstPaint';
+
+export interface StartPagePaint {
+  markup: string;
+  css: string;
+}
+
+/** Lets the application's modules run in a document of their own, as in a page. */
+function installDocument(): () => void {
+  const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', { url: 'http://localhost/', pretendToBeVisual: true });
+  const g = globalThis as Record<string, unknown>;
+  const added: string[] = [];
+  for (const key of Object.getOwnPropertyNames(dom.window)) {
+    if (key in g) continue;
+    g[key] = (dom.window as unknown as Record<string, unknown>)[key];
+    added.push(key);
+  }
+  for (const key of ['window', 'self', 'document', 'navigator', 'localStorage']) {
+    if (!added.includes(key)) {
+      Object.defineProperty(g, key, { value: (dom.window as unknown as Record<string, unknown>)[key], configurable: true, writable: true });
+      added.push(key);
+    }
+  }
+  return () => {
+    for (const key of added) delete g[key];
+    dom.window.close();
+  };
+}
+
+/** The top-level blocks of a stylesheet as written: a prelude and, for a group rule, its inner blocks. */
+interface Block {
+  prelude: string;
+  text: string;
+  inner?: Block[];
+}
+
+function blocks(css: string): Block[] {
+  const out: Block[] = [];
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  let i = 0;
+  while (i < text.length) {
+    const open = text.indexOf('{', i);
+    if (open < 0) break;
+    let depth = 1;
+    let j = open + 1;
+    for (; j < text.length && depth; j++) {
+      if (text[j] === '{') depth++;
+      else if (text[j] === '}') depth--;
+    }
+    const prelude = text.slice(i, open).trim();
+    const whole = text.slice(i, j).trim();
+    const body = text.slice(open + 1, j - 1);
+    out.push(prelude.startsWith('@media') || prelude.startsWith('@supports') ? { prelude, text: whole, inner: blocks(body) } : { prelude, text: whole });
+    i = j;
+  }
+  return out;
+}
+
+/**
+ * The rules of `css` that the markup uses, as written: rules whose selector matches an element of
+ * it (states such as focus or press count, they show on the same elements), the custom properties
+ * and page rules, and the keyframes those rules animate with.
+ */
+export function rulesFor(css: string, markup: string): string {
+  const dom = new JSDOM(`<!doctype html><html><head></head><body>${markup}</body></html>`);
+  const doc = dom.window.document;
+  const matches = (selector: string): boolean =>
+    selector.split(',').some((one) => {
+      const bare = one.replace(/::?[a-z-]+(\([^)]*\))?/gi, '').trim();
+      if (!bare || /^(:root|html|body|\*)$/.test(bare)) return true;
+      try {
+        return doc.querySelector(bare) !== null;
+      } catch {
+        return true;
+      }
+    });
+  const all = blocks(css);
+  const keyframes = new Map(all.filter((b) => b.prelude.startsWith('@keyframes')).map((b) => [b.prelude.split(/\s+/)[1], b.text]));
+  const animated = new Set<string>();
+  const pick = (list: Block[]): string[] =>
+    list.flatMap((b) => {
+      if (b.inner) {
+        const inner = pick(b.inner);
+        return inner.length ? [`${b.prelude} {\n${inner.join('\n')}\n}`] : [];
+      }
+      if (b.prelude.startsWith('@')) return [];
+      if (!matches(b.prelude)) return [];
+      for (const m of b.text.matchAll(/animation(?:-name)?\s*:\s*([\w-]+)/g)) animated.add(m[1]);
+      return [b.text];
+    });
+  const used = pick(all);
+  for (const name of animated) if (keyframes.has(name)) used.push(keyframes.get(name) as string);
+  dom.window.close();
+  return used.join('\n');
+}
+
+/** The stylesheets the login screen's code loads, in the order the page applies them. */
+const STYLESHEETS = ['src/styles/toolkit.css', 'src/view/Start/start.css'];
+
+/**
+ * The body's markup as the page carries it: in the first-paint element, above the application's
+ * own viewport until the application takes the screen over; ids renamed, so that the page's
+ * labels point at its own fields and no id is the application's.
+ */
+function firstPaintMarkup(body: string): string {
+  const own = body.replace(/\b(id|for)="([^"]+)"/g, (_m, attr: string, id: string) => `${attr}="first-paint-${id}"`);
+  return `<div ${FIRST_PAINT_ATTR}="start.login" class="zyr-first-paint">${own}</div>`;
+}
+
+/** Renders the login screen with the application's own modules, in `root`. */
+export async function startPagePaint(root: string): Promise<StartPagePaint> {
+  const { runnerImport } = await import('vite');
+  const remove = installDocument();
+  try {
+    const { module } = await runnerImport<typeof import('../src/app/firstPaintRender')>(resolve(root, 'src/app/firstPaintRender.ts'), {
+      configFile: false,
+      root,
+      logLevel: 'silent',
+      // the styles are read on their own below; the modules' style imports are nothing here
+      plugins: [
+        {
+          name: 'ulmora-first-paint-no-css',
+          enforce: 'pre',
+          resolveId: (id: string) => (id.endsWith('.css') ? '\0ulmora-no-css' : undefined),
+          load: (id: string) => (id === '\0ulmora-no-css' ? 'export default "";' : undefined),
+        },
+      ],
+    });
+    const silent = console.log;
+    console.log = () => undefined;
+    let paint;
+    try {
+      paint = module.renderFirstPaint();
+    } finally {
+      console.log = silent;
+    }
+    const css = STYLESHEETS.map((f) => readFileSync(resolve(root, f), 'utf8')).join('\n');
+    const markup = firstPaintMarkup(paint.markup);
+    return { markup, css: rulesFor(css, markup + paint.mask) };
+  } finally {
+    remove();
+  }
+}
+
+/**
+ * The build's plugin: puts the first paint into the start page (index.html), its rules inline in
+ * the head and its markup at the top of the body, before the page's script.
+ */
+export function firstPaintPlugin(): import('vite').Plugin {
+  let root = process.cwd();
+  return {
+    name: 'ulmora-first-paint',
+    configResolved(config) {
+      root = config.root;
+    },
+    async transformIndexHtml(html, ctx) {
+      if (!/index\.html$/.test(ctx.filename)) return html;
+      const paint = await startPagePaint(root);
+      return html
+        .replace('</head>', `<style data-first-paint>${paint.css}</style>\n  </head>`)
+        .replace(/<body>/, `<body>\n    ${paint.markup}`);
+    },
+  };
+}
