@@ -156,6 +156,8 @@ export function firstPaintPlugin(): import('vite').Plugin {
   let root = process.cwd();
   return {
     name: 'ulmora-first-paint',
+    // the dev server serves the page without it: the application then builds the screen itself
+    apply: 'build',
     configResolved(config) {
       root = config.root;
     },
