@@ -253,7 +253,7 @@ export class PopupsController {
     if (!this.iniRows(popup)) return false;
     const store = new Store({ model: 'Zyr.model.BasePopup' });
     this.stores.set(popup, store);
-    popup.getViewModel()?.set(popupAlias(popup), new ChainedStore({ source: store }));
+    chainIntoViewModel(popup, popupAlias(popup), store);
     popup.on('destroy', () => store.destroy?.());
     this.iniSearch(popup);
     return true;

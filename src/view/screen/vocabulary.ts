@@ -62,6 +62,8 @@ export const ZYR_MEMBERS = {
   zyrSkipCreatePrompt: of<boolean>(),
   /** Run-time: the item creation screen's server keeps several targets (`ItemCreateCtrl.editMasterInit`, `editMasterExec`). */
   zyrTargetMulti: of<boolean>(),
+  /** Run-time: the clerk typed into the start page's copy of the login screen, which the remembered password does not replace (`StartCtrl.loginRender`). */
+  zyrTyped: of<boolean>(),
 
   // ---- popups
   /** Run-time: the action string that opened a popup (`PopupsCtrl.listInitialize`). */
