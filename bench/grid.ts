@@ -15,8 +15,9 @@
 // - a shown grid loading: the store's load into a grid already on the screen, with the number of
 //   layouts it costs (one: the grid reads the layout before it writes).
 //
-// The steady scroll: a grid over 10,000 rows held in the page, scrolled by a fixed step every frame
-// under 4x slowdown; each frame's work from its start to the end of its rendering.
+// The steady scroll: a grid over 10,000 rows held in the page, on a phone's screen, scrolled by the
+// browser's own gesture at a steady speed under 4x slowdown; each frame's work from its start to the end of
+// its rendering.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
 
@@ -25,9 +26,9 @@ const SIZES = [100, 1000];
 const TRACED_RUNS = 10;
 const RATES = [1, 4];
 const ANSWER_RUNS = 15;
-const SCROLL_FRAMES = 240;
-/** Pixels a frame: seven 33 px rows, a brisk fling held steady. */
-const SCROLL_STEP = 231;
+const SCROLL_FRAMES = 180;
+/** Pixels a second: seven 33 px rows a frame, a brisk drag held steady. */
+const SCROLL_SPEED = 13_860;
 
 interface LabGrid {
   parseOnly(xml: string): number;
@@ -36,7 +37,7 @@ interface LabGrid {
   prepareLoad(): void;
   load(xml: string): number;
   drawnRows(): { drawn: number; room: number };
-  answer(total: number): Promise<{ work: number; elapsed: number; parse: number }>;
+  answer(total: number): Promise<{ work: number; handling: number; elapsed: number; parse: number }>;
 }
 
 /** Mean of the middle half. */
@@ -93,17 +94,18 @@ async function answerFigures(page: Page, cdp: CDPSession, rate: number, answers:
   const rows: BenchRow[] = [];
   const at = `${rate}x`;
   await throttle(cdp, rate);
-  const road = { work: [] as number[], elapsed: [] as number[], parse: [] as number[] };
+  const road = { work: [] as number[], handling: [] as number[], elapsed: [] as number[], parse: [] as number[] };
   for (let i = 0; i < ANSWER_RUNS; i++) {
     const r = await page.evaluate((n) => (window as unknown as { labGrid: LabGrid }).labGrid.answer(n), 100);
     road.work.push(r.work);
+    road.handling.push(r.handling);
     road.elapsed.push(r.elapsed);
     road.parse.push(r.parse);
   }
   const rp = midMean(road.parse);
   rows.push({
     label: `answer road, 100 rows, ${at}: load to painted rows`,
-    value: `work ${ms(midMean(road.work))}, elapsed ${ms(midMean(road.elapsed))}; bare parse ${ms(rp)}; ratio ${ratio(midMean(road.work), rp)}`,
+    value: `work ${ms(midMean(road.work))} (handling the load ${ms(midMean(road.handling))}, then the frame), elapsed ${ms(midMean(road.elapsed))}; bare parse ${ms(rp)}; ratio ${ratio(midMean(road.work), rp)}`,
     ...(rate === 4 ? { budget: 'work at most 2x the bare parse' } : {}),
   });
   const parseAt = new Map<number, number>();
@@ -201,27 +203,38 @@ export const gridBench: Bench = {
 
 export const scrollBench: Bench = {
   key: 'scroll',
-  name: `Steady scroll of 10,000 rows (${SCROLL_STEP} px a frame, ${SCROLL_FRAMES} frames, 4x CPU slowdown)`,
+  name: `Steady scroll of 10,000 rows (a scroll gesture of ${SCROLL_SPEED} px/s, ${SCROLL_FRAMES} frames, 4x CPU slowdown)`,
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
-    const page = await browser.newPage();
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     try {
       await page.goto(`${sim.url}/lab/grid.html?view=big`);
       await page.waitForFunction(() => document.body.dataset.ready === '1');
       const cdp = await page.context().newCDPSession(page);
       await throttle(cdp, 4);
-      const run = (): Promise<number[]> =>
-        page.evaluate(
-          ({ frames, step }) => (window as unknown as { labScroll(f: number, s: number): Promise<number[]> }).labScroll(frames, step),
-          { frames: SCROLL_FRAMES, step: SCROLL_STEP },
-        );
+      const box = await page.locator('.zyr-grid-scroller').boundingBox();
+      if (!box) throw new Error('the grid is not shown');
+      const run = async (): Promise<{ work: number[]; rows: number }> => {
+        const watched = page.evaluate((frames) => (window as unknown as { labScroll(f: number): Promise<{ work: number[]; rows: number }> }).labScroll(frames), SCROLL_FRAMES);
+        // the browser moves the grid at a steady speed, frame by frame
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height * 0.8),
+          yDistance: -Math.round((SCROLL_SPEED * SCROLL_FRAMES * 1.5) / 60),
+          speed: SCROLL_SPEED,
+          // a touch gesture ends the headless browser's page; the wheel scrolls the same way
+          gestureSourceType: 'mouse',
+          preventFling: true,
+        });
+        return watched;
+      };
       await run();
-      const work = await run();
+      const { work, rows } = await run();
       await cdp.detach();
       const sorted = [...work].sort((a, b) => a - b);
       return [
         { label: 'longest frame', value: ms(sorted[sorted.length - 1]), budget: 'no frame over 16 ms' },
         { label: 'frames over 16 ms', value: `${work.filter((w) => w > 16).length} of ${work.length}` },
-        { label: 'median frame', value: ms(sorted[Math.floor(sorted.length / 2)]) },
+        { label: 'median frame', value: `${ms(sorted[Math.floor(sorted.length / 2)])} (${rows} rows scrolled)` },
       ];
     } finally {
       await page.close();

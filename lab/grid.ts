@@ -97,18 +97,23 @@ function bigGrid(): void {
   const store = new Store({ model: LabRow, data: bigRows(10_000) });
   const grid = page.add({ xtype: 'grid', itemId: 'bigGrid', flex: 1, store, columns: COLUMNS.filter((c) => ['F01', 'F02', 'F64', 'F65'].includes(c.dataIndex)) }) as Grid;
   grid.on('itemtap', (_g: Grid, i: number, _row: unknown, r: Record) => log(`tap:${i}:${code(r)}`));
-  // the benchmark's steady scroll: `step` pixels a frame for `frames` frames; each frame's work is
-  // from the frame's start (before the scroll event it brings) to the end of its rendering
-  (window as unknown as { labScroll: unknown }).labScroll = (frames: number, step: number): Promise<number[]> =>
+  // the benchmark's steady scroll: the browser scrolls the grid (a gesture the benchmark starts);
+  // this notes each frame's work, from the frame's start to the end of its rendering, for `frames`
+  // frames from the first that moves the grid
+  (window as unknown as { labScroll: unknown }).labScroll = (frames: number): Promise<{ work: number[]; rows: number }> =>
     new Promise((resolve) => {
       const scroller = grid.getScroller();
       const work: number[] = [];
+      const start = scroller.scrollTop;
+      // nothing here reads the layout while the grid scrolls: a read would lay the rows out early
+      let moved = false;
+      scroller.addEventListener('scroll', () => void (moved = true), { once: true, passive: true });
       const frame = (ts: number): void => {
-        scroller.scrollTop += step;
+        if (!moved) return void requestAnimationFrame(frame);
         afterFrame(() => {
           work.push(performance.now() - ts);
           if (work.length < frames) requestAnimationFrame(frame);
-          else resolve(work);
+          else resolve({ work, rows: Math.round((scroller.scrollTop - start) / 33) });
         });
       };
       requestAnimationFrame(frame);
@@ -210,7 +215,7 @@ function bench(): void {
      * own work (the load handling, then each frame's rendering until the rows are out), the time
      * that passed (the wait for the next frame included), and the bare parse of the same text.
      */
-    answer(total: number): Promise<{ work: number; elapsed: number; parse: number }> {
+    answer(total: number): Promise<{ work: number; handling: number; elapsed: number; parse: number }> {
       clear();
       const store = new Store({
         model: LabRow,
@@ -224,7 +229,8 @@ function bench(): void {
         answered = (loadAt: number, text: string): void => {
           answered = undefined;
           let last = performance.now();
-          let work = last - loadAt;
+          const handling = last - loadAt;
+          let work = handling;
           const frame = (ts: number): void => {
             afterFrame(() => {
               const end = performance.now();
@@ -234,7 +240,7 @@ function bench(): void {
               if (!grid.el.querySelector('.zyr-grid-row:not([hidden])')) return void requestAnimationFrame(frame);
               const p = performance.now();
               new DOMParser().parseFromString(text, 'text/xml').getElementsByTagName('record');
-              resolve({ work, elapsed: end - loadAt, parse: performance.now() - p });
+              resolve({ work, handling, elapsed: end - loadAt, parse: performance.now() - p });
             });
           };
           requestAnimationFrame(frame);

@@ -24,7 +24,7 @@ import { Selection, type SelectionMode } from '../list/selection';
 import { systemClock, type Clock, type TimerHandle } from '../util/clock';
 import { GridColumn, type ColumnConfig, type ColumnOwner } from './Column';
 import { ColumnChooser } from './ColumnChooser';
-import { makePlugin, type GridPlugin, type PluginConfig, ColumnResizingPlugin } from './plugins';
+import { makePlugin, GridPlugin, type PluginConfig, ColumnResizingPlugin } from './plugins';
 import { getRowType, GridRow, type RowClass } from './Row';
 import './grid.css';
 
@@ -185,8 +185,10 @@ export class Grid extends Container implements ColumnOwner {
     });
     if (typeof ResizeObserver !== 'undefined') {
       const ro = new ResizeObserver(() => {
+        // read before the paint writes, while the layout that brought this call still stands
+        const width = this.scroller.clientWidth;
         this.paint();
-        if (this.scroller.clientWidth !== this.laidWidth) this.laidOut();
+        if (width !== this.laidWidth) this.laidOut(width);
       });
       ro.observe(this.scroller);
       this.on('destroy', () => ro.disconnect());
@@ -346,10 +348,16 @@ export class Grid extends Container implements ColumnOwner {
     this.laidOut();
   }
 
-  /** The columns, the rows or the width changed: plugins that size columns by them size them anew. */
-  private laidOut(): void {
-    this.laidWidth = this.scroller.clientWidth;
-    for (const p of this.plugins ?? []) p.gridLaidOut();
+  /**
+   * The columns, the rows or the width changed: plugins that size columns by them size them anew.
+   * Only they read the layout here: without one, rows just written are not laid out at once, but
+   * with the frame that shows them.
+   */
+  private laidOut(width?: number): void {
+    const sizing = (this.plugins ?? []).filter((p) => p.gridLaidOut !== GridPlugin.prototype.gridLaidOut);
+    if (width !== undefined) this.laidWidth = width;
+    else if (sizing.length) this.laidWidth = this.scroller.clientWidth;
+    for (const p of sizing) p.gridLaidOut();
   }
 
   /** The room the shown columns need at least: header and rows never get narrower. */
@@ -594,7 +602,8 @@ export class Grid extends Container implements ColumnOwner {
     const top = this.scroller.scrollTop;
     if (force) this.releaseAll();
     const n = this.entries.length;
-    this.canvas.style.height = `${n * this.rowHeight}px`;
+    const canvasHeight = `${n * this.rowHeight}px`;
+    if (this.canvas.style.height !== canvasHeight) this.canvas.style.height = canvasHeight;
     let first: number;
     let last: number;
     if (this.lean) {
@@ -608,13 +617,24 @@ export class Grid extends Container implements ColumnOwner {
       first = Math.max(0, Math.floor(top / this.rowHeight) - OVERSCAN);
       last = Math.min(n - 1, Math.ceil((top + view) / this.rowHeight) + OVERSCAN);
     }
+    // rows that leave the view are bound again to those that come into it; only what is left over
+    // is hidden, so a scrolled row is moved and refilled, never hidden and shown in one frame
+    const leaving: Array<GridRow | HTMLElement> = [];
     for (const [i, x] of this.bound) {
       if (i < first || i > last) {
-        this.release(x);
+        leaving.push(x);
         this.bound.delete(i);
       }
     }
+    for (const x of leaving) {
+      if (x instanceof GridRow) this.freeRows.push(x);
+      else this.freeGroups.push(x);
+    }
     for (let i = first; i <= last; i++) if (!this.bound.has(i)) this.bind(i);
+    if (leaving.length) {
+      const shown = new Set(this.bound.values());
+      for (const x of leaving) if (!shown.has(x)) (x instanceof GridRow ? x.el : x).hidden = true;
+    }
     const emptyText = (this.config as GridConfig).emptyText;
     const showEmpty = n === 0 && !!emptyText;
     this.emptyEl.textContent = showEmpty ? String(emptyText) : '';
@@ -652,7 +672,7 @@ export class Grid extends Container implements ColumnOwner {
     row.el.dataset.index = String(e.index);
     row.el.setAttribute('aria-rowindex', String(e.index + 1));
     row.el.style.top = `${i * this.rowHeight}px`;
-    row.el.hidden = false;
+    if (row.el.hidden) row.el.hidden = false;
     this.bound.set(i, row);
     row.updateRecord(e.record);
   }

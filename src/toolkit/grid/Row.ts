@@ -33,7 +33,11 @@ export class GridCell {
 
   /** Shows a text in the cell (as text). */
   setText(text: string): void {
-    this.el.textContent = text;
+    // a re-bound cell keeps its text node: changing its text lays out less than a new node
+    const only = this.el.firstChild;
+    if (only && only === this.el.lastChild && only.nodeType === 3) {
+      if ((only as Text).data !== text) (only as Text).data = text;
+    } else this.el.textContent = text;
   }
 
   getText(): string {
@@ -105,8 +109,11 @@ export class GridRow {
     this.record = record;
     for (const c of this.cells) c.refresh();
     const sel = !!record && this.grid.isSelected(record);
-    this.el.classList.toggle('zyr-selected', sel);
-    this.el.setAttribute('aria-selected', String(sel));
+    const mark = String(sel);
+    if (this.el.getAttribute('aria-selected') !== mark) {
+      this.el.classList.toggle('zyr-selected', sel);
+      this.el.setAttribute('aria-selected', mark);
+    }
   }
 }
 
