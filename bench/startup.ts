@@ -35,7 +35,7 @@ const STATIC_PATH = '/bench-static-login.html';
 // first frame in which a clerk could type into it, and the time the application's own login screen
 // (a component of the screen stack) holds that field.
 export const USABLE_PROBE = `(() => {
-  const s = (window.__startup = { usable: 0, frames: 0 });
+  const s = (window.__startup = { usable: 0, held: 0, frames: 0 });
   const field = () => {
     for (const label of document.querySelectorAll('label')) {
       if (label.textContent.trim() !== 'User number') continue;
@@ -56,14 +56,19 @@ export const USABLE_PROBE = `(() => {
   };
   const frame = () => {
     s.frames++;
-    if (usable(field())) s.usable = performance.now();
-    else requestAnimationFrame(frame);
+    const input = field();
+    if (!s.usable && usable(input)) s.usable = performance.now();
+    // the application's own screen holds the field once the start page's copy has gone
+    if (!s.held && input && !input.closest('[data-prerendered]') && usable(input)) s.held = performance.now();
+    if (!s.usable || !s.held) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
 
 interface Timing {
   usable: number;
+  /** When the application's own login screen held the field. */
+  held: number;
   frames: number;
 }
 
@@ -147,7 +152,7 @@ class Devtools {
   }
 
   /** One cold load: a fresh context, CPU slowdown, the probe, then the timing the probe noted. */
-  async timeToReady(url: string): Promise<Timing> {
+  async timeToReady(url: string, app = true): Promise<Timing> {
     const { browserContextId } = await this.send('Target.createBrowserContext', { disposeOnDetach: true });
     try {
       const { targetId } = await this.send('Target.createTarget', { url: 'about:blank', browserContextId });
@@ -162,7 +167,7 @@ class Devtools {
         await new Promise((r) => setTimeout(r, 100));
         const { result } = (await this.send(
           'Runtime.evaluate',
-          { expression: 'window.__startup && window.__startup.usable ? window.__startup : null', returnByValue: true },
+          { expression: `window.__startup && window.__startup.usable${app ? ' && window.__startup.held' : ''} ? window.__startup : null`, returnByValue: true },
           sessionId,
         )) as { result: { value?: Timing | null } };
         if (result.value) return result.value;
@@ -313,10 +318,10 @@ export const startupBench: Bench = {
     try {
       // first loads warm the browser itself, not the pages
       await devtools.timeToReady(startUrl);
-      await devtools.timeToReady(staticUrl);
+      await devtools.timeToReady(staticUrl, false);
       for (let i = 0; i < RUNS; i++) {
         start.push(await devtools.timeToReady(startUrl));
-        plain.push(await devtools.timeToReady(staticUrl));
+        plain.push(await devtools.timeToReady(staticUrl, false));
       }
     } finally {
       await devtools.close();
@@ -328,10 +333,12 @@ export const startupBench: Bench = {
     const sUsable = median(start.map((t) => t.usable));
     const pUsable = median(plain.map((t) => t.usable));
     const iUsable = median(inspected.map((t) => t.usable));
+    const sHeld = median(start.map((t) => t.held));
     return [
       { label: 'start page: login field usable', value: `${sUsable.toFixed(1)} ms` },
       { label: 'static login form of the same look', value: `${pUsable.toFixed(1)} ms` },
       { label: 'ratio', value: (sUsable / pUsable).toFixed(2), budget: 'at most 1.5' },
+      { label: "the application's own login screen holds the field", value: `${sHeld.toFixed(1)} ms (after the redirect check's answer)` },
       { label: 'start page under an inspector (Playwright)', value: `${iUsable.toFixed(1)} ms` },
       {
         label: `files before the login field is usable: ${before.length}`,

@@ -161,12 +161,24 @@ export function firstPaintPlugin(): import('vite').Plugin {
     configResolved(config) {
       root = config.root;
     },
-    async transformIndexHtml(html, ctx) {
-      if (!/index\.html$/.test(ctx.filename)) return html;
-      const paint = await startPagePaint(root);
-      return html
-        .replace('</head>', `<style data-first-paint>${paint.css}</style>\n  </head>`)
-        .replace(/<body>/, `<body>\n    ${paint.markup}`);
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!/index\.html$/.test(ctx.filename)) return html;
+        const paint = await startPagePaint(root);
+        // the application itself is evaluated after the first frame; it is fetched meanwhile
+        const app = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/main.ts'));
+        const early =
+          app && app.type === 'chunk'
+            ? [
+                `<link rel="modulepreload" crossorigin href="./${app.fileName}">`,
+                ...[...(app.viteMetadata?.importedCss ?? [])].map((css) => `<link rel="preload" as="style" crossorigin href="./${css}">`),
+              ].join('\n    ')
+            : '';
+        return html
+          .replace('</head>', `  ${early}\n    <style data-first-paint>${paint.css}</style>\n  </head>`)
+          .replace(/<body>/, `<body>\n    ${paint.markup}`);
+      },
     },
   };
 }
