@@ -13,6 +13,7 @@ import { getUrlClass } from '../utils/Url';
 import { consoleLog } from '../utils/log';
 import { buyModeTexts } from '../model/Buy/Common/HostConfig';
 import { registerHook } from './Exec/handlers';
+import { chainIntoViewModel } from './Common/ResultStore';
 import { DocHost } from './Doc/Host';
 import { leavingDocument, screenOf } from './Doc/Document';
 import { withNames } from './Doc/named';
@@ -81,7 +82,11 @@ export class BuyController extends DocHost {
 
   vendorItemSearchInit(_controller: unknown, screen: Component | undefined): void {
     const store = createStore<Store>('Zyr.store.Buy.Vnd.Item', { autoLoad: false });
-    if (store) screen?.getViewModel()?.set('items', new ChainedStore({ source: store }));
+    if (store && screen) {
+      // the screen's own store: it goes with the screen, as the chained one over it does
+      chainIntoViewModel(screen, 'items', store);
+      screen.on('destroy', () => store.destroy());
+    } else store?.destroy();
     this.restrictPicks(screen);
   }
 
