@@ -31,27 +31,24 @@ describe('what a popup or a screen makes goes with it', () => {
     }
     const pending = new Set<unknown>();
     const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = globalThis;
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
-      const id = st(() => {
-        pending.delete(id);
-        fn();
-      }, ms);
-      pending.add(id);
-      return id;
-    }) as typeof setTimeout);
-    vi.spyOn(globalThis, 'clearTimeout').mockImplementation((id) => {
+    // a timeout stops pending when it runs; an interval only when it is cleared
+    const timers = (start: (fn: () => void, ms?: number) => unknown, once: boolean) =>
+      ((fn: () => void, ms?: number) => {
+        const id = start(() => {
+          if (once) pending.delete(id);
+          fn();
+        }, ms);
+        pending.add(id);
+        return id;
+      }) as never;
+    const cleared = (stop: (id: never) => void) => (id: unknown) => {
       pending.delete(id);
-      ct(id);
-    });
-    vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
-      const id = si(fn, ms);
-      pending.add(id);
-      return id;
-    }) as typeof setInterval);
-    vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
-      pending.delete(id);
-      ci(id);
-    });
+      stop(id as never);
+    };
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(timers(st, true));
+    vi.spyOn(globalThis, 'setInterval').mockImplementation(timers(si, false));
+    vi.spyOn(globalThis, 'clearTimeout').mockImplementation(cleared(ct));
+    vi.spyOn(globalThis, 'clearInterval').mockImplementation(cleared(ci));
     const { Application } = await import('./Application');
     const { afterLoaded } = await import('./ready');
     const { StoreManager } = await import('../toolkit/data/Store');
