@@ -2,18 +2,40 @@
 // login), the list popup is opened and closed by a tap on its first row, and the second screen is
 // opened and closed, each many times; the heap is read after a full garbage collection before and
 // after the cycles, and its growth per cycle printed. Flat means nothing a popup or a screen made
-// outlives it.
+// outlives it. Two readings: the script's own objects (strings, arrays, objects, closures), from a
+// heap snapshot, which is what the application could leak; and the heap's whole used size, which
+// also holds the code the engine compiles as it warms up and the browser's own record of each
+// request (its network log for the inspector, its resource timing entries).
 import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
 
 const WARM_UP = 5;
 const CYCLES = 80;
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
+interface Heap {
+  used: number;
+  objects: number;
+}
+
+const OBJECT_TYPES = new Set(['object', 'closure', 'string', 'concatenated string', 'sliced string', 'array', 'regexp', 'number', 'symbol', 'bigint']);
+
+async function heap(cdp: CDPSession): Promise<Heap> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
+  const chunks: string[] = [];
+  const take = (d: { chunk: string }): void => void chunks.push(d.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const types = snap.snapshot.meta.node_types[0];
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (OBJECT_TYPES.has(types[snap.nodes[i + type]])) objects += snap.nodes[i + size];
+  return { used: usedSize, objects };
 }
 
 const screen = (page: Page) => page.locator('[data-xtype="lab.popups"]');
@@ -33,12 +55,11 @@ async function screenCycle(page: Page): Promise<void> {
   await more.waitFor({ state: 'detached' });
 }
 
-async function growth(page: Page, cdp: CDPSession, cycle: (p: Page) => Promise<void>): Promise<{ perCycle: number; before: number; after: number }> {
+async function growth(page: Page, cdp: CDPSession, cycle: (p: Page) => Promise<void>): Promise<{ before: Heap; after: Heap }> {
   for (let i = 0; i < WARM_UP; i++) await cycle(page);
-  const before = await heapUsed(cdp);
+  const before = await heap(cdp);
   for (let i = 0; i < CYCLES; i++) await cycle(page);
-  const after = await heapUsed(cdp);
-  return { perCycle: (after - before) / CYCLES, before, after };
+  return { before, after: await heap(cdp) };
 }
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
@@ -50,6 +71,10 @@ export const heapBench: Bench = {
     const context = await browser.newContext();
     const page = await context.newPage();
     try {
+      // the inspector that drives the page keeps every console line it was sent; a hand-held keeps none
+      await page.addInitScript(() => {
+        console.log = () => undefined;
+      });
       await page.goto(`${sim.url}/lab/popups.html`);
       const login = page.locator('[data-xtype="start.login"]');
       await login.locator('[data-itemid="userEdit"] input').fill('1');
@@ -60,12 +85,16 @@ export const heapBench: Bench = {
       const popup = await growth(page, cdp, popupCycle);
       const shown = await growth(page, cdp, screenCycle);
       await cdp.detach();
-      const row = (what: string, g: typeof popup): BenchRow => ({
-        label: `${what}: growth per cycle`,
-        value: `${(g.perCycle / 1024).toFixed(2)} KB (heap ${kb(g.before)} before, ${kb(g.after)} after)`,
-        budget: 'flat',
-      });
-      return [row('list popup opened and closed', popup), row('screen opened and closed', shown)];
+      const per = (a: number, b: number): string => `${((b - a) / CYCLES / 1024).toFixed(2)} KB`;
+      const rows = (what: string, g: typeof popup): BenchRow[] => [
+        {
+          label: `${what}: script objects per cycle`,
+          value: `${per(g.before.objects, g.after.objects)} (${kb(g.before.objects)} before, ${kb(g.after.objects)} after)`,
+          budget: 'flat',
+        },
+        { label: `${what}: whole heap per cycle`, value: `${per(g.before.used, g.after.used)} (${kb(g.before.used)} before, ${kb(g.after.used)} after)` },
+      ];
+      return [...rows('list popup opened and closed', popup), ...rows('screen opened and closed', shown)];
     } finally {
       await context.close();
     }

@@ -55,6 +55,20 @@ describe('what a popup or a screen makes goes with it', () => {
     const { Viewport } = await import('../toolkit');
     const { ExecCtrl } = await import('../controller/Exec');
     const { PopupsCtrl } = await import('../controller/Popups');
+    const { defineView } = await import('../toolkit');
+    // a screen of select fields, each given an option store of its own as it is wired
+    defineView({
+      className: 'Zyr.view.Test.Lifecycle.Fields',
+      alias: 'test.lifecycle.fields',
+      extend: 'formpanel',
+      zyrHost: 'trs.host',
+      zyrTaskbar: 'Trs',
+      zyrToolbar: 'Fields',
+      items: [
+        { xtype: 'selectfield', name: 'F1056', itemId: 'F1056', label: 'Store' },
+        { xtype: 'selectfield', name: 'F08', itemId: 'F08', label: 'Status', options: [{ value: 'A', text: 'Active' }] },
+      ],
+    });
     new Application().start();
     await vi.waitFor(() => expect(document.querySelector('[data-xtype="start.login"]')).not.toBeNull());
     await afterLoaded(Promise.resolve());
@@ -73,6 +87,11 @@ describe('what a popup or a screen makes goes with it', () => {
       (document.querySelector('[data-xtype="popuplist"] .zyr-dataview-item') as HTMLElement).click();
       await vi.waitFor(() => expect(vp.getModals()).toHaveLength(0));
       ExecCtrl.windowClose(screen);
+      await settle();
+      const fields = ExecCtrl.windowAdd('test.lifecycle.fields');
+      if (!fields) throw new Error('no screen of select fields');
+      await settle();
+      ExecCtrl.windowClose(fields);
       await settle();
     };
     const counts = () => ({

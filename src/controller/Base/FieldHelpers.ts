@@ -26,10 +26,25 @@ export function popupTriggerCallBack(field: unknown, rows: Row[] | undefined): v
   desc?.setValue?.(rowValue(rows[0], 'caption'));
 }
 
+// the option store each select field was given here: it is the field's alone
+const ownStores = new WeakMap<Component, Store>();
+
+/**
+ * Shows a store made for this field alone (its options): the one it replaces is destroyed, and so is
+ * the last when the field goes, so none stays in the store registry.
+ */
+export function setOwnStore(field: Component & { setStore(store: Store): unknown }, store: Store): void {
+  const had = ownStores.get(field);
+  if (!ownStores.has(field)) field.on('destroy', () => ownStores.get(field)?.destroy());
+  ownStores.set(field, store);
+  field.setStore(store);
+  if (had && had !== store) had.destroy();
+}
+
 interface SelectLike extends Component {
   getStore(): { getCount(): number } | undefined;
   getOptions(): unknown[];
-  setStore(store: unknown): unknown;
+  setStore(store: Store): unknown;
   setValue(v: unknown): unknown;
 }
 
@@ -64,11 +79,11 @@ export function comboUrlHook(hook: Element, field: unknown): void {
   const blank = field.getConfig('zyrComboBlank');
   if (blank !== undefined && blank !== null && blank !== false) {
     store.insert(0, { cmp: '', data: '', caption: String(blank) });
-    select.setStore(store);
+    setOwnStore(select, store);
     select.setValue('');
     return;
   }
-  select.setStore(store);
+  setOwnStore(select, store);
 }
 
 interface Checkable {

@@ -3,6 +3,7 @@
 // list). Combo-table fields also offer "[None]", "[Show search tool]" (the field's popup) and
 // "[Enter Manually]" (a typed value); whatever is picked or typed through them becomes an option of
 // the field and of the combo table for the rest of the run.
+import { setOwnStore } from '../Base/FieldHelpers';
 import { ctrl } from '../../app/ctrl';
 import { MessageBox, SelectField, type OptionRow } from '../../toolkit';
 import { Store } from '../../toolkit/data/Store';
@@ -80,7 +81,7 @@ function fixedRows(list: unknown): unknown[] {
 
 export function selectFieldSetStoreArray(field: SelectField, list: unknown): void {
   const cmp = text(dataSourceOf(field).id) || field.getName();
-  field.setStore(optionStore(fixedRows(list).map((r) => optionOf(r, cmp)).filter((o): o is OptionValue => !!o)));
+  setOwnStore(field, optionStore(fixedRows(list).map((r) => optionOf(r, cmp)).filter((o): o is OptionValue => !!o)));
 }
 
 export function selectFieldSetStoreJSON(field: SelectField, list: unknown): void {
@@ -107,7 +108,7 @@ const triggerWired = new WeakSet<SelectField>();
 
 export function selectFieldSetStoreBaseCombo(field: SelectField, key?: string, extra?: unknown): void {
   const k = key || field.getName();
-  field.setStore(optionStore(baseComboOptions(field, k, extra)));
+  setOwnStore(field, optionStore(baseComboOptions(field, k, extra)));
   if (triggerWired.has(field)) return;
   triggerWired.add(field);
   // A burst of changes is looked at once, with the value before the first of them.

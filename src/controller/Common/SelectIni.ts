@@ -1,6 +1,7 @@
 // Select fields over a popup definition of the server (`zyrDataSource` type "ini"): the definition
 // of a field is asked once with `Ulmora_base_popup.xml` and its rows become the options. Definitions
 // of the list kinds (LIST, MULTI, EDIT) are kept in the popup controller's cache for the whole run.
+import { setOwnStore } from '../Base/FieldHelpers';
 import { ctrl } from '../../app/ctrl';
 import { Component, type SelectField } from '../../toolkit';
 import { Store } from '../../toolkit/data/Store';
@@ -95,7 +96,7 @@ export function selectFieldLoadINIHook(def: Element | Document, field: unknown, 
     return;
   }
   const key = options?.popupField ?? field.getName();
-  field.setStore(new Store({ model: BaseCombo, data: definitionOptions(def, key) }));
+  setOwnStore(field, new Store({ model: BaseCombo, data: definitionOptions(def, key) }));
 }
 
 export function selectFieldSetStoreINI(field: SelectField, definitionField: string): void {
