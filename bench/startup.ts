@@ -82,13 +82,23 @@ interface Loaded {
 
 // ---- a Chromium with no inspector on the page
 
+/** A page driven over the DevTools protocol without an inspector attached. */
+export interface BarePage {
+  send(method: string, params?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** The value of an expression in the page (a promise is awaited). */
+  evaluate<T>(expression: string): Promise<T | undefined>;
+  /** Waits until the expression gives a value other than null or false. */
+  until<T>(expression: string, what: string): Promise<T>;
+  close(): Promise<void>;
+}
+
 interface Reply {
   id?: number;
   result?: Record<string, unknown>;
   error?: { message: string };
 }
 
-class Devtools {
+export class Devtools {
   private next = 0;
   private waiting = new Map<number, { ok: (r: Record<string, unknown>) => void; fail: (e: Error) => void }>();
 
@@ -151,30 +161,50 @@ class Devtools {
     });
   }
 
+  /**
+   * A page of a fresh context with `probe` installed before its scripts, loaded from `url`. The Page
+   * domain serves the probe; the Runtime domain, which would report console lines, stays off.
+   */
+  async open(url: string, probe: string, rate = CPU_SLOWDOWN): Promise<BarePage> {
+    const { browserContextId } = await this.send('Target.createBrowserContext', { disposeOnDetach: true });
+    const { targetId } = await this.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = (await this.send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string };
+    await this.send('Emulation.setCPUThrottlingRate', { rate }, sessionId);
+    await this.send('Page.enable', {}, sessionId);
+    await this.send('Page.addScriptToEvaluateOnNewDocument', { source: probe }, sessionId);
+    await this.send('Page.navigate', { url }, sessionId);
+    const evaluate = async <T>(expression: string): Promise<T | undefined> => {
+      const { result } = (await this.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true }, sessionId)) as {
+        result: { value?: T };
+      };
+      return result.value;
+    };
+    return {
+      send: (method, params) => this.send(method, params, sessionId),
+      evaluate,
+      async until<T>(expression: string, what: string): Promise<T> {
+        const by = Date.now() + 30_000;
+        while (Date.now() < by) {
+          const v = await evaluate<T | null>(expression);
+          if (v !== undefined && v !== null && (v as unknown) !== false) return v;
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        throw new Error(`${what} within 30 s: ${url}`);
+      },
+      close: async () => void (await this.send('Target.disposeBrowserContext', { browserContextId })),
+    };
+  }
+
   /** One cold load: a fresh context, CPU slowdown, the probe, then the timing the probe noted. */
   async timeToReady(url: string, app = true): Promise<Timing> {
-    const { browserContextId } = await this.send('Target.createBrowserContext', { disposeOnDetach: true });
+    const page = await this.open(url, USABLE_PROBE);
     try {
-      const { targetId } = await this.send('Target.createTarget', { url: 'about:blank', browserContextId });
-      const { sessionId } = (await this.send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string };
-      await this.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }, sessionId);
-      // the Page domain serves the probe; the Runtime domain, which would report console lines, stays off
-      await this.send('Page.enable', {}, sessionId);
-      await this.send('Page.addScriptToEvaluateOnNewDocument', { source: USABLE_PROBE }, sessionId);
-      await this.send('Page.navigate', { url }, sessionId);
-      const until = Date.now() + 30_000;
-      while (Date.now() < until) {
-        await new Promise((r) => setTimeout(r, 100));
-        const { result } = (await this.send(
-          'Runtime.evaluate',
-          { expression: `window.__startup && window.__startup.usable${app ? ' && window.__startup.held' : ''} ? window.__startup : null`, returnByValue: true },
-          sessionId,
-        )) as { result: { value?: Timing | null } };
-        if (result.value) return result.value;
-      }
-      throw new Error('the login field was not usable within 30 s: ' + url);
+      return await page.until<Timing>(
+        `window.__startup && window.__startup.usable${app ? ' && window.__startup.held' : ''} ? window.__startup : null`,
+        'the login field was not usable',
+      );
     } finally {
-      await this.send('Target.disposeBrowserContext', { browserContextId });
+      await page.close();
     }
   }
 
