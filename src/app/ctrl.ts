@@ -22,6 +22,8 @@ import type { ExecCtrl } from '../controller/Exec';
 import type { InvCtrl } from '../controller/Inv';
 import type { ItemCtrl } from '../controller/Item';
 import type { ItemAltCtrl } from '../controller/Item/Alt';
+import type { ItemBatCtrl } from '../controller/Item/Bat';
+import type { ItemBmpCtrl } from '../controller/Item/Bmp';
 import type { ItemCostCtrl } from '../controller/Item/Cost';
 import type { ItemCreateCtrl } from '../controller/Item/Create';
 import type { ItemLocCtrl } from '../controller/Item/Loc';
@@ -55,6 +57,8 @@ export interface PublishedControllers {
   InvCtrl: typeof InvCtrl;
   ItemCtrl: typeof ItemCtrl;
   ItemAltCtrl: typeof ItemAltCtrl;
+  ItemBatCtrl: typeof ItemBatCtrl;
+  ItemBmpCtrl: typeof ItemBmpCtrl;
   ItemCostCtrl: typeof ItemCostCtrl;
   ItemCreateCtrl: typeof ItemCreateCtrl;
   ItemLocCtrl: typeof ItemLocCtrl;
@@ -90,6 +94,8 @@ export const ctrl = {
   inv: singleton('InvCtrl'),
   item: singleton('ItemCtrl'),
   itemAlt: singleton('ItemAltCtrl'),
+  itemBat: singleton('ItemBatCtrl'),
+  itemBmp: singleton('ItemBmpCtrl'),
   itemCost: singleton('ItemCostCtrl'),
   itemCreate: singleton('ItemCreateCtrl'),
   itemLoc: singleton('ItemLocCtrl'),

@@ -22,6 +22,8 @@ import '../controller/Dim';
 import '../controller/Inv';
 import '../controller/Item';
 import '../controller/Item/Alt';
+import '../controller/Item/Bat';
+import '../controller/Item/Bmp';
 import '../controller/Item/Cost';
 import '../controller/Item/Create';
 import '../controller/Item/Loc';
@@ -73,6 +75,8 @@ export const manifest: Manifest = {
     'Inv.Ctrl',
     'Item.Ctrl',
     'Item.Alt',
+    'Item.Bat',
+    'Item.Bmp',
     'Item.Cost',
     'Item.Create',
     'Item.Loc',

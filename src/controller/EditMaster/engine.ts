@@ -23,7 +23,7 @@ import { modelChangeUrl, modelFromNode } from '../Base/Record';
 import { registerHook } from '../Exec/handlers';
 import { COMMON_RELOAD_DELAY, hotReloadCancel, hotReloadLater } from '../Common/hotReload';
 import { formOf } from '../Exec/ScreenStack';
-import type { RequestOptions } from '../../common/controller/compose';
+import type { BodyRecord, RequestOptions } from '../../common/controller/compose';
 import type { EditMasterRow, EditScreen } from './row';
 import { clearSaveErrors, putSaveErrors, rememberPosted, showFieldErrors } from './messages';
 
@@ -443,11 +443,13 @@ export class EditMasterController {
       this.posting.add(r);
       if (alias === this.row.hookAlias)
         this.saved.set(screen, Object.fromEntries(this.row.keys.map((k) => [k, text(r.get(this.field(k)))])));
-      const query = this.postQuery(r, alias);
-      rememberPosted(r);
       let doc: Document | null;
       try {
-        doc = (await (ctrl.exec()?.entrySendUrl(screen, query) || null)) ?? null;
+        const body = await this.uploadOf(screen, r);
+        if (body === false) return false;
+        const query = this.postQuery(r, alias, body);
+        rememberPosted(r);
+        doc = (await (ctrl.exec()?.entrySendUrl(screen, query, undefined, body) || null)) ?? null;
       } catch {
         doc = null;
       } finally {
@@ -462,8 +464,16 @@ export class EditMasterController {
     return true;
   }
 
+  /**
+   * The file a row's post carries as a raw upload: none by default. An editor that uploads gives
+   * the body, or false when the row cannot be posted (it has said why).
+   */
+  uploadOf(_screen: EditScreen, _r: DataRecord): Promise<BodyRecord | undefined | false> {
+    return Promise.resolve(undefined);
+  }
+
   /** The post of one row: page and alias, "&NEWREC=2" for a new row, then its changed fields. */
-  postQuery(r: DataRecord, alias: string): string {
+  postQuery(r: DataRecord, alias: string, _upload?: BodyRecord): string {
     const row = this.row;
     let query = getUrlClass().addStringParam('cgi', row.page).addStringParam('ExtGridAlias', alias).getUrl();
     if (this.isNew(r)) {

@@ -31,6 +31,7 @@ export default defineView({
     entry('Cost', 'ItemCostCtrl.editMasterOpen'),
     entry('Shelf locations', 'ItemLocCtrl.editMasterOpen'),
     entry('Alternate codes', 'ItemAltCtrl.editMasterOpen'),
+    entry('Images', 'ItemBmpCtrl.editMasterOpen'),
     entry('Item report', 'ItemCtrl.rptView'),
     entry('Item batches', 'ItemCtrl.itemBatches'),
     entry('Deploy item', 'ItemCtrl.itemDeploy'),
