@@ -56,7 +56,7 @@ export interface User {
 }
 
 /** The item tables of the catalogue, by the name of their list in an item. */
-export type ItemTableName = 'obj' | 'pos' | 'price' | 'cost' | 'loc' | 'alt';
+export type ItemTableName = 'obj' | 'pos' | 'price' | 'cost' | 'loc' | 'alt' | 'bmp';
 
 /** One item: its main record and the rows of each of its tables (none of them repeats `F01`). */
 export interface CatalogueItem {
@@ -67,6 +67,8 @@ export interface CatalogueItem {
   cost: Row[];
   loc: Row[];
   alt: Row[];
+  /** The item's pictures (BMP_TAB), when it has any. */
+  bmp?: Row[];
   /** Units on hand and in the back room. */
   stock: { onHand: number; reserve: number };
 }
@@ -97,7 +99,7 @@ export const stores: Array<StoreRow & { terminal?: string }> = [master.store, ..
 
 /** The rows of one item table over the whole catalogue, each with its item code first. */
 export function itemRows(table: ItemTableName): Row[] {
-  return items.flatMap((i) => (table === 'obj' ? [i.obj] : i[table]).map((r) => ({ F01: i.F01, ...r })));
+  return items.flatMap((i) => (table === 'obj' ? [i.obj] : (i[table] ?? [])).map((r) => ({ F01: i.F01, ...r })));
 }
 
 /** An item as the frame's pages list it: code, description, department, vendor and regular price. */

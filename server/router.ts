@@ -158,9 +158,18 @@ export class Router {
     this.paths.set(path, page);
   }
 
+  /** Plain pages of every path under a folder (a picture folder, say), given the rest of the path. */
+  private readonly folders = new Map<string, (rest: string, sim: Simulator) => SimAnswer>();
+
+  addFolder(prefix: string, page: (rest: string, sim: Simulator) => SimAnswer): void {
+    this.folders.set(prefix, page);
+  }
+
   path(path: string, sim: Simulator): SimAnswer | null {
     const p = this.paths.get(path);
-    return p ? p(sim) : null;
+    if (p) return p(sim);
+    for (const [prefix, page] of this.folders) if (path.startsWith(prefix)) return page(path.slice(prefix.length), sim);
+    return null;
   }
 
   /** Control verbs of a route on the loopback control path (/__sim/...), by exact path; JSON in and out. */

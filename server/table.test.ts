@@ -153,7 +153,7 @@ describe('every table page of the item editors', () => {
         `cgi=${def.page}&ExtGridAlias=${def.alias}&` +
         def.keys.map((k) => `HOT_IDX_${k}=${k === 'F01' ? item.F01 : ''}`).join('&');
       const [hook] = await c.hooks(query);
-      const fixture = def.fixture === 'obj' ? [item.obj] : item[def.fixture];
+      const fixture = def.fixture === 'obj' ? [item.obj] : (item[def.fixture] ?? []);
       expect(hook.rows).toHaveLength(fixture.length);
       for (const r of hook.rows) {
         expect(r[`${table}-F01`]).toBe(item.F01);

@@ -12,6 +12,7 @@ import { registerShell } from './shell';
 import { registerResults } from './results';
 import { registerPopups } from './popups';
 import { registerItems } from './items';
+import { registerItemBatches } from './itemBatches';
 import { registerDim } from './dim';
 import { registerItemEdit } from './itemEdit';
 import { registerBuy } from './buy';
@@ -33,6 +34,7 @@ export function registerRoutes(router: Router): void {
   registerResults(router);
   registerPopups(router);
   registerItems(router);
+  registerItemBatches(router);
   registerDim(router);
   registerItemEdit(router);
   registerBuy(router);

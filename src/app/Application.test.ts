@@ -18,14 +18,14 @@ describe('application start-up', () => {
     const at = (t: string) => texts.indexOf(t);
     expect(at('AppCtrl.load.start')).toBeLessThan(at('AppCtrl.load.end'));
     const steps = ['Base.init', 'Common.init', 'Device init', 'Exec.init', 'Popup init', 'Start.init', 'Trs.init'];
-    const modules = ['Buy.init', 'BuyDsdCtrl.init', 'BuyFctCtrl.init', 'BuyHeaderCtrl.init', 'BuyLineCtrl.init', 'BuyOrdCtrl.init', 'BuyRecvCtrl.init', 'Dim.init', 'Inv.init', 'Item.init', 'ItemAltCtrl.init', 'ItemCostCtrl.init', 'ItemCreateCtrl.init', 'ItemLocCtrl.init', 'ItemObjCtrl.init', 'ItemPosCtrl.init', 'ItemPriceCtrl.init', 'ItemVerifyCtrl.init', 'Man.init', 'Sell.init'];
+    const modules = ['Buy.init', 'BuyDsdCtrl.init', 'BuyFctCtrl.init', 'BuyHeaderCtrl.init', 'BuyLineCtrl.init', 'BuyOrdCtrl.init', 'BuyRecvCtrl.init', 'Dim.init', 'Inv.init', 'Item.init', 'ItemAltCtrl.init', 'ItemBatCtrl.init', 'ItemBmpCtrl.init', 'ItemCostCtrl.init', 'ItemCreateCtrl.init', 'ItemLocCtrl.init', 'ItemObjCtrl.init', 'ItemPosCtrl.init', 'ItemPriceCtrl.init', 'ItemVerifyCtrl.init', 'Man.init', 'Sell.init'];
     const launch = ['Base.launch', 'Device launch', 'Exec.launch', 'startLoad.Start', 'startLoad.End'];
     const order = [...steps, ...modules, ...launch].map(at);
     expect(order.every((i) => i >= 0)).toBe(true);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(texts.filter((t) => t === 'startLoad.Start')).toHaveLength(1);
 
-    expect(manifest.controllers).toHaveLength(27);
+    expect(manifest.controllers).toHaveLength(29);
     expect((globalThis as Record<string, unknown>).AppCtrl).toBe(app);
     for (const g of [
       'BaseCtrl',
@@ -46,6 +46,8 @@ describe('application start-up', () => {
       'InvCtrl',
       'ItemCtrl',
       'ItemAltCtrl',
+      'ItemBatCtrl',
+      'ItemBmpCtrl',
       'ItemCostCtrl',
       'ItemCreateCtrl',
       'ItemLocCtrl',

@@ -445,7 +445,9 @@ export class EditMasterController {
         this.saved.set(screen, Object.fromEntries(this.row.keys.map((k) => [k, text(r.get(this.field(k)))])));
       let doc: Document | null;
       try {
-        const body = await this.uploadOf(screen, r);
+        // only an upload waits for its file: every other post leaves at once
+        const pending = this.uploadOf(screen, r);
+        const body = pending instanceof Promise ? await pending : pending;
         if (body === false) return false;
         const query = this.postQuery(r, alias, body);
         rememberPosted(r);
@@ -468,8 +470,8 @@ export class EditMasterController {
    * The file a row's post carries as a raw upload: none by default. An editor that uploads gives
    * the body, or false when the row cannot be posted (it has said why).
    */
-  uploadOf(_screen: EditScreen, _r: DataRecord): Promise<BodyRecord | undefined | false> {
-    return Promise.resolve(undefined);
+  uploadOf(_screen: EditScreen, _r: DataRecord): BodyRecord | undefined | false | Promise<BodyRecord | undefined | false> {
+    return undefined;
   }
 
   /** The post of one row: page and alias, "&NEWREC=2" for a new row, then its changed fields. */

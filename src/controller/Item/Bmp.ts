@@ -48,7 +48,7 @@ export function bitmapAddress(path: unknown, now = Date.now()): string | undefin
   }
   if (/[:?#]/.test(plain) || plain.startsWith('/')) return undefined;
   const parts = plain.split('/');
-  if (parts.some((p) => p === '' || p === '.' || p === '..' || /[\u0000-\u001f]/.test(p))) return undefined;
+  if (parts.some((p) => p === '' || p === '.' || p === '..' || [...p].some((ch) => ch.charCodeAt(0) < 32))) return undefined;
   return PICTURE_FOLDER + parts.map(encodeURIComponent).join('/') + '?_dc=' + now;
 }
 
