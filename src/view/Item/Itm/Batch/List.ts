@@ -2,7 +2,7 @@
 // that the item side menu's "Item batches" asks for.
 import { defineView } from '../../../../toolkit';
 import { fct } from '../../../screen/actions';
-import { closeAction, closeButton, column, menuButton, titleBar } from '../../../screen/parts';
+import { button, closeAction, closeButton, column, menuButton, titleBar } from '../../../screen/parts';
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.Batch.List',
@@ -14,7 +14,13 @@ export default defineView({
   zyrResultModel: 'Item.Itm.Batch.List',
   layout: 'vbox',
   items: [
-    titleBar('Item Batches', closeButton('left', closeAction), menuButton(fct('ItemCtrl.editMenu'), { itemId: 'itemMenu' })),
+    titleBar(
+      'Item Batches',
+      closeButton('left', closeAction),
+      // the open batches, whose headers can be opened and edited
+      button('openBatches', 'Open batches', { align: 'right', zyrExec: 'jsResult=item.bat.doclist' }),
+      menuButton(fct('ItemCtrl.editMenu'), { itemId: 'itemMenu' }),
+    ),
     {
       xtype: 'grid',
       itemId: 'resultGrid',
