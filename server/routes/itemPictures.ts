@@ -8,6 +8,7 @@ import { param, type PageAnswer, type Router, type SimAnswer, type SimRequest } 
 import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
 import { multipartParts } from './picture';
+import { itemRows } from '../catalogue';
 
 declare module '../state' {
   interface SimTables {
@@ -74,9 +75,12 @@ function folderPage(rest: string, sim: Simulator): SimAnswer {
   }
   const hit = stored(sim).get(path);
   if (hit) return { contentType: hit.type, body: hit.bytes };
-  if (/^items\/\d+\/\w+\.jpg$/.test(path)) return { contentType: 'image/png', body: PLACEHOLDER };
+  if (SAMPLE_PATHS.has(path)) return { contentType: 'image/png', body: PLACEHOLDER };
   return { status: 404, statusText: 'Not Found', body: '' };
 }
+
+/** The pictures the sample rows name: the store has them, the sample has no bytes for them. */
+const SAMPLE_PATHS = new Set(itemRows('bmp').map((r) => String(r.F2929 ?? '').replace(/\\/g, '/')));
 
 // a one-pixel grey PNG
 const PLACEHOLDER = Buffer.from(
