@@ -42,7 +42,7 @@ export type Keys = { [key: string]: string };
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** An answer that went wrong: none came, an error hook ran, or its data says it failed. */
-function failed(answer: Document | null | undefined): boolean {
+export function failed(answer: Document | null | undefined): boolean {
   if (!answer) return true;
   for (const hook of Array.from(answer.getElementsByTagName('hook'))) {
     if (hook.getElementsByTagName('type')[0]?.textContent === 'error') return true;

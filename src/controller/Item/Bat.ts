@@ -15,6 +15,7 @@ import type { RequestOptions } from '../../common/controller/compose';
 import { modelChangeUrl, modelFromNode } from '../Base/Record';
 import { registerHook } from '../Exec/handlers';
 import { formOf } from '../Exec/ScreenStack';
+import { failed } from '../EditMaster/engine';
 
 export const BAT_HEADER = 'item.bat.header';
 export const BAT_MENU = 'item.bat.headermenu';
@@ -31,14 +32,6 @@ const hot = (field: string): string => text(ctrl.common()?.hotGet(field));
 interface BatchList {
   getSelectedRecord?(): DataRecord | undefined;
   getStore?(): unknown;
-}
-
-/** An answer that went wrong: none came, an error hook ran, or its data says it failed. */
-function failed(answer: Document | null | undefined): boolean {
-  if (!answer) return true;
-  for (const hook of Array.from(answer.getElementsByTagName('hook')))
-    if (hook.getElementsByTagName('type')[0]?.textContent === 'error') return true;
-  return answer.getElementsByTagName('success')[0]?.textContent?.trim().toLowerCase() === 'false';
 }
 
 const isList = (c: unknown): c is Component & BatchList =>
