@@ -21,7 +21,6 @@ defineOwnWidgets();
  * once one of them is declared, so that it leaves this list.
  */
 const NOT_YET_DECLARED = [
-  'dim.dpt.tlzall.wizard',
   'dim.dpt.tlzcmp.wizard',
   'dim.dpt.tlzsum.linechart',
   'dim.dpt.tlzsum.piechart',

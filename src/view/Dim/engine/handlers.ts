@@ -30,6 +30,7 @@ function gateKeyedButtons(sheet: Component | undefined, alias: string): void {
 /** A row tap or long press: the sheet for that row, then its buttons filtered. */
 function openSheet(action: RowAction): Handler {
   return (grid: Component, _index: number, _target: unknown, record: unknown) => {
+    if (action.keyField && noKey((record as { get?(name: string): unknown } | undefined)?.get?.(action.keyField))) return;
     const sheet = ctrl.exec()?.actionGridMenuShow(grid, record, action.sheet, 'bottom');
     if (action.filter) resolveOperation(FILTERS[action.filter])?.(grid);
     gateKeyedButtons(sheet, action.sheet);

@@ -117,10 +117,10 @@ export const measureColumns: ColumnRow[] = [
 /** The row's rank by amount and its ratio, shown as the percentage it is. */
 export const rankColumns: ColumnRow[] = [measure('F65R', 'Rank', '0'), measure('F65_AVGNET', 'Ratio', '%0.0')];
 
-/** The totalizer of a multi-total row. */
-export const totalizerColumns: ColumnRow[] = [
-  { field: 'F1034', header: 'Totalizer #', shown: true },
-  { field: 'F1039', header: 'Totalizer desc', shown: true },
+/** The totalizer of a multi-total row: its description shown, its number where the family shows it. */
+export const totalizerColumns = (numberShown = true, description: Omit<ColumnRow, 'field' | 'header'> = {}): ColumnRow[] => [
+  { field: 'F1034', header: 'Totalizer #', ...(numberShown ? { shown: true } : {}) },
+  { field: 'F1039', header: 'Totalizer desc', shown: true, ...description },
   { field: 'F1129', header: 'Totalizer grp' },
 ];
 
@@ -138,7 +138,15 @@ const KIND_CRITERIA: Record<TotalsKind, CriteriaPanel> = { tlzsum: 'panelcriteri
 export function totalsResult(
   v: Vocabulary,
   kind: TotalsKind,
-  o: { title: string; columns: ColumnRow[]; sheet?: boolean; host?: false; grid?: Omit<GridRow, 'columns'> },
+  o: {
+    title: string;
+    columns: ColumnRow[];
+    sheet?: boolean;
+    /** Only rows that carry the family's key open the sheet. */
+    keyedRows?: boolean;
+    host?: false;
+    grid?: Omit<GridRow, 'columns'>;
+  },
 ): ResultScreen {
   const path = KIND_PATH[kind];
   const sheet = `${v.module ?? 'Dim'}.${v.segment}.${path}.ItemAction`.toLowerCase();
@@ -156,7 +164,9 @@ export function totalsResult(
       reportGrid: true,
       ...o.grid,
       columns: o.columns,
-      ...(o.sheet ? { rowTap: { handler: 'onGridItemTap', sheet, filter: 'drill' as const } } : {}),
+      ...(o.sheet
+        ? { rowTap: { handler: 'onGridItemTap', sheet, filter: 'drill' as const, ...(o.keyedRows && v.key ? { keyField: v.key.field } : {}) } }
+        : {}),
     },
   };
 }

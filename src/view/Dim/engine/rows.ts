@@ -63,6 +63,11 @@ export interface RowAction {
   sheet: string;
   /** The buttons of the sheet that fit the result's period: drill-down or compare. */
   filter?: 'drill' | 'compare';
+  /**
+   * Only a row whose value of this field names something (neither empty nor 0) opens the sheet:
+   * the header and summary rows of a report expression carry no key, and nothing drills "key 0".
+   */
+  keyField?: string;
 }
 
 /** A result grid and its behaviour. */

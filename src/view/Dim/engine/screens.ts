@@ -37,6 +37,7 @@ import type {
 import { keyedButtons, type MoreCriteriaHandler } from './handlers';
 import { moreCriteriaBox, moreCriteriaButton } from '../../Base/PanelMoreCriteria';
 import '../../Base';
+import '../../../modern/grid/ReportExpression';
 import '../dim.css';
 
 /** The class name and alias of a screen of a family (of the analytics module unless it names its own). */

@@ -25,6 +25,8 @@ import {
   thresholdControls,
   toItemsButton,
   totalizerBlock,
+  totalizerColumns,
+  totalizerPopup,
   totalizerSelect,
   totalsResult,
   periodAndTarget,
@@ -51,6 +53,8 @@ const v = dptVocabulary;
 
 const SINGLE_TOTAL = 'Departments - Single total';
 const RESULT = 'dim.dpt.tlzsum.result';
+const MULTI_TOTALS = 'Departments - Multi totals';
+const MULTI_RESULT = 'dim.dpt.tlzall.result';
 
 export const dptTable: FamilyTable = {
   ...v,
@@ -167,6 +171,69 @@ export const dptTable: FamilyTable = {
           text: 'To sub-departments',
           action: 'jsFct=DimCtrl.toSubDept',
           options: { zyrToolbar: 'ToSubDept' },
+          needsKey: true,
+        },
+        toItemsButton,
+        detailButton('dim.dpt.detail.detail'),
+      ],
+    },
+
+    // the multi-total report: several totalizers at once, laid out by the server as a report expression
+    {
+      kind: 'wizard',
+      path: 'TlzAll.Wizard',
+      title: MULTI_TOTALS,
+      toolbar: 'Wizard',
+      keep: 'dim.common.start,dim.dpt.start',
+      close,
+      controls: [
+        ...periodAndTarget({ kind: 'select', name: 'F1034Sel', label: 'Totalizer', placeholder: 'All', action: totalizerPopup(v, 'multi') }),
+        selectionControl(v),
+        { kind: 'more', labelWidth: '60%', controls: thresholdControls() },
+        { kind: 'absent', name: 'Absent', text: 'Show only departments<br>that have no movement:' },
+        {
+          kind: 'buttons',
+          buttons: [
+            resetButton,
+            {
+              text: 'Execute',
+              itemId: 'execute-btn',
+              action: `jsResult=${MULTI_RESULT}`,
+              options: { zyrColumnsToShow: ['F1039', 'F64', 'F65'], winLoading: true },
+            },
+          ],
+        },
+      ],
+    },
+    totalsResult(v, 'tlzall', {
+      title: MULTI_TOTALS,
+      sheet: true,
+      keyedRows: true,
+      grid: { sortable: false, resize: 'end', reportExpression: true },
+      columns: [
+        dateColumn,
+        ...storeColumns,
+        fieldColumn(v.key),
+        fieldColumn(v.description),
+        fieldColumn(v.group),
+        ...totalizerColumns(false, { flex: 1 }),
+        ...measureColumns,
+        ...rankColumns,
+      ],
+    }),
+    {
+      kind: 'sheet',
+      path: 'TlzAll.ItemAction',
+      title: 'Drill down',
+      selectField: 'F03',
+      fields: [...drillFields('F1034Sel'), { name: 'F03', kind: 'hidden' }, { name: 'F03Sel', kind: 'hidden' }],
+      buttons: [
+        ...periodButtons(MULTI_RESULT, ['F254', 'F1039', 'F64', 'F65'], { byDay: { toolbar: 'ByDay' } }),
+        byStoreButton(MULTI_RESULT, ['F1056', 'F1039', 'F64', 'F65']),
+        {
+          text: 'To sub-departments',
+          action: 'jsFct=DimCtrl.toSubDept',
+          options: { zyrToolbar: 'ToSubDept', winLoading: true },
           needsKey: true,
         },
         toItemsButton,

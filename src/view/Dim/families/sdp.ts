@@ -63,7 +63,7 @@ export const sdpTable: FamilyTable = {
     },
     totalsResult(v, 'tlzall', {
       title: 'Sub-departments - Multi totals',
-      grid: { sortable: false, resize: 'end' },
+      grid: { sortable: false, resize: 'end', reportExpression: true },
       columns: [
         dateColumn,
         ...storeColumns,
@@ -72,7 +72,7 @@ export const sdpTable: FamilyTable = {
         { field: 'F1132', header: 'Dpt grp' },
         fieldColumn(v.key),
         fieldColumn(v.description, { flex: 1 }),
-        ...totalizerColumns,
+        ...totalizerColumns(),
         ...measureColumns,
         ...rankColumns,
       ],
