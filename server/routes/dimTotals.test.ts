@@ -4,7 +4,7 @@ import { startSimulator, type Simulator } from '../sim';
 import { dataRecords, loggedInClient, readHooks, type SimClient } from '../testing';
 import { formatDay, salesDays, sumOf, departmentItems, isRefundDay } from '../sales';
 import { master } from '../catalogue';
-import { periodEnd } from './dimTotals';
+import { SUMMARY_FORMATS, periodEnd } from './dimTotals';
 import { weekRows } from './popups';
 
 let sim: Simulator;
@@ -110,6 +110,78 @@ describe('the department single totals', () => {
       hook('Ulmora_dim_dpt_tlzsum', range(last, last)).replace('Ulmora_xml_hook', 'Ulmora_xml_grid'),
     );
     expect(readHooks(text).find((h) => h.type === 'error')?.fields.msg).toMatch(/not run by the grid page/);
+  });
+});
+
+describe('the department multi totals as a report expression', () => {
+  const multi = (criteria: string) => report('Ulmora_dim_dpt_tlzall', criteria);
+  const kinds = (rows: Array<Record<string, string>>) => rows.map((r) => r._RXTYPE).join(',');
+  const block = (n: number) => ['10', ...Array<string>(n).fill('20'), '30'].join(',');
+
+  it('gives every totalizer a header, a detail row per department and a summary without department', async () => {
+    const { rows } = await multi(`&F1031=D${range(last - 6, last)}`);
+    expect(kinds(rows)).toBe(Array(4).fill(block(7)).join(','));
+    const [header, ...rest] = rows.slice(0, 9);
+    const summary = rest.pop() as Record<string, string>;
+    expect(header).toEqual({ _RXTYPE: '10', _RXSEQ: '100000', F1039: 'Net Sales' });
+    expect(rest.map((r) => [r.F03, Math.floor(Number(r._RXSEQ) / 100000), r.F1034])).toEqual(
+      master.departments.map((d) => [String(d.F03), 1, '3']),
+    );
+    expect([summary.F03, summary.F1034, summary.F1039, summary._RXFMT, summary.F65_AVGNET]).toEqual([
+      undefined,
+      '3',
+      'Net Sales',
+      SUMMARY_FORMATS,
+      '1',
+    ]);
+    expect(Number(summary.F64)).toBe(rest.reduce((a, r) => a + Number(r.F64), 0));
+    expect(Number(summary.F65)).toBeCloseTo(rest.reduce((a, r) => a + Number(r.F65), 0), 2);
+    // the same figures as the single totals of each department
+    const single = (await dpt(`&F1031=D${range(last - 6, last)}`)).rows;
+    expect(rest.map((r) => r.F65)).toEqual(single.map((r) => r.F65));
+    expect(rows.map((r) => r.F1039).filter((t, i) => rows[i]._RXTYPE === '10')).toEqual(
+      master.totalizers.DPT.map(([, name]) => name),
+    );
+  });
+
+  it('reads the chosen totalizers and departments (";"-joined), the date groups and the stores', async () => {
+    const chosen = (await multi(`&F1034Sel=3610%3B3620&F03Sel=1%3B3${range(last - 6, last)}`)).rows;
+    expect(kinds(chosen)).toBe([block(2), block(2)].join(','));
+    expect(chosen.filter((r) => r._RXTYPE === '20').map((r) => [r.F1034, r.F03])).toEqual([
+      ['3610', '1'],
+      ['3610', '3'],
+      ['3620', '1'],
+      ['3620', '3'],
+    ]);
+    // grouped rows stand at level 2, each of its day
+    const byDay = (await multi(`&GroupByF254=1&F1031=D&F03=2&F1034Sel=3${range(last - 2, last)}`)).rows;
+    expect(kinds(byDay)).toBe(block(3));
+    expect(byDay.slice(1, 4).map((r) => [r.F254, Math.floor(Number(r._RXSEQ) / 100000)])).toEqual(
+      [last - 2, last - 1, last].map((d) => [formatDay(d), 2]),
+    );
+    const byStore = (await multi(`&GroupByF1056=1&F1000=RAL&F03=1&F1034Sel=3${range(last, last)}`)).rows;
+    expect(byStore.slice(1, -1).map((r) => r.F1056)).toEqual(['12', '14', '17', '21']);
+  });
+
+  it('answers 1,000 rows for the bench: sixty days by day, a page of 1,000', async () => {
+    const text = await client.ask(
+      `cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_dpt_tlzall&GroupByF254=1&F1031=D${range(last - 59, last)}&ExtMaxRecords=1000&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid`,
+    );
+    expect(dataRecords(text)).toHaveLength(1000);
+    // days without movement of a small totalizer leave rows out; more than one page is left
+    expect(Number(/<totalCount>(\d+)</.exec(text)?.[1])).toBeGreaterThan(1000);
+  });
+
+  it.each([
+    ['Top X on quantity', '&TopF64=3', /TopF64 is no criterion/],
+    ['Top X on amount', '&TopF65=3', /TopF65 is no criterion/],
+    ['a sort', '&ExtGridSort=%5B%7B%22property%22%3A%22F65%22%2C%22direction%22%3A%22ASC%22%7D%5D', /no ExtGridSort/],
+    ['one totalizer', '&F1034=3', /F1034 is no criterion/],
+    ['an unknown totalizer', '&F1034Sel=3%3B99', /Unknown totalizer 99/],
+    ['an unknown department', '&F03Sel=1%3B99', /Unknown F03 99 in F03Sel/],
+    ['letters among the departments', '&F03Sel=1%3Bx', /no list of numbers/],
+  ])('refuses %s', async (_what, criteria, error) => {
+    expect((await multi(`${criteria}${range(last, last)}`)).error).toMatch(error);
   });
 });
 

@@ -1,11 +1,13 @@
-// The totals procedures of the analytics reports, on the hook page: the department single totals,
-// the sub-department multi totals of a department and the item single totals. Every figure is the
+// The totals procedures of the analytics reports, on the hook page: the department single and
+// multi totals, the sub-department multi totals of a department and the item single totals. Every figure is the
 // daily sales rule (sales.ts) added up over the items of a row, the days of its range and the
 // stores of its target, so every report over the same days agrees with every other. A request
 // names its range (`F254D`, `F254E`, m/d/Y), its period (`F1031`), the target (`F1000`: none for
 // the session's store, `RAL` or `PAL` for every store, or one store), the totalizer, groupings by
 // date (`GroupByF254`, by the period's last day) or store (`GroupByF1056`), bounds, Top X counts and
 // `Absent` (only the rows without movement). What it cannot read it refuses, as the server does.
+// The department multi totals come as a report expression: per totalizer a header row, the detail
+// rows and a summary row with number formats of its own, in the server's order (never sorted).
 import { gridPage, isGridParam } from '../grid';
 import type { XmlTree } from '../answer';
 import { prm, type Router, type SimRequest } from '../router';
@@ -16,6 +18,7 @@ import { fiscalPeriods } from './popups';
 import { sessionOf } from './session';
 
 export const DPT_TLZSUM = 'Ulmora_dim_dpt_tlzsum';
+export const DPT_TLZALL = 'Ulmora_dim_dpt_tlzall';
 export const SDP_TLZALL = 'Ulmora_dim_sdp_tlzall';
 export const ITEM_TLZSUM = 'Ulmora_item_itm_rpt_tlzsum';
 
@@ -44,6 +47,8 @@ interface TotalsProcedure {
   tops: Record<string, (r: Row) => number>;
   /** Cost, profit and margin of the rows (item reports). */
   costs?: boolean;
+  /** The rows of each totalizer laid out as a report expression, in an order no request changes. */
+  reportExpression?: boolean;
 }
 
 const WHOLE = /^\d+$/;
@@ -72,6 +77,17 @@ const wholeIn =
     if (!list.every((v) => WHOLE.test(v))) return `${field}Sel is no list of numbers: ${value}`;
     const chosen = new Set(list.map((v) => String(Number(v))));
     return (g) => chosen.has(String(g.fields[field]));
+  };
+
+/** A selection of numbers of which every one must name a row of `known`. */
+const knownIn =
+  (field: string, known: () => Array<string | number>): Criterion =>
+  (value) => {
+    const test = wholeIn(field)(value);
+    if (typeof test === 'string') return test;
+    const names = new Set(known().map(String));
+    const unknown = value.split(';').find((v) => !names.has(String(Number(v))));
+    return unknown === undefined ? test : `Unknown ${field} ${unknown} in ${field}Sel`;
   };
 
 const textIn =
@@ -264,6 +280,7 @@ const storeFields = (code: string | undefined): Row => {
 const tlzName = (no: string): string => master.totalizers.DPT.find(([n]) => n === no)?.[1] ?? '';
 
 function totalsRows(req: SimRequest, sim: Simulator, proc: TotalsProcedure): Row[] | string {
+  if (proc.reportExpression && prm(req, 'ExtGridSort')) return `${proc.name} keeps the report's order: no ExtGridSort`;
   const q = readQuery(req, sim, proc);
   if (typeof q === 'string') return q;
   const groups = proc.groups().filter((g) => q.tests.every((t) => t(g)));
@@ -325,9 +342,48 @@ function totalsRows(req: SimRequest, sim: Simulator, proc: TotalsProcedure): Row
         }
       }
     }
-    rows.push(...ranked(ofTlz, q.tops, proc.tops));
+    const kept = ranked(ofTlz, q.tops, proc.tops);
+    rows.push(...(proc.reportExpression ? expression(tlz, kept, q.byDate || q.byStore, rows.length) : kept));
   }
   return rows;
+}
+
+// ---- report expressions
+
+const RX_HEADER = 10;
+const RX_DETAIL = 20;
+const RX_SUMMARY = 30;
+/** Rows of outline level n carry sequence numbers n * 100000 and up. */
+const RX_LEVEL = 100000;
+/** The summary row's own formats: dollars, a quantity blank when zero, the share (a fraction) as a percentage. */
+export const SUMMARY_FORMATS = '{"F65":"$:2","F64":"Z:0","F65_AVGNET":"%:1"}';
+
+/**
+ * One totalizer's rows as a report expression: a header with its description alone, the detail
+ * rows (level 1, or level 2 under the date or store they are grouped by) and a summary of their
+ * figures without a department. A totalizer without detail rows gives none.
+ */
+function expression(tlz: string, details: Row[], grouped: boolean, before: number): Row[] {
+  if (!details.length) return [];
+  let seq = before;
+  const next = (level: number): number => level * RX_LEVEL + (++seq % RX_LEVEL);
+  const sum = (f: string): number => round2(details.reduce((a, r) => a + Number(r[f]), 0));
+  return [
+    { _RXTYPE: RX_HEADER, _RXSEQ: RX_LEVEL, F1039: tlzName(tlz) },
+    ...details.map((r) => ({ ...r, _RXTYPE: RX_DETAIL, _RXSEQ: next(grouped ? 2 : 1) })),
+    {
+      _RXTYPE: RX_SUMMARY,
+      _RXSEQ: next(1),
+      F1034: tlz,
+      F1039: tlzName(tlz),
+      F1129: 'Sales',
+      F64: sum('F64'),
+      F65: sum('F65'),
+      F67: sum('F67'),
+      F65_AVGNET: 1,
+      _RXFMT: SUMMARY_FORMATS,
+    },
+  ];
 }
 
 function withinBounds(row: Row, b: TotalsQuery['bounds']): boolean {
@@ -421,6 +477,15 @@ const PROCEDURES: TotalsProcedure[] = [
     criteria: { F03: wholeEquals('F03'), F03Sel: wholeIn('F03') },
     totalizers: ['F1034'],
     tops: { TopF64: byFigure('F64'), TopF65: byFigure('F65') },
+  },
+  {
+    name: DPT_TLZALL,
+    groups: departmentGroups,
+    criteria: { F03: wholeEquals('F03'), F03Sel: knownIn('F03', () => master.departments.map((d) => d.F03)) },
+    totalizers: ['F1034Sel'],
+    perTotalizer: true,
+    tops: {},
+    reportExpression: true,
   },
   {
     name: SDP_TLZALL,
