@@ -232,6 +232,9 @@ describe('view models and view controllers under the screens\u2019 names', () =>
     ['Zyr.view.Dim.Dpt.TlzSum.Wizard', 'attached'],
     ['Zyr.view.Dim.Dpt.TlzSum.Result', 'attached'],
     ['Zyr.view.Dim.Dpt.TlzSum.ItemAction', 'attached'],
+    ['Zyr.view.Dim.Dpt.TlzAll.Wizard', 'attached'],
+    ['Zyr.view.Dim.Dpt.TlzAll.Result', 'attached'],
+    ['Zyr.view.Dim.Dpt.TlzAll.ItemAction', 'attached'],
     ['Zyr.view.Item.Itm.Rpt.TlzSum.Wizard', 'attached'],
     ['Zyr.view.Item.Itm.Rpt.TlzSum.Result', 'attached'],
     ['Zyr.view.Item.Itm.Rpt.TlzSum.ItemAction', 'attached'],
@@ -338,6 +341,88 @@ describe('the department single-total report', () => {
       ['To items', null, 'jsResult=item.itm.rpt.tlzsum.result', { zyrHost: 'dim.common.host', zyrToolbar: 'Items', winLoading: true }, null],
       ['Record details', null, null, null, null],
     ]);
+    expect((s.query('button') as Button[]).at(-1)?.getInitialConfig('listeners')).toEqual({ tap: 'onDetailButtonTap' });
+  });
+});
+
+describe('the department multi-total report', () => {
+  const fieldsOf = (c: Component) => c.query('field*').filter((f) => f.getConfig('name')).map((f) => [f.xtype, f.getConfig('name')]);
+  const buttons = (c: Component) =>
+    (c.query('button') as Button[]).map((b) => [b.getText(), b.itemId ?? null, b.zyrExec ?? null, b.getConfig('zyrOptions') ?? null]);
+
+  it('wizard: the single total\u2019s criteria with several totalizers, no Top X, one "Execute"', () => {
+    const w = made('dim.dpt.tlzall.wizard');
+    expect(getKind('Zyr.view.Dim.Dpt.TlzAll.Wizard')).toBe(getKind('dim.dpt.tlzall.wizard'));
+    expect([title(w), closeOf(w), ...cfg(w, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrToolbarKeep', 'scrollable')]).toEqual([
+      'Departments - Multi totals', ['closeBtn', 'left', 'jsFct=ExecCtrl.windowClose'], 'dim.common.host', 'Dim', 'Wizard', 'dim.common.start,dim.dpt.start', 'y',
+    ]);
+    expect(fieldsOf(w)).toEqual([
+      ['selectfield', 'F1031'], ['datepickerfield', 'F254D'], ['datepickerfield', 'F254E'],
+      ['selectfield', 'F1034Sel'], ['selectfield', 'F1000'], ['selectfield', 'F03Sel'],
+      ['textfield', 'F64D'], ['textfield', 'F64E'], ['textfield', 'F65D'], ['textfield', 'F65E'], ['textfield', 'F67D'], ['textfield', 'F67E'],
+      ['checkboxfield', 'Absent'],
+    ]);
+    const sel = (name: string) => w.down('#' + name) as Component;
+    expect(['F1034Sel', 'F03Sel'].map((n) => [sel(n).getConfig('label'), sel(n).getConfig('placeholder'), sel(n).zyrExec, sel(n).getConfig('autoSelect') ?? false])).toEqual([
+      ['Totalizer', 'All', 'jsPop=multi,jsUsp=Ulmora_item_itm_pop_F1034&F1048=DPT,jsAction=run', false],
+      ['Select Departments', 'All', 'jsPop=multi,jsUsp=Ulmora_item_itm_pop_F03,jsAction=run', false],
+    ]);
+    expect(sel('F1034Sel').up('container')?.down('paneltarget')).toBeDefined();
+    expect((w.down('#Absent')?.up('container')?.down('label') as Component).getConfig('text')).toBe('Show only departments\nthat have no movement:');
+    expect(buttons(w).filter(([t]) => ['More criteria', 'Reset', 'Execute', 'List', 'Pie'].includes(String(t)))).toEqual([
+      ['More criteria', 'moreCriteriaBtn', null, null],
+      ['Reset', 'reset-btn', 'jsFct=ExecCtrl.wizardReset', null],
+      ['Execute', 'execute-btn', 'jsResult=dim.dpt.tlzall.result', { zyrColumnsToShow: ['F1039', 'F64', 'F65'], winLoading: true }],
+    ]);
+    expect(typeof (w.getController() as { onMoreCriteriaTap?: unknown }).onMoreCriteriaTap).toBe('function');
+  });
+
+  it('result: the multi criteria summary, 31 columns none sortable, resized on release, through the report-expression plugin', () => {
+    const r = made('dim.dpt.tlzall.result');
+    expect([title(r), closeOf(r), ...cfg(r, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrResultUrl', 'zyrResultModel')]).toEqual([
+      'Departments - Multi totals', ['closeBtn', 'left', 'jsFct=ExecCtrl.windowClose'], 'dim.common.host', 'Dim', 'Result',
+      'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_dpt_tlzall', 'Dim.Dpt.TlzAll',
+    ]);
+    expect([r.down('panelcriteriamulti') !== undefined, r.down('panelcriteria')]).toEqual([true, undefined]);
+    expect(columns(r).map(([f, h, shown, format]) => [f, h, shown, format])).toEqual([
+      ['F254', 'Date', false, 'm/d/Y'], ['F1056', 'Store ID', false, null], ['F1530', 'Store #', false, '0'], ['F1531', 'Store name', false, null],
+      ['F1534', 'City', false, null], ['F1539', 'Class', false, null], ['F1540', 'Group', false, null], ['F1541', 'Location', false, null],
+      ['F1542', 'Region', false, null], ['F1548', 'Type', false, null], ['F1549', 'State', false, null],
+      ['F03', 'Dpt #', false, null], ['F238', 'Dpt desc', false, null], ['F1132', 'Dpt grp', false, null],
+      ['F1034', 'Totalizer #', false, null], ['F1039', 'Totalizer desc', true, null], ['F1129', 'Totalizer grp', false, null],
+      ['F64', 'Qty', true, '0'], ['M64', 'Qty min', false, '0'], ['X64', 'Qty max', false, '0'], ['A64', 'Qty avg', false, '0'],
+      ['F65', 'Amt', true, '$0.00'], ['M65', 'Amt min', false, '$0.00'], ['X65', 'Amt max', false, '$0.00'], ['A65', 'Amt avg', false, '$0.00'],
+      ['F67', 'Wgt', false, '0.00'], ['M67', 'Wgt min', false, '0.00'], ['X67', 'Wgt max', false, '0.00'], ['A67', 'Wgt avg', false, '0.00'],
+      ['F65R', 'Rank', false, '0'], ['F65_AVGNET', 'Ratio', false, '%0.0'],
+    ]);
+    const grid = r.down('#resultGrid') as Grid;
+    const resizing = grid.getPlugin('columnresizing') as unknown as { live: boolean };
+    expect([grid.getConfig('sortable'), resizing.live, grid.hasPlugin('viewoptions'), grid.hasPlugin('reportexpression'), grid.getRowType()]).toEqual([
+      false, false, true, true, ClassManager.get('Zyr.modern.grid.Row')?.ctor,
+    ]);
+    expect([grid.getInitialConfig('listeners'), grid.getConfig('cls')]).toEqual([{ itemtap: 'onGridItemTap' }, 'zyr-report-grid']);
+  });
+
+  it('drill-down sheet: the carriers with F1034Sel, no graph, "ByDay", a masked "To sub-departments"', () => {
+    const s = made('dim.dpt.tlzall.itemaction');
+    expect([(s as unknown as { getTitle(): string }).getTitle(), s.zyrSelectField]).toEqual(['Drill down', 'F03']);
+    expect(s.query('field*').map((f) => [f.xtype, f.getConfig('name'), f.reference === f.getConfig('name')])).toEqual([
+      ['hiddenfield', 'F254D', true], ['hiddenfield', 'F254E', true], ['selectfield', 'F1031', true],
+      ['selectfield', 'F1034Sel', true], ['hiddenfield', 'F1000', true], ['hiddenfield', 'F03', true], ['hiddenfield', 'F03Sel', true],
+    ]);
+    const list = (code: string, toolbar: string) => ({ zyrToolbar: toolbar, zyrResultPrm: { F1031: code, GroupByF254: '1' }, zyrColumnsToShow: ['F254', 'F1039', 'F64', 'F65'], winLoading: true });
+    const R = 'jsResult=dim.dpt.tlzall.result';
+    expect(buttons(s)).toEqual([
+      ['By period', 'byPeriod', R, list('P', 'ByPeriod')],
+      ['By month', 'byMonth', R, list('M', 'ByMonth')],
+      ['By week', 'byWeek', R, list('W', 'ByWeek')],
+      ['By day', 'byDay', R, list('D', 'ByDay')],
+      ['By store', null, R, { zyrToolbar: 'ByStore', zyrResultPrm: { GroupByF1056: '1' }, zyrColumnsToShow: ['F1056', 'F1039', 'F64', 'F65'], winLoading: true }],
+      ['To sub-departments', null, 'jsFct=DimCtrl.toSubDept', { zyrToolbar: 'ToSubDept', winLoading: true }],
+      ['To items', null, 'jsResult=item.itm.rpt.tlzsum.result', { zyrHost: 'dim.common.host', zyrToolbar: 'Items', winLoading: true }],
+      ['Record details', null, null, null],
+    ]);
+    expect(s.query('button').some((b) => b.getConfig('iconCls') === 'chart')).toBe(false);
     expect((s.query('button') as Button[]).at(-1)?.getInitialConfig('listeners')).toEqual({ tap: 'onDetailButtonTap' });
   });
 });
