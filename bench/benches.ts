@@ -6,6 +6,7 @@ import { gridBench, scrollBench } from './grid';
 import { buyBench } from './buy';
 import { scanBench } from './scan';
 import { heapBench } from './heap';
+import { dimMultiBench } from './dimMulti';
 
 export interface BenchContext {
   browser: Browser;
@@ -24,4 +25,4 @@ export interface Bench {
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
 
-export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, scanBench, heapBench];
+export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, scanBench, heapBench, dimMultiBench];

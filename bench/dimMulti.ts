@@ -1,0 +1,119 @@
+// The department multi totals in the application itself: a 1,000-row report expression (header,
+// detail and summary rows, each row styled and its summary cells formatted as it is bound) loaded
+// into the result grid, then scrolled from the first row to the last, three rows a step, each step
+// laid out as a frame would be. Figures at 1x and at 4x CPU slowdown, beside the frame budget.
+import type { Page } from '@playwright/test';
+import type { Bench, BenchContext, BenchRow } from './benches';
+
+const RUNS = 5;
+const FRAME_MS = 16;
+
+const midMean = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.slice(Math.floor(s.length / 4), Math.ceil((s.length * 3) / 4));
+  return mid.reduce((a, b) => a + b, 0) / mid.length;
+};
+const ms = (v: number): string => `${v.toFixed(2)} ms`;
+
+/** Logs in and runs "Dimensions", "Departments", "Multi Totals", "Execute" once, as a manager would. */
+async function openOnce(page: Page, url: string): Promise<void> {
+  await page.goto(url + '/');
+  await page.locator('[data-itemid="userEdit"] input').fill('1');
+  await page.locator('[data-itemid="passwordEdit"] input').fill('1');
+  await page.locator('[data-itemid="loginBtn"]').click();
+  await page.getByRole('button', { name: 'Dimensions' }).click();
+  await page.getByRole('button', { name: 'Departments', exact: true }).click();
+  await page.getByRole('button', { name: 'Multi Totals', exact: true }).click();
+  await page.getByRole('button', { name: 'Execute', exact: true }).click();
+  await page.locator('[data-xtype="dim.dpt.tlzall.result"] .zyr-grid-row').first().waitFor();
+}
+
+interface Figures {
+  rows: number;
+  steps: number;
+  step: number[];
+  longest: number[];
+  over: number;
+}
+
+const mdY = (d: Date): string =>
+  `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+
+async function scrollRuns(page: Page): Promise<Figures> {
+  const today = new Date();
+  const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 59);
+  // sixty days by day: a page of 1,000 report-expression rows
+  const criteria =
+    `cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_dpt_tlzall&GroupByF254=1&F1031=D&F254D=${encodeURIComponent(mdY(from))}` +
+    `&F254E=${encodeURIComponent(mdY(today))}&ExtMaxRecords=1000&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid`;
+  // (no functions declared inside: the page runs the text of this one alone)
+  return page.evaluate(async ({ runs, criteria }) => {
+    type Cmp = { el: HTMLElement; down(s: string): Cmp | undefined };
+    type StoreLike = { loadRawData(d: Document): unknown; getCount(): number };
+    const w = window as unknown as {
+      BaseSession: { getSessionStr(): string };
+      ExecCtrl: { windowGet(alias: string): Cmp | undefined };
+    };
+    const query = `${criteria}&${w.BaseSession.getSessionStr()}&dbase_timeout=20`;
+    const xml = await (await fetch('/scripts/trs.exe?' + query)).text();
+    const grid = w.ExecCtrl.windowGet('dim.dpt.tlzall.result')?.down('#resultGrid') as
+      | (Cmp & { getStore(): StoreLike; getScroller(): HTMLElement })
+      | undefined;
+    const out = { rows: 0, steps: 0, step: [] as number[], longest: [] as number[], over: 0 };
+    if (!grid) return out;
+    grid.getStore().loadRawData(new DOMParser().parseFromString(xml, 'text/xml'));
+    out.rows = grid.getStore().getCount();
+    const scroller = grid.getScroller();
+    const delta = 3 * 33;
+    for (let i = 0; i < runs; i++) {
+      scroller.scrollTop = 0;
+      scroller.dispatchEvent(new Event('scroll'));
+      void scroller.offsetHeight;
+      let steps = 0;
+      let total = 0;
+      let longest = 0;
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) {
+        const t0 = performance.now();
+        scroller.scrollTop += delta;
+        scroller.dispatchEvent(new Event('scroll'));
+        void scroller.offsetHeight;
+        const took = performance.now() - t0;
+        total += took;
+        longest = Math.max(longest, took);
+        if (took > 16) out.over++;
+        steps++;
+        // one step a frame, as a steady finger scroll gives them
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      out.steps = steps;
+      out.step.push(total / Math.max(steps, 1));
+      out.longest.push(longest);
+    }
+    return out;
+  }, { runs: RUNS, criteria });
+}
+
+export const dimMultiBench: Bench = {
+  name: 'Analytics: a 1,000-row report expression of the department multi totals, scrolled',
+  async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const rows: BenchRow[] = [];
+    try {
+      await openOnce(page, sim.url);
+      const cdp = await page.context().newCDPSession(page);
+      for (const rate of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const f = await scrollRuns(page);
+        rows.push({
+          label: `report expression scroll at ${rate}x (budget ${FRAME_MS} ms a frame)`,
+          value: `${ms(midMean(f.step))} a step, longest ${ms(Math.max(...f.longest))}; ${f.over} steps over ${FRAME_MS} ms of ${f.steps * RUNS}; ${f.rows} rows`,
+        });
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    } finally {
+      await page.close();
+    }
+    return rows;
+  },
+};
