@@ -94,6 +94,7 @@ async function scrollRuns(page: Page): Promise<Figures> {
 }
 
 export const dimMultiBench: Bench = {
+  key: 'multitotals',
   name: 'Analytics: a 1,000-row report expression of the department multi totals, scrolled',
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
@@ -105,8 +106,9 @@ export const dimMultiBench: Bench = {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         const f = await scrollRuns(page);
         rows.push({
-          label: `report expression scroll at ${rate}x (budget ${FRAME_MS} ms a frame)`,
+          label: `report expression scroll at ${rate}x`,
           value: `${ms(midMean(f.step))} a step, longest ${ms(Math.max(...f.longest))}; ${f.over} steps over ${FRAME_MS} ms of ${f.steps * RUNS}; ${f.rows} rows`,
+          budget: `${FRAME_MS} ms a frame`,
         });
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
