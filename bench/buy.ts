@@ -10,19 +10,25 @@ import type { Bench, BenchContext, BenchRow } from './benches';
 const RUNS = 15;
 const DOCUMENT = 1005;
 
-const midMean = (xs: number[]): number => {
+/** Mean of the middle half. */
+export const midMean = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.slice(Math.floor(s.length / 4), Math.ceil((s.length * 3) / 4));
   return mid.reduce((a, b) => a + b, 0) / mid.length;
 };
-const ms = (v: number): string => `${v.toFixed(2)} ms`;
+export const ms = (v: number): string => `${v.toFixed(2)} ms`;
 
-/** Logs in, opens "Buying", "Receiving" and the 1,000-line receiving once, as a receiver would. */
-async function openOnce(page: Page, url: string): Promise<void> {
+/** Logs in as the sample manager through the login screen. */
+export async function logIn(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
   await page.locator('[data-itemid="userEdit"] input').fill('1');
   await page.locator('[data-itemid="passwordEdit"] input').fill('1');
   await page.locator('[data-itemid="loginBtn"]').click();
+}
+
+/** Logs in, opens "Buying", "Receiving" and the 1,000-line receiving once, as a receiver would. */
+async function openOnce(page: Page, url: string): Promise<void> {
+  await logIn(page, url);
   await page.getByRole('button', { name: 'Buying' }).click();
   await page.getByRole('button', { name: 'Receiving', exact: true }).click();
   await page.locator('[data-xtype="buy.recv.header.list"] .zyr-dataview-item', { hasText: String(DOCUMENT) }).click();

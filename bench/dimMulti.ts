@@ -4,23 +4,15 @@
 // laid out as a frame would be. Figures at 1x and at 4x CPU slowdown, beside the frame budget.
 import type { Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
+import { logIn, midMean, ms } from './buy';
 
 const RUNS = 5;
 const FRAME_MS = 16;
 
-const midMean = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.slice(Math.floor(s.length / 4), Math.ceil((s.length * 3) / 4));
-  return mid.reduce((a, b) => a + b, 0) / mid.length;
-};
-const ms = (v: number): string => `${v.toFixed(2)} ms`;
 
 /** Logs in and runs "Dimensions", "Departments", "Multi Totals", "Execute" once, as a manager would. */
 async function openOnce(page: Page, url: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.locator('[data-itemid="userEdit"] input').fill('1');
-  await page.locator('[data-itemid="passwordEdit"] input').fill('1');
-  await page.locator('[data-itemid="loginBtn"]').click();
+  await logIn(page, url);
   await page.getByRole('button', { name: 'Dimensions' }).click();
   await page.getByRole('button', { name: 'Departments', exact: true }).click();
   await page.getByRole('button', { name: 'Multi Totals', exact: true }).click();
