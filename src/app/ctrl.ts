@@ -26,10 +26,13 @@ import type { ItemBatCtrl } from '../controller/Item/Bat';
 import type { ItemBmpCtrl } from '../controller/Item/Bmp';
 import type { ItemCostCtrl } from '../controller/Item/Cost';
 import type { ItemCreateCtrl } from '../controller/Item/Create';
+import type { ItemLabelInstantCtrl } from '../controller/Item/LabelInstant';
+import type { ItemLabelPrintCtrl } from '../controller/Item/LabelPrint';
 import type { ItemLocCtrl } from '../controller/Item/Loc';
 import type { ItemObjCtrl } from '../controller/Item/Obj';
 import type { ItemPosCtrl } from '../controller/Item/Pos';
 import type { ItemPriceCtrl } from '../controller/Item/Price';
+import type { ItemScanCtrl } from '../controller/Item/Scan';
 import type { ItemVerifyCtrl } from '../controller/Item/Verify';
 import type { ManCtrl } from '../controller/Man';
 import type { PopupsCtrl } from '../controller/Popups';
@@ -61,10 +64,13 @@ export interface PublishedControllers {
   ItemBmpCtrl: typeof ItemBmpCtrl;
   ItemCostCtrl: typeof ItemCostCtrl;
   ItemCreateCtrl: typeof ItemCreateCtrl;
+  ItemLabelInstantCtrl: typeof ItemLabelInstantCtrl;
+  ItemLabelPrintCtrl: typeof ItemLabelPrintCtrl;
   ItemLocCtrl: typeof ItemLocCtrl;
   ItemObjCtrl: typeof ItemObjCtrl;
   ItemPosCtrl: typeof ItemPosCtrl;
   ItemPriceCtrl: typeof ItemPriceCtrl;
+  ItemScanCtrl: typeof ItemScanCtrl;
   ItemVerifyCtrl: typeof ItemVerifyCtrl;
   ManCtrl: typeof ManCtrl;
   SellCtrl: typeof SellCtrl;
@@ -98,10 +104,13 @@ export const ctrl = {
   itemBmp: singleton('ItemBmpCtrl'),
   itemCost: singleton('ItemCostCtrl'),
   itemCreate: singleton('ItemCreateCtrl'),
+  itemLabelInstant: singleton('ItemLabelInstantCtrl'),
+  itemLabelPrint: singleton('ItemLabelPrintCtrl'),
   itemLoc: singleton('ItemLocCtrl'),
   itemObj: singleton('ItemObjCtrl'),
   itemPos: singleton('ItemPosCtrl'),
   itemPrice: singleton('ItemPriceCtrl'),
+  itemScan: singleton('ItemScanCtrl'),
   itemVerify: singleton('ItemVerifyCtrl'),
   man: singleton('ManCtrl'),
   sell: singleton('SellCtrl'),

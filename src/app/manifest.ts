@@ -26,10 +26,13 @@ import '../controller/Item/Bat';
 import '../controller/Item/Bmp';
 import '../controller/Item/Cost';
 import '../controller/Item/Create';
+import '../controller/Item/LabelInstant';
+import '../controller/Item/LabelPrint';
 import '../controller/Item/Loc';
 import '../controller/Item/Obj';
 import '../controller/Item/Pos';
 import '../controller/Item/Price';
+import '../controller/Item/Scan';
 import '../controller/Item/Verify';
 import '../controller/Man';
 import '../controller/Sell';
@@ -79,10 +82,13 @@ export const manifest: Manifest = {
     'Item.Bmp',
     'Item.Cost',
     'Item.Create',
+    'Item.LabelInstant',
+    'Item.LabelPrint',
     'Item.Loc',
     'Item.Obj',
     'Item.Pos',
     'Item.Price',
+    'Item.Scan',
     'Item.Verify',
     'Man.Ctrl',
     'Sell.Ctrl',

@@ -21,5 +21,7 @@ import './Itm/Edit/PriceLevel';
 import './Itm/Edit/Verify';
 import './Itm/List/GeneralWizard';
 import './Itm/List/GeneralResult';
+import './Itm/Label';
+import './Itm/Scan';
 import './Itm/Rpt/Start';
 import './Itm/Rpt';

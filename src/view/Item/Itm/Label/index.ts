@@ -1,0 +1,3 @@
+// The shelf-label screens.
+import './Instant';
+import './Print';

@@ -1,0 +1,4 @@
+// The store-scan screens.
+import './Settings';
+import './Verify';
+import './PriceEvent';
