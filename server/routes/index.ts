@@ -21,6 +21,8 @@ import { registerItemCreate } from './itemCreate';
 import { registerBuyFunctions } from './buyFunctions';
 import { registerItemSearch } from './itemSearch';
 import { registerDimTotals } from './dimTotals';
+import { registerItemScan } from './itemScan';
+import { registerItemLabel } from './itemLabel';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -43,4 +45,6 @@ export function registerRoutes(router: Router): void {
   registerBuyFunctions(router);
   registerItemSearch(router);
   registerDimTotals(router);
+  registerItemScan(router);
+  registerItemLabel(router);
 }

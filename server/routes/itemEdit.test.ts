@@ -73,14 +73,16 @@ describe('the pick lists of the shelf form, and the deploy page', () => {
     expect(grid.rows.map((r) => r.data)).toContain(value);
   });
 
-  it('lists the label files of a pattern, and refuses a pattern that leaves the folder', async () => {
-    const [files] = await c.hooks('cgi=Ulmora_xml_file.xml&files=lbz*.lbz');
-    expect(files.rows.map((r) => r.data)).toEqual([
-      'lbz\\SHELF_2X1.lbz',
-      'lbz\\SHELF_4X2.lbz',
-      'lbz\\PORTABLE_SHELF.lbz',
-    ]);
-    expect(await errors('cgi=Ulmora_xml_file.xml&files=../x')).toEqual(['Bad file pattern']);
+  it.each([
+    ['lbz\\*.lbz', ['lbz\\SHELF_2X1.lbz', 'lbz\\SHELF_4X2.lbz', 'lbz\\PORTABLE_SHELF.lbz', 'lbz\\PORTABLE_PROMO.lbz']],
+    ['lbz\\PORTABLE_*.lbz', ['lbz\\PORTABLE_SHELF.lbz', 'lbz\\PORTABLE_PROMO.lbz']],
+  ])('lists the label files of the fixed pattern %s', async (pattern, files) => {
+    const [list] = await c.hooks('cgi=Ulmora_xml_file.xml&files=' + encodeURIComponent(pattern));
+    expect(list.rows.map((r) => r.data)).toEqual(files);
+  });
+
+  it.each(['lbz*.lbz', '../x', 'lbz\\..\\*.lbz', '*', 'lbz\\*.LBZ.bak'])('refuses any other file pattern: %s', async (pattern) => {
+    expect(await errors('cgi=Ulmora_xml_file.xml&files=' + encodeURIComponent(pattern))).toEqual(['Bad file pattern']);
   });
 
   it('deploys a known item only', async () => {

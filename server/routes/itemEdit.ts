@@ -11,7 +11,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const money = (v: unknown): string => (v === undefined || v === '' ? '' : Number(v).toFixed(2));
 
 /** The stored code a typed one names: as stored, or its digits zero-filled to 13 (the server's own form). */
-function storedCode(sim: Simulator, code: string): string | undefined {
+export function storedCode(sim: Simulator, code: string): string | undefined {
   const full = /^\d{1,13}$/.test(code) ? code.padStart(13, '0') : code;
   return tableRows(sim, 'OBJ_TAB', { fixture: 'obj' }).find((r) => r.F01 === code || r.F01 === full)?.F01 as
     string | undefined;
@@ -56,17 +56,31 @@ function verify(req: SimRequest, sim: Simulator) {
   return answer({ hooks: [{ type: 'hookExec', alias, data: { record: [rec] } }] });
 }
 
-const LABEL_FILES = ['lbz\\SHELF_2X1.lbz', 'lbz\\SHELF_4X2.lbz', 'lbz\\PORTABLE_SHELF.lbz'];
+export const LABEL_FILES = ['lbz\\SHELF_2X1.lbz', 'lbz\\SHELF_4X2.lbz', 'lbz\\PORTABLE_SHELF.lbz', 'lbz\\PORTABLE_PROMO.lbz'];
 
-/** The server's files matching a `files` pattern ("lbz*.lbz": the folder lbz, any name ending .lbz). */
+/**
+ * The file lists the client asks for, and nothing else: the label templates of the folder lbz, and
+ * the portable printers' ones. A pattern is never made into a path or an expression.
+ */
+export const FILE_PATTERNS: Readonly<Record<string, RegExp>> = {
+  'lbz\\*.lbz': /^lbz\\[^\\]+\.lbz$/i,
+  'lbz\\PORTABLE_*.lbz': /^lbz\\PORTABLE_[^\\]+\.lbz$/i,
+};
+
+/** The server's files matching one of the fixed `files` patterns. */
 function fileList(req: SimRequest) {
   const pattern = prm(req, 'files') ?? '';
-  if (!/^[\w*.]+$/.test(pattern)) return errorAnswer('Bad file pattern');
-  const re = new RegExp('^' + pattern.replace(/\./g, '\\.').replace(/\*/g, '.*') + '$', 'i');
-  const rows = LABEL_FILES.filter((f) => re.test(f.replace('\\', ''))).map((f) => ({
+  const re = Object.hasOwn(FILE_PATTERNS, pattern) ? FILE_PATTERNS[pattern] : undefined;
+  if (!re) return errorAnswer('Bad file pattern');
+  const rows = LABEL_FILES.filter((f) => re.test(f)).map((f) => ({
     data: f,
     caption: f.split('\\')[1],
   }));
+  return listAnswer(req, rows);
+}
+
+/** A pick list's rows: in root/data for a store's own load, and in the hook the request names. */
+export function listAnswer(req: SimRequest, rows: XmlTree[]) {
   const alias = prm(req, 'ExtGridAlias') ?? 'CommonGrid';
   return answer({
     records: rows,

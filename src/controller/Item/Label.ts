@@ -22,7 +22,13 @@ import { modelFromNode } from '../Base/Record';
 import { registerAfterResponse } from '../Exec/handlers';
 import { formOf } from '../Exec/ScreenStack';
 import { hotReloadPending } from '../Common/hotReload';
-import { EditMasterController, defineEditMaster, type EditMasterRow, type EditScreen, type Keys } from '../EditMaster/engine';
+import {
+  EditMasterController,
+  defineEditMaster,
+  type EditMasterRow,
+  type EditScreen,
+  type Keys,
+} from '../EditMaster/engine';
 
 export const msglabelTitle = 'Missing settings';
 const LOOKUP = 'Ulmora_itm_scan';
@@ -262,7 +268,10 @@ export class LabelController extends EditMasterController {
       MessageBox.alert(msglabelTitle, this.label.missing);
       return;
     }
-    this.send(screen, this.label.act + '&HOT_IDX_F01=' + encodeValue(text(ctrl.common()?.hotGet('F01'))) + this.labelParams(rec));
+    this.send(
+      screen,
+      this.label.act + '&HOT_IDX_F01=' + encodeValue(text(ctrl.common()?.hotGet('F01'))) + this.labelParams(rec),
+    );
   }
 
   /** One request of the screen under the wait mask; the same one is not sent again while it is out. */

@@ -263,7 +263,8 @@ export class ItemScanController {
     this.events(screen).loadData(this.eventRows(el));
     modelFromNode(el, rec);
     out.answered = true;
-    if (out.job.kind === 'check' && text(rec.get('F01')) !== '') this.settingsOf(screen)?.set(POSITION, out.position + 1);
+    if (out.job.kind === 'check' && text(rec.get('F01')) !== '')
+      this.settingsOf(screen)?.set(POSITION, out.position + 1);
   }
 
   /** The price events an answer's record carries ("events", one "event" each). */

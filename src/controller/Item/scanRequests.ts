@@ -23,7 +23,8 @@ export function wireName(field: string): string {
   return table ? `${table}[${modelFieldRemovePrefix(field)}]` : field;
 }
 
-const formatOf = (f: FieldDef): string => (typeof f.zyrFormat === 'string' && f.zyrFormat ? f.zyrFormat : (f.type ?? 'string'));
+const formatOf = (f: FieldDef): string =>
+  typeof f.zyrFormat === 'string' && f.zyrFormat ? f.zyrFormat : (f.type ?? 'string');
 
 function addField(url: UrlBuilder, record: DataRecord, f: FieldDef): void {
   url.addParam(wireName(f.name), record.get(f.name), formatOf(f));
@@ -85,7 +86,8 @@ export function saveQuery(check: DataRecord, settings: DataRecord): string {
   if (action) url.addStringParam('BATCH_ACTION', action);
   for (const f of persisted(settings)) if (differsFromEmpty(settings.get(f.name))) addField(url, settings, f);
   for (const f of persisted(check)) {
-    if (ALWAYS_SENT.includes(f.name) || (IN_STORE.includes(f.name) && check.isModified(f.name))) addField(url, check, f);
+    if (ALWAYS_SENT.includes(f.name) || (IN_STORE.includes(f.name) && check.isModified(f.name)))
+      addField(url, check, f);
   }
   url.emptyValues = false;
   return url.getUrl();

@@ -5,7 +5,7 @@ import { fieldPopup, type ActionText } from '../../../screen/actions';
 import { column } from '../../../screen/parts';
 import { codeRow, editBody, editController, editStatus, editTitleBar, rowField, rowItem } from './parts';
 
-const LABEL_FILES = 'jsPop=list,jsCgi=Ulmora_xml_file.xml&files=lbz*.lbz,jsAction=run' as ActionText;
+const LABEL_FILES = 'jsPop=list,jsCgi=Ulmora_xml_file.xml&files=lbz\\*.lbz,jsAction=run' as ActionText;
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.Edit.Loc',

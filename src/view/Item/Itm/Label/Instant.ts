@@ -54,7 +54,11 @@ export default defineView({
     labelTitleBar(
       'Instant label',
       'ItemLabelInstantCtrl.editMasterActionPrint',
-      button('deleteBtn', '', { iconCls: 'trash', align: 'right', zyrExec: fct('ItemLabelInstantCtrl.editMasterActionDel') }),
+      button('deleteBtn', '', {
+        iconCls: 'trash',
+        align: 'right',
+        zyrExec: fct('ItemLabelInstantCtrl.editMasterActionDel'),
+      }),
     ),
     codeRow(),
     check('LabelOnScan', 'Add on scan', {

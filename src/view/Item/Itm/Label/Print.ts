@@ -32,11 +32,16 @@ export default defineView({
       bind: '{currec.LabelOnScan}',
       listeners: { check: 'onOnScanCheck', uncheck: 'onOnScanUncheck' },
     }),
-    pick('LabelFormat', 'Label template', 'jsPop=list,jsCgi=Ulmora_xml_file.xml&files=lbz\\PORTABLE_*.lbz,jsAction=run', {
-      itemId: 'LabelFormat',
-      bind: '{currec.LabelFormat}',
-      listeners: { change: 'onFormatChange' },
-    }),
+    pick(
+      'LabelFormat',
+      'Label template',
+      'jsPop=list,jsCgi=Ulmora_xml_file.xml&files=lbz\\PORTABLE_*.lbz,jsAction=run',
+      {
+        itemId: 'LabelFormat',
+        bind: '{currec.LabelFormat}',
+        listeners: { change: 'onFormatChange' },
+      },
+    ),
     pick('LabelPrinter', 'Printer', 'jsPop=list,jsCgi=Ulmora_tasks_label_print_printer.xml,jsAction=run', {
       itemId: 'LabelPrinter',
       bind: '{currec.LabelPrinter}',

@@ -42,7 +42,14 @@ export const codeRow = (): ItemConfig => ({
 
 /** A value of the record, read only. */
 export const shownValue = (name: string, caption: string, extra: { flex?: number } = {}): ItemConfig =>
-  text(name, caption, { itemId: name, readOnly: true, clearable: false, flex: 1, bind: '{currec.' + name + '}', ...extra });
+  text(name, caption, {
+    itemId: name,
+    readOnly: true,
+    clearable: false,
+    flex: 1,
+    bind: '{currec.' + name + '}',
+    ...extra,
+  });
 
 /** The view controller of a label screen. */
 export function labelController(global: Global) {

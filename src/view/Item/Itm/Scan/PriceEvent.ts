@@ -14,7 +14,10 @@ export function usMoney(v: unknown): string {
   return (n < 0 ? '-' : '') + formatNumber(Math.abs(n), '$#,##0.00');
 }
 
-const when = (pattern: string) => (v: unknown): string => (v instanceof Date ? formatDate(v, pattern) : '');
+const when =
+  (pattern: string) =>
+  (v: unknown): string =>
+    v instanceof Date ? formatDate(v, pattern) : '';
 
 const DAY_TIME_24 = when('Y-m-d H:i');
 const DAY = when('Y-m-d');

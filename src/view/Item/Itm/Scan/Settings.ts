@@ -160,7 +160,11 @@ export default defineView({
         xtype: 'container',
         layout: { type: 'hbox', align: 'end' },
         items: [
-          popupSelect('LOC_TAB-F95', 'Label template', 'jsPop=list,jsCgi=Ulmora_item_task_scan_set_format.xml,jsAction=run'),
+          popupSelect(
+            'LOC_TAB-F95',
+            'Label template',
+            'jsPop=list,jsCgi=Ulmora_item_task_scan_set_format.xml,jsAction=run',
+          ),
           button('templateClearBtn', '', { iconCls: 'clear', listeners: { tap: 'onTemplateClear' } }),
         ],
       },
