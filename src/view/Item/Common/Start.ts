@@ -1,6 +1,5 @@
 // The start screen of the item module, opened by the main menu into its host: large buttons to the
 // item screens and tasks, and the task and shortcut lists of the main menu's profile.
-// "Store scan" joins the buttons with the store scan (`item.itm.scan.settings`).
 import { html, type ItemOf } from '../../../toolkit';
 import { defineModuleStart } from '../../moduleShell';
 import { fct, win, type ActionText } from '../../screen/actions';
@@ -36,6 +35,7 @@ export default defineModuleStart({
         big('verifyBtn', 'Verify', 'search', win('item.itm.edit.verify')),
         big('newBtn', 'New', 'plus', fct('ItemCreateCtrl.editMasterOpen')),
         big('searchBtn', 'Search', 'search-plus', win('item.itm.list.generalwizard')),
+        big('scanBtn', 'Store scan', 'barcode', win('item.itm.scan.settings')),
         big('reportsBtn', 'Reports', 'chart', win('item.itm.rpt.start')),
         big('settingsBtn', 'Settings', 'edit', fct('ItemCtrl.settingsBtnClick')),
         emptyList('tasksList', 'TrsTasksStore'),

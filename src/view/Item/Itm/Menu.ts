@@ -33,6 +33,8 @@ export default defineView({
     entry('Alternate codes', 'ItemAltCtrl.editMasterOpen'),
     entry('Images', 'ItemBmpCtrl.editMasterOpen'),
     entry('Item report', 'ItemCtrl.rptView'),
+    entry('Instant label', 'ItemLabelInstantCtrl.editMasterOpen'),
+    entry('Print label', 'ItemLabelPrintCtrl.editMasterOpen'),
     entry('Item batches', 'ItemCtrl.itemBatches'),
     entry('Deploy item', 'ItemCtrl.itemDeploy'),
   ],

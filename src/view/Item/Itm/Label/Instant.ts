@@ -26,8 +26,8 @@ const choice = ([value, caption, price, qty]: readonly [string, string, string, 
       bind: { checked: '{!choice.' + value + 'Off}', disabled: '{choice.' + value + 'None}' },
       listeners: { click: 'onPriceTypeClick' },
     },
-    shownValue(price, 'Price'),
-    shownValue(qty, 'Qty'),
+    shownValue(price, 'Price', { flex: 1 }),
+    shownValue(qty, 'Qty', { flex: 1 }),
   ],
 });
 

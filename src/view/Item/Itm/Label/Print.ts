@@ -10,7 +10,7 @@ const prices = (...fields: Array<[string, string]>): ItemConfig => ({
   xtype: 'container',
   layout: { type: 'hbox', align: 'end' },
   cls: 'zyr-label-row',
-  items: fields.map(([name, caption]) => shownValue(name, caption)),
+  items: fields.map(([name, caption]) => shownValue(name, caption, { flex: 1 })),
 });
 
 export default defineView({

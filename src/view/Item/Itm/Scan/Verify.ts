@@ -48,7 +48,7 @@ function priceTable(heads: string[], lines: Array<[string, string, string, strin
   });
   return {
     xtype: 'container',
-    cls: 'zyr-scan-group',
+    cls: 'zyr-scan-group zyr-scan-table',
     items: [
       {
         xtype: 'container',
