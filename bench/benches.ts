@@ -7,6 +7,7 @@ import { buyBench } from './buy';
 import { scanBench } from './scan';
 import { heapBench } from './heap';
 import { dimMultiBench } from './dimMulti';
+import { itemScanBench } from './itemScan';
 
 export interface BenchContext {
   browser: Browser;
@@ -25,4 +26,4 @@ export interface Bench {
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
 
-export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, scanBench, heapBench, dimMultiBench];
+export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, scanBench, itemScanBench, heapBench, dimMultiBench];
