@@ -82,7 +82,7 @@ export class ItemScanController {
   private readonly lines = new WeakMap<Component, Line>();
 
   init(): void {
-    consoleLog('ItemScan.init');
+    consoleLog('ItemScanCtrl.init');
     registerHook<unknown, ScanRequestOptions>(SCAN_START_ALIAS, (hook, source, options) =>
       this.scanStartHook(hook, source, options),
     );
