@@ -223,6 +223,27 @@ describe('a scan session', () => {
   });
 });
 
+describe("the server's texts", () => {
+  it('are shown as text, never as markup', async () => {
+    const { check } = await started();
+    scan(check, PASTA);
+    await bed.answer(
+      answerOf(
+        PASTA,
+        { F29: '<b>PASTA</b>', F155: '<img src=x>', F113: '<i>REG</i>' },
+        '<events><event><SRC>&lt;u&gt;TPR&lt;/u&gt;</SRC></event></events>',
+      ),
+    );
+    expect(fieldOf<Field>(check, 'description').getValue()).toBe('<b>PASTA</b>\n<img src=x> ');
+    const source = fieldOf(check, 'F113').el;
+    expect([source.textContent, source.querySelector('i')]).toEqual(['<i>REG</i>', null]);
+    vi.advanceTimersByTime(50);
+    const grid = fieldOf(check, 'eventGrid').el;
+    expect(grid.querySelector('u')).toBeNull();
+    expect(grid.textContent).toContain('<u>TPR</u>');
+  });
+});
+
 describe('the in-store price', () => {
   it('is saved once with its batch action, after the checks before it, and Save closes with the answer', async () => {
     const { check } = await started();

@@ -22,14 +22,13 @@ import type { RequestOptions } from '../../common/controller/compose';
 import { modelFromNode } from '../Base/Record';
 import { registerHook } from '../Exec/handlers';
 import { formOf } from '../Exec/ScreenStack';
-import { isItemCode, msgItemCodeInvalid } from '../Item';
+import { ITEM_HOST, isItemCode, msgItemCodeInvalid } from '../Item';
 import '../../model/Item/Itm/Scan/Setting';
 import '../../model/Item/Itm/Scan/Verify';
 import '../../model/Item/Itm/Scan/PriceEvent';
 import '../../model/Item/Itm/Scan/ShelfPopup';
 import { SCAN_START_ALIAS, SCAN_VERIFY_ALIAS, checkQuery, inStoreChanged, saveQuery, startQuery } from './scanRequests';
 
-export const ITEM_HOST = 'item.common.host';
 export const SCAN_SETTINGS = 'item.itm.scan.settings';
 export const SCAN_VERIFY = 'item.itm.scan.verify';
 export const SCAN_PRICE_EVENT = 'item.itm.scan.priceevent';

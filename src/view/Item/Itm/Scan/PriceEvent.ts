@@ -4,7 +4,8 @@
 import { defineView, type ItemConfig } from '../../../../toolkit';
 import { formatDate } from '../../../../toolkit/util/date';
 import { formatNumber } from '../../../../utils/Formatters';
-import { closeAction, closeButton, label, shown, titleBar } from '../../../screen/parts';
+import { closeAction, closeButton, shown, titleBar } from '../../../screen/parts';
+import { group } from './parts';
 import './scan.css';
 
 /** US money: "$1,234.50", the minus sign ahead of the dollar sign. */
@@ -25,12 +26,6 @@ const DAY_TIME_12 = when('Y-m-d h:i');
 
 const item = (caption: string, field: string, renderer?: (v: unknown) => string): ItemConfig =>
   shown(caption, field, { itemId: field, labelAlign: 'left', ...(renderer ? { renderer } : {}) });
-
-const group = (title: string, ...items: ItemConfig[]): ItemConfig => ({
-  xtype: 'container',
-  cls: 'zyr-scan-group',
-  items: [label('', title, { cls: 'zyr-scan-group-title' }), ...items],
-});
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.Scan.PriceEvent',

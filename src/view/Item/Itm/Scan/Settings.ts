@@ -12,7 +12,6 @@ import {
   closeButton,
   column,
   date,
-  label,
   number,
   pick,
   row,
@@ -20,41 +19,28 @@ import {
   titleBar,
 } from '../../../screen/parts';
 import { settingsStatus } from './status';
+import { group } from './parts';
 import './scan.css';
 
 const rec = (name: string): string => '{scanSettings.' + name + '}';
 
-/** A framed group of the form with its heading. */
-const group = (title: string, ...items: ItemConfig[]): ItemConfig => ({
-  xtype: 'container',
-  cls: 'zyr-scan-group',
-  items: [label('', title, { cls: 'zyr-scan-group-title' }), ...items],
-});
-
-/** A select of a fixed list of [value, caption]. */
-const fixed = (name: string, label: string, options: Array<[string, string]>): ItemConfig => ({
-  xtype: 'selectfield',
-  itemId: name,
-  name,
-  label,
-  labelAlign: 'top',
-  flex: 1,
-  required: true,
-  options: options.map(([data, caption]) => ({ data, caption })),
-  bind: rec(name),
-});
-
-/** A select whose popup offers more choices (the combo table's "[None]", "[Show search tool]", "[Enter Manually]"). */
-const popupSelect = (name: string, label: string, zyrExec: ActionText): ItemConfig => ({
-  xtype: 'selectfield',
-  itemId: name,
-  name,
-  label,
-  labelAlign: 'top',
-  flex: 1,
-  zyrExec,
-  bind: rec(name),
-});
+/** A select bound to the settings record: a fixed list of [value, caption], or a popup's choices. */
+function select(name: string, label: string, choices: Array<[string, string]> | ActionText): ItemConfig {
+  const fixed = Array.isArray(choices);
+  return {
+    xtype: 'selectfield',
+    itemId: name,
+    name,
+    label,
+    labelAlign: 'top',
+    flex: 1,
+    bind: rec(name),
+    // the popup's choices come with the combo table's "[None]", "[Show search tool]" and "[Enter Manually]"
+    ...(fixed
+      ? { required: true, options: choices.map(([data, caption]) => ({ data, caption })) }
+      : { zyrExec: choices }),
+  };
+}
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.Scan.Settings',
@@ -96,7 +82,7 @@ export default defineView({
     ),
     group(
       'Price error batch',
-      fixed('ScanBatchType', 'Use batch', [
+      select('ScanBatchType', 'Use batch', [
         ['1', 'No batch'],
         ['2', 'By user'],
         ['3', 'By location'],
@@ -108,7 +94,7 @@ export default defineView({
     ),
     group(
       'Initialize location',
-      fixed('ScanLocAction', 'Initialize loc.', [
+      select('ScanLocAction', 'Initialize loc.', [
         ['1', 'Do not touch'],
         ['2', 'Change'],
         ['3', 'Add replace'],
@@ -146,10 +132,10 @@ export default defineView({
       ),
       row(
         text('LOC_TAB-F116', 'Aisle', { itemId: 'LOC_TAB-F116', flex: 1, bind: rec('LOC_TAB-F116') }),
-        popupSelect('LOC_TAB-F25', 'Section', fieldPopup('list', 'F25')),
+        select('LOC_TAB-F25', 'Section', fieldPopup('list', 'F25')),
       ),
       row(
-        fixed('LOC_TAB-F118', 'Side', [
+        select('LOC_TAB-F118', 'Side', [
           ['LEFT', 'Left'],
           ['RIGHT', 'Right'],
           ['MIDDLE', 'Middle'],
@@ -160,11 +146,7 @@ export default defineView({
         xtype: 'container',
         layout: { type: 'hbox', align: 'end' },
         items: [
-          popupSelect(
-            'LOC_TAB-F95',
-            'Label template',
-            'jsPop=list,jsCgi=Ulmora_item_task_scan_set_format.xml,jsAction=run',
-          ),
+          select('LOC_TAB-F95', 'Label template', 'jsPop=list,jsCgi=Ulmora_item_task_scan_set_format.xml,jsAction=run'),
           button('templateClearBtn', '', { iconCls: 'clear', listeners: { tap: 'onTemplateClear' } }),
         ],
       },
