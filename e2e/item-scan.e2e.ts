@@ -109,15 +109,15 @@ test.describe('ten codes as fast as a keyboard wedge sends them', () => {
   for (const where of ['into the code field', 'with the focus outside any field']) {
     test(`${where}: ten checks in order, the waiting ones counted`, async ({ page, sim, wire }) => {
       await overHttp(page);
-      // the scanner's prefix is the manager's setting; each check answers a little late
+      // the scanner's prefix is the manager's setting; the first check answers late, so the others wait
       savedSettings(sim).set('1001/Ulmora_MainConfig/scanPrefix', '126');
       const check = await started(page);
-      wire.fault({ match: 'Ulmora_item_itm_scan_verify.xml', kind: 'slow', ms: 150, times: 10 });
+      wire.fault({ match: 'Ulmora_item_itm_scan_verify.xml', kind: 'slow', ms: 6000, times: 1 });
       if (where === 'into the code field') await check.code.click();
       else await page.locator('.zyr-title:visible').first().click();
       await page.keyboard.type(wedged(TEN));
       await expect(check.waiting).toHaveText(/\d scans? waiting/);
-      await expect(check.waiting).toBeHidden({ timeout: 10_000 });
+      await expect(check.waiting).toBeHidden({ timeout: 15_000 });
       await expect(check.value('LOC_TAB-F117')).toHaveText('A07');
       expect(checks(sim).map((r) => [value(r, 'HOT_IDX_F01'), value(r, 'LOC_TAB[F1030]')])).toEqual(
         TEN.map((c, i) => [c, String(i + 1)]),
