@@ -22,8 +22,6 @@ defineOwnWidgets();
  */
 const NOT_YET_DECLARED = [
   'dim.dpt.tlzcmp.wizard',
-  'dim.dpt.tlzsum.linechart',
-  'dim.dpt.tlzsum.piechart',
   'buy.order.rpt.wizard',
   'buy.recv.rpt.wizard',
   'buy.dsd.line.payment',

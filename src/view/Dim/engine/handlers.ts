@@ -4,7 +4,7 @@ import { resolveOperation } from '../../../app/controllers';
 import { ctrl } from '../../../app/ctrl';
 import type { Button, Component } from '../../../toolkit';
 import { moreCriteriaTap } from '../../Base/PanelMoreCriteria';
-import type { ButtonHandler, RowAction } from './rows';
+import type { ButtonHandler, MeasureToggle, RowAction } from './rows';
 
 /** The operations of the analytics controller that keep the sheet buttons fitting the result's period. */
 const FILTERS = { drill: 'DimCtrl.drillDownButtonsShow', compare: 'DimCtrl.cmpButtonsShow' } as const;
@@ -50,8 +50,22 @@ export interface MoreCriteriaHandler {
   clearSelects?: boolean;
 }
 
+/** A pie's measure toggle: the slices sized by its field, it pressed and the other toggles released. */
+function measureHandler(m: MeasureToggle, all: readonly MeasureToggle[]): Handler {
+  return (button: Button) => {
+    ctrl.dim()?.pieShow(button, m.field);
+    const form = button.up('formpanel*');
+    for (const t of all) (form?.down('#' + t.itemId) as Button | undefined)?.setPressed(t === m);
+  };
+}
+
 /** The operations a screen's view controller holds, by name. */
-export function handlerSet(rows: { rowActions?: RowAction[]; buttons?: ButtonHandler[]; more?: MoreCriteriaHandler[] }): { [name: string]: Handler } {
+export function handlerSet(rows: {
+  rowActions?: RowAction[];
+  buttons?: ButtonHandler[];
+  more?: MoreCriteriaHandler[];
+  measures?: MeasureToggle[];
+}): { [name: string]: Handler } {
   const out: { [name: string]: Handler } = {};
   const add = (name: string, fn: Handler): void => {
     if (out[name]) throw new Error(`Handler ${name} is declared twice on one screen`);
@@ -60,5 +74,6 @@ export function handlerSet(rows: { rowActions?: RowAction[]; buttons?: ButtonHan
   for (const a of rows.rowActions ?? []) add(a.handler, openSheet(a));
   for (const b of rows.buttons ?? []) add(b.name, buttonHandler(b));
   for (const m of rows.more ?? []) add(m.name, (button: Button) => moreCriteriaTap(button, m.clearSelects));
+  for (const m of rows.measures ?? []) add(m.handler, measureHandler(m, rows.measures ?? []));
   return out;
 }

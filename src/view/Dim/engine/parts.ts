@@ -1,6 +1,6 @@
 // Pieces several families' tables repeat: the queries of the grid and hook pages, the columns
 // of a family's key fields, and the blocks of the record details that every dimension shows.
-import type { Action, ButtonRow, ColumnRow, CriteriaPanel, DetailBlock, DetailCell, GridRow, MenuScreen, ResultScreen, SheetField, Vocabulary, WizardControl } from './rows';
+import type { Action, ButtonRow, ChartRow, ChartScreen, ChartSeriesRow, ColumnRow, MeasureToggle, CriteriaPanel, DetailBlock, DetailCell, GridRow, MenuScreen, ResultScreen, SheetField, Vocabulary, WizardControl } from './rows';
 import { closeAction } from '../../screen/parts';
 
 /** The start of a query of a list procedure (grid page) or of a totals procedure (hook page). */
@@ -168,6 +168,39 @@ export function totalsResult(
         ? { rowTap: { handler: 'onGridItemTap', sheet, filter: 'drill' as const, ...(o.keyedRows && v.key ? { keyField: v.key.field } : {}) } }
         : {}),
     },
+  };
+}
+
+// ---- charts
+
+/** The quantity and the amount of a row, drawn as two lines. */
+export const quantityAmountSeries: ChartSeriesRow[] = [
+  { title: 'Quantity', field: 'F64', colour: '#1f77b4' },
+  { title: 'Amount', field: 'F65', colour: '#d62728' },
+];
+
+/** Nine slice colours, taken in turn. */
+export const PIE_COLOURS = ['#115fa6', '#94ae0a', '#a61120', '#ff8809', '#ffd13e', '#a61187', '#24ad9a', '#7c7474', '#a66111'];
+
+/** The pie's measure toggles: "Amount" pressed at first, "Quantity". */
+export const pieMeasures: MeasureToggle[] = [
+  { text: 'Amount', itemId: 'amount_btn', field: 'F65', handler: 'onAmountButtonTap', pressed: true },
+  { text: 'Quantity', itemId: 'quantity_btn', field: 'F64', handler: 'onQuantityButtonTap' },
+];
+
+/** A chart of a totals query: the criteria summary of its kind over the chart, in the family's host. */
+export function totalsChart(v: Vocabulary, kind: TotalsKind, o: { path: string; title: string; toolbar: string; chart: ChartRow; controller?: ChartScreen['controller'] }): ChartScreen {
+  return {
+    kind: 'chart',
+    path: o.path,
+    title: o.title,
+    toolbar: o.toolbar,
+    close: { action: closeAction },
+    url: hookPage(v.procedures?.[kind] ?? ''),
+    model: v.records?.[kind] ?? '',
+    criteria: KIND_CRITERIA[kind],
+    chart: o.chart,
+    ...(o.controller ? { controller: o.controller } : {}),
   };
 }
 

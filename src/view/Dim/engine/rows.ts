@@ -224,7 +224,53 @@ export interface WizardScreen extends ScreenCommon {
   controls: WizardControl[];
 }
 
-export type ScreenRow = MenuScreen | ListScreen | SheetScreen | DetailScreen | ResultScreen | WizardScreen;
+/** A series of a line chart: its legend title, its record field and its colour. */
+export interface ChartSeriesRow {
+  title: string;
+  field: string;
+  colour: string;
+}
+
+/** A toggle of a pie's measure: pressed, it sizes the slices by its field and releases the others. */
+export interface MeasureToggle {
+  text: string;
+  itemId: string;
+  field: string;
+  /** The view-controller operation of its tap. */
+  handler: string;
+  pressed?: boolean;
+}
+
+/** What a chart draws: series over a category field, or slices sized by a measure. */
+export type ChartRow =
+  | {
+      type: 'line';
+      /** The field of the categories, one per row in answer order. */
+      category: string;
+      /** The fields the value axis spans; a field not drawn still widens it. */
+      axisFields: string[];
+      series: ChartSeriesRow[];
+    }
+  | {
+      type: 'pie';
+      /** The field of a slice's label. */
+      label: string;
+      measures: MeasureToggle[];
+      colours: string[];
+      /** The hole in the middle, as a share of the radius. */
+      hole: number;
+    };
+
+/** A chart result: the criteria summary of its query over a chart of its rows (first page only). */
+export interface ChartScreen extends ScreenCommon {
+  kind: 'chart';
+  url: string;
+  model: string;
+  criteria: CriteriaPanel;
+  chart: ChartRow;
+}
+
+export type ScreenRow = MenuScreen | ListScreen | SheetScreen | DetailScreen | ResultScreen | WizardScreen | ChartScreen;
 
 export interface FamilyTable extends Vocabulary {
   screens: ScreenRow[];

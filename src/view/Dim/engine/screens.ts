@@ -13,12 +13,15 @@ import {
 } from '../../../toolkit';
 import type { ColumnConfig } from '../../../toolkit/more';
 import '../../../model/Dim/records';
+import '../../../toolkit/chart/Chart';
+import { ctrl } from '../../../app/ctrl';
 import { closeButton, column, titleBar } from '../../screen/parts';
 import { handlerSet } from './handlers';
 import './DimValue';
 import './PagingBar';
 import type {
   ButtonHandler,
+  ChartScreen,
   ButtonRow,
   ColumnRow,
   DetailBlock,
@@ -26,6 +29,7 @@ import type {
   FamilyTable,
   GridRow,
   ListScreen,
+  MeasureToggle,
   MenuScreen,
   ResultScreen,
   RowAction,
@@ -58,7 +62,7 @@ const top = (title: string, close: MenuScreen['close']): ItemOf<'titlebar'> =>
   close ? titleBar(title, closeButton('left', close.action, close.itemId ? { itemId: close.itemId } : {})) : titleBar(title);
 
 /** What every card of a family declares for the screen stack. */
-const cardConfig = (table: FamilyTable, row: MenuScreen | ListScreen | DetailScreen | ResultScreen | WizardScreen) => ({
+const cardConfig = (table: FamilyTable, row: MenuScreen | ListScreen | DetailScreen | ResultScreen | WizardScreen | ChartScreen) => ({
   ...(row.host === false ? {} : { zyrHost: table.host }),
   zyrTaskbar: table.taskbar,
   ...(row.toolbar !== undefined ? { zyrToolbar: row.toolbar } : {}),
@@ -296,6 +300,54 @@ function detailScreen(names: Names, table: FamilyTable, row: DetailScreen): Comp
   });
 }
 
+// ---- charts
+
+/** The chart of a chart result, under the item id the result fills. */
+function chartItem(row: ChartScreen): ItemConfig {
+  const c = row.chart;
+  if (c.type === 'line') {
+    return { xtype: 'chart', itemId: 'resultGrid', flex: 4, chartType: 'line', categoryField: c.category, axisFields: c.axisFields, series: c.series };
+  }
+  const pressed = c.measures.find((m) => m.pressed) ?? c.measures[0];
+  return {
+    xtype: 'chart',
+    itemId: 'resultGrid',
+    flex: 4,
+    cls: 'zyr-dim-pie',
+    chartType: 'pie',
+    angleField: pressed?.field,
+    labelField: c.label,
+    colours: c.colours,
+    hole: c.hole,
+    listeners: { iteminfo: (_chart: Component, item: unknown, panel: unknown) => ctrl.dim()?.pieIteminfoShow(undefined, item, panel) },
+  };
+}
+
+function chartScreen(names: Names, table: FamilyTable, row: ChartScreen): ComponentClass {
+  const items: ItemConfig[] = [top(row.title, row.close), { xtype: row.criteria }];
+  if (row.chart.type === 'pie') {
+    const measures = row.chart.measures;
+    items.push({
+      xtype: 'container',
+      layout: 'hbox',
+      cls: 'zyr-dim-measures',
+      items: measures.map((m): ItemOf<'button'> => ({ xtype: 'button', text: m.text, itemId: m.itemId, pressed: !!m.pressed, listeners: { tap: m.handler } })),
+    });
+  }
+  // the chart takes 80 % of the height under the criteria
+  items.push(chartItem(row), { xtype: 'spacer', flex: 1 });
+  return defineView({
+    ...names,
+    extend: 'formpanel',
+    ...cardConfig(table, row),
+    zyrResultUrl: row.url,
+    zyrResultModel: row.model,
+    cls: 'zyr-dim-chart',
+    layout: 'vbox',
+    items,
+  });
+}
+
 // ---- the family
 
 function defineScreen(names: Names, table: FamilyTable, row: ScreenRow): ComponentClass {
@@ -311,17 +363,20 @@ function defineScreen(names: Names, table: FamilyTable, row: ScreenRow): Compone
       return sheetScreen(names, row);
     case 'detail':
       return detailScreen(names, table, row);
+    case 'chart':
+      return chartScreen(names, table, row);
   }
 }
 
 /** The operations a screen row binds: its row taps, its buttons' handlers and its "More criteria". */
-function boundHandlers(row: ScreenRow): { rowActions: RowAction[]; buttons: ButtonHandler[]; more: MoreCriteriaHandler[] } {
+function boundHandlers(row: ScreenRow): { rowActions: RowAction[]; buttons: ButtonHandler[]; more: MoreCriteriaHandler[]; measures: MeasureToggle[] } {
   const grid = row.kind === 'list' || row.kind === 'result' ? row.grid : undefined;
   const buttons = row.kind === 'sheet' ? row.buttons : row.kind === 'wizard' ? buttonsOf(row.controls) : [];
   return {
     rowActions: [grid?.rowTap, grid?.rowHold].filter((a): a is RowAction => !!a),
     buttons: buttons.flatMap((b) => (b.handler ? [b.handler] : [])),
     more: row.kind === 'wizard' ? moreOf(row.controls) : [],
+    measures: row.kind === 'chart' && row.chart.type === 'pie' ? row.chart.measures : [],
   };
 }
 

@@ -30,6 +30,10 @@ import {
   totalizerSelect,
   totalsResult,
   periodAndTarget,
+  PIE_COLOURS,
+  pieMeasures,
+  quantityAmountSeries,
+  totalsChart,
 } from '../engine/parts';
 import type { FamilyTable, Vocabulary } from '../engine/rows';
 import { closeAction } from '../../screen/parts';
@@ -240,6 +244,20 @@ export const dptTable: FamilyTable = {
         detailButton('dim.dpt.detail.detail'),
       ],
     },
+    // the drill-downs drawn over their dates, and each department's share
+    totalsChart(v, 'tlzsum', {
+      path: 'TlzSum.LineChart',
+      title: SINGLE_TOTAL,
+      toolbar: 'Graph',
+      controller: 'unused',
+      chart: { type: 'line', category: 'Date', axisFields: ['F64', 'F65', 'F67'], series: quantityAmountSeries },
+    }),
+    totalsChart(v, 'tlzsum', {
+      path: 'TlzSum.PieChart',
+      title: SINGLE_TOTAL,
+      toolbar: 'Pie',
+      chart: { type: 'pie', label: 'F238', measures: pieMeasures, colours: PIE_COLOURS, hole: 0.25 },
+    }),
   ],
 };
 
