@@ -61,6 +61,7 @@ export class ChartComponent extends Component {
     this.info = document.createElement('div');
     this.info.className = 'zyr-chart-info';
     this.info.hidden = true;
+    this.info.addEventListener('click', () => this.hideInfo());
     this.el.replaceChildren(this.canvas, this.info);
     this.drawSeq = 0;
     this.redraw();
