@@ -2,6 +2,7 @@
 // wizard's pie with its measures and slice information, the gestures, and an empty answer. What is
 // drawn is read from the chart itself; what went to the server from the wire.
 import { queueAnswer } from '../server/routes/exchange';
+import { isRefundDay, parseDay } from '../server/sales';
 import { test, expect, overHttp } from './fixtures';
 import { item } from './pages/app';
 import { drawn, path, tap, touch } from './pages/chart';
@@ -18,7 +19,7 @@ test.beforeEach(async ({ page, sim }) => {
   await overHttp(page);
 });
 
-test('a month\u2019s "By week" graph: a point per answered week in answer order; a year by day reaches its refund day below zero', async ({
+test('a month\u2019s "By week" graph: a point per answered week in answer order; a refund day is drawn below zero', async ({
   page,
   wire,
 }) => {
@@ -52,20 +53,35 @@ test('a month\u2019s "By week" graph: a point per answered week in answer order;
   expect((await dim.criteria(card))['Period:']).toBe('Month');
   await expect(card.getByRole('button', { name: 'Customize columns' })).toBeHidden();
 
-  // a year by day: the first page of days only, and the refund day drawn below zero
+  // by day, a month holding one of Dairy's refund days: drawn below zero
+  const back = monthWithRefund(2);
   await dim.tools.filter({ hasText: 'Wizard' }).click();
-  await dim.choose(wizard, 'dateRangePeriod', 'Year');
-  await dim.button(wizard, '<<').click();
+  for (let i = 0; i < back; i++) await dim.button(wizard, '<<').click();
   await dim.button(wizard, 'List').click();
   await dim.row(RESULT, 'Dairy').click();
   await dim.sheet.locator('[data-itemid="byDayGraph"]').click();
-  const days = await drawn(item(dim.shown(LINE), 'resultGrid'));
+  await expect(dim.shown(LINE)).toBeVisible();
   expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'GraphByDate']);
-  expect(days.labels).toHaveLength(50);
+  const days = await drawn(item(dim.shown(LINE), 'resultGrid'));
   const lowest = Math.min(...days.datasets.flatMap((d) => d.data));
   expect(lowest).toBeLessThan(0);
   expect(days.y?.min).toBeLessThanOrEqual(lowest);
+  expect(days.spots.every((p) => Number.isFinite(p.y))).toBe(true);
 });
+
+/** How many months back from this one the department has a day whose refunds outweigh its sales. */
+function monthWithRefund(department: number): number {
+  const today = new Date();
+  for (let back = 0; back < 3; back++) {
+    const first = new Date(today.getFullYear(), today.getMonth() - back, 1);
+    const last = back === 0 ? today : new Date(today.getFullYear(), today.getMonth() - back + 1, 0);
+    for (let d = new Date(first); d <= last; d.setDate(d.getDate() + 1)) {
+      const day = parseDay(`${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`);
+      if (day !== undefined && isRefundDay(day, department)) return back;
+    }
+  }
+  throw new Error('no refund day in three months');
+}
 
 test('the wizard\u2019s "Pie": slices by amount, then quantity kept when it runs again; a slice\u2019s information as text', async ({
   page,
