@@ -8,6 +8,7 @@ import { scanBench } from './scan';
 import { heapBench } from './heap';
 import { dimMultiBench } from './dimMulti';
 import { itemScanBench } from './itemScan';
+import { chartBench } from './chart';
 
 export interface BenchContext {
   browser: Browser;
@@ -26,4 +27,4 @@ export interface Bench {
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
 
-export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, scanBench, itemScanBench, heapBench, dimMultiBench];
+export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, scanBench, itemScanBench, heapBench, dimMultiBench, chartBench];

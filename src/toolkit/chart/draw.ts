@@ -188,7 +188,10 @@ export function createPainter(owner: ChartComponent, canvas: HTMLCanvasElement):
       }
       drop();
       type = m.type;
+      const t0 = performance.now();
       chart = m.type === 'pie' ? new Chart(canvas, pieConfig(m)) : new Chart(canvas, { ...lineConfig(m), plugins: [zoomPlugin] });
+      // the first draw of a chart, for the bench to read
+      performance.measure(`zyr-chart-draw ${m.type} ${m.type === 'pie' ? m.values.length : m.categories.length}`, { start: t0 });
       if (m.type === 'pie') unhook = pieGestures(chart, owner);
       // the picture can be read back from its canvas: data, points and arcs
       Object.defineProperty(canvas, 'chart', { value: chart, configurable: true });
