@@ -56,6 +56,7 @@ async function openWizard(page: Page, url: string): Promise<void> {
 }
 
 export const chartBench: Bench = {
+  key: 'chart',
   name: 'Charts: the drawing chunk, and the first draw of 100 points and of 100 slices',
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
     const dir = join(process.env.DIST_DIR ?? 'dist', 'assets');
