@@ -137,12 +137,18 @@ function listScreen(names: Names, table: FamilyTable, row: ListScreen | ResultSc
   items.push(gridConfig(row.grid));
   // the page bar follows the store the result puts into the view model under the alias without dots
   if (row.grid.pagingBar) items.push({ xtype: 'dimpagingbar', itemId: 'pagingBar', docked: 'bottom', bind: { store: `{${names.alias.replace(/\./g, '')}}` } });
+  return resultView(names, table, row, items);
+}
+
+/** A screen the result query fills: its address and record type, its items top to bottom. */
+function resultView(names: Names, table: FamilyTable, row: ListScreen | ResultScreen | ChartScreen, items: ItemConfig[], cls?: string): ComponentClass {
   return defineView({
     ...names,
     extend: 'formpanel',
     ...cardConfig(table, row),
     zyrResultUrl: row.url,
     zyrResultModel: row.model,
+    ...(cls ? { cls } : {}),
     layout: 'vbox',
     items,
   });
@@ -336,16 +342,7 @@ function chartScreen(names: Names, table: FamilyTable, row: ChartScreen): Compon
   }
   // the chart takes 80 % of the height under the criteria
   items.push(chartItem(row), { xtype: 'spacer', flex: 1 });
-  return defineView({
-    ...names,
-    extend: 'formpanel',
-    ...cardConfig(table, row),
-    zyrResultUrl: row.url,
-    zyrResultModel: row.model,
-    cls: 'zyr-dim-chart',
-    layout: 'vbox',
-    items,
-  });
+  return resultView(names, table, row, items, 'zyr-dim-chart');
 }
 
 // ---- the family
