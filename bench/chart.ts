@@ -10,16 +10,12 @@ import { queueAnswer } from '../server/routes/exchange';
 import { savedSettings } from '../server/routes/session';
 import type { Simulator } from '../server/sim';
 import type { Bench, BenchContext, BenchRow } from './benches';
+import { logIn, midMean, ms } from './buy';
 
 const RUNS = 6;
 const ROWS = 100;
 const TOTALS = 'Ulmora_dim_dpt_tlzsum';
 
-const midMean = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.slice(Math.floor(s.length / 4), Math.ceil((s.length * 3) / 4));
-  return mid.reduce((a, b) => a + b, 0) / mid.length;
-};
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const rows = Array.from({ length: ROWS }, (_v, i) => {
@@ -46,10 +42,7 @@ async function drawTime(page: Page, kind: 'line' | 'pie'): Promise<number> {
 }
 
 async function openWizard(page: Page, url: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.locator('[data-itemid="userEdit"] input').fill('1');
-  await page.locator('[data-itemid="passwordEdit"] input').fill('1');
-  await page.locator('[data-itemid="loginBtn"]').click();
+  await logIn(page, url);
   await page.getByRole('button', { name: 'Dimensions' }).click();
   await page.getByRole('button', { name: 'Departments', exact: true }).click();
   await page.getByRole('button', { name: 'Single Total', exact: true }).click();
@@ -87,7 +80,6 @@ export const chartBench: Bench = {
         await page.close();
       }
     }
-    const ms = (v: number): string => `${v.toFixed(2)} ms`;
     return [
       { label: 'chart chunk, gzip', value: chunk ? `${(gzipSync(bytes, { level: 9 }).length / 1024).toFixed(1)} KB gzip (${(bytes.length / 1024).toFixed(1)} KB raw), ${chunk}` : 'no chart chunk built' },
       { label: 'first draw, line of 100 points', value: ms(midMean(line)) },
