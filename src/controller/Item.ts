@@ -205,10 +205,11 @@ export class ItemController implements EditMasterFrame {
     if (wizard) this.rptPresetItemId(wizard);
   }
 
-  /** Selects the current item in the wizard's "Select items", adding it as an option when missing. */
-  rptPresetItemId(wizard: Component): void {
-    const code = hot('F01');
-    const desc = hot('F02');
+  /**
+   * Selects the current item (or the one given) in the wizard's "Select items", adding it as an
+   * option when missing.
+   */
+  rptPresetItemId(wizard: Component, code = hot('F01'), desc = hot('F02')): void {
     const field = wizard.down('#F01Sel');
     if (!code || !desc || !(field instanceof SelectField)) return;
     const known = field.getOptions().some((r) => text(optionValue(r)) === code);

@@ -13,3 +13,5 @@ import './Doc/Ttl/List';
 import './Header/Master';
 import './Vendor/List';
 import './Vendor/Item';
+import './Doc/Line/Master';
+import './Doc/Line/Menu';

@@ -45,6 +45,41 @@ export function retailMargin(d: Data): number | null {
   return present(cost) && present(retail) && retail !== 0 ? (1 - cost / retail) * 100 : null;
 }
 
+/** A factor times a rate, when both are there. */
+const product = (d: Data, a: string, b: string): number | null => {
+  const x = d[a];
+  const y = d[b];
+  return present(x) && present(y) ? x * y : null;
+};
+
+export const freightWeightFees = (d: Data): number | null => product(d, R + 'F1683', 'REC_HDR__F1654');
+export const freightCubicFees = (d: Data): number | null => product(d, R + 'F1684', 'REC_HDR__F1655');
+
+/** The line's fees and taxes with its freight, each term only where its values are there; 0 for none. */
+export function totalFees(d: Data): number {
+  const terms = ['F1681', 'F1682', 'F2551', 'F2552'].map((f) => d[R + f]);
+  terms.push(freightWeightFees(d), freightCubicFees(d));
+  return terms.reduce<number>((sum, t) => (present(t) ? sum + t : sum), 0);
+}
+
+/** False only for an item line that was neither scanned nor exempted from the scan check. */
+export const lineConfirmed = (d: Data): boolean => !(d[R + 'F1067'] === 'ITEM' && !present(d[R + 'F1687']) && !d[R + 'F1069']);
+
+/** The quantity fields the units letters allow: "C" cases, "U" units, "W" weight; none counts as "C". */
+export const UNIT_FIELDS: { [letter: string]: string } = { C: 'F1003', U: 'F70', W: 'F270' };
+
+export function unitLetters(letters: unknown): string {
+  const text = typeof letters === 'string' ? letters.toUpperCase() : '';
+  return text === '' ? 'C' : text;
+}
+
+/** Whether the letters allow that quantity field (with or without its table prefix); other fields always. */
+export function unitAllows(field: string, letters: unknown): boolean {
+  const bare = field.slice(field.lastIndexOf('_') + 1).replace(/^.*-/, '');
+  const letter = Object.keys(UNIT_FIELDS).find((l) => UNIT_FIELDS[l] === bare);
+  return letter === undefined || unitLetters(letters).includes(letter);
+}
+
 const NO_VALUE = { allowNull: true };
 /** Numbers and dates hold no value when empty; flags stay false and texts empty. */
 const valued = (groups: readonly FieldGroup[]): FieldGroup[] =>
@@ -171,6 +206,10 @@ export const BuyLineResult = defineModel({
     ...fieldsOf('', [['DPT_TAB__F238 SDP_TAB__F1022 TLZ_TAB__F1039', 'text']], { zyrNoSubmit: true }),
     ...fieldsOf('', valued([['Q8501 Q8560 Q8550', 'int'], ['T8201 T29999', 'num', MONEY]])),
     { name: 'retailMargin', calculate: retailMargin, zyrFormat: '%' },
+    { name: 'freightWeightFees', calculate: freightWeightFees, zyrFormat: '$' },
+    { name: 'freightCubicFees', calculate: freightCubicFees, zyrFormat: '$' },
+    { name: 'totalFees', calculate: totalFees, zyrFormat: '$' },
+    { name: 'confirmed', calculate: lineConfirmed },
     { name: 'scanned', calculate: lineScanned },
     { name: 'shorted', calculate: lineShorted },
     { name: 'unordered', calculate: lineUnordered },

@@ -1,0 +1,482 @@
+// The line screen of a document module, written once for every module: the screen's keys bound to
+// the hot index with a debounced load of the item's lines, the line answer, adding a code, posting
+// the quantities of the current line, duplicate, void and refresh of it, the item's lines in a
+// side grid, the two-pane layout, closing, and the item report of the line. What one module does
+// differently is its line row (`DocLineRow`).
+//
+// The item editors' edit-cycle engine is not used here: its load is a fixed request of the screen's
+// keys, its answer picks the current row by key fields, it saves changed fields as parameters and
+// adds or deletes through templates; a line screen loads through the URL builder, picks the line by
+// number, posts XML through its store, and adds, duplicates and voids through server procedures.
+import { getController } from '../../app/controllers';
+import { ctrl } from '../../app/ctrl';
+import { Component, MessageBox, Viewport, focusLater } from '../../toolkit';
+import type { Record as DataRecord } from '../../toolkit/data/Record';
+import type { Store } from '../../toolkit/data/Store';
+import { ServerProxy } from '../../toolkit/data/proxy/ServerProxy';
+import type { UrlBuilder } from '../../utils/Url';
+import type { ViewModel } from '../../toolkit/viewmodel/ViewModel';
+import { hotGet } from '../Common/hotIdx';
+import { COMMON_RELOAD_DELAY, hotReloadCancel, hotReloadLater } from '../Common/hotReload';
+import { registerHook } from '../Exec/handlers';
+import { layoutInit as paneInit, layoutResize as paneResize } from '../Item/layout';
+import { MsgUnsubmittedChanges, confirmYes, request, screenOf } from './Document';
+import { LINE_FOCUS_DELAY } from './Host';
+import { DocLines } from './Lines';
+import { modeAlias, type DocModuleRow } from './row';
+
+export const MsgConfirmVoidLine = 'Confirm void selected line?';
+export const MsgNoRecordSelected = 'No record selected';
+export const ITEM_REPORT_WIZARD = 'item.itm.rpt.tlzsum.wizard';
+/** The keys of a line screen bound to the hot index; the last three reload. */
+export const LINE_KEYS = ['F01', 'F1032', 'F1063', 'F1101'] as const;
+const RELOAD_KEYS: readonly string[] = ['F01', 'F1032', 'F1101'];
+
+/** The line kinds by function number; a number of no list is a value line. */
+export interface LineKinds {
+  item: readonly number[];
+  payment: readonly number[];
+  dept: readonly number[];
+}
+
+/** What sets one module's line cycle apart, as data. */
+export interface DocLineRow {
+  /** Hook alias of the line-edit answer (the line controller's own hook). */
+  editAlias: string;
+  pages: { edit: string; add: string; void: string; refresh?: string };
+  /** The add request: the procedure first (`sqi`, document, code) or the document first. */
+  addOrder: 'sqiFirst' | 'docFirst';
+  /** The parameter that carries the code of a new line. */
+  addCodeParam: string;
+  /** A code already in the document is found there, with this message, instead of added. */
+  inDocument?: { message: string };
+  /** The parameter naming the document in the line-edit request and the post. */
+  docParam: string;
+  /** Enter on an unchanged quantity of an unconfirmed item line posts it. */
+  confirmOnEnter: boolean;
+  /** The duplicate request: `GOTOEXIST=0` or not; whether it needs an item code. */
+  duplicate: { gotoExist: boolean; needsCode: boolean };
+  /** Menu entries enabled only for a line with a line number. */
+  menuFollows: readonly string[];
+  /** The item search of the search button, when the screen has one. */
+  search?: string;
+  /** Where the warning of a line comes from after a load: kept from the current line of the same item. */
+  warning: 'keep';
+  /** The focus after a line answer, by line. */
+  focus(line: DataRecord, kinds: LineKinds, prefix: string): string;
+  kinds: LineKinds;
+  /** The status field and value of an item line, the confirmation flag and the scan mark (bare names). */
+  itemMark: { field: string; value: string; exempt: string; scan: string };
+}
+
+type Dict = { [name: string]: unknown };
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const isBlank = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === '0';
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+interface ValueField {
+  getValue?(): unknown;
+  setValue?(v: unknown): void;
+}
+
+/** The line screen reached from a view controller, a component in it, or a menu entry of its menu. */
+export function lineScreenOf(source: unknown): Component | undefined {
+  const view = (source as { view?: unknown } | undefined)?.view;
+  if (view instanceof Component) return screenOf(view);
+  if (!(source instanceof Component)) return undefined;
+  const menu = source.is('menu') ? source : source.up('menu');
+  if (menu) return screenOf(menu.zyrSource);
+  return screenOf(source);
+}
+
+/** The `status` of a line screen, as a formula over its current line. */
+export function lineStatusOf(line: DataRecord | null | undefined, kinds: LineKinds, prefix: string, allows: (field: string, line: DataRecord) => boolean) {
+  const fn = Number(line?.get(prefix + 'F1063'));
+  const has = !!line;
+  const kind = (list: readonly number[]): boolean => has && list.includes(fn);
+  const lineItem = kind(kinds.item);
+  const linePayment = kind(kinds.payment);
+  const lineDept = kind(kinds.dept);
+  const dirty = !!line?.isDirty();
+  const valid = !!line?.isValid();
+  return {
+    readOnly: !line || isBlank(line.get(prefix + 'F1101')),
+    caseDisabled: !line || !allows('F1003', line),
+    unitDisabled: !line || !allows('F70', line),
+    weightDisabled: !line || !allows('F270', line),
+    dirty,
+    valid,
+    dirtyAndValid: has && dirty && valid,
+    lineItem,
+    linePayment,
+    lineDept,
+    lineValue: has && !lineItem && !linePayment && !lineDept,
+  };
+}
+
+export class DocLineCycle extends DocLines {
+  constructor(
+    row: DocModuleRow,
+    readonly lineRow: DocLineRow,
+    /** Whether the units letters of a line allow a quantity field. */
+    readonly allows: (field: string, line: DataRecord) => boolean = () => true,
+  ) {
+    super(row);
+  }
+
+  override init(): void {
+    super.init();
+    registerHook(this.lineRow.editAlias, (hook, source, options) => this.editMasterHook(hook, source, options));
+  }
+
+  private field(name: string): string {
+    return this.row.linePrefix + name;
+  }
+
+  private data(screen: Component | undefined): ViewModel | undefined {
+    return screen?.getViewModel() ?? undefined;
+  }
+
+  private line(screen: Component | undefined): DataRecord | undefined {
+    return (this.data(screen)?.get('line') as DataRecord | null | undefined) ?? undefined;
+  }
+
+  private lines(screen: Component | undefined): Store | undefined {
+    const data = this.data(screen);
+    return data?.hasOwn('lines') ? ((data.get('lines') as Store | null | undefined) ?? undefined) : undefined;
+  }
+
+  private setCode(screen: Component | undefined, code: unknown): void {
+    (screen?.down('#searchCode') as unknown as ValueField | undefined)?.setValue?.(text(code));
+  }
+
+  private hostPart(): { hostModelGet(name: string): unknown; hostStoreDefine(name: string): Store | undefined } | undefined {
+    return getController(this.row.globals.module);
+  }
+
+  // ---- the screen
+
+  editMasterInit(_controller: unknown, screen: Component): void {
+    const data = this.data(screen);
+    if (!data) return;
+    this.layoutInit(screen);
+    data.set('hotidx', ctrl.common()?.hotIdxModel);
+    data.set('lines', this.hostPart()?.hostStoreDefine('lines'));
+    data.set('line', this.lineModelDefine());
+    data.set('ttl', this.hostPart()?.hostModelGet('ttl'));
+    for (const key of LINE_KEYS) {
+      data.bind('{hotidx.' + key + '}', (value) => {
+        const previous = screen.getConfig(key);
+        screen.setConfig(key, value);
+        if (RELOAD_KEYS.includes(key) && text(previous) !== text(value)) this.editMasterReload(screen, value);
+      });
+    }
+    // the screen's timers go with it
+    screen.on('destroy', () => hotReloadCancel(screen));
+  }
+
+  layoutInit(screen: Component): void {
+    paneInit(screen);
+  }
+
+  layoutResize(screen: Component): void {
+    paneResize(screen);
+  }
+
+  // ---- loading the item's lines
+
+  editMasterReload(screen: Component, value: unknown): void {
+    if (screen.destroyed) return;
+    const [F01, F1032, F1063, F1101] = LINE_KEYS.map((k) => text(hotGet(k)));
+    const line = this.line(screen);
+    const wanted =
+      !isBlank(value) || !line || text(line.get(this.field('F01'))) !== F01 || text(line.get(this.field('F1063')) ?? '') !== F1063;
+    if (!wanted) return;
+    const delay = ctrl.common()?.commonReloadDelay ?? COMMON_RELOAD_DELAY;
+    hotReloadLater(screen, () => this.editMasterChange(screen, F01, F1063, F1032, F1101), delay);
+  }
+
+  editMasterChange(screen: Component, F01: unknown, F1063: unknown, F1032: unknown, F1101: unknown): void {
+    const code = present(F01) ? F01 : screen.getConfig('F01');
+    const fn = present(F1063) ? F1063 : screen.getConfig('F1063');
+    this.editMasterExec(screen, code, fn, F1032, F1101);
+  }
+
+  editMasterExec(screen: Component, F01: unknown, F1063: unknown, F1032: unknown, F1101: unknown, options?: Dict): void {
+    if (screen.destroyed || isBlank(F1032) || text(F1032) === 'null') return;
+    const opts: Dict = { ...(options ?? {}), F1032: text(F1032), F1101: text(F1101), winLoading: true };
+    const url = request()
+      .addStringParam('cgi', this.lineRow.pages.edit)
+      .addStringParam('ExtGridAlias', this.lineRow.editAlias)
+      .addStringParam(this.lineRow.docParam, text(F1032));
+    const code = text(F01) === 'null' ? '' : text(F01);
+    const fn = text(F1063) === 'null' ? '' : text(F1063);
+    if (code) url.addStringParam('F01', code);
+    else if (fn) url.addStringParam('F1063', fn);
+    ctrl.exec()?.entrySendUrl(screen, url, undefined, undefined, opts);
+  }
+
+  /** The lines of one item; the line of the request's number becomes current. */
+  editMasterHook(hook: Element, source: unknown, options?: Dict): void {
+    const screen = lineScreenOf(source);
+    const store = this.lines(screen);
+    const data = this.data(screen);
+    if (!screen || screen.destroyed || !store || !data) return;
+    const current = this.line(screen);
+    // what the user changed since the request went keeps its place on the reloaded line
+    const pending = current?.isDirty() ? { number: text(current.get(this.field('F1101'))), changes: current.getChanges() } : undefined;
+    store.loadRawData(hook);
+    const wanted = text(options?.F1101);
+    const found = store.getAllRecords().find((r) => text(r.get(this.field('F1101'))) === wanted);
+    let line = current;
+    if (found) {
+      const same = (f: string): boolean => text(found.get(this.field(f))) === text(current?.get(this.field(f)));
+      if (current && same('F01') && same('F1032')) found.set('warningMsg', current.get('warningMsg'), { silent: true });
+      line = found;
+      data.set('line', found);
+    }
+    if (pending) {
+      const target = store.getAllRecords().find((r) => text(r.get(this.field('F1101'))) === pending.number);
+      target?.set(pending.changes);
+    }
+    this.setCode(screen, line?.get(this.field('F01')));
+    data.set('hdr', this.hostPart()?.hostModelGet('hdr'));
+    if (!line) return;
+    const focus = screen.down('#' + this.lineRow.focus(line, this.lineRow.kinds, this.row.linePrefix));
+    if (focus) focusLater(focus, LINE_FOCUS_DELAY, true);
+  }
+
+  // ---- adding a line
+
+  /**
+   * Sends a request that brings a new line: the form empties at once; when the answer brought no
+   * line, the line that was current comes back.
+   */
+  private sendForLine(screen: Component, url: UrlBuilder): void {
+    const data = this.data(screen);
+    const exec = ctrl.exec();
+    if (!data || !exec) return;
+    const before = this.line(screen);
+    const empty = this.lineModelDefine();
+    data.set('line', empty);
+    const sent = exec.entrySendUrl(screen, url, undefined, undefined, { winLoading: true });
+    const giveBack = (): void => {
+      if (screen.destroyed || data.get('line') !== empty || !before) return;
+      data.set('line', before);
+      this.setCode(screen, before.get(this.field('F01')));
+    };
+    if (sent) void sent.then(giveBack, giveBack);
+    else giveBack();
+  }
+
+  private addUrl(doc: unknown, code: string): UrlBuilder {
+    const sqi = (u: UrlBuilder): UrlBuilder => u.addStringParam('sqi', this.lineRow.pages.add);
+    const docOf = (u: UrlBuilder): UrlBuilder => u.addStringParam('F1032', text(doc));
+    const url = this.lineRow.addOrder === 'sqiFirst' ? docOf(sqi(request())) : sqi(docOf(request()));
+    return url.addStringParam(this.lineRow.addCodeParam, code);
+  }
+
+  editMasterAdd(controller: unknown, code: unknown): void {
+    const screen = lineScreenOf(controller);
+    const typed = text(code).trim();
+    const hdr = this.data(screen)?.get('hdr') as DataRecord | null | undefined;
+    if (!screen || !typed || !hdr) return;
+    const normalized = ctrl.base()?.UPCNormalize(typed) ?? typed;
+    const add = (): void => {
+      if (screen.destroyed) return;
+      if (this.lineRow.inDocument && this.findInDocument(screen, normalized)) return;
+      this.sendForLine(screen, this.addUrl(hdr.get(this.row.headerPrefix + 'F1032'), normalized));
+    };
+    // unposted changes go first; the add follows their answer, so no answer overwrites them
+    if (this.editMasterDirty(screen)) this.post(screen, add);
+    else add();
+  }
+
+  /** A code the document holds already: that line becomes the hot line and the message shows. */
+  private findInDocument(screen: Component, code: string): boolean {
+    const all = getController<{ hostStoreGet(name: string): Store | undefined }>(this.row.globals.module)?.hostStoreGet('lines');
+    const held = all?.getAllRecords().find((r) => text(r.get(this.field('F01'))) === code);
+    if (!held) return false;
+    held.set('warningMsg', this.lineRow.inDocument?.message ?? '', { silent: true });
+    this.data(screen)?.set('line', held);
+    ctrl.common()?.hotFields(held);
+    return true;
+  }
+
+  // ---- posting the current line
+
+  lineFieldModify(controller: unknown, field: string): void {
+    const screen = lineScreenOf(controller);
+    const line = this.line(screen);
+    if (!line || isBlank(line.get(this.field('F1032')))) return;
+    if (!line.isDirty() && this.lineRow.confirmOnEnter) this.lineModelForceChange(line, field);
+    this.editMasterPost(controller);
+  }
+
+  /** Whether the line is an item line that no scan and no exemption confirmed. */
+  private unconfirmed(line: DataRecord): boolean {
+    const m = this.lineRow.itemMark;
+    return line.get(this.field(m.field)) === m.value && !line.get(this.field(m.exempt)) && !present(line.get(this.field(m.scan)));
+  }
+
+  lineModelForceChange(line: DataRecord, field: string): void {
+    if (line.isModified(field) || !this.unconfirmed(line)) return;
+    line.markModified(field);
+  }
+
+  editMasterPost(controller: unknown, _button?: unknown): void {
+    const screen = lineScreenOf(controller);
+    if (screen) this.post(screen);
+  }
+
+  /** Posts the screen's changed lines with the current line's document and item; `then` runs after a save that went through. */
+  private post(screen: Component, then?: () => void): void {
+    const line = this.line(screen);
+    const store = this.lines(screen);
+    const exec = ctrl.exec();
+    if (!line || !store || !exec) return;
+    const proxy = store.getProxy();
+    if (proxy instanceof ServerProxy) {
+      proxy.setExtraParam(this.lineRow.docParam, text(line.get(this.field('F1032'))));
+      proxy.setExtraParam('F01', text(line.get(this.field('F01'))));
+    }
+    if (store.getModifiedCount() <= 0) {
+      then?.();
+      return;
+    }
+    exec.storeSync(store, screen, then ? { success: () => then() } : {});
+  }
+
+  editMasterDirty(screen: unknown): boolean {
+    return (this.lines(lineScreenOf(screen))?.getModifiedCount() ?? 0) > 0;
+  }
+
+  editMasterClose(button: unknown): void {
+    const screen = lineScreenOf(button);
+    const exec = ctrl.exec();
+    if (!screen || !exec) return;
+    const close = (): void => {
+      hotReloadCancel(screen);
+      exec.windowClose(screen);
+      this.lineModelHotReset();
+    };
+    if (this.editMasterDirty(screen)) confirmYes(MsgUnsubmittedChanges, close);
+    else close();
+  }
+
+  // ---- the line menu
+
+  lineMenuOpen(button: unknown): Component | undefined {
+    const screen = lineScreenOf(button);
+    const alias = modeAlias(this.row, this.module()?.hostConfigMode(), 'line.menu');
+    const menu = alias ? ctrl.exec()?.menuOpen(alias, 'right') : undefined;
+    if (!menu || !screen) return menu;
+    menu.zyrSource = screen;
+    const numbered = !isBlank(this.line(screen)?.get(this.field('F1101')));
+    for (const id of this.lineRow.menuFollows) menu.down('#' + id)?.setDisabled(!numbered);
+    return menu;
+  }
+
+  editMasterDuplicate(button: unknown): void {
+    const screen = lineScreenOf(button);
+    const line = this.line(screen);
+    if (!screen || !line) return;
+    const code = text(line.get(this.field('F01')));
+    if (this.lineRow.duplicate.needsCode && !code) return;
+    const url = request()
+      .addStringParam('sqi', this.lineRow.pages.add)
+      .addStringParam('F1032', text(line.get(this.field('F1032'))))
+      .addStringParam(this.lineRow.addCodeParam, code ? (ctrl.base()?.UPCNormalize(code) ?? code) : '');
+    if (this.lineRow.duplicate.gotoExist) url.addStringParam('GOTOEXIST', '0');
+    this.sendForLine(screen, url);
+  }
+
+  /** A procedure on the current line: its document and line number. */
+  private lineRequest(screen: Component, line: DataRecord, page: string): void {
+    const url = request()
+      .addStringParam('sqi', page)
+      .addStringParam('F1032', text(line.get(this.field('F1032'))))
+      .addStringParam('F1101', text(line.get(this.field('F1101'))));
+    ctrl.exec()?.entrySendUrl(screen, url, undefined, undefined, { winLoading: true });
+  }
+
+  editMasterVoid(button: unknown): void {
+    const screen = lineScreenOf(button);
+    const line = this.line(screen);
+    if (!screen || !line) return;
+    confirmYes(MsgConfirmVoidLine, () => {
+      if (!screen.destroyed) this.lineRequest(screen, line, this.lineRow.pages.void);
+    });
+  }
+
+  editMasterRefresh(button: unknown): void {
+    const screen = lineScreenOf(button);
+    const line = this.line(screen);
+    const page = this.lineRow.pages.refresh;
+    if (screen && line && page) this.lineRequest(screen, line, page);
+  }
+
+  lineList(button: unknown): void {
+    const screen = lineScreenOf(button);
+    if (!screen) return;
+    this.data(screen)?.set('viewForm', false);
+    this.layoutResize(screen);
+  }
+
+  lineGridTap(controller: unknown, index: number): void {
+    const screen = lineScreenOf(controller);
+    const row = this.lines(screen)?.getAt(index);
+    const data = this.data(screen);
+    if (!screen || !row || !data) return;
+    data.set('line', row);
+    this.setCode(screen, row.get(this.field('F01')));
+    data.set('viewForm', true);
+    this.layoutResize(screen);
+  }
+
+  lineItemCheckUOM(field: string, line: DataRecord): boolean {
+    return this.allows(field, line);
+  }
+
+  /** "Product Maintenance": the line on screen becomes the hot line, then the item verification opens on it. */
+  lineItemVerify(button: unknown): void {
+    const line = this.line(lineScreenOf(button));
+    if (!line || !text(line.get(this.field('F01')))) {
+      MessageBox.alert('', MsgNoRecordSelected);
+      return;
+    }
+    ctrl.common()?.hotFields(line);
+    getController<{ editMasterOpen(source: unknown): void }>('ItemVerifyCtrl')?.editMasterOpen(button);
+  }
+
+  // ---- the item report and the item search
+
+  itemReport(button: unknown): Component | undefined {
+    const line = this.line(lineScreenOf(button));
+    // an empty keep: the host's cards stay, the document's and this one's included
+    const wizard = ctrl.exec()?.windowAdd(ITEM_REPORT_WIZARD, undefined, { zyrToolbarKeep: '', zyrToolbar: 'Rpt', zyrHost: this.row.host });
+    if (wizard) this.itemReportPreset(wizard, line?.get(this.field('F01')), line?.get(this.field('F1041')));
+    return wizard;
+  }
+
+  itemReportPreset(wizard: Component, code: unknown, description: unknown): void {
+    ctrl.item()?.rptPresetItemId(wizard, text(code), text(description));
+  }
+
+  itemSearchWizard(button: unknown): Component | undefined {
+    const screen = lineScreenOf(button);
+    const search = this.lineRow.search;
+    if (!screen || !search) return undefined;
+    const win = ctrl.exec()?.windowAdd(search, undefined, { zyrHost: this.row.host });
+    if (win) win.zyrSource = screen.down('#searchCode') ?? undefined;
+    return win;
+  }
+
+  /** Lays the screen out on every window resize while it lives. */
+  watchResize(screen: Component): void {
+    const vp = Viewport.get();
+    const onResize = (): void => this.layoutResize(screen);
+    vp?.on('resize', onResize);
+    screen.on('destroy', () => vp?.un('resize', onResize));
+  }
+}

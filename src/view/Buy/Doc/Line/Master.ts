@@ -1,0 +1,249 @@
+// The purchasing line screens, one declaration with a row per mode: the code field that adds a
+// line, the current line's form (quantities as its units letters allow, costs, retail, flags,
+// stock, notes) beside the grid of the item's lines. A receiving shows the ordered quantities
+// under the received ones. Everything but code, description and "Total cost" is for item lines.
+import { ctrl } from '../../../../app/ctrl';
+import { buyLineStatus } from '../../../../controller/Buy/Line';
+import { defineView, type Component, type Field, type ItemConfig, type ItemOf } from '../../../../toolkit';
+import type { Record as DataRecord } from '../../../../toolkit/data/Record';
+import { fct } from '../../../screen/actions';
+import { backButton, button, check, column, currency, label, menuButton, number, row, saveButton, text, titleBar } from '../../../screen/parts';
+import '../../buy.css';
+
+export interface LineScreenRow {
+  word: string;
+  className: string;
+  /** Labels of the three quantities the user enters. */
+  quantities: readonly [string, string, string];
+  /** The ordered quantities shown under them, read only. */
+  ordered: boolean;
+}
+
+export const buyLineRows: readonly LineScreenRow[] = [
+  { word: 'order', className: 'Zyr.view.Buy.Order.Line.Master', quantities: ['Case', 'Unit', 'Weight'], ordered: false },
+  { word: 'recv', className: 'Zyr.view.Buy.Recv.Line.Master', quantities: ['Recv Case', 'Recv Unit', 'Recv Weight'], ordered: true },
+];
+
+const R = 'REC_REG__';
+const ITEM_ONLY = '{!status.lineItem}';
+const bound = (name: string): string => '{line.' + name + '}';
+const isEnter = (e: KeyboardEvent | undefined): boolean => e?.key === 'Enter' || e?.keyCode === 13;
+
+/** A field of the current line, known by its field name, shown only for item lines unless `always`. */
+function lineField<T extends ItemOf<'textfield'> | ItemOf<'numberfield'> | ItemOf<'currencyfield'>>(
+  f: T,
+  opts: { readOnly?: boolean | string; always?: boolean; disabled?: string; flex?: number } = {},
+): T {
+  const name = String(f.name);
+  const bind: { [key: string]: string } = { value: bound(name) };
+  if (!opts.always) bind.hidden = ITEM_ONLY;
+  if (typeof opts.readOnly === 'string') bind.readOnly = opts.readOnly;
+  if (opts.disabled) bind.disabled = opts.disabled;
+  return {
+    ...f,
+    itemId: name,
+    clearable: false,
+    flex: opts.flex ?? 1,
+    ...(opts.readOnly === true ? { readOnly: true } : {}),
+    bind,
+  };
+}
+
+const QTY_FIELDS = ['F1003', 'F70', 'F270'] as const;
+const ORDERED_FIELDS = ['F75', 'F1266', 'F1267'] as const;
+const DISABLED = ['{status.caseDisabled}', '{status.unitDisabled}', '{status.weightDisabled}'] as const;
+const KEYUPS = ['onF1003Keyup', 'onF70Keyup', 'onF270Keyup'] as const;
+
+const flag = (name: string, boxLabel: string): ItemOf<'checkboxfield'> =>
+  check(R + name, boxLabel, { itemId: R + name, flex: 1, bind: { checked: bound(R + name), disabled: '{status.readOnly}', hidden: ITEM_ONLY } });
+
+function form(mode: LineScreenRow): ItemConfig[] {
+  const ro = '{status.readOnly}';
+  return [
+    row(
+      text('searchCode', 'Code', {
+        itemId: 'searchCode',
+        flex: 1,
+        clearable: false,
+        placeholder: 'Enter item code',
+        listeners: { keyup: 'onSearchCodeKeyup', scan: 'onSearchCodeScan', itemSelected: 'onSearchCodeItemSelected' },
+      }),
+      { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchCode' },
+    ),
+    label('infoLine', '', {
+      cls: 'zyr-buy-line-info',
+      bind: { text: 'Trs # {hdr.REC_HDR-F1032}   Ord # {hdr.REC_HDR-F91}   Line # {line.REC_REG__F1101}' },
+    }),
+    label('warningMsg', '', { cls: 'zyr-buy-line-warning', bind: { text: '{line.warningMsg}', hidden: '{!line.warningMsg}' } }),
+    lineField(text(R + 'F1041', ''), { readOnly: true, always: true }),
+    row(
+      ...QTY_FIELDS.map((f, i) => ({
+        ...lineField(number(R + f, mode.quantities[i]), { readOnly: ro, disabled: DISABLED[i] }),
+        listeners: { keyup: KEYUPS[i] },
+      })),
+    ),
+    ...(mode.ordered
+      ? [row(...ORDERED_FIELDS.map((f, i) => lineField(number(R + f, ['Order Case', 'Order Unit', 'Order Weight'][i]), { readOnly: true, disabled: DISABLED[i] })))]
+      : []),
+    row(
+      { ...lineField(text('REC_HDR-F27', 'Vendor Id'), { readOnly: true }), bind: { value: '{hdr.REC_HDR-F27}', hidden: ITEM_ONLY } },
+      { ...lineField(text('REC_HDR-F334', 'Vendor name'), { readOnly: true, flex: 2 }), bind: { value: '{hdr.REC_HDR-F334}', hidden: ITEM_ONLY } },
+    ),
+    row(
+      lineField(text(R + 'F1184', 'Format'), { readOnly: true }),
+      lineField(text(R + 'F26', 'Vendor code'), { readOnly: true }),
+      check(R + 'F90', 'Auth', { itemId: R + 'F90', flex: 1, disabled: true, bind: { checked: bound(R + 'F90'), hidden: ITEM_ONLY } }),
+    ),
+    row(
+      lineField(currency(R + 'F38', 'Base cost'), { readOnly: ro }),
+      lineField(currency(R + 'F151', 'Net cost'), { readOnly: true }),
+      lineField(currency(R + 'F65', 'Total cost'), { readOnly: ro, always: true }),
+    ),
+    row(
+      lineField(number(R + 'F19', 'Case size'), { readOnly: ro }),
+      lineField(number(R + 'F64', 'Total unit'), { readOnly: true }),
+      lineField(currency(R + 'F1140', 'Unit cost'), { readOnly: true }),
+    ),
+    row(
+      lineField(currency(R + 'F1775', 'Retail price'), { readOnly: ro }),
+      lineField(currency(R + 'F1771', 'Retail total'), { readOnly: ro }),
+      { ...lineField(text('retailMargin', 'Retail margin'), { readOnly: true }), bind: { value: '{margin}', hidden: ITEM_ONLY } },
+    ),
+    row(flag('F82', 'Scalable'), flag('F1248', 'Refund'), flag('F1247', 'Free')),
+    // stock and split quantity are counts, the split item a code
+    row(
+      lineField(number('Q8501', 'Inventory'), { readOnly: true }),
+      lineField(number('Q8560', 'On order'), { readOnly: true }),
+      lineField(number('Q8550', 'On process'), { readOnly: true }),
+    ),
+    row(
+      lineField(text(R + 'F220', 'Split item'), { readOnly: true }),
+      lineField(number(R + 'F1795', 'Split qty'), { readOnly: true }),
+      { ...text('onProc', 'On Proc', { itemId: 'onProc', readOnly: true, clearable: false, flex: 1 }), bind: { hidden: ITEM_ONLY } },
+    ),
+    row(
+      {
+        xtype: 'selectfield',
+        itemId: R + 'F08',
+        name: R + 'F08',
+        label: 'Status',
+        labelAlign: 'top',
+        flex: 1,
+        zyrDataSource: { type: 'ini', id: 'F08' },
+        bind: { value: bound(R + 'F08'), readOnly: ro, hidden: ITEM_ONLY },
+      },
+      lineField(number(R + 'F1793', 'Delivery days'), { readOnly: ro }),
+    ),
+    ...(['F1976', 'F1691'] as const).map(
+      (f, i): ItemOf<'textareafield'> => ({
+        xtype: 'textareafield',
+        itemId: R + f,
+        name: R + f,
+        label: ['Comments', 'Notes'][i],
+        labelAlign: 'top',
+        bind: { value: bound(R + f), readOnly: ro, hidden: ITEM_ONLY },
+      }),
+    ),
+  ];
+}
+
+/** The screen reached from the view controller. */
+const viewOf = (c: { view?: Component }): Component | undefined => c.view;
+
+function defineLine(mode: LineScreenRow) {
+  const line = () => ctrl.buyLine();
+  const quantityKeyup = (field: string) =>
+    function (this: object, f: Field, e: KeyboardEvent) {
+      const value = f.getValue();
+      if (isEnter(e) && value !== null && value !== undefined && value !== '') line()?.lineFieldModify(this, field);
+    };
+  return defineView({
+    className: mode.className,
+    alias: `buy.${mode.word}.line.master`,
+    extend: 'formpanel',
+    layout: 'vbox',
+    zyrHost: 'buy.common.host',
+    zyrToolbar: 'Line',
+    zyrTaskbar: 'Buy',
+    zyrLoading: true,
+    F01: 'null',
+    F1032: 'null',
+    F1063: 'null',
+    F1101: 'null',
+    viewModel: {
+      data: { line: null, lines: null, hdr: null, ttl: null, viewForm: true, hasData: true },
+      formulas: {
+        status: buyLineStatus,
+        margin: {
+          bind: { bindTo: '{line}', deep: true },
+          get: (l: unknown) => {
+            const m = (l as DataRecord | null)?.get('retailMargin');
+            return typeof m === 'number' && Number.isFinite(m) ? '%' + m.toFixed(2) : '';
+          },
+        },
+      },
+    },
+    controller: {
+      init(this: { view?: Component }, view: Component) {
+        line()?.editMasterInit(this, view);
+        line()?.watchResize(view);
+      },
+      onSearchCodeKeyup(this: object, f: Field, e: KeyboardEvent) {
+        if (isEnter(e)) line()?.editMasterAdd(this, f.getValue());
+      },
+      onSearchCodeScan(this: object, f: Field) {
+        line()?.editMasterAdd(this, f.getValue());
+      },
+      onSearchCodeItemSelected(this: object, f: Field, picked: DataRecord | { F01?: unknown } | undefined) {
+        const code = picked && 'get' in picked && typeof picked.get === 'function' ? picked.get('F01') : (picked as { F01?: unknown })?.F01;
+        f.setValue(code);
+        line()?.editMasterAdd(this, code);
+        const screen = viewOf(this as { view?: Component });
+        if (screen) ctrl.exec()?.windowFocus(`buy.${mode.word}.line.master`);
+      },
+      onF1003Keyup: quantityKeyup(R + 'F1003'),
+      onF70Keyup: quantityKeyup(R + 'F70'),
+      onF270Keyup: quantityKeyup(R + 'F270'),
+      onButtonTap(this: object) {
+        line()?.editMasterPost(this);
+      },
+      onGridItemSingletap(this: object, _grid: Component, index: number) {
+        line()?.lineGridTap(this, index);
+      },
+    },
+    items: [
+      titleBar(
+        'Transaction line',
+        backButton('exitBtn', fct('BuyLineCtrl.editMasterClose')),
+        menuButton(fct('BuyLineCtrl.lineMenuOpen')),
+        saveButton({ bind: { disabled: '{!status.dirtyAndValid}' }, listeners: { tap: 'onButtonTap' } }),
+        button('searchBtn', '', { iconCls: 'search', align: 'right', zyrExec: fct('BuyLineCtrl.itemSearchWizard') }),
+      ),
+      {
+        xtype: 'container',
+        itemId: 'cardCont',
+        flex: 1,
+        layout: { type: 'hbox', align: 'stretch' },
+        items: [
+          { xtype: 'container', itemId: 'mainCont', flex: 1, minWidth: 320, scrollable: 'y', cls: 'zyr-buy-line-form', items: form(mode) },
+          {
+            xtype: 'grid',
+            itemId: 'gridCont',
+            flex: 1,
+            minWidth: 320,
+            bind: { store: '{lines}' },
+            columns: [
+              column('Line', R + 'F1101', { format: '0', flex: 1 }),
+              column('Desc', R + 'F1041', { flex: 2 }),
+              column('Qty', R + 'F1003', { format: '0', flex: 1 }),
+              column('Total', R + 'F65', { format: '$0,000.00', flex: 1 }),
+            ],
+            listeners: { itemsingletap: 'onGridItemSingletap' },
+          },
+        ],
+      },
+    ],
+  });
+}
+
+export const buyLineScreens = buyLineRows.map(defineLine);
