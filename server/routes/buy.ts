@@ -167,7 +167,10 @@ function totalRows(doc: BuyDocument): Row[] {
   ];
 }
 
-const hookOf = (alias: string, records: XmlTree[]): Hook => ({ type: 'hookExec', alias, data: { record: records } });
+/** One line of a document as the answers carry it, prefixed. */
+export const lineRecord = (doc: BuyDocument, line: Row): XmlTree => prefixed('REC_REG__', lineRow(doc, line));
+
+export const hookOf = (alias: string, records: XmlTree[]): Hook => ({ type: 'hookExec', alias, data: { record: records } });
 
 /** The header, lines and totals of a document, in the order the server sends them. */
 export function documentHooks(doc: BuyDocument): Hook[] {

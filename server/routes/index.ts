@@ -23,6 +23,7 @@ import { registerItemSearch } from './itemSearch';
 import { registerDimTotals } from './dimTotals';
 import { registerItemScan } from './itemScan';
 import { registerItemLabel } from './itemLabel';
+import { registerBuyLines } from './buyLines';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -47,4 +48,5 @@ export function registerRoutes(router: Router): void {
   registerDimTotals(router);
   registerItemScan(router);
   registerItemLabel(router);
+  registerBuyLines(router);
 }
