@@ -84,9 +84,12 @@ export function lineScreenOf(source: unknown): Component | undefined {
   const view = (source as { view?: unknown } | undefined)?.view;
   if (view instanceof Component) return screenOf(view);
   if (!(source instanceof Component)) return undefined;
-  const menu = source.is('menu') ? source : source.up('menu');
-  if (menu) return screenOf(menu.zyrSource);
-  return screenOf(source);
+  // an entry of a menu: the screen the menu was opened over
+  for (let c: Component | undefined = source; c; c = c.up()) {
+    if (c.is('formpanel*')) return c;
+    if (c.zyrSource !== undefined) return screenOf(c.zyrSource);
+  }
+  return undefined;
 }
 
 /** The `status` of a line screen, as a formula over its current line. */
