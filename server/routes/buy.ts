@@ -145,6 +145,7 @@ function lineRow(doc: BuyDocument, line: Row): Row {
     F1266: line.F1266 ?? '',
     F1003: line.F1003 ?? '',
     F70: line.F70 ?? '',
+    F270: line.F270 ?? '',
     F64: received,
     F65: round2(line.F64 !== undefined ? received * unitCost : cases * caseCost + units * unitCost),
     F1063: 3510,

@@ -383,7 +383,7 @@ export class DocLineCycle extends DocLines {
   editMasterDuplicate(button: unknown): void {
     const screen = lineScreenOf(button);
     const line = this.line(screen);
-    if (!screen || !line) return;
+    if (!screen || !line || isBlank(line.get(this.field('F1032')))) return;
     const code = text(line.get(this.field('F01')));
     if (this.lineRow.duplicate.needsCode && !code) return;
     const url = request()
@@ -406,7 +406,7 @@ export class DocLineCycle extends DocLines {
   editMasterVoid(button: unknown): void {
     const screen = lineScreenOf(button);
     const line = this.line(screen);
-    if (!screen || !line) return;
+    if (!screen || !line || isBlank(line.get(this.field('F1101')))) return;
     confirmYes(MsgConfirmVoidLine, () => {
       if (!screen.destroyed) this.lineRequest(screen, line, this.lineRow.pages.void);
     });
@@ -416,7 +416,7 @@ export class DocLineCycle extends DocLines {
     const screen = lineScreenOf(button);
     const line = this.line(screen);
     const page = this.lineRow.pages.refresh;
-    if (screen && line && page) this.lineRequest(screen, line, page);
+    if (screen && line && page && !isBlank(line.get(this.field('F1101')))) this.lineRequest(screen, line, page);
   }
 
   lineList(button: unknown): void {

@@ -28,6 +28,8 @@ const R = 'REC_REG__';
 const ITEM_ONLY = '{!status.lineItem}';
 const bound = (name: string): string => '{line.' + name + '}';
 const isEnter = (e: KeyboardEvent | undefined): boolean => e?.key === 'Enter' || e?.keyCode === 13;
+// Enter is taken when it goes down: the screen's Save shortcut moves the focus out of the field on
+// that same key, so its release never reaches the field.
 
 /** A field of the current line, known by its field name, shown only for item lines unless `always`. */
 function lineField<T extends ItemOf<'textfield'> | ItemOf<'numberfield'> | ItemOf<'currencyfield'>>(
@@ -66,7 +68,7 @@ function form(mode: LineScreenRow): ItemConfig[] {
         flex: 1,
         clearable: false,
         placeholder: 'Enter item code',
-        listeners: { keyup: 'onSearchCodeKeyup', scan: 'onSearchCodeScan', itemSelected: 'onSearchCodeItemSelected' },
+        listeners: { keydown: 'onSearchCodeKeyup', scan: 'onSearchCodeScan', itemSelected: 'onSearchCodeItemSelected' },
       }),
       { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchCode' },
     ),
@@ -79,7 +81,7 @@ function form(mode: LineScreenRow): ItemConfig[] {
     row(
       ...QTY_FIELDS.map((f, i) => ({
         ...lineField(number(R + f, mode.quantities[i]), { readOnly: ro, disabled: DISABLED[i] }),
-        listeners: { keyup: KEYUPS[i] },
+        listeners: { keydown: KEYUPS[i] },
       })),
     ),
     ...(mode.ordered

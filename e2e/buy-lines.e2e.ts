@@ -1,0 +1,159 @@
+// The lines of a receiving as a receiver works them: a code typed adds a line and loads the item's
+// lines, a quantity entered posts the line, the line menu duplicates and voids, the item's lines
+// in the grid on a narrow window, leaving with a change, and what the server refuses.
+import type { Page } from '@playwright/test';
+import { test, expect, overHttp, type Wire } from './fixtures';
+import { Box } from './pages/login';
+import { BuyDocument, BuyList, buyingOpen } from './pages/buy';
+import { BuyLineMenu, BuyLineScreen } from './pages/buyLines';
+import type { SimRequest } from '../server/router';
+
+const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
+const LINE_PAGES = /(sqi=Ulmora_buy_line_|cgi=Ulmora_buy_doc_line_edit\.xml|cgi=Ulmora_buy_reg\.xml)/;
+const lineRequests = (wire: Wire, since = 0): SimRequest[] => wire.requests().slice(since).filter((r) => LINE_PAGES.test(r.rawQuery));
+const sent = (wire: Wire, since = 0): string[] => lineRequests(wire, since).map((r) => composed(r.rawQuery));
+
+/** The "Green Valley Farms" receiving, then "+": the line screen of a new line. */
+async function newLine(page: Page): Promise<{ line: BuyLineScreen; doc: BuyDocument }> {
+  await overHttp(page);
+  const start = await buyingOpen(page);
+  await start.button('Receiving').click();
+  await new BuyList(page, 'recv').row('Green Valley Farms').click();
+  const doc = new BuyDocument(page, 'recv');
+  await expect(doc.lines.rows()).toHaveCount(4);
+  await doc.screen.locator('[data-itemid="addBtn"]').click();
+  const line = new BuyLineScreen(page, 'recv');
+  await expect(line.screen).toBeVisible();
+  return { line, doc };
+}
+
+async function enterCode(line: BuyLineScreen, code: string): Promise<void> {
+  await line.code.click();
+  await line.code.fill(code);
+  await line.code.press('Enter');
+}
+
+test('a code adds a line and loads the item, a quantity posts it once, an unchanged quantity only when unconfirmed', async ({ page, wire }) => {
+  const { line } = await newLine(page);
+  await expect(line.screen.locator('.zyr-title').first()).toHaveText('Transaction line');
+  expect(sent(wire)).toEqual([]);
+  await expect(line.button('saveBtn')).toBeDisabled();
+
+  await enterCode(line, '4011');
+  // produce by weight: the weight field takes the focus
+  await expect(line.field('REC_REG__F270')).toBeFocused();
+  await expect(line.field('REC_REG__F1003')).toBeDisabled();
+  expect(sent(wire)).toEqual([
+    'sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004011',
+    'cgi=Ulmora_buy_doc_line_edit.xml&ExtGridAlias=BuyLineEdit&F1032List=1003&F01=0000000004011',
+  ]);
+  await expect(line.field('REC_REG__F1041')).toHaveValue('Bananas per lb');
+
+  let from = wire.requests().length;
+  await line.field('REC_REG__F270').fill('2');
+  await expect(line.button('saveBtn')).toBeEnabled();
+  await line.field('REC_REG__F270').press('Enter');
+  await expect(line.button('saveBtn')).toBeDisabled();
+  await expect.poll(() => sent(wire, from).length).toBe(1);
+  const [post] = lineRequests(wire, from);
+  expect([post.method, composed(post.rawQuery)]).toEqual(['POST', 'cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004011']);
+  const body = post.body.toString('latin1');
+  expect(body.startsWith('<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record>')).toBe(true);
+  for (const f of ['F270', 'F1032', 'F1101', 'F1063']) expect(body).toContain(`<REC_REG__${f}>`);
+
+  // the line is scanned now: Enter on its quantity posts nothing
+  from = wire.requests().length;
+  await line.field('REC_REG__F270').press('Enter');
+  // an unscanned line: Enter on its stored quantity confirms it
+  await enterCode(line, '4131');
+  await expect(line.field('REC_REG__F270')).toBeFocused();
+  await line.field('REC_REG__F270').press('Enter');
+  await expect.poll(() => sent(wire, from).filter((q) => q.startsWith('cgi=Ulmora_buy_reg.xml'))).toEqual([
+    'cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004131',
+  ]);
+  expect(sent(wire, from).slice(0, 2)).toEqual([
+    'sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004131',
+    'cgi=Ulmora_buy_doc_line_edit.xml&ExtGridAlias=BuyLineEdit&F1032List=1003&F01=0000000004131',
+  ]);
+});
+
+test('a code over an unposted quantity posts it first; an unknown code says so and keeps the line', async ({ page, wire }) => {
+  const { line } = await newLine(page);
+  await enterCode(line, '4131');
+  await expect(line.field('REC_REG__F270')).toBeFocused();
+  await line.field('REC_REG__F270').fill('3');
+  const from = wire.requests().length;
+  await enterCode(line, '4664');
+  await expect(line.field('REC_REG__F1041')).toHaveValue('Roma Tomatoes per lb');
+  await expect.poll(() => sent(wire, from).slice(0, 2)).toEqual([
+    'cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004131',
+    'sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004664',
+  ]);
+  expect(sent(wire, from).filter((q) => q.startsWith('cgi=Ulmora_buy_reg.xml'))).toHaveLength(1);
+
+  const shown = await line.field('REC_REG__F1041').inputValue();
+  await enterCode(line, '99999');
+  const box = new Box(page);
+  await expect(box.box).toContainText('Item 0000000099999 not found');
+  await box.press('ok');
+  await expect(line.field('REC_REG__F1041')).toHaveValue(shown);
+});
+
+test('the line menu: duplicate and void follow the line number; the grid on a narrow window; leaving asks', async ({ page, wire }) => {
+  await page.setViewportSize({ width: 767, height: 900 });
+  const { line, doc } = await newLine(page);
+  const menu = new BuyLineMenu(page, 'recv');
+  await line.button('menuBtn').click();
+  await expect(menu.entry('New line with same item')).toBeDisabled();
+  await expect(menu.entry('Void item')).toBeDisabled();
+  await expect(menu.entry('Complete Functions')).toBeEnabled();
+  // a tap beside the menu closes it
+  await page.mouse.click(20, 450);
+  await expect(menu.menu).toBeHidden();
+
+  await enterCode(line, '4131');
+  await expect(line.field('REC_REG__F270')).toBeFocused();
+  await expect(line.grid.root).toBeHidden();
+  let from = wire.requests().length;
+  await line.button('menuBtn').click();
+  await menu.entry('New line with same item').click();
+  await expect.poll(() => sent(wire, from)[0]).toBe('sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004131&GOTOEXIST=0');
+  await expect(line.screen).toContainText('Line # 5');
+
+  await line.button('menuBtn').click();
+  await menu.entry('List this item lines').click();
+  await expect(line.grid.rows()).toHaveCount(2);
+  await expect(line.form).toBeHidden();
+  expect(await line.grid.rowTexts()).toEqual(['2Gala Apples per lb0$0.00', '5Gala Apples per lb$0.00']);
+  await line.grid.rows().filter({ hasText: /^2Gala/ }).click();
+  await expect(line.form).toBeVisible();
+  await expect(line.screen).toContainText('Line # 2');
+  await page.setViewportSize({ width: 768, height: 900 });
+  await expect(line.grid.root).toBeVisible();
+  await expect(line.form).toBeVisible();
+
+  from = wire.requests().length;
+  await line.button('menuBtn').click();
+  await menu.entry('Void item').click();
+  const box = new Box(page);
+  await expect(box.box).toContainText('Confirm void selected line?');
+  await box.press('yes');
+  await expect.poll(() => sent(wire, from)).toEqual(['sqi=Ulmora_buy_line_void&F1032=1003&F1101=2']);
+  await expect(line.code).toHaveValue('');
+
+  await enterCode(line, '4664');
+  await expect(line.field('REC_REG__F270')).toBeFocused();
+  await line.field('REC_REG__F270').fill('7');
+  await line.button('exitBtn').click();
+  await expect(box.box).toContainText('Unsubmitted changes, exit anyway?');
+  await box.press('no');
+  await expect(line.screen).toBeVisible();
+  await line.button('exitBtn').click();
+  from = wire.requests().length;
+  await box.press('yes');
+  await expect(line.screen).toBeHidden();
+  await expect(doc.screen).toBeVisible();
+  // the further line is there, the voided one gone
+  await expect(doc.lines.rows()).toHaveCount(4);
+  expect(sent(wire, from)).toEqual([]);
+});
