@@ -121,11 +121,11 @@ describe('units letters and line arithmetic', () => {
   });
 
   it.each([
-    [{ F65: 75, F1771: 100 }, 25],
-    [{ F65: 75, F1771: 0 }, null],
-    [{ F65: 75 }, null],
-  ])('retail margin of %j is %j', (f, margin) => {
-    expect(retailMargin({ [R + 'F65']: f.F65, [R + 'F1771']: f.F1771 })).toBe(margin);
+    [75, 100, 25],
+    [75, 0, null],
+    [75, null, null],
+  ])('retail margin of a cost of %j on a retail total of %j is %j', (cost, retail, margin) => {
+    expect(retailMargin({ [R + 'F65']: cost, [R + 'F1771']: retail })).toBe(margin);
   });
 
   it('fees count each term whose values are there, 0 for none', () => {

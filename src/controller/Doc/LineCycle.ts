@@ -470,8 +470,10 @@ export class DocLineCycle extends DocLines {
     const screen = lineScreenOf(button);
     const search = this.lineRow.search;
     if (!screen || !search) return undefined;
-    const win = ctrl.exec()?.windowAdd(search, undefined, { zyrHost: this.row.host });
-    if (win) win.zyrSource = screen.down('#searchCode') ?? undefined;
+    const code = screen.down('#searchCode') ?? undefined;
+    const win = ctrl.exec()?.windowAdd(search, undefined, { zyrHost: this.row.host, zyrSource: code });
+    // a search opened before keeps its card: it answers this field now
+    if (win) win.zyrSource = code;
     return win;
   }
 

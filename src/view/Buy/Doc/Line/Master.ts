@@ -149,9 +149,6 @@ function form(mode: LineScreenRow): ItemConfig[] {
   ];
 }
 
-/** The screen reached from the view controller. */
-const viewOf = (c: { view?: Component }): Component | undefined => c.view;
-
 function defineLine(mode: LineScreenRow) {
   const line = () => ctrl.buyLine();
   const quantityKeyup = (field: string) =>
@@ -200,8 +197,6 @@ function defineLine(mode: LineScreenRow) {
         const code = picked && 'get' in picked && typeof picked.get === 'function' ? picked.get('F01') : (picked as { F01?: unknown })?.F01;
         f.setValue(code);
         line()?.editMasterAdd(this, code);
-        const screen = viewOf(this as { view?: Component });
-        if (screen) ctrl.exec()?.windowFocus(`buy.${mode.word}.line.master`);
       },
       onF1003Keyup: quantityKeyup(R + 'F1003'),
       onF70Keyup: quantityKeyup(R + 'F70'),
