@@ -4,7 +4,7 @@ import '../../toolkit/more';
 import '../../view/Trs/Host';
 import '../../view/Trs/Start';
 import '../../view/Buy';
-import '../../view/Item/Itm/Rpt/TlzSum/Wizard';
+import '../../view/Item/Itm/Rpt';
 import { MessageBox, type Component } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
