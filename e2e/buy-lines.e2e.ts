@@ -97,6 +97,22 @@ test('a code over an unposted quantity posts it first; an unknown code says so a
   await expect(box.box).toContainText('Item 0000000099999 not found');
   await box.press('ok');
   await expect(line.field('REC_REG__F1041')).toHaveValue(shown);
+
+  // letters in a quantity are not taken; a negative one the server refuses on its field
+  const weight = line.field('REC_REG__F270');
+  await weight.fill('1.5');
+  await weight.press('Enter');
+  await expect(line.button('saveBtn')).toBeDisabled();
+  await weight.fill('2x');
+  const before = wire.requests().length;
+  await weight.press('Enter');
+  await expect(line.screen).toContainText('"2x" is not a number');
+  await expect(weight).toHaveValue('1.5');
+  await weight.fill('-1');
+  await weight.press('Enter');
+  await expect(line.screen).toContainText('The quantity cannot be negative');
+  await expect.poll(() => sent(wire, before)).toEqual(['cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004664']);
+  await expect(line.button('saveBtn')).toBeEnabled();
 });
 
 test('the line menu: duplicate and void follow the line number; the grid on a narrow window; leaving asks', async ({ page, wire }) => {

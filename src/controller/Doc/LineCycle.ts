@@ -10,7 +10,8 @@
 // number, posts XML through its store, and adds, duplicates and voids through server procedures.
 import { getController } from '../../app/controllers';
 import { ctrl } from '../../app/ctrl';
-import { Component, MessageBox, Viewport, focusLater } from '../../toolkit';
+import { Component, Field, MessageBox, Viewport, focusLater } from '../../toolkit';
+import { FieldMsgType, modelGetFieldMsg } from '../Base/RecordMsg';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
 import { ServerProxy } from '../../toolkit/data/proxy/ServerProxy';
@@ -70,6 +71,8 @@ export interface DocLineRow {
 }
 
 type Dict = { [name: string]: unknown };
+/** Fields that show a save error now; only those are cleared again. */
+const marked = new WeakSet<Field>();
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isBlank = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === '0';
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
@@ -347,7 +350,21 @@ export class DocLineCycle extends DocLines {
       then?.();
       return;
     }
-    exec.storeSync(store, screen, then ? { success: () => then() } : {});
+    exec.storeSync(store, screen, { ...(then ? { success: () => then() } : {}), callback: () => this.showSaveErrors(screen) });
+  }
+
+  /** The server's messages on the current line's fields, beside those fields; the others clear. */
+  private showSaveErrors(screen: Component): void {
+    if (screen.destroyed) return;
+    const line = this.line(screen);
+    for (const c of screen.query('')) {
+      if (!(c instanceof Field) || !c.getName()) continue;
+      const entry = line ? modelGetFieldMsg(line, c.getName()) : undefined;
+      if (entry?.type === FieldMsgType.Error && entry.fromSync) {
+        c.markInvalid(entry.msg);
+        marked.add(c);
+      } else if (marked.delete(c)) c.clearInvalid();
+    }
   }
 
   editMasterDirty(screen: unknown): boolean {

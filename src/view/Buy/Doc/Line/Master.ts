@@ -8,6 +8,7 @@ import { defineView, type Component, type Field, type ItemConfig, type ItemOf } 
 import type { Record as DataRecord } from '../../../../toolkit/data/Record';
 import { fct } from '../../../screen/actions';
 import { backButton, button, check, column, currency, label, menuButton, number, row, saveButton, text, titleBar } from '../../../screen/parts';
+import { readAmount } from '../../../widget/amountCheck';
 import '../../buy.css';
 
 export interface LineScreenRow {
@@ -80,7 +81,8 @@ function form(mode: LineScreenRow): ItemConfig[] {
     lineField(text(R + 'F1041', ''), { readOnly: true, always: true }),
     row(
       ...QTY_FIELDS.map((f, i) => ({
-        ...lineField(number(R + f, mode.quantities[i]), { readOnly: ro, disabled: DISABLED[i] }),
+        // a text that is no number is not taken: the field keeps its quantity and says why
+        ...lineField(number(R + f, mode.quantities[i], { zyrAmount: {} }), { readOnly: ro, disabled: DISABLED[i] }),
         listeners: { keydown: KEYUPS[i] },
       })),
     ),
@@ -153,8 +155,9 @@ function defineLine(mode: LineScreenRow) {
   const line = () => ctrl.buyLine();
   const quantityKeyup = (field: string) =>
     function (this: object, f: Field, e: KeyboardEvent) {
-      const value = f.getValue();
-      if (isEnter(e) && value !== null && value !== undefined && value !== '') line()?.lineFieldModify(this, field);
+      const typed = (e?.target as HTMLInputElement | null)?.value ?? '';
+      const read = readAmount(typed, {});
+      if (isEnter(e) && 'value' in read && read.value !== null) line()?.lineFieldModify(this, field);
     };
   return defineView({
     className: mode.className,
