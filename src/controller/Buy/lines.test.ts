@@ -104,7 +104,8 @@ async function add(stage: Mounted, screen: Component, code: string): Promise<str
   const from = stage.queries().length;
   BuyLineCtrl.editMasterAdd(vc(screen), code);
   await stage.settle(250);
-  await stage.settle();
+  // a busy machine may fire the reload late
+  for (let i = 0; i < 40 && (hotReloadPending(screen) || stage.pending().length); i++) await stage.settle(25);
   return since(stage, from);
 }
 
