@@ -173,3 +173,24 @@ test('the line menu: duplicate and void follow the line number; the grid on a na
   await expect(doc.lines.rows()).toHaveCount(4);
   expect(sent(wire, from)).toEqual([]);
 });
+
+test('the search button finds the vendor’s items; the one tapped is added on the line screen', async ({ page, wire }) => {
+  const { line } = await newLine(page);
+  await line.button('searchBtn').click();
+  const search = page.locator('[data-xtype="buy.vendor.item"]');
+  await expect(search).toBeVisible();
+  const from = wire.requests().length;
+  await search.getByRole('button', { name: 'Execute', exact: true }).click();
+  const rows = search.locator('[data-itemid="data-grid"] .zyr-grid-row:visible');
+  await expect(rows.filter({ hasText: 'Cucumbers each' })).toHaveCount(1);
+  expect(wire.requests().slice(from).map((r) => composed(r.rawQuery))).toEqual([
+    'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_itm_search&F27=V300&ExtItemfilter=1&ExtGridAlias=VendorItemSearch',
+  ]);
+  await rows.filter({ hasText: 'Cucumbers each' }).click();
+  await expect(line.screen).toBeVisible();
+  await expect(line.code).toHaveValue('0000000004062');
+  await expect(line.field('REC_REG__F1041')).toHaveValue('Cucumbers each');
+  // units only: the unit field takes the focus
+  await expect(line.field('REC_REG__F70')).toBeFocused();
+  expect(sent(wire, from).filter((q) => q.startsWith('sqi='))).toEqual(['sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004062']);
+});
