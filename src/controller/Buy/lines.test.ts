@@ -180,6 +180,16 @@ describe('the line cycle', () => {
     expect(sent.filter((q) => q.includes('cgi=Ulmora_buy_reg.xml'))).toHaveLength(1);
   });
 
+  it('a line answer that comes over an edit keeps the edit on its line', async () => {
+    const { stage, screen } = await lineScreen();
+    await add(stage, screen, '4131');
+    current(screen).set(R + 'F1003', 4);
+    BuyLineCtrl.editMasterExec(screen, '0000000004131', '', 1003, 2);
+    await stage.settle();
+    expect([current(screen).get(R + 'F1101'), current(screen).get(R + 'F1003'), current(screen).isDirty()]).toEqual([2, 4, true]);
+    expect(BuyLineCtrl.editMasterDirty(screen)).toBe(true);
+  });
+
   it('a refused add gives back the line that was current', async () => {
     const answer = lineServer();
     const refusing = lineServer({ add: true });
