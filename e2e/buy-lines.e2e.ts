@@ -111,7 +111,9 @@ test('a code over an unposted quantity posts it first; an unknown code says so a
   await weight.fill('-1');
   await weight.press('Enter');
   await expect(line.screen).toContainText('The quantity cannot be negative');
-  await expect.poll(() => sent(wire, before)).toEqual(['cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004664']);
+  await expect(line.button('saveBtn')).toBeEnabled();
+  // the field and the Save shortcut both take that Enter: one post
+  expect(sent(wire, before)).toEqual(['cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004664']);
   await expect(line.button('saveBtn')).toBeEnabled();
 });
 
@@ -133,7 +135,12 @@ test('the line menu: duplicate and void follow the line number; the grid on a na
   let from = wire.requests().length;
   await line.button('menuBtn').click();
   await menu.entry('New line with same item').click();
-  await expect.poll(() => sent(wire, from)[0]).toBe('sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004131&GOTOEXIST=0');
+  // the new line, then the item's lines loaded once more
+  await expect.poll(() => sent(wire, from)).toEqual([
+    'sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004131&GOTOEXIST=0',
+    'cgi=Ulmora_buy_doc_line_edit.xml&ExtGridAlias=BuyLineEdit&F1032List=1003&F01=0000000004131',
+  ]);
+  await expect(page.locator('[data-mask]')).toBeHidden();
   await expect(line.screen).toContainText('Line # 5');
 
   await line.button('menuBtn').click();

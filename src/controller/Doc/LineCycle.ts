@@ -71,6 +71,8 @@ export interface DocLineRow {
 }
 
 type Dict = { [name: string]: unknown };
+/** The lines stores with a post out, and what waits for its success. */
+const outstanding = new WeakMap<Store, Array<() => void>>();
 /** Fields that show a save error now; only those are cleared again. */
 const marked = new WeakSet<Field>();
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -350,7 +352,24 @@ export class DocLineCycle extends DocLines {
       then?.();
       return;
     }
-    exec.storeSync(store, screen, { ...(then ? { success: () => then() } : {}), callback: () => this.showSaveErrors(screen) });
+    // Enter posts through its field and through the Save shortcut at once: while a post is out,
+    // another one only waits for its end (a refused one would otherwise go twice)
+    const waiting = outstanding.get(store);
+    if (waiting) {
+      if (then) waiting.push(then);
+      return;
+    }
+    const after: Array<() => void> = then ? [then] : [];
+    outstanding.set(store, after);
+    exec.storeSync(store, screen, {
+      success: () => {
+        for (const run of after) run();
+      },
+      callback: () => {
+        outstanding.delete(store);
+        this.showSaveErrors(screen);
+      },
+    });
   }
 
   /** The server's messages on the current line's fields, beside those fields; the others clear. */

@@ -29,8 +29,9 @@ const R = 'REC_REG__';
 const ITEM_ONLY = '{!status.lineItem}';
 const bound = (name: string): string => '{line.' + name + '}';
 const isEnter = (e: KeyboardEvent | undefined): boolean => e?.key === 'Enter' || e?.keyCode === 13;
-// Enter is taken when it goes down: the screen's Save shortcut moves the focus out of the field on
-// that same key, so its release never reaches the field.
+// Enter is taken when it goes down, and kept from the screen's Save shortcut: the field's own Enter
+// posts what is to post (an add posts the changes first), so the shortcut would post a second time.
+const takeEnter = (e: KeyboardEvent): void => e.stopPropagation?.();
 
 /** A field of the current line, known by its field name, shown only for item lines unless `always`. */
 function lineField<T extends ItemOf<'textfield'> | ItemOf<'numberfield'> | ItemOf<'currencyfield'>>(
@@ -157,7 +158,11 @@ function defineLine(mode: LineScreenRow) {
     function (this: object, f: Field, e: KeyboardEvent) {
       const typed = (e?.target as HTMLInputElement | null)?.value ?? '';
       const read = readAmount(typed, {});
-      if (isEnter(e) && 'value' in read && read.value !== null) line()?.lineFieldModify(this, field);
+      if (!isEnter(e) || !('value' in read) || read.value === null) return;
+      takeEnter(e);
+      line()?.lineFieldModify(this, field);
+      // the field is left as the shortcut would leave it: its value settles and shows rounded
+      f.blur();
     };
   return defineView({
     className: mode.className,
@@ -191,7 +196,9 @@ function defineLine(mode: LineScreenRow) {
         line()?.watchResize(view);
       },
       onSearchCodeKeyup(this: object, f: Field, e: KeyboardEvent) {
-        if (isEnter(e)) line()?.editMasterAdd(this, f.getValue());
+        if (!isEnter(e)) return;
+        takeEnter(e);
+        line()?.editMasterAdd(this, f.getValue());
       },
       onSearchCodeScan(this: object, f: Field) {
         line()?.editMasterAdd(this, f.getValue());
