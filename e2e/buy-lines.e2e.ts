@@ -201,3 +201,24 @@ test('the search button finds the vendor’s items; the one tapped is added on t
   await expect(line.field('REC_REG__F70')).toBeFocused();
   expect(sent(wire, from).filter((q) => q.startsWith('sqi='))).toEqual(['sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004062']);
 });
+
+test('a tapped document line opens the line screen on it: its item loaded once, that line current', async ({ page, wire }) => {
+  await overHttp(page);
+  const start = await buyingOpen(page);
+  await start.button('Receiving').click();
+  await new BuyList(page, 'recv').row('Green Valley Farms').click();
+  const doc = new BuyDocument(page, 'recv');
+  await expect(doc.lines.rows()).toHaveCount(4);
+  const from = wire.requests().length;
+  await doc.lines.rows().filter({ hasText: 'Gala Apples' }).click();
+  const line = new BuyLineScreen(page, 'recv');
+  await expect(line.screen).toContainText('Line # 2');
+  await expect(line.code).toHaveValue('0000000004131');
+  await expect(line.field('REC_REG__F1041')).toHaveValue('Gala Apples per lb');
+  expect(sent(wire, from)).toEqual(['cgi=Ulmora_buy_doc_line_edit.xml&ExtGridAlias=BuyLineEdit&F1032List=1003&F01=0000000004131']);
+  // "+" on the document afterwards starts empty: leaving cleared the hot line
+  await line.button('exitBtn').click();
+  await doc.screen.locator('[data-itemid="addBtn"]').click();
+  await expect(line.code).toHaveValue('');
+  await expect(line.screen).toContainText(/Line #\s*Recv/);
+});
