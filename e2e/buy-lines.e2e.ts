@@ -10,7 +10,11 @@ import type { SimRequest } from '../server/router';
 
 const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
 const LINE_PAGES = /(sqi=Ulmora_buy_line_|cgi=Ulmora_buy_doc_line_edit\.xml|cgi=Ulmora_buy_reg\.xml)/;
-const lineRequests = (wire: Wire, since = 0): SimRequest[] => wire.requests().slice(since).filter((r) => LINE_PAGES.test(r.rawQuery));
+const lineRequests = (wire: Wire, since = 0): SimRequest[] =>
+  wire
+    .requests()
+    .slice(since)
+    .filter((r) => LINE_PAGES.test(r.rawQuery));
 const sent = (wire: Wire, since = 0): string[] => lineRequests(wire, since).map((r) => composed(r.rawQuery));
 
 /** The "Green Valley Farms" receiving, then "+": the line screen of a new line. */
@@ -33,7 +37,10 @@ async function enterCode(line: BuyLineScreen, code: string): Promise<void> {
   await line.code.press('Enter');
 }
 
-test('a code adds a line and loads the item, a quantity posts it once, an unchanged quantity only when unconfirmed', async ({ page, wire }) => {
+test('a code adds a line and loads the item, a quantity posts it once, an unchanged quantity only when unconfirmed', async ({
+  page,
+  wire,
+}) => {
   const { line } = await newLine(page);
   await expect(line.screen.locator('.zyr-title').first()).toHaveText('Transaction line');
   expect(sent(wire)).toEqual([]);
@@ -56,7 +63,10 @@ test('a code adds a line and loads the item, a quantity posts it once, an unchan
   await expect(line.button('saveBtn')).toBeDisabled();
   await expect.poll(() => sent(wire, from).length).toBe(1);
   const [post] = lineRequests(wire, from);
-  expect([post.method, composed(post.rawQuery)]).toEqual(['POST', 'cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004011']);
+  expect([post.method, composed(post.rawQuery)]).toEqual([
+    'POST',
+    'cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004011',
+  ]);
   const body = post.body.toString('latin1');
   expect(body.startsWith('<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record>')).toBe(true);
   for (const f of ['F270', 'F1032', 'F1101', 'F1063']) expect(body).toContain(`<REC_REG__${f}>`);
@@ -68,16 +78,19 @@ test('a code adds a line and loads the item, a quantity posts it once, an unchan
   await enterCode(line, '4131');
   await expect(line.field('REC_REG__F270')).toBeFocused();
   await line.field('REC_REG__F270').press('Enter');
-  await expect.poll(() => sent(wire, from).filter((q) => q.startsWith('cgi=Ulmora_buy_reg.xml'))).toEqual([
-    'cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004131',
-  ]);
+  await expect
+    .poll(() => sent(wire, from).filter((q) => q.startsWith('cgi=Ulmora_buy_reg.xml')))
+    .toEqual(['cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004131']);
   expect(sent(wire, from).slice(0, 2)).toEqual([
     'sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004131',
     'cgi=Ulmora_buy_doc_line_edit.xml&ExtGridAlias=BuyLineEdit&F1032List=1003&F01=0000000004131',
   ]);
 });
 
-test('a code over an unposted quantity posts it first; an unknown code says so and keeps the line', async ({ page, wire }) => {
+test('a code over an unposted quantity posts it first; an unknown code says so and keeps the line', async ({
+  page,
+  wire,
+}) => {
   const { line } = await newLine(page);
   await enterCode(line, '4131');
   await expect(line.field('REC_REG__F270')).toBeFocused();
@@ -85,10 +98,12 @@ test('a code over an unposted quantity posts it first; an unknown code says so a
   const from = wire.requests().length;
   await enterCode(line, '4664');
   await expect(line.field('REC_REG__F1041')).toHaveValue('Roma Tomatoes per lb');
-  await expect.poll(() => sent(wire, from).slice(0, 2)).toEqual([
-    'cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004131',
-    'sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004664',
-  ]);
+  await expect
+    .poll(() => sent(wire, from).slice(0, 2))
+    .toEqual([
+      'cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004131',
+      'sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004664',
+    ]);
   expect(sent(wire, from).filter((q) => q.startsWith('cgi=Ulmora_buy_reg.xml'))).toHaveLength(1);
 
   const shown = await line.field('REC_REG__F1041').inputValue();
@@ -112,12 +127,18 @@ test('a code over an unposted quantity posts it first; an unknown code says so a
   await weight.press('Enter');
   await expect(line.screen).toContainText('The quantity cannot be negative');
   await expect(line.button('saveBtn')).toBeEnabled();
-  // the field and the Save shortcut both take that Enter: one post
-  expect(sent(wire, before)).toEqual(['cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004664']);
+  // the field and the Save shortcut both take that Enter: one post (the line's reload after the
+  // earlier save may still be on its way, so only the posts are counted)
+  expect(sent(wire, before).filter((q) => q.startsWith('cgi=Ulmora_buy_reg.xml'))).toEqual([
+    'cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004664',
+  ]);
   await expect(line.button('saveBtn')).toBeEnabled();
 });
 
-test('the line menu: duplicate and void follow the line number; the grid on a narrow window; leaving asks', async ({ page, wire }) => {
+test('the line menu: duplicate and void follow the line number; the grid on a narrow window; leaving asks', async ({
+  page,
+  wire,
+}) => {
   await page.setViewportSize({ width: 767, height: 900 });
   const { line, doc } = await newLine(page);
   const menu = new BuyLineMenu(page, 'recv');
@@ -136,10 +157,12 @@ test('the line menu: duplicate and void follow the line number; the grid on a na
   await line.button('menuBtn').click();
   await menu.entry('New line with same item').click();
   // the new line, then the item's lines loaded once more
-  await expect.poll(() => sent(wire, from)).toEqual([
-    'sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004131&GOTOEXIST=0',
-    'cgi=Ulmora_buy_doc_line_edit.xml&ExtGridAlias=BuyLineEdit&F1032List=1003&F01=0000000004131',
-  ]);
+  await expect
+    .poll(() => sent(wire, from))
+    .toEqual([
+      'sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004131&GOTOEXIST=0',
+      'cgi=Ulmora_buy_doc_line_edit.xml&ExtGridAlias=BuyLineEdit&F1032List=1003&F01=0000000004131',
+    ]);
   await expect(page.locator('[data-mask]')).toBeHidden();
   await expect(line.screen).toContainText('Line # 5');
 
@@ -148,7 +171,10 @@ test('the line menu: duplicate and void follow the line number; the grid on a na
   await expect(line.grid.rows()).toHaveCount(2);
   await expect(line.form).toBeHidden();
   expect(await line.grid.rowTexts()).toEqual(['2Gala Apples per lb0$0.00', '5Gala Apples per lb$0.00']);
-  await line.grid.rows().filter({ hasText: /^2Gala/ }).click();
+  await line.grid
+    .rows()
+    .filter({ hasText: /^2Gala/ })
+    .click();
   await expect(line.form).toBeVisible();
   await expect(line.screen).toContainText('Line # 2');
   await page.setViewportSize({ width: 768, height: 900 });
@@ -181,7 +207,10 @@ test('the line menu: duplicate and void follow the line number; the grid on a na
   expect(sent(wire, from)).toEqual([]);
 });
 
-test('the search button finds the vendor’s items; the one tapped is added on the line screen', async ({ page, wire }) => {
+test('the search button finds the vendor’s items; the one tapped is added on the line screen', async ({
+  page,
+  wire,
+}) => {
   const { line } = await newLine(page);
   await line.button('searchBtn').click();
   const search = page.locator('[data-xtype="buy.vendor.item"]');
@@ -190,7 +219,12 @@ test('the search button finds the vendor’s items; the one tapped is added on t
   await search.getByRole('button', { name: 'Execute', exact: true }).click();
   const rows = search.locator('[data-itemid="data-grid"] .zyr-grid-row:visible');
   await expect(rows.filter({ hasText: 'Cucumbers each' })).toHaveCount(1);
-  expect(wire.requests().slice(from).map((r) => composed(r.rawQuery))).toEqual([
+  expect(
+    wire
+      .requests()
+      .slice(from)
+      .map((r) => composed(r.rawQuery)),
+  ).toEqual([
     'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_itm_search&F27=V300&ExtItemfilter=1&ExtGridAlias=VendorItemSearch',
   ]);
   await rows.filter({ hasText: 'Cucumbers each' }).click();
@@ -199,10 +233,15 @@ test('the search button finds the vendor’s items; the one tapped is added on t
   await expect(line.field('REC_REG__F1041')).toHaveValue('Cucumbers each');
   // units only: the unit field takes the focus
   await expect(line.field('REC_REG__F70')).toBeFocused();
-  expect(sent(wire, from).filter((q) => q.startsWith('sqi='))).toEqual(['sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004062']);
+  expect(sent(wire, from).filter((q) => q.startsWith('sqi='))).toEqual([
+    'sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004062',
+  ]);
 });
 
-test('a tapped document line opens the line screen on it: its item loaded once, that line current', async ({ page, wire }) => {
+test('a tapped document line opens the line screen on it: its item loaded once, that line current', async ({
+  page,
+  wire,
+}) => {
   await overHttp(page);
   const start = await buyingOpen(page);
   await start.button('Receiving').click();
@@ -215,7 +254,9 @@ test('a tapped document line opens the line screen on it: its item loaded once, 
   await expect(line.screen).toContainText('Line # 2');
   await expect(line.code).toHaveValue('0000000004131');
   await expect(line.field('REC_REG__F1041')).toHaveValue('Gala Apples per lb');
-  expect(sent(wire, from)).toEqual(['cgi=Ulmora_buy_doc_line_edit.xml&ExtGridAlias=BuyLineEdit&F1032List=1003&F01=0000000004131']);
+  expect(sent(wire, from)).toEqual([
+    'cgi=Ulmora_buy_doc_line_edit.xml&ExtGridAlias=BuyLineEdit&F1032List=1003&F01=0000000004131',
+  ]);
   // "+" on the document afterwards starts empty: leaving cleared the hot line
   await line.button('exitBtn').click();
   await doc.screen.locator('[data-itemid="addBtn"]').click();
