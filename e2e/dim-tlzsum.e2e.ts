@@ -105,7 +105,8 @@ test('Month, a row, "By day": its own card of the row\u2019s days, still read as
   await dim.choose(wizard, 'dateRangePeriod', 'Week');
   await dim.button(wizard, 'List').click();
   await expect(dim.grid(RESULT).header('Date')).toBeHidden();
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result']);
+  // the by-date card goes once the result card has taken the answer
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result']);
   await dim.row(RESULT, 'Grocery').click();
   await dim.button(dim.sheet, 'By store').click();
   await expect(dim.grid(RESULT).header('Store ID')).toBeVisible();
