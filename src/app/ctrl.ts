@@ -37,6 +37,11 @@ import type { ItemVerifyCtrl } from '../controller/Item/Verify';
 import type { ManCtrl } from '../controller/Man';
 import type { PopupsCtrl } from '../controller/Popups';
 import type { SellCtrl } from '../controller/Sell';
+import type { SellHeaderCtrl } from '../controller/Sell/Header';
+import type { SellLineCtrl } from '../controller/Sell/Line';
+import type { SellOrderCtrl } from '../controller/Sell/Order';
+import type { SellSaleCtrl } from '../controller/Sell/Sale';
+import type { SellShipCtrl } from '../controller/Sell/Ship';
 import type { StartCtrl } from '../controller/Start';
 import type { TrsCtrl } from '../controller/Trs';
 
@@ -74,6 +79,11 @@ export interface PublishedControllers {
   ItemVerifyCtrl: typeof ItemVerifyCtrl;
   ManCtrl: typeof ManCtrl;
   SellCtrl: typeof SellCtrl;
+  SellHeaderCtrl: typeof SellHeaderCtrl;
+  SellLineCtrl: typeof SellLineCtrl;
+  SellOrderCtrl: typeof SellOrderCtrl;
+  SellSaleCtrl: typeof SellSaleCtrl;
+  SellShipCtrl: typeof SellShipCtrl;
 }
 
 const singleton =
@@ -114,4 +124,9 @@ export const ctrl = {
   itemVerify: singleton('ItemVerifyCtrl'),
   man: singleton('ManCtrl'),
   sell: singleton('SellCtrl'),
+  sellHeader: singleton('SellHeaderCtrl'),
+  sellLine: singleton('SellLineCtrl'),
+  sellOrder: singleton('SellOrderCtrl'),
+  sellSale: singleton('SellSaleCtrl'),
+  sellShip: singleton('SellShipCtrl'),
 } as const;

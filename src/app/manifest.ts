@@ -36,6 +36,11 @@ import '../controller/Item/Scan';
 import '../controller/Item/Verify';
 import '../controller/Man';
 import '../controller/Sell';
+import '../controller/Sell/Header';
+import '../controller/Sell/Line';
+import '../controller/Sell/Order';
+import '../controller/Sell/Sale';
+import '../controller/Sell/Ship';
 import '../view/ScreenViewport';
 // what the controllers create by name: the login host and screen, the shell's host, the popup
 // stores and the XML writer of saves
@@ -92,6 +97,11 @@ export const manifest: Manifest = {
     'Item.Verify',
     'Man.Ctrl',
     'Sell.Ctrl',
+    'Sell.Header',
+    'Sell.Line',
+    'Sell.Order',
+    'Sell.Sale',
+    'Sell.Ship',
   ],
   loadLater: () =>
     import('./deferred').then((later) => {

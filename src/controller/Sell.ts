@@ -1,12 +1,30 @@
-// The sales module controller (Zyr.controller.Sell.Ctrl).
-// Only its place in the start sequence for now; its operations come with its own work.
+// The sales module controller (Zyr.controller.Sell.Ctrl): the kernel's module half over the sales
+// row: the host with its configuration, header, flat totals and the lines and totals stores, and
+// the SalHdr/SalRegLoad/SalRegAdd/SalRegDel/SalTtl hooks that fill them.
 import { registerController } from '../app/controllers';
-import { consoleLog } from '../utils/log';
+import { DocHost } from './Doc/Host';
+import { MsgConfirmCancelDocument, MsgConfirmCloseDocument } from './Doc/Document';
+import { withNames } from './Doc/named';
+import { sellRow } from './Sell/row';
 
-export class SellController {
-  init(): void {
-    consoleLog('Sell.init');
-  }
+export const MsgConfirmVoidLine = 'Confirm void selected line?';
+
+export class SellController extends DocHost {
+  readonly MsgConfirmCloseDocument = MsgConfirmCloseDocument;
+  readonly MsgConfirmCancelDocument = MsgConfirmCancelDocument;
+  readonly MsgConfirmVoidLine = MsgConfirmVoidLine;
 }
 
-export const SellCtrl = registerController('SellCtrl', 'Zyr.controller.Sell.Ctrl', new SellController());
+export const SellCtrl = registerController(
+  'SellCtrl',
+  'Zyr.controller.Sell.Ctrl',
+  withNames(new SellController(sellRow), {
+    hostSellConfigMode: 'hostConfigMode',
+    hostSellConfigGet: 'hostConfigGet',
+    salHdrHook: 'headerHook',
+    salRegLoadHook: 'linesHook',
+    salRegAddHook: 'lineAddHook',
+    salRegDelHook: 'lineRemoveHook',
+    salTtlHook: 'totalsHook',
+  }),
+);

@@ -45,3 +45,11 @@ export function fieldsOf(prefix: string, groups: readonly FieldGroup[], common: 
     groupNames(names).map((n): FieldDef => ({ name: prefix + n, ...KINDS[kind], ...common, ...marks })),
   );
 }
+
+const NO_VALUE: Partial<FieldDef> = { allowNull: true };
+
+/** The groups with their numbers and dates holding no value when empty; flags stay false and texts empty. */
+export const valued = (groups: readonly FieldGroup[]): FieldGroup[] =>
+  groups.map(([names, kind, marks]) =>
+    kind === 'int' || kind === 'num' || kind === 'date' ? [names, kind, { ...NO_VALUE, ...marks }] : [names, kind, marks],
+  );

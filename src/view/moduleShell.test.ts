@@ -11,7 +11,7 @@ import './Man';
 const MODULES: Array<[string, boolean, boolean, string, string, string, string]> = [
   ['Item', true, true, 'Item', 'Start', 'Items', 'closeBtn'],
   ['Buy', true, true, 'Buy', 'Buy', 'Buying', 'closeBtn'],
-  ['Sell', true, false, 'Sell', 'Sell', 'Selling', 'closeBtn'],
+  ['Sell', true, false, 'Sell', 'Sell', 'Selling', 'exitMenu'],
   ['Inv', true, true, 'Inv', 'Inv', 'Inventory', 'closeBtn'],
   ['Dim', false, true, 'Dim', 'Dim', 'Dimensions', 'exitMenu'],
   ['Man', true, true, 'Man', 'Start', 'Manage', 'closeBtn'],

@@ -52,6 +52,8 @@ export interface StartRow {
   items?: ItemConfig[];
   /** What the screen does once it is built (a document module sets its host up). */
   init?: (view: Component) => void;
+  /** Where the close button sits and its item id, where a module's rights rows name it otherwise. */
+  close?: { itemId: string; align: 'left' | 'right' };
 }
 
 /**
@@ -59,7 +61,7 @@ export interface StartRow {
  * and does not come to the front over a deeper card; its close button empties the host and goes
  * back to the main menu.
  */
-export function defineModuleStart({ className, alias, host, taskbar, toolbar, title, items = [], init }: StartRow): ComponentClass {
+export function defineModuleStart({ className, alias, host, taskbar, toolbar, title, items = [], init, close }: StartRow): ComponentClass {
   return defineView({
     className,
     alias,
@@ -72,7 +74,7 @@ export function defineModuleStart({ className, alias, host, taskbar, toolbar, ti
     layout: 'vbox',
     ...(init ? { controller: { init } } : {}),
     items: [
-      titleBar(title, closeButton('right', fct('ExecCtrl.hostClose'))),
+      titleBar(title, closeButton(close?.align ?? 'right', fct('ExecCtrl.hostClose'), close ? { itemId: close.itemId } : {})),
       ...items,
     ],
   });

@@ -102,7 +102,7 @@ export class DocHost {
       return;
     }
     const m = this.row.models;
-    data.set(this.row.configKey, newRecord(m.config, { MultiDoc: false }));
+    data.set(this.row.configKey, newRecord(m.config));
     this.hostStoreSet('lines');
     this.hostStoreSet('ttls');
     const hdr = newRecord(m.header);

@@ -103,3 +103,10 @@ export function modeAlias(row: DocModuleRow, mode: unknown, screen: string): str
   const word = modeRow(row, mode)?.word ?? mode.toLowerCase();
   return `${row.word}.${word}.${screen}`;
 }
+
+/** The row of a mode the module is declared with; a mode it lacks is a fault of the declaration. */
+export function declaredMode(row: DocModuleRow, mode: string): DocModeRow {
+  const found = modeRow(row, mode);
+  if (!found) throw new Error(`${row.word} has no mode ${mode}`);
+  return found;
+}

@@ -1,3 +1,9 @@
-// The screens of the sales module that the application registers.
+// The screens of the sales module that the application registers, and its record types.
+import '../../model/Sell';
+import '../../store/Sell/stores';
 import './Common/Host';
 import './Common/Start';
+import './Header/List';
+import './Header/New';
+import './Doc/Master';
+import './Doc/Menu';

@@ -17,14 +17,25 @@ defineOwnWidgets();
  * Screens a menu offers or the code opens that no file declares yet, each the work of an issue of
  * its own: the department multi-total and compare wizards and the department charts, the item
  * creation that the offer to create a missing item and the purchasing menus open already, and the
- * purchasing vendor list, vendor item search, line-search wizards and DSD payment. The audit fails
- * once one of them is declared, so that it leaves this list.
+ * purchasing line-search wizards and DSD payment, and the sales line, header, totals and
+ * line-report screens that the sales document screen and menu lead to. The audit fails once one of
+ * them is declared, so that it leaves this list.
  */
 const NOT_YET_DECLARED = [
   'dim.dpt.tlzcmp.wizard',
   'buy.order.rpt.wizard',
   'buy.recv.rpt.wizard',
   'buy.dsd.line.payment',
+  'sell.order.line.master',
+  'sell.sale.line.master',
+  'sell.ship.line.master',
+  'sell.order.header.master',
+  'sell.sale.header.master',
+  'sell.ship.header.master',
+  'sell.order.rpt.wizard',
+  'sell.sale.rpt.wizard',
+  'sell.ship.rpt.wizard',
+  'sell.doc.ttl.list',
 ];
 
 const members = new Set(ZYR_MEMBER_NAMES);

@@ -2,7 +2,7 @@
 // tables, stock and totals lookups, and what is computed from them. A number or date the answer
 // leaves empty holds no value (null), so the computed fields can tell an absent quantity from 0.
 import { defineModel } from '../../../toolkit/data/Model';
-import { fieldsOf, type FieldGroup } from '../../fieldSpec';
+import { fieldsOf, valued } from '../../fieldSpec';
 
 type Data = { [name: string]: unknown };
 
@@ -79,13 +79,6 @@ export function unitAllows(field: string, letters: unknown): boolean {
   const letter = Object.keys(UNIT_FIELDS).find((l) => UNIT_FIELDS[l] === bare);
   return letter === undefined || unitLetters(letters).includes(letter);
 }
-
-const NO_VALUE = { allowNull: true };
-/** Numbers and dates hold no value when empty; flags stay false and texts empty. */
-const valued = (groups: readonly FieldGroup[]): FieldGroup[] =>
-  groups.map(([names, kind, marks]) =>
-    kind === 'int' || kind === 'num' || kind === 'date' ? [names, kind, { ...NO_VALUE, ...marks }] : [names, kind, marks],
-  );
 
 export const BuyLineResult = defineModel({
   className: 'Zyr.model.Buy.Line.Result',

@@ -1,0 +1,12 @@
+// The sale-order mode controller (Zyr.controller.Sell.Order).
+import { registerController } from '../../app/controllers';
+import { DocMode } from '../Doc/Mode';
+import { withNames } from '../Doc/named';
+import { declaredMode } from '../Doc/row';
+import { sellRow } from './row';
+
+export const SellOrderCtrl = registerController(
+  'SellOrderCtrl',
+  'Zyr.controller.Sell.Order',
+  withNames(new DocMode(sellRow, declaredMode(sellRow, 'ORDER')), { orderSearch: 'search', orderDocOpen: 'docOpen' }),
+);
