@@ -37,6 +37,7 @@ import type { ItemVerifyCtrl } from '../controller/Item/Verify';
 import type { ManCtrl } from '../controller/Man';
 import type { PopupsCtrl } from '../controller/Popups';
 import type { SellCtrl } from '../controller/Sell';
+import type { SellFctCtrl } from '../controller/Sell/Fct';
 import type { SellHeaderCtrl } from '../controller/Sell/Header';
 import type { SellLineCtrl } from '../controller/Sell/Line';
 import type { SellOrderCtrl } from '../controller/Sell/Order';
@@ -79,6 +80,7 @@ export interface PublishedControllers {
   ItemVerifyCtrl: typeof ItemVerifyCtrl;
   ManCtrl: typeof ManCtrl;
   SellCtrl: typeof SellCtrl;
+  SellFctCtrl: typeof SellFctCtrl;
   SellHeaderCtrl: typeof SellHeaderCtrl;
   SellLineCtrl: typeof SellLineCtrl;
   SellOrderCtrl: typeof SellOrderCtrl;
@@ -124,6 +126,7 @@ export const ctrl = {
   itemVerify: singleton('ItemVerifyCtrl'),
   man: singleton('ManCtrl'),
   sell: singleton('SellCtrl'),
+  sellFct: singleton('SellFctCtrl'),
   sellHeader: singleton('SellHeaderCtrl'),
   sellLine: singleton('SellLineCtrl'),
   sellOrder: singleton('SellOrderCtrl'),

@@ -36,6 +36,7 @@ import '../controller/Item/Scan';
 import '../controller/Item/Verify';
 import '../controller/Man';
 import '../controller/Sell';
+import '../controller/Sell/Fct';
 import '../controller/Sell/Header';
 import '../controller/Sell/Line';
 import '../controller/Sell/Order';
@@ -97,6 +98,7 @@ export const manifest: Manifest = {
     'Item.Verify',
     'Man.Ctrl',
     'Sell.Ctrl',
+    'Sell.Fct',
     'Sell.Header',
     'Sell.Line',
     'Sell.Order',

@@ -16,6 +16,7 @@ import { hooks, type Fields } from '../../test/answers';
 import { mountScreen, type Answerer, type Mounted, type SentRequest } from '../../test/harness';
 import { SellCtrl } from '../Sell';
 import { SellHeaderCtrl } from './Header';
+import { SellFctCtrl } from './Fct';
 import { SellLineCtrl } from './Line';
 import { SellOrderCtrl } from './Order';
 import { SellSaleCtrl } from './Sale';
@@ -23,7 +24,7 @@ import { SellShipCtrl } from './Ship';
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  for (const c of [CommonCtrl, SellCtrl, SellHeaderCtrl, SellLineCtrl, SellOrderCtrl, SellSaleCtrl, SellShipCtrl]) c.init();
+  for (const c of [CommonCtrl, SellCtrl, SellFctCtrl, SellHeaderCtrl, SellLineCtrl, SellOrderCtrl, SellSaleCtrl, SellShipCtrl]) c.init();
 });
 
 // ---- a small sales server: three listed documents and the answers of their open
@@ -466,10 +467,12 @@ describe('the header and its save', () => {
 });
 
 describe('lines reaching the document', () => {
-  it('the menu opens for the mode with the screen as its source; a line tap and "+" lead to the line screen of the mode', async () => {
+  it('the menu opens for the mode with the screen as its source, asks for the functions; a line tap leads to the line screen', async () => {
     const { doc, stage } = await openDocument('ship', 2001);
     const menu = SellHeaderCtrl.docMenuOpen(doc.down('#menuBtn'));
     expect([menu?.xtype, menu?.zyrSource]).toEqual(['sell.ship.doc.menu', doc]);
+    SellFctCtrl.completeOpen(menu?.down('#fctBtn'));
+    expect(last(stage).query).toBe('cgi=Ulmora_sell_doc_complete.xml&ExtGridAlias=SellCompleteOpen&F1032=2001');
     const lines = doc.getViewModel()?.get('lines') as Store;
     SellLineCtrl.editMasterOpen(doc.down('#lineGrid'), lines.getAt(1));
     expect([hotGet('F01'), hotGet('F1101')]).toEqual(['0002345600062', 2]);

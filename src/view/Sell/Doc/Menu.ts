@@ -14,6 +14,7 @@ interface Entry {
 export const sellDocMenuEntries: readonly Entry[] = [
   { itemId: 'listDocBtn', text: 'List document lines', action: (mode) => win(`sell.${mode}.rpt.wizard`) },
   { itemId: 'docHdrBtn', text: 'Document Header', action: fct('SellHeaderCtrl.headerOpen') },
+  { itemId: 'fctBtn', text: 'Complete Functions', action: fct('SellFctCtrl.completeOpen') },
   { itemId: 'ttlBtn', text: 'Totals', action: fct('SellHeaderCtrl.docTotals') },
   { itemId: 'susDocBtn', text: 'Suspend Document', action: fct('SellHeaderCtrl.docSuspend') },
   { itemId: 'closeDocBtn', text: 'Close Document', action: fct('SellHeaderCtrl.docClose') },
