@@ -85,7 +85,7 @@ function stored(type: FieldType, value: string): string | number | undefined {
   return value;
 }
 
-const SESSION_PARAMS = new Set(['BW', 'DN', 'CN', 'dbase_timeout', '_dc']);
+export const SESSION_PARAMS = new Set(['BW', 'DN', 'CN', 'dbase_timeout', '_dc']);
 const same = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
 
 /** The page answer of one table. */

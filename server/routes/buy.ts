@@ -85,7 +85,7 @@ const round2 = (n: number): number => Math.round(n * 100) / 100;
 const vendorOf = (id: unknown) => master.vendors.find((v) => v.F27 === id);
 const isClosed = (doc: BuyDocument): boolean => doc.header.F1067 === 'CLOSE';
 
-function prefixed(prefix: string, row: Row): XmlTree {
+export function prefixed(prefix: string, row: Row): XmlTree {
   const out: XmlTree = {};
   for (const [k, v] of Object.entries(row)) out[prefix + k] = v;
   return out;
@@ -204,7 +204,7 @@ interface ListRow extends XmlTree {
 }
 
 /** `DocFilterList`: tuples (type, status, excluded status); an empty member places no condition. */
-const docFilter: Criterion<ListRow> = (value) => {
+export const docFilter: Criterion<ListRow> = (value) => {
   const tuples = [...value.matchAll(/\(([^,()]*),([^,()]*),([^,()]*)\)/g)];
   const rebuilt = tuples.map((t) => t[0]).join(',');
   if (!tuples.length || rebuilt !== value) return `DocFilterList: "${value}" is no list of (type,status,excluded) tuples`;

@@ -17,6 +17,7 @@ import { registerDim } from './dim';
 import { registerItemEdit } from './itemEdit';
 import { registerBuy } from './buy';
 import { registerBuyVendor } from './buyVendor';
+import { registerSell } from './sell';
 import { registerItemCreate } from './itemCreate';
 import { registerBuyFunctions } from './buyFunctions';
 import { registerItemSearch } from './itemSearch';
@@ -42,6 +43,7 @@ export function registerRoutes(router: Router): void {
   registerItemEdit(router);
   registerBuy(router);
   registerBuyVendor(router);
+  registerSell(router);
   registerItemCreate(router);
   registerBuyFunctions(router);
   registerItemSearch(router);

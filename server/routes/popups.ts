@@ -49,6 +49,7 @@ const FIELD_LISTS: Record<string, (req: SimRequest) => Pick[] | XmlTree[]> = {
   F154: alternateCodeRows,
   F126: () => pick(master.priceLevels, (l) => l.F126, (l) => l.caption),
   F1056: () => stores.map((s) => ({ ...s, data: s.F1056, caption: s.F1531 })),
+  F1148: () => pick(master.customers, (c) => c.F1148, (c) => String(c.F1155)),
   F117: () => lists.shelves.map((s): Pick => [String(s.F117), String(s.F25)]),
   F118: () => SIDES,
   F117_grid: () => lists.shelves.map((s) => ({ ...s, data: s.F117, caption: s.F25 })),
