@@ -437,6 +437,12 @@ describe('the header and its save', () => {
     expect(hdr().dirty).toBe(false);
   });
 
+  it('the header screen opens the sales document menu of the mode, with itself as the source', async () => {
+    const { screen } = await editedHeader(() => undefined);
+    const menu = SellHeaderCtrl.docMenuOpen(screen.down('#SAL_HDR__F1245'));
+    expect([menu?.xtype, menu?.zyrSource]).toEqual(['sell.order.doc.menu', screen]);
+  });
+
   it('a refused save shows why and stays unsaved', async () => {
     const { stage, screen } = await editedHeader(() => save(hooks.error('The document is locked')));
     SellHeaderCtrl.headerSave(screen);

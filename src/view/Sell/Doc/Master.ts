@@ -96,7 +96,7 @@ function defineDoc(mode: DocRow) {
         xtype: 'grid',
         itemId: 'lineGrid',
         flex: 1,
-        plugins: ['viewoptions', 'columnresizing'],
+        plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
         bind: { store: '{lines}' },
         columns: lineColumns,
         listeners: { itemsingletap: 'onGridItemSingletap' },
