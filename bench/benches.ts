@@ -9,6 +9,7 @@ import { heapBench } from './heap';
 import { dimMultiBench } from './dimMulti';
 import { itemScanBench } from './itemScan';
 import { chartBench } from './chart';
+import { sellBench } from './sell';
 
 export interface BenchContext {
   browser: Browser;
@@ -27,4 +28,4 @@ export interface Bench {
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
 
-export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, scanBench, itemScanBench, heapBench, dimMultiBench, chartBench];
+export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, sellBench, scanBench, itemScanBench, heapBench, dimMultiBench, chartBench];

@@ -1,117 +1,20 @@
-// A 1,000-line receiving in the application itself: how long the client takes from the open's
-// answer to the document screen painted with its lines (the answer's hooks fill the header, the
-// lines store and the totals; the screen is made and its grid drawn), beside the browser's bare
-// parse of the same answer, as the grid budget compares them; then scrolling its lines from the
-// first to the last row, one screen at a time, each step laid out. Each figure is the mean of the
-// middle half of its runs, interleaved run by run.
-import type { Page } from '@playwright/test';
-import type { Bench, BenchContext, BenchRow } from './benches';
+// A 1,000-line receiving opened and scrolled in the application (the document bench's purchasing row).
+import { documentBench } from './documents';
 
-const RUNS = 15;
+// the helpers other benches take from here
+export { logIn, midMean, ms } from './documents';
+
 const DOCUMENT = 1005;
 
-/** Mean of the middle half. */
-export const midMean = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.slice(Math.floor(s.length / 4), Math.ceil((s.length * 3) / 4));
-  return mid.reduce((a, b) => a + b, 0) / mid.length;
-};
-export const ms = (v: number): string => `${v.toFixed(2)} ms`;
-
-/** Logs in as the sample manager through the login screen. */
-export async function logIn(page: Page, url: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.locator('[data-itemid="userEdit"] input').fill('1');
-  await page.locator('[data-itemid="passwordEdit"] input').fill('1');
-  await page.locator('[data-itemid="loginBtn"]').click();
-}
-
-/** Logs in, opens "Buying", "Receiving" and the 1,000-line receiving once, as a receiver would. */
-async function openOnce(page: Page, url: string): Promise<void> {
-  await logIn(page, url);
-  await page.getByRole('button', { name: 'Buying' }).click();
-  await page.getByRole('button', { name: 'Receiving', exact: true }).click();
-  await page.locator('[data-xtype="buy.recv.header.list"] .zyr-dataview-item', { hasText: String(DOCUMENT) }).click();
-  await page.locator('[data-xtype="buy.recv.doc.master"] .zyr-grid-row').first().waitFor();
-}
-
-interface Figures {
-  parse: number[];
-  open: number[];
-  scroll: number[];
-  steps: number;
-  drawn: number;
-}
-
-export const buyBench: Bench = {
+export const buyBench = documentBench({
   key: 'buy',
   name: 'Purchasing: a 1,000-line receiving opened and scrolled, against the bare XML parse of its answer',
-  async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    try {
-      await openOnce(page, sim.url);
-      const t = await page.evaluate(
-        async ({ runs, doc }) => {
-          type Cmp = { el: HTMLElement; destroy(): void; down(s: string): Cmp | undefined; xtype: string };
-          const w = window as unknown as {
-            BaseSession: { getSessionStr(): string };
-            ExecCtrl: {
-              processXmlHooks(source: unknown, d: Document, request: unknown, options: unknown): void;
-              windowGet(alias: string): Cmp | undefined;
-              windowClose(c: Cmp, next?: string): unknown;
-            };
-          };
-          const query = `sqi=Ulmora_buy_doc_open&F1032=${doc}&HDRRECF1067=OPEN&HDRRECF1068=RECV&${w.BaseSession.getSessionStr()}&dbase_timeout=20`;
-          const xml = await (await fetch('/scripts/trs.exe?' + query)).text();
-          const list = w.ExecCtrl.windowGet('buy.recv.header.list');
-          const out = { parse: [] as number[], open: [] as number[], scroll: [] as number[], steps: 0, drawn: 0 };
-          for (let i = 0; i < runs; i++) {
-            let t0 = performance.now();
-            void new DOMParser().parseFromString(xml, 'text/xml').getElementsByTagName('record').length;
-            out.parse.push(performance.now() - t0);
-
-            // a fresh document screen each run: the open makes it, as the first open of a document does
-            const old = w.ExecCtrl.windowGet('buy.recv.doc.master');
-            if (old) w.ExecCtrl.windowClose(old, 'skip');
-            void document.body.offsetHeight;
-            t0 = performance.now();
-            w.ExecCtrl.processXmlHooks(list, new DOMParser().parseFromString(xml, 'text/xml'), undefined, {});
-            const screen = w.ExecCtrl.windowGet('buy.recv.doc.master');
-            void screen?.el.offsetHeight;
-            out.open.push(performance.now() - t0);
-
-            const scroller = screen?.el.querySelector<HTMLElement>('.zyr-grid-scroller');
-            if (!scroller) continue;
-            out.drawn = screen?.el.querySelectorAll('.zyr-grid-row:not([hidden])').length ?? 0;
-            const step = scroller.clientHeight;
-            let steps = 0;
-            t0 = performance.now();
-            while (scroller.scrollTop + step < scroller.scrollHeight) {
-              scroller.scrollTop += step;
-              scroller.dispatchEvent(new Event('scroll'));
-              void scroller.offsetHeight;
-              steps++;
-            }
-            out.scroll.push((performance.now() - t0) / Math.max(steps, 1));
-            out.steps = steps;
-          }
-          return out;
-        },
-        { runs: RUNS, doc: DOCUMENT },
-      );
-      const f = t as Figures;
-      const p = midMean(f.parse);
-      const o = midMean(f.open);
-      return [
-        {
-          label: '1,000-line receiving: answer to painted lines',
-          value: `${ms(o)}; bare parse ${ms(p)}; ratio ${(o / Math.max(p, 0.001)).toFixed(2)}x`,
-        },
-        { label: '1,000-line receiving: rows drawn at first paint', value: String(f.drawn) },
-        { label: '1,000-line receiving: one screen of scrolling', value: `${ms(midMean(f.scroll))} a step, ${f.steps} steps to the last line` },
-      ];
-    } finally {
-      await page.close();
-    }
-  },
-};
+  label: '1,000-line receiving',
+  module: 'Buying',
+  list: 'Receiving',
+  listAlias: 'buy.recv.header.list',
+  docAlias: 'buy.recv.doc.master',
+  listRow: '.zyr-dataview-item',
+  document: DOCUMENT,
+  openQuery: `sqi=Ulmora_buy_doc_open&F1032=${DOCUMENT}&HDRRECF1067=OPEN&HDRRECF1068=RECV`,
+});

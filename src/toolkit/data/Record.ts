@@ -137,7 +137,8 @@ export class Record extends Observable {
     for (let i = 0; i < fields.length; i++) {
       const f = fields[i];
       if (f.calculate) continue;
-      const given = own.call(data, f.name) ? data[f.name] : undefined;
+      // an own value only (a field named like a member of every object is not given by it)
+      const given = data[f.name] !== undefined && own.call(data, f.name) ? data[f.name] : undefined;
       if (given !== undefined) this.data[f.name] = convertValue(f, given, this);
       else this.data[f.name] = absent[i] === CONVERTED ? convertValue(f, f.defaultValue, this) : absent[i];
     }

@@ -3,6 +3,7 @@
 // lines by status with four boxes, all ticked when the screen is made and by every open.
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type ItemConfig, type ItemOf } from '../../../toolkit';
+import { shownDate, shownField } from '../../Doc/parts';
 import type { ColumnConfig } from '../../../toolkit/more';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { fct } from '../../screen/actions';
@@ -50,28 +51,6 @@ export const buyDocRows: readonly DocRow[] = [
     ],
   },
 ];
-
-/** A header field shown read only, its label above it. */
-const shownField = (label: string, field: string, flex = 1): ItemOf<'textfield'> => ({
-  xtype: 'textfield',
-  itemId: field,
-  label,
-  labelAlign: 'top',
-  readOnly: true,
-  clearable: false,
-  flex,
-  bind: '{hdr.' + field + '}',
-});
-const shownDate = (label: string, field: string): ItemOf<'datepickerfield'> => ({
-  xtype: 'datepickerfield',
-  itemId: field,
-  label,
-  labelAlign: 'top',
-  readOnly: true,
-  placeholder: 'mm/dd/yyyy',
-  flex: 1,
-  bind: '{hdr.' + field + '}',
-});
 
 const STATUS_BOXES = [
   ['checkbox_ok', 'OK', 'onFilterOKChange'],
@@ -144,10 +123,10 @@ function defineDoc(mode: DocRow) {
         ),
         bind: { title: '{hdr.REC_HDR-F1068}' },
       },
-      row(shownField('Doc #', 'REC_HDR-F1032'), shownField('P/O #', 'REC_HDR-F91'), shownField('Ref #', 'REC_HDR-F1245')),
-      row(shownDate('Order', 'REC_HDR-F76'), shownDate('Shipping', 'REC_HDR-F1653'), shownDate('Arriving', 'REC_HDR-F1246')),
-      row(shownField('Vendor Id', 'REC_HDR-F27'), shownField('Vendor name', 'REC_HDR-F334', 2)),
-      row(shownField('Store Id', 'REC_HDR-F1056'), shownField('Buyer', 'REC_HDR-F1127', 2)),
+      row(shownField('Doc #', 'hdr.REC_HDR-F1032'), shownField('P/O #', 'hdr.REC_HDR-F91'), shownField('Ref #', 'hdr.REC_HDR-F1245')),
+      row(shownDate('Order', 'hdr.REC_HDR-F76'), shownDate('Shipping', 'hdr.REC_HDR-F1653'), shownDate('Arriving', 'hdr.REC_HDR-F1246')),
+      row(shownField('Vendor Id', 'hdr.REC_HDR-F27'), shownField('Vendor name', 'hdr.REC_HDR-F334', { flex: 2 })),
+      row(shownField('Store Id', 'hdr.REC_HDR-F1056'), shownField('Buyer', 'hdr.REC_HDR-F1127', { flex: 2 })),
       ...(mode.receiving ? receivingItems() : []),
       {
         xtype: 'grid',

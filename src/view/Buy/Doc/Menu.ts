@@ -4,6 +4,7 @@ import { defineView, type ItemOf } from '../../../toolkit';
 import { fct, win, type ActionText } from '../../screen/actions';
 import { button } from '../../screen/parts';
 import '../buy.css';
+import '../../Doc/doc.css';
 
 interface Entry {
   itemId: string;
@@ -41,7 +42,7 @@ function defineMenu(mode: string) {
     className: `Zyr.view.Buy.${CLASS_WORDS[mode]}.Doc.Menu`,
     alias: `buy.${mode}.doc.menu`,
     extend: 'menu',
-    cls: 'zyr-buy-menu',
+    cls: 'zyr-doc-menu',
     maxWidth: 300,
     scrollable: 'y',
     items: buyDocMenuEntries.filter((e) => e.modes.includes(mode)).map((e) => entryOf(e, mode)),

@@ -2,19 +2,13 @@
 // that are not closed (and, for receiving, the closed orders that can be received), a search by
 // vendor id, PO# or document number, a tap that opens a document, and "+" for a new one.
 import { ctrl } from '../../../app/ctrl';
-import { defineView, html, type Component } from '../../../toolkit';
+import { defineView, html } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { formatDate } from '../../../toolkit/util/date';
+import { docListController, type ListMode } from '../../Doc/parts';
 import { fct } from '../../screen/actions';
 import { backButton, button, closeAction, titleBar } from '../../screen/parts';
 import '../buy.css';
-
-/** What a list asks of its mode controller. */
-interface ListMode {
-  hostInit(controller: unknown, list: unknown): void;
-  search(field: Component | undefined): void;
-  docOpen(list: unknown, row: DataRecord | undefined): void;
-}
 
 interface ListRow {
   word: string;
@@ -76,17 +70,7 @@ function defineList(row: ListRow) {
     zyrResultModel: 'Buy.Doc.Result',
     layout: 'vbox',
     viewModel: {},
-    controller: {
-      onFormpanelInitialize(this: { view?: Component }, view: Component) {
-        row.modeCtrl()?.hostInit(this, view);
-      },
-      onSearchfieldKeyup(field: Component, e: KeyboardEvent) {
-        if (e.keyCode === 13) row.modeCtrl()?.search(field);
-      },
-      onListGridItemTap(list: Component, _index: number, _el: unknown, record: DataRecord) {
-        row.modeCtrl()?.docOpen(list, record);
-      },
-    },
+    controller: docListController(row.modeCtrl),
     listeners: { initialize: 'onFormpanelInitialize' },
     items: [
       titleBar(
@@ -101,7 +85,7 @@ function defineList(row: ListRow) {
         flex: 1,
         emptyText: 'No record found',
         itemTpl: rowTemplate(row.fourth),
-        listeners: { itemtap: 'onListGridItemTap' },
+        listeners: { itemtap: 'onDocumentTap' },
       },
     ],
   });

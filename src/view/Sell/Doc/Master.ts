@@ -3,6 +3,7 @@
 // them on this screen (the lists show them month first).
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type ItemOf } from '../../../toolkit';
+import { shownDate, shownField } from '../../Doc/parts';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { fct } from '../../screen/actions';
 import { backButton, button, column, currency, menuButton, row, shown, titleBar } from '../../screen/parts';
@@ -19,28 +20,6 @@ export const sellDocRows: readonly DocRow[] = [
   { word: 'ship', className: 'Zyr.view.Sell.Ship.Doc.Master' },
 ];
 
-/** A value shown read only, its label above it; its item id is the field it shows unless told. */
-const shownField = (label: string, path: string, itemId = path.split('.')[1]): ItemOf<'textfield'> => ({
-  xtype: 'textfield',
-  itemId,
-  label,
-  labelAlign: 'top',
-  readOnly: true,
-  clearable: false,
-  flex: 1,
-  bind: '{' + path + '}',
-});
-const shownDate = (label: string, field: string): ItemOf<'datepickerfield'> => ({
-  xtype: 'datepickerfield',
-  itemId: field,
-  label,
-  labelAlign: 'top',
-  readOnly: true,
-  dateFormat: 'd/m/Y',
-  placeholder: 'dd/mm/yyyy',
-  flex: 1,
-  bind: '{hdr.' + field + '}',
-});
 const shownAmount = (label: string, field: string): ItemOf<'currencyfield'> =>
   currency(field, label, { itemId: field, readOnly: true, flex: 1, bind: '{ttl.' + field + '}' });
 
@@ -85,18 +64,18 @@ function defineDoc(mode: DocRow) {
       row(
         shownField('Store Id', 'hdr.SAL_HDR__F1056'),
         // the customer number, under the item id the rights rows of the sales screens know it by
-        shownField('CustId', 'hdr.SAL_HDR__F1148', 'SAL_HDR__F1149'),
+        shownField('CustId', 'hdr.SAL_HDR__F1148', { itemId: 'SAL_HDR__F1149' }),
         shownField('Customer name', 'hdr.SAL_HDR__F1155'),
       ),
       row(shownField('PO', 'hdr.SAL_HDR__F91'), shownField('Ref #', 'hdr.SAL_HDR__F1245')),
-      row(shownDate('Order', 'SAL_HDR__F76'), shownDate('Shipping', 'SAL_HDR__F1653'), shownDate('Arriving', 'SAL_HDR__F1246')),
+      row(shownDate('Order', 'hdr.SAL_HDR__F76', 'd/m/Y'), shownDate('Shipping', 'hdr.SAL_HDR__F1653', 'd/m/Y'), shownDate('Arriving', 'hdr.SAL_HDR__F1246', 'd/m/Y')),
       row(shown('Unites', 'ttl.T3F64', { itemId: 'T3F64', flex: 1 }), shownAmount('Tax', 'T37F65'), shownAmount('Net', 'T3F65')),
       row(shownAmount('Total', 'T2F65'), shownAmount('Balance', 'T29999F65')),
       {
         xtype: 'grid',
         itemId: 'lineGrid',
         flex: 1,
-        plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
+        plugins: ['viewoptions', 'columnresizing'],
         bind: { store: '{lines}' },
         columns: lineColumns,
         listeners: { itemsingletap: 'onGridItemSingletap' },

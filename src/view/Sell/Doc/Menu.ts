@@ -4,6 +4,7 @@ import { defineView, type ItemOf } from '../../../toolkit';
 import { fct, win, type ActionText } from '../../screen/actions';
 import { button } from '../../screen/parts';
 import '../sell.css';
+import '../../Doc/doc.css';
 
 interface Entry {
   itemId: string;
@@ -36,7 +37,7 @@ export const sellDocMenus = MODES.map(([mode, classWord]) =>
     className: `Zyr.view.Sell.${classWord}.Doc.Menu`,
     alias: `sell.${mode}.doc.menu`,
     extend: 'menu',
-    cls: 'zyr-sell-menu',
+    cls: 'zyr-doc-menu',
     maxWidth: 300,
     scrollable: 'y',
     items: sellDocMenuEntries.map((e) => entryOf(e, mode)),

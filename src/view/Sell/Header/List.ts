@@ -2,19 +2,12 @@
 // not closed (invoicing and shipping also list the closed sale orders), a search by customer name or
 // transaction number, a tap that opens a document, and "+" for a new one, of the list's mode.
 import { ctrl } from '../../../app/ctrl';
-import { defineView, type Component } from '../../../toolkit';
+import { defineView } from '../../../toolkit';
 import type { ColumnConfig } from '../../../toolkit/more';
-import type { Record as DataRecord } from '../../../toolkit/data/Record';
+import { docListController, type ListMode } from '../../Doc/parts';
 import { win } from '../../screen/actions';
 import { backButton, button, closeAction, column, titleBar } from '../../screen/parts';
 import '../sell.css';
-
-/** What a list asks of its mode controller. */
-interface ListMode {
-  hostInit(controller: unknown, list: unknown): void;
-  search(field: Component | undefined): void;
-  docOpen(list: unknown, row: DataRecord | undefined): void;
-}
 
 interface ListRow {
   word: string;
@@ -98,17 +91,7 @@ function defineList(row: ListRow) {
     zyrResultModel: 'Sell.Doc.Result',
     layout: 'vbox',
     viewModel: {},
-    controller: {
-      onFormpanelInitialize(this: unknown, view: Component) {
-        row.modeCtrl()?.hostInit(this, view);
-      },
-      onSearchfieldKeyup(field: Component, e: KeyboardEvent) {
-        if (e.keyCode === 13) row.modeCtrl()?.search(field);
-      },
-      onResultGridItemTap(grid: Component, _index: number, _row: unknown, record: DataRecord) {
-        row.modeCtrl()?.docOpen(grid, record);
-      },
-    },
+    controller: docListController(row.modeCtrl),
     listeners: { initialize: 'onFormpanelInitialize' },
     items: [
       titleBar(
@@ -124,7 +107,7 @@ function defineList(row: ListRow) {
         flex: 1,
         plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
         columns: [...sellListColumns],
-        listeners: { itemtap: 'onResultGridItemTap' },
+        listeners: { itemtap: 'onDocumentTap' },
       },
     ],
   });
