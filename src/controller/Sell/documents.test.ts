@@ -14,6 +14,7 @@ import { hotGet, hotSet } from '../Common/hotIdx';
 import { resetSessionCount } from '../Common/Result';
 import { hooks, type Fields } from '../../test/answers';
 import { mountScreen, type Answerer, type Mounted, type SentRequest } from '../../test/harness';
+import { SellDocResult } from '../../model/Sell';
 import { SellCtrl } from '../Sell';
 import { SellHeaderCtrl } from './Header';
 import { SellFctCtrl } from './Fct';
@@ -230,9 +231,12 @@ describe('lists and the open of a document', () => {
   });
 
   it('a closed order tapped in the invoicing list opens in the invoicing screen, by its number alone', async () => {
-    const { stage, doc } = await openDocument('sale', 2002);
+    const { stage, doc, list } = await openDocument('sale', 2002);
     expect(stage.queries().filter((q) => q.startsWith('sqi='))).toEqual(['sqi=Ulmora_sell_doc_open&F1032=2002']);
     expect(doc.xtype).toBe('sell.sale.doc.master');
+    // a row without a number sends the open without one: the server says what follows
+    SellSaleCtrl.saleDocOpen(list.down('#resultGrid'), new SellDocResult({ F1068: 'SALE' }));
+    expect(last(stage).query).toBe('sqi=Ulmora_sell_doc_open');
   });
 
   it('a refused open shows the error and no document screen; the keys are the tapped row\'s', async () => {
