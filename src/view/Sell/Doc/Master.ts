@@ -40,7 +40,9 @@ function defineDoc(mode: DocRow) {
     zyrToolbar: 'Doc',
     zyrTaskbar: 'Sell',
     layout: 'vbox',
-    viewModel: {},
+    // its lines and totals rows are the ones the hooks give it, never those the host still holds of
+    // the last document (which the screen would paint and at once paint again)
+    viewModel: { data: { lines: null, ttls: null } },
     controller: {
       onFormpanelInitialize(this: unknown, view: Component) {
         ctrl.sellHeader()?.docInit(this, view);
