@@ -122,7 +122,11 @@ export function documentBench(row: DocumentBenchRow): Bench {
         const p = midMean(f.parse);
         const o = midMean(f.open);
         return [
-          { label: `${row.label}: answer to painted lines`, value: `${ms(o)}; bare parse ${ms(p)}; ratio ${(o / Math.max(p, 0.001)).toFixed(2)}x` },
+          {
+            label: `${row.label}: answer to painted lines`,
+            value: `${ms(o)}; bare parse ${ms(p)}; ratio ${(o / Math.max(p, 0.001)).toFixed(2)}x`,
+            budget: 'at most 2x the bare parse',
+          },
           { label: `${row.label}: rows drawn at first paint`, value: String(f.drawn) },
           { label: `${row.label}: one screen of scrolling`, value: `${ms(midMean(f.scroll))} a step, ${f.steps} steps to the last line` },
         ];
