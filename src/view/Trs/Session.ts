@@ -2,7 +2,7 @@
 // Its fields follow the one session summary of the main view, which it takes over when it is made.
 import { defineView } from '../../toolkit';
 import { fct, fieldPopup } from '../screen/actions';
-import { button, column, shown } from '../screen/parts';
+import { button, shown, storePick } from '../screen/parts';
 import { takeCurSession } from './curSession';
 
 export default defineView({
@@ -38,14 +38,7 @@ export default defineView({
           iconCls: 'store',
           bind: { disabled: '{curSession.isSingleTarget}' },
           zyrExec: fieldPopup('grid', 'F1056'),
-          zyrPopupColumns: [
-            column('Store', 'F1056', { flex: 0.5 }),
-            column('Name', 'F1531', { flex: 1 }),
-            column('Address', 'F1532', { flex: 1 }),
-            column('City', 'F1534', { flex: 1 }),
-            column('State', 'F1549', { flex: 1 }),
-          ],
-          zyrPopupStore: 'Zyr.store.StorePopup',
+          ...storePick(),
           zyrOptions: { zyrCallback: 'TrsCtrl.sessionSetStore' },
         }),
       ],

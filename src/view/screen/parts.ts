@@ -162,3 +162,17 @@ export const column = (text: string, dataIndex: string, extra: Partial<ColumnCon
   dataIndex,
   ...extra,
 });
+
+// ---- pick lists
+
+/** The stores pick list's columns and store class, wherever a store is picked. */
+export const storePick = (): { zyrPopupColumns: ColumnConfig[]; zyrPopupStore: string } => ({
+  zyrPopupColumns: [
+    column('Store', 'F1056', { flex: 0.5 }),
+    column('Name', 'F1531', { flex: 1 }),
+    column('Address', 'F1532', { flex: 1 }),
+    column('City', 'F1534', { flex: 1 }),
+    column('State', 'F1549', { flex: 1 }),
+  ],
+  zyrPopupStore: 'Zyr.store.StorePopup',
+});

@@ -5,7 +5,7 @@ import { ctrl } from '../../../app/ctrl';
 import { BaseSessionClass } from '../../../common/data/store/BaseSession';
 import { defineView, type Component } from '../../../toolkit';
 import { fieldPopup } from '../../screen/actions';
-import { button, closeAction, closeButton, column, pick, row, text, titleBar } from '../../screen/parts';
+import { button, closeAction, closeButton, pick, row, storePick, text, titleBar } from '../../screen/parts';
 import '../sell.css';
 
 interface Valued {
@@ -60,14 +60,7 @@ for (const [className, alias] of FORMS) {
       pick('F1056', 'Store:', fieldPopup('grid', 'F1056'), {
         itemId: 'F1056',
         clearable: false,
-        zyrPopupColumns: [
-          column('Store', 'F1056', { flex: 0.5 }),
-          column('Name', 'F1531', { flex: 1 }),
-          column('Address', 'F1532', { flex: 1 }),
-          column('City', 'F1534', { flex: 1 }),
-          column('State', 'F1549', { flex: 1 }),
-        ],
-        zyrPopupStore: 'Zyr.store.StorePopup',
+        ...storePick(),
       }),
       row(
         pick('F1148', 'Customer', fieldPopup('list', 'F1148'), { itemId: 'F1148', clearable: false, flex: 1, zyrDescId: 'F1155' }),
