@@ -17,7 +17,7 @@
 // - `Ulmora_buy_bill_img_list.xml` (list, count, add, delete) and `Ulmora_buy_bill_img_base64.xml`.
 import { answer, errorAnswer, type Hook, type XmlTree } from '../answer';
 import { documents, itemOf, master, type Row } from '../catalogue';
-import { gridPage, narrow, type Criterion } from '../grid';
+import { containing, gridPage, narrow, type Criterion } from '../grid';
 import { param, prm, type Router, type SimAnswer, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
@@ -219,8 +219,8 @@ export const docFilter: Criterion<ListRow> = (value) => {
 /** `FindVendor`: the text anywhere in the vendor id, the PO# or the document number. */
 const findVendor: Criterion<ListRow> = (value) => {
   if (value.length > MAX_FIND) return `The search text is too long: at most ${MAX_FIND} characters`;
-  const t = value.toLowerCase();
-  return (r) => [r.F27, r.F91, r.F1032].some((f) => String(f ?? '').toLowerCase().includes(t));
+  const holds = containing(value);
+  return (r) => holds(r.F27) || holds(r.F91) || holds(r.F1032);
 };
 
 function listRow(doc: BuyDocument): ListRow {
