@@ -43,15 +43,15 @@ describe('the department list', () => {
 });
 
 describe('the sub-department list', () => {
-  it('lists the sub-departments of one department with its texts', async () => {
+  it('lists every sub-department, or those of one department, with its department\u2019s texts', async () => {
     const { rows, total } = await page(grid('Ulmora_dim_sdp_list_general', '&F03=1'));
     expect(total).toBe(5);
     expect(rows[1]).toEqual({ F03: '1', F238: 'Grocery', F04: '12', F1022: 'Canned Goods', F1132: 'Center store', F49: '28', F1966: '1' });
     expect((await page(grid('Ulmora_dim_sdp_list_general', '&F03=99'))).total).toBe(0);
+    expect((await page(grid('Ulmora_dim_sdp_list_general'))).total).toBe(master.subDepartments.length);
   });
 
   it.each([
-    ['', 'The sub-department list needs F03'],
     ['&F03=abc', 'F03 is no number: abc'],
     ['&F03=1&F04=12', 'F04 is no criterion of Ulmora_dim_sdp_list_general'],
   ])('refuses "%s"', async (criteria, error) => {

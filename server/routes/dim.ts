@@ -134,11 +134,8 @@ const dptList = gridPage<Row>({
 
 const sdpList = gridPage<Row>({
   sortable: SDP_COLUMNS,
-  rows(req) {
-    const dpt = prm(req, 'F03');
-    if (!dpt) return 'The sub-department list needs F03';
-    return narrow(subDepartmentRows(), req, { F03: wholeField('F03') }, true);
-  },
+  // every sub-department, or those of the department `F03`
+  rows: (req) => narrow(subDepartmentRows(), req, { F03: wholeField('F03') }, true),
 });
 
 const journal = gridPage<Row>({

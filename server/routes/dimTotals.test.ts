@@ -185,11 +185,66 @@ describe('the department multi totals as a report expression', () => {
   });
 });
 
+describe('the sub-department single and multi totals', () => {
+  const sdp = (criteria: string) => report('Ulmora_dim_sdp_tlzsum', criteria);
+  const week = range(last - 6, last);
+
+  it('totals each sub-department from the same daily rule: a department is the sum of its sub-departments', async () => {
+    const rows = (await sdp(`&F1031=D${week}`)).rows;
+    expect(rows.map((r) => r.F04)).toEqual(master.subDepartments.map((s) => String(s.F04)));
+    expect(rows.find((r) => r.F04 === '12')).toMatchObject({ F1022: 'Canned Goods', F03: '1', F238: 'Grocery' });
+    const grocery = (await dpt(`&F03=1${week}`)).rows[0];
+    const ofGrocery = rows.filter((r) => r.F03 === '1');
+    expect(ofGrocery.reduce((a, r) => a + Number(r.F64), 0)).toBe(Number(grocery.F64));
+    expect(ofGrocery.reduce((a, r) => a + Number(r.F65), 0)).toBeCloseTo(Number(grocery.F65), 2);
+    // the multi totals' Net Sales detail rows carry the same figures
+    const multi = (await report('Ulmora_dim_sdp_tlzall', `&F1034Sel=3${week}`)).rows;
+    expect(multi.filter((r) => r._RXTYPE === '20').map((r) => [r.F04, r.F65])).toEqual(rows.map((r) => [r.F04, r.F65]));
+  });
+
+  it('lays the multi totals out as a report expression: header, details, summary without key', async () => {
+    const rows = (await report('Ulmora_dim_sdp_tlzall', `&F1034Sel=3%3B3610&F04Sel=11%3B12${week}`)).rows;
+    expect(rows.map((r) => [r._RXTYPE, r.F04])).toEqual([
+      ['10', undefined], ['20', '11'], ['20', '12'], ['30', undefined],
+      ['10', undefined], ['20', '11'], ['20', '12'], ['30', undefined],
+    ]);
+    expect(rows[3]._RXFMT).toBe(SUMMARY_FORMATS);
+  });
+
+  it('answers a year by month and row 12 alone, and 1,000 rows for the bench', async () => {
+    const year = new Date().getFullYear();
+    const byMonth = (await sdp(`&GroupByF254=1&F1031=M&F254D=01%2F01%2F${year}&F254E=12%2F31%2F${year}&F04=12`)).rows;
+    expect(byMonth.every((r) => r.F04 === '12' && /^\d\d\/\d\d\/\d{4}$/.test(r.F254))).toBe(true);
+    expect(new Set(byMonth.map((r) => r.F254)).size).toBe(byMonth.length);
+    const text = await client.ask(
+      `cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_sdp_tlzall&GroupByF254=1&F1031=D${range(last - 59, last)}&ExtMaxRecords=1000&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid`,
+    );
+    expect(dataRecords(text)).toHaveLength(1000);
+  });
+
+  it.each([
+    ['Ulmora_dim_sdp_tlzsum', 'several totalizers', '&F1034Sel=3', /F1034Sel is no criterion/],
+    ['Ulmora_dim_sdp_tlzall', 'Top X', '&TopF64=3', /TopF64 is no criterion/],
+    ['Ulmora_dim_sdp_tlzsum', 'letters as a bound', '&F64D=abc', /F64D is no number: abc/],
+    ['Ulmora_dim_sdp_tlzsum', 'an unknown period', '&F1031=Q', /Unknown period F1031=Q/],
+    ['Ulmora_dim_sdp_tlzall', 'an unknown sub-department', '&F04Sel=12%3B99', /Unknown F04 99 in F04Sel/],
+    ['Ulmora_dim_sdp_tlzsum', 'a department', '&F03=1', /F03 is no criterion/],
+  ])('%s refuses %s', async (usp, _what, criteria, error) => {
+    expect((await report(usp, `${criteria}${range(last, last)}`)).error).toMatch(error);
+  });
+
+  it('refuses a date that is no m/d/Y and the grid page', async () => {
+    expect((await sdp('&F254D=2024-01-01&F254E=01%2F02%2F2024')).error).toMatch(/F254D is no date/);
+    const text = await client.ask(hook('Ulmora_dim_sdp_tlzsum', range(last, last)).replace('Ulmora_xml_hook', 'Ulmora_xml_grid'));
+    expect(readHooks(text).find((h) => h.type === 'error')?.fields.msg).toMatch(/not run by the grid page/);
+  });
+});
+
 describe('the sub-department multi totals and the item totals', () => {
   it('totals one department\u2019s sub-departments per totalizer', async () => {
     const { rows } = await report('Ulmora_dim_sdp_tlzall', `&F03=1${range(last - 6, last)}`);
-    expect(new Set(rows.map((r) => r.F04))).toEqual(new Set(['11', '12', '13', '14', '15']));
-    expect(new Set(rows.map((r) => r.F1034))).toEqual(new Set(['3', '3610', '3620', '3630']));
+    expect(new Set(rows.filter((r) => r._RXTYPE === '20').map((r) => r.F04))).toEqual(new Set(['11', '12', '13', '14', '15']));
+    expect(new Set(rows.filter((r) => r._RXTYPE === '20').map((r) => r.F1034))).toEqual(new Set(['3', '3610', '3620', '3630']));
     expect(rows.find((r) => r.F04 === '12')?.F1022).toBe('Canned Goods');
   });
 

@@ -1,12 +1,12 @@
-// The totals procedures of the analytics reports, on the hook page: the department single and
-// multi totals, the sub-department multi totals of a department and the item single totals. Every figure is the
+// The totals procedures of the analytics reports, on the hook page: the department and
+// sub-department single and multi totals and the item single totals. Every figure is the
 // daily sales rule (sales.ts) added up over the items of a row, the days of its range and the
 // stores of its target, so every report over the same days agrees with every other. A request
 // names its range (`F254D`, `F254E`, m/d/Y), its period (`F1031`), the target (`F1000`: none for
 // the session's store, `RAL` or `PAL` for every store, or one store), the totalizer, groupings by
 // date (`GroupByF254`, by the period's last day) or store (`GroupByF1056`), bounds, Top X counts and
 // `Absent` (only the rows without movement). What it cannot read it refuses, as the server does.
-// The department multi totals come as a report expression: per totalizer a header row, the detail
+// The multi totals come as a report expression: per totalizer a header row, the detail
 // rows and a summary row with number formats of its own, in the server's order (never sorted).
 import { gridPage, isGridParam } from '../grid';
 import type { XmlTree } from '../answer';
@@ -19,6 +19,7 @@ import { sessionOf } from './session';
 
 export const DPT_TLZSUM = 'Ulmora_dim_dpt_tlzsum';
 export const DPT_TLZALL = 'Ulmora_dim_dpt_tlzall';
+export const SDP_TLZSUM = 'Ulmora_dim_sdp_tlzsum';
 export const SDP_TLZALL = 'Ulmora_dim_sdp_tlzall';
 export const ITEM_TLZSUM = 'Ulmora_item_itm_rpt_tlzsum';
 
@@ -488,12 +489,27 @@ const PROCEDURES: TotalsProcedure[] = [
     reportExpression: true,
   },
   {
+    name: SDP_TLZSUM,
+    groups: subDepartmentGroups,
+    criteria: { F04: wholeEquals('F04'), F04Sel: knownIn('F04', () => master.subDepartments.map((s) => s.F04)) },
+    totalizers: ['F1034'],
+    tops: { TopF64: byFigure('F64'), TopF65: byFigure('F65') },
+  },
+  {
+    // the department sheets' "To sub-departments" come with the department and the sheet's one
+    // totalizer; the sub-department wizard and sheets with the selection of totalizers
     name: SDP_TLZALL,
     groups: subDepartmentGroups,
-    criteria: { F03: wholeEquals('F03'), F03Sel: wholeIn('F03'), F04: wholeEquals('F04'), F04Sel: wholeIn('F04') },
+    criteria: {
+      F03: wholeEquals('F03'),
+      F03Sel: wholeIn('F03'),
+      F04: wholeEquals('F04'),
+      F04Sel: knownIn('F04', () => master.subDepartments.map((s) => s.F04)),
+    },
     totalizers: ['F1034', 'F1034Sel'],
     perTotalizer: true,
     tops: {},
+    reportExpression: true,
   },
   {
     name: ITEM_TLZSUM,

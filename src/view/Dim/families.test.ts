@@ -229,6 +229,13 @@ describe('view models and view controllers under the screens\u2019 names', () =>
     ['Zyr.view.Dim.Sdp.Start', 'none'],
     ['Zyr.view.Dim.Sdp.List.General', 'attached'],
     ['Zyr.view.Dim.Sdp.List.ItemAction', 'none'],
+    ['Zyr.view.Dim.Sdp.Detail.Detail', 'none'],
+    ['Zyr.view.Dim.Sdp.TlzSum.Wizard', 'attached'],
+    ['Zyr.view.Dim.Sdp.TlzSum.Result', 'attached'],
+    ['Zyr.view.Dim.Sdp.TlzSum.ItemAction', 'attached'],
+    ['Zyr.view.Dim.Sdp.TlzAll.Wizard', 'attached'],
+    ['Zyr.view.Dim.Sdp.TlzAll.Result', 'attached'],
+    ['Zyr.view.Dim.Sdp.TlzAll.ItemAction', 'attached'],
     ['Zyr.view.Dim.Dpt.TlzSum.Wizard', 'attached'],
     ['Zyr.view.Dim.Dpt.TlzSum.Result', 'attached'],
     ['Zyr.view.Dim.Dpt.TlzSum.ItemAction', 'attached'],
@@ -453,5 +460,100 @@ describe('the least rows other reports reach', () => {
     const s = made('item.itm.rpt.tlzsum.itemaction');
     const verify = s.down('#verifyBtn') as Button;
     expect([s.zyrSelectField, verify.getText(), verify.getInitialConfig('listeners')]).toEqual(['F01', 'Item verification', { tap: 'onVerifyButtonTap' }]);
+  });
+});
+
+describe('the sub-department family', () => {
+  const fieldsOf = (c: Component) => c.query('field*').filter((f) => f.getConfig('name')).map((f) => f.getConfig('name'));
+  const buttons = (c: Component) =>
+    (c.query('button') as Button[]).map((b) => [b.getText(), b.itemId ?? null, b.zyrExec ?? null, b.getConfig('zyrOptions') ?? null]);
+  const handlers = (c: Component) => {
+    const vc = c.getController() as { [name: string]: unknown } | undefined;
+    return ['onGridItemTaphold', 'onGridItemTap', 'onDetailButtonTap', 'onMoreCriteriaTap'].filter((n) => typeof vc?.[n] === 'function');
+  };
+  const SINGLE = 'Sub-departments - Single total';
+  const MULTI = 'Sub-departments - Multi totals';
+
+  it('menu: List, Single Total, Multi Totals; no view controller', () => {
+    const menu = made('dim.sdp.start');
+    expect(entries(menu)).toEqual([
+      ['List', 'jsResult=dim.sdp.list.general', true],
+      ['Single Total', 'jsWin=dim.sdp.tlzsum.wizard', true],
+      ['Multi Totals', 'jsWin=dim.sdp.tlzall.wizard', true],
+    ]);
+  });
+
+  it.each([
+    // alias, title, breadcrumb, keep, the criteria Execute sends, its columns
+    ['dim.sdp.tlzsum.wizard', SINGLE, 'F1034', ['TopF64', 'TopF65'], 'dim.sdp.tlzsum.result', ['F1022', 'F64', 'F65']],
+    ['dim.sdp.tlzall.wizard', MULTI, 'F1034Sel', [], 'dim.sdp.tlzall.result', ['F1039', 'F64', 'F65']],
+  ])('%s: its card, criteria in order, the no-movement text, Execute', (alias, text, totalizer, topX, result, shown) => {
+    const w = made(alias);
+    expect([title(w), ...cfg(w, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrToolbarKeep')]).toEqual([text, 'dim.common.host', 'Dim', 'Wizard', 'dim.common.start,dim.sdp.start']);
+    expect(fieldsOf(w)).toEqual(['F1031', 'F254D', 'F254E', totalizer, 'F1000', 'F04Sel', 'F64D', 'F64E', 'F65D', 'F65E', 'F67D', 'F67E', ...topX, 'Absent']);
+    const sel = (name: string) => w.down('#' + name) as Component;
+    expect([totalizer, 'F04Sel'].map((n) => [sel(n).getConfig('label'), sel(n).getConfig('placeholder'), sel(n).zyrExec])).toEqual([
+      ['Totalizer', totalizer === 'F1034' ? 'Net Sales' : 'All', `jsPop=${totalizer === 'F1034' ? 'list' : 'multi'},jsUsp=Ulmora_item_itm_pop_F1034&F1048=SUB,jsAction=run`],
+      ['Select Sub-departments', 'All', 'jsPop=multi,jsUsp=Ulmora_item_itm_pop_F04,jsAction=run'],
+    ]);
+    if (topX.length) expect(['TopF64', 'TopF65'].map((n) => sel(n).getConfig('label'))).toEqual(['Top X based on quantity:', 'Top X based on amonut:']);
+    expect((sel('Absent').up('container')?.down('label') as Component).getConfig('text')).toBe('Show only sub-depts\nthat have no movement:');
+    expect(buttons(w).filter(([t]) => t === 'Reset' || t === 'Execute')).toEqual([
+      ['Reset', 'reset-btn', 'jsFct=ExecCtrl.wizardReset', null],
+      ['Execute', 'exec-btn', `jsResult=${result}`, { zyrColumnsToShow: shown, winLoading: true }],
+    ]);
+    expect(handlers(w)).toEqual(['onMoreCriteriaTap']);
+  });
+
+  it.each([
+    // alias, title, query, record, criteria panel, the columns after the store columns, sortable, plugin
+    ['dim.sdp.tlzsum.result', SINGLE, 'Ulmora_dim_sdp_tlzsum', 'Dim.Sdp.TlzSum', 'panelcriteria',
+      [['F03', 'Dpt #', false], ['F238', 'Dpt desc', false], ['F1132', 'Dpt grp', false], ['F04', 'Sdp #', false], ['F1022', 'Sdp desc', true]], true],
+    ['dim.sdp.tlzall.result', MULTI, 'Ulmora_dim_sdp_tlzall', 'Dim.Sdp.TlzAll', 'panelcriteriamulti',
+      [['F03', 'Dpt #', false], ['F238', 'Dpt desc', false], ['F1132', 'Dpt grp', false], ['F04', 'Sdp #', false], ['F1022', 'Sdp desc', false],
+        ['F1034', 'Totalizer #', true], ['F1039', 'Totalizer desc', true], ['F1129', 'Totalizer grp', false]], false],
+  ])('%s: its query, summary and columns', (alias, text, usp, model, panel, keys, single) => {
+    const r = made(alias);
+    expect([title(r), ...cfg(r, 'zyrHost', 'zyrToolbar', 'zyrResultUrl', 'zyrResultModel')]).toEqual([text, 'dim.common.host', 'Result', `cgi=Ulmora_xml_hook.xml&ExtGridUsp=${usp}`, model]);
+    expect(r.down(panel as string)).toBeDefined();
+    const cols = columns(r).map(([f, h, shown]) => [f, h, shown]);
+    expect(cols.slice(0, 11).map(([f]) => f)).toEqual(['F254', 'F1056', 'F1530', 'F1531', 'F1534', 'F1539', 'F1540', 'F1541', 'F1542', 'F1548', 'F1549']);
+    expect(cols.slice(11, -14)).toEqual(keys);
+    expect(cols.slice(-14).map(([, h]) => h)).toEqual(['Qty', 'Qty min', 'Qty max', 'Qty avg', 'Amt', 'Amt min', 'Amt max', 'Amt avg', 'Wgt', 'Wgt min', 'Wgt max', 'Wgt avg', 'Rank', 'Ratio']);
+    const grid = r.down('#resultGrid') as Grid;
+    const resizing = grid.getPlugin('columnresizing') as unknown as { live: boolean };
+    expect([grid.getConfig('sortable') !== false, resizing.live, grid.hasPlugin('reportexpression'), grid.getConfig('cls')]).toEqual([single, single, !single, 'zyr-report-grid']);
+    expect(handlers(r)).toEqual(['onGridItemTap']);
+  });
+
+  it.each([
+    ['dim.sdp.tlzsum.itemaction', 'F1034', 'dim.sdp.tlzsum.result', 'F1022'],
+    ['dim.sdp.tlzall.itemaction', 'F1034Sel', 'dim.sdp.tlzall.result', 'F1039'],
+  ])('%s: the carriers, the regroupings of its result, To items, Record details', (alias, totalizer, result, desc) => {
+    const s = made(alias);
+    expect([(s as unknown as { getTitle(): string }).getTitle(), s.zyrSelectField, s.getConfig('cls')]).toEqual(['Drill down', 'F04', 'zyr-action-menu']);
+    expect(s.query('field*').map((f) => [f.xtype, f.getConfig('name')])).toEqual([
+      ['hiddenfield', 'F254D'], ['hiddenfield', 'F254E'], ['selectfield', 'F1031'], ['selectfield', totalizer], ['hiddenfield', 'F1000'], ['hiddenfield', 'F04'], ['hiddenfield', 'F04Sel'],
+    ]);
+    const period = (code: string, toolbar: string) => ({ zyrToolbar: toolbar, zyrResultPrm: { F1031: code, GroupByF254: '1' }, zyrColumnsToShow: ['F254', desc, 'F64', 'F65'], winLoading: true });
+    const R = `jsResult=${result}`;
+    expect(buttons(s)).toEqual([
+      ['By period', 'byPeriod', R, period('P', 'ByPeriod')],
+      ['By month', 'byMonth', R, period('M', 'ByMonth')],
+      ['By week', 'byWeek', R, period('W', 'ByWeek')],
+      ['By day', 'byDay', R, period('D', 'ByDay')],
+      ['By store', null, R, { zyrToolbar: 'ByStore', zyrResultPrm: { GroupByF1056: '1' }, zyrColumnsToShow: ['F1056', desc, 'F64', 'F65'], winLoading: true }],
+      ['To items', null, 'jsResult=item.itm.rpt.tlzsum.result', { zyrHost: 'dim.common.host', zyrToolbar: 'Items', winLoading: true }],
+      ['Record details', null, null, null],
+    ]);
+    expect(handlers(s)).toEqual(['onDetailButtonTap']);
+  });
+
+  it('record details: the totalizer, the department and the sub-department over the figures', () => {
+    const d = made('dim.sdp.detail.detail');
+    expect([title(d), ...cfg(d, 'zyrHost', 'zyrToolbar'), d.getController()]).toEqual(['Record details', 'dim.common.host', 'Detail', undefined]);
+    const headings = d.query('label').filter((l) => l.getConfig('cls') === 'zyr-dim-detail-heading').map((l) => l.getConfig('text'));
+    expect(headings).toEqual(['Totalizer', 'Department', 'Sub-department', 'Quantity', 'Amount', 'Weight', 'Proportion', 'Store details']);
+    expect(['F03', 'F238', 'F1132', 'F04', 'F1022'].map((f) => d.down('#' + f) !== undefined)).toEqual([true, true, true, true, true]);
   });
 });

@@ -17,6 +17,9 @@ export const keyedButtons = new Map<string, readonly string[]>();
 /** A key that names nothing to drill into: none, or 0 (a total row, "department 0"). */
 const noKey = (v: unknown): boolean => v === undefined || v === null || v === '' || Number(v) === 0;
 
+/** The report-expression type of a detail row. */
+const RX_DETAIL = 20;
+
 /** Buttons that need the sheet's key do nothing for a row without one. */
 function gateKeyedButtons(sheet: Component | undefined, alias: string): void {
   const texts = keyedButtons.get(alias);
@@ -30,7 +33,9 @@ function gateKeyedButtons(sheet: Component | undefined, alias: string): void {
 /** A row tap or long press: the sheet for that row, then its buttons filtered. */
 function openSheet(action: RowAction): Handler {
   return (grid: Component, _index: number, _target: unknown, record: unknown) => {
-    if (action.keyField && noKey((record as { get?(name: string): unknown } | undefined)?.get?.(action.keyField))) return;
+    const get = (name: string): unknown => (record as { get?(name: string): unknown } | undefined)?.get?.(name);
+    // a report expression's detail row opens its sheet even without a key (which then is not sent)
+    if (action.keyField && noKey(get(action.keyField)) && Number(get('_RXTYPE')) !== RX_DETAIL) return;
     const sheet = ctrl.exec()?.actionGridMenuShow(grid, record, action.sheet, 'bottom');
     if (action.filter) resolveOperation(FILTERS[action.filter])?.(grid);
     gateKeyedButtons(sheet, action.sheet);

@@ -1,6 +1,6 @@
 // Pieces several families' tables repeat: the queries of the grid and hook pages, the columns
 // of a family's key fields, and the blocks of the record details that every dimension shows.
-import type { Action, ButtonRow, ChartRow, ChartScreen, ChartSeriesRow, ColumnRow, MeasureToggle, CriteriaPanel, DetailBlock, DetailCell, GridRow, MenuScreen, ResultScreen, SheetField, Vocabulary, WizardControl } from './rows';
+import type { Action, ButtonRow, ChartRow, ChartScreen, ChartSeriesRow, ColumnRow, MeasureToggle, CriteriaPanel, DetailBlock, DetailCell, DetailScreen, GridRow, ListScreen, MenuScreen, ResultScreen, SheetField, SheetScreen, Vocabulary, WizardControl, WizardScreen } from './rows';
 import { closeAction } from '../../screen/parts';
 
 /** The start of a query of a list procedure (grid page) or of a totals procedure (hook page). */
@@ -317,3 +317,123 @@ export const toItemsButton: ButtonRow = {
 
 /** "Record details" of the row, in the details screen `alias`. */
 export const detailButton = (alias: string): ButtonRow => ({ text: 'Record details', handler: { name: 'onDetailButtonTap', does: 'detail', alias } });
+
+// ---- the screens every dimension repeats, from its vocabulary
+
+/** What a dimension names in its screens beyond its vocabulary. */
+export interface DimensionTexts {
+  /** "Sub-departments": the start of the totals titles ("<x> - Single total"). */
+  plural: string;
+  /** The no-movement check box's text ("<br>" a line break). */
+  noMovement: string;
+  /** The Top X fields of the single-total wizard. */
+  topX?: Array<[string, string]>;
+  /** Controls the more-criteria box holds before the thresholds. */
+  moreFirst?: WizardControl[];
+}
+
+const vocabularyKeep = (v: Vocabulary): string => `dim.common.start,${aliasOf(v, 'Start')}`;
+
+/** The alias of a screen of the family. */
+export const aliasOf = (v: Vocabulary, path: string): string => `${v.module ?? 'Dim'}.${v.segment}.${path}`.toLowerCase();
+
+/** A totals wizard: the period and totalizer with the target, the selection, the optional criteria, "Absent", Reset and Execute. */
+export function totalsWizard(
+  v: Vocabulary,
+  kind: TotalsKind,
+  t: DimensionTexts,
+  execute: { columns: string[]; itemId?: string },
+): WizardScreen {
+  const single = kind === 'tlzsum';
+  return {
+    kind: 'wizard',
+    path: `${KIND_PATH[kind]}.Wizard`,
+    title: `${t.plural} - ${single ? 'Single total' : 'Multi totals'}`,
+    toolbar: 'Wizard',
+    keep: vocabularyKeep(v),
+    close: { action: closeAction },
+    controls: [
+      ...periodAndTarget(
+        single ? totalizerSelect(v) : { kind: 'select', name: 'F1034Sel', label: 'Totalizer', placeholder: 'All', action: totalizerPopup(v, 'multi') },
+      ),
+      selectionControl(v),
+      { kind: 'more', labelWidth: '60%', controls: [...(t.moreFirst ?? []), ...thresholdControls(single ? (t.topX ?? TOP_X) : [])] },
+      { kind: 'absent', name: 'Absent', text: t.noMovement },
+      {
+        kind: 'buttons',
+        buttons: [
+          resetButton,
+          {
+            text: 'Execute',
+            itemId: execute.itemId ?? 'exec-btn',
+            action: `jsResult=${aliasOf(v, KIND_PATH[kind] + '.Result')}` as Action,
+            options: { zyrColumnsToShow: execute.columns, winLoading: true },
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/**
+ * A totals drill-down sheet: the carriers of the row's query with the family's key and selection,
+ * the period and store regroupings of the kind's result showing `description`, and the extra
+ * buttons the family gives (To items, Record details ...).
+ */
+export function drillSheet(
+  v: Vocabulary,
+  kind: TotalsKind,
+  o: { description: string; buttons: ButtonRow[]; changes?: DrillChanges; mask?: boolean; fields?: SheetField[] },
+): SheetScreen {
+  const result = aliasOf(v, KIND_PATH[kind] + '.Result');
+  const key = v.key?.field ?? '';
+  const figures = [o.description, 'F64', 'F65'];
+  return {
+    kind: 'sheet',
+    path: `${KIND_PATH[kind]}.ItemAction`,
+    title: 'Drill down',
+    selectField: key,
+    fields: o.fields ?? [
+      ...drillFields(kind === 'tlzsum' ? 'F1034' : 'F1034Sel'),
+      { name: key, kind: 'hidden' },
+      ...(v.selection ? [{ name: v.selection.field, kind: 'hidden' as const }] : []),
+    ],
+    buttons: [
+      ...periodButtons(result, ['F254', ...figures], o.changes ?? { byDay: { toolbar: 'ByDay' } }, o.mask ?? true),
+      byStoreButton(result, ['F1056', ...figures], o.mask ?? true),
+      ...o.buttons,
+    ],
+  };
+}
+
+/** The record details of a family's row. */
+export const familyDetail = (blocks: DetailBlock[]): DetailScreen => ({
+  kind: 'detail',
+  path: 'Detail.Detail',
+  title: 'Record details',
+  toolbar: 'Detail',
+  close: { action: closeAction },
+  blocks,
+});
+
+/** A family's master list on the grid page, its long press opening the list sheet. */
+export const familyList = (v: Vocabulary, title: string, columns: ColumnRow[], grid: Omit<GridRow, 'columns'> = {}): ListScreen => ({
+  kind: 'list',
+  path: 'List.General',
+  title,
+  toolbar: 'List',
+  close: { action: closeAction },
+  url: gridPage(v.procedures?.list ?? ''),
+  model: v.records?.list ?? '',
+  grid: { columns, rowHold: { handler: 'onGridItemTaphold', sheet: aliasOf(v, 'List.ItemAction') }, ...grid },
+});
+
+/** The list sheet: the pressed row's key and the sheet's buttons. */
+export const listSheet = (v: Vocabulary, buttons: ButtonRow[]): SheetScreen => ({
+  kind: 'sheet',
+  path: 'List.ItemAction',
+  title: 'Drill down',
+  selectField: v.key?.field ?? '',
+  fields: [{ name: v.key?.field ?? '', kind: 'hidden' }],
+  buttons,
+});

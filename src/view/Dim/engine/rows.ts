@@ -66,6 +66,7 @@ export interface RowAction {
   /**
    * Only a row whose value of this field names something (neither empty nor 0) opens the sheet:
    * the header and summary rows of a report expression carry no key, and nothing drills "key 0".
+   * A detail row of a report expression opens it all the same, its key then left unsent.
    */
   keyField?: string;
 }

@@ -1,20 +1,32 @@
-// The sub-department family, as far as the department reports reach it: its menu, the
-// sub-department list of one department with its sheet, which leads to a sub-department's journal,
-// and the multi totals of one department's sub-departments.
+// The sub-department family: its menu, the sub-department list with its sheet (to a
+// sub-department's journal), the single and multi totals with their drill-down sheets, and the
+// record details. The department reports reach its list and its multi totals directly.
 import { defineFamily } from '../engine/screens';
 import {
   dateColumn,
+  detailButton,
   dimensionMenu,
+  drillSheet,
+  familyDetail,
+  familyList,
   fieldColumn,
-  gridPage,
+  fieldsBlock,
+  keyBlock,
+  listSheet,
+  measureBlocks,
   measureColumns,
+  proportionBlock,
   rankColumns,
   storeColumns,
+  storeDetailsBlock,
+  toItemsButton,
+  totalizerBlock,
   totalizerColumns,
   totalsResult,
+  totalsWizard,
+  type DimensionTexts,
 } from '../engine/parts';
-import type { FamilyTable, Vocabulary } from '../engine/rows';
-import { closeAction } from '../../screen/parts';
+import type { ColumnRow, FamilyTable, Vocabulary } from '../engine/rows';
 
 export const sdpVocabulary: Vocabulary = {
   segment: 'Sdp',
@@ -22,61 +34,83 @@ export const sdpVocabulary: Vocabulary = {
   taskbar: 'Dim',
   key: { field: 'F04', header: 'Sdp #' },
   description: { field: 'F1022', header: 'Sdp desc' },
-  procedures: { list: 'Ulmora_dim_sdp_list_general', tlzall: 'Ulmora_dim_sdp_tlzall' },
-  records: { list: 'Dim.Sdp.List', tlzall: 'Dim.Sdp.TlzAll' },
+  selection: { field: 'F04Sel', label: 'Select Sub-departments', placeholder: 'All', popup: 'Ulmora_item_itm_pop_F04' },
+  tlzClass: 'SUB',
+  procedures: { list: 'Ulmora_dim_sdp_list_general', tlzsum: 'Ulmora_dim_sdp_tlzsum', tlzall: 'Ulmora_dim_sdp_tlzall' },
+  records: { list: 'Dim.Sdp.List', tlzsum: 'Dim.Sdp.TlzSum', tlzall: 'Dim.Sdp.TlzAll' },
 };
 
 const v = sdpVocabulary;
 
+const texts: DimensionTexts = {
+  plural: 'Sub-departments',
+  noMovement: 'Show only sub-depts<br>that have no movement:',
+};
+
+/** The department a sub-department belongs to. */
+const department: ColumnRow[] = [
+  { field: 'F03', header: 'Dpt #' },
+  { field: 'F238', header: 'Dpt desc' },
+  { field: 'F1132', header: 'Dpt grp' },
+];
+
+const DETAIL = 'dim.sdp.detail.detail';
+
 export const sdpTable: FamilyTable = {
   ...v,
   screens: [
-    dimensionMenu('Sub-departments', 'Sub-depts'),
-    {
-      kind: 'list',
-      path: 'List.General',
-      title: 'Sub-department List',
-      toolbar: 'List',
-      close: { action: closeAction },
-      url: gridPage(v.procedures?.list ?? ''),
-      model: v.records?.list ?? '',
-      grid: {
-        columns: [
-          fieldColumn(v.key, { shown: true }),
-          fieldColumn(v.description, { shown: true, flex: 1 }),
-          { field: 'F03', header: 'Dpt #' },
-          { field: 'F238', header: 'Dpt desc', shown: true },
-          { field: 'F1132', header: 'Dpt grp' },
-          { field: 'F1966', header: 'Show filter' },
-          { field: 'F49', header: 'Price margin', format: '0', align: 'right' },
-        ],
-        rowHold: { handler: 'onGridItemTaphold', sheet: 'dim.sdp.list.itemaction' },
-      },
-    },
-    {
-      kind: 'sheet',
-      path: 'List.ItemAction',
-      title: 'Drill down',
-      selectField: 'F04',
-      fields: [{ name: 'F04', kind: 'hidden' }],
-      buttons: [{ text: 'To items' }, { text: 'Journal', action: 'jsResult=dim.trs.journal' }],
-    },
-    totalsResult(v, 'tlzall', {
-      title: 'Sub-departments - Multi totals',
-      grid: { sortable: false, resize: 'end', reportExpression: true },
+    dimensionMenu('Sub-departments', 'Sub-depts', [
+      { text: 'List', action: 'jsResult=dim.sdp.list.general' },
+      { text: 'Single Total', action: 'jsWin=dim.sdp.tlzsum.wizard' },
+      { text: 'Multi Totals', action: 'jsWin=dim.sdp.tlzall.wizard' },
+    ]),
+    familyList(v, 'Sub-department List', [
+      fieldColumn(v.key, { shown: true }),
+      fieldColumn(v.description, { shown: true, flex: 1 }),
+      department[0],
+      { ...department[1], shown: true },
+      department[2],
+      { field: 'F1966', header: 'Show filter' },
+      { field: 'F49', header: 'Price margin', format: '0', align: 'right' },
+    ]),
+    // what "To items" should open from a bare sub-department number is not settled: it only closes
+    listSheet(v, [{ text: 'To items' }, { text: 'Journal', action: 'jsResult=dim.trs.journal' }]),
+    familyDetail([totalizerBlock, fieldsBlock('Department', [['Number', 'F03'], ['Description', 'F238'], ['Group', 'F1132']]), keyBlock('Sub-department', v), ...measureBlocks, proportionBlock, storeDetailsBlock]),
+
+    totalsWizard(v, 'tlzsum', texts, { columns: ['F1022', 'F64', 'F65'] }),
+    totalsResult(v, 'tlzsum', {
+      title: 'Sub-departments - Single total',
+      sheet: true,
       columns: [
         dateColumn,
         ...storeColumns,
-        { field: 'F03', header: 'Dpt #' },
-        { field: 'F238', header: 'Dpt desc' },
-        { field: 'F1132', header: 'Dpt grp' },
+        ...department,
         fieldColumn(v.key),
-        fieldColumn(v.description, { flex: 1 }),
-        ...totalizerColumns(),
+        fieldColumn(v.description, { shown: true, flex: 1 }),
         ...measureColumns,
         ...rankColumns,
       ],
     }),
+    drillSheet(v, 'tlzsum', { description: 'F1022', buttons: [toItemsButton, detailButton(DETAIL)] }),
+
+    totalsWizard(v, 'tlzall', texts, { columns: ['F1039', 'F64', 'F65'] }),
+    totalsResult(v, 'tlzall', {
+      title: 'Sub-departments - Multi totals',
+      sheet: true,
+      keyedRows: true,
+      grid: { sortable: false, resize: 'end', reportExpression: true },
+      columns: [
+        dateColumn,
+        ...storeColumns,
+        ...department,
+        fieldColumn(v.key),
+        fieldColumn(v.description),
+        ...totalizerColumns(true, { flex: 1 }),
+        ...measureColumns,
+        ...rankColumns,
+      ],
+    }),
+    drillSheet(v, 'tlzall', { description: 'F1039', buttons: [toItemsButton, detailButton(DETAIL)] }),
   ],
 };
 
