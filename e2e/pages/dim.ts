@@ -70,6 +70,37 @@ export class DimModule {
     return wizard;
   }
 
+  /** "Dimensions", then a dimension's menu and one of its entries: the screen it opens. */
+  async openFamily(dimension: string, menu: string, entry: string, alias: string): Promise<Locator> {
+    await this.open();
+    await this.button(this.screen('dim.common.start'), dimension).click();
+    await this.button(this.screen(menu), entry).click();
+    const screen = this.shown(alias);
+    await expect(screen).toBeVisible();
+    return screen;
+  }
+
+  /** The report-expression classes of each shown row of a grid, top to bottom. */
+  rowClasses(alias: string): Promise<string[]> {
+    return this.grid(alias).root.evaluate((g) =>
+      [...g.querySelectorAll<HTMLElement>('.zyr-grid-row')]
+        .filter((r) => r.offsetParent !== null)
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((r) => [...r.classList].filter((c) => c.startsWith('zyr-repexp-')).join(' ')),
+    );
+  }
+
+  /** Chooses rows of a several-choice popup by their texts and confirms. */
+  async chooseMany(root: Locator, itemId: string, texts: string[]): Promise<void> {
+    await this.choose(root, itemId, '[Show search tool]');
+    const popup = this.page.locator('[data-xtype="popupmulti"]');
+    const rows = popup.locator('.zyr-list-item, .zyr-dataview-item');
+    await expect(rows.first()).toBeVisible();
+    for (const t of texts) await rows.filter({ hasText: t }).click();
+    await popup.getByRole('button', { name: 'Ok' }).click();
+    await expect(popup).toHaveCount(0);
+  }
+
   /** Chooses an option of a select by its text. */
   async choose(root: Locator, itemId: string, option: string): Promise<void> {
     await item(root, itemId).locator('select').selectOption({ label: option });

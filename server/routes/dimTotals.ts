@@ -517,8 +517,8 @@ const PROCEDURES: TotalsProcedure[] = [
     criteria: {
       F01: (v) => (g) => g.key === v,
       F01Sel: textIn('F01'),
-      F03: wholeEquals('F03'),
-      F03Sel: wholeIn('F03'),
+      // the dimension sheets' "To items": the items of their row's key or selection
+      ...Object.fromEntries(['F03', 'F04', 'F16', 'F17'].flatMap((k) => [[k, wholeEquals(k)], [k + 'Sel', wholeIn(k)]])),
     },
     totalizers: ['F1034', 'F1034Sel'],
     tops: {
