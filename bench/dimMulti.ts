@@ -1,7 +1,8 @@
-// The department multi totals in the application itself: a 1,000-row report expression (header,
-// detail and summary rows, each row styled and its summary cells formatted as it is bound) loaded
-// into the result grid, then scrolled from the first row to the last, three rows a step, each step
-// laid out as a frame would be. Figures at 1x and at 4x CPU slowdown, beside the frame budget.
+// Report results in the application itself: a 1,000-row answer (a report expression of header,
+// detail and summary rows, each row styled and its summary cells formatted as it is bound, or plain
+// rows) loaded into the result grid, then scrolled from the first row to the last, three rows a
+// step, each step laid out as a frame would be. Figures at 1x and at 4x CPU slowdown, beside the
+// frame budget. One bench per report, each a row of what it opens and asks.
 import type { Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
 import { logIn, midMean, ms } from './buy';
@@ -10,14 +11,22 @@ const RUNS = 5;
 const FRAME_MS = 16;
 
 
-/** Logs in and runs "Dimensions", "Departments", "Multi Totals", "Execute" once, as a manager would. */
-async function openOnce(page: Page, url: string): Promise<void> {
+/** What a report bench opens and asks: the menu buttons up to its result, and the 1,000-row query. */
+interface ReportRow {
+  key: string;
+  name: string;
+  /** Buttons from the main menu to the first answer, in turn. */
+  path: string[];
+  result: string;
+  /** The query of a page of 1,000 rows, the range of the sixty days to today added. */
+  query: string;
+}
+
+/** Logs in and opens the report's result once, as a manager would. */
+async function openOnce(page: Page, url: string, r: ReportRow): Promise<void> {
   await logIn(page, url);
-  await page.getByRole('button', { name: 'Dimensions' }).click();
-  await page.getByRole('button', { name: 'Departments', exact: true }).click();
-  await page.getByRole('button', { name: 'Multi Totals', exact: true }).click();
-  await page.getByRole('button', { name: 'Execute', exact: true }).click();
-  await page.locator('[data-xtype="dim.dpt.tlzall.result"] .zyr-grid-row').first().waitFor();
+  for (const text of r.path) await page.getByRole('button', { name: text, exact: true }).locator('visible=true').first().click();
+  await page.locator(`[data-xtype="${r.result}"] .zyr-grid-row`).first().waitFor();
 }
 
 interface Figures {
@@ -31,15 +40,15 @@ interface Figures {
 const mdY = (d: Date): string =>
   `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
 
-async function scrollRuns(page: Page): Promise<Figures> {
+async function scrollRuns(page: Page, r: ReportRow): Promise<Figures> {
   const today = new Date();
   const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 59);
-  // sixty days by day: a page of 1,000 report-expression rows
   const criteria =
-    `cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_dpt_tlzall&GroupByF254=1&F1031=D&F254D=${encodeURIComponent(mdY(from))}` +
+    `${r.query}&F254D=${encodeURIComponent(mdY(from))}` +
     `&F254E=${encodeURIComponent(mdY(today))}&ExtMaxRecords=1000&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid`;
+  const alias = r.result;
   // (no functions declared inside: the page runs the text of this one alone)
-  return page.evaluate(async ({ runs, criteria }) => {
+  return page.evaluate(async ({ runs, criteria, alias }) => {
     type Cmp = { el: HTMLElement; down(s: string): Cmp | undefined };
     type StoreLike = { loadRawData(d: Document): unknown; getCount(): number };
     const w = window as unknown as {
@@ -48,7 +57,7 @@ async function scrollRuns(page: Page): Promise<Figures> {
     };
     const query = `${criteria}&${w.BaseSession.getSessionStr()}&dbase_timeout=20`;
     const xml = await (await fetch('/scripts/trs.exe?' + query)).text();
-    const grid = w.ExecCtrl.windowGet('dim.dpt.tlzall.result')?.down('#resultGrid') as
+    const grid = w.ExecCtrl.windowGet(alias)?.down('#resultGrid') as
       | (Cmp & { getStore(): StoreLike; getScroller(): HTMLElement })
       | undefined;
     const out = { rows: 0, steps: 0, step: [] as number[], longest: [] as number[], over: 0 };
@@ -82,23 +91,24 @@ async function scrollRuns(page: Page): Promise<Figures> {
       out.longest.push(longest);
     }
     return out;
-  }, { runs: RUNS, criteria });
+  }, { runs: RUNS, criteria, alias });
 }
 
-export const dimMultiBench: Bench = {
-  key: 'multitotals',
-  name: 'Analytics: a 1,000-row report expression of the department multi totals, scrolled',
+/** The bench of one report: its rows scrolled at 1x and at 4x. */
+const reportBench = (r: ReportRow): Bench => ({
+  key: r.key,
+  name: r.name,
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     const rows: BenchRow[] = [];
     try {
-      await openOnce(page, sim.url);
+      await openOnce(page, sim.url, r);
       const cdp = await page.context().newCDPSession(page);
       for (const rate of [1, 4]) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const f = await scrollRuns(page);
+        const f = await scrollRuns(page, r);
         rows.push({
-          label: `report expression scroll at ${rate}x`,
+          label: `result scroll at ${rate}x`,
           value: `${ms(midMean(f.step))} a step, longest ${ms(Math.max(...f.longest))}; ${f.over} steps over ${FRAME_MS} ms of ${f.steps * RUNS}; ${f.rows} rows`,
           budget: `${FRAME_MS} ms a frame`,
         });
@@ -110,4 +120,21 @@ export const dimMultiBench: Bench = {
     }
     return rows;
   },
-};
+});
+
+// sixty days by day: a page of 1,000 report-expression rows
+export const dimMultiBench = reportBench({
+  key: 'multitotals',
+  name: 'Analytics: a 1,000-row report expression of the department multi totals, scrolled',
+  path: ['Dimensions', 'Departments', 'Multi Totals', 'Execute'],
+  result: 'dim.dpt.tlzall.result',
+  query: 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_dpt_tlzall&GroupByF254=1&F1031=D',
+});
+
+export const sdpMultiBench = reportBench({
+  key: 'multitotals-sdp',
+  name: 'Analytics: a 1,000-row report expression of the sub-department multi totals, scrolled',
+  path: ['Dimensions', 'Sub-departments', 'Multi Totals', 'Execute'],
+  result: 'dim.sdp.tlzall.result',
+  query: 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_sdp_tlzall&GroupByF254=1&F1031=D',
+});
