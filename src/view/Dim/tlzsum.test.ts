@@ -184,6 +184,22 @@ describe('the department single total', () => {
     expect(breadcrumbs()).toEqual(['Wizard', 'Result', 'ByStore']);
   });
 
+  it('a caption with markup characters stays the same text through the sheet and its re-runs', async () => {
+    const wizard = await openWizard();
+    const totalizer = wizard.down('#F1034') as Field & { setOptions(rows: unknown[]): unknown };
+    totalizer.setOptions([{ cmp: 'F1034', data: '3', caption: 'A&B <1>' }]);
+    totalizer.setValue('3');
+    (wizard.down('#dateRangePeriod') as Field).setValue('M');
+    await run(wizard, 'List');
+    expect(label(resultCard('Result'), 'F1034')).toBe('A&B <1>');
+    tapRow(resultCard('Result'), 1);
+    await run(sheet(), '#byDay');
+    tapRow(resultCard('ByDate'), 1);
+    await run(sheet(), '#byWeek');
+    expect([label(resultCard('ByDate'), 'F1034'), label(resultCard('ByWeek'), 'F1034')]).toEqual(['A&B <1>', 'A&B <1>']);
+    expect(m?.requests().at(-1)?.params.find(([n]) => n === 'F1034')?.[1]).toBe('3');
+  });
+
   it('a target chosen as "Report all" reads "RAL" once drilled; the period and totalizer keep their captions', async () => {
     const wizard = await openWizard([['session', 'targetMode', '2']]);
     await m?.settle();
