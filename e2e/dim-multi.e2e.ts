@@ -30,15 +30,7 @@ async function openMulti(page: Page) {
 }
 
 /** The report-expression classes of each shown row, top to bottom. */
-const rowClasses = (dim: DimModule) =>
-  dim
-    .grid(RESULT)
-    .root.evaluate((g) =>
-      [...g.querySelectorAll<HTMLElement>('.zyr-grid-row')]
-        .filter((r) => r.offsetParent !== null)
-        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-        .map((r) => [...r.classList].filter((c) => c.startsWith('zyr-repexp-')).join(' ')),
-    );
+const rowClasses = (dim: DimModule) => dim.rowClasses(RESULT);
 
 test('"Multi Totals", "Execute" untouched: today alone, "All" totalizers, the report expression; header and total rows open nothing', async ({
   page,
