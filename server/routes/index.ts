@@ -18,6 +18,7 @@ import { registerItemEdit } from './itemEdit';
 import { registerBuy } from './buy';
 import { registerBuyVendor } from './buyVendor';
 import { registerSell } from './sell';
+import { registerSellLines } from './sellLines';
 import { registerItemCreate } from './itemCreate';
 import { registerBuyFunctions } from './buyFunctions';
 import { registerItemSearch } from './itemSearch';
@@ -44,6 +45,7 @@ export function registerRoutes(router: Router): void {
   registerBuy(router);
   registerBuyVendor(router);
   registerSell(router);
+  registerSellLines(router);
   registerItemCreate(router);
   registerBuyFunctions(router);
   registerItemSearch(router);

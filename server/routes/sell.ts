@@ -23,7 +23,7 @@ import { docFilter, hookOf, MAX_FIND, MAX_REF, prefixed } from './buy';
 import { latin1BodyFault } from './lab';
 import { bodyRecords } from './results';
 
-interface SellDocument {
+export interface SellDocument {
   header: Row;
   lines: Row[];
 }
@@ -40,7 +40,7 @@ declare module '../state' {
   }
 }
 
-const tables = moduleTable('sell', (): SellTables => ({
+export const tables = moduleTable('sell', (): SellTables => ({
   docs: new Map(documents('sell').map((d) => [d.header.F1032, { header: { ...d.header }, lines: d.lines.map((l) => ({ ...l })) }])),
   opened: new Map(),
 }));
@@ -75,7 +75,7 @@ const mdY = (d: Date): string =>
   `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
 
 /** The parameter of the request that the page does not take, if any. */
-function foreignParam(req: SimRequest, takes: readonly string[]): string | undefined {
+export function foreignParam(req: SimRequest, takes: readonly string[]): string | undefined {
   const allowed = new Set(takes.map((n) => n.toLowerCase()));
   return req.params.map(([n]) => n).find((n) => !SESSION_PARAMS.has(n) && !allowed.has(n.toLowerCase()));
 }
@@ -100,37 +100,66 @@ function priceOf(code: string): { price: number; per: number } {
   return { price: num(price?.F30), per: num(price?.F31) || 1 };
 }
 
-/** A line as the lines hook gives it: the item's description, price, cost and stock. */
-function lineRecord(doc: SellDocument, line: Row): XmlTree {
+/** The function number of an item line; a line of any other number is a function line (a charge). */
+export const ITEM_LINE = 710;
+const isFunctionLine = (line: Row): boolean => line.F1063 !== undefined && Number(line.F1063) !== ITEM_LINE;
+
+/**
+ * The amounts of a line: a function line's amount as it is; an item line's units at its price (the
+ * item's regular one unless the line was given another), gross, then net of the line's discounts.
+ */
+export function lineAmounts(line: Row): { units: number; price: number; per: number; gross: number; net: number } {
+  if (isFunctionLine(line)) return { units: 0, price: 0, per: 1, gross: num(line.F65), net: num(line.F65) };
+  const regular = priceOf(String(line.F01));
+  const price = line.F1007 !== undefined ? num(line.F1007) : regular.price;
+  const per = num(line.F1006) || regular.per;
+  const units = num(line.F64);
+  const gross = round2((units * price) / per);
+  const net = round2(gross - num(line.F1224) - (gross * num(line.F1225)) / 100);
+  return { units, price, per, gross, net };
+}
+
+export const keyListOf = (doc: SellDocument, line: Row): string => `SAL_REG__F1032=${String(doc.header.F1032)},SAL_REG__F1101=${String(line.F1101)}`;
+
+/** A line as the lines hooks give it: an item line with the item's description, price, cost and stock. */
+export function lineRecord(doc: SellDocument, line: Row): XmlTree {
+  const n = Number(doc.header.F1032);
+  const a = lineAmounts(line);
+  // what the clerk saved on the line comes back as saved
+  const { F01: _code, F64: _units, F65: _amount, ...saved } = line;
+  if (isFunctionLine(line))
+    return {
+      ...prefixed('SAL_REG__', { F1032: n, F1067: 'FUNCTION', ...saved, F65: a.net, F1730: a.gross }),
+      _KeyList: keyListOf(doc, line),
+    };
   const code = String(line.F01);
   const item = itemOf(code);
-  const units = num(line.F64);
-  const { price, per } = priceOf(code);
-  const amount = round2((units * price) / per);
-  const n = Number(doc.header.F1032);
   return {
     ...prefixed('SAL_REG__', {
       F1032: n,
-      F1101: line.F1101,
       F01: code,
       F1041: String(item?.pos[0]?.F02 ?? ''),
-      F1063: 710,
+      F1063: ITEM_LINE,
       F1067: 'ITEM',
       F03: num(item?.pos[0]?.F03),
       F04: num(item?.pos[0]?.F04),
-      F64: units,
-      F1739: units,
-      F1007: price,
-      F1006: per,
-      F30: price,
-      F31: per,
+      F30: a.price,
+      F31: a.per,
       F126: 1,
-      F65: amount,
-      F1730: amount,
+      ...saved,
+      F64: a.units,
+      F1739: a.units,
+      F1007: a.price,
+      F1006: a.per,
+      F65: a.net,
+      F1730: a.gross,
     }),
     COST_TAB__F1140: num(item?.cost[0]?.F196),
+    COST_TAB__F26: String(item?.cost[0]?.F26 ?? ''),
     N8501_F64: item?.stock.onHand ?? 0,
-    _KeyList: `SAL_REG__F1032=${n},SAL_REG__F1101=${String(line.F1101)}`,
+    N8560_F64: item?.stock.reserve ?? 0,
+    N8550_F64: 0,
+    _KeyList: keyListOf(doc, line),
   };
 }
 
@@ -140,9 +169,9 @@ export function totalRows(doc: SellDocument): Row[] {
   let units = 0;
   let net = 0;
   for (const l of doc.lines) {
-    const { price, per } = priceOf(String(l.F01));
-    units += num(l.F64);
-    net += round2((num(l.F64) * price) / per);
+    const a = lineAmounts(l);
+    units += a.units;
+    net += a.net;
   }
   net = round2(net);
   const tax = round2(net * TAX_RATE);
@@ -152,7 +181,7 @@ export function totalRows(doc: SellDocument): Row[] {
 }
 
 /** The header, lines and totals of a document, in the order the server sends them. */
-function documentHooks(doc: SellDocument): Hook[] {
+export function documentHooks(doc: SellDocument): Hook[] {
   return [
     hookOf('SalHdr', [prefixed('SAL_HDR__', headerRow(doc))]),
     hookOf('SalRegLoad', doc.lines.map((l) => lineRecord(doc, l))),
@@ -168,7 +197,7 @@ function namedDocument(req: SimRequest, sim: Simulator): SellDocument | string {
   return tables(sim).docs.get(Number(text)) ?? `No sales document ${text}`;
 }
 
-function openDocument(req: SimRequest, sim: Simulator): SellDocument | string {
+export function openDocument(req: SimRequest, sim: Simulator): SellDocument | string {
   const doc = namedDocument(req, sim);
   if (typeof doc === 'string') return doc;
   return isClosed(doc) ? `Document ${String(doc.header.F1032)} is closed` : doc;

@@ -49,7 +49,11 @@ export interface DocLineRow {
   addOrder: 'sqiFirst' | 'docFirst';
   /** The parameter that carries the code of a new line. */
   addCodeParam: string;
-  /** A code already in the document is found there, with this message, instead of added. */
+  /**
+   * A code the document holds already is not added: its line is loaded with this message. A code
+   * whose add is still unanswered is then not sent again either: the second entry waits for the
+   * answer and finds the line.
+   */
   inDocument?: { message: string };
   /** The parameter naming the document in the line-edit request and the post. */
   docParam: string;
@@ -61,18 +65,23 @@ export interface DocLineRow {
   menuFollows: readonly string[];
   /** The item search of the search button, when the screen has one. */
   search?: string;
-  /** Where the warning of a line comes from after a load: kept from the current line of the same item. */
-  warning: 'keep';
+  /**
+   * Where the warning of a line comes from after a load: kept from the current line of the same
+   * item, or also from the request (`warningMsg` of its options), which wins.
+   */
+  warning: 'keep' | 'keepOrOption';
   /** The focus after a line answer, by line. */
   focus(line: DataRecord, kinds: LineKinds, prefix: string): string;
   kinds: LineKinds;
-  /** The status field and value of an item line, the confirmation flag and the scan mark (bare names). */
-  itemMark: { field: string; value: string; exempt: string; scan: string };
+  /** The status field and value of an item line, the confirmation flag and the scan mark (bare names); needed by `confirmOnEnter`. */
+  itemMark?: { field: string; value: string; exempt: string; scan: string };
 }
 
 type Dict = { [name: string]: unknown };
 /** The lines stores with a post out, and what waits for its success. */
 const outstanding = new WeakMap<Store, Array<() => void>>();
+/** The adds of a line screen still unanswered, by code. */
+const adding = new WeakMap<Component, Map<string, Promise<unknown>>>();
 /** Fields that show a save error now; only those are cleared again. */
 const marked = new WeakSet<Field>();
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -119,6 +128,8 @@ export function lineStatusOf(line: DataRecord | null | undefined, kinds: LineKin
     linePayment,
     lineDept,
     lineValue: has && !lineItem && !linePayment && !lineDept,
+    /** A line of a function that is no item: any other function number. */
+    lineFunction: has && present(line.get(prefix + 'F1063')) && !lineItem,
   };
 }
 
@@ -213,15 +224,20 @@ export class DocLineCycle extends DocLines {
   editMasterExec(screen: Component, F01: unknown, F1063: unknown, F1032: unknown, F1101: unknown, options?: Dict): void {
     if (screen.destroyed || isBlank(F1032) || text(F1032) === 'null') return;
     const opts: Dict = { ...(options ?? {}), F1032: text(F1032), F1101: text(F1101), winLoading: true };
+    const code = text(F01) === 'null' ? '' : text(F01);
+    const fn = text(F1063) === 'null' ? '' : text(F1063);
+    ctrl.exec()?.entrySendUrl(screen, this.editUrl(F1032, code, fn), undefined, undefined, opts);
+  }
+
+  /** The line-edit request: the item's lines in the document, or the function's when there is no item. */
+  private editUrl(doc: unknown, code: string, fn = ''): UrlBuilder {
     const url = request()
       .addStringParam('cgi', this.lineRow.pages.edit)
       .addStringParam('ExtGridAlias', this.lineRow.editAlias)
-      .addStringParam(this.lineRow.docParam, text(F1032));
-    const code = text(F01) === 'null' ? '' : text(F01);
-    const fn = text(F1063) === 'null' ? '' : text(F1063);
+      .addStringParam(this.lineRow.docParam, text(doc));
     if (code) url.addStringParam('F01', code);
     else if (fn) url.addStringParam('F1063', fn);
-    ctrl.exec()?.entrySendUrl(screen, url, undefined, undefined, opts);
+    return url;
   }
 
   /** The lines of one item; the line of the request's number becomes current. */
@@ -240,6 +256,7 @@ export class DocLineCycle extends DocLines {
     if (found) {
       const same = (f: string): boolean => text(found.get(this.field(f))) === text(current?.get(this.field(f)));
       if (current && same('F01') && same('F1032')) found.set('warningMsg', current.get('warningMsg'), { silent: true });
+      if (this.lineRow.warning === 'keepOrOption' && present(options?.warningMsg)) found.set('warningMsg', options?.warningMsg, { silent: true });
       line = found;
       data.set('line', found);
     }
@@ -260,21 +277,22 @@ export class DocLineCycle extends DocLines {
    * Sends a request that brings a new line: the form empties at once; when the answer brought no
    * line, the line that was current comes back.
    */
-  private sendForLine(screen: Component, url: UrlBuilder): void {
+  private sendForLine(screen: Component, url: UrlBuilder, options: Dict = {}): Promise<unknown> | undefined {
     const data = this.data(screen);
     const exec = ctrl.exec();
-    if (!data || !exec) return;
+    if (!data || !exec) return undefined;
     const before = this.line(screen);
     const empty = this.lineModelDefine();
     data.set('line', empty);
-    const sent = exec.entrySendUrl(screen, url, undefined, undefined, { winLoading: true });
+    const sent = exec.entrySendUrl(screen, url, undefined, undefined, { ...options, winLoading: true });
     const giveBack = (): void => {
       if (screen.destroyed || data.get('line') !== empty || !before) return;
       data.set('line', before);
       this.setCode(screen, before.get(this.field('F01')));
     };
-    if (sent) void sent.then(giveBack, giveBack);
-    else giveBack();
+    if (sent) return sent.then(giveBack, giveBack);
+    giveBack();
+    return undefined;
   }
 
   private addUrl(doc: unknown, code: string): UrlBuilder {
@@ -290,24 +308,49 @@ export class DocLineCycle extends DocLines {
     const hdr = this.data(screen)?.get('hdr') as DataRecord | null | undefined;
     if (!screen || !typed || !hdr) return;
     const normalized = ctrl.base()?.UPCNormalize(typed) ?? typed;
+    const doc = hdr.get(this.row.headerPrefix + 'F1032');
     const add = (): void => {
       if (screen.destroyed) return;
-      if (this.lineRow.inDocument && this.findInDocument(screen, normalized)) return;
-      this.sendForLine(screen, this.addUrl(hdr.get(this.row.headerPrefix + 'F1032'), normalized));
+      if (this.lineRow.inDocument) {
+        const out = adding.get(screen)?.get(normalized);
+        // the line of an unanswered add is not in the document yet: the answer is waited for
+        if (out) {
+          void out.then(add);
+          return;
+        }
+        if (this.findInDocument(screen, doc, normalized)) return;
+      }
+      const sent = this.sendForLine(screen, this.addUrl(doc, normalized));
+      if (sent && this.lineRow.inDocument) this.waitAdd(screen, normalized, sent);
     };
     // unposted changes go first; the add follows their answer, so no answer overwrites them
     if (this.editMasterDirty(screen)) this.post(screen, add);
     else add();
   }
 
-  /** A code the document holds already: that line becomes the hot line and the message shows. */
-  private findInDocument(screen: Component, code: string): boolean {
+  private waitAdd(screen: Component, code: string, sent: Promise<unknown>): void {
+    let out = adding.get(screen);
+    if (!out) adding.set(screen, (out = new Map()));
+    const codes = out;
+    codes.set(code, sent);
+    void sent.then(() => {
+      if (codes.get(code) === sent) codes.delete(code);
+    });
+  }
+
+  /**
+   * A code the document holds already: the item's lines are loaded with the message, that line
+   * current. The hot index stays as it is; a reload it still has pending would bring another line.
+   */
+  private findInDocument(screen: Component, doc: unknown, code: string): boolean {
     const all = getController<{ hostStoreGet(name: string): Store | undefined }>(this.row.globals.module)?.hostStoreGet('lines');
-    const held = all?.getAllRecords().find((r) => text(r.get(this.field('F01'))) === code);
+    const same = (r: DataRecord, f: string, v: unknown): boolean => text(r.get(this.field(f))) === text(v);
+    const held = all?.getAllRecords().find((r) => same(r, 'F01', code) && same(r, 'F1032', doc));
     if (!held) return false;
-    held.set('warningMsg', this.lineRow.inDocument?.message ?? '', { silent: true });
-    this.data(screen)?.set('line', held);
-    ctrl.common()?.hotFields(held);
+    hotReloadCancel(screen);
+    const url = this.editUrl(doc, code);
+    const options = { F1032: text(doc), F1101: text(held.get(this.field('F1101'))), warningMsg: this.lineRow.inDocument?.message ?? '' };
+    this.sendForLine(screen, url, options);
     return true;
   }
 
@@ -324,6 +367,7 @@ export class DocLineCycle extends DocLines {
   /** Whether the line is an item line that no scan and no exemption confirmed. */
   private unconfirmed(line: DataRecord): boolean {
     const m = this.lineRow.itemMark;
+    if (!m) return false;
     return line.get(this.field(m.field)) === m.value && !line.get(this.field(m.exempt)) && !present(line.get(this.field(m.scan)));
   }
 
@@ -422,10 +466,7 @@ export class DocLineCycle extends DocLines {
     if (!screen || !line || isBlank(line.get(this.field('F1032')))) return;
     const code = text(line.get(this.field('F01')));
     if (this.lineRow.duplicate.needsCode && !code) return;
-    const url = request()
-      .addStringParam('sqi', this.lineRow.pages.add)
-      .addStringParam('F1032', text(line.get(this.field('F1032'))))
-      .addStringParam(this.lineRow.addCodeParam, code ? (ctrl.base()?.UPCNormalize(code) ?? code) : '');
+    const url = this.addUrl(line.get(this.field('F1032')), code ? (ctrl.base()?.UPCNormalize(code) ?? code) : '');
     if (this.lineRow.duplicate.gotoExist) url.addStringParam('GOTOEXIST', '0');
     this.sendForLine(screen, url);
   }

@@ -486,8 +486,9 @@ describe('lines reaching the document', () => {
     const lines = doc.getViewModel()?.get('lines') as Store;
     SellLineCtrl.editMasterOpen(doc.down('#lineGrid'), lines.getAt(1));
     expect([hotGet('F01'), hotGet('F1101')]).toEqual(['0002345600062', 2]);
-    await stage.settle();
-    expect(stage.boxes()).toEqual(['ERROR: Add your component to the Requires (sell.ship.line.master)']);
+    await stage.settle(250);
+    expect(shown()?.xtype).toBe('sell.ship.line.master');
+    expect(last(stage).query).toBe('cgi=Ulmora_sell_doc_line_edit.xml&ExtGridAlias=SellLineEdit&F1032=2001&F01=0002345600062');
   });
 
   it('an added line for a number the host has refreshes it in place; a removed one it lacks changes nothing', async () => {

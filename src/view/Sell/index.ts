@@ -7,3 +7,5 @@ import './Header/List';
 import './Header/New';
 import './Doc/Master';
 import './Doc/Menu';
+import './Line/Master';
+import './Line/Menu';

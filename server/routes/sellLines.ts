@@ -1,0 +1,129 @@
+// The lines of the sales documents, kept for the run with their documents.
+//
+// - `Ulmora_sell_line_new` (`F1032`, `HOT_IDX_F01`): a new line of that item, always, also for an
+//   item the document holds already (SalRegAdd). An unknown item is refused.
+// - `Ulmora_sell_doc_line_edit.xml` (`ExtGridAlias=SellLineEdit`, `F1032`, `F01` or `F1063`): every
+//   line of that item (or that function) in the document, in the hook SellLineEdit.
+// - `Ulmora_sell_reg.xml` (`F1032`, `F01`): a lines save, an ISO-8859-1 body of `record` rows, each
+//   with `SAL_REG__F1032`, `SAL_REG__F1101` and its `_KeyList`. The units, gross and net are
+//   computed anew. Negative units refuse the save with SYNCERROR on their field; nothing is taken then.
+// - `Ulmora_sell_line_void` (`F1032`, `F1101`): SalRegDel.
+// Every answer that changes a line also carries the document's totals (SalTtl).
+import { answer, errorAnswer, type XmlTree } from '../answer';
+import { itemOf, type Row } from '../catalogue';
+import { prm, type Router, type SimRequest } from '../router';
+import type { Simulator } from '../sim';
+import { hookOf } from './buy';
+import { latin1BodyFault } from './lab';
+import { bodyRecords } from './results';
+import { documentHooks, foreignParam, keyListOf, lineRecord, openDocument, type SellDocument } from './sell';
+
+const R = 'SAL_REG__';
+/** Quantities a save may not make negative. */
+const UNITS = ['F1739', 'F1740'];
+/** What a save may change on a line: what the line screen edits. */
+const EDITABLE = new Set([
+  ...UNITS,
+  'F1874', 'F1007', 'F1203', 'F1205', 'F1006', 'F1204', 'F1206', 'F168', 'F1072', 'F08', 'F1732', 'F1691', 'F1079',
+  'F50', 'F1595', 'F1815', 'F2551', 'F2552', 'F2553', 'F2554', 'F1224', 'F1225', 'F1256', 'F903', 'F1699', 'F270', 'F1002',
+]);
+/** Fields of a saved line that hold numbers. */
+const NUMBERS = new Set([...UNITS, 'F1874', 'F1007', 'F1203', 'F1205', 'F1006', 'F1204', 'F1206', 'F168', 'F50', 'F1595', 'F1815', 'F2551', 'F2552', 'F2553', 'F2554', 'F1224', 'F1225', 'F1256']);
+
+const totals = (doc: SellDocument) => documentHooks(doc)[2];
+const lineOf = (doc: SellDocument, number: unknown): Row | undefined => doc.lines.find((l) => String(l.F1101) === String(number));
+
+function lineAdd(req: SimRequest, sim: Simulator) {
+  const foreign = foreignParam(req, ['sqi', 'F1032', 'HOT_IDX_F01']);
+  if (foreign) return errorAnswer(`Ulmora_sell_line_new takes no parameter ${foreign}`);
+  const doc = openDocument(req, sim);
+  if (typeof doc === 'string') return errorAnswer(doc);
+  const code = prm(req, 'HOT_IDX_F01') ?? '';
+  if (!/^\d{13}$/.test(code) || !itemOf(code)) return errorAnswer(`Item ${code} not found`);
+  const number = Math.max(0, ...doc.lines.map((l) => Number(l.F1101) || 0)) + 1;
+  const line: Row = { F1101: number, F01: code, F64: 0 };
+  doc.lines.push(line);
+  return answer({ hooks: [hookOf('SalRegAdd', [lineRecord(doc, line)]), totals(doc)] });
+}
+
+function lineEdit(req: SimRequest, sim: Simulator) {
+  const foreign = foreignParam(req, ['cgi', 'ExtGridAlias', 'F1032', 'F01', 'F1063']);
+  if (foreign) return errorAnswer(`Ulmora_sell_doc_line_edit.xml takes no parameter ${foreign}`);
+  if (prm(req, 'ExtGridAlias') !== 'SellLineEdit') return errorAnswer('The line edit answers to SellLineEdit');
+  const doc = openDocument(req, sim);
+  if (typeof doc === 'string') return errorAnswer(doc);
+  const code = prm(req, 'F01');
+  const fn = prm(req, 'F1063');
+  if (!code && !fn) return errorAnswer('The line edit names no item (F01) and no function (F1063)');
+  const rows = doc.lines.map((l) => lineRecord(doc, l)).filter((r) => (code ? r[R + 'F01'] === code : String(r[R + 'F1063']) === fn));
+  return answer({ hooks: [hookOf('SellLineEdit', rows)] });
+}
+
+function refusal(doc: SellDocument, record: XmlTree, field: string, msg: string) {
+  const refused = { keyList: { [R + 'F1032']: doc.header.F1032, [R + 'F1101']: record[R + 'F1101'] }, fields: { [field]: { msg } } };
+  return answer({ success: false, message: 'The line was not saved', hooks: [{ type: 'SYNCERROR', errors: { record: [refused] } }] });
+}
+
+function lineSave(req: SimRequest, sim: Simulator) {
+  if (req.method !== 'POST') return errorAnswer('A lines save needs a POST body');
+  const fault = latin1BodyFault(req.body);
+  if (fault) return errorAnswer(fault);
+  const foreign = foreignParam(req, ['cgi', 'F1032', 'F01']);
+  if (foreign) return errorAnswer(`Ulmora_sell_reg.xml takes no parameter ${foreign}`);
+  const doc = openDocument(req, sim);
+  if (typeof doc === 'string') return errorAnswer(doc);
+  const records = bodyRecords(req.body.toString('latin1'));
+  if (!records.length) return errorAnswer('A lines save holds at least one line');
+  const changes: Array<[Row, Row]> = [];
+  for (const record of records) {
+    for (const key of [R + 'F1032', R + 'F1101', '_KeyList']) if (!(key in record)) return errorAnswer(`A saved line must carry ${key}`);
+    if (String(record[R + 'F1032']) !== String(doc.header.F1032)) return errorAnswer('The line names another document');
+    const line = lineOf(doc, record[R + 'F1101']);
+    if (!line) return errorAnswer(`Document ${String(doc.header.F1032)} has no line ${record[R + 'F1101']}`);
+    if (record._KeyList !== keyListOf(doc, line)) return errorAnswer(`_KeyList "${record._KeyList}" is not the key of line ${String(line.F1101)}`);
+    const change: Row = {};
+    for (const [name, value] of Object.entries(record)) {
+      if (name === '_KeyList' || name === R + 'F1032' || name === R + 'F1101') continue;
+      const bare = name.startsWith(R) ? name.slice(R.length) : undefined;
+      if (bare === undefined) return errorAnswer(`${name} is no field of a sales line`);
+      if (!EDITABLE.has(bare)) return errorAnswer(`${name} cannot be saved`);
+      if (!NUMBERS.has(bare)) {
+        change[bare] = value;
+        continue;
+      }
+      const n = Number(value === '' ? 0 : value);
+      if (!Number.isFinite(n)) return errorAnswer(`${name}: "${value}" is no number`);
+      if (UNITS.includes(bare) && n < 0) return refusal(doc, record, name, 'The units cannot be negative');
+      change[bare] = n;
+    }
+    changes.push([line, change]);
+  }
+  const saved: XmlTree[] = [];
+  for (const [line, change] of changes) {
+    const { F1739: units, ...rest } = change;
+    Object.assign(line, rest);
+    // the units sold: the weight where there is one, else the units
+    if (units !== undefined) line.F64 = units;
+    if (Number(line.F1740) > 0) line.F64 = line.F1740;
+    saved.push(lineRecord(doc, line));
+  }
+  return answer({ success: true, hooks: [{ type: 'SYNCRESP', saved: changes.length }, hookOf('SalRegAdd', saved), totals(doc)] });
+}
+
+function lineVoid(req: SimRequest, sim: Simulator) {
+  const foreign = foreignParam(req, ['sqi', 'F1032', 'F1101']);
+  if (foreign) return errorAnswer(`Ulmora_sell_line_void takes no parameter ${foreign}`);
+  const doc = openDocument(req, sim);
+  if (typeof doc === 'string') return errorAnswer(doc);
+  const line = lineOf(doc, prm(req, 'F1101'));
+  if (!line) return errorAnswer(`Document ${String(doc.header.F1032)} has no line ${prm(req, 'F1101') ?? ''}`);
+  doc.lines.splice(doc.lines.indexOf(line), 1);
+  return answer({ hooks: [hookOf('SalRegDel', [{ [R + 'F1032']: doc.header.F1032, [R + 'F1101']: line.F1101 }]), totals(doc)] });
+}
+
+export function registerSellLines(router: Router): void {
+  router.sqi('Ulmora_sell_line_new', lineAdd);
+  router.cgi('Ulmora_sell_doc_line_edit.xml', lineEdit);
+  router.cgi('Ulmora_sell_reg.xml', lineSave);
+  router.sqi('Ulmora_sell_line_void', lineVoid);
+}

@@ -1,0 +1,341 @@
+// The sales line screens, one declaration with a row per mode: the code field that adds or finds
+// a line, the current line's form (quantities, prices, totals, margins, stock, customer values,
+// then folding boxes of fees, discounts and shipping) beside the grid of the item's lines. A
+// function line shows its function and amount instead of the item's sections.
+import { ctrl } from '../../../app/ctrl';
+import { sellLineStatus } from '../../../controller/Sell/Line';
+import { defineView, type Component, type Field, type ItemConfig, type ItemOf } from '../../../toolkit';
+import { toggleSection } from '../../Doc/sections';
+import { fct } from '../../screen/actions';
+import { backButton, button, column, currency, label, menuButton, number, row, saveButton, text, titleBar } from '../../screen/parts';
+import '../sell.css';
+import '../../Doc/doc.css';
+
+interface LineScreenRow {
+  word: string;
+  className: string;
+}
+
+export const sellLineRows: readonly LineScreenRow[] = [
+  { word: 'order', className: 'Zyr.view.Sell.Order.Line.Master' },
+  { word: 'sale', className: 'Zyr.view.Sell.Sale.Line.Master' },
+  { word: 'ship', className: 'Zyr.view.Sell.Ship.Line.Master' },
+];
+
+const R = 'SAL_REG__';
+const RO = '{status.readOnly}';
+const isEnter = (e: KeyboardEvent | undefined): boolean => e?.key === 'Enter' || e?.keyCode === 13;
+
+type Kind = 'text' | 'number' | 'currency' | 'area';
+/** One field of the line: label, field name (also its item id), kind, editable or not, and how its label sits. */
+type LineField = readonly [label: string, name: string, kind: Kind, edit: boolean, place?: 'left' | 'beside' | 'wide'];
+
+function field([caption, name, kind, edit, place]: LineField): ItemConfig {
+  const bind: { [key: string]: string } = { value: '{line.' + name + '}' };
+  if (edit) bind.readOnly = RO;
+  const common = {
+    itemId: name,
+    clearable: false,
+    flex: place === 'left' ? 2 : 1,
+    ...(edit ? {} : { readOnly: true }),
+    ...(place === 'left' ? { labelAlign: 'left' as const } : {}),
+    bind,
+  };
+  const shownLabel = place === 'beside' ? '' : caption;
+  // a text that is no number is not taken: the field keeps its value and says why
+  const amount = edit ? { zyrAmount: {} } : {};
+  if (kind === 'number') return number(name, shownLabel, { ...common, ...amount });
+  if (kind === 'currency') return currency(name, shownLabel, { ...common, ...amount });
+  if (kind === 'area') return { xtype: 'textareafield', name, label: shownLabel, labelAlign: 'top', ...common } satisfies ItemOf<'textareafield'>;
+  return text(name, shownLabel, common);
+}
+
+/** Fields in rows: three a row, a left-labelled field with what stands beside it, a wide one alone. */
+function rows(list: readonly LineField[]): ItemConfig[] {
+  const out: ItemConfig[] = [];
+  let current: LineField[] = [];
+  const flush = (): void => {
+    if (current.length) out.push({ ...row(...current.map(field)), cls: 'zyr-doc-line-row' });
+    current = [];
+  };
+  for (const f of list) {
+    const lead = current[0]?.[4];
+    const startsRow = f[4] !== 'beside' && (f[4] === 'left' || f[4] === 'wide' || lead === 'left' || lead === 'wide' || current.length >= 3);
+    if (startsRow) flush();
+    current.push(f);
+  }
+  flush();
+  return out;
+}
+
+const heading = (id: string, caption: string): ItemOf<'label'> => label(id, caption, { cls: 'zyr-doc-line-heading' });
+
+const ITEM_FIELDS: ItemConfig[] = [
+  ...rows([
+    ['Vendor code', 'COST_TAB__F26', 'text', false],
+    ['Alias code', 'OBJ_TAB__F214', 'text', false],
+    ['Reference', R + 'F1079', 'text', false],
+  ]),
+  // the same heading in every mode: what the customer asked for
+  heading('orderHeading', 'ORDER'),
+  ...rows([
+    ['Units', R + 'F1739', 'number', true],
+    ['Weight', R + 'F1740', 'number', true],
+    ['Pkg price', R + 'F1874', 'number', true],
+  ]),
+  heading('pricesHeading', 'PRICES'),
+  ...rows([
+    ['Units price', R + 'F1007', 'currency', true],
+    ['Package price', R + 'F1203', 'currency', true],
+    ['Limited price', R + 'F1205', 'currency', true],
+    ['Units qty', R + 'F1006', 'number', true],
+    ['Package qty', R + 'F1204', 'number', true],
+    ['Limited qty', R + 'F1206', 'number', true],
+  ]),
+  heading('totalHeading', 'TOTAL'),
+  ...rows([
+    ['Unit', R + 'F64', 'text', false],
+    ['Gross', R + 'F1730', 'currency', false],
+    ['Net', R + 'F65', 'currency', false],
+  ]),
+  heading('marginHeading', 'MARGIN'),
+  ...rows([
+    ['Cost', 'COST_TAB__F1140', 'currency', false],
+    ['Gross', 'MARGIN_GROSS', 'number', false],
+    ['Net', 'MARGIN_NET', 'number', false],
+  ]),
+  heading('stockHeading', 'PERP. INVENTORY'),
+  ...rows([
+    ['Current', 'N8501_F64', 'text', false],
+    ['On order', 'N8560_F64', 'text', false],
+    ['On process', 'N8550_F64', 'text', false],
+  ]),
+  heading('customerHeading', 'CUSTOMER'),
+  ...rows([
+    ['Cost', R + 'F168', 'currency', true],
+    ['Margin', 'MARGIN_SUGGESTED', 'text', false],
+    ['Sale Pers', R + 'F1072', 'text', true],
+  ]),
+  heading('infoHeading', 'INFORMATION'),
+  ...rows([
+    ['Status', R + 'F08', 'text', true],
+    ['Ship Later', R + 'F1732', 'text', true],
+  ]),
+  field(['Notes', R + 'F1691', 'area', true]),
+];
+
+const FUNCTION_FIELDS: ItemConfig[] = [
+  ...rows([
+    ['Function', R + 'F1063', 'text', false],
+    ['Amount', R + 'F65', 'currency', false],
+    ['Reference', R + 'F1079', 'text', true, 'wide'],
+  ]),
+  field(['Notes', R + 'F1691', 'area', true]),
+];
+
+interface Box {
+  title: string;
+  handler: string;
+  box: string;
+  items: ItemConfig[];
+}
+
+const BOXES: readonly Box[] = [
+  {
+    title: 'Fees',
+    handler: 'onFeesButtonTap',
+    box: 'fees_box',
+    items: [
+      heading('feesHeading', 'FEES'),
+      ...rows([
+        ['Deposit', R + 'F50', 'currency', true, 'left'],
+        ['', R + 'F1715', 'currency', false, 'beside'],
+        ['Envir.fee', R + 'F1595', 'currency', true, 'left'],
+        ['', R + 'F1716', 'currency', false, 'beside'],
+        ['Open fee', R + 'F1815', 'currency', true, 'left'],
+        ['', R + 'F1816', 'text', false, 'beside'],
+      ]),
+      heading('otherFeesHeading', 'OTHER FEES'),
+      ...rows([
+        ['Tax 1', R + 'F2551', 'currency', true],
+        ['Tax 2', R + 'F2552', 'currency', true],
+        ['Tax 3', R + 'F2553', 'currency', true],
+        ['Tax 4', R + 'F2554', 'currency', true],
+      ]),
+      heading('internalHeading', 'INTERNAL'),
+      ...rows([['Taxes', R + 'F1263', 'currency', false]]),
+    ],
+  },
+  {
+    title: 'Discounts',
+    handler: 'onDiscountsButtonTap',
+    box: 'discounts_box',
+    items: [
+      heading('lineDiscountHeading', 'LINE DISCOUNT'),
+      ...rows([
+        ['Item $', R + 'F1224', 'currency', true, 'left'],
+        ['', R + 'F1726', 'currency', false, 'beside'],
+        ['Item %', R + 'F1225', 'text', true, 'left'],
+        ['', R + 'F1727', 'currency', false, 'beside'],
+        ['Sub-Dept %', R + 'F1256', 'text', true, 'left'],
+        ['', R + 'F1729', 'currency', false, 'beside'],
+        ['Description', R + 'F903', 'text', true, 'left'],
+      ]),
+      heading('calculatedHeading', 'CALCULATED DISCOUNT'),
+      ...rows([
+        ['Customer', R + 'F1241', 'currency', false],
+        ['Proportional', R + 'F1728', 'currency', false],
+        ['Package', R + 'F1733', 'currency', false],
+        ['Limited', R + 'F1734', 'currency', false],
+      ]),
+      heading('linkHeading', 'LINK'),
+      ...rows([['Price level', R + 'F126', 'number', false]]),
+    ],
+  },
+  {
+    title: 'Shipping',
+    handler: 'onShippingButtonTap',
+    box: 'shipping_box',
+    items: [
+      heading('piecesHeading', 'PIECES'),
+      ...rows([
+        ['Box', R + 'F1699', 'text', true],
+        ['Boxes', 'SHIP_BOXES', 'text', false],
+      ]),
+      heading('shipFeeHeading', 'SHIP FEE'),
+      ...rows([
+        ['Weight', R + 'F270', 'text', true, 'left'],
+        ['', R + 'F1683', 'text', false, 'beside'],
+        ['', 'SHIP_WEIGHT_AMT', 'currency', false, 'beside'],
+        ['Cubic', R + 'F1002', 'text', true, 'left'],
+        ['', R + 'F1684', 'text', false, 'beside'],
+        ['', 'SHIP_CUBIC_AMT', 'currency', false, 'beside'],
+      ]),
+    ],
+  },
+];
+
+// The boxes follow their buttons only: one opened on an item line stays open on a function line.
+const boxItems = (b: Box): ItemConfig[] => [
+  button(b.box.replace(/_box$/, 'Btn'), b.title, {
+    cls: 'zyr-doc-section',
+    iconCls: 'caret-right',
+    iconAlign: 'right',
+    bind: { hidden: '{!status.lineItem}' },
+    listeners: { tap: b.handler },
+  }),
+  { xtype: 'container', itemId: b.box, hidden: true, layout: 'vbox', items: b.items },
+];
+
+const boxHandlers = Object.fromEntries(
+  BOXES.map((b) => [
+    b.handler,
+    function (this: unknown, titleButton: Component) {
+      toggleSection(titleButton, b.box);
+    },
+  ]),
+);
+
+const form = (): ItemConfig[] => [
+  row(
+    text('searchCode', 'Code', {
+      itemId: 'searchCode',
+      flex: 1,
+      clearable: false,
+      placeholder: 'Enter item code',
+      listeners: { keydown: 'onSearchCodeKeyup', scan: 'onSearchCodeScan' },
+    }),
+    { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchCode' },
+  ),
+  {
+    ...row(
+      label('trsNo', '', { cls: 'zyr-doc-line-no', bind: { text: 'Trs # {line.SAL_REG__F1032}' } }),
+      label('ordNo', '', { cls: 'zyr-doc-line-no', bind: { text: 'Ord # {hdr.SAL_HDR__F1763}' } }),
+      label('lineNo', '', { cls: 'zyr-doc-line-no', bind: { text: 'Line # {line.SAL_REG__F1101}' } }),
+    ),
+    cls: 'zyr-doc-line-info',
+  },
+  label('warningMsg', '', { cls: 'zyr-doc-line-warning', bind: { text: '{line.warningMsg}', hidden: '{!line.warningMsg}' } }),
+  field(['', R + 'F1041', 'text', false]),
+  { xtype: 'container', itemId: 'line_item_box', layout: 'vbox', bind: { hidden: '{!status.lineItem}' }, items: ITEM_FIELDS },
+  { xtype: 'container', itemId: 'line_function_box', layout: 'vbox', bind: { hidden: '{!status.lineFunction}' }, items: FUNCTION_FIELDS },
+  ...BOXES.flatMap(boxItems),
+];
+
+function defineLine(mode: LineScreenRow) {
+  const line = () => ctrl.sellLine();
+  return defineView({
+    className: mode.className,
+    alias: `sell.${mode.word}.line.master`,
+    extend: 'formpanel',
+    layout: 'vbox',
+    zyrHost: 'sell.common.host',
+    zyrToolbar: 'Line',
+    zyrTaskbar: 'Sell',
+    zyrLoading: true,
+    F01: 'null',
+    F1032: 'null',
+    F1063: 'null',
+    F1101: 'null',
+    viewModel: {
+      data: { line: null, lines: null, hdr: null, ttl: null, viewForm: true, hasData: true },
+      formulas: { status: sellLineStatus },
+    },
+    controller: {
+      init(this: { view?: Component }, view: Component) {
+        line()?.editMasterInit(this, view);
+        line()?.watchResize(view);
+      },
+      // Enter is taken when it goes down, and kept from the screen's Save shortcut: the add posts
+      // what is to post first, so the shortcut would post a second time
+      onSearchCodeKeyup(this: object, f: Field, e: KeyboardEvent) {
+        if (!isEnter(e)) return;
+        e.stopPropagation?.();
+        line()?.editMasterAdd(this, f.getValue());
+      },
+      onSearchCodeScan(this: object, f: Field) {
+        line()?.editMasterAdd(this, f.getValue());
+      },
+      onSaveButtonTap(this: object, button: Component) {
+        line()?.editMasterPost(this, button);
+      },
+      onGridItemSingletap(this: object, _grid: Component, index: number) {
+        line()?.lineGridTap(this, index);
+      },
+      ...boxHandlers,
+    },
+    items: [
+      titleBar(
+        'Transaction line',
+        backButton('exitBtn', fct('SellLineCtrl.editMasterClose')),
+        menuButton(fct('SellLineCtrl.lineMenuOpen')),
+        saveButton({ bind: { disabled: '{!status.dirtyAndValid}' }, listeners: { tap: 'onSaveButtonTap' } }),
+      ),
+      {
+        xtype: 'container',
+        itemId: 'cardCont',
+        flex: 1,
+        layout: { type: 'hbox', align: 'stretch' },
+        items: [
+          { xtype: 'container', itemId: 'mainCont', flex: 1, minWidth: 320, scrollable: 'y', cls: 'zyr-doc-line-form', items: form() },
+          {
+            xtype: 'grid',
+            itemId: 'gridCont',
+            flex: 1,
+            minWidth: 320,
+            bind: { store: '{lines}' },
+            columns: [
+              column('Line', R + 'F1101', { format: '0', flex: 1 }),
+              column('Desc', R + 'F1041', { flex: 2 }),
+              column('Qty', R + 'F64', { format: '0', flex: 1 }),
+              column('Total', R + 'F65', { format: '$0,000.00', flex: 1 }),
+            ],
+            listeners: { itemsingletap: 'onGridItemSingletap' },
+          },
+        ],
+      },
+    ],
+  });
+}
+
+export const sellLineScreens = sellLineRows.map(defineLine);
