@@ -114,3 +114,48 @@ export async function sellingOpen(page: Page): Promise<SellStart> {
   await expect(start.screen).toBeVisible();
   return start;
 }
+
+/** The line screen of a mode, its form beside the grid of the item's lines. */
+export class SellLineScreen {
+  readonly screen: Locator;
+  readonly code: Locator;
+  readonly grid: GridPart;
+  readonly form: Locator;
+  constructor(
+    readonly page: Page,
+    mode: string,
+  ) {
+    this.screen = screenOf(page, `sell.${mode}.line.master`);
+    this.code = item(this.screen, 'searchCode').locator('input');
+    this.grid = new GridPart(item(this.screen, 'gridCont'));
+    this.form = item(this.screen, 'mainCont');
+  }
+  field(id: string): Locator {
+    return item(this.screen, id).locator('input, textarea, select').first();
+  }
+  part(id: string): Locator {
+    return item(this.screen, id);
+  }
+  button(id: 'exitBtn' | 'menuBtn' | 'saveBtn'): Locator {
+    return item(this.screen, id);
+  }
+  async enterCode(code: string): Promise<void> {
+    await this.code.click();
+    await this.code.fill(code);
+    await this.code.press('Enter');
+  }
+}
+
+/** The line menu at the right. */
+export class SellLineMenu {
+  readonly menu: Locator;
+  constructor(
+    readonly page: Page,
+    mode: string,
+  ) {
+    this.menu = screenOf(page, `sell.${mode}.line.menu`);
+  }
+  entry(text: string): Locator {
+    return this.menu.getByRole('button', { name: text, exact: true });
+  }
+}
