@@ -110,6 +110,14 @@ async function add(stage: Mounted, screen: Component, code: string): Promise<str
   return since(stage, from);
 }
 
+it('every operation of the sales line controller is callable on its singleton', () => {
+  const names =
+    'lineModelDefine lineModelHotReset editMasterInit layoutInit layoutResize editMasterOpen lineItemScanStart editMasterAdd ' +
+    'editMasterReload editMasterChange editMasterExec editMasterHook editMasterPost editMasterDirty editMasterClose lineMenuOpen ' +
+    'editMasterDuplicate editMasterVoid lineList lineGridTap itemReport itemReportPreset';
+  expect(names.split(' ').filter((n) => typeof (SellLineCtrl as unknown as Record<string, unknown>)[n] !== 'function')).toEqual([]);
+});
+
 describe('the status of a sales line', () => {
   it.each([
     ['no line', undefined, { readOnly: true, lineItem: false, lineFunction: false, dirtyAndValid: false }],
