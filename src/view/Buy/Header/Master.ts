@@ -3,12 +3,13 @@
 // shows at once wherever the header is shown), saved by Save alone. Under the top block, five
 // folding sections: vendor, terms, shipper, customer and operators.
 import { ctrl } from '../../../app/ctrl';
-import { defineView, type Button, type Component, type ItemConfig, type ItemOf, type SelectField } from '../../../toolkit';
+import { defineView, type Component, type ItemConfig, type ItemOf, type SelectField } from '../../../toolkit';
 import type { Store } from '../../../toolkit/data/Store';
 import { fct, fieldPopup } from '../../screen/actions';
 import { followFieldMessages } from '../../screen/fieldMessages';
 import { backButton, button, label, menuButton, row, saveButton, titleBar } from '../../screen/parts';
 import { QUARTER_HOURS, isQuarterHour, timeCaption } from './times';
+import { caret, toggleSection } from '../../Doc/sections';
 import '../buy.css';
 import './header.css';
 
@@ -185,17 +186,6 @@ const SECTIONS: readonly Section[] = [
   },
 ];
 
-const caret = (open: boolean): string => (open ? 'caret-down' : 'caret-right');
-
-/** Opens a folded section, folds an open one; the caret points down while it is open. */
-export function toggleSection(titleButton: Component, box: string): void {
-  const screen = titleButton.up('formpanel*');
-  const target = screen?.down('#' + box);
-  if (!target) return;
-  const open = target.isHidden();
-  target.setHidden(!open);
-  (titleButton as Button).setConfig('iconCls', caret(open));
-}
 
 const sectionItems = (s: Section): ItemConfig[] => [
   button(s.box.replace(/_box$/, 'Btn'), s.title, {

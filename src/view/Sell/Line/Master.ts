@@ -4,10 +4,11 @@
 // function line shows its function and amount instead of the item's sections.
 import { ctrl } from '../../../app/ctrl';
 import { sellLineStatus } from '../../../controller/Sell/Line';
-import { defineView, type Component, type Field, type ItemConfig, type ItemOf } from '../../../toolkit';
+import { type Component, type ItemConfig, type ItemOf } from '../../../toolkit';
+import { defineLineScreen } from '../../Doc/lineScreen';
 import { toggleSection } from '../../Doc/sections';
 import { fct } from '../../screen/actions';
-import { backButton, button, column, currency, label, menuButton, number, row, saveButton, text, titleBar } from '../../screen/parts';
+import { button, currency, label, number, row, text } from '../../screen/parts';
 import '../sell.css';
 import '../../Doc/doc.css';
 
@@ -24,7 +25,6 @@ export const sellLineRows: readonly LineScreenRow[] = [
 
 const R = 'SAL_REG__';
 const RO = '{status.readOnly}';
-const isEnter = (e: KeyboardEvent | undefined): boolean => e?.key === 'Enter' || e?.keyCode === 13;
 
 type Kind = 'text' | 'number' | 'currency' | 'area';
 /** One field of the line: label, field name (also its item id), kind, editable or not, and how its label sits. */
@@ -237,16 +237,6 @@ const boxHandlers = Object.fromEntries(
 );
 
 const form = (): ItemConfig[] => [
-  row(
-    text('searchCode', 'Code', {
-      itemId: 'searchCode',
-      flex: 1,
-      clearable: false,
-      placeholder: 'Enter item code',
-      listeners: { keydown: 'onSearchCodeKeyup', scan: 'onSearchCodeScan' },
-    }),
-    { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchCode' },
-  ),
   {
     ...row(
       label('trsNo', '', { cls: 'zyr-doc-line-no', bind: { text: 'Trs # {line.SAL_REG__F1032}' } }),
@@ -262,80 +252,20 @@ const form = (): ItemConfig[] => [
   ...BOXES.flatMap(boxItems),
 ];
 
-function defineLine(mode: LineScreenRow) {
-  const line = () => ctrl.sellLine();
-  return defineView({
+export const sellLineScreens = sellLineRows.map((mode) =>
+  defineLineScreen({
     className: mode.className,
     alias: `sell.${mode.word}.line.master`,
-    extend: 'formpanel',
-    layout: 'vbox',
-    zyrHost: 'sell.common.host',
-    zyrToolbar: 'Line',
-    zyrTaskbar: 'Sell',
-    zyrLoading: true,
-    F01: 'null',
-    F1032: 'null',
-    F1063: 'null',
-    F1101: 'null',
-    viewModel: {
-      data: { line: null, lines: null, hdr: null, ttl: null, viewForm: true, hasData: true },
-      formulas: { status: sellLineStatus },
-    },
-    controller: {
-      init(this: { view?: Component }, view: Component) {
-        line()?.editMasterInit(this, view);
-        line()?.watchResize(view);
-      },
-      // Enter is taken when it goes down, and kept from the screen's Save shortcut: the add posts
-      // what is to post first, so the shortcut would post a second time
-      onSearchCodeKeyup(this: object, f: Field, e: KeyboardEvent) {
-        if (!isEnter(e)) return;
-        e.stopPropagation?.();
-        line()?.editMasterAdd(this, f.getValue());
-      },
-      onSearchCodeScan(this: object, f: Field) {
-        line()?.editMasterAdd(this, f.getValue());
-      },
-      onSaveButtonTap(this: object, button: Component) {
-        line()?.editMasterPost(this, button);
-      },
-      onGridItemSingletap(this: object, _grid: Component, index: number) {
-        line()?.lineGridTap(this, index);
-      },
-      ...boxHandlers,
-    },
-    items: [
-      titleBar(
-        'Transaction line',
-        backButton('exitBtn', fct('SellLineCtrl.editMasterClose')),
-        menuButton(fct('SellLineCtrl.lineMenuOpen')),
-        saveButton({ bind: { disabled: '{!status.dirtyAndValid}' }, listeners: { tap: 'onSaveButtonTap' } }),
-      ),
-      {
-        xtype: 'container',
-        itemId: 'cardCont',
-        flex: 1,
-        layout: { type: 'hbox', align: 'stretch' },
-        items: [
-          { xtype: 'container', itemId: 'mainCont', flex: 1, minWidth: 320, scrollable: 'y', cls: 'zyr-doc-line-form', items: form() },
-          {
-            xtype: 'grid',
-            itemId: 'gridCont',
-            flex: 1,
-            minWidth: 320,
-            bind: { store: '{lines}' },
-            columns: [
-              column('Line', R + 'F1101', { format: '0', flex: 1 }),
-              column('Desc', R + 'F1041', { flex: 2 }),
-              column('Qty', R + 'F64', { format: '0', flex: 1 }),
-              column('Total', R + 'F65', { format: '$0,000.00', flex: 1 }),
-            ],
-            listeners: { itemsingletap: 'onGridItemSingletap' },
-          },
-        ],
-      },
-    ],
-  });
-}
-
-export const sellLineScreens = sellLineRows.map(defineLine);
+    host: 'sell.common.host',
+    taskbar: 'Sell',
+    line: () => ctrl.sellLine(),
+    actions: { close: fct('SellLineCtrl.editMasterClose'), menu: fct('SellLineCtrl.lineMenuOpen') },
+    saveHandler: 'onSaveButtonTap',
+    formulas: { status: sellLineStatus },
+    form: form(),
+    formCls: 'zyr-doc-line-form',
+    quantity: R + 'F64',
+    prefix: R,
+    handlers: boxHandlers,
+  }),
+);

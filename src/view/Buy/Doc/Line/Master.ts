@@ -4,10 +4,11 @@
 // under the received ones. Everything but code, description and "Total cost" is for item lines.
 import { ctrl } from '../../../../app/ctrl';
 import { buyLineStatus } from '../../../../controller/Buy/Line';
-import { defineView, type Component, type Field, type ItemConfig, type ItemOf } from '../../../../toolkit';
+import { type Field, type ItemConfig, type ItemOf } from '../../../../toolkit';
+import { defineLineScreen, takeEnter } from '../../../Doc/lineScreen';
 import type { Record as DataRecord } from '../../../../toolkit/data/Record';
 import { fct } from '../../../screen/actions';
-import { backButton, button, check, column, currency, label, menuButton, number, row, saveButton, text, titleBar } from '../../../screen/parts';
+import { button, check, currency, label, number, row, text } from '../../../screen/parts';
 import { readAmount } from '../../../widget/amountCheck';
 import '../../buy.css';
 
@@ -29,9 +30,6 @@ const R = 'REC_REG__';
 const ITEM_ONLY = '{!status.lineItem}';
 const bound = (name: string): string => '{line.' + name + '}';
 const isEnter = (e: KeyboardEvent | undefined): boolean => e?.key === 'Enter' || e?.keyCode === 13;
-// Enter is taken when it goes down, and kept from the screen's Save shortcut: the field's own Enter
-// posts what is to post (an add posts the changes first), so the shortcut would post a second time.
-const takeEnter = (e: KeyboardEvent): void => e.stopPropagation?.();
 
 /** A field of the current line, known by its field name, shown only for item lines unless `always`. */
 function lineField<T extends ItemOf<'textfield'> | ItemOf<'numberfield'> | ItemOf<'currencyfield'>>(
@@ -64,16 +62,6 @@ const flag = (name: string, boxLabel: string): ItemOf<'checkboxfield'> =>
 function form(mode: LineScreenRow): ItemConfig[] {
   const ro = '{status.readOnly}';
   return [
-    row(
-      text('searchCode', 'Code', {
-        itemId: 'searchCode',
-        flex: 1,
-        clearable: false,
-        placeholder: 'Enter item code',
-        listeners: { keydown: 'onSearchCodeKeyup', scan: 'onSearchCodeScan', itemSelected: 'onSearchCodeItemSelected' },
-      }),
-      { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchCode' },
-    ),
     label('infoLine', '', {
       cls: 'zyr-buy-line-info',
       bind: { text: 'Trs # {hdr.REC_HDR-F1032}   Ord # {hdr.REC_HDR-F91}   Line # {line.REC_REG__F1101}' },
@@ -164,45 +152,31 @@ function defineLine(mode: LineScreenRow) {
       // the field is left as the shortcut would leave it: its value settles and shows rounded
       f.blur();
     };
-  return defineView({
+  return defineLineScreen({
     className: mode.className,
     alias: `buy.${mode.word}.line.master`,
-    extend: 'formpanel',
-    layout: 'vbox',
-    zyrHost: 'buy.common.host',
-    zyrToolbar: 'Line',
-    zyrTaskbar: 'Buy',
-    zyrLoading: true,
-    F01: 'null',
-    F1032: 'null',
-    F1063: 'null',
-    F1101: 'null',
-    viewModel: {
-      data: { line: null, lines: null, hdr: null, ttl: null, viewForm: true, hasData: true },
-      formulas: {
-        status: buyLineStatus,
-        margin: {
-          bind: { bindTo: '{line}', deep: true },
-          get: (l: unknown) => {
-            const m = (l as DataRecord | null)?.get('retailMargin');
-            return typeof m === 'number' && Number.isFinite(m) ? '%' + m.toFixed(2) : '';
-          },
+    host: 'buy.common.host',
+    taskbar: 'Buy',
+    line,
+    actions: { close: fct('BuyLineCtrl.editMasterClose'), menu: fct('BuyLineCtrl.lineMenuOpen') },
+    saveHandler: 'onButtonTap',
+    formulas: {
+      status: buyLineStatus,
+      margin: {
+        bind: { bindTo: '{line}', deep: true },
+        get: (l: unknown) => {
+          const m = (l as DataRecord | null)?.get('retailMargin');
+          return typeof m === 'number' && Number.isFinite(m) ? '%' + m.toFixed(2) : '';
         },
       },
     },
-    controller: {
-      init(this: { view?: Component }, view: Component) {
-        line()?.editMasterInit(this, view);
-        line()?.watchResize(view);
-      },
-      onSearchCodeKeyup(this: object, f: Field, e: KeyboardEvent) {
-        if (!isEnter(e)) return;
-        takeEnter(e);
-        line()?.editMasterAdd(this, f.getValue());
-      },
-      onSearchCodeScan(this: object, f: Field) {
-        line()?.editMasterAdd(this, f.getValue());
-      },
+    form: form(mode),
+    formCls: 'zyr-buy-line-form',
+    quantity: R + 'F1003',
+    prefix: R,
+    titleExtras: [button('searchBtn', '', { iconCls: 'search', align: 'right', zyrExec: fct('BuyLineCtrl.itemSearchWizard') })],
+    codeListeners: { itemSelected: 'onSearchCodeItemSelected' },
+    handlers: {
       onSearchCodeItemSelected(this: object, f: Field, picked: DataRecord | { F01?: unknown } | undefined) {
         const code = picked && 'get' in picked && typeof picked.get === 'function' ? picked.get('F01') : (picked as { F01?: unknown })?.F01;
         f.setValue(code);
@@ -211,45 +185,7 @@ function defineLine(mode: LineScreenRow) {
       onF1003Keyup: quantityKeyup(R + 'F1003'),
       onF70Keyup: quantityKeyup(R + 'F70'),
       onF270Keyup: quantityKeyup(R + 'F270'),
-      onButtonTap(this: object) {
-        line()?.editMasterPost(this);
-      },
-      onGridItemSingletap(this: object, _grid: Component, index: number) {
-        line()?.lineGridTap(this, index);
-      },
     },
-    items: [
-      titleBar(
-        'Transaction line',
-        backButton('exitBtn', fct('BuyLineCtrl.editMasterClose')),
-        menuButton(fct('BuyLineCtrl.lineMenuOpen')),
-        saveButton({ bind: { disabled: '{!status.dirtyAndValid}' }, listeners: { tap: 'onButtonTap' } }),
-        button('searchBtn', '', { iconCls: 'search', align: 'right', zyrExec: fct('BuyLineCtrl.itemSearchWizard') }),
-      ),
-      {
-        xtype: 'container',
-        itemId: 'cardCont',
-        flex: 1,
-        layout: { type: 'hbox', align: 'stretch' },
-        items: [
-          { xtype: 'container', itemId: 'mainCont', flex: 1, minWidth: 320, scrollable: 'y', cls: 'zyr-buy-line-form', items: form(mode) },
-          {
-            xtype: 'grid',
-            itemId: 'gridCont',
-            flex: 1,
-            minWidth: 320,
-            bind: { store: '{lines}' },
-            columns: [
-              column('Line', R + 'F1101', { format: '0', flex: 1 }),
-              column('Desc', R + 'F1041', { flex: 2 }),
-              column('Qty', R + 'F1003', { format: '0', flex: 1 }),
-              column('Total', R + 'F65', { format: '$0,000.00', flex: 1 }),
-            ],
-            listeners: { itemsingletap: 'onGridItemSingletap' },
-          },
-        ],
-      },
-    ],
   });
 }
 
