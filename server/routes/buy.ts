@@ -328,11 +328,15 @@ function docFunction(req: SimRequest, sim: Simulator) {
   return run(req, sim, doc);
 }
 
-/** A header save refused on one field: the server's word for it, in a SYNCERROR. */
-function fieldRefused(doc: BuyDocument, field: string, msg: string) {
-  const refused = { keyList: { 'REC_HDR-F1032': doc.header.F1032 }, fields: { [field]: { msg } } };
-  return answer({ success: false, message: 'The header was not saved', hooks: [{ type: 'SYNCERROR', errors: { record: [refused] } }] });
+/** A save refused on one field of the record of that key: the server's word for it, in a SYNCERROR. */
+export function fieldRefusal(keyList: XmlTree, field: string, msg: string, message: string) {
+  const refused = { keyList, fields: { [field]: { msg } } };
+  return answer({ success: false, message, hooks: [{ type: 'SYNCERROR', errors: { record: [refused] } }] });
 }
+
+/** A header save refused on one field. */
+const fieldRefused = (doc: BuyDocument, field: string, msg: string) =>
+  fieldRefusal({ 'REC_HDR-F1032': doc.header.F1032 }, field, msg, 'The header was not saved');
 
 function headerSave(req: SimRequest, sim: Simulator) {
   if (req.method !== 'POST') return errorAnswer('A header save needs a POST body');

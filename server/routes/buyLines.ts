@@ -14,7 +14,7 @@ import { answer, errorAnswer, type XmlTree } from '../answer';
 import { itemOf, type Row } from '../catalogue';
 import { param, prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
-import { documentHooks, hookOf, lineRecord, openDocument, type BuyDocument } from './buy';
+import { documentHooks, fieldRefusal, hookOf, lineRecord, openDocument, type BuyDocument } from './buy';
 import { latin1BodyFault } from './lab';
 import { bodyRecords } from './results';
 
@@ -52,10 +52,8 @@ function lineEdit(req: SimRequest, sim: Simulator) {
   return answer({ hooks: [hookOf('BuyLineEdit', rows)] });
 }
 
-function refusal(doc: BuyDocument, record: XmlTree, field: string, msg: string) {
-  const refused = { keyList: { [R + 'F1032']: doc.header.F1032, [R + 'F1101']: record[R + 'F1101'] }, fields: { [field]: { msg } } };
-  return answer({ success: false, message: 'The line was not saved', hooks: [{ type: 'SYNCERROR', errors: { record: [refused] } }] });
-}
+const refusal = (doc: BuyDocument, record: XmlTree, field: string, msg: string) =>
+  fieldRefusal({ [R + 'F1032']: doc.header.F1032, [R + 'F1101']: record[R + 'F1101'] }, field, msg, 'The line was not saved');
 
 function lineSave(req: SimRequest, sim: Simulator) {
   if (req.method !== 'POST') return errorAnswer('A lines save needs a POST body');

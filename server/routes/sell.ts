@@ -19,7 +19,7 @@ import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
 import { SESSION_PARAMS } from '../table';
-import { docFilter, hookOf, MAX_FIND, MAX_REF, prefixed } from './buy';
+import { docFilter, fieldRefusal, hookOf, MAX_FIND, MAX_REF, prefixed } from './buy';
 import { latin1BodyFault } from './lab';
 import { bodyRecords } from './results';
 
@@ -333,13 +333,8 @@ function headerSave(req: SimRequest, sim: Simulator) {
   if (missing.length) return errorAnswer(`A header save carries the whole header: ${missing.length} fields are missing (${missing.slice(0, 3).join(', ')} ...)`);
   if (String(values.F1032) !== String(doc.header.F1032)) return errorAnswer('The header names another document');
   const ref = String(values.F1245);
-  if (ref.length > MAX_REF) {
-    const refused = {
-      keyList: { SAL_HDR__F1032: doc.header.F1032 },
-      fields: { SAL_HDR__F1245: { msg: `The Ref # takes at most ${MAX_REF} characters` } },
-    };
-    return answer({ success: false, message: 'The header was not saved', hooks: [{ type: 'SYNCERROR', errors: { record: [refused] } }] });
-  }
+  if (ref.length > MAX_REF)
+    return fieldRefusal({ SAL_HDR__F1032: doc.header.F1032 }, 'SAL_HDR__F1245', `The Ref # takes at most ${MAX_REF} characters`, 'The header was not saved');
   // the type and the status change by a close or a cancel, never by a header save
   const kept = { F1067: doc.header.F1067, F1068: doc.header.F1068 };
   Object.assign(doc.header, values, kept);

@@ -13,7 +13,7 @@ import { answer, errorAnswer, type XmlTree } from '../answer';
 import { itemOf, type Row } from '../catalogue';
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
-import { hookOf } from './buy';
+import { fieldRefusal, hookOf } from './buy';
 import { latin1BodyFault } from './lab';
 import { bodyRecords } from './results';
 import { documentHooks, foreignParam, keyListOf, lineRecord, openDocument, type SellDocument } from './sell';
@@ -59,10 +59,8 @@ function lineEdit(req: SimRequest, sim: Simulator) {
   return answer({ hooks: [hookOf('SellLineEdit', rows)] });
 }
 
-function refusal(doc: SellDocument, record: XmlTree, field: string, msg: string) {
-  const refused = { keyList: { [R + 'F1032']: doc.header.F1032, [R + 'F1101']: record[R + 'F1101'] }, fields: { [field]: { msg } } };
-  return answer({ success: false, message: 'The line was not saved', hooks: [{ type: 'SYNCERROR', errors: { record: [refused] } }] });
-}
+const refusal = (doc: SellDocument, record: XmlTree, field: string, msg: string) =>
+  fieldRefusal({ [R + 'F1032']: doc.header.F1032, [R + 'F1101']: record[R + 'F1101'] }, field, msg, 'The line was not saved');
 
 function lineSave(req: SimRequest, sim: Simulator) {
   if (req.method !== 'POST') return errorAnswer('A lines save needs a POST body');
