@@ -22,6 +22,15 @@ const SAUCE = '0001234500035';
 const ADD_SAUCE = `F1032=2001&sqi=Ulmora_sell_line_new&HOT_IDX_F01=${SAUCE}`;
 const EDIT = (code: string, doc = 2001) => `cgi=Ulmora_sell_doc_line_edit.xml&ExtGridAlias=SellLineEdit&F1032=${doc}&F01=${code}`;
 
+/** A code added: its line, then the item's lines loaded, the mask gone. */
+async function added(page: Page, line: SellLineScreen, wire: Wire, code: string): Promise<void> {
+  const from = wire.requests().length;
+  await line.enterCode(code);
+  await expect.poll(() => sent(wire, from).filter((q) => q.startsWith('cgi=Ulmora_sell_doc_line_edit.xml'))).toHaveLength(1);
+  await expect(page.locator('[data-mask]')).toBeHidden();
+  await expect(line.field('SAL_REG__F1739')).toBeFocused();
+}
+
 /** A document of the list opened, then "+": the line screen of a new line. */
 async function newLine(page: Page, button = 'Sale order', mode = 'order', customer = 'Harbor Cafe'): Promise<{ line: SellLineScreen; doc: SellDocument }> {
   await overHttp(page);
@@ -96,8 +105,7 @@ test('a code the order holds comes up with its warning, kept by the reloads; a d
 
 test('a code over a changed line posts that line once, then adds; letters in "Units" are not taken', async ({ page, wire }) => {
   const { line } = await newLine(page);
-  await line.enterCode(SAUCE);
-  await expect(line.field('SAL_REG__F1739')).toBeFocused();
+  await added(page, line, wire, SAUCE);
   await line.field('SAL_REG__F1739').fill('3');
   await expect(line.button('saveBtn')).toBeEnabled();
   let from = wire.requests().length;
@@ -126,8 +134,7 @@ test('the line menu: void follows the line, duplicate adds a further line, the i
   await page.mouse.click(20, 450);
   await expect(menu.menu).toBeHidden();
 
-  await line.enterCode(SAUCE);
-  await expect(line.field('SAL_REG__F1739')).toBeFocused();
+  await added(page, line, wire, SAUCE);
   let from = wire.requests().length;
   await line.button('menuBtn').click();
   await menu.entry('New line with same item').click();

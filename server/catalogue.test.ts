@@ -87,7 +87,8 @@ describe('the sample store', () => {
     const codes = new Set(items.map((i) => i.F01));
     for (const kind of ['buy', 'sell', 'inv'] as const)
       for (const d of documents(kind))
-        for (const l of d.lines) expect(codes.has(String(l.F01)), `${kind} ${d.header.F1032}`).toBe(true);
+        // a function line (a charge) is of no item
+        for (const l of d.lines) if (l.F1063 === undefined) expect(codes.has(String(l.F01)), `${kind} ${d.header.F1032}`).toBe(true);
     expect(documents('sell')[0].lines.map((l) => items.find((i) => i.F01 === l.F01)?.pos[0].F02)).toEqual([
       'Whole Milk 1 gal',
       'Large Eggs Dozen',
