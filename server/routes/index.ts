@@ -26,6 +26,7 @@ import { registerDimTotals } from './dimTotals';
 import { registerItemScan } from './itemScan';
 import { registerItemLabel } from './itemLabel';
 import { registerBuyLines } from './buyLines';
+import { registerBuyRpt } from './buyRpt';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -53,4 +54,5 @@ export function registerRoutes(router: Router): void {
   registerItemScan(router);
   registerItemLabel(router);
   registerBuyLines(router);
+  registerBuyRpt(router);
 }

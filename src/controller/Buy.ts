@@ -67,11 +67,14 @@ export class BuyController extends DocHost {
 
   /**
    * The pick lists of a search or report screen list only what the open document's vendor has;
-   * with no purchasing document (a sales wizard's search) they list everything.
+   * with no purchasing document (a sales wizard's search) they list everything. A line report's
+   * wizard always searches a document: one without a vendor asks with an empty `F27`.
    */
-  protected restrictPicks(screen: Component | undefined): void {
-    const vendor = this.hostConfigGet('F27');
-    if (!screen || vendor === undefined || vendor === null || vendor === '') return;
+  protected restrictPicks(screen: Component | undefined, always = false): void {
+    const held = this.hostConfigGet('F27');
+    const none = held === undefined || held === null || held === '';
+    if (!screen || (none && !always)) return;
+    const vendor = none ? '' : held;
     for (const name of VENDOR_PICKS) {
       const field = screen.down('#' + name);
       if (!field) continue;
@@ -129,7 +132,7 @@ export class BuyController extends DocHost {
 
   override lineWizardInit(controller: unknown, wizard: Component | undefined): void {
     super.lineWizardInit(controller, wizard);
-    this.restrictPicks(wizard);
+    this.restrictPicks(wizard, true);
   }
 }
 

@@ -242,11 +242,15 @@ function fillReferences(screen: Component, options: ResultOptions): void {
     const v = urlGet(uri, name);
     return v === null ? undefined : decode(v);
   };
+  // a screen that says so shows only the new query's criteria: what an earlier one left would be
+  // sent on by the next drill-down without the clerk having asked for it
+  const clear = screen.getConfig('zyrCriteriaClear') === true;
   for (const c of screen.query('hiddenfield*, displayfield*, textfield*, selectfield*, datepickerfield*')) {
     const ref = c.reference;
     if (!ref) continue;
     const v = requestValue(ref) ?? options[ref];
     if (v !== undefined && v !== null) (c as unknown as { setValue(v: unknown): void }).setValue(v);
+    else if (clear) (c as unknown as { setValue(v: unknown): void }).setValue('');
   }
   for (const c of screen.query('label*')) {
     const ref = c.reference;
@@ -259,6 +263,7 @@ function fillReferences(screen: Component, options: ResultOptions): void {
     else {
       const dflt = c.getConfig('zyrDefaultLabel');
       if (dflt !== undefined) label.setText(String(dflt));
+      else if (clear) label.setText('');
     }
   }
 }

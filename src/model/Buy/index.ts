@@ -10,3 +10,4 @@ export { BuyDocVendor } from './Doc/Vendor';
 export { BuyLineResult } from './Line/Result';
 export { BuyVndItem } from './Vnd/Item';
 export { legacyModels } from './legacy';
+export { BuyRptDpt, BuyRptSdp, BuyRptItem, BuyRptLine } from './Rpt/rows';

@@ -15,3 +15,4 @@ import './Vendor/List';
 import './Vendor/Item';
 import './Doc/Line/Master';
 import './Doc/Line/Menu';
+import './Rpt/family';

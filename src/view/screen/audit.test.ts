@@ -23,8 +23,6 @@ defineOwnWidgets();
  */
 const NOT_YET_DECLARED = [
   'dim.dpt.tlzcmp.wizard',
-  'buy.order.rpt.wizard',
-  'buy.recv.rpt.wizard',
   'buy.dsd.line.payment',
   'sell.order.header.master',
   'sell.sale.header.master',

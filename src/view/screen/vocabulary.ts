@@ -114,6 +114,8 @@ export const ZYR_MEMBERS = {
   zyrSession: of<number>(),
   /** A result grid's store is grouped by this field (`CommonCtrl.resultHook`). */
   zyrGroupField: of<string>(),
+  /** A result screen refilled by a new query empties the criteria fields and labels that query does not carry (`CommonCtrl.resultHook`). */
+  zyrCriteriaClear: of<boolean>(),
   /** A criteria label's text when its criterion is empty (`CommonCtrl.resultCriteriaLabels`). */
   zyrDefaultLabel: of<string>(),
   /** Run-time: the grid's sort is already followed (`CommonCtrl.resultSortWatch`). */

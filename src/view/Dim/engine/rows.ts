@@ -42,8 +42,8 @@ export interface Vocabulary {
   records?: { list?: string; tlzsum?: string; tlzall?: string };
 }
 
-/** Grid cell formats: whole, two decimals, money, grouped money, percent as given, m/d/Y. */
-export type CellFormat = '0' | '0.00' | '$0.00' | '$0,000.00' | '%0.0' | 'm/d/Y';
+/** Grid cell formats: whole, two decimals, grouped, money, grouped money, percent as given, m/d/Y. */
+export type CellFormat = '0' | '0.00' | '0,000.00' | '$0.00' | '$0,000.00' | '%0.0' | 'm/d/Y';
 
 export interface ColumnRow {
   field: string;
