@@ -180,15 +180,16 @@ function infoBox(table: LineReportTable, mode: ModeRow): ItemConfig[] {
       items: [
         ...table.info
           .filter((r) => inMode(r.modes, mode))
-          .map((r) =>
-            row({ xtype: 'label', cls: 'zyr-rpt-caption', text: r.caption }, {
+          .map((r): ItemConfig => ({
+            ...row({ xtype: 'label', cls: 'zyr-rpt-caption', text: r.caption }, {
               xtype: 'rptinfotext',
               reference: r.name,
               cls: 'zyr-rpt-value',
               flex: 1,
               ...(table.captions?.[r.name] ? { captions: table.captions[r.name] } : { wildcard: true }),
             }),
-          ),
+            cls: 'zyr-rpt-row',
+          })),
         button('customize-columns-button', 'Customize columns', { listeners: { tap: 'onCustomizecolumnsbuttonTap' } }),
       ],
     },
