@@ -44,10 +44,11 @@ const inMode = (modes: readonly string[] | undefined, mode: ModeRow): boolean =>
 
 const back = (title: string): ItemOf<'titlebar'> => titleBar(title, backButton('exitBtn', closeAction));
 
-/** Each screen's own view model and view controller, under its alias. */
-function declare(className: string, alias: string, handlers: { [name: string]: Handler }): void {
+/** Each screen's own view model and view controller, under its alias; the screen's names naming them. */
+function declare(className: string, alias: string, handlers: { [name: string]: Handler }) {
   defineViewModel({ className: className + 'ViewModel', alias });
   defineViewController({ className: className + 'ViewController', alias, ...handlers });
+  return { className, alias, viewModel: alias, controller: alias };
 }
 
 const hiddenFields = (names: readonly string[]): ItemConfig[] =>
@@ -93,14 +94,11 @@ function wizardHandlers(table: LineReportTable): { [name: string]: Handler } {
 
 function wizardScreen(table: LineReportTable, mode: ModeRow): ComponentClass {
   const { className, alias } = reportNames(table, mode, 'Wizard');
-  declare(className, alias, wizardHandlers(table));
+  const names = declare(className, alias, wizardHandlers(table));
   const checks = table.checks && inMode(table.checks.modes, mode) ? table.checks : undefined;
   const name = checks?.name ?? '';
   return defineView({
-    className,
-    alias,
-    viewModel: alias,
-    controller: alias,
+    ...names,
     extend: 'formpanel',
     zyrHost: table.host,
     zyrToolbar: 'Wizard',
@@ -198,14 +196,11 @@ function infoBox(table: LineReportTable, mode: ModeRow): ItemConfig[] {
 
 function resultScreen(table: LineReportTable, mode: ModeRow, kind: KindRow): ComponentClass {
   const { className, alias } = reportNames(table, mode, kind.word + '.Result');
-  declare(className, alias, resultHandlers(table, mode, kind));
+  const names = declare(className, alias, resultHandlers(table, mode, kind));
   const grid = gridConfig({ columns: modeColumns(kind.columns, mode) });
   const height = mode.heights?.[kind.kind];
   return defineView({
-    className,
-    alias,
-    viewModel: alias,
-    controller: alias,
+    ...names,
     extend: 'formpanel',
     zyrHost: table.host,
     zyrToolbar: kind.toolbar,
@@ -234,12 +229,9 @@ function sheetScreen(table: LineReportTable, mode: ModeRow, kind: KindRow): Comp
   const drill = kind.drill;
   if (!drill) return undefined;
   const { className, alias } = reportNames(table, mode, kind.word + '.ItemAction');
-  declare(className, alias, {});
+  const names = declare(className, alias, {});
   return defineView({
-    className,
-    alias,
-    viewModel: alias,
-    controller: alias,
+    ...names,
     extend: 'actionsheet',
     title: 'Drill down',
     cls: 'zyr-action-menu',
