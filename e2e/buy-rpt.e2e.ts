@@ -117,9 +117,12 @@ test('the item code is normalised when left; its pick opens the item search, who
   await expect(item(search, 'search-box')).toBeHidden();
   const from = wire.requests().length;
   await item(search, 'data-grid').getByRole('gridcell', { name: 'Bananas per lb', exact: true }).click();
-  await expect(search).toHaveCount(0);
   await expect(wizard.field('F01')).toHaveValue('0000000004011');
   expect(wire.requests().slice(from)).toEqual([]);
+  // the search stays over the wizard until its back button
+  await expect(search).toBeVisible();
+  await item(search, 'closeBtn').click();
+  await expect(search).toHaveCount(0);
 
   // a pick list asks for the document vendor's codes
   await wizard.pick('F04').click();

@@ -4,7 +4,7 @@
 // forward and the search stays, as a card behind it or as the popup over it. One screen serves
 // both openers: a line screen's item code and a report wizard's item code criterion.
 import { ctrl } from '../../../app/ctrl';
-import { Component, defineView, Viewport, type Button, type ItemConfig } from '../../../toolkit';
+import { Component, defineView, type Button, type ItemConfig } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { screenOf } from '../../../controller/Doc/Document';
 import { fct, fieldPopup } from '../../screen/actions';
@@ -37,11 +37,6 @@ export function vendorItemChosen(screen: Component, row: DataRecord | undefined)
   const source = screen.zyrSource;
   if (!(source instanceof Component) || source.destroyed || !row) return;
   source.fireEvent('itemSelected', source, row);
-  // opened over a screen (a report wizard's item code), it goes once it has given its item
-  if (Viewport.get()?.getModals().includes(screen)) {
-    ctrl.exec()?.windowClose(screen);
-    return;
-  }
   const holder = screenOf(source);
   if (holder && holder !== screen) ctrl.exec()?.windowFocus(holder.xtype);
 }
