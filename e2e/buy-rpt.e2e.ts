@@ -177,3 +177,29 @@ test('a long result pages by "Tap to see more", an empty one says so, and a long
   await items.moreInfo().click();
   await expect(items.info('Item desc:')).toHaveText(long);
 });
+
+test('from the line menu, a line row brings the line screen back on that line and closes the report cards', async ({ page, wire }) => {
+  await overHttp(page);
+  const start = await buyingOpen(page);
+  await start.button('Receiving').click();
+  await new BuyList(page, 'recv').row('Green Valley Farms').click();
+  const doc = new BuyDocument(page, 'recv');
+  await doc.lines.rows().filter({ hasText: 'Gala Apples' }).click();
+  const line = screenOf(page, 'buy.recv.line.master');
+  await expect(item(line, 'searchCode').locator('input')).toHaveValue('0000000004131');
+  await item(line, 'menuBtn').click();
+  await screenOf(page, 'buy.recv.line.menu').getByRole('button', { name: 'List document lines', exact: true }).click();
+  const wizard = new BuyRptWizard(page, 'recv');
+  await wizard.button('By Line').click();
+  const lines = new BuyRptResult(page, 'recv', 'line');
+  await expect(lines.grid.rows()).toHaveCount(4);
+  const from = wire.requests().length;
+  await lines.row('Cucumbers').click();
+  await expect(item(line, 'searchCode').locator('input')).toHaveValue('0000000004062');
+  await expect(screenOf(page, 'buy.recv.rpt.wizard')).toHaveCount(0);
+  await expect(screenOf(page, 'buy.recv.rpt.line.result')).toHaveCount(0);
+  await expect(line).toHaveCount(1);
+  await expect
+    .poll(() => wire.requests().slice(from).map(composed))
+    .toContain('cgi=Ulmora_buy_doc_line_edit.xml&ExtGridAlias=BuyLineEdit&F1032List=1003&F01=0000000004062');
+});
