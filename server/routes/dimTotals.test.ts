@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../sim';
 import { dataRecords, loggedInClient, readHooks, type SimClient } from '../testing';
 import { formatDay, salesDays, sumOf, departmentItems, isRefundDay } from '../sales';
-import { master } from '../catalogue';
+import { items, master } from '../catalogue';
 import { SUMMARY_FORMATS, periodEnd } from './dimTotals';
 import { weekRows } from './popups';
 
@@ -260,6 +260,51 @@ describe('the sub-department multi totals and the item totals', () => {
     expect((await report('Ulmora_item_itm_rpt_tlzsum', `&TopF1301MD=x${range(last, last)}`)).error).toMatch(
       /no whole number/,
     );
+  });
+});
+
+describe('the item totals of the item reports', () => {
+  const itm = (criteria: string) => report('Ulmora_item_itm_rpt_tlzsum', `${criteria}${range(last - 6, last)}`);
+  const codes = async (criteria: string) => (await itm(criteria)).rows.map((r) => r.F01).sort();
+  const of = (test: (i: (typeof items)[number]) => boolean) => items.filter(test).map((i) => i.F01).sort();
+
+  it.each([
+    // criterion, the items it leaves
+    ['&F01Sel=0001234500011%3B0002345600017', () => ['0001234500011', '0002345600017']],
+    ['&F01=0001234500066', () => ['0001234500066']],
+    ['&F01=9999999999999', () => []],
+    ['&F04=12', () => of((i) => i.pos[0]?.F04 === 12)],
+    ['&F04Sel=11%3B21', () => of((i) => [11, 21].includes(Number(i.pos[0]?.F04)))],
+    ['&F17=100', () => of((i) => Number(i.obj.F17) === 100)],
+    ['&F16Sel=10%3B20', () => of((i) => [10, 20].includes(Number(i.obj.F16)))],
+    ['&F27=V200', () => of((i) => i.cost[0]?.F27 === 'V200')],
+    ['&F902=B1001', () => ['0001234500011', '0001234500028']],
+    ['&F122=CANSOUP', () => ['0001234500066', '0001234500073']],
+  ])('%s', async (criteria, expected) => {
+    expect(await codes(criteria)).toEqual(expected());
+  });
+
+  it('carries the item\u2019s hierarchy, cost, profit and margin; groups by store with the selection of totalizers', async () => {
+    const [soup] = (await itm('&F01=0001234500073')).rows;
+    expect(soup).toMatchObject({ F02: 'Chicken Noodle Soup 10.5 oz', F04: '12', F1022: 'Canned Goods', F122: 'CANSOUP', F1023: 'Dry grocery' });
+    expect(Number(soup.F1301P)).toBeCloseTo(((Number(soup.F65) - Number(soup.F1301)) / Number(soup.F65)) * 100, 1);
+    const byStore = (await itm('&GroupByF1056=1&F1000=RAL&F1034Sel=3%3B3610&F01=0001234500073')).rows;
+    expect(byStore.map((r) => r.F1056)).toEqual(['12', '14', '17', '21']);
+  });
+
+  it.each([
+    ['letters as a bound', '&F65E=x', /F65E is no number: x/],
+    ['letters as Top X', '&TopF64=x', /TopF64 is no whole number: x/],
+    ['a criterion it does not take', '&F93=4000', /F93 is no criterion/],
+  ])('refuses %s', async (_what, criteria, error) => {
+    expect((await itm(criteria)).error).toMatch(error);
+  });
+
+  it('lists the batches and the like codes to filter by', async () => {
+    const pop = async (field: string) =>
+      dataRecords(await client.ask(`cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_item_itm_pop_${field}${tail}`)).map((r) => r.data);
+    expect(await pop('F902')).toContain('B1001');
+    expect(await pop('F122')).toEqual(['CANSOUP', 'MILK', 'APPLES']);
   });
 });
 

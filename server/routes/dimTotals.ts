@@ -16,6 +16,11 @@ import { itemOf, items, master, stores, type CatalogueItem } from '../catalogue'
 import { formatDay, itemDay, parseDay, salesDays, salesRule } from '../sales';
 import { fiscalPeriods } from './popups';
 import { sessionOf } from './session';
+import { likeCodeOf } from '../likeCodes';
+import { loadSample } from '../state';
+
+/** The sample batches as they ship: the items each batch holds. */
+const sampleBatches = loadSample<Array<{ F902: string; items: Array<{ F01: string }> }>>('batches.json');
 
 export const DPT_TLZSUM = 'Ulmora_dim_dpt_tlzsum';
 export const DPT_TLZALL = 'Ulmora_dim_dpt_tlzall';
@@ -298,17 +303,17 @@ function totalsRows(req: SimRequest, sim: Simulator, proc: TotalsProcedure): Row
   const storeGroups = q.byStore ? q.stores.map((s) => [s]) : [q.stores];
 
   const rows: Row[] = [];
-  for (const tlz of q.totalizers) {
+  // multi totals give each totalizer rows of its own; a single total adds the chosen ones up
+  const passes = proc.perTotalizer ? q.totalizers.map((t) => [t]) : [q.totalizers];
+  for (const tlzs of passes) {
+    const tlz = tlzs[0];
     const ofTlz: Row[] = [];
     for (const [end, days] of dateGroups) {
       for (const group of groups) {
         for (const st of storeGroups) {
           const daily = days.map((d) =>
-            st.reduce(
-              (acc, s) => {
-                const f = groupDay(proc.name, group, d, s, tlz);
-                return { F64: acc.F64 + f.F64, F65: acc.F65 + f.F65, F67: acc.F67 + f.F67, cost: acc.cost + f.cost };
-              },
+            st.flatMap((s) => tlzs.map((t) => groupDay(proc.name, group, d, s, t))).reduce(
+              (acc, f) => ({ F64: acc.F64 + f.F64, F65: acc.F65 + f.F65, F67: acc.F67 + f.F67, cost: acc.cost + f.cost }),
               { F64: 0, F65: 0, F67: 0, cost: 0 },
             ),
           );
@@ -460,10 +465,14 @@ const itemGroups = (): KeyGroup[] =>
         F04: subDepartmentOf(i),
         F1022: s?.F1022 ?? '',
         F16: String(i.obj.F16 ?? ''),
+        F1040: master.families.find((f) => String(f.F16) === String(i.obj.F16))?.F1040 ?? '',
         F17: String(i.obj.F17 ?? ''),
+        F1023: master.categories.find((c) => String(c.F17) === String(i.obj.F17))?.F1023 ?? '',
         F18: String(i.obj.F18 ?? ''),
+        F1024: master.reportCodes.find((r) => String(r.F18) === String(i.obj.F18))?.F1024 ?? '',
         F27: String(i.cost[0]?.F27 ?? ''),
         F334: vendor?.F334 ?? '',
+        F122: likeCodeOf(i.F01),
       },
       codes: [i.F01],
     };
@@ -519,6 +528,13 @@ const PROCEDURES: TotalsProcedure[] = [
       F01Sel: textIn('F01'),
       // the dimension sheets' "To items": the items of their row's key or selection
       ...Object.fromEntries(['F03', 'F04', 'F16', 'F17'].flatMap((k) => [[k, wholeEquals(k)], [k + 'Sel', wholeIn(k)]])),
+      // the wizard's filters: a vendor, the items of a batch, a like code
+      F27: (v) => (g) => g.fields.F27 === v,
+      F902: (v) => {
+        const batch = sampleBatches.find((b) => b.F902 === v);
+        return (g) => !!batch?.items.some((i) => i.F01 === g.key);
+      },
+      F122: (v) => (g) => g.fields.F122 === v,
     },
     totalizers: ['F1034', 'F1034Sel'],
     tops: {

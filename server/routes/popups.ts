@@ -12,6 +12,9 @@ import { loadSample } from '../state';
 import { listedItems, master, stores, users } from '../catalogue';
 import { sessionOf } from './session';
 import { alternateCodeRows, vendorCodeRows, vendorPicks } from './buyVendor';
+import { likeCodes } from '../likeCodes';
+
+const sampleBatches = loadSample<Array<{ F902: string; F913: string }>>('batches.json');
 
 type Pick = [data: string, caption: string];
 
@@ -62,6 +65,9 @@ const FIELD_LISTS: Record<string, (req: SimRequest) => Pick[] | XmlTree[]> = {
   F1120: () => lists.posOthers,
   F32: () => lists.mixMatch,
   F1034: (req) => totalizers(prm(req, 'F1048') ?? 'DPT'),
+  // the item report's filters: the sample batches and the like codes
+  F902: () => pick(sampleBatches, (b) => b.F902, (b) => b.F913),
+  F122: () => pick(likeCodes, (l) => l.F122, (l) => l.caption),
 };
 
 /** Fiscal periods of a year: thirteen four-week periods from the first Sunday of January. */

@@ -4,8 +4,7 @@
 // menu, the item report and the question whether to create a missing item. It keeps no state: it
 // finds everything through the screen or menu that calls it.
 import { registerController } from '../app/controllers';
-import { Component, MessageBox, SelectField, focusLater, type Field, type OptionRow } from '../toolkit';
-import { ClassManager } from '../toolkit/core/ClassManager';
+import { Component, MessageBox, focusLater, type Field } from '../toolkit';
 import type { Record as DataRecord } from '../toolkit/data/Record';
 import { consoleLog } from '../utils/log';
 import { encodeValue } from '../utils/Url';
@@ -15,6 +14,7 @@ import { ctrl } from '../app/ctrl';
 import { formOf } from './Exec/ScreenStack';
 import { editorOfScreen, type EditMasterFrame, type EditScreen, type MenuGate } from './EditMaster/engine';
 import { layoutInit, layoutResize, nodeHasRecords, onGridItemTap } from './Item/layout';
+import { SIDE_MENU_PRESET_DELAY, presetReportItem } from '../view/Item/Itm/Rpt/preset';
 
 export const msgItemNoRecord = 'No record selected';
 export const msgItemCodeInvalid = 'Not an item code (1 to 13 digits): ';
@@ -25,13 +25,6 @@ export const ITEM_HOST = 'item.common.host';
 export const ITEM_MENU = 'item.itm.menu';
 const CREATE_SCREEN = 'item.itm.edit.create';
 const REPORT_WIZARD = 'item.itm.rpt.tlzsum.wizard';
-
-const optionValue = (r: OptionRow): unknown =>
-  Array.isArray(r)
-    ? r[0]
-    : typeof (r as { get?: unknown }).get === 'function'
-      ? (r as DataRecord).get('data')
-      : (r as { data?: unknown }).data;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -205,29 +198,9 @@ export class ItemController implements EditMasterFrame {
     if (wizard) this.rptPresetItemId(wizard);
   }
 
-  /**
-   * Selects the current item (or the one given) in the wizard's "Select items", adding it as an
-   * option when missing.
-   */
+  /** Selects the current item (or the one given) in the wizard's "Select items", once the wizard is wired. */
   rptPresetItemId(wizard: Component, code = hot('F01'), desc = hot('F02')): void {
-    const field = wizard.down('#F01Sel');
-    if (!code || !desc || !(field instanceof SelectField)) return;
-    const known = field.getOptions().some((r) => text(optionValue(r)) === code);
-    if (known) {
-      field.setValue(code);
-      return;
-    }
-    const row = ClassManager.create('Zyr.model.BaseCombo', { data: code, cmp: 'F253', caption: desc }) ?? {
-      data: code,
-      cmp: 'F253',
-      caption: desc,
-    };
-    const store = field.getStore();
-    if (store) store.add(row);
-    else field.addOptions([row as OptionRow]);
-    setTimeout(() => {
-      if (!field.destroyed) field.setValue(code);
-    }, 50);
+    presetReportItem(wizard, code, desc, SIDE_MENU_PRESET_DELAY);
   }
 
   settingsBtnClick(_control: Component): void {

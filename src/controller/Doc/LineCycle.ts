@@ -25,6 +25,7 @@ import { MsgUnsubmittedChanges, confirmYes, request, screenOf } from './Document
 import { LINE_FOCUS_DELAY } from './Host';
 import { DocLines } from './Lines';
 import { modeAlias, type DocModuleRow } from './row';
+import { presetReportItem } from '../../view/Item/Itm/Rpt/preset';
 
 export const MsgConfirmVoidLine = 'Confirm void selected line?';
 export const MsgNoRecordSelected = 'No record selected';
@@ -539,8 +540,9 @@ export class DocLineCycle extends DocLines {
     return wizard;
   }
 
+  /** The line's item selected in the wizard at once: the wizard is wired when the line menu opens it. */
   itemReportPreset(wizard: Component, code: unknown, description: unknown): void {
-    ctrl.item()?.rptPresetItemId(wizard, text(code), text(description));
+    presetReportItem(wizard, text(code), text(description));
   }
 
   itemSearchWizard(button: unknown): Component | undefined {

@@ -23,5 +23,4 @@ import './Itm/List/GeneralWizard';
 import './Itm/List/GeneralResult';
 import './Itm/Label';
 import './Itm/Scan';
-import './Itm/Rpt/Start';
 import './Itm/Rpt';

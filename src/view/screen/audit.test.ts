@@ -23,6 +23,7 @@ defineOwnWidgets();
  */
 const NOT_YET_DECLARED = [
   'dim.dpt.tlzcmp.wizard',
+  'item.itm.rpt.tlzcmp.wizard',
   'buy.dsd.line.payment',
   'sell.order.header.master',
   'sell.sale.header.master',

@@ -58,6 +58,12 @@ export const measureBlocks: DetailBlock[] = [
   measureBlock('Weight', '67'),
 ];
 
+/** Cost and profit in dollars, the margin as a percentage. */
+export const bottomLineBlock: DetailBlock = {
+  heading: 'Bottom line',
+  lines: [[{ caption: 'Cost', field: 'F1301', format: 'money' }, { caption: 'Profit', field: 'F1301M', format: 'money' }, { caption: 'Margin', field: 'F1301P', format: 'percent' }]],
+};
+
 export const proportionBlock: DetailBlock = {
   heading: 'Proportion',
   lines: [[{ caption: 'Rank', field: 'F65R' }, { caption: 'Ratio', field: 'F65_AVGNET', format: 'percent' }]],

@@ -1,10 +1,17 @@
-// The item totals reports, a family of the report engine in the item module: the single-total
-// wizard, result and drill-down sheet. They name no host of their own, so each opens in the host
-// that is active (or that its opener names): the item host, a document module's host, or the
-// analytics host when a dimension sheet's "To items" runs the result.
+// The item totals reports, a family of the report engine in the item module: the reports menu of
+// the item host, and the single-total wizard, result, drill-down sheet and record details. These
+// name no host of their own, so each opens in the host that is active (or that its opener names):
+// the item host, a document module's host, or the analytics host when a dimension sheet's
+// "To items" runs the result.
 import { defineFamily } from '../../../Dim/engine/screens';
 import {
+  bottomLineBlock,
   byStoreButton,
+  detailButton,
+  fieldsBlock,
+  measureBlocks,
+  proportionBlock,
+  storeDetailsBlock,
   dateColumn,
   drillFields,
   measureColumns,
@@ -18,7 +25,7 @@ import {
   totalsResult,
   periodAndTarget,
 } from '../../../Dim/engine/parts';
-import type { ColumnRow, FamilyTable, Vocabulary } from '../../../Dim/engine/rows';
+import type { Action, ColumnRow, FamilyTable, Vocabulary, WizardControl } from '../../../Dim/engine/rows';
 import { closeAction } from '../../../screen/parts';
 
 export const itemReportVocabulary: Vocabulary = {
@@ -48,9 +55,54 @@ const text = (field: string, header: string, shown = false): ColumnRow => ({
 });
 const money = (field: string, header: string): ColumnRow => ({ field, header, format: '$0.00', align: 'right' });
 
+/** A filter of the wizard: one choice from the field's pick list, sent under its name. */
+const filter = (name: string, label: string): WizardControl => ({
+  kind: 'select',
+  name,
+  label,
+  placeholder: '',
+  action: `jsPop=list,jsUsp=Ulmora_item_itm_pop_${name},jsAction=run` as Action,
+});
+
+const DETAIL = 'item.itm.rpt.tlzsum.detail';
+
 export const itemReportTable: FamilyTable = {
   ...v,
   screens: [
+    {
+      kind: 'menu',
+      path: 'Start',
+      title: 'Reports',
+      toolbar: 'Rpt',
+      keep: 'item.common.start',
+      close: { itemId: 'trsMenuId', action: closeAction },
+      entries: [
+        { text: 'Single Total', action: 'jsWin=item.itm.rpt.tlzsum.wizard' },
+        { text: 'Compare Totals', action: 'jsWin=item.itm.rpt.tlzcmp.wizard' },
+      ],
+    },
+    {
+      kind: 'detail',
+      path: 'TlzSum.Detail',
+      title: 'Record details',
+      host: false,
+      toolbar: 'Detail',
+      close,
+      blocks: [
+        // the POS description, as the result's "POS desc" column shows it
+        { heading: 'Item', lines: [[{ caption: 'Code', field: 'F01' }, { caption: 'POS desc', field: 'F02' }], [{ caption: 'Brand', field: 'F155' }, { caption: 'Like code', field: 'F122' }]] },
+        fieldsBlock('Department', [['Number', 'F03'], ['Description', 'F238'], ['Group', 'F1132']]),
+        fieldsBlock('Sub-department', [['Number', 'F04'], ['Description', 'F1022']]),
+        fieldsBlock('Category', [['Number', 'F17'], ['Description', 'F1023']]),
+        fieldsBlock('Family', [['Number', 'F16'], ['Description', 'F1040']]),
+        fieldsBlock('Report code', [['Number', 'F18'], ['Description', 'F1024']]),
+        fieldsBlock('Vendor', [['Number', 'F27'], ['Description', 'F334']]),
+        ...measureBlocks,
+        bottomLineBlock,
+        proportionBlock,
+        storeDetailsBlock,
+      ],
+    },
     {
       kind: 'wizard',
       path: 'TlzSum.Wizard',
@@ -62,6 +114,8 @@ export const itemReportTable: FamilyTable = {
       controls: [
         ...periodAndTarget(totalizerSelect(v)),
         selectionControl(v, { scan: true }),
+        { kind: 'row', controls: [filter('F17', 'Category code'), filter('F27', 'Vendor code')] },
+        { kind: 'row', controls: [filter('F902', 'Batch number'), filter('F122', 'Like code')] },
         {
           kind: 'more',
           labelWidth: '60%',
@@ -128,6 +182,7 @@ export const itemReportTable: FamilyTable = {
       buttons: [
         ...periodButtons(RESULT, ['F254', 'F01', ...ITEM_FIGURES], { byDay: { toolbar: 'ByDay' } }),
         byStoreButton(RESULT, ['F1056', 'F01', ...ITEM_FIGURES]),
+        detailButton(DETAIL),
         { text: 'Item verification', itemId: 'verifyBtn', handler: { name: 'onVerifyButtonTap', does: 'verify' } },
       ],
     },
