@@ -6,7 +6,7 @@ import { gridBench, scrollBench } from './grid';
 import { buyBench } from './buy';
 import { scanBench } from './scan';
 import { heapBench } from './heap';
-import { dimMultiBench, sdpMultiBench } from './dimMulti';
+import { dimMultiBench, itemTotalsBench, sdpMultiBench } from './dimMulti';
 import { itemScanBench } from './itemScan';
 import { chartBench } from './chart';
 import { sellBench } from './sell';
@@ -28,4 +28,4 @@ export interface Bench {
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
 
-export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, sellBench, scanBench, itemScanBench, heapBench, dimMultiBench, sdpMultiBench, chartBench];
+export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, sellBench, scanBench, itemScanBench, heapBench, dimMultiBench, sdpMultiBench, itemTotalsBench, chartBench];

@@ -138,3 +138,12 @@ export const sdpMultiBench = reportBench({
   result: 'dim.sdp.tlzall.result',
   query: 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_sdp_tlzall&GroupByF254=1&F1031=D',
 });
+
+// every item by day over sixty days: a page of 1,000 plain rows with the cost columns
+export const itemTotalsBench = reportBench({
+  key: 'itemtotals',
+  name: 'Item reports: a 1,000-row page of the item single totals, scrolled',
+  path: ['Products', 'Reports', 'Single Total', 'Execute'],
+  result: 'item.itm.rpt.tlzsum.result',
+  query: 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_item_itm_rpt_tlzsum&GroupByF254=1&F1031=D',
+});

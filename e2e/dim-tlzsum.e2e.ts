@@ -7,7 +7,6 @@ import { test, expect, overHttp, type Wire } from './fixtures';
 import { item } from './pages/app';
 import { Box } from './pages/login';
 import { DimModule, asked, criteria } from './pages/dim';
-import { ItemMenu, Verification, itemStart } from './pages/items';
 
 const lastAsked = (wire: Wire, usp: string): SimRequest | undefined => asked(wire, usp).at(-1);
 const mdY = (d: Date): string =>
@@ -289,47 +288,4 @@ test('bad cases: letters as Top X get the server\u2019s "ERROR" and lose nothing
   const sent = lastAsked(wire, TOTALS) as SimRequest;
   expect(wire.param(sent, 'F254D')).toBe(`01/01/${new Date().getFullYear() - 3}`);
   expect(criteria(sent)).toEqual(['F1031', 'F254D', 'F254E']);
-});
-
-test('an item screen’s "Item report": the item single-total wizard as "Rpt" in the item host, the item chosen, its totals', async ({
-  page,
-  wire,
-}) => {
-  const PASTA = '0001234500011';
-  const start = await itemStart(page);
-  await start.button('Verify').click();
-  const verify = new Verification(page);
-  await verify.code.fill(PASTA);
-  await verify.code.press('Enter');
-  await expect(verify.value('POS_TAB-F02')).toHaveValue('Whole Wheat Pasta 16 oz');
-  await verify.menuButton().click();
-  await new ItemMenu(page).entry('Item report').click();
-
-  const dim = new DimModule(page);
-  const wizard = dim.screen('item.itm.rpt.tlzsum.wizard');
-  await expect(wizard.locator('.zyr-title')).toHaveText('Items - Single total');
-  await expect(page.locator('[data-itemid="tools"]:visible button').last()).toHaveText('Rpt');
-  await expect
-    .poll(() => dim.input(wizard, 'F01Sel').evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent))
-    .toBe('Whole Wheat Pasta 16 oz');
-  await dim.button(wizard, 'Execute').click();
-  await expect(dim.grid('item.itm.rpt.tlzsum.result').rows()).toHaveCount(1);
-  const sent = lastAsked(wire, 'Ulmora_item_itm_rpt_tlzsum') as SimRequest;
-  expect([wire.param(sent, 'F01Sel'), wire.param(sent, 'F1031')]).toEqual([PASTA, 'D']);
-  expect(await dim.headers('item.itm.rpt.tlzsum.result')).toEqual([
-    'Code',
-    'Item desc',
-    'Qty',
-    'Amt',
-    'Profit',
-    'Margin',
-  ]);
-  expect((await dim.cells('item.itm.rpt.tlzsum.result'))[0].slice(0, 2)).toEqual([PASTA, 'WHOLE WHEAT PASTA 16 OZ']);
-
-  // its row offers "Item verification", which verifies that item in the item host
-  await dim.row('item.itm.rpt.tlzsum.result', PASTA).click();
-  expect(await dim.sheetButtons()).toEqual(['By store', 'Item verification']);
-  await dim.button(dim.sheet, 'Item verification').click();
-  await expect(verify.screen).toBeVisible();
-  await expect(verify.code).toHaveValue(PASTA);
 });

@@ -90,6 +90,16 @@ export class DimModule {
     );
   }
 
+  /** Chooses the row of a one-choice popup by its text. */
+  async chooseOne(root: Locator, itemId: string, text: string): Promise<void> {
+    await this.choose(root, itemId, '[Show search tool]');
+    const popup = this.page.locator('[data-xtype="popuplist"]');
+    const rows = popup.locator('.zyr-list-item, .zyr-dataview-item');
+    await expect(rows.first()).toBeVisible();
+    await rows.filter({ hasText: text }).first().click();
+    await expect(popup).toHaveCount(0);
+  }
+
   /** Chooses rows of a several-choice popup by their texts and confirms. */
   async chooseMany(root: Locator, itemId: string, texts: string[]): Promise<void> {
     await this.choose(root, itemId, '[Show search tool]');

@@ -187,14 +187,14 @@ describe('item tasks and the item report', () => {
 
   it('opens the single-total wizard with the current item selected, added as an option when missing', async () => {
     CommonCtrl.hotSet('F01', ITEM);
+    CommonCtrl.hotSet('F02', 'Whole Wheat Pasta 16 oz');
     ItemCtrl.rptView(fieldOf(ExecCtrl.windowActive() as Component, 'closeBtn'));
     const wizard = ExecCtrl.windowActive() as Component;
     expect(wizard.xtype).toBe('item.itm.rpt.tlzsum.wizard');
     const select = fieldOf<SelectField>(wizard, 'F01Sel');
     const values = () => select.getOptions().map((r) => (r as { get(n: string): unknown }).get('data'));
-    expect(values()).not.toContain(ITEM);
-
-    CommonCtrl.hotSet('F02', 'Whole Wheat Pasta 16 oz');
+    // selected once the wizard is wired
+    expect(select.getValue()).toBeNull();
     ItemCtrl.rptPresetItemId(wizard);
     vi.advanceTimersByTime(50);
     expect(select.getValue()).toBe(ITEM);

@@ -242,6 +242,8 @@ describe('view models and view controllers under the screens\u2019 names', () =>
     ['Zyr.view.Dim.Dpt.TlzAll.Wizard', 'attached'],
     ['Zyr.view.Dim.Dpt.TlzAll.Result', 'attached'],
     ['Zyr.view.Dim.Dpt.TlzAll.ItemAction', 'attached'],
+    ['Zyr.view.Item.Itm.Rpt.Start', 'none'],
+    ['Zyr.view.Item.Itm.Rpt.TlzSum.Detail', 'none'],
     ['Zyr.view.Item.Itm.Rpt.TlzSum.Wizard', 'attached'],
     ['Zyr.view.Item.Itm.Rpt.TlzSum.Result', 'attached'],
     ['Zyr.view.Item.Itm.Rpt.TlzSum.ItemAction', 'attached'],
@@ -555,5 +557,71 @@ describe('the sub-department family', () => {
     const headings = d.query('label').filter((l) => l.getConfig('cls') === 'zyr-dim-detail-heading').map((l) => l.getConfig('text'));
     expect(headings).toEqual(['Totalizer', 'Department', 'Sub-department', 'Quantity', 'Amount', 'Weight', 'Proportion', 'Store details']);
     expect(['F03', 'F238', 'F1132', 'F04', 'F1022'].map((f) => d.down('#' + f) !== undefined)).toEqual([true, true, true, true, true]);
+  });
+});
+
+describe('the item reports', () => {
+  it('menu: a card of the item host, "Single Total" and "Compare Totals"', () => {
+    const menu = made('item.itm.rpt.start');
+    expect([title(menu), closeOf(menu), ...cfg(menu, 'zyrHost', 'zyrTaskbar', 'zyrToolbar', 'zyrToolbarKeep')]).toEqual([
+      'Reports', ['trsMenuId', 'left', 'jsFct=ExecCtrl.windowClose'], 'item.common.host', 'Item', 'Rpt', 'item.common.start',
+    ]);
+    expect(entries(menu)).toEqual([
+      ['Single Total', 'jsWin=item.itm.rpt.tlzsum.wizard', true],
+      ['Compare Totals', 'jsWin=item.itm.rpt.tlzcmp.wizard', true],
+    ]);
+  });
+
+  it('wizard: the filters outside the box, the item Top X inside it, no "Absent", Execute with the item columns', () => {
+    const w = made('item.itm.rpt.tlzsum.wizard');
+    expect(w.query('field*').filter((f) => f.getConfig('name')).map((f) => f.getConfig('name'))).toEqual([
+      'F1031', 'F254D', 'F254E', 'F1034', 'F1000', 'F01Sel', 'F17', 'F27', 'F902', 'F122',
+      'F64D', 'F64E', 'F65D', 'F65E', 'F67D', 'F67E', 'TopF64', 'TopF65', 'TopF1301MD', 'TopF1301MA',
+    ]);
+    const box = w.down('#more-criteria-box') as Container;
+    expect(['F17', 'F27', 'F902', 'F122'].map((n) => {
+      const f = w.down('#' + n) as Component;
+      return [f.getConfig('label'), f.getConfig('placeholder'), f.zyrExec, box.down('#' + n) === undefined];
+    })).toEqual([
+      ['Category code', '', 'jsPop=list,jsUsp=Ulmora_item_itm_pop_F17,jsAction=run', true],
+      ['Vendor code', '', 'jsPop=list,jsUsp=Ulmora_item_itm_pop_F27,jsAction=run', true],
+      ['Batch number', '', 'jsPop=list,jsUsp=Ulmora_item_itm_pop_F902,jsAction=run', true],
+      ['Like code', '', 'jsPop=list,jsUsp=Ulmora_item_itm_pop_F122,jsAction=run', true],
+    ]);
+    expect(box.query('textfield').slice(-4).map((f) => f.getConfig('label'))).toEqual([
+      'Top X items by quantity:', 'Top X items by amount:', 'Top X items earners:', 'Top X items losers:',
+    ]);
+    expect((w.down('#F1034') as Component).zyrExec).toBe('jsPop=list,jsUsp=Ulmora_item_itm_pop_F1034&F1048=ITM,jsAction=run');
+    const exec = (w.query('button') as Button[]).find((b) => b.getText() === 'Execute') as Button;
+    expect([exec.itemId, exec.zyrExec, exec.getConfig('zyrOptions')]).toEqual([
+      'exec-btn', 'jsResult=item.itm.rpt.tlzsum.result', { zyrColumnsToShow: ['F01', 'F29', 'F64', 'F65', 'F1301M', 'F1301P'], winLoading: true },
+    ]);
+  });
+
+  it('result: 47 columns, the cost columns in dollars, Code and Item desc shown', () => {
+    const cols = columns(made('item.itm.rpt.tlzsum.result'));
+    expect(cols).toHaveLength(47);
+    expect(cols.slice(11, 30).map(([f, h]) => `${f} ${h}`)).toEqual([
+      'F01 Code', 'F02 POS desc', 'F29 Item desc', 'F155 Brand', 'F19 Case size', 'F122 Like code', 'F03 Dpt #', 'F238 Dpt desc',
+      'F1132 Dpt grp', 'F04 Sdp #', 'F1022 Sdp desc', 'F16 Fam #', 'F1040 Fam desc', 'F17 Cat #', 'F1023 Cat desc', 'F18 Rpt #',
+      'F1024 Rpt desc', 'F27 Vnd #', 'F334 Vnd desc',
+    ]);
+    expect(cols.slice(42, 45).map(([f, h, shown, format, , align]) => [f, h, shown, format, align])).toEqual([
+      ['F1301', 'Cost', false, '$0.00', 'right'], ['F1301M', 'Profit', false, '$0.00', 'right'], ['F1301P', 'Margin', false, '$0.00', 'right'],
+    ]);
+  });
+
+  it('sheet: "Record details" before "Item verification"; details: the item, its hierarchy, the bottom line', () => {
+    const s = made('item.itm.rpt.tlzsum.itemaction');
+    expect((s.query('button') as Button[]).slice(-3).map((b) => [b.getText(), b.getInitialConfig('listeners') ?? null])).toEqual([
+      ['By store', null], ['Record details', { tap: 'onDetailButtonTap' }], ['Item verification', { tap: 'onVerifyButtonTap' }],
+    ]);
+    const d = made('item.itm.rpt.tlzsum.detail');
+    expect([title(d), ...cfg(d, 'zyrHost', 'zyrTaskbar', 'zyrToolbar')]).toEqual(['Record details', undefined, 'Item', 'Detail']);
+    const headings = d.query('label').filter((l) => l.getConfig('cls') === 'zyr-dim-detail-heading').map((l) => l.getConfig('text'));
+    expect(headings).toEqual(['Item', 'Department', 'Sub-department', 'Category', 'Family', 'Report code', 'Vendor', 'Quantity', 'Amount', 'Weight', 'Bottom line', 'Proportion', 'Store details']);
+    const text = (field: string) => (d.down('#' + field) as Component).el.textContent;
+    d.getViewModel()?.set({ F01: '0001234500011', F02: 'Whole Wheat Pasta 16 oz', F29: 'WHOLE WHEAT PASTA', F1301: 1234.5, F1301M: 10, F1301P: 12.345 });
+    expect([text('F02'), text('F1301'), text('F1301M'), text('F1301P')]).toEqual(['Whole Wheat Pasta 16 oz', '$1,234.50', '$10.00', '%12.3']);
   });
 });
