@@ -17,6 +17,7 @@ beforeEach(async () => {
 const LIST = 'Cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_hdr&ExtMaxRecords=100&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid';
 const ORDERS = 'DocFilterList=(ORDER%2C%2CCLOSE)&' + LIST;
 const RECEIVING = 'DocFilterList=(RECV%2C%2CCLOSE)%2C(ORDER%2CCLOSE%2C)&' + LIST;
+const DSD = 'DocFilterList=(DSD%2C%2CCLOSE)&' + LIST;
 const numbers = async (query: string): Promise<string[]> => dataRecords(await client.ask(query)).map((r) => r.F1032);
 const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const header = (fields: string) =>
@@ -33,6 +34,24 @@ describe('purchasing documents of the simulator', () => {
     expect(rows.find((r) => r.F1032 === '1003')).toMatchObject({ F334: 'Green Valley Farms', F27: 'V300', F1068: 'RECV', REG_COUNT: '4' });
     expect(errors(await client.ask('DocFilterList=ORDER&' + LIST))[0]).toContain('no list of (type,status,excluded) tuples');
     expect(errors(await client.ask('FindVendor=' + 'x'.repeat(61) + '&' + ORDERS))[0]).toContain('too long');
+  });
+
+  it('lists the open DSD documents, new ones too, and takes a payment off the balance of a DSD', async () => {
+    expect(await numbers(DSD)).toEqual(['1004', '1006']);
+    const created = await client.hooks('sqi=Ulmora_buy_doc_new&HDRRECF1068=DSD&HDRRECF1056=12&ENTRY=V500');
+    const number = created[0].rows[0]['REC_HDR-F1032'];
+    expect(await numbers(DSD)).toEqual(['1004', '1006', number]);
+    // a new document: no units, nothing to pay
+    expect(created[2].rows.map((r) => [r.F1034, r.F64, r.F65])).toEqual([
+      ['8201', '0', '0'],
+      ['29999', '0', '0'],
+    ]);
+    // V400's delivery: two cases of bacon, 20.00 paid by check
+    const opened = await client.hooks('sqi=Ulmora_buy_doc_open&F1032=1006&HDRRECF1067=OPEN&HDRRECF1068=DSD');
+    const [items, paid] = opened[1].rows;
+    expect([paid.REC_REG__F1063, paid.REC_REG__F65, paid.REC_REG__F01]).toEqual(['3960', '-20', '']);
+    const [units, balance] = opened[2].rows;
+    expect([units.F64, Number(balance.F65)]).toEqual([items.REC_REG__F64, Number(items.REC_REG__F65) - 20]);
   });
 
   it('opens a document with its header, lines and totals; a closed order only as a receiving', async () => {

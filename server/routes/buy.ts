@@ -27,7 +27,7 @@ import { bodyRecords } from './results';
 
 export interface BuyDocument {
   header: Row;
-  /** Item lines (`F01`), and value lines such as payments (`F1063`, `F1041`, `F65`, no item). */
+  /** Item lines (`F01`), and value lines such as payments (`F1063`, `F1041`, `F65` negative, no item). */
   lines: Row[];
 }
 
@@ -156,15 +156,18 @@ function lineRow(doc: BuyDocument, line: Row): Row {
   };
 }
 
-/** The totals rows: units and amount received (8201), the balance after the payments (29999). */
+/**
+ * The totals rows: units and amount received (8201), and the balance (29999): the items' amount with
+ * the value lines' amounts added, a payment line's being negative.
+ */
 function totalRows(doc: BuyDocument): Row[] {
   const rows = doc.lines.filter((l) => !isValueLine(l)).map((l) => lineRow(doc, l));
   const units = rows.reduce((s, r) => s + num(r.F64), 0);
   const amount = round2(rows.reduce((s, r) => s + num(r.F65), 0));
-  const paid = doc.lines.filter(isValueLine).reduce((s, l) => s + num(l.F65), 0);
+  const values = doc.lines.filter(isValueLine).reduce((s, l) => s + num(l.F65), 0);
   return [
     { F1032: doc.header.F1032, F1034: 8201, F1039: 'Units received', F64: units, F65: amount, F67: 0 },
-    { F1032: doc.header.F1032, F1034: 29999, F1039: 'Balance', F64: 0, F65: round2(amount - paid), F67: 0 },
+    { F1032: doc.header.F1032, F1034: 29999, F1039: 'Balance', F64: 0, F65: round2(amount + values), F67: 0 },
   ];
 }
 

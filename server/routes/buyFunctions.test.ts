@@ -101,7 +101,7 @@ describe('complete functions of the simulator', () => {
       expect(errors(await client.ask(LIST + '1003', rows))).toEqual([refusal]);
   });
 
-  it('adds a payment line for cash, check and drop, answering the lines and totals', async () => {
+  it('adds a negative payment line for cash, check and drop, answering the lines and totals', async () => {
     await client.ask('sqi=Ulmora_buy_doc_open&F1032=1004');
     const before = Number(await balance());
     const pay = (code: string, amount: string) =>
@@ -114,14 +114,14 @@ describe('complete functions of the simulator', () => {
       REC_REG__F1101: '4',
       REC_REG__F1063: '3950',
       REC_REG__F1041: 'Cash',
-      REC_REG__F65: '1200.5',
+      REC_REG__F65: '-1200.5',
     });
     await pay('3960', '10');
     const drop = readHooks(await pay('3910', '.5'));
     expect(drop[0].rows.slice(3).map((r) => [r.REC_REG__F1063, r.REC_REG__F1041, r.REC_REG__F65])).toEqual([
-      ['3950', 'Cash', '1200.5'],
-      ['3960', 'Check', '10'],
-      ['3910', 'Drop', '0.5'],
+      ['3950', 'Cash', '-1200.5'],
+      ['3960', 'Check', '-10'],
+      ['3910', 'Drop', '-0.5'],
     ]);
     expect(Number(await balance())).toBeCloseTo(before - 1211, 2);
     // the payments are lines of their functions as well, and stay with the document when it opens again

@@ -9,7 +9,8 @@
 //   function, and a payment function's value also a payment line of the document. An entry above
 //   10,000 refuses the whole save, with SYNCERROR on that row's field: nothing is taken then.
 // - `Ulmora_buy_doc_function` 3950 (cash), 3960 (check), 3910 (drop), rows of `docFunctions`: the
-//   amount `ENTRY` as a payment line; the answer carries the lines (RecRegLoad) and totals (RecTtl).
+//   amount `ENTRY` as a payment line of the negative amount; the answer carries the lines
+//   (RecRegLoad) and totals (RecTtl).
 import { answer, errorAnswer, type Hook, type XmlTree } from '../answer';
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
@@ -60,14 +61,14 @@ function functionsOf(sim: Simulator, doc: BuyDocument): DocFunctionRow[] {
   return rows;
 }
 
-/** One value entered for a function: a line of its own, and a payment line for a payment. */
+/** One value entered for a function: a line of its own, and for a payment a line that takes it off the balance. */
 function enter(sim: Simulator, doc: BuyDocument, code: number, amount: number): void {
   const fn = functionsOf(sim, doc).find((f) => f.F1063 === code);
   if (fn) Object.assign(fn, { F64: fn.F64 + 1, F65: round2(fn.F65 + amount) });
   const paid = PAYMENTS[code];
   if (paid === undefined) return;
   const next = Math.max(0, ...doc.lines.map((l) => Number(l.F1101) || 0)) + 1;
-  doc.lines.push({ F1101: next, F1063: code, F1041: paid, F65: round2(amount) });
+  doc.lines.push({ F1101: next, F1063: code, F1041: paid, F65: round2(-amount) });
 }
 
 const functionRecord = (f: DocFunctionRow): XmlTree => ({
