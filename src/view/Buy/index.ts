@@ -16,3 +16,4 @@ import './Vendor/Item';
 import './Doc/Line/Master';
 import './Doc/Line/Menu';
 import './Rpt/family';
+import './Dsd/Payment';

@@ -17,14 +17,13 @@ defineOwnWidgets();
  * Screens a menu offers or the code opens that no file declares yet, each the work of an issue of
  * its own: the department multi-total and compare wizards and the department charts, the item
  * creation that the offer to create a missing item and the purchasing menus open already, and the
- * purchasing line-search wizards and DSD payment, and the sales line, header, totals, functions
+ * purchasing line-search wizards, and the sales line, header, totals, functions
  * and line-report screens that the sales document screen and menu lead to. The audit fails once
  * one of them is declared, so that it leaves this list.
  */
 const NOT_YET_DECLARED = [
   'dim.dpt.tlzcmp.wizard',
   'item.itm.rpt.tlzcmp.wizard',
-  'buy.dsd.line.payment',
   'sell.order.header.master',
   'sell.sale.header.master',
   'sell.ship.header.master',

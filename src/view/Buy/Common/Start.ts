@@ -23,6 +23,7 @@ export default defineModuleStart({
       items: [
         button('ordBtn', 'Order', { cls: 'zyr-buy-start-btn', height: 80, zyrExec: fct('BuyOrdCtrl.listOpen') }),
         button('recvBtn', 'Receiving', { cls: 'zyr-buy-start-btn', height: 80, zyrExec: fct('BuyRecvCtrl.listOpen') }),
+        button('dsdBtn', 'DSD', { cls: 'zyr-buy-start-btn', height: 80, zyrExec: fct('BuyDsdCtrl.listOpen') }),
       ],
     },
   ],

@@ -1,6 +1,7 @@
 // The purchasing document screens, one declaration with a row per mode: the header of the open
-// document, read only, over its lines. A receiving also shows its picture count and filters its
-// lines by status with four boxes, all ticked when the screen is made and by every open.
+// document, read only, over its lines. A receiving also filters its lines by status with four
+// boxes, all ticked when the screen is made and by every open; a receiving and a direct store
+// delivery show their picture count, a delivery its units and balance.
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type ItemConfig, type ItemOf } from '../../../toolkit';
 import { shownDate, shownField } from '../../Doc/parts';
@@ -8,13 +9,18 @@ import type { ColumnConfig } from '../../../toolkit/more';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { fct } from '../../screen/actions';
 import { backButton, button, column, label, menuButton, row, titleBar } from '../../screen/parts';
+import { balanceFormulas, unitsBalanceBox } from '../Dsd/Balance';
 import '../buy.css';
 
 interface DocRow {
   word: string;
   className: string;
-  /** The picture count and the status boxes of a receiving. */
-  receiving: boolean;
+  /** The count of the bill and receipt pictures. */
+  pictures: boolean;
+  /** The status boxes that filter the lines. */
+  statusFilter: boolean;
+  /** The Units and Balance box. */
+  balance: boolean;
   columns: readonly ColumnConfig[];
 }
 
@@ -25,7 +31,9 @@ export const buyDocRows: readonly DocRow[] = [
   {
     word: 'order',
     className: 'Zyr.view.Buy.Order.Doc.Master',
-    receiving: false,
+    pictures: false,
+    statusFilter: false,
+    balance: false,
     columns: [
       col('Line', 'REC_REG__F1101', { format: '0', hidden: true }),
       col('Code', 'REC_REG__F01', { hidden: true }),
@@ -39,7 +47,9 @@ export const buyDocRows: readonly DocRow[] = [
   {
     word: 'recv',
     className: 'Zyr.view.Buy.Recv.Doc.Master',
-    receiving: true,
+    pictures: true,
+    statusFilter: true,
+    balance: false,
     columns: [
       col('Line', 'REC_REG__F1101', { format: '0', hidden: true }),
       col('Code', 'REC_REG__F01', { hidden: true }),
@@ -48,6 +58,22 @@ export const buyDocRows: readonly DocRow[] = [
       col('Q.Recv', 'REC_REG__F1003', { format: '0' }),
       col('Total', 'REC_REG__F65', { format: '$0,000.00', hidden: true }),
       col('Status', 'status'),
+    ],
+  },
+  {
+    word: 'dsd',
+    className: 'Zyr.view.Buy.Dsd.Doc.Master',
+    pictures: true,
+    statusFilter: false,
+    balance: true,
+    columns: [
+      col('Line', 'REC_REG__F1101', { format: '0', hidden: true }),
+      col('Code', 'REC_REG__F01', { hidden: true }),
+      col('Description', 'REC_REG__F1041', { flex: 2 }),
+      col('Qty', 'REC_REG__F1003', { format: '0' }),
+      col('Unit', 'REC_REG__F70', { format: '0' }),
+      col('Total', 'REC_REG__F65', { format: '$0,000.00' }),
+      col('Status', 'status', { hidden: true }),
     ],
   },
 ];
@@ -61,10 +87,10 @@ const STATUS_BOXES = [
 
 const filterLines = (controller: unknown): void => ctrl.buyRecv()?.recvFilterLines(controller);
 
-/** The picture count and the status boxes of a receiving. */
-const receivingItems = (): ItemConfig[] => [
-  label('imageCount', '', { cls: 'zyr-buy-attachments', bind: { text: 'Attachments: {hdr.imageCount}' } }),
-  {
+const pictureCount = (): ItemConfig =>
+  label('imageCount', '', { cls: 'zyr-buy-attachments', bind: { text: 'Attachments: {hdr.imageCount}' } });
+
+const statusBoxes = (): ItemConfig => ({
     xtype: 'container',
     itemId: 'filters_box',
     layout: 'hbox',
@@ -79,8 +105,7 @@ const receivingItems = (): ItemConfig[] => [
         listeners: { change: handler },
       }),
     ),
-  },
-];
+  });
 
 function defineDoc(mode: DocRow) {
   return defineView({
@@ -91,7 +116,7 @@ function defineDoc(mode: DocRow) {
     zyrToolbar: 'Doc',
     zyrTaskbar: 'Buy',
     layout: 'vbox',
-    viewModel: {},
+    viewModel: mode.balance ? { formulas: balanceFormulas } : {},
     controller: {
       onFormpanelInitialize(this: unknown, view: Component) {
         ctrl.buyHeader()?.docInit(this, view);
@@ -127,7 +152,9 @@ function defineDoc(mode: DocRow) {
       row(shownDate('Order', 'hdr.REC_HDR-F76'), shownDate('Shipping', 'hdr.REC_HDR-F1653'), shownDate('Arriving', 'hdr.REC_HDR-F1246')),
       row(shownField('Vendor Id', 'hdr.REC_HDR-F27'), shownField('Vendor name', 'hdr.REC_HDR-F334', { flex: 2 })),
       row(shownField('Store Id', 'hdr.REC_HDR-F1056'), shownField('Buyer', 'hdr.REC_HDR-F1127', { flex: 2 })),
-      ...(mode.receiving ? receivingItems() : []),
+      ...(mode.pictures ? [pictureCount()] : []),
+      ...(mode.statusFilter ? [statusBoxes()] : []),
+      ...(mode.balance ? [unitsBalanceBox()] : []),
       {
         xtype: 'grid',
         itemId: 'lineGrid',

@@ -1,6 +1,6 @@
 // The purchasing document menus, one declaration over a table of entries: each entry is in the
 // menus of the modes it names, in table order. Every entry hides the menu when tapped.
-import { defineView, type ItemOf } from '../../../toolkit';
+import { defineView, defineViewController, type ItemOf } from '../../../toolkit';
 import { fct, win, type ActionText } from '../../screen/actions';
 import { button } from '../../screen/parts';
 import '../buy.css';
@@ -16,23 +16,26 @@ interface Entry {
   textIn?: { [mode: string]: string };
 }
 
-const BOTH = ['order', 'recv'];
+const ALL = ['order', 'recv', 'dsd'];
 
 export const buyDocMenuEntries: readonly Entry[] = [
   { itemId: 'zeroItemBtn', text: 'Set unconfirmed items to zero', action: fct('BuyRecvCtrl.recvItemsToZero'), modes: ['recv'] },
-  { itemId: 'listDocBtn', text: 'List document lines', action: (mode) => win(`buy.${mode}.rpt.wizard`), modes: BOTH },
-  { itemId: 'docHdrBtn', text: 'Document Header', action: fct('BuyHeaderCtrl.headerOpen'), modes: BOTH },
-  { itemId: 'picBtn', text: 'Bill and receipt pictures', action: fct('BuyHeaderCtrl.imgList'), modes: ['recv'] },
-  { itemId: 'fctBtn', text: 'Complete Functions', action: fct('BuyFctCtrl.completeOpen'), modes: BOTH },
-  { itemId: 'ttlBtn', text: 'Totals', action: fct('BuyHeaderCtrl.docTotals'), modes: BOTH },
-  { itemId: 'susDocBtn', text: 'Suspend Document', action: fct('BuyHeaderCtrl.docSuspend'), modes: BOTH },
-  { itemId: 'closeDocBtn', text: 'Close Document', action: fct('BuyHeaderCtrl.docClose'), modes: BOTH },
-  { itemId: 'cancelDocBtn', text: 'Cancel document', action: fct('BuyHeaderCtrl.docCancel'), modes: BOTH },
-  { itemId: 'newItemBtn', text: 'New item', textIn: { recv: 'New Item' }, action: fct('BuyHeaderCtrl.newItemOpen'), modes: BOTH },
-  { itemId: 'mainMenuBtn', text: 'Main menu', action: win('trs.start'), modes: BOTH },
+  { itemId: 'listDocBtn', text: 'List document lines', action: (mode) => win(`buy.${mode}.rpt.wizard`), modes: ALL },
+  { itemId: 'docHdrBtn', text: 'Document Header', action: fct('BuyHeaderCtrl.headerOpen'), modes: ALL },
+  { itemId: 'picBtn', text: 'Bill and receipt pictures', action: fct('BuyHeaderCtrl.imgList'), modes: ['recv', 'dsd'] },
+  { itemId: 'fctBtn', text: 'Complete Functions', action: fct('BuyFctCtrl.completeOpen'), modes: ALL },
+  { itemId: 'ttlBtn', text: 'Totals', action: fct('BuyHeaderCtrl.docTotals'), modes: ALL },
+  { itemId: 'susDocBtn', text: 'Suspend Document', action: fct('BuyHeaderCtrl.docSuspend'), modes: ALL },
+  { itemId: 'closeDocBtn', text: 'Close Document', action: fct('BuyHeaderCtrl.docClose'), modes: ALL },
+  { itemId: 'cancelDocBtn', text: 'Cancel document', action: fct('BuyHeaderCtrl.docCancel'), modes: ALL },
+  { itemId: 'newItemBtn', text: 'New item', textIn: { recv: 'New Item' }, action: fct('BuyHeaderCtrl.newItemOpen'), modes: ALL },
+  { itemId: 'mainMenuBtn', text: 'Main menu', action: win('trs.start'), modes: ALL },
 ];
 
-const CLASS_WORDS: { [mode: string]: string } = { order: 'Order', recv: 'Recv' };
+const CLASS_WORDS: { [mode: string]: string } = { order: 'Order', recv: 'Recv', dsd: 'Dsd' };
+
+// declared with the menus; a menu needs no behaviour of its own
+defineViewController({ className: 'Zyr.view.Buy.Dsd.Doc.MenuViewController' });
 
 const entryOf = (e: Entry, mode: string): ItemOf<'button'> =>
   button(e.itemId, e.textIn?.[mode] ?? e.text, { zyrExec: typeof e.action === 'function' ? e.action(mode) : e.action });

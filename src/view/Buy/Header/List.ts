@@ -40,6 +40,15 @@ export const buyListRows: readonly ListRow[] = [
     fourth: ['Type', 'F1068'],
     modeCtrl: () => ctrl.buyRecv(),
   },
+  {
+    word: 'dsd',
+    className: 'Zyr.view.Buy.Dsd.Header.List',
+    title: 'DSD documents',
+    toolbar: 'DSD',
+    resultUrl: 'DocFilterList=(DSD%2C%2CCLOSE)&Cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_hdr',
+    fourth: ['Type', 'F1068'],
+    modeCtrl: () => ctrl.buyDsd(),
+  },
 ];
 
 const dateText = (v: unknown): string => (v instanceof Date ? formatDate(v, 'm/d/Y') : shownText(v));

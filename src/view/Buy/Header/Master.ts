@@ -22,6 +22,7 @@ interface HeaderRow {
 export const buyHeaderRows: readonly HeaderRow[] = [
   { word: 'order', className: 'Zyr.view.Buy.Order.Header.Master' },
   { word: 'recv', className: 'Zyr.view.Buy.Recv.Header.Master' },
+  { word: 'dsd', className: 'Zyr.view.Buy.Dsd.Header.Master' },
 ];
 
 type Kind = 'text' | 'number' | 'date' | 'time';

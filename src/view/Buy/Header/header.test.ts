@@ -147,7 +147,7 @@ describe('the header screen', () => {
       const entry = ClassManager.get(row.className);
       expect(entry?.aliases, row.className).toContain(`widget.buy.${row.word}.header.master`);
     }
-    expect(buyHeaderRows.map((r) => r.word)).toEqual(['order', 'recv']);
+    expect(buyHeaderRows.map((r) => r.word)).toEqual(['order', 'recv', 'dsd']);
   });
 
   it('opens on the host header itself, every field as the server sent it, and Save disabled', async () => {

@@ -1,7 +1,8 @@
 // The purchasing line screens, one declaration with a row per mode: the code field that adds a
 // line, the current line's form (quantities as its units letters allow, costs, retail, flags,
 // stock, notes) beside the grid of the item's lines. A receiving shows the ordered quantities
-// under the received ones. Everything but code, description and "Total cost" is for item lines.
+// under the received ones, a direct store delivery its units and balance under the code. Everything
+// but code, description and "Total cost" is for item lines.
 import { ctrl } from '../../../../app/ctrl';
 import { buyLineStatus } from '../../../../controller/Buy/Line';
 import { type Field, type ItemConfig, type ItemOf } from '../../../../toolkit';
@@ -10,6 +11,7 @@ import type { Record as DataRecord } from '../../../../toolkit/data/Record';
 import { fct } from '../../../screen/actions';
 import { button, check, currency, label, number, row, text } from '../../../screen/parts';
 import { readAmount } from '../../../widget/amountCheck';
+import { balanceFormulas, unitsBalanceBox } from '../../Dsd/Balance';
 import '../../buy.css';
 
 export interface LineScreenRow {
@@ -19,11 +21,14 @@ export interface LineScreenRow {
   quantities: readonly [string, string, string];
   /** The ordered quantities shown under them, read only. */
   ordered: boolean;
+  /** The Units and Balance box under the code. */
+  balance: boolean;
 }
 
 export const buyLineRows: readonly LineScreenRow[] = [
-  { word: 'order', className: 'Zyr.view.Buy.Order.Line.Master', quantities: ['Case', 'Unit', 'Weight'], ordered: false },
-  { word: 'recv', className: 'Zyr.view.Buy.Recv.Line.Master', quantities: ['Recv Case', 'Recv Unit', 'Recv Weight'], ordered: true },
+  { word: 'order', className: 'Zyr.view.Buy.Order.Line.Master', quantities: ['Case', 'Unit', 'Weight'], ordered: false, balance: false },
+  { word: 'recv', className: 'Zyr.view.Buy.Recv.Line.Master', quantities: ['Recv Case', 'Recv Unit', 'Recv Weight'], ordered: true, balance: false },
+  { word: 'dsd', className: 'Zyr.view.Buy.Dsd.Line.Master', quantities: ['Recv Case', 'Recv Unit', 'Recv Weight'], ordered: false, balance: true },
 ];
 
 const R = 'REC_REG__';
@@ -62,6 +67,7 @@ const flag = (name: string, boxLabel: string): ItemOf<'checkboxfield'> =>
 function form(mode: LineScreenRow): ItemConfig[] {
   const ro = '{status.readOnly}';
   return [
+    ...(mode.balance ? [unitsBalanceBox()] : []),
     label('infoLine', '', {
       cls: 'zyr-buy-line-info',
       bind: { text: 'Trs # {hdr.REC_HDR-F1032}   Ord # {hdr.REC_HDR-F91}   Line # {line.REC_REG__F1101}' },
@@ -112,7 +118,8 @@ function form(mode: LineScreenRow): ItemConfig[] {
     row(
       lineField(text(R + 'F220', 'Split item'), { readOnly: true }),
       lineField(number(R + 'F1795', 'Split qty'), { readOnly: true }),
-      { ...text('onProc', 'On Proc', { itemId: 'onProc', readOnly: true, clearable: false, flex: 1 }), bind: { hidden: ITEM_ONLY } },
+      // no field of the line holds what is on process of the split item: it stays empty
+      { xtype: 'textfield', itemId: 'SplitOnProc', label: 'On Proc', labelAlign: 'top', readOnly: true, clearable: false, flex: 1, bind: { hidden: ITEM_ONLY } },
     ),
     row(
       {
@@ -161,6 +168,7 @@ function defineLine(mode: LineScreenRow) {
     actions: { close: fct('BuyLineCtrl.editMasterClose'), menu: fct('BuyLineCtrl.lineMenuOpen') },
     saveHandler: 'onButtonTap',
     formulas: {
+      ...(mode.balance ? balanceFormulas : {}),
       status: buyLineStatus,
       margin: {
         bind: { bindTo: '{line}', deep: true },

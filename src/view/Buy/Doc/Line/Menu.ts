@@ -31,7 +31,7 @@ export const buyLineMenuGroups: ReadonlyArray<readonly Entry[]> = [
   ],
 ];
 
-const CLASS_WORDS: { [mode: string]: string } = { order: 'Order', recv: 'Recv' };
+const CLASS_WORDS: { [mode: string]: string } = { order: 'Order', recv: 'Recv', dsd: 'Dsd' };
 
 
 function defineMenu(mode: string) {
