@@ -163,8 +163,9 @@ describe('a new delivery and its payment', () => {
     expect([popup.xtype, popup.getConfig('modal'), popup.destroyed]).toEqual(['buy.dsd.line.payment', true, false]);
     expect(shown().xtype).toBe('buy.dsd.doc.master');
     // the document behind it is the new one, its header and totals already in
-    expect(BuyCtrl.hostCard('buy.dsd.doc.master')?.getViewModel()?.get('hdr')?.get('REC_HDR-F1032')).toBe(1010);
-    expect(box(BuyCtrl.hostCard('buy.dsd.doc.master') as Component)).toEqual(['0', '$0.00']);
+    const doc = BuyCtrl.hostCard('buy.dsd.doc.master') as Component;
+    expect((doc.getViewModel()?.get('hdr') as DataRecord).get('REC_HDR-F1032')).toBe(1010);
+    expect(box(doc)).toEqual(['0', '$0.00']);
     const before = stage.requests().length;
     ExecCtrl.entryExecPrm(popup.down('#noneBtn'), popup.down('#noneBtn')?.getConfig('zyrExec') as string);
     await stage.settle();
