@@ -8,6 +8,7 @@ import { BuyDocMenu, BuyDocument, BuyList, BuyPictures, buyingOpen } from './pag
 import { BuyLineMenu, BuyLineScreen } from './pages/buyLines';
 import { BuyHeader, VendorList } from './pages/buyVendor';
 import { BalanceBox, PaymentPopup } from './pages/buyDsd';
+import { queueAnswer } from '../server/routes/exchange';
 
 /** The query as the client composed it, without the session string. */
 const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
@@ -41,9 +42,10 @@ async function newDelivery(page: Page, list: BuyList | undefined, vendor: string
   return { doc, payment };
 }
 
-test('a new delivery asks for its payment: a text is no amount, a check lowers the balance, "None" pays nothing', async ({
+test('a new delivery asks for its payment: a text is no amount, a refusal keeps it, a check lowers the balance, "None" pays nothing', async ({
   page,
   wire,
+  sim,
 }) => {
   const list = await dsdList(page);
   const [query] = wire.requests().filter((r) => r.rawQuery.includes('ExtGridUsp=Ulmora_buy_hdr'));
@@ -84,12 +86,19 @@ test('a new delivery asks for its payment: a text is no amount, a check lowers t
   }
   expect(sentSince(wire, paying, /Ulmora_buy_doc_function/)).toEqual([]);
 
+  // a payment the server refuses keeps the popup and its amount
+  queueAnswer(sim, { match: 'Ulmora_buy_doc_function', hooks: [{ type: 'error', msgTag: '', msg: 'The drawer is closed' }] });
   await payment.amount.fill('$1,200.50');
   await payment.button('Check').click();
+  await expect(alert.box).toContainText('The drawer is closed');
+  await alert.press('ok');
+  await expect(payment.amount).toHaveValue('$1,200.50');
+  await expect(box.balance).toHaveText('$0.00');
+
+  await payment.button('Check').click();
   await expect(payment.popup).toHaveCount(0);
-  expect(sentSince(wire, paying, /Ulmora_buy_doc_function/)).toEqual([
-    `SQI=Ulmora_buy_doc_function&F1032=${number}&ExtBuyFctCode=3960&ExtGridAlias=RecRegLoad&ENTRY=1200.50`,
-  ]);
+  const check = `SQI=Ulmora_buy_doc_function&F1032=${number}&ExtBuyFctCode=3960&ExtGridAlias=RecRegLoad&ENTRY=1200.50`;
+  expect(sentSince(wire, paying, /Ulmora_buy_doc_function/)).toEqual([check, check]);
   await expect(box.balance).toHaveText('-$1,200.50');
   // the payment is a line of the document
   await expect(doc.lines.rows()).toHaveCount(1);

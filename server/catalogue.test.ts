@@ -79,6 +79,8 @@ describe('the sample store', () => {
       [1003, 'RECV', 'OPEN', 'V300'],
       [1004, 'DSD', 'OPEN', 'V500'],
       [1005, 'RECV', 'OPEN', 'V100'],
+      [1006, 'DSD', 'OPEN', 'V400'],
+      [1007, 'DSD', 'CLOSE', 'V500'],
     ]);
     const big = buy[4].lines;
     expect(big).toHaveLength(1000);
@@ -87,8 +89,8 @@ describe('the sample store', () => {
     const codes = new Set(items.map((i) => i.F01));
     for (const kind of ['buy', 'sell', 'inv'] as const)
       for (const d of documents(kind))
-        // a function line (a charge) is of no item
-        for (const l of d.lines) if (l.F1063 === undefined) expect(codes.has(String(l.F01)), `${kind} ${d.header.F1032}`).toBe(true);
+        // a function line (a charge) and a value line (a payment) are of no item
+        for (const l of d.lines) if (l.F1063 === undefined && l.F01 !== undefined) expect(codes.has(String(l.F01)), `${kind} ${d.header.F1032}`).toBe(true);
     expect(documents('sell')[0].lines.map((l) => items.find((i) => i.F01 === l.F01)?.pos[0].F02)).toEqual([
       'Whole Milk 1 gal',
       'Large Eggs Dozen',
