@@ -28,13 +28,13 @@ export default defineView({
   centered: true,
   width: '95%',
   maxWidth: 420,
-  height: 230,
+  height: 240,
   scrollable: false,
   cls: 'zyr-popup zyr-dsd-payment',
   items: [
     titleBar('Payment', closeButton('right', closeAction)),
     currency('F65', 'Total amount', { itemId: 'F65' }),
-    { ...row(...PAYMENTS.map(pay)), cls: 'zyr-dsd-pay-row' },
-    { ...row(button('noneBtn', 'None', { zyrExec: closeAction })), cls: 'zyr-dsd-pay-row' },
+    { ...row(...PAYMENTS.map(pay)), layout: { type: 'hbox', pack: 'end' }, cls: 'zyr-dsd-pay-row' },
+    { ...row(button('noneBtn', 'None', { zyrExec: closeAction })), layout: { type: 'hbox', pack: 'end' }, cls: 'zyr-dsd-pay-row' },
   ],
 });
