@@ -127,13 +127,14 @@ test('values of two functions saved at once, a value refused, and leaving with a
   ]);
   expect(reload.params.filter(([n]) => n === 'CN')).toHaveLength(1);
   // the reload shows the server's new line count and total of each function: nothing waits to be added
-  expect(await fcts.row('Freight').locator('.zyr-grid-cell').allTextContents()).toEqual([
+  // (its answer may still be on its way when the server has seen the request)
+  await expect(fcts.row('Freight').locator('.zyr-grid-cell')).toHaveText([
     'Freight',
     '$0.00',
     '$12.50',
     '1',
   ]);
-  expect(await fcts.row('Deposit').locator('.zyr-grid-cell').allTextContents()).toEqual([
+  await expect(fcts.row('Deposit').locator('.zyr-grid-cell')).toHaveText([
     'Deposit',
     '$0.00',
     '$3.00',
