@@ -20,6 +20,10 @@ import type { DeviceCtrl } from '../controller/Device';
 import type { DimCtrl } from '../controller/Dim';
 import type { ExecCtrl } from '../controller/Exec';
 import type { InvCtrl } from '../controller/Inv';
+import type { InvAdjustCtrl } from '../controller/Inv/Adjust';
+import type { InvHeaderCtrl } from '../controller/Inv/Header';
+import type { InvLineCtrl } from '../controller/Inv/Line';
+import type { InvMultiCtrl } from '../controller/Inv/Multi';
 import type { ItemCtrl } from '../controller/Item';
 import type { ItemAltCtrl } from '../controller/Item/Alt';
 import type { ItemBatCtrl } from '../controller/Item/Bat';
@@ -64,6 +68,10 @@ export interface PublishedControllers {
   BuyRecvCtrl: typeof BuyRecvCtrl;
   DimCtrl: typeof DimCtrl;
   InvCtrl: typeof InvCtrl;
+  InvAdjustCtrl: typeof InvAdjustCtrl;
+  InvHeaderCtrl: typeof InvHeaderCtrl;
+  InvLineCtrl: typeof InvLineCtrl;
+  InvMultiCtrl: typeof InvMultiCtrl;
   ItemCtrl: typeof ItemCtrl;
   ItemAltCtrl: typeof ItemAltCtrl;
   ItemBatCtrl: typeof ItemBatCtrl;
@@ -110,6 +118,10 @@ export const ctrl = {
   buyRecv: singleton('BuyRecvCtrl'),
   dim: singleton('DimCtrl'),
   inv: singleton('InvCtrl'),
+  invAdjust: singleton('InvAdjustCtrl'),
+  invHeader: singleton('InvHeaderCtrl'),
+  invLine: singleton('InvLineCtrl'),
+  invMulti: singleton('InvMultiCtrl'),
   item: singleton('ItemCtrl'),
   itemAlt: singleton('ItemAltCtrl'),
   itemBat: singleton('ItemBatCtrl'),

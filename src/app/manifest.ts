@@ -20,6 +20,10 @@ import '../controller/Buy/Order';
 import '../controller/Buy/Recv';
 import '../controller/Dim';
 import '../controller/Inv';
+import '../controller/Inv/Adjust';
+import '../controller/Inv/Header';
+import '../controller/Inv/Line';
+import '../controller/Inv/Multi';
 import '../controller/Item';
 import '../controller/Item/Alt';
 import '../controller/Item/Bat';
@@ -82,6 +86,10 @@ export const manifest: Manifest = {
     'Buy.Recv',
     'Dim.Ctrl',
     'Inv.Ctrl',
+    'Inv.Adjust',
+    'Inv.Header',
+    'Inv.Line',
+    'Inv.Multi',
     'Item.Ctrl',
     'Item.Alt',
     'Item.Bat',

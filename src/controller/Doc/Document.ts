@@ -129,12 +129,12 @@ export class DocDocument {
     return menu;
   }
 
-  /** Sends a creation request of the current mode, under the wait mask. */
-  protected docCreateSend(source: unknown, query: string | UrlBuilder): void {
+  /** Sends a creation request of the current mode, under the wait mask; settles with its answer. */
+  protected docCreateSend(source: unknown, query: string | UrlBuilder) {
     const after = modeRow(this.row, this.mode())?.afterCreate;
     const options: Options = { winLoading: true };
     if (after) options.zyrAfterResp = { command: after, param: '' };
-    ctrl.exec()?.entrySendUrl(source, query, undefined, undefined, options);
+    return ctrl.exec()?.entrySendUrl(source, query, undefined, undefined, options);
   }
 
   /** Suspends the document and closes its screens at once, without waiting for the answer. */

@@ -46,6 +46,8 @@ export interface DocLineRow {
   /** Hook alias of the line-edit answer (the line controller's own hook). */
   editAlias: string;
   pages: { edit: string; add: string; void: string; refresh?: string };
+  /** How the line-edit request names its page: a page (`cgi`, the default) or a procedure (`sqi`). */
+  editKey?: 'cgi' | 'sqi';
   /** The add request: the procedure first (`sqi`, document, code) or the document first. */
   addOrder: 'sqiFirst' | 'docFirst';
   /** The parameter that carries the code of a new line. */
@@ -75,7 +77,7 @@ export interface DocLineRow {
   focus(line: DataRecord, kinds: LineKinds, prefix: string): string;
   kinds: LineKinds;
   /** The status field and value of an item line, the confirmation flag and the scan mark (bare names); needed by `confirmOnEnter`. */
-  itemMark?: { field: string; value: string; exempt: string; scan: string };
+  itemMark?: { field: string; value: string; exempt?: string; scan?: string };
 }
 
 type Dict = { [name: string]: unknown };
@@ -149,7 +151,7 @@ export class DocLineCycle extends DocLines {
     registerHook(this.lineRow.editAlias, (hook, source, options) => this.editMasterHook(hook, source, options));
   }
 
-  private field(name: string): string {
+  protected field(name: string): string {
     return this.row.linePrefix + name;
   }
 
@@ -157,11 +159,11 @@ export class DocLineCycle extends DocLines {
     return screen?.getViewModel() ?? undefined;
   }
 
-  private line(screen: Component | undefined): DataRecord | undefined {
+  protected line(screen: Component | undefined): DataRecord | undefined {
     return (this.data(screen)?.get('line') as DataRecord | null | undefined) ?? undefined;
   }
 
-  private lines(screen: Component | undefined): Store | undefined {
+  protected lines(screen: Component | undefined): Store | undefined {
     const data = this.data(screen);
     return data?.hasOwn('lines') ? ((data.get('lines') as Store | null | undefined) ?? undefined) : undefined;
   }
@@ -233,7 +235,7 @@ export class DocLineCycle extends DocLines {
   /** The line-edit request: the item's lines in the document, or the function's when there is no item. */
   private editUrl(doc: unknown, code: string, fn = ''): UrlBuilder {
     const url = request()
-      .addStringParam('cgi', this.lineRow.pages.edit)
+      .addStringParam(this.lineRow.editKey ?? 'cgi', this.lineRow.pages.edit)
       .addStringParam('ExtGridAlias', this.lineRow.editAlias)
       .addStringParam(this.lineRow.docParam, text(doc));
     if (code) url.addStringParam('F01', code);
@@ -296,6 +298,11 @@ export class DocLineCycle extends DocLines {
     return undefined;
   }
 
+  /** What a request for a new line asks beside the wait mask (a module's after-response command). */
+  protected newLineOptions(_screen: Component): Dict {
+    return {};
+  }
+
   private addUrl(doc: unknown, code: string): UrlBuilder {
     const sqi = (u: UrlBuilder): UrlBuilder => u.addStringParam('sqi', this.lineRow.pages.add);
     const docOf = (u: UrlBuilder): UrlBuilder => u.addStringParam('F1032', text(doc));
@@ -321,7 +328,7 @@ export class DocLineCycle extends DocLines {
         }
         if (this.findInDocument(screen, doc, normalized)) return;
       }
-      const sent = this.sendForLine(screen, this.addUrl(doc, normalized));
+      const sent = this.sendForLine(screen, this.addUrl(doc, normalized), this.newLineOptions(screen));
       if (sent && this.lineRow.inDocument) this.waitAdd(screen, normalized, sent);
     };
     // unposted changes go first; the add follows their answer, so no answer overwrites them
@@ -343,7 +350,7 @@ export class DocLineCycle extends DocLines {
    * A code the document holds already: the item's lines are loaded with the message, that line
    * current. The hot index stays as it is; a reload it still has pending would bring another line.
    */
-  private findInDocument(screen: Component, doc: unknown, code: string): boolean {
+  protected findInDocument(screen: Component, doc: unknown, code: string): boolean {
     const all = getController<{ hostStoreGet(name: string): Store | undefined }>(this.row.globals.module)?.hostStoreGet('lines');
     const same = (r: DataRecord, f: string, v: unknown): boolean => text(r.get(this.field(f))) === text(v);
     const held = all?.getAllRecords().find((r) => same(r, 'F01', code) && same(r, 'F1032', doc));
@@ -369,7 +376,9 @@ export class DocLineCycle extends DocLines {
   private unconfirmed(line: DataRecord): boolean {
     const m = this.lineRow.itemMark;
     if (!m) return false;
-    return line.get(this.field(m.field)) === m.value && !line.get(this.field(m.exempt)) && !present(line.get(this.field(m.scan)));
+    const exempt = m.exempt ? line.get(this.field(m.exempt)) : undefined;
+    const scanned = m.scan ? present(line.get(this.field(m.scan))) : false;
+    return line.get(this.field(m.field)) === m.value && !exempt && !scanned;
   }
 
   lineModelForceChange(line: DataRecord, field: string): void {
@@ -383,7 +392,7 @@ export class DocLineCycle extends DocLines {
   }
 
   /** Posts the screen's changed lines with the current line's document and item; `then` runs after a save that went through. */
-  private post(screen: Component, then?: () => void): void {
+  protected post(screen: Component, then?: () => void): void {
     const line = this.line(screen);
     const store = this.lines(screen);
     const exec = ctrl.exec();

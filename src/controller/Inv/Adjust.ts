@@ -1,0 +1,11 @@
+// The adjustment mode controller (Zyr.controller.Inv.Adjust).
+import { registerController } from '../../app/controllers';
+import { DocMode } from '../Doc/Mode';
+import { withNames } from '../Doc/named';
+import { invMode, invRow } from './row';
+
+export const InvAdjustCtrl = registerController(
+  'InvAdjustCtrl',
+  'Zyr.controller.Inv.Adjust',
+  withNames(new DocMode(invRow, invMode('ADJUST')), { adjustSearch: 'search', adjustDocOpen: 'docOpen' }),
+);
