@@ -27,6 +27,7 @@ import { registerItemScan } from './itemScan';
 import { registerItemLabel } from './itemLabel';
 import { registerBuyLines } from './buyLines';
 import { registerBuyRpt } from './buyRpt';
+import { registerInv } from './inv';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -55,4 +56,5 @@ export function registerRoutes(router: Router): void {
   registerItemLabel(router);
   registerBuyLines(router);
   registerBuyRpt(router);
+  registerInv(router);
 }

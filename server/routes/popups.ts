@@ -13,6 +13,7 @@ import { listedItems, master, stores, users } from '../catalogue';
 import { sessionOf } from './session';
 import { alternateCodeRows, vendorCodeRows, vendorPicks } from './buyVendor';
 import { likeCodes } from '../likeCodes';
+import { reasonsOf } from './inv';
 
 const sampleBatches = loadSample<Array<{ F902: string; F913: string }>>('batches.json');
 
@@ -64,7 +65,8 @@ const FIELD_LISTS: Record<string, (req: SimRequest) => Pick[] | XmlTree[]> = {
   F05: () => lists.deposits,
   F1120: () => lists.posOthers,
   F32: () => lists.mixMatch,
-  F1034: (req) => totalizers(prm(req, 'F1048') ?? 'DPT'),
+  // the reasons of the inventory documents are totalizers of their own type
+  F1034: (req) => reasonsOf(prm(req, 'tlztype')) ?? totalizers(prm(req, 'F1048') ?? 'DPT'),
   // the item report's filters: the sample batches and the like codes
   F902: () => pick(sampleBatches, (b) => b.F902, (b) => b.F913),
   F122: () => pick(likeCodes, (l) => l.F122, (l) => l.caption),
