@@ -55,7 +55,7 @@ export const reasonsOf = (type: string | undefined): Pick[] | undefined =>
 const ALL_REASONS = Object.values(fixture.reasons).flat();
 const reasonText = (code: unknown): string => ALL_REASONS.find(([c]) => c === String(code ?? ''))?.[1] ?? '';
 
-const tables = moduleTable('inv', (): InvTables => ({
+export const invTables = moduleTable('inv', (): InvTables => ({
   docs: new Map(documents('inv').map((d) => [Number(d.header.F1032), { header: { ...d.header }, lines: d.lines.map((l) => ({ ...l })) }])),
   changed: new Map(),
 }));
@@ -120,7 +120,7 @@ export function lineRecord(sim: Simulator, doc: InvDocument, line: Row): XmlTree
   const before = num(item?.stock.onHand);
   const change = lineChange(line, size);
   const n = Number(doc.header.F1032);
-  const changed = tables(sim).changed.get(`${n}/${String(line.F1101)}`);
+  const changed = invTables(sim).changed.get(`${n}/${String(line.F1101)}`);
   return {
     ...prefixed(R, {
       F1032: n,
@@ -192,7 +192,7 @@ function openDocument(req: SimRequest, sim: Simulator): InvDocument | string {
   const text = prm(req, 'F1032');
   if (text === undefined || text === '') return 'The request names no document (F1032)';
   if (!/^\d+$/.test(text)) return `F1032: "${text}" is no document number`;
-  const doc = tables(sim).docs.get(Number(text));
+  const doc = invTables(sim).docs.get(Number(text));
   if (!doc) return `No inventory document ${text}`;
   return isClosed(doc) ? `Document ${text} is closed` : doc;
 }
@@ -238,7 +238,7 @@ const listPage = gridPage<ListRow>({
   rows(req, sim) {
     const type = prm(req, 'F1068');
     if (!type || !INV_TYPES.includes(type)) return 'Ulmora_inv_hdr needs the document type F1068 (ADJUST or MULTI)';
-    const rows = [...tables(sim).docs.values()].map(listRow);
+    const rows = [...invTables(sim).docs.values()].map(listRow);
     return narrow(
       rows,
       req,
@@ -279,7 +279,7 @@ function create(req: SimRequest, sim: Simulator) {
   if (type !== 'MULTI' && (sdp !== undefined || vendor !== undefined)) return errorAnswer('Only a count is made for a sub-department or a vendor');
   if (sdp !== undefined && !subDeptOf(sdp)) return errorAnswer(`Unknown sub-department ${sdp}`);
   if (vendor !== undefined && !vendorOf(vendor)) return errorAnswer(`Unknown vendor ${vendor}`);
-  const t = tables(sim);
+  const t = invTables(sim);
   const number = Math.max(3000, ...t.docs.keys()) + 1;
   const header: Row = { F1032: number, F1068: type, F1067: 'OPEN', F1056: store, F254: date };
   if (sdp !== undefined) header.F04 = sdp;
@@ -305,7 +305,7 @@ function ends(cancel: boolean) {
     const doc = openDocument(req, sim);
     if (typeof doc === 'string') return errorAnswer(doc);
     const number = Number(doc.header.F1032);
-    if (cancel) tables(sim).docs.delete(number);
+    if (cancel) invTables(sim).docs.delete(number);
     else doc.header.F1067 = 'CLOSE';
     return answer({ hooks: [hookOf('InvClose', [{ F1032: number }])] });
   };
@@ -396,7 +396,7 @@ function lineSave(req: SimRequest, sim: Simulator) {
   for (const [line, next] of changes) {
     for (const k of Object.keys(line)) if (!(k in next)) delete line[k];
     Object.assign(line, next);
-    tables(sim).changed.set(`${String(doc.header.F1032)}/${String(line.F1101)}`, now);
+    invTables(sim).changed.set(`${String(doc.header.F1032)}/${String(line.F1101)}`, now);
     saved.push(lineRecord(sim, doc, line));
   }
   return answer({ success: true, hooks: [{ type: 'SYNCRESP', saved: changes.length }, hookOf('InvRegAdd', saved), totalsHook(sim, doc)] });

@@ -67,8 +67,11 @@ export class InvHeaderController extends DocDocument {
     if (mode === 'MULTI') url.addStringParam('HDRINVF04', formValue(screen, 'F04')).addStringParam('HDRINVF27', formValue(screen, 'F27'));
     const sent = this.docCreateSend(screen ?? form, url);
     if (!sent || !screen) return;
+    // the answer's hooks have shown the new document by now: the form goes without bringing back the list
     void sent.then((answer) => {
-      if (answer !== null && ctrl.exec()?.entryErrorMode !== 'clear' && !screen.destroyed) ctrl.exec()?.windowClose(screen);
+      if (answer === null || ctrl.exec()?.entryErrorMode === 'clear' || screen.destroyed) return;
+      screen.zyrLastCard = undefined;
+      ctrl.exec()?.windowClose(screen, 'skip');
     });
   }
 

@@ -61,13 +61,7 @@ function defineForm(f: FormRow) {
     height: f.height,
     scrollable: false,
     cls: 'zyr-inv-new',
-    controller: {
-      onFormpanelInitialize(_this: unknown, form: Component) {
-        controller.onFormpanelInitialize(form);
-      },
-      onCancelButtonTap: controller.onCancelButtonTap,
-      onCreateButtonTap: controller.onCreateButtonTap,
-    },
+    controller: { ...controller },
     listeners: { initialize: 'onFormpanelInitialize' },
     items: [
       titleBar('New document', closeButton('right', closeAction)),

@@ -1,0 +1,128 @@
+// The inventory module as a clerk sees it: the start screen, the document lists, the new-document
+// form, the document screen with its reason and totals, the line screen and the menus.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { GridPart, item, screenOf } from './app';
+import { loggedIn } from './login';
+
+export class InvStart {
+  readonly screen: Locator;
+  constructor(readonly page: Page) {
+    this.screen = screenOf(page, 'inv.common.start');
+  }
+  button(text: string): Locator {
+    return this.screen.getByRole('button', { name: text, exact: true });
+  }
+}
+
+/** A document list of a mode ("adjust", "multi"). */
+export class InvList {
+  readonly screen: Locator;
+  readonly search: Locator;
+  readonly grid: GridPart;
+  constructor(
+    readonly page: Page,
+    mode: string,
+  ) {
+    this.screen = screenOf(page, `inv.${mode}.header.list`);
+    this.search = item(this.screen, 'searchFld').locator('input');
+    this.grid = new GridPart(item(this.screen, 'resultGrid'));
+  }
+  row(text: string): Locator {
+    return this.grid.rows().filter({ hasText: text });
+  }
+  newButton(): Locator {
+    return item(this.screen, 'DocNewBtn');
+  }
+}
+
+export class InvNewForm {
+  readonly form: Locator;
+  constructor(
+    readonly page: Page,
+    mode: string,
+  ) {
+    this.form = screenOf(page, `inv.${mode}.header.new`);
+  }
+  field(id: string): Locator {
+    return item(this.form, id);
+  }
+  input(id: string): Locator {
+    return item(this.form, id).locator('input');
+  }
+  button(text: string): Locator {
+    return this.form.getByRole('button', { name: text, exact: true });
+  }
+}
+
+export class InvDocument {
+  readonly screen: Locator;
+  readonly lines: GridPart;
+  readonly totals: GridPart;
+  readonly reason: Locator;
+  constructor(
+    readonly page: Page,
+    mode: string,
+  ) {
+    this.screen = screenOf(page, `inv.${mode}.doc.master`);
+    this.lines = new GridPart(item(this.screen, 'lineGrid'));
+    this.totals = new GridPart(item(this.screen, 'totals'));
+    this.reason = item(this.screen, 'reasonText');
+  }
+  field(id: string): Locator {
+    return item(this.screen, id).locator('input');
+  }
+  button(id: 'exitBtn' | 'menuBtn' | 'addBtn' | 'ReasonSearchBtn' | 'ReasonClearBtn'): Locator {
+    return item(this.screen, id);
+  }
+}
+
+export class InvLineScreen {
+  readonly screen: Locator;
+  readonly code: Locator;
+  readonly grid: GridPart;
+  readonly form: Locator;
+  constructor(
+    readonly page: Page,
+    mode: string,
+  ) {
+    this.screen = screenOf(page, `inv.${mode}.line.master`);
+    this.code = item(this.screen, 'searchCode').locator('input');
+    this.grid = new GridPart(item(this.screen, 'gridCont'));
+    this.form = item(this.screen, 'mainCont');
+  }
+  field(id: string): Locator {
+    return item(this.screen, id).locator('input, textarea').first();
+  }
+  text(id: string): Locator {
+    return item(this.screen, id);
+  }
+  button(id: 'exitBtn' | 'menuBtn' | 'saveBtn'): Locator {
+    return item(this.screen, id);
+  }
+}
+
+/** A side menu of the inventory screens by alias ("inv.adjust.line.menu"). */
+export class InvMenu {
+  readonly menu: Locator;
+  constructor(
+    readonly page: Page,
+    alias: string,
+  ) {
+    this.menu = screenOf(page, alias);
+  }
+  entry(text: string): Locator {
+    return this.menu.getByRole('button', { name: text, exact: true });
+  }
+  entries(): Promise<string[]> {
+    return this.menu.locator('.zyr-button-text').allTextContents();
+  }
+}
+
+/** Logs in, opens "Inventory" and waits for its start screen. */
+export async function inventoryOpen(page: Page): Promise<InvStart> {
+  await loggedIn(page);
+  await page.getByRole('button', { name: 'Inventory' }).click();
+  const start = new InvStart(page);
+  await expect(start.screen).toBeVisible();
+  return start;
+}
