@@ -5,7 +5,7 @@
 // lines before a reload replaces them.
 import { registerController } from '../../app/controllers';
 import { ctrl } from '../../app/ctrl';
-import { Component, MessageBox } from '../../toolkit';
+import { Component, MessageBox, focusLater } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
 import { registerAfterResponse } from '../Exec/handlers';
@@ -166,6 +166,14 @@ export class InvLineCycle extends DocLineCycle {
     if (!screen || screen.destroyed || !line || !reason || text(line.get(R + 'F1034')) === reason) return;
     line.set(R + 'F1034', reason);
     this.editMasterPost(screen);
+  }
+
+  /** "+" of the document screen: the line screen, its code field ready for a code. */
+  override lineItemScanStart(button: unknown): Component | undefined {
+    const screen = super.lineItemScanStart(button);
+    const code = screen?.down('#searchCode');
+    if (code) focusLater(code, 0, true);
+    return screen;
   }
 
   /** A line of another document (a count's side grid holds the date's other counts) is not voided. */

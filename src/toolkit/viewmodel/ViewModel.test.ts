@@ -175,6 +175,16 @@ describe('view model data and formulas', () => {
     expect(seen).toHaveLength(3);
   });
 
+  it('a two-way binding into a member of a formula shows it and writes nothing back', () => {
+    const vm = new ViewModel({ data: { a: 2 }, formulas: { calc: (get) => ({ twice: (get('a') as number) * 2 }) } });
+    const seen: unknown[] = [];
+    const b = vm.bind('{calc.twice}', (v) => seen.push(v), { twoWay: true });
+    expect(() => b.set(7)).not.toThrow();
+    vm.set('a', 3);
+    expect(seen).toEqual([4, 6]);
+    expect(vm.get('calc.twice')).toBe(6);
+  });
+
   it('a formula that writes to the record it reads settles instead of looping', async () => {
     const rec = new Record({ SCAN: 'x', MODE: '1' });
     const vm = new ViewModel({

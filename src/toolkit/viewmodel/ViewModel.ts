@@ -209,6 +209,8 @@ export class ViewModel {
       vm.slot(first, true).sig.value = value;
       return;
     }
+    // a formula's members are computed: a field that shows one and hands its value back sets nothing
+    if (this.holder(first)?.formulas.has(first)) return;
     const target = this.get(segs.slice(0, -1).join('.'));
     const last = segs[segs.length - 1];
     if (isRecordLike(target)) target.set(last, value);
