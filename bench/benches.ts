@@ -10,6 +10,7 @@ import { dimMultiBench, itemTotalsBench, sdpMultiBench } from './dimMulti';
 import { itemScanBench } from './itemScan';
 import { chartBench } from './chart';
 import { sellBench } from './sell';
+import { invBench } from './inv';
 
 export interface BenchContext {
   browser: Browser;
@@ -28,4 +29,4 @@ export interface Bench {
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
 
-export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, sellBench, scanBench, itemScanBench, heapBench, dimMultiBench, sdpMultiBench, itemTotalsBench, chartBench];
+export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, sellBench, invBench, scanBench, itemScanBench, heapBench, dimMultiBench, sdpMultiBench, itemTotalsBench, chartBench];

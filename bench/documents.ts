@@ -26,6 +26,8 @@ export interface DocumentBenchRow {
   document: number;
   /** The open request of the document, without the session string. */
   openQuery: string;
+  /** Item id of the lines grid, where the document screen has another grid before it. */
+  linesGrid?: string;
 }
 
 /** Mean of the middle half. */
@@ -70,7 +72,7 @@ export function documentBench(row: DocumentBenchRow): Bench {
       try {
         await openOnce(page, sim.url, row);
         const t = await page.evaluate(
-          async ({ runs, openQuery, listAlias, docAlias }) => {
+          async ({ runs, openQuery, listAlias, docAlias, linesGrid }) => {
             type Cmp = { el: HTMLElement; destroy(): void; down(s: string): Cmp | undefined; xtype: string };
             const w = window as unknown as {
               BaseSession: { getSessionStr(): string };
@@ -99,9 +101,10 @@ export function documentBench(row: DocumentBenchRow): Bench {
               void screen?.el.offsetHeight;
               out.open.push(performance.now() - t0);
 
-              const scroller = screen?.el.querySelector<HTMLElement>('.zyr-grid-scroller');
+              const lines = linesGrid ? screen?.el.querySelector<HTMLElement>(`[data-itemid="${linesGrid}"]`) : screen?.el;
+              const scroller = lines?.querySelector<HTMLElement>('.zyr-grid-scroller');
               if (!scroller) continue;
-              out.drawn = screen?.el.querySelectorAll('.zyr-grid-row:not([hidden])').length ?? 0;
+              out.drawn = lines?.querySelectorAll('.zyr-grid-row:not([hidden])').length ?? 0;
               const step = scroller.clientHeight;
               let steps = 0;
               t0 = performance.now();
@@ -116,7 +119,7 @@ export function documentBench(row: DocumentBenchRow): Bench {
             }
             return out;
           },
-          { runs: RUNS, openQuery: row.openQuery, listAlias: row.listAlias, docAlias: row.docAlias },
+          { runs: RUNS, openQuery: row.openQuery, listAlias: row.listAlias, docAlias: row.docAlias, linesGrid: row.linesGrid },
         );
         const f = t as Figures;
         const p = midMean(f.parse);
