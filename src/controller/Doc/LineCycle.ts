@@ -62,8 +62,8 @@ export interface DocLineRow {
   docParam: string;
   /** Enter on an unchanged quantity of an unconfirmed item line posts it. */
   confirmOnEnter: boolean;
-  /** The duplicate request: `GOTOEXIST=0` or not; whether it needs an item code. */
-  duplicate: { gotoExist: boolean; needsCode: boolean };
+  /** The duplicate request: `GOTOEXIST=0` or not; whether it needs an item code; its order when it is not the add's. */
+  duplicate: { gotoExist: boolean; needsCode: boolean; order?: 'sqiFirst' | 'docFirst' };
   /** Menu entries enabled only for a line with a line number. */
   menuFollows: readonly string[];
   /** The item search of the search button, when the screen has one. */
@@ -303,10 +303,10 @@ export class DocLineCycle extends DocLines {
     return {};
   }
 
-  private addUrl(doc: unknown, code: string): UrlBuilder {
+  private addUrl(doc: unknown, code: string, order = this.lineRow.addOrder): UrlBuilder {
     const sqi = (u: UrlBuilder): UrlBuilder => u.addStringParam('sqi', this.lineRow.pages.add);
     const docOf = (u: UrlBuilder): UrlBuilder => u.addStringParam('F1032', text(doc));
-    const url = this.lineRow.addOrder === 'sqiFirst' ? docOf(sqi(request())) : sqi(docOf(request()));
+    const url = order === 'sqiFirst' ? docOf(sqi(request())) : sqi(docOf(request()));
     return url.addStringParam(this.lineRow.addCodeParam, code);
   }
 
@@ -476,7 +476,7 @@ export class DocLineCycle extends DocLines {
     if (!screen || !line || isBlank(line.get(this.field('F1032')))) return;
     const code = text(line.get(this.field('F01')));
     if (this.lineRow.duplicate.needsCode && !code) return;
-    const url = this.addUrl(line.get(this.field('F1032')), code ? (ctrl.base()?.UPCNormalize(code) ?? code) : '');
+    const url = this.addUrl(line.get(this.field('F1032')), code ? (ctrl.base()?.UPCNormalize(code) ?? code) : '', this.lineRow.duplicate.order);
     if (this.lineRow.duplicate.gotoExist) url.addStringParam('GOTOEXIST', '0');
     this.sendForLine(screen, url);
   }

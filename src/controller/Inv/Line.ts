@@ -29,7 +29,7 @@ export const invLineRow: DocLineRow = {
   inDocument: { message: MsgItemFoundInDocument },
   docParam: 'F1032',
   confirmOnEnter: true,
-  duplicate: { gotoExist: false, needsCode: true },
+  duplicate: { gotoExist: false, needsCode: true, order: 'sqiFirst' },
   menuFollows: ['dupBtn', 'delBtn'],
   warning: 'keepOrOption',
   kinds: { item: [], payment: [], dept: [] },
