@@ -1,4 +1,5 @@
 // The report panels every totals wizard and result places: date range, target, criteria summary.
 import './PanelDateRange';
+import './PanelDateCompare';
 import './PanelTarget';
 import './PanelCriteria';

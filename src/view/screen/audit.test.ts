@@ -22,7 +22,6 @@ defineOwnWidgets();
  * one of them is declared, so that it leaves this list.
  */
 const NOT_YET_DECLARED = [
-  'dim.dpt.tlzcmp.wizard',
   'item.itm.rpt.tlzcmp.wizard',
   'sell.order.header.master',
   'sell.sale.header.master',

@@ -187,7 +187,7 @@ export interface ResultScreen extends Omit<ListScreen, 'kind'> {
 }
 
 /** A shared panel a wizard places with no settings of its own. */
-export type WizardPanel = 'paneldaterange' | 'paneltarget' | 'paneltargetcompare';
+export type WizardPanel = 'paneldaterange' | 'paneldatecompare' | 'paneltarget' | 'paneltargetcompare';
 
 /**
  * The controls of a wizard, top to bottom. Named controls are the criteria its buttons send. A
@@ -217,7 +217,9 @@ export type WizardControl =
   /** The no-movement check box ("Yes", value 1) after its text; "<br>" in the text is a line break. */
   | { kind: 'absent'; name: string; text: string }
   /** Buttons side by side under the criteria (Reset, List, Execute ...). */
-  | { kind: 'buttons'; buttons: ButtonRow[] };
+  | { kind: 'buttons'; buttons: ButtonRow[] }
+  /** Text fields in a table: a caption over each column, a row per bound ("higher than" right, "lower than" left). */
+  | { kind: 'table'; columns: string[]; rows: Array<{ caption: string; bound: 'higher' | 'lower'; names: string[] }> };
 
 /** A report's criteria wizard: a scrolling form of criteria that its buttons send. */
 export interface WizardScreen extends ScreenCommon {

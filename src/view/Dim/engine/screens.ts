@@ -243,7 +243,32 @@ function wizardItem(c: WizardControl, labelWidth?: string): ItemConfig[] {
       ];
     case 'buttons':
       return [{ xtype: 'container', layout: 'hbox', cls: 'zyr-wizard-buttons', items: c.buttons.map(rowButton) }];
+    case 'table':
+      return [tableItem(c)];
   }
+}
+
+/** A table of text fields: the column captions, then a row per bound, its measure and chevron first. */
+function tableItem(c: Extract<WizardControl, { kind: 'table' }>): ItemConfig {
+  const head = (text: string): ItemConfig => ({ xtype: 'label', cls: 'zyr-wizard-table-caption', flex: 1, text });
+  return {
+    xtype: 'container',
+    cls: 'zyr-wizard-table',
+    items: [
+      { xtype: 'container', layout: 'hbox', items: [head(''), ...c.columns.map(head)] },
+      ...c.rows.map(
+        (r): ItemConfig => ({
+          xtype: 'container',
+          layout: 'hbox',
+          cls: 'zyr-wizard-table-row',
+          items: [
+            { xtype: 'label', cls: 'zyr-wizard-table-caption', flex: 1, text: `${r.caption} ${r.bound === 'higher' ? '\u203a' : '\u2039'}` },
+            ...r.names.map((name): ItemConfig => ({ xtype: 'textfield', itemId: name, name, flex: 1, clearable: false })),
+          ],
+        }),
+      ),
+    ],
+  };
 }
 
 function wizardScreen(names: Names, table: FamilyTable, row: WizardScreen): ComponentClass {

@@ -35,6 +35,7 @@ import {
   quantityAmountSeries,
   totalsChart,
 } from '../engine/parts';
+import { compareKind } from '../engine/compare';
 import type { FamilyTable, Vocabulary } from '../engine/rows';
 import { closeAction } from '../../screen/parts';
 
@@ -257,6 +258,25 @@ export const dptTable: FamilyTable = {
       title: SINGLE_TOTAL,
       toolbar: 'Pie',
       chart: { type: 'pie', label: 'F238', measures: pieMeasures, colours: PIE_COLOURS, hole: 0.25 },
+    }),
+
+    // the compare report: a main and a compare period side by side, drilled by month, week or day
+    ...compareKind(v, {
+      title: 'Departments - Compare totals',
+      chartTitle: 'Departments - Compare total',
+      keep: 'dim.common.start,dim.dpt.start',
+      keyColumns: [fieldColumn(v.key), fieldColumn(v.description, { flex: 1 }), fieldColumn(v.group, { shown: true })],
+      listField: 'F238',
+      selection: [selectionControl(v, { label: 'Select departments' })],
+      buttons: 'execute',
+      sheetFields: [
+        { name: 'F03Sel', kind: 'hidden' },
+        { name: 'F03', kind: 'hidden' },
+      ],
+      drills: true,
+      byStoreMask: true,
+      detailFirst: [keyBlock('Department', v)],
+      ratioCmp: true,
     }),
   ],
 };
