@@ -329,3 +329,73 @@ describe('the week popups and the period names', () => {
     expect(formatDay(periodEnd(parseDay(day) ?? 0, code))).toBe(end);
   });
 });
+
+describe('the department compare totals', () => {
+  const mdY = (y: number, m: number, d: number) => encodeURIComponent(formatDay(Math.round(Date.UTC(y, m - 1, d) / 86_400_000)));
+  // a fixed year of sales, ending on Wednesday 10 January 2024
+  const onFixedDay = async <T>(run: () => Promise<T>): Promise<T> => {
+    sim.state.tables.salesToday = new Date(2024, 0, 10);
+    try {
+      return await run();
+    } finally {
+      delete sim.state.tables.salesToday;
+    }
+  };
+  const single = async (criteria: string) => (await dpt(criteria)).rows;
+  const byDepartment = (rows: Array<Record<string, string>>) => new Map(rows.map((r) => [r.F03, r]));
+
+  it('names a week by its Saturday: each side is the single totals of its week, with variance, ratio, shares and ranks', async () => {
+    await onFixedDay(async () => {
+      const { rows, error } = await dpt(`&F1031=W&F254=${mdY(2024, 1, 13)}&C254=${mdY(2024, 1, 6)}&C1034=3610`);
+      expect(error).toBeUndefined();
+      const main = byDepartment(await single(`&F1031=W&F254D=${mdY(2024, 1, 7)}&F254E=${mdY(2024, 1, 13)}`));
+      const cmp = byDepartment(await single(`&F1031=W&F254D=${mdY(2023, 12, 31)}&F254E=${mdY(2024, 1, 6)}&F1034=3610`));
+      expect(rows.length).toBe(master.departments.length);
+      for (const r of rows) {
+        expect([r.F64, r.F65]).toEqual([main.get(r.F03)?.F64, main.get(r.F03)?.F65]);
+        expect([r.C64, r.C65]).toEqual([cmp.get(r.F03)?.F64, cmp.get(r.F03)?.F65]);
+        expect(Number(r.V65)).toBeCloseTo(Number(r.F65) - Number(r.C65), 2);
+        expect(Number(r.P64)).toBeCloseTo((Number(r.F64) / Number(r.C64)) * 100, 1);
+      }
+      expect(rows.reduce((a, r) => a + Number(r.R65), 0)).toBeCloseTo(100, 0);
+      expect(rows.map((r) => Number(r.C65R)).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    });
+  });
+
+  it('takes ranges for periods and drills; a week-grouped start counts the whole week it ends', async () => {
+    await onFixedDay(async () => {
+      // the year's first Saturday, as the by-week drill sends it: the week of 12/31/2023 to 01/06/2024 counts
+      const { rows } = await dpt(
+        `&F1031=W&GroupByF254=1&F03=2&F254D=${mdY(2024, 1, 6)}&F254E=${mdY(2024, 1, 10)}&C254D=${mdY(2023, 12, 16)}&C254E=${mdY(2023, 12, 20)}`,
+      );
+      const first = await single(`&F03=2&F254D=${mdY(2023, 12, 31)}&F254E=${mdY(2024, 1, 6)}`);
+      expect(rows.map((r) => r.F254)).toEqual(['01/06/2024', '01/13/2024']);
+      expect(rows[0].F64).toBe(first[0].F64);
+      const cmpFirst = await single(`&F03=2&F254D=${mdY(2023, 12, 10)}&F254E=${mdY(2023, 12, 16)}`);
+      expect(rows[0].C64).toBe(cmpFirst[0].F64);
+    });
+  });
+
+  it('narrows by the compare and variance bounds', async () => {
+    await onFixedDay(async () => {
+      const all = (await dpt(`&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}`)).rows;
+      const limit = [...all.map((r) => Number(r.C65))].sort((a, b) => a - b)[3];
+      const some = (await dpt(`&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}&C65D=${limit}&V64E=100000`)).rows;
+      expect(some.map((r) => r.F03)).toEqual(all.filter((r) => Number(r.C65) > limit).map((r) => r.F03));
+    });
+  });
+
+  it.each([
+    ['single dates and ranges together', `&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}&F254D=${mdY(2024, 1, 9)}`, /not both/],
+    ['a main date alone', `&F254=${mdY(2024, 1, 9)}`, /both F254 and C254/],
+    ['half the ranges', `&F1031=DP&F254D=${mdY(2024, 1, 1)}&F254E=${mdY(2024, 1, 9)}&C254D=${mdY(2023, 1, 1)}`, /needs F254D, F254E, C254D and C254E/],
+    ['a period compared by single dates', `&F1031=DP&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}`, /compares ranges/],
+    ['a compare criterion without a compare', `&F254D=${mdY(2024, 1, 9)}&F254E=${mdY(2024, 1, 9)}&C1034=3`, /C1034 needs a compare period/],
+    ['letters as a compare bound', `&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}&V65D=abc`, /V65D is no number/],
+    ['an unknown compare totalizer', `&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}&C1034=9`, /Unknown totalizer 9/],
+  ])('refuses %s', async (_what, criteria, why) => {
+    const { rows, error } = await dpt(criteria);
+    expect(rows).toEqual([]);
+    expect(error).toMatch(why);
+  });
+});

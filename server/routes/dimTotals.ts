@@ -30,6 +30,13 @@ export const ITEM_TLZSUM = 'Ulmora_item_itm_rpt_tlzsum';
 
 type Row = XmlTree & Record<string, string | number>;
 
+declare module '../state' {
+  interface SimTables {
+    /** The last day of the year of sales, when a run fixes it (a browser test on a fixed day). */
+    salesToday?: Date;
+  }
+}
+
 /** A row's items: a department, a sub-department, an item, with the fields that describe it. */
 interface KeyGroup {
   key: string;
@@ -55,6 +62,8 @@ interface TotalsProcedure {
   costs?: boolean;
   /** The rows of each totalizer laid out as a report expression, in an order no request changes. */
   reportExpression?: boolean;
+  /** Also answers compares: a main and a compare period, target and totalizer side by side. */
+  compare?: boolean;
 }
 
 const WHOLE = /^\d+$/;
@@ -168,10 +177,23 @@ export function periodEnd(day: number, code: string): number {
 const PERIOD_CODES = new Set(['D', 'W', 'M', 'Y', 'DP', 'DF', 'P']);
 const BOUNDS = ['F64D', 'F64E', 'F65D', 'F65E', 'F67D', 'F67E'] as const;
 const COMMON = ['F1031', 'F254D', 'F254E', 'GroupByF254', 'GroupByF1056', 'F1000', 'Absent', ...BOUNDS];
+/** The bounds of a compare: on the compare figures (C) and on the variance (V). */
+const COMPARE_BOUNDS = ['C', 'V'].flatMap((side) => BOUNDS.map((b) => side + b.slice(1)));
+/** What only a compare reads. */
+const COMPARE_ONLY = ['F254', 'C254', 'C254D', 'C254E', 'C1000', 'C1034', ...COMPARE_BOUNDS];
+
+/** The compare side of a query: its days, its stores, its totalizer, and the bounds of the compare and the variance. */
+interface CompareSide {
+  days: number[];
+  stores: string[];
+  totalizer: string;
+  bounds: Record<string, number>;
+}
 
 interface TotalsQuery {
   period: string;
   days: number[];
+  compare?: CompareSide;
   byDate: boolean;
   byStore: boolean;
   stores: string[];
@@ -198,34 +220,91 @@ function readTotalizers(req: SimRequest, proc: TotalsProcedure): string[] | stri
   return unknown === undefined ? chosen : `Unknown totalizer ${unknown}`;
 }
 
-function readTarget(req: SimRequest, sim: Simulator): string[] | string {
-  const target = prm(req, 'F1000') ?? '';
+function readTarget(req: SimRequest, sim: Simulator, name = 'F1000'): string[] | string {
+  const target = prm(req, name) ?? '';
   const all = stores.map((s) => s.F1056).filter((s) => salesRule.stores[s] !== undefined);
   if (!target) return [sessionOf(req, sim)?.store ?? master.store.F1056];
   if (target === 'RAL' || target === 'PAL') return all;
   return all.includes(target) ? [target] : `Unknown target ${target}`;
 }
 
+const weekday = (day: number): number => (((day + 4) % 7) + 7) % 7;
+
+/** A range of two m/d/Y parameters, or why it is refused. */
+function readRange(req: SimRequest, from: string, to: string): [number, number] | string {
+  const startText = prm(req, from);
+  const stopText = prm(req, to);
+  if (!startText || !stopText) return `The report needs its range ${from} and ${to}`;
+  const start = parseDay(startText);
+  const stop = parseDay(stopText);
+  if (start === undefined) return `${from} is no date: ${startText}`;
+  if (stop === undefined) return `${to} is no date: ${stopText}`;
+  if (stop < start) return `The range stops (${stopText}) before it starts (${startText})`;
+  return [start, stop];
+}
+
+/** The first day of the day, week, month or year that ends on (or holds) a day. */
+function periodStart(day: number, code: string): number {
+  const d = dateOf(day);
+  if (code === 'W') return day - weekday(day);
+  if (code === 'M') return dayNo(d.getUTCFullYear(), d.getUTCMonth(), 1);
+  if (code === 'Y') return dayNo(d.getUTCFullYear(), 0, 1);
+  return day;
+}
+
+/**
+ * The main and compare ranges of a compare: a day, week, month or year named by its last day
+ * (`F254`, `C254`), or two ranges (accounting and fiscal periods, and the compare drill-downs).
+ * Single dates and ranges together, or one side without the other, are refused.
+ */
+function compareRanges(req: SimRequest, period: string): Array<[number, number]> | string {
+  const singles = ['F254', 'C254'].filter((n) => !!prm(req, n));
+  const ranged = ['F254D', 'F254E', 'C254D', 'C254E'].filter((n) => !!prm(req, n));
+  if (singles.length && ranged.length) return `A compare names its periods by ${singles.join(', ')} or by ${ranged.join(', ')}, not both`;
+  if (!singles.length) {
+    if (ranged.length < 4) return 'A compare by ranges needs F254D, F254E, C254D and C254E';
+    const main = readRange(req, 'F254D', 'F254E');
+    if (typeof main === 'string') return main;
+    const cmp = readRange(req, 'C254D', 'C254E');
+    return typeof cmp === 'string' ? cmp : [main, cmp];
+  }
+  if (singles.length < 2) return 'A compare needs both F254 and C254';
+  if (!['D', 'W', 'M', 'Y'].includes(period)) return `F1031=${period} compares ranges, not F254 and C254`;
+  const out: Array<[number, number]> = [];
+  for (const name of singles) {
+    const text = prm(req, name) ?? '';
+    const day = parseDay(text);
+    if (day === undefined) return `${name} is no date: ${text}`;
+    out.push([periodStart(day, period), day]);
+  }
+  return out;
+}
+
 /** The request read, or why it is refused. */
 function readQuery(req: SimRequest, sim: Simulator, proc: TotalsProcedure): TotalsQuery | string {
   const known = new Set(
-    [...COMMON, ...Object.keys(proc.criteria), ...proc.totalizers, ...Object.keys(proc.tops)].map((n) =>
-      n.toLowerCase(),
-    ),
+    [
+      ...COMMON,
+      ...Object.keys(proc.criteria),
+      ...proc.totalizers,
+      ...Object.keys(proc.tops),
+      ...(proc.compare ? COMPARE_ONLY : []),
+    ].map((n) => n.toLowerCase()),
   );
   const stray = req.params.find(([n]) => !known.has(n.toLowerCase()) && !isGridParam(n));
   if (stray) return `${stray[0]} is no criterion of ${proc.name}`;
 
   const period = prm(req, 'F1031') ?? 'D';
   if (!PERIOD_CODES.has(period)) return `Unknown period F1031=${period}`;
-  const startText = prm(req, 'F254D');
-  const stopText = prm(req, 'F254E');
-  if (!startText || !stopText) return 'The report needs its range F254D and F254E';
-  const start = parseDay(startText);
-  const stop = parseDay(stopText);
-  if (start === undefined) return `F254D is no date: ${startText}`;
-  if (stop === undefined) return `F254E is no date: ${stopText}`;
-  if (stop < start) return `The range stops (${stopText}) before it starts (${startText})`;
+  const given = (name: string): boolean => !!prm(req, name);
+  const isCompare = ['F254', 'C254', 'C254D', 'C254E'].some(given);
+  if (!isCompare) {
+    const only = COMPARE_ONLY.find(given);
+    if (only) return `${only} needs a compare period`;
+  }
+  const ranges = isCompare ? compareRanges(req, period) : readRange(req, 'F254D', 'F254E');
+  if (typeof ranges === 'string') return ranges;
+  const [[start, stop], compareRange] = isCompare ? (ranges as [number, number][]) : [ranges as [number, number]];
   const byDate = flag(req, 'GroupByF254');
   const byStore = flag(req, 'GroupByF1056');
   const absent = flag(req, 'Absent');
@@ -259,12 +338,34 @@ function readQuery(req: SimRequest, sim: Simulator, proc: TotalsProcedure): Tota
     tests.push(t);
   }
   // only the days that have sales count; the others have no movement
-  const window = new Set(salesDays());
-  const days: number[] = [];
-  for (let d = start; d <= stop; d++) if (window.has(d)) days.push(d);
+  const window = new Set(salesDays(sim.state.tables.salesToday));
+  // a week drill of a compare starts on a Saturday (the year's first): its group is the week ending then
+  const weekly = isCompare && byDate === true && period === 'W';
+  const daysOf = (from: number, to: number): number[] => {
+    const out: number[] = [];
+    for (let d = weekly ? from - weekday(from) : from; d <= to; d++) if (window.has(d)) out.push(d);
+    return out;
+  };
+  const days = daysOf(start, stop);
+  let compare: CompareSide | undefined;
+  if (compareRange) {
+    const stores = readTarget(req, sim, 'C1000');
+    if (typeof stores === 'string') return stores;
+    const totalizer = prm(req, 'C1034') || '3';
+    if (!TOTALIZERS.includes(totalizer)) return `Unknown totalizer ${totalizer}`;
+    const cb: Record<string, number> = {};
+    for (const b of COMPARE_BOUNDS) {
+      const v = prm(req, b);
+      if (v === undefined || v === '') continue;
+      if (!NUMBER.test(v)) return `${b} is no number: ${v}`;
+      cb[b] = Number(v);
+    }
+    compare = { days: daysOf(...compareRange), stores, totalizer, bounds: cb };
+  }
   return {
     period,
     days,
+    ...(compare ? { compare } : {}),
     byDate: byDate === true,
     byStore: byStore === true,
     stores: target,
@@ -285,70 +386,127 @@ const storeFields = (code: string | undefined): Row => {
 
 const tlzName = (no: string): string => master.totalizers.DPT.find(([n]) => n === no)?.[1] ?? '';
 
-function totalsRows(req: SimRequest, sim: Simulator, proc: TotalsProcedure): Row[] | string {
-  if (proc.reportExpression && prm(req, 'ExtGridSort')) return `${proc.name} keeps the report's order: no ExtGridSort`;
-  const q = readQuery(req, sim, proc);
-  if (typeof q === 'string') return q;
-  const groups = proc.groups().filter((g) => q.tests.every((t) => t(g)));
+/** A row of one side of a report, with the key that pairs it with the other side's (date group, row, store). */
+interface SideRow {
+  key: string;
+  row: Row;
+  moved: boolean;
+}
+
+/** The rows of one side: per date group (in date order), row group and store group, under one totalizer. */
+function sideRows(proc: TotalsProcedure, q: TotalsQuery, groups: KeyGroup[], days: number[], stores: string[], tlzs: string[]): SideRow[] {
+  const tlz = tlzs[0];
   // the days of each date group, by the day that names it
   const dateGroups = new Map<number, number[]>();
   if (q.byDate) {
-    for (const d of q.days) {
+    for (const d of days) {
       const end = periodEnd(d, q.period);
       const list = dateGroups.get(end) ?? [];
       list.push(d);
       dateGroups.set(end, list);
     }
-  } else dateGroups.set(-1, q.days);
-  const storeGroups = q.byStore ? q.stores.map((s) => [s]) : [q.stores];
+  } else dateGroups.set(-1, days);
+  const storeGroups = q.byStore ? stores.map((s) => [s]) : [stores];
+  const out: SideRow[] = [];
+  let index = 0;
+  for (const [end, groupDays] of dateGroups) {
+    for (const group of groups) {
+      for (const st of storeGroups) {
+        const daily = groupDays.map((d) =>
+          st.flatMap((s) => tlzs.map((t) => groupDay(proc.name, group, d, s, t))).reduce(
+            (acc, f) => ({ F64: acc.F64 + f.F64, F65: acc.F65 + f.F65, F67: acc.F67 + f.F67, cost: acc.cost + f.cost }),
+            { F64: 0, F65: 0, F67: 0, cost: 0 },
+          ),
+        );
+        const sum = (k: 'F64' | 'F65' | 'F67' | 'cost') => daily.reduce((a, f) => a + f[k], 0);
+        const stat = (k: 'F64' | 'F65' | 'F67', fn: (xs: number[]) => number) =>
+          daily.length ? fn(daily.map((f) => f[k])) : 0;
+        const row: Row = {
+          ...group.fields,
+          ...(q.byDate ? { F254: formatDay(end) } : {}),
+          ...storeFields(st.length === 1 ? st[0] : undefined),
+          ...(proc.perTotalizer ? { F1034: tlz, F1039: tlzName(tlz), F1129: 'Sales' } : {}),
+          F64: sum('F64'),
+          F65: round2(sum('F65')),
+          F67: round2(sum('F67')),
+        };
+        for (const k of ['64', '65', '67'] as const) {
+          const f = ('F' + k) as 'F64' | 'F65' | 'F67';
+          row['M' + k] = round2(stat(f, (xs) => Math.min(...xs)));
+          row['X' + k] = round2(stat(f, (xs) => Math.max(...xs)));
+          row['A' + k] = round2(stat(f, (xs) => xs.reduce((a, b) => a + b, 0) / xs.length));
+        }
+        if (proc.costs) {
+          const cost = round2(sum('cost'));
+          row.F1301 = cost;
+          row.F1301M = round2(Number(row.F65) - cost);
+          row.F1301P = Number(row.F65) ? round2(((Number(row.F65) - cost) / Number(row.F65)) * 100) : 0;
+        }
+        const storeKey = q.byStore ? st[0] : '*';
+        out.push({ key: `${index}|${group.key}|${storeKey}`, row, moved: daily.some((f) => f.F64 !== 0 || f.F65 !== 0) });
+      }
+    }
+    index++;
+  }
+  return out;
+}
 
+const MEASURES = ['64', '65', '67'] as const;
+
+/**
+ * A compare: each main row beside the compare row of the same place (the same date group in
+ * order, row and store), with the variance (main less compare), the ratio (main as a percentage
+ * of compare), the compare period's own shares (R) and its rank by amount. A row shows when
+ * either side moved; the compare and variance bounds narrow the rows as the main bounds do.
+ */
+function compared(main: SideRow[], other: SideRow[], c: CompareSide): Row[] {
+  const byKey = new Map(other.map((o) => [o.key, o]));
+  const rows: Row[] = [];
+  for (const m of main) {
+    const o = byKey.get(m.key);
+    if (!m.moved && !o?.moved) continue;
+    const row: Row = { ...m.row };
+    for (const n of MEASURES) {
+      const f = Number(m.row['F' + n]);
+      const cv = Number(o?.row['F' + n] ?? 0);
+      row['C' + n] = round2(cv);
+      row['V' + n] = round2(f - cv);
+      row['P' + n] = cv ? round2((f / cv) * 100) : 0;
+    }
+    const within = Object.entries(c.bounds).every(([b, limit]) => {
+      const v = Number(row[b.slice(0, 3)]);
+      return b.endsWith('D') ? v > limit : v < limit;
+    });
+    if (within) rows.push(row);
+  }
+  for (const n of MEASURES) {
+    const total = rows.reduce((a, r) => a + Number(r['C' + n]), 0);
+    for (const r of rows) r['R' + n] = total ? round2((Number(r['C' + n]) / total) * 100) : 0;
+  }
+  [...rows].sort((a, b) => Number(b.C65) - Number(a.C65)).forEach((r, i) => (r.C65R = i + 1));
+  return rows;
+}
+
+function totalsRows(req: SimRequest, sim: Simulator, proc: TotalsProcedure): Row[] | string {
+  if (proc.reportExpression && prm(req, 'ExtGridSort')) return `${proc.name} keeps the report's order: no ExtGridSort`;
+  const q = readQuery(req, sim, proc);
+  if (typeof q === 'string') return q;
+  const groups = proc.groups().filter((g) => q.tests.every((t) => t(g)));
   const rows: Row[] = [];
   // multi totals give each totalizer rows of its own; a single total adds the chosen ones up
   const passes = proc.perTotalizer ? q.totalizers.map((t) => [t]) : [q.totalizers];
   for (const tlzs of passes) {
     const tlz = tlzs[0];
-    const ofTlz: Row[] = [];
-    for (const [end, days] of dateGroups) {
-      for (const group of groups) {
-        for (const st of storeGroups) {
-          const daily = days.map((d) =>
-            st.flatMap((s) => tlzs.map((t) => groupDay(proc.name, group, d, s, t))).reduce(
-              (acc, f) => ({ F64: acc.F64 + f.F64, F65: acc.F65 + f.F65, F67: acc.F67 + f.F67, cost: acc.cost + f.cost }),
-              { F64: 0, F65: 0, F67: 0, cost: 0 },
-            ),
-          );
-          const moved = daily.some((f) => f.F64 !== 0 || f.F65 !== 0);
-          if (moved === q.absent) continue;
-          const sum = (k: 'F64' | 'F65' | 'F67' | 'cost') => daily.reduce((a, f) => a + f[k], 0);
-          const stat = (k: 'F64' | 'F65' | 'F67', fn: (xs: number[]) => number) =>
-            daily.length ? fn(daily.map((f) => f[k])) : 0;
-          const row: Row = {
-            ...group.fields,
-            ...(q.byDate ? { F254: formatDay(end) } : {}),
-            ...storeFields(st.length === 1 ? st[0] : undefined),
-            ...(proc.perTotalizer ? { F1034: tlz, F1039: tlzName(tlz), F1129: 'Sales' } : {}),
-            F64: sum('F64'),
-            F65: round2(sum('F65')),
-            F67: round2(sum('F67')),
-          };
-          for (const k of ['64', '65', '67'] as const) {
-            const f = ('F' + k) as 'F64' | 'F65' | 'F67';
-            row['M' + k] = round2(stat(f, (xs) => Math.min(...xs)));
-            row['X' + k] = round2(stat(f, (xs) => Math.max(...xs)));
-            row['A' + k] = round2(stat(f, (xs) => xs.reduce((a, b) => a + b, 0) / xs.length));
-          }
-          if (proc.costs) {
-            const cost = round2(sum('cost'));
-            row.F1301 = cost;
-            row.F1301M = round2(Number(row.F65) - cost);
-            row.F1301P = Number(row.F65) ? round2(((Number(row.F65) - cost) / Number(row.F65)) * 100) : 0;
-          }
-          if (!withinBounds(row, q.bounds)) continue;
-          ofTlz.push(row);
-        }
-      }
-    }
-    const kept = ranked(ofTlz, q.tops, proc.tops);
+    const main = sideRows(proc, q, groups, q.days, q.stores, tlzs);
+    const c = q.compare;
+    const ofTlz = c
+      ? compared(main, sideRows(proc, q, groups, c.days, c.stores, [c.totalizer]), c)
+      : main.filter((m) => m.moved !== q.absent).map((m) => m.row);
+    const kept = ranked(
+      ofTlz.filter((r) => withinBounds(r, q.bounds)),
+      q.tops,
+      proc.tops,
+    );
     rows.push(...(proc.reportExpression ? expression(tlz, kept, q.byDate || q.byStore, rows.length) : kept));
   }
   return rows;
@@ -424,7 +582,7 @@ function ranked(rows: Row[], tops: Array<[string, number]>, by: TotalsProcedure[
 /** The figures as the server writes them: amounts with two decimals. */
 function record(r: Row): XmlTree {
   const out: XmlTree = { ...r };
-  for (const f of ['F65', 'M65', 'X65', 'A65', 'F1301', 'F1301M']) if (typeof r[f] === 'number') out[f] = money(r[f]);
+  for (const f of ['F65', 'M65', 'X65', 'A65', 'C65', 'V65', 'F1301', 'F1301M']) if (typeof r[f] === 'number') out[f] = money(r[f]);
   return out;
 }
 
@@ -487,6 +645,7 @@ const PROCEDURES: TotalsProcedure[] = [
     criteria: { F03: wholeEquals('F03'), F03Sel: wholeIn('F03') },
     totalizers: ['F1034'],
     tops: { TopF64: byFigure('F64'), TopF65: byFigure('F65') },
+    compare: true,
   },
   {
     name: DPT_TLZALL,
@@ -578,6 +737,16 @@ const SORTABLE = [
   'A67',
   'F65R',
   'F65_AVGNET',
+  'C64',
+  'V64',
+  'P64',
+  'C65',
+  'V65',
+  'P65',
+  'C67',
+  'V67',
+  'P67',
+  'C65R',
   'F1301',
   'F1301M',
   'F1301P',
