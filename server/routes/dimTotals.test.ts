@@ -135,7 +135,10 @@ describe('the department multi totals as a report expression', () => {
       '1',
     ]);
     expect(Number(summary.F64)).toBe(rest.reduce((a, r) => a + Number(r.F64), 0));
-    expect(Number(summary.F65)).toBeCloseTo(rest.reduce((a, r) => a + Number(r.F65), 0), 2);
+    expect(Number(summary.F65)).toBeCloseTo(
+      rest.reduce((a, r) => a + Number(r.F65), 0),
+      2,
+    );
     // the same figures as the single totals of each department
     const single = (await dpt(`&F1031=D${range(last - 6, last)}`)).rows;
     expect(rest.map((r) => r.F65)).toEqual(single.map((r) => r.F65));
@@ -331,7 +334,8 @@ describe('the week popups and the period names', () => {
 });
 
 describe('the department compare totals', () => {
-  const mdY = (y: number, m: number, d: number) => encodeURIComponent(formatDay(Math.round(Date.UTC(y, m - 1, d) / 86_400_000)));
+  const mdY = (y: number, m: number, d: number) =>
+    encodeURIComponent(formatDay(Math.round(Date.UTC(y, m - 1, d) / 86_400_000)));
   // a fixed year of sales, ending on Wednesday 10 January 2024
   const onFixedDay = async <T>(run: () => Promise<T>): Promise<T> => {
     sim.state.tables.salesToday = new Date(2024, 0, 10);
@@ -386,11 +390,27 @@ describe('the department compare totals', () => {
   });
 
   it.each([
-    ['single dates and ranges together', `&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}&F254D=${mdY(2024, 1, 9)}`, /not both/],
+    [
+      'single dates and ranges together',
+      `&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}&F254D=${mdY(2024, 1, 9)}`,
+      /not both/,
+    ],
     ['a main date alone', `&F254=${mdY(2024, 1, 9)}`, /both F254 and C254/],
-    ['half the ranges', `&F1031=DP&F254D=${mdY(2024, 1, 1)}&F254E=${mdY(2024, 1, 9)}&C254D=${mdY(2023, 1, 1)}`, /needs F254D, F254E, C254D and C254E/],
-    ['a period compared by single dates', `&F1031=DP&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}`, /compares ranges/],
-    ['a compare criterion without a compare', `&F254D=${mdY(2024, 1, 9)}&F254E=${mdY(2024, 1, 9)}&C1034=3`, /C1034 needs a compare period/],
+    [
+      'half the ranges',
+      `&F1031=DP&F254D=${mdY(2024, 1, 1)}&F254E=${mdY(2024, 1, 9)}&C254D=${mdY(2023, 1, 1)}`,
+      /needs F254D, F254E, C254D and C254E/,
+    ],
+    [
+      'a period compared by single dates',
+      `&F1031=DP&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}`,
+      /compares ranges/,
+    ],
+    [
+      'a compare criterion without a compare',
+      `&F254D=${mdY(2024, 1, 9)}&F254E=${mdY(2024, 1, 9)}&C1034=3`,
+      /C1034 needs a compare period/,
+    ],
     ['letters as a compare bound', `&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}&V65D=abc`, /V65D is no number/],
     ['an unknown compare totalizer', `&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}&C1034=9`, /Unknown totalizer 9/],
   ])('refuses %s', async (_what, criteria, why) => {

@@ -260,7 +260,8 @@ function periodStart(day: number, code: string): number {
 function compareRanges(req: SimRequest, period: string): Array<[number, number]> | string {
   const singles = ['F254', 'C254'].filter((n) => !!prm(req, n));
   const ranged = ['F254D', 'F254E', 'C254D', 'C254E'].filter((n) => !!prm(req, n));
-  if (singles.length && ranged.length) return `A compare names its periods by ${singles.join(', ')} or by ${ranged.join(', ')}, not both`;
+  if (singles.length && ranged.length)
+    return `A compare names its periods by ${singles.join(', ')} or by ${ranged.join(', ')}, not both`;
   if (!singles.length) {
     if (ranged.length < 4) return 'A compare by ranges needs F254D, F254E, C254D and C254E';
     const main = readRange(req, 'F254D', 'F254E');
@@ -394,7 +395,14 @@ interface SideRow {
 }
 
 /** The rows of one side: per date group (in date order), row group and store group, under one totalizer. */
-function sideRows(proc: TotalsProcedure, q: TotalsQuery, groups: KeyGroup[], days: number[], stores: string[], tlzs: string[]): SideRow[] {
+function sideRows(
+  proc: TotalsProcedure,
+  q: TotalsQuery,
+  groups: KeyGroup[],
+  days: number[],
+  stores: string[],
+  tlzs: string[],
+): SideRow[] {
   const tlz = tlzs[0];
   // the days of each date group, by the day that names it
   const dateGroups = new Map<number, number[]>();
@@ -413,10 +421,17 @@ function sideRows(proc: TotalsProcedure, q: TotalsQuery, groups: KeyGroup[], day
     for (const group of groups) {
       for (const st of storeGroups) {
         const daily = groupDays.map((d) =>
-          st.flatMap((s) => tlzs.map((t) => groupDay(proc.name, group, d, s, t))).reduce(
-            (acc, f) => ({ F64: acc.F64 + f.F64, F65: acc.F65 + f.F65, F67: acc.F67 + f.F67, cost: acc.cost + f.cost }),
-            { F64: 0, F65: 0, F67: 0, cost: 0 },
-          ),
+          st
+            .flatMap((s) => tlzs.map((t) => groupDay(proc.name, group, d, s, t)))
+            .reduce(
+              (acc, f) => ({
+                F64: acc.F64 + f.F64,
+                F65: acc.F65 + f.F65,
+                F67: acc.F67 + f.F67,
+                cost: acc.cost + f.cost,
+              }),
+              { F64: 0, F65: 0, F67: 0, cost: 0 },
+            ),
         );
         const sum = (k: 'F64' | 'F65' | 'F67' | 'cost') => daily.reduce((a, f) => a + f[k], 0);
         const stat = (k: 'F64' | 'F65' | 'F67', fn: (xs: number[]) => number) =>
@@ -443,7 +458,11 @@ function sideRows(proc: TotalsProcedure, q: TotalsQuery, groups: KeyGroup[], day
           row.F1301P = Number(row.F65) ? round2(((Number(row.F65) - cost) / Number(row.F65)) * 100) : 0;
         }
         const storeKey = q.byStore ? st[0] : '*';
-        out.push({ key: `${index}|${group.key}|${storeKey}`, row, moved: daily.some((f) => f.F64 !== 0 || f.F65 !== 0) });
+        out.push({
+          key: `${index}|${group.key}|${storeKey}`,
+          row,
+          moved: daily.some((f) => f.F64 !== 0 || f.F65 !== 0),
+        });
       }
     }
     index++;
@@ -582,7 +601,8 @@ function ranked(rows: Row[], tops: Array<[string, number]>, by: TotalsProcedure[
 /** The figures as the server writes them: amounts with two decimals. */
 function record(r: Row): XmlTree {
   const out: XmlTree = { ...r };
-  for (const f of ['F65', 'M65', 'X65', 'A65', 'C65', 'V65', 'F1301', 'F1301M']) if (typeof r[f] === 'number') out[f] = money(r[f]);
+  for (const f of ['F65', 'M65', 'X65', 'A65', 'C65', 'V65', 'F1301', 'F1301M'])
+    if (typeof r[f] === 'number') out[f] = money(r[f]);
   return out;
 }
 
@@ -686,7 +706,12 @@ const PROCEDURES: TotalsProcedure[] = [
       F01: (v) => (g) => g.key === v,
       F01Sel: textIn('F01'),
       // the dimension sheets' "To items": the items of their row's key or selection
-      ...Object.fromEntries(['F03', 'F04', 'F16', 'F17'].flatMap((k) => [[k, wholeEquals(k)], [k + 'Sel', wholeIn(k)]])),
+      ...Object.fromEntries(
+        ['F03', 'F04', 'F16', 'F17'].flatMap((k) => [
+          [k, wholeEquals(k)],
+          [k + 'Sel', wholeIn(k)],
+        ]),
+      ),
       // the wizard's filters: a vendor, the items of a batch, a like code
       F27: (v) => (g) => g.fields.F27 === v,
       F902: (v) => {

@@ -109,10 +109,7 @@ export const box = (itemId: string, hidden: boolean, ...items: ItemConfig[]): It
 });
 
 /** The visible period select (never sent), the step pair and "Change period", side by side. */
-export const periodRow = (
-  selectId: string,
-  steps: { prev: string; next: string },
-): ItemOf<'container'> => ({
+export const periodRow = (selectId: string, steps: { prev: string; next: string }): ItemOf<'container'> => ({
   xtype: 'container',
   layout: 'hbox',
   cls: 'zyr-date-period-row',
@@ -263,7 +260,11 @@ export interface DatePanelTable {
    */
   stepped: Record<
     SteppedCode,
-    { controls: [DateControl, DateControl]; from: (t: Date) => [Date, Date]; weeks?: Array<[procedure: string, cmp: string]> }
+    {
+      controls: [DateControl, DateControl];
+      from: (t: Date) => [Date, Date];
+      weeks?: Array<[procedure: string, cmp: string]>;
+    }
   >;
   /** The `cmp` of the week rows a step adds. */
   stepCmp: string;

@@ -6,14 +6,7 @@
 // claims a period that the range does not hold.
 import type { Component, ContainerConfig, SelectField } from '../../toolkit';
 import { control, defineDatePanel, setControl, weekRowAdd, type DateControl } from './PanelDateParts';
-import {
-  firstOfMonth,
-  firstOfYear,
-  lastOfMonth,
-  lastOfYear,
-  saturdayOf,
-  sundayOf,
-} from './PanelDateSteps';
+import { firstOfMonth, firstOfYear, lastOfMonth, lastOfYear, saturdayOf, sundayOf } from './PanelDateSteps';
 import './panels.css';
 
 declare module '../../toolkit/component/configs' {
@@ -57,10 +50,7 @@ defineDatePanel({
   stepped: {
     D: { controls: DAY, from: (t) => [t, t] },
     W: {
-      controls: [
-        start('weekRangeStart', 'onWeekRangeStartChange'),
-        stop('weekRangeStop', 'onWeekRangeStopChange'),
-      ],
+      controls: [start('weekRangeStart', 'onWeekRangeStartChange'), stop('weekRangeStop', 'onWeekRangeStopChange')],
       from: (t) => [sundayOf(t), saturdayOf(t)],
       weeks: [
         ['Ulmora_base_pop_fiscal_ws', 'F253'],

@@ -22,7 +22,16 @@ import type {
   WizardScreen,
 } from './rows';
 import { closeAction } from '../../screen/parts';
-import { dateColumn, detailButton, hookPage, measureBlocks, resetButton, storeColumns, storeDetailsBlock, totalizerPopup } from './parts';
+import {
+  dateColumn,
+  detailButton,
+  hookPage,
+  measureBlocks,
+  resetButton,
+  storeColumns,
+  storeDetailsBlock,
+  totalizerPopup,
+} from './parts';
 
 /** The built-in totalizers of the compare wizards' two selects. */
 export const COMPARE_TOTALIZERS = [
@@ -149,9 +158,21 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
 
   const run: ButtonRow[] =
     r.buttons === 'execute'
-      ? [{ text: 'Execute', itemId: 'execute-btn', action: `jsResult=${result}` as Action, options: { zyrColumnsToShow: [r.listField, ...twelve], winLoading: true } }]
+      ? [
+          {
+            text: 'Execute',
+            itemId: 'execute-btn',
+            action: `jsResult=${result}` as Action,
+            options: { zyrColumnsToShow: [r.listField, ...twelve], winLoading: true },
+          },
+        ]
       : [
-          { text: 'List', itemId: 'list-btn', action: `jsResult=${result}` as Action, options: { zyrColumnsToShow: [r.listField, ...twelve], winLoading: true } },
+          {
+            text: 'List',
+            itemId: 'list-btn',
+            action: `jsResult=${result}` as Action,
+            options: { zyrColumnsToShow: [r.listField, ...twelve], winLoading: true },
+          },
           { text: 'Line', itemId: 'line-btn', action: `jsResult=${chart}` as Action },
         ];
 
@@ -195,31 +216,43 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
     criteria: 'panelcriteriacompare',
     grid: {
       reportGrid: true,
-      columns: [dateColumn, ...storeColumns, ...r.keyColumns, ...compareMeasureColumns.slice(0, 12), ...(r.extraColumns ?? []), ...compareMeasureColumns.slice(12)],
+      columns: [
+        dateColumn,
+        ...storeColumns,
+        ...r.keyColumns,
+        ...compareMeasureColumns.slice(0, 12),
+        ...(r.extraColumns ?? []),
+        ...compareMeasureColumns.slice(12),
+      ],
       rowTap: { handler: 'onGridItemTap', sheet, ...(r.drills ? { filter: 'compare' as const } : {}) },
     },
   };
 
   const drillButtons: ButtonRow[] = r.drills
     ? [
-        ...DRILLS.map(
-          (d): ButtonRow => ({
-            text: `By ${d.by.toLowerCase()}`,
-            itemId: `by${d.by}Graph`,
-            icon: 'chart',
-            action: `jsFct=DimCtrl.cmpBy${d.by}` as Action,
-            viewId: chart,
-            options: { zyrToolbar: `GraphBy${d.by}`, zyrResultPrm: { GroupByF254: '1', F1031: d.code }, winLoading: true },
-          }),
-        ),
-        ...DRILLS.map(
-          (d): ButtonRow => ({
-            text: `By ${d.by.toLowerCase()}`,
-            itemId: `by${d.by}`,
-            action: `jsFct=DimCtrl.cmpBy${d.by}` as Action,
-            options: { zyrToolbar: `By${d.by}`, zyrResultPrm: { GroupByF254: '1', F1031: d.code }, zyrColumnsToShow: listA, winLoading: true },
-          }),
-        ),
+        ...DRILLS.map((d): ButtonRow => ({
+          text: `By ${d.by.toLowerCase()}`,
+          itemId: `by${d.by}Graph`,
+          icon: 'chart',
+          action: `jsFct=DimCtrl.cmpBy${d.by}` as Action,
+          viewId: chart,
+          options: {
+            zyrToolbar: `GraphBy${d.by}`,
+            zyrResultPrm: { GroupByF254: '1', F1031: d.code },
+            winLoading: true,
+          },
+        })),
+        ...DRILLS.map((d): ButtonRow => ({
+          text: `By ${d.by.toLowerCase()}`,
+          itemId: `by${d.by}`,
+          action: `jsFct=DimCtrl.cmpBy${d.by}` as Action,
+          options: {
+            zyrToolbar: `By${d.by}`,
+            zyrResultPrm: { GroupByF254: '1', F1031: d.code },
+            zyrColumnsToShow: listA,
+            winLoading: true,
+          },
+        })),
       ]
     : [];
 
@@ -229,7 +262,10 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
     title: 'Drill down',
     selectField: v.key?.field ?? '',
     fields: [
-      ...['F254', 'F254D', 'F254E', 'C254', 'C254D', 'C254E', 'F1000', 'C1000'].map((name): SheetField => ({ name, kind: 'hidden' })),
+      ...['F254', 'F254D', 'F254E', 'C254', 'C254D', 'C254E', 'F1000', 'C1000'].map((name): SheetField => ({
+        name,
+        kind: 'hidden',
+      })),
       ...r.sheetFields,
       ...['F1031', 'F1034', 'C1034'].map((name): SheetField => ({ name, kind: 'select' })),
     ],
@@ -238,7 +274,12 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
       {
         text: 'By store',
         action: `jsResult=${result}` as Action,
-        options: { zyrToolbar: 'ByStore', zyrResultPrm: { GroupByF1056: '1' }, zyrColumnsToShow: listB, ...(r.byStoreMask ? { winLoading: true } : {}) },
+        options: {
+          zyrToolbar: 'ByStore',
+          zyrResultPrm: { GroupByF1056: '1' },
+          zyrColumnsToShow: listB,
+          ...(r.byStoreMask ? { winLoading: true } : {}),
+        },
       },
       detailButton(detail),
     ],
@@ -289,7 +330,15 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
       weight,
       compareBlock(MEASURES[2], !!r.ratioCmp),
       ...(r.detailExtra ?? []),
-      { heading: 'Proportion', lines: [[{ caption: 'Rank', field: 'F65R' }, { caption: 'Rank compare', field: 'C65R' }]] },
+      {
+        heading: 'Proportion',
+        lines: [
+          [
+            { caption: 'Rank', field: 'F65R' },
+            { caption: 'Rank compare', field: 'C65R' },
+          ],
+        ],
+      },
       storeDetailsBlock,
     ],
   };
