@@ -3,12 +3,11 @@
 // day, week and month as lists and charts, "By store", the record details, the totalizers, Reset,
 // the two-period popup, and what goes to the server each time.
 import type { SimRequest } from '../server/router';
-import { queueAnswer } from '../server/routes/exchange';
 import type { Locator } from '@playwright/test';
 import { test, expect, overHttp, type Wire } from './fixtures';
 import { item } from './pages/app';
 import { drawn } from './pages/chart';
-import { DimModule, asked, criteria } from './pages/dim';
+import { DimModule, asked, criteria, queueRows } from './pages/dim';
 
 const TOTALS = 'Ulmora_dim_dpt_tlzsum';
 const RESULT = 'dim.dpt.tlzcmp.result';
@@ -130,32 +129,19 @@ test('"By day" as a chart: "GraphByDay", four series in their colours, the axis 
   expect(d.labels).toEqual(['01/07/2024', '01/08/2024', '01/09/2024', '01/10/2024']);
 
   // a compare weight larger than every drawn figure still widens the axis
-  queueAnswer(sim, {
-    match: 'ExtGridUsp=Ulmora_dim_dpt_tlzsum',
-    records: [],
-    hooks: [
-      {
-        type: 'hookExec',
-        alias: 'CommonGrid',
-        totalCount: 1,
-        data: {
-          record: [
-            {
-              F03: '3',
-              F238: 'Produce',
-              F254: '01/07/2024',
-              F64: '5',
-              C64: '4',
-              F65: '10',
-              C65: '8',
-              F67: '2',
-              C67: '5000',
-            },
-          ],
-        },
-      },
-    ],
-  });
+  queueRows(sim, TOTALS, [
+    {
+      F03: '3',
+      F238: 'Produce',
+      F254: '01/07/2024',
+      F64: '5',
+      C64: '4',
+      F65: '10',
+      C65: '8',
+      F67: '2',
+      C67: '5000',
+    },
+  ]);
   await dim.tools.filter({ hasText: /^Result$/ }).click();
   await dim.row(RESULT, 'Produce').click();
   await dim.sheet.locator('[data-itemid="byDayGraph"]').click();
@@ -183,37 +169,24 @@ test('"By store" keeps both dates and the row\u2019s department; "Record details
   expect(await dim.headers(RESULT)).toEqual(['Store ID', 'Store name', 'Dpt desc', ...TWELVE]);
   expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByStore']);
 
-  queueAnswer(sim, {
-    match: 'ExtGridUsp=Ulmora_dim_dpt_tlzsum',
-    records: [],
-    hooks: [
-      {
-        type: 'hookExec',
-        alias: 'CommonGrid',
-        totalCount: 1,
-        data: {
-          record: [
-            {
-              F03: '12',
-              F238: 'Seafood',
-              F64: '9',
-              C64: '4',
-              V64: '5',
-              P64: '225',
-              F65: '1234.5',
-              C65: '1000',
-              V65: '234.5',
-              P65: '123.45',
-              R64: '12',
-              R65: '12.345',
-              F65R: '1',
-              C65R: '2',
-            },
-          ],
-        },
-      },
-    ],
-  });
+  queueRows(sim, TOTALS, [
+    {
+      F03: '12',
+      F238: 'Seafood',
+      F64: '9',
+      C64: '4',
+      V64: '5',
+      P64: '225',
+      F65: '1234.5',
+      C65: '1000',
+      V65: '234.5',
+      P65: '123.45',
+      R64: '12',
+      R65: '12.345',
+      F65R: '1',
+      C65R: '2',
+    },
+  ]);
   await dim.tools.filter({ hasText: 'Wizard' }).click();
   await dim.button(wizard, 'Execute').click();
   await expect

@@ -2,6 +2,8 @@
 // lists with their drill-down sheets, the journal, and the host's tool bar.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimRequest } from '../../server/router';
+import { queueAnswer } from '../../server/routes/exchange';
+import type { Simulator } from '../../server/sim';
 import type { Wire } from '../fixtures';
 import { GridPart, item, screenOf } from './app';
 import { loggedIn } from './login';
@@ -25,6 +27,15 @@ const NOT_CRITERIA = new Set([
   'dbase_timeout',
   '_dc',
 ]);
+
+/** Queues the next answer of a grid procedure: these rows, through the result's grid hook. */
+export function queueRows(sim: Simulator, usp: string, rows: Array<Record<string, string>>): void {
+  queueAnswer(sim, {
+    match: 'ExtGridUsp=' + usp,
+    records: [],
+    hooks: [{ type: 'hookExec', alias: 'CommonGrid', totalCount: rows.length, data: { record: rows } }],
+  });
+}
 
 /** The names of the request's pairs that are criteria: neither the page, the paging nor the session. */
 export const criteria = (r: SimRequest | undefined): string[] =>
