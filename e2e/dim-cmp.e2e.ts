@@ -90,8 +90,9 @@ test('Week, "Execute": the two Saturdays, the twelve measures, the summary; a ro
   expect(pairs(wire, byDay, 'F03')).toEqual(['2']);
   expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByDay']);
   expect(await dim.headers(RESULT)).toEqual(['Date', 'Store name', 'Dpt desc', ...TWELVE]);
-  const days = await dim.cells(RESULT);
-  expect(days.map(([date]) => date)).toEqual(['01/07/2024', '01/08/2024', '01/09/2024', '01/10/2024']);
+  await expect
+    .poll(async () => (await dim.cells(RESULT)).map(([date]) => date))
+    .toEqual(['01/07/2024', '01/08/2024', '01/09/2024', '01/10/2024']);
   // still read as a week: the same buttons, the same ranges again
   expect((await dim.criteria(dim.shown(RESULT)))['Period:']).toBe('Week');
   await dim.row(RESULT, '01/08/2024').click();
@@ -258,7 +259,7 @@ test('"Year": By week from each year\u2019s first Saturday, By month over both w
     undefined,
   ]);
   // the year's first week counts from its Sunday: 1 to 5 January are in it
-  expect((await dim.cells(RESULT)).map(([date]) => date)).toEqual(['01/06/2024', '01/13/2024']);
+  await expect.poll(async () => (await dim.cells(RESULT)).map(([date]) => date)).toEqual(['01/06/2024', '01/13/2024']);
 
   await dim.tools.filter({ hasText: /^Result$/ }).click();
   await dim.row(RESULT, 'Bakery').click();
@@ -303,7 +304,9 @@ test('the totalizers: four built-in rows each, a popup choice remembered under i
   await expect(popup).toHaveCount(0);
   await dim.button(wizard, 'Execute').click();
   await expect.poll(() => pairs(wire, lastAsked(wire, TOTALS), 'F1034', 'C1034')).toEqual([undefined, '3620']);
-  expect((await dim.criteria(dim.shown(RESULT)))['Totalizer compare:']).toBe('Sales during TPR Period');
+  await expect
+    .poll(async () => (await dim.criteria(dim.shown(RESULT)))['Totalizer compare:'])
+    .toBe('Sales during TPR Period');
 
   // the single-total wizard's select shares the main key only: it offers nothing remembered for the compare one
   await dim.tools.filter({ hasText: 'Depts' }).click();
