@@ -208,8 +208,10 @@ describe('the department compare report', () => {
     ]);
   });
 
-  it('line chart and details: their own titles and breadcrumbs, empty controllers declared for no screen', () => {
+  it('line chart and details: their own titles and breadcrumbs, empty controllers declared for no screen', async () => {
     const c = made('dim.dpt.tlzcmp.linechart');
+    // the chart loads its drawing code at once: let it arrive while the test still runs
+    await import('../../toolkit/chart/draw');
     expect([title(c), c.getConfig('zyrToolbar'), c.down('panelcriteriacompare') !== undefined]).toEqual([
       'Departments - Compare total',
       'Graph',
