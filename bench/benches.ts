@@ -11,6 +11,7 @@ import { itemScanBench } from './itemScan';
 import { chartBench } from './chart';
 import { sellBench } from './sell';
 import { invBench } from './inv';
+import { buyRptBench } from './buyRpt';
 
 export interface BenchContext {
   browser: Browser;
@@ -29,4 +30,19 @@ export interface Bench {
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
 
-export const benches: Bench[] = [startupBench, gridBench, scrollBench, buyBench, sellBench, invBench, scanBench, itemScanBench, heapBench, dimMultiBench, sdpMultiBench, itemTotalsBench, chartBench];
+export const benches: Bench[] = [
+  startupBench,
+  gridBench,
+  scrollBench,
+  buyBench,
+  buyRptBench,
+  sellBench,
+  invBench,
+  scanBench,
+  itemScanBench,
+  heapBench,
+  dimMultiBench,
+  sdpMultiBench,
+  itemTotalsBench,
+  chartBench,
+];

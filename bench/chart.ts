@@ -16,7 +16,6 @@ const RUNS = 6;
 const ROWS = 100;
 const TOTALS = 'Ulmora_dim_dpt_tlzsum';
 
-
 const pad = (n: number): string => String(n).padStart(2, '0');
 const rows = Array.from({ length: ROWS }, (_v, i) => {
   const d = new Date(2026, 0, 1 + i);
@@ -24,14 +23,18 @@ const rows = Array.from({ length: ROWS }, (_v, i) => {
     F03: i + 1,
     F238: 'Department ' + (i + 1),
     F254: `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`,
-    F64: (i * 37) % 90 - 10,
+    F64: ((i * 37) % 90) - 10,
     F65: ((i * 53) % 900) - 50 + 0.5,
     F67: (i * 11) % 40,
   };
 });
 
 function queueRows(sim: Simulator): void {
-  queueAnswer(sim, { match: TOTALS, records: rows, hooks: [{ type: 'hookExec', alias: 'CommonGrid', data: { record: rows }, totalCount: ROWS }] });
+  queueAnswer(sim, {
+    match: TOTALS,
+    records: rows,
+    hooks: [{ type: 'hookExec', alias: 'CommonGrid', data: { record: rows }, totalCount: ROWS }],
+  });
 }
 
 /** The first draw of the chart the page shows, as the chart timed it. */
@@ -70,7 +73,9 @@ export const chartBench: Bench = {
         await wizard.getByRole('button', { name: 'Pie', exact: true }).click();
         pie.push(await drawTime(page, 'pie'));
         // a line of 100 days: the drill of a result row, answered with 100 date groups
-        await page.locator('[data-xtype="dim.common.host"] [data-itemid="tools"] button', { hasText: 'Wizard' }).click();
+        await page
+          .locator('[data-xtype="dim.common.host"] [data-itemid="tools"] button', { hasText: 'Wizard' })
+          .click();
         await wizard.getByRole('button', { name: 'List', exact: true }).click();
         await page.locator('[data-xtype="dim.dpt.tlzsum.result"] .zyr-grid-row').first().click();
         queueRows(sim);
@@ -81,7 +86,12 @@ export const chartBench: Bench = {
       }
     }
     return [
-      { label: 'chart chunk, gzip', value: chunk ? `${(gzipSync(bytes, { level: 9 }).length / 1024).toFixed(1)} KB gzip (${(bytes.length / 1024).toFixed(1)} KB raw), ${chunk}` : 'no chart chunk built' },
+      {
+        label: 'chart chunk, gzip',
+        value: chunk
+          ? `${(gzipSync(bytes, { level: 9 }).length / 1024).toFixed(1)} KB gzip (${(bytes.length / 1024).toFixed(1)} KB raw), ${chunk}`
+          : 'no chart chunk built',
+      },
       { label: 'first draw, line of 100 points', value: ms(midMean(line)) },
       { label: 'first draw, pie of 100 slices', value: ms(midMean(pie)) },
     ];

@@ -10,7 +10,6 @@ import { logIn, midMean, ms } from './buy';
 const RUNS = 5;
 const FRAME_MS = 16;
 
-
 /** What a report bench opens and asks: the menu buttons up to its result, and the 1,000-row query. */
 interface ReportRow {
   key: string;
@@ -25,7 +24,8 @@ interface ReportRow {
 /** Logs in and opens the report's result once, as a manager would. */
 async function openOnce(page: Page, url: string, r: ReportRow): Promise<void> {
   await logIn(page, url);
-  for (const text of r.path) await page.getByRole('button', { name: text, exact: true }).locator('visible=true').first().click();
+  for (const text of r.path)
+    await page.getByRole('button', { name: text, exact: true }).locator('visible=true').first().click();
   await page.locator(`[data-xtype="${r.result}"] .zyr-grid-row`).first().waitFor();
 }
 
@@ -48,50 +48,52 @@ async function scrollRuns(page: Page, r: ReportRow): Promise<Figures> {
     `&F254E=${encodeURIComponent(mdY(today))}&ExtMaxRecords=1000&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid`;
   const alias = r.result;
   // (no functions declared inside: the page runs the text of this one alone)
-  return page.evaluate(async ({ runs, criteria, alias }) => {
-    type Cmp = { el: HTMLElement; down(s: string): Cmp | undefined };
-    type StoreLike = { loadRawData(d: Document): unknown; getCount(): number };
-    const w = window as unknown as {
-      BaseSession: { getSessionStr(): string };
-      ExecCtrl: { windowGet(alias: string): Cmp | undefined };
-    };
-    const query = `${criteria}&${w.BaseSession.getSessionStr()}&dbase_timeout=20`;
-    const xml = await (await fetch('/scripts/trs.exe?' + query)).text();
-    const grid = w.ExecCtrl.windowGet(alias)?.down('#resultGrid') as
-      | (Cmp & { getStore(): StoreLike; getScroller(): HTMLElement })
-      | undefined;
-    const out = { rows: 0, steps: 0, step: [] as number[], longest: [] as number[], over: 0 };
-    if (!grid) return out;
-    grid.getStore().loadRawData(new DOMParser().parseFromString(xml, 'text/xml'));
-    out.rows = grid.getStore().getCount();
-    const scroller = grid.getScroller();
-    const delta = 3 * 33;
-    for (let i = 0; i < runs; i++) {
-      scroller.scrollTop = 0;
-      scroller.dispatchEvent(new Event('scroll'));
-      void scroller.offsetHeight;
-      let steps = 0;
-      let total = 0;
-      let longest = 0;
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) {
-        const t0 = performance.now();
-        scroller.scrollTop += delta;
+  return page.evaluate(
+    async ({ runs, criteria, alias }) => {
+      type Cmp = { el: HTMLElement; down(s: string): Cmp | undefined };
+      type StoreLike = { loadRawData(d: Document): unknown; getCount(): number };
+      const w = window as unknown as {
+        BaseSession: { getSessionStr(): string };
+        ExecCtrl: { windowGet(alias: string): Cmp | undefined };
+      };
+      const query = `${criteria}&${w.BaseSession.getSessionStr()}&dbase_timeout=20`;
+      const xml = await (await fetch('/scripts/trs.exe?' + query)).text();
+      const grid = w.ExecCtrl.windowGet(alias)?.down('#resultGrid') as
+        (Cmp & { getStore(): StoreLike; getScroller(): HTMLElement }) | undefined;
+      const out = { rows: 0, steps: 0, step: [] as number[], longest: [] as number[], over: 0 };
+      if (!grid) return out;
+      grid.getStore().loadRawData(new DOMParser().parseFromString(xml, 'text/xml'));
+      out.rows = grid.getStore().getCount();
+      const scroller = grid.getScroller();
+      const delta = 3 * 33;
+      for (let i = 0; i < runs; i++) {
+        scroller.scrollTop = 0;
         scroller.dispatchEvent(new Event('scroll'));
         void scroller.offsetHeight;
-        const took = performance.now() - t0;
-        total += took;
-        longest = Math.max(longest, took);
-        if (took > 16) out.over++;
-        steps++;
-        // one step a frame, as a steady finger scroll gives them
-        await new Promise((r) => requestAnimationFrame(r));
+        let steps = 0;
+        let total = 0;
+        let longest = 0;
+        while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) {
+          const t0 = performance.now();
+          scroller.scrollTop += delta;
+          scroller.dispatchEvent(new Event('scroll'));
+          void scroller.offsetHeight;
+          const took = performance.now() - t0;
+          total += took;
+          longest = Math.max(longest, took);
+          if (took > 16) out.over++;
+          steps++;
+          // one step a frame, as a steady finger scroll gives them
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        out.steps = steps;
+        out.step.push(total / Math.max(steps, 1));
+        out.longest.push(longest);
       }
-      out.steps = steps;
-      out.step.push(total / Math.max(steps, 1));
-      out.longest.push(longest);
-    }
-    return out;
-  }, { runs: RUNS, criteria, alias });
+      return out;
+    },
+    { runs: RUNS, criteria, alias },
+  );
 }
 
 /** The bench of one report: its rows scrolled at 1x and at 4x. */

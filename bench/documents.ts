@@ -3,6 +3,7 @@
 // hooks fill the header, the lines store and the totals; the screen is made and its grid drawn),
 // beside the browser's bare parse of the same answer, as the grid budget compares them; then
 // scrolling its lines from the first to the last row, one screen at a time, each step laid out.
+// A report result reached from the document is timed the same way, from its answer to its rows.
 // Each figure is the mean of the middle half of its runs, interleaved run by run. A module is a row.
 import type { Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
@@ -28,6 +29,11 @@ export interface DocumentBenchRow {
   openQuery: string;
   /** Item id of the lines grid, where the document screen has another grid before it. */
   linesGrid?: string;
+  /**
+   * A screen reached from the open document instead (a report result): the steps there, the
+   * screen that asks, the screen the answer of `openQuery` makes and its request's options.
+   */
+  beyond?: { steps(page: Page): Promise<void>; source: string; screen: string; options: Record<string, unknown> };
 }
 
 /** Mean of the middle half. */
@@ -53,6 +59,7 @@ async function openOnce(page: Page, url: string, row: DocumentBenchRow): Promise
   await page.getByRole('button', { name: row.list, exact: true }).click();
   await page.locator(`[data-xtype="${row.listAlias}"] ${row.listRow}`, { hasText: String(row.document) }).click();
   await page.locator(`[data-xtype="${row.docAlias}"] .zyr-grid-row`).first().waitFor();
+  await row.beyond?.steps(page);
 }
 
 interface Figures {
@@ -72,7 +79,7 @@ export function documentBench(row: DocumentBenchRow): Bench {
       try {
         await openOnce(page, sim.url, row);
         const t = await page.evaluate(
-          async ({ runs, openQuery, listAlias, docAlias, linesGrid }) => {
+          async ({ runs, openQuery, listAlias, docAlias, linesGrid, options }) => {
             type Cmp = { el: HTMLElement; destroy(): void; down(s: string): Cmp | undefined; xtype: string };
             const w = window as unknown as {
               BaseSession: { getSessionStr(): string };
@@ -96,12 +103,16 @@ export function documentBench(row: DocumentBenchRow): Bench {
               if (old) w.ExecCtrl.windowClose(old, 'skip');
               void document.body.offsetHeight;
               t0 = performance.now();
-              w.ExecCtrl.processXmlHooks(list, new DOMParser().parseFromString(xml, 'text/xml'), undefined, {});
+              w.ExecCtrl.processXmlHooks(list, new DOMParser().parseFromString(xml, 'text/xml'), undefined, {
+                ...options,
+              });
               const screen = w.ExecCtrl.windowGet(docAlias);
               void screen?.el.offsetHeight;
               out.open.push(performance.now() - t0);
 
-              const lines = linesGrid ? screen?.el.querySelector<HTMLElement>(`[data-itemid="${linesGrid}"]`) : screen?.el;
+              const lines = linesGrid
+                ? screen?.el.querySelector<HTMLElement>(`[data-itemid="${linesGrid}"]`)
+                : screen?.el;
               const scroller = lines?.querySelector<HTMLElement>('.zyr-grid-scroller');
               if (!scroller) continue;
               out.drawn = lines?.querySelectorAll('.zyr-grid-row:not([hidden])').length ?? 0;
@@ -119,7 +130,14 @@ export function documentBench(row: DocumentBenchRow): Bench {
             }
             return out;
           },
-          { runs: RUNS, openQuery: row.openQuery, listAlias: row.listAlias, docAlias: row.docAlias, linesGrid: row.linesGrid },
+          {
+            runs: RUNS,
+            openQuery: row.openQuery,
+            listAlias: row.beyond?.source ?? row.listAlias,
+            docAlias: row.beyond?.screen ?? row.docAlias,
+            options: row.beyond?.options ?? {},
+            linesGrid: row.linesGrid,
+          },
         );
         const f = t as Figures;
         const p = midMean(f.parse);
@@ -131,7 +149,10 @@ export function documentBench(row: DocumentBenchRow): Bench {
             budget: 'at most 2x the bare parse',
           },
           { label: `${row.label}: rows drawn at first paint`, value: String(f.drawn) },
-          { label: `${row.label}: one screen of scrolling`, value: `${ms(midMean(f.scroll))} a step, ${f.steps} steps to the last line` },
+          {
+            label: `${row.label}: one screen of scrolling`,
+            value: `${ms(midMean(f.scroll))} a step, ${f.steps} steps to the last line`,
+          },
         ];
       } finally {
         await page.close();

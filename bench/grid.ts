@@ -90,7 +90,12 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
 }
 
 /** The answer road and the grid paint figures at one CPU rate. */
-async function answerFigures(page: Page, cdp: CDPSession, rate: number, answers: Map<number, string>): Promise<BenchRow[]> {
+async function answerFigures(
+  page: Page,
+  cdp: CDPSession,
+  rate: number,
+  answers: Map<number, string>,
+): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   const at = `${rate}x`;
   await throttle(cdp, rate);
@@ -114,7 +119,14 @@ async function answerFigures(page: Page, cdp: CDPSession, rate: number, answers:
     const t = await page.evaluate(
       ({ xml, runs }) => {
         const lab = (window as unknown as { labGrid: LabGrid }).labGrid;
-        const out = { parse: [] as number[], paint: [] as number[], read: [] as number[], load: [] as number[], drawn: 0, room: 0 };
+        const out = {
+          parse: [] as number[],
+          paint: [] as number[],
+          read: [] as number[],
+          load: [] as number[],
+          drawn: 0,
+          room: 0,
+        };
         for (let i = 0; i < runs; i++) {
           out.parse.push(lab.parseOnly(xml));
           out.paint.push(lab.paint(xml));
@@ -137,9 +149,16 @@ async function answerFigures(page: Page, cdp: CDPSession, rate: number, answers:
     });
     if (n !== 100) continue;
     const r = midMean(t.read);
-    rows.push({ label: `answer read into records, ${n} rows, ${at}`, value: `${ms(r)} (parse included); ratio ${ratio(r, p)}` });
-    if (rate === 1) rows.push({ label: `rows drawn at first paint, ${n} rows`, value: `${t.drawn}, for ${t.room} rows in view` });
-    rows.push({ label: `a shown grid loading ${n} rows, ${at}`, value: `${ms(midMean(t.load))}; ratio ${ratio(midMean(t.load), p)}` });
+    rows.push({
+      label: `answer read into records, ${n} rows, ${at}`,
+      value: `${ms(r)} (parse included); ratio ${ratio(r, p)}`,
+    });
+    if (rate === 1)
+      rows.push({ label: `rows drawn at first paint, ${n} rows`, value: `${t.drawn}, for ${t.room} rows in view` });
+    rows.push({
+      label: `a shown grid loading ${n} rows, ${at}`,
+      value: `${ms(midMean(t.load))}; ratio ${ratio(midMean(t.load), p)}`,
+    });
   }
   if (rate !== 1) return rows;
 
@@ -172,7 +191,10 @@ async function answerFigures(page: Page, cdp: CDPSession, rate: number, answers:
       value: `style ${ms(midMean(style))}, layout ${ms(midMean(layout))}; ratio to parse ${ratio(midMean(style) + midMean(layout), parseAt.get(100) ?? 0)}`,
     });
     const counts = loads.map((w) => w.filter((e) => e.name === 'Layout').length);
-    rows.push({ label: 'layouts while a shown grid loads 100 rows', value: `${Math.max(...counts)} (the last one is the measured one)` });
+    rows.push({
+      label: 'layouts while a shown grid loads 100 rows',
+      value: `${Math.max(...counts)} (the last one is the measured one)`,
+    });
   }
   return rows;
 }
@@ -188,7 +210,9 @@ export const gridBench: Bench = {
       await page.waitForFunction(() => document.body.dataset.ready === '1');
       const answers = new Map<number, string>();
       for (const n of SIZES) {
-        const res = await fetch(`${sim.url}/scripts/trs.exe?sqi=Ulmora_lab_grid&total=${n}&ExtGridStart=0&ExtMaxRecords=${n}`);
+        const res = await fetch(
+          `${sim.url}/scripts/trs.exe?sqi=Ulmora_lab_grid&total=${n}&ExtGridStart=0&ExtMaxRecords=${n}`,
+        );
         answers.set(n, await res.text());
       }
       const cdp = await page.context().newCDPSession(page);
@@ -214,7 +238,13 @@ export const scrollBench: Bench = {
       const box = await page.locator('.zyr-grid-scroller').boundingBox();
       if (!box) throw new Error('the grid is not shown');
       const run = async (): Promise<{ work: number[]; rows: number }> => {
-        const watched = page.evaluate((frames) => (window as unknown as { labScroll(f: number): Promise<{ work: number[]; rows: number }> }).labScroll(frames), SCROLL_FRAMES);
+        const watched = page.evaluate(
+          (frames) =>
+            (window as unknown as { labScroll(f: number): Promise<{ work: number[]; rows: number }> }).labScroll(
+              frames,
+            ),
+          SCROLL_FRAMES,
+        );
         // the browser moves the grid at a steady speed, frame by frame
         await cdp.send('Input.synthesizeScrollGesture', {
           x: Math.round(box.x + box.width / 2),

@@ -17,7 +17,18 @@ interface Heap {
   objects: number;
 }
 
-const OBJECT_TYPES = new Set(['object', 'closure', 'string', 'concatenated string', 'sliced string', 'array', 'regexp', 'number', 'symbol', 'bigint']);
+const OBJECT_TYPES = new Set([
+  'object',
+  'closure',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'array',
+  'regexp',
+  'number',
+  'symbol',
+  'bigint',
+]);
 
 async function heap(cdp: CDPSession): Promise<Heap> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -28,13 +39,17 @@ async function heap(cdp: CDPSession): Promise<Heap> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
   const fields = snap.snapshot.meta.node_fields;
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
   const types = snap.snapshot.meta.node_types[0];
   let objects = 0;
-  for (let i = 0; i < snap.nodes.length; i += fields.length) if (OBJECT_TYPES.has(types[snap.nodes[i + type]])) objects += snap.nodes[i + size];
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (OBJECT_TYPES.has(types[snap.nodes[i + type]])) objects += snap.nodes[i + size];
   return { used: usedSize, objects };
 }
 
@@ -51,11 +66,17 @@ async function screenCycle(page: Page): Promise<void> {
   await screen(page).locator('[data-itemid="moreBtn"]').click();
   const more = page.locator('[data-xtype="lab.popups.more"]');
   await more.waitFor();
-  await page.evaluate(() => (window as unknown as { ExecCtrl: { windowClose(a: string): unknown } }).ExecCtrl.windowClose('lab.popups.more'));
+  await page.evaluate(() =>
+    (window as unknown as { ExecCtrl: { windowClose(a: string): unknown } }).ExecCtrl.windowClose('lab.popups.more'),
+  );
   await more.waitFor({ state: 'detached' });
 }
 
-async function growth(page: Page, cdp: CDPSession, cycle: (p: Page) => Promise<void>): Promise<{ before: Heap; after: Heap }> {
+async function growth(
+  page: Page,
+  cdp: CDPSession,
+  cycle: (p: Page) => Promise<void>,
+): Promise<{ before: Heap; after: Heap }> {
   for (let i = 0; i < WARM_UP; i++) await cycle(page);
   const before = await heap(cdp);
   for (let i = 0; i < CYCLES; i++) await cycle(page);
@@ -92,7 +113,10 @@ export const heapBench: Bench = {
           value: `${per(g.before.objects, g.after.objects)} (${kb(g.before.objects)} before, ${kb(g.after.objects)} after)`,
           budget: 'flat',
         },
-        { label: `${what}: whole heap per cycle`, value: `${per(g.before.used, g.after.used)} (${kb(g.before.used)} before, ${kb(g.after.used)} after)` },
+        {
+          label: `${what}: whole heap per cycle`,
+          value: `${per(g.before.used, g.after.used)} (${kb(g.before.used)} before, ${kb(g.after.used)} after)`,
+        },
       ];
       return [...rows('list popup opened and closed', popup), ...rows('screen opened and closed', shown)];
     } finally {

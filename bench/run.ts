@@ -1,6 +1,6 @@
 // `npm run bench`: the figures that guard the budgets, each under its own name, in one run.
 // Figures are printed side by side with their baseline and budget; nothing here asserts a time.
-// BENCH=name,name runs only the benchmarks whose names begin so (startup, answers, scroll, buy, sell, inv, scan, heap, multitotals, multitotals-sdp, itemtotals, chart).
+// BENCH=name,name runs only the benchmarks whose names begin so (startup, answers, scroll, buy, buyrpt, sell, inv, scan, heap, multitotals, multitotals-sdp, itemtotals, chart).
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startSimulator } from '../server/sim';
@@ -14,7 +14,8 @@ try {
   for (const b of benches.filter((x) => !only.length || only.some((o) => x.key.startsWith(o)))) {
     const rows = await b.run({ browser, sim });
     console.log(`\n${b.name}`);
-    for (const r of rows) console.log(`  ${r.label.padEnd(52)} ${r.value}${r.budget ? `   [budget: ${r.budget}]` : ''}`);
+    for (const r of rows)
+      console.log(`  ${r.label.padEnd(52)} ${r.value}${r.budget ? `   [budget: ${r.budget}]` : ''}`);
   }
 } finally {
   await browser.close();

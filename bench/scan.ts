@@ -39,7 +39,13 @@ async function key(page: BarePage, k: string): Promise<void> {
   const enter = k === 'Enter';
   const text = enter ? '\r' : k;
   const code = enter ? 13 : k.charCodeAt(0);
-  await page.send('Input.dispatchKeyEvent', { type: 'keyDown', key: k, text, unmodifiedText: text, windowsVirtualKeyCode: code });
+  await page.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key: k,
+    text,
+    unmodifiedText: text,
+    windowsVirtualKeyCode: code,
+  });
   await page.send('Input.dispatchKeyEvent', { type: 'keyUp', key: k, windowsVirtualKeyCode: code });
 }
 
@@ -50,7 +56,10 @@ async function scanOnce(page: BarePage, code: string): Promise<number> {
   for (const c of '~' + code) await key(page, c);
   await key(page, 'Enter');
   await page.until<boolean>(`${PROBE}.sends.length > ${before}`, 'no lookup was sent');
-  const took = (await page.evaluate<number>(`${PROBE}.sends[${PROBE}.sends.length - 1] - ${PROBE}.keys[${PROBE}.keys.length - 1]`)) ?? NaN;
+  const took =
+    (await page.evaluate<number>(
+      `${PROBE}.sends[${PROBE}.sends.length - 1] - ${PROBE}.keys[${PROBE}.keys.length - 1]`,
+    )) ?? NaN;
   // the lookup's answer shows the item in a box; OK closes it
   await page.until<boolean>(`!!document.querySelector('[data-box] [data-button="ok"]')`, 'no answer box');
   await page.evaluate(`document.querySelector('[data-box] [data-button="ok"]').click()`);

@@ -168,13 +168,19 @@ export class Devtools {
   async open(url: string, probe: string, rate = CPU_SLOWDOWN): Promise<BarePage> {
     const { browserContextId } = await this.send('Target.createBrowserContext', { disposeOnDetach: true });
     const { targetId } = await this.send('Target.createTarget', { url: 'about:blank', browserContextId });
-    const { sessionId } = (await this.send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string };
+    const { sessionId } = (await this.send('Target.attachToTarget', { targetId, flatten: true })) as {
+      sessionId: string;
+    };
     await this.send('Emulation.setCPUThrottlingRate', { rate }, sessionId);
     await this.send('Page.enable', {}, sessionId);
     await this.send('Page.addScriptToEvaluateOnNewDocument', { source: probe }, sessionId);
     await this.send('Page.navigate', { url }, sessionId);
     const evaluate = async <T>(expression: string): Promise<T | undefined> => {
-      const { result } = (await this.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true }, sessionId)) as {
+      const { result } = (await this.send(
+        'Runtime.evaluate',
+        { expression, returnByValue: true, awaitPromise: true },
+        sessionId,
+      )) as {
         result: { value?: T };
       };
       return result.value;
@@ -275,7 +281,9 @@ async function startPageFiles(browser: Browser, url: string): Promise<{ files: L
     await page.goto(url);
     await page.waitForFunction(() => ((window as unknown as { __startup?: Timing }).__startup?.usable ?? 0) > 0);
     // the screen as the application holds it: a live login screen with its tool button drawn
-    await page.waitForFunction(() => !!document.querySelector('[data-xtype="start.login"]') && !document.querySelector('[data-prerendered]'));
+    await page.waitForFunction(
+      () => !!document.querySelector('[data-xtype="start.login"]') && !document.querySelector('[data-prerendered]'),
+    );
     const markup = await page.evaluate(() => document.body.innerHTML);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
@@ -288,7 +296,10 @@ async function startPageFiles(browser: Browser, url: string): Promise<{ files: L
     const files = (await Promise.all(seen))
       .filter((x): x is Omit<Loaded, 'before'> => x !== undefined)
       // the page itself comes first; a later exchange with the same address is not it
-      .map((f) => ({ ...f, before: f.url === new URL(url).pathname || (asked.find((a) => a.url === f.url)?.before ?? true) }));
+      .map((f) => ({
+        ...f,
+        before: f.url === new URL(url).pathname || (asked.find((a) => a.url === f.url)?.before ?? true),
+      }));
     return { files, markup };
   } finally {
     await page.context().close();
@@ -313,7 +324,9 @@ export function staticLoginPage(startPage: string, loginMarkup: string, css: str
 /** The start page's styles: its inline style elements and the stylesheets it links, in page order. */
 async function stylesOf(startPage: string, base: string): Promise<string> {
   const parts: string[] = [];
-  for (const m of startPage.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>|<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g)) {
+  for (const m of startPage.matchAll(
+    /<style\b[^>]*>([\s\S]*?)<\/style>|<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g,
+  )) {
     if (m[1] !== undefined) parts.push(m[1]);
     else parts.push(await (await fetch(new URL(m[2], base))).text());
   }
@@ -368,7 +381,10 @@ export const startupBench: Bench = {
       { label: 'start page: login field usable', value: `${sUsable.toFixed(1)} ms` },
       { label: 'static login form of the same look', value: `${pUsable.toFixed(1)} ms` },
       { label: 'ratio', value: (sUsable / pUsable).toFixed(2), budget: 'at most 1.5' },
-      { label: "the application's own login screen holds the field", value: `${sHeld.toFixed(1)} ms (after the redirect check's answer)` },
+      {
+        label: "the application's own login screen holds the field",
+        value: `${sHeld.toFixed(1)} ms (after the redirect check's answer)`,
+      },
       { label: 'start page under an inspector (Playwright)', value: `${iUsable.toFixed(1)} ms` },
       {
         label: `files before the login field is usable: ${before.length}`,
