@@ -59,6 +59,18 @@ describe('the sub-department list', () => {
   });
 });
 
+describe('the category and vendor lists', () => {
+  it('lists the categories, and the vendors with their city, phone, fax, categories and account', async () => {
+    expect((await page(grid('Ulmora_dim_cat_list_general'))).rows.map((r) => r.F1023)).toEqual(master.categories.map((c) => c.F1023));
+    const vendors = (await page(grid('Ulmora_dim_vnd_list_general'))).rows;
+    expect(vendors.map((r) => r.F27)).toEqual([...master.vendors.map((v) => v.F27), 'V700']);
+    expect(vendors[1]).toEqual({
+      F1000: 'PAL', F27: 'V200', F334: 'Lakeside Dairy Co-op', F338: 'Madison', F341: '608-555-0200', F342: '608-555-0201', F343: 'Dairy;Frozen', F352: 'AP-1200',
+    });
+    expect((await page(grid('Ulmora_dim_vnd_list_general', '&F27=V100'))).error).toBe('F27 is no criterion of Ulmora_dim_vnd_list_general');
+  });
+});
+
 describe('the transaction journal', () => {
   it('has 1,500 lines for the first department, paged, with whole quantities and two-decimal amounts', async () => {
     const first = await page(grid('Ulmora_dim_sal_trs_list', '&F03=1', 100, 1400));

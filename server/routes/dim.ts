@@ -10,6 +10,7 @@ import { prm } from '../router';
 import { itemOf, master, users } from '../catalogue';
 import { departmentItems, formatDay, salesDays, salesRule } from '../sales';
 import { loadSample } from '../state';
+import { dimSample } from './dimTotals';
 
 interface JournalRule {
   /** Lines of these departments; every other department has `otherDepartments`. */
@@ -30,6 +31,8 @@ const rule = loadSample<JournalRule>('journal.json');
 export const DPT_LIST = 'Ulmora_dim_dpt_list_general';
 export const SDP_LIST = 'Ulmora_dim_sdp_list_general';
 export const JOURNAL = 'Ulmora_dim_sal_trs_list';
+export const CAT_LIST = 'Ulmora_dim_cat_list_general';
+export const VND_LIST = 'Ulmora_dim_vnd_list_general';
 
 const DPT_COLUMNS = ['F03', 'F238', 'F1132', 'F1120', 'F1966', 'F49'] as const;
 const SDP_COLUMNS = ['F04', 'F1022', 'F03', 'F238', 'F1132', 'F1966', 'F49'] as const;
@@ -145,7 +148,32 @@ const journal = gridPage<Row>({
   record: ({ F03: _dpt, F04: _sdp, ...r }) => ({ ...r, F254: formatDay(Number(r.F254)), F65: Number(r.F65).toFixed(2) }),
 });
 
+const catList = gridPage<Row>({
+  sortable: ['F17', 'F1023'],
+  rows: (req) => narrow(master.categories.map((c) => ({ F17: c.F17, F1023: c.F1023 })), req, {}, true),
+});
+
+/** The vendors with their city, phone, fax, categories and own account, those that sold nothing yet too. */
+const vendorRows = (): Row[] =>
+  [...master.vendors, ...dimSample.newVendors].map((v) => ({
+    F1000: 'PAL',
+    F27: String(v.F27),
+    F334: String(v.F334),
+    F338: String(v.F338 ?? ''),
+    F341: String(v.F341 ?? ''),
+    F342: String(v.F342 ?? ''),
+    F343: String(v.F343 ?? ''),
+    F352: String(v.F352 ?? ''),
+  }));
+
+const vndList = gridPage<Row>({
+  sortable: ['F1000', 'F27', 'F334', 'F338', 'F341', 'F342', 'F343', 'F352'],
+  rows: (req) => narrow(vendorRows(), req, {}, true),
+});
+
 export function registerDim(router: Router): void {
+  router.usp(CAT_LIST, catList, { via: ['grid'] });
+  router.usp(VND_LIST, vndList, { via: ['grid'] });
   router.usp(DPT_LIST, dptList, { via: ['grid'] });
   router.usp(SDP_LIST, sdpList, { via: ['grid'] });
   router.usp(JOURNAL, journal, { via: ['grid'] });

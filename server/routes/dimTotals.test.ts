@@ -311,6 +311,52 @@ describe('the item totals of the item reports', () => {
   });
 });
 
+describe('the category and vendor totals', () => {
+  const week = range(last - 6, last);
+  const cat = (criteria: string) => report('Ulmora_dim_cat_tlzsum', `${criteria}${week}`);
+  const vnd = (criteria: string) => report('Ulmora_dim_vnd_tlzsum', `${criteria}${week}`);
+
+  it('gives a category row per item, with its account code, cost, profit and margin, agreeing with the item totals', async () => {
+    const rows = (await cat('&F17=200')).rows;
+    expect(rows.length).toBe(items.filter((i) => Number(i.obj.F17) === 200).length);
+    expect(rows.every((r) => r.F17 === '200' && r.F1023 === 'Chilled' && r.F93 === '4100')).toBe(true);
+    const itemRows = (await report('Ulmora_item_itm_rpt_tlzsum', `&F17=200${week}`)).rows;
+    expect(rows.map((r) => [r.F01, r.F65, r.F1301M])).toEqual(itemRows.map((r) => [r.F01, r.F65, r.F1301M]));
+  });
+
+  it.each([
+    // account code as it arrives, the categories it leaves
+    ['4000', ['100']],
+    ['4%', ['100', '200', '300', '400']],
+    ['12%34', ['500']],
+    ['%00', ['100', '200', '300', '400']],
+    ['99', []],
+  ])('reads F93=%s with "%%" as any run', async (code, categories) => {
+    const rows = (await cat(`&F93=${encodeURIComponent(code)}`)).rows;
+    expect([...new Set(rows.map((r) => r.F17))]).toEqual(categories);
+  });
+
+  it('totals each vendor\u2019s items; a vendor that supplied nothing has no row', async () => {
+    const rows = (await vnd('')).rows;
+    expect(rows.map((r) => r.F27)).toEqual(['V100', 'V200', 'V300', 'V400', 'V500', 'V600']);
+    const v200 = (await report('Ulmora_item_itm_rpt_tlzsum', `&F27=V200${week}`)).rows;
+    expect(Number(rows[1].F64)).toBe(v200.reduce((a, r) => a + Number(r.F64), 0));
+    expect((await vnd('&F27Sel=V700')).rows).toEqual([]);
+    const multi = (await report('Ulmora_dim_vnd_tlzall', `&F1034Sel=3${week}`)).rows;
+    expect(multi.map((r) => r._RXTYPE)).toEqual(['10', ...Array(6).fill('20'), '30']);
+  });
+
+  it.each([
+    ['Ulmora_dim_vnd_tlzsum', '&F93=4000', /F93 is no criterion/],
+    ['Ulmora_dim_vnd_tlzall', '&F17=100', /F17 is no criterion/],
+    ['Ulmora_dim_cat_tlzsum', '&F64D=abc', /F64D is no number: abc/],
+    ['Ulmora_dim_cat_tlzall', '&TopF65=3', /TopF65 is no criterion/],
+    ['Ulmora_dim_cat_tlzsum', '&F17Sel=100%3B999', /Unknown F17 999/],
+  ])('%s refuses %s', async (usp, criteria, error) => {
+    expect((await report(usp, `${criteria}${week}`)).error).toMatch(error);
+  });
+});
+
 describe('the week popups and the period names', () => {
   it('lists weeks newest first by their Sunday or their Saturday', () => {
     const today = new Date(2024, 0, 10);

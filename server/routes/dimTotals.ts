@@ -19,6 +19,9 @@ import { sessionOf } from './session';
 import { likeCodeOf } from '../likeCodes';
 import { loadSample } from '../state';
 
+/** The account code of each category's items; vendors the analytics know that have sold nothing yet. */
+export const dimSample = loadSample<{ accounts: Record<string, string>; newVendors: Array<Record<string, string>> }>('dimVendors.json');
+
 /** The sample batches as they ship: the items each batch holds. */
 const sampleBatches = loadSample<Array<{ F902: string; items: Array<{ F01: string }> }>>('batches.json');
 
@@ -27,6 +30,10 @@ export const DPT_TLZALL = 'Ulmora_dim_dpt_tlzall';
 export const SDP_TLZSUM = 'Ulmora_dim_sdp_tlzsum';
 export const SDP_TLZALL = 'Ulmora_dim_sdp_tlzall';
 export const ITEM_TLZSUM = 'Ulmora_item_itm_rpt_tlzsum';
+export const CAT_TLZSUM = 'Ulmora_dim_cat_tlzsum';
+export const CAT_TLZALL = 'Ulmora_dim_cat_tlzall';
+export const VND_TLZSUM = 'Ulmora_dim_vnd_tlzsum';
+export const VND_TLZALL = 'Ulmora_dim_vnd_tlzall';
 
 type Row = XmlTree & Record<string, string | number>;
 
@@ -656,7 +663,43 @@ const itemGroups = (): KeyGroup[] =>
     };
   });
 
+/** A category row: one item of the category, with its account code. */
+const categoryItemGroups = (): KeyGroup[] =>
+  items.map((i) => {
+    const cat = String(i.obj.F17 ?? '');
+    return {
+      key: i.F01,
+      fields: {
+        F17: cat,
+        F1023: master.categories.find((c) => String(c.F17) === cat)?.F1023 ?? '',
+        F01: i.F01,
+        F29: String(i.obj.F29 ?? ''),
+        F93: dimSample.accounts[cat] ?? '',
+      },
+      codes: [i.F01],
+    };
+  });
+
+/** A vendor row: the items it supplies; a vendor that supplies none has no movement. */
+const vendorGroups = (): KeyGroup[] =>
+  [...master.vendors, ...dimSample.newVendors].map((v) => ({
+    key: String(v.F27),
+    fields: { F27: String(v.F27), F334: String(v.F334) },
+    codes: items.filter((i) => i.cost[0]?.F27 === v.F27).map((i) => i.F01),
+  }));
+
+/** A text criterion in which "%" stands for any run of characters. */
+const likeText =
+  (field: string): Criterion =>
+  (value) => {
+    const pattern = new RegExp('^' + value.split('%').map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.*') + '$');
+    return (g) => pattern.test(String(g.fields[field] ?? ''));
+  };
+
 const byFigure = (f: string) => (r: Row) => Number(r[f]);
+const TOP_AMOUNTS = { TopF64: byFigure('F64'), TopF65: byFigure('F65') };
+const categoryCriteria = { F17: wholeEquals('F17'), F17Sel: knownIn('F17', () => master.categories.map((c) => c.F17)), F93: likeText('F93') };
+const vendorCriteria = { F27: (v: string): Test => (g) => g.key === v, F27Sel: textIn('F27') };
 
 const PROCEDURES: TotalsProcedure[] = [
   {
@@ -699,6 +742,19 @@ const PROCEDURES: TotalsProcedure[] = [
     tops: {},
     reportExpression: true,
   },
+  { name: CAT_TLZSUM, groups: categoryItemGroups, criteria: categoryCriteria, totalizers: ['F1034'], tops: TOP_AMOUNTS, costs: true },
+  {
+    name: CAT_TLZALL,
+    groups: categoryItemGroups,
+    criteria: categoryCriteria,
+    totalizers: ['F1034Sel'],
+    perTotalizer: true,
+    tops: {},
+    costs: true,
+    reportExpression: true,
+  },
+  { name: VND_TLZSUM, groups: vendorGroups, criteria: vendorCriteria, totalizers: ['F1034'], tops: TOP_AMOUNTS },
+  { name: VND_TLZALL, groups: vendorGroups, criteria: vendorCriteria, totalizers: ['F1034Sel'], perTotalizer: true, tops: {}, reportExpression: true },
   {
     name: ITEM_TLZSUM,
     groups: itemGroups,
@@ -775,6 +831,11 @@ const SORTABLE = [
   'F1301',
   'F1301M',
   'F1301P',
+  'F17',
+  'F1023',
+  'F93',
+  'F27',
+  'F334',
 ];
 
 /** The rows of a procedure for a request, or why it is refused (tests). */

@@ -103,6 +103,16 @@ describe('analytics rows as the answers give them', () => {
     expect(names('Dim.Cat.TlzSum').slice(-16, -4)).toEqual(['C64', 'C65', 'C67', 'C1301', 'C65R', 'C65_AVGNET', 'V64', 'V65', 'V67', 'P64', 'P65', 'P67']);
   });
 
+  it('reads the vendor single-total row in the answer\u2019s order, with no totalizer field', () => {
+    expect(names('Dim.Vnd.TlzSum')).toEqual([
+      'F27', 'F254', 'F1056', 'F1531', 'F1530', 'F1534', 'F1539', 'F1540', 'F1541', 'F1542', 'F1548', 'F1549', 'F334',
+      'F64', 'F65', 'F67', 'A64', 'A65', 'A67', 'M64', 'M65', 'M67', 'X64', 'X65', 'X67', 'F65R', 'F65_AVGNET',
+      'C64', 'C65', 'C67', 'C65R', 'C65_AVGNET', 'V64', 'V65', 'V67', 'P64', 'P65', 'P67',
+      'currentRow', 'pageNumber', 'RowNumber', 'totalCount',
+    ]);
+    expect(read('Dim.Vnd.TlzSum', { F254: '03/07/2024', F27: 'V100', F65R: '2.5' }).get('F65R')).toBe(2);
+  });
+
   it('registers every type under its class name', () => {
     expect(Object.keys(dimModels)).toHaveLength(20);
     for (const [path, model] of Object.entries(dimModels)) expect(model.className).toBe('Zyr.model.' + path);

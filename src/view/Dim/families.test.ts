@@ -625,3 +625,83 @@ describe('the item reports', () => {
     expect([text('F02'), text('F1301'), text('F1301M'), text('F1301P')]).toEqual(['Whole Wheat Pasta 16 oz', '$1,234.50', '$10.00', '%12.3']);
   });
 });
+
+describe('the category and vendor families', () => {
+  const names = (c: Component) => c.query('field*').filter((f) => f.getConfig('name')).map((f) => f.getConfig('name'));
+  const buttons = (c: Component) => (c.query('button') as Button[]).map((b) => [b.getText(), b.itemId ?? null, b.getConfig('zyrOptions') ?? null]);
+  const headings = (d: Component) => d.query('label').filter((l) => l.getConfig('cls') === 'zyr-dim-detail-heading').map((l) => l.getConfig('text'));
+  const controllerOf = (alias: string) => made(alias).getController() !== undefined;
+
+  it.each([
+    // family, menu caption, title, list columns (shown), list sheet
+    ['cat', 'Cats', 'Categories', [['F17', 'Cat #', true], ['F1023', 'Cat desc', true]]],
+    ['vnd', 'Vnds', 'Vendors', [['F1000', 'Target', false], ['F27', 'ID', true], ['F334', 'Name', true], ['F338', 'City', false], ['F341', 'Phone', true], ['F342', 'Fax', false], ['F343', 'Categories', false], ['F352', 'Account', false]]],
+  ])('%s: menu, list and its sheet of "To items" alone', (f, toolbar, text, listColumns) => {
+    const menu = made(`dim.${f}.start`);
+    expect([title(menu), menu.getConfig('zyrToolbar'), entries(menu)]).toEqual([text, toolbar, [
+      ['List', `jsResult=dim.${f}.list.general`, true],
+      ['Single Total', `jsWin=dim.${f}.tlzsum.wizard`, true],
+      ['Multi Totals', `jsWin=dim.${f}.tlzall.wizard`, true],
+    ]]);
+    const list = made(`dim.${f}.list.general`);
+    expect(list.getConfig('zyrResultUrl')).toBe(`cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_dim_${f}_list_general`);
+    expect(columns(list).map(([c, h, shown]) => [c, h, shown])).toEqual(listColumns);
+    expect(buttons(made(`dim.${f}.list.itemaction`))).toEqual([['To items', null, null]]);
+    expect([controllerOf(`dim.${f}.start`), controllerOf(`dim.${f}.list.general`), controllerOf(`dim.${f}.list.itemaction`), controllerOf(`dim.${f}.detail.detail`)]).toEqual([false, true, false, false]);
+  });
+
+  it.each([
+    // family, kind, fields, Top X labels, the no-movement text, the totalizer popup's class
+    ['cat', 'tlzsum', ['F1034', 'F1000', 'F17Sel', 'F93', 'F64D', 'F64E', 'F65D', 'F65E', 'F67D', 'F67E', 'TopF64', 'TopF65', 'Absent'], 'categories', 'ITM'],
+    ['cat', 'tlzall', ['F1034Sel', 'F1000', 'F17Sel', 'F93', 'F64D', 'F64E', 'F65D', 'F65E', 'F67D', 'F67E', 'Absent'], 'categories', 'ITM'],
+    ['vnd', 'tlzsum', ['F1034', 'F1000', 'F27Sel', 'F64D', 'F64E', 'F65D', 'F65E', 'F67D', 'F67E', 'TopF64', 'TopF65', 'Absent'], 'vendors', 'VND'],
+    ['vnd', 'tlzall', ['F1034Sel', 'F1000', 'F27Sel', 'F64D', 'F64E', 'F65D', 'F65E', 'F67D', 'F67E', 'Absent'], 'vendors', 'VND'],
+  ])('%s %s wizard', (f, kind, fields, who, tlzClass) => {
+    const w = made(`dim.${f}.${kind}.wizard`);
+    expect(w.getConfig('zyrToolbarKeep')).toBe(`dim.common.start,dim.${f}.start`);
+    expect(names(w).slice(3)).toEqual(fields);
+    const tlz = w.down('#' + fields[0]) as Component;
+    expect(tlz.zyrExec).toBe(`jsPop=${kind === 'tlzsum' ? 'list' : 'multi'},jsUsp=Ulmora_item_itm_pop_F1034&F1048=${tlzClass},jsAction=run`);
+    const box = w.down('#more-criteria-box') as Container;
+    const labels = box.query('textfield').map((t) => t.getConfig('label'));
+    if (f === 'cat') expect(labels[0]).toBe('Account code:');
+    if (kind === 'tlzsum') expect(labels.slice(-2)).toEqual(['Top X based on quantity', 'Top X based on amount']);
+    expect((w.down('#Absent')?.up('container')?.down('label') as Component).getConfig('text')).toBe(`Show only ${who}\nthat have no movement:`);
+  });
+
+  it.each([
+    // alias, the columns between the store columns and the measures, the shown headers, cost columns, sortable
+    ['dim.cat.tlzsum.result', ['F17', 'F1023', 'F01', 'F29', 'F93'], ['Cat desc', 'Qty', 'Amt'], true, true],
+    ['dim.cat.tlzall.result', ['F17', 'F1023', 'F01', 'F29', 'F93', 'F1034', 'F1039', 'F1129'], ['Totalizer desc', 'Qty', 'Amt'], true, false],
+    ['dim.vnd.tlzsum.result', ['F27', 'F334'], ['Vnd name', 'Qty', 'Amt'], false, true],
+    ['dim.vnd.tlzall.result', ['F27', 'F334', 'F1034', 'F1039', 'F1129'], ['Totalizer desc', 'Qty', 'Amt'], false, false],
+  ])('%s: its columns', (alias, keys, shown, cost, sortable) => {
+    const r = made(alias);
+    const cols = columns(r);
+    expect(cols.slice(11, 11 + keys.length).map(([f]) => f)).toEqual(keys);
+    expect(cols.filter((c) => c[2]).map((c) => c[1])).toEqual(shown);
+    const money = cols.filter(([f]) => String(f).startsWith('F1301')).map(([f, , , format]) => [f, format]);
+    expect(money).toEqual(cost ? [['F1301', '$0.00'], ['F1301M', '$0.00'], ['F1301P', '$0.00']] : []);
+    expect((r.down('#resultGrid') as Grid).getConfig('sortable') !== false).toBe(sortable);
+  });
+
+  it.each([
+    ['dim.cat.tlzsum.itemaction', 'F17', ['By period', 'By month', 'By week', 'By date', 'By store', 'To items', 'Record details']],
+    ['dim.cat.tlzall.itemaction', 'F17', ['By period', 'By month', 'By week', 'By date', 'By store', 'To items', 'Record details']],
+    ['dim.vnd.tlzsum.itemaction', 'F27', ['By period', 'By month', 'By week', 'By day', 'By store', 'Record details']],
+    ['dim.vnd.tlzall.itemaction', 'F27', ['By period', 'By month', 'By week', 'By day', 'By store', 'Record details']],
+  ])('%s: its key, selection and buttons; "By date" is still byDay, "ByDay"', (alias, key, texts) => {
+    const s = made(alias);
+    expect([s.zyrSelectField, names(s).slice(-2)]).toEqual([key, [key, key + 'Sel']]);
+    expect(buttons(s).map(([t]) => t)).toEqual(texts);
+    const byDay = s.down('#byDay') as Button;
+    expect((byDay.getConfig('zyrOptions') as { zyrToolbar: string }).zyrToolbar).toBe('ByDay');
+  });
+
+  it('details: the category with its item and bottom line; the vendor', () => {
+    expect(headings(made('dim.cat.detail.detail'))).toEqual(['Totalizer', 'Category', 'Item', 'Quantity', 'Amount', 'Weight', 'Bottom line', 'Proportion', 'Store details']);
+    const cat = made('dim.cat.detail.detail');
+    expect(['F01', 'F29', 'F93'].map((f) => (cat.down('#' + f)?.up('container')?.down('label') as Component).getConfig('text'))).toEqual(['Code', 'POS description', 'Account code']);
+    expect(headings(made('dim.vnd.detail.detail'))).toEqual(['Totalizer', 'Vendor', 'Quantity', 'Amount', 'Weight', 'Proportion', 'Store details']);
+  });
+});

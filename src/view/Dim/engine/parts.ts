@@ -120,6 +120,13 @@ export const measureColumns: ColumnRow[] = [
   measure('A67', 'Wgt avg', '0.00'),
 ];
 
+/** Cost, profit and margin, all three in dollars as the grids show them. */
+export const costColumns: ColumnRow[] = [
+  { field: 'F1301', header: 'Cost', format: '$0.00', align: 'right' },
+  { field: 'F1301M', header: 'Profit', format: '$0.00', align: 'right' },
+  { field: 'F1301P', header: 'Margin', format: '$0.00', align: 'right' },
+];
+
 /** The row's rank by amount and its ratio, shown as the percentage it is. */
 export const rankColumns: ColumnRow[] = [measure('F65R', 'Rank', '0'), measure('F65_AVGNET', 'Ratio', '%0.0')];
 

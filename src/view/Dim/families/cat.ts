@@ -1,13 +1,126 @@
-// The menu of the categories reports, opened by the dimension menu; its reports come with their own tables.
+// The category family: the sub-department screens with the category vocabulary, the item and cost
+// fields where the department fields stood, an account code among the optional criteria, and a
+// two-column list whose sheet only closes.
 import { defineFamily } from '../engine/screens';
-import { dimensionMenu } from '../engine/parts';
-import type { FamilyTable } from '../engine/rows';
+import {
+  bottomLineBlock,
+  dateColumn,
+  detailButton,
+  dimensionMenu,
+  drillSheet,
+  familyDetail,
+  familyList,
+  fieldColumn,
+  fieldsBlock,
+  keyBlock,
+  listSheet,
+  measureBlocks,
+  measureColumns,
+  proportionBlock,
+  rankColumns,
+  storeColumns,
+  storeDetailsBlock,
+  toItemsButton,
+  totalizerBlock,
+  totalizerColumns,
+  totalsResult,
+  totalsWizard,
+  costColumns,
+  type DimensionTexts,
+} from '../engine/parts';
+import type { ColumnRow, FamilyTable, Vocabulary } from '../engine/rows';
 
-export const catTable: FamilyTable = {
+export const catVocabulary: Vocabulary = {
   segment: 'Cat',
   host: 'dim.common.host',
   taskbar: 'Dim',
-  screens: [dimensionMenu('Categories', 'Cats')],
+  key: { field: 'F17', header: 'Cat #' },
+  description: { field: 'F1023', header: 'Cat desc' },
+  selection: { field: 'F17Sel', label: 'Select Categories', placeholder: 'All', popup: 'Ulmora_item_itm_pop_F17' },
+  tlzClass: 'ITM',
+  procedures: { list: 'Ulmora_dim_cat_list_general', tlzsum: 'Ulmora_dim_cat_tlzsum', tlzall: 'Ulmora_dim_cat_tlzall' },
+  records: { list: 'Dim.Cat.List', tlzsum: 'Dim.Cat.TlzSum', tlzall: 'Dim.Cat.TlzAll' },
+};
+
+const v = catVocabulary;
+
+const texts: DimensionTexts = {
+  plural: 'Categories',
+  noMovement: 'Show only categories<br>that have no movement:',
+  topX: [
+    ['TopF64', 'Top X based on quantity'],
+    ['TopF65', 'Top X based on amount'],
+  ],
+  moreFirst: [{ kind: 'text', name: 'F93', label: 'Account code:' }],
+};
+
+/** The item a category row stands for. */
+const itemColumns: ColumnRow[] = [
+  { field: 'F01', header: 'Item code' },
+  { field: 'F29', header: 'POS desc' },
+  { field: 'F93', header: 'Account code' },
+];
+
+const DETAIL = 'dim.cat.detail.detail';
+const byDate = { byDay: { text: 'By date', toolbar: 'ByDay' } };
+
+export const catTable: FamilyTable = {
+  ...v,
+  screens: [
+    dimensionMenu('Categories', 'Cats', [
+      { text: 'List', action: 'jsResult=dim.cat.list.general' },
+      { text: 'Single Total', action: 'jsWin=dim.cat.tlzsum.wizard' },
+      { text: 'Multi Totals', action: 'jsWin=dim.cat.tlzall.wizard' },
+    ]),
+    familyList(v, 'Category List', [fieldColumn(v.key, { shown: true }), fieldColumn(v.description, { shown: true, flex: 1 })]),
+    listSheet(v, [{ text: 'To items' }]),
+    familyDetail([
+      totalizerBlock,
+      keyBlock('Category', v),
+      fieldsBlock('Item', [['Code', 'F01'], ['POS description', 'F29'], ['Account code', 'F93']]),
+      ...measureBlocks,
+      bottomLineBlock,
+      proportionBlock,
+      storeDetailsBlock,
+    ]),
+
+    totalsWizard(v, 'tlzsum', texts, { columns: ['F1023', 'F64', 'F65'] }),
+    totalsResult(v, 'tlzsum', {
+      title: 'Categories - Single total',
+      sheet: true,
+      columns: [
+        dateColumn,
+        ...storeColumns,
+        fieldColumn(v.key),
+        fieldColumn(v.description, { shown: true, flex: 1 }),
+        ...itemColumns,
+        ...measureColumns,
+        ...costColumns,
+        ...rankColumns,
+      ],
+    }),
+    drillSheet(v, 'tlzsum', { description: 'F1023', changes: byDate, buttons: [toItemsButton, detailButton(DETAIL)] }),
+
+    totalsWizard(v, 'tlzall', texts, { columns: ['F1039', 'F64', 'F65'] }),
+    totalsResult(v, 'tlzall', {
+      title: 'Categories - Multi totals',
+      sheet: true,
+      keyedRows: true,
+      grid: { sortable: false, resize: 'end', reportExpression: true },
+      columns: [
+        dateColumn,
+        ...storeColumns,
+        fieldColumn(v.key),
+        fieldColumn(v.description),
+        ...itemColumns,
+        ...totalizerColumns(false, { flex: 1 }),
+        ...measureColumns,
+        ...costColumns,
+        ...rankColumns,
+      ],
+    }),
+    drillSheet(v, 'tlzall', { description: 'F1039', changes: byDate, buttons: [toItemsButton, detailButton(DETAIL)] }),
+  ],
 };
 
 export const catScreens = defineFamily(catTable);

@@ -7,6 +7,7 @@ import { defineFamily } from '../../../Dim/engine/screens';
 import {
   bottomLineBlock,
   byStoreButton,
+  costColumns,
   detailButton,
   fieldsBlock,
   measureBlocks,
@@ -53,7 +54,6 @@ const text = (field: string, header: string, shown = false): ColumnRow => ({
   header,
   ...(shown ? { shown } : {}),
 });
-const money = (field: string, header: string): ColumnRow => ({ field, header, format: '$0.00', align: 'right' });
 
 /** A filter of the wizard: one choice from the field's pick list, sent under its name. */
 const filter = (name: string, label: string): WizardControl => ({
@@ -167,9 +167,7 @@ export const itemReportTable: FamilyTable = {
         text('F27', 'Vnd #'),
         text('F334', 'Vnd desc'),
         ...measureColumns,
-        money('F1301', 'Cost'),
-        money('F1301M', 'Profit'),
-        money('F1301P', 'Margin'),
+        ...costColumns,
         ...rankColumns,
       ],
     }),
