@@ -97,7 +97,7 @@ test('"+" and Create make a new adjustment for the session’s store and today',
   await expect(doc.screen).toBeVisible();
   await expect(form.form).toHaveCount(0);
   expect(sentSince(wire, from)).toEqual([`sqi=Ulmora_inv_doc_new&HDRINVF1068=ADJUST&HDRINVF1056=12&HDRINVF254=${encodeURIComponent(mdY(new Date()))}`]);
-  await expect(doc.field('INV_HDR-F1032')).toHaveValue('3004');
+  await expect(doc.field('INV_HDR-F1032')).toHaveValue('3005');
   await expect(doc.lines.rows()).toHaveCount(0);
 });
 

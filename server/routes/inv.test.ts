@@ -28,7 +28,8 @@ const save = (doc: number, ...rows: string[]) => client.ask(`cgi=Ulmora_inv_reg.
 describe('inventory documents of the simulator', () => {
   it('lists the documents of a type that are not closed, by number or vendor', async () => {
     expect(await numbers(LIST + 'ADJUST' + GRID)).toEqual(['3001', '3003']);
-    expect(await numbers(LIST + 'MULTI' + GRID)).toEqual(['3002']);
+    expect(await numbers(LIST + 'MULTI' + GRID)).toEqual(['3002', '3004']);
+    expect(await numbers('FindVendor=v1&' + LIST + 'MULTI' + GRID)).toEqual(['3002']);
     expect(await numbers('FindVendor=003&' + LIST + 'ADJUST' + GRID)).toEqual(['3003']);
     expect(dataRecords(await client.ask(LIST + 'ADJUST' + GRID))[1]).toMatchObject({ REG_COUNT: '1000', F254: '12/26/2026' });
     expect(errors(await client.ask(LIST.replace('&F1068=', '') + GRID))[0]).toContain('F1068');
@@ -49,7 +50,7 @@ describe('inventory documents of the simulator', () => {
 
   it('creates a document for a store and a date, a count also for a sub-department and a vendor', async () => {
     const made = await client.hooks('sqi=Ulmora_inv_doc_new&HDRINVF1068=ADJUST&HDRINVF1056=12&HDRINVF254=02%2F03%2F2027');
-    expect(made[0].rows[0]).toMatchObject({ 'INV_HDR-F1032': '3004', 'INV_HDR-F254': '02/03/2027' });
+    expect(made[0].rows[0]).toMatchObject({ 'INV_HDR-F1032': '3005', 'INV_HDR-F254': '02/03/2027' });
     const count = await client.hooks('sqi=Ulmora_inv_doc_new&HDRINVF1068=MULTI&HDRINVF1056=12&HDRINVF254=02%2F03%2F2027&HDRINVF04=11&HDRINVF27=V100');
     expect(count[0].rows[0]).toMatchObject({ 'INV_HDR-F04': '11', 'INV_HDR-F27': 'V100', 'SDP_TAB-F1022': expect.any(String) });
     for (const [query, refusal] of [
@@ -103,6 +104,31 @@ describe('inventory documents of the simulator', () => {
     expect(await numbers(LIST + 'ADJUST' + GRID)).toEqual([]);
     expect(errors(await client.ask('sqi=Ulmora_inv_doc_cancel&F1032=3002'))[0]).toContain('ENTRY=Y');
     expect(errors(await client.ask('cgi=Ulmora_inv_doc_suspend.xml&F1032=3001'))[0]).toContain('closed');
+  });
+
+  it('answers a count’s line edit with the item’s lines of the day in every count, oldest first, the start on the first', async () => {
+    const edit = await client.hooks('sqi=Ulmora_inv_doc_line_edit&ExtGridAlias=InvLineEdit&F1032=3004&ByDate=Y&F01=0001234500028');
+    expect(edit[0].rows.map((r) => [r[R + 'F1032'], r[R + 'F1068'], r[R + 'F64'], r.START_F64 ?? '', r[R + 'F253']])).toEqual([
+      ['3002', 'MULTI', '10', '100', '12/30/2026 09:10:00'],
+      ['3004', 'MULTI', '5', '', '12/30/2026 10:30:00'],
+    ]);
+    // a line saved now is the day's newest
+    await save(3002, f('F70', 12) + f('F1032', 3002) + f('F1101', 2));
+    const again = await client.hooks('sqi=Ulmora_inv_doc_line_edit&ExtGridAlias=InvLineEdit&F1032=3004&ByDate=Y&F01=0001234500028');
+    expect(again[0].rows.map((r) => r[R + 'F1032'])).toEqual(['3004', '3002']);
+    expect(again[0].rows[0].START_F64).toBe('100');
+  });
+
+  it('answers the inquiry of an item and keeps its out-of-stock mark for the run', async () => {
+    const ask = (extra = '') => client.hooks('cgi=Ulmora_inv_inquiry.xml&ExtGridAlias=InvInquiry&HOT_IDX_F01=0001234500011' + extra);
+    expect((await ask())[0].rows[0]).toMatchObject({ F01: '0001234500011', countInv: '30', countBack: '18', 'COST_TAB-F19': '12', 'COST_TAB-F1791': '' });
+    expect((await ask('&COST_TAB[F1791]=NI'))[0].rows[0]['COST_TAB-F1791']).toBe('NI');
+    expect((await ask())[0].rows[0]['COST_TAB-F1791']).toBe('NI');
+    expect((await ask('&COST_TAB[F1791]='))[0].rows[0]['COST_TAB-F1791']).toBe('');
+    expect((await client.hooks('cgi=Ulmora_inv_inquiry.xml&ExtGridAlias=InvInquiry&HOT_IDX_F01=0009999999999'))[0].rows).toEqual([]);
+    expect(errors(await client.ask('cgi=Ulmora_inv_inquiry.xml&HOT_IDX_F01=0001234500011'))[0]).toContain('InvInquiry');
+    expect(errors(await client.ask('cgi=Ulmora_inv_inquiry.xml&ExtGridAlias=InvInquiry'))[0]).toContain('HOT_IDX_F01');
+    expect(errors(await client.ask('cgi=Ulmora_inv_inquiry.xml&ExtGridAlias=InvInquiry&HOT_IDX_F01=0001234500011&COST_TAB[F1791]=X'))[0]).toContain('no stock method');
   });
 
   it('lists the reasons of a totalizer type in the reason pick list', async () => {

@@ -37,6 +37,8 @@ interface InvTables {
   docs: Map<number, InvDocument>;
   /** When each line was last changed, by document and line number. */
   changed: Map<string, Date>;
+  /** The items marked out of stock ("NI"), by code. */
+  outOfStock: Map<string, string>;
 }
 
 declare module '../state' {
@@ -46,7 +48,7 @@ declare module '../state' {
 }
 
 type Pick = [data: string, caption: string];
-const fixture = loadSample<{ reasons: Record<string, Pick[]> }>('inventory.json');
+const fixture = loadSample<{ reasons: Record<string, Pick[]>; dayStart: Record<string, number> }>('inventory.json');
 
 /** The reasons of a totalizer type (`tlztype` of the reason pick list): "adjustment", "inventory". */
 export const reasonsOf = (type: string | undefined): Pick[] | undefined =>
@@ -58,6 +60,7 @@ const reasonText = (code: unknown): string => ALL_REASONS.find(([c]) => c === St
 export const invTables = moduleTable('inv', (): InvTables => ({
   docs: new Map(documents('inv').map((d) => [Number(d.header.F1032), { header: { ...d.header }, lines: d.lines.map((l) => ({ ...l })) }])),
   changed: new Map(),
+  outOfStock: new Map(),
 }));
 
 export const INV_TYPES = ['ADJUST', 'MULTI'];
@@ -71,6 +74,12 @@ const round2 = (n: number): number => Math.round(n * 100) / 100;
 const pad = (n: number): string => String(n).padStart(2, '0');
 const mdY = (d: Date): string => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
 const stamp = (d: Date): string => `${mdY(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** A fixture's "m/d/Y H:i:s" time. */
+function readStamp(v: unknown): Date | undefined {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(String(v ?? ''));
+  return m ? new Date(+m[3], +m[1] - 1, +m[2], +m[4], +m[5], +m[6]) : undefined;
+}
+const BEFORE_THE_DAY = new Date(2026, 11, 1, 8, 0, 0);
 const isClosed = (doc: InvDocument): boolean => doc.header.F1067 === 'CLOSE';
 const subDeptOf = (id: unknown) => master.subDepartments.find((s) => String(s.F04) === String(id ?? ''));
 const vendorOf = (id: unknown) => master.vendors.find((v) => v.F27 === id);
@@ -120,7 +129,6 @@ export function lineRecord(sim: Simulator, doc: InvDocument, line: Row): XmlTree
   const before = num(item?.stock.onHand);
   const change = lineChange(line, size);
   const n = Number(doc.header.F1032);
-  const changed = invTables(sim).changed.get(`${n}/${String(line.F1101)}`);
   return {
     ...prefixed(R, {
       F1032: n,
@@ -150,7 +158,7 @@ export function lineRecord(sim: Simulator, doc: InvDocument, line: Row): XmlTree
       F1707: round2(before * unitCost),
       F1708: round2((before * num(price?.F30)) / (num(price?.F31) || 1)),
       F254: doc.header.F254,
-      F253: stamp(changed ?? new Date(2026, 11, 1, 8, 0, 0)),
+      F253: stamp(changedAt(sim, doc, line)),
     }),
     TLZ_TAB__F1039: reasonText(line.F1034),
     OBJ_TAB__F155: String(item?.obj.F155 ?? ''),
@@ -161,6 +169,29 @@ export function lineRecord(sim: Simulator, doc: InvDocument, line: Row): XmlTree
     LOC_TAB__F117: String(item?.loc[0]?.F117 ?? ''),
     N8501_F1301: unitCost,
   };
+}
+
+/** When a line was last changed: by a save of this run, else as its fixture says. */
+function changedAt(sim: Simulator, doc: InvDocument, line: Row): Date {
+  return invTables(sim).changed.get(`${String(doc.header.F1032)}/${String(line.F1101)}`) ?? readStamp(line.F253) ?? BEFORE_THE_DAY;
+}
+
+/**
+ * A count's line edit: the item's lines of the date in every open count, oldest first, the day's
+ * start count and value on the first of them.
+ */
+function dayLines(sim: Simulator, doc: InvDocument, code: string): XmlTree[] {
+  const counts = [...invTables(sim).docs.values()].filter((d) => d.header.F1068 === 'MULTI' && !isClosed(d) && d.header.F254 === doc.header.F254);
+  const lines = counts
+    .flatMap((d) => d.lines.filter((l) => l.F01 === code).map((l) => ({ d, l, at: changedAt(sim, d, l).getTime() })))
+    .sort((a, b) => a.at - b.at || num(a.d.header.F1032) - num(b.d.header.F1032) || num(a.l.F1101) - num(b.l.F1101));
+  const rows = lines.map(({ d, l }) => lineRecord(sim, d, l));
+  if (rows.length) {
+    const item = itemOf(code);
+    const start = fixture.dayStart[code] ?? num(item?.stock.onHand);
+    Object.assign(rows[0], { START_F64: start, START_F65: round2(start * num(item?.cost[0]?.F196)) });
+  }
+  return rows;
 }
 
 /** The totals by reason code, in the order of the codes. */
@@ -339,7 +370,10 @@ function lineEdit(req: SimRequest, sim: Simulator) {
   const code = prm(req, 'F01');
   const fn = prm(req, 'F1063');
   if (!code && !fn) return errorAnswer('The line edit names no item (F01) and no function (F1063)');
-  const rows = doc.lines.map((l) => lineRecord(sim, doc, l)).filter((r) => (code ? r[R + 'F01'] === code : String(r[R + 'F1063']) === fn));
+  const rows =
+    byDate === 'Y' && code
+      ? dayLines(sim, doc, code)
+      : doc.lines.map((l) => lineRecord(sim, doc, l)).filter((r) => (code ? r[R + 'F01'] === code : String(r[R + 'F1063']) === fn));
   return answer({ hooks: [hookOf('InvLineEdit', rows)] });
 }
 
@@ -413,7 +447,38 @@ function lineVoid(req: SimRequest, sim: Simulator) {
   return answer({ hooks: [hookOf('InvRegDel', [{ [R + 'F1032']: doc.header.F1032, [R + 'F1101']: line.F1101 }]), totalsHook(sim, doc)] });
 }
 
+// ---- the stock inquiry
+
+const STOCK_MARK = 'COST_TAB[F1791]';
+
+function inquiry(req: SimRequest, sim: Simulator) {
+  const foreign = foreignParam(req, ['cgi', 'ExtGridAlias', 'HOT_IDX_F01', STOCK_MARK]);
+  if (foreign) return errorAnswer(`Ulmora_inv_inquiry.xml takes no parameter ${foreign}`);
+  if (prm(req, 'ExtGridAlias') !== 'InvInquiry') return errorAnswer('The inquiry answers to InvInquiry');
+  const code = prm(req, 'HOT_IDX_F01');
+  if (!code) return errorAnswer('The inquiry names no item (HOT_IDX_F01)');
+  const item = itemOf(code);
+  if (!item) return answer({ hooks: [hookOf('InvInquiry', [])] });
+  const mark = prm(req, STOCK_MARK);
+  if (mark !== undefined) {
+    if (mark !== 'NI' && mark !== '') return errorAnswer(`${STOCK_MARK}: "${mark}" is no stock method (NI or nothing)`);
+    invTables(sim).outOfStock.set(code, mark);
+  }
+  const cost = item.cost[0];
+  const record: XmlTree = {
+    F01: code,
+    'POS_TAB-F02': String(item.pos[0]?.F02 ?? ''),
+    'COST_TAB-F19': num(cost?.F19),
+    'COST_TAB-F08': String(item.pos[0]?.F08 ?? ''),
+    'COST_TAB-F1791': invTables(sim).outOfStock.get(code) ?? '',
+    countInv: num(item.stock.onHand),
+    countBack: num(item.stock.reserve),
+  };
+  return answer({ hooks: [hookOf('InvInquiry', [record])] });
+}
+
 export function registerInv(router: Router): void {
+  router.cgi('Ulmora_inv_inquiry.xml', inquiry);
   router.usp('Ulmora_inv_hdr', listPage, { via: ['hook'] });
   router.sqi('Ulmora_inv_doc_open', open);
   router.sqi('Ulmora_inv_doc_new', create);

@@ -18,14 +18,14 @@ describe('application start-up', () => {
     const at = (t: string) => texts.indexOf(t);
     expect(at('AppCtrl.load.start')).toBeLessThan(at('AppCtrl.load.end'));
     const steps = ['Base.init', 'Common.init', 'Device init', 'Exec.init', 'Popup init', 'Start.init', 'Trs.init'];
-    const modules = ['Buy.init', 'BuyDsdCtrl.init', 'BuyFctCtrl.init', 'BuyHeaderCtrl.init', 'BuyLineCtrl.init', 'BuyOrdCtrl.init', 'BuyRecvCtrl.init', 'Dim.init', 'Inv.init', 'InvAdjustCtrl.init', 'InvHeaderCtrl.init', 'InvLineCtrl.init', 'InvMultiCtrl.init', 'Item.init', 'ItemAltCtrl.init', 'ItemBatCtrl.init', 'ItemBmpCtrl.init', 'ItemCostCtrl.init', 'ItemCreateCtrl.init', 'ItemLabelInstantCtrl.init', 'ItemLabelPrintCtrl.init', 'ItemLocCtrl.init', 'ItemObjCtrl.init', 'ItemPosCtrl.init', 'ItemPriceCtrl.init', 'ItemScanCtrl.init', 'ItemVerifyCtrl.init', 'Man.init', 'Sell.init', 'SellFctCtrl.init', 'SellHeaderCtrl.init', 'SellLineCtrl.init', 'SellOrderCtrl.init', 'SellSaleCtrl.init', 'SellShipCtrl.init'];
+    const modules = ['Buy.init', 'BuyDsdCtrl.init', 'BuyFctCtrl.init', 'BuyHeaderCtrl.init', 'BuyLineCtrl.init', 'BuyOrdCtrl.init', 'BuyRecvCtrl.init', 'Dim.init', 'Inv.init', 'InvAdjustCtrl.init', 'InvHeaderCtrl.init', 'InvInquiryCtrl.init', 'InvLineCtrl.init', 'InvMultiCtrl.init', 'Item.init', 'ItemAltCtrl.init', 'ItemBatCtrl.init', 'ItemBmpCtrl.init', 'ItemCostCtrl.init', 'ItemCreateCtrl.init', 'ItemLabelInstantCtrl.init', 'ItemLabelPrintCtrl.init', 'ItemLocCtrl.init', 'ItemObjCtrl.init', 'ItemPosCtrl.init', 'ItemPriceCtrl.init', 'ItemScanCtrl.init', 'ItemVerifyCtrl.init', 'Man.init', 'Sell.init', 'SellFctCtrl.init', 'SellHeaderCtrl.init', 'SellLineCtrl.init', 'SellOrderCtrl.init', 'SellSaleCtrl.init', 'SellShipCtrl.init'];
     const launch = ['Base.launch', 'Device launch', 'Exec.launch', 'startLoad.Start', 'startLoad.End'];
     const order = [...steps, ...modules, ...launch].map(at);
     expect(order.every((i) => i >= 0)).toBe(true);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(texts.filter((t) => t === 'startLoad.Start')).toHaveLength(1);
 
-    expect(manifest.controllers).toHaveLength(42);
+    expect(manifest.controllers).toHaveLength(43);
     expect((globalThis as Record<string, unknown>).AppCtrl).toBe(app);
     for (const g of [
       'BaseCtrl',

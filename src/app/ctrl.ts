@@ -22,6 +22,7 @@ import type { ExecCtrl } from '../controller/Exec';
 import type { InvCtrl } from '../controller/Inv';
 import type { InvAdjustCtrl } from '../controller/Inv/Adjust';
 import type { InvHeaderCtrl } from '../controller/Inv/Header';
+import type { InvInquiryCtrl } from '../controller/Inv/Inquiry';
 import type { InvLineCtrl } from '../controller/Inv/Line';
 import type { InvMultiCtrl } from '../controller/Inv/Multi';
 import type { ItemCtrl } from '../controller/Item';
@@ -70,6 +71,7 @@ export interface PublishedControllers {
   InvCtrl: typeof InvCtrl;
   InvAdjustCtrl: typeof InvAdjustCtrl;
   InvHeaderCtrl: typeof InvHeaderCtrl;
+  InvInquiryCtrl: typeof InvInquiryCtrl;
   InvLineCtrl: typeof InvLineCtrl;
   InvMultiCtrl: typeof InvMultiCtrl;
   ItemCtrl: typeof ItemCtrl;
@@ -120,6 +122,7 @@ export const ctrl = {
   inv: singleton('InvCtrl'),
   invAdjust: singleton('InvAdjustCtrl'),
   invHeader: singleton('InvHeaderCtrl'),
+  invInquiry: singleton('InvInquiryCtrl'),
   invLine: singleton('InvLineCtrl'),
   invMulti: singleton('InvMultiCtrl'),
   item: singleton('ItemCtrl'),

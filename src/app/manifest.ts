@@ -22,6 +22,7 @@ import '../controller/Dim';
 import '../controller/Inv';
 import '../controller/Inv/Adjust';
 import '../controller/Inv/Header';
+import '../controller/Inv/Inquiry';
 import '../controller/Inv/Line';
 import '../controller/Inv/Multi';
 import '../controller/Item';
@@ -88,6 +89,7 @@ export const manifest: Manifest = {
     'Inv.Ctrl',
     'Inv.Adjust',
     'Inv.Header',
+    'Inv.Inquiry',
     'Inv.Line',
     'Inv.Multi',
     'Item.Ctrl',

@@ -238,9 +238,21 @@ export class DocLineCycle extends DocLines {
       .addStringParam(this.lineRow.editKey ?? 'cgi', this.lineRow.pages.edit)
       .addStringParam('ExtGridAlias', this.lineRow.editAlias)
       .addStringParam(this.lineRow.docParam, text(doc));
+    this.editParams(url);
     if (code) url.addStringParam('F01', code);
     else if (fn) url.addStringParam('F1063', fn);
     return url;
+  }
+
+  /** What a module's line edit asks beside the document and before the item (a count's date). */
+  protected editParams(_url: UrlBuilder): void {}
+
+  /** The rows of a line answer as they arrived, for what a module works out over them. */
+  protected answerRows(_rows: DataRecord[], _screen: Component): void {}
+
+  /** The row of a line answer that becomes current: the first of the requested line number. */
+  protected answerLine(rows: DataRecord[], wanted: string): DataRecord | undefined {
+    return rows.find((r) => text(r.get(this.field('F1101'))) === wanted);
   }
 
   /** The lines of one item; the line of the request's number becomes current. */
@@ -251,10 +263,12 @@ export class DocLineCycle extends DocLines {
     if (!screen || screen.destroyed || !store || !data) return;
     const current = this.line(screen);
     // what the user changed since the request went keeps its place on the reloaded line
-    const pending = current?.isDirty() ? { number: text(current.get(this.field('F1101'))), changes: current.getChanges() } : undefined;
+    const keyOf = (r: DataRecord): string => text(r.get(this.field('F1032'))) + '/' + text(r.get(this.field('F1101')));
+    const pending = current?.isDirty() ? { key: keyOf(current), changes: current.getChanges() } : undefined;
     store.loadRawData(hook);
+    this.answerRows(store.getAllRecords(), screen);
     const wanted = text(options?.F1101);
-    const found = store.getAllRecords().find((r) => text(r.get(this.field('F1101'))) === wanted);
+    const found = this.answerLine(store.getAllRecords(), wanted);
     let line = current;
     if (found) {
       const same = (f: string): boolean => text(found.get(this.field(f))) === text(current?.get(this.field(f)));
@@ -264,7 +278,7 @@ export class DocLineCycle extends DocLines {
       data.set('line', found);
     }
     if (pending) {
-      const target = store.getAllRecords().find((r) => text(r.get(this.field('F1101'))) === pending.number);
+      const target = store.getAllRecords().find((r) => keyOf(r) === pending.key);
       target?.set(pending.changes);
     }
     this.setCode(screen, line?.get(this.field('F01')));

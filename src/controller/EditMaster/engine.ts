@@ -94,7 +94,7 @@ export class EditMasterController {
   }
 
   private field(key: string): string {
-    return this.row.table + '-' + key;
+    return this.row.table ? this.row.table + '-' + key : key;
   }
 
   private keyOf(screen: EditScreen, key: string): string {
@@ -230,8 +230,8 @@ export class EditMasterController {
     );
   }
 
-  /** The load request: the prefix, the page and alias, then the keys; resolves with the answer. */
-  exec(screen: EditScreen, keys: Keys, prefix = '', options?: RequestOptions): Promise<Document | null> {
+  /** The load request: the prefix, the page and alias, the keys, then the suffix; resolves with the answer. */
+  exec(screen: EditScreen, keys: Keys, prefix = '', options?: RequestOptions, suffix = ''): Promise<Document | null> {
     const row = this.row;
     const [first] = row.keys;
     const url = getUrlClass().addStringParam('cgi', row.page).addStringParam('ExtGridAlias', row.hookAlias);
@@ -253,7 +253,7 @@ export class EditMasterController {
       // the reload of a screen whose Add still waits asks for the blank row too
       url.addStringParam(NEWREC, '1');
     }
-    const query = prefix + url.getUrl();
+    const query = prefix + url.getUrl() + suffix;
     const sent = ctrl.exec()?.entrySendUrl(screen, query, undefined, undefined, options);
     return sent ? sent : Promise.resolve(null);
   }
@@ -371,7 +371,8 @@ export class EditMasterController {
     if (code === '' || ctrl.exec()?.windowActive() !== screen) return;
     const { text: words, gap = '', create } = this.row.notFound;
     if (create && this.row.frame()?.createPrompt?.(code)) return;
-    MessageBox.alert(ALERT, words + gap + code);
+    // an editor without a notice shows the empty record alone
+    if (words) MessageBox.alert(ALERT, words + gap + code);
   }
 
   /**

@@ -41,7 +41,7 @@ export interface EditMasterRow {
   page: string;
   /** ExtGridAlias of the answers the screen takes; the hook event is "app" + it + "Hook". */
   hookAlias: string;
-  /** Table prefix of the row's fields ("LOC_TAB"). */
+  /** Table prefix of the row's fields ("LOC_TAB"); empty for a record whose keys are bare names. */
   table: string;
   /**
    * The keys in request order (also the order of the operations' key arguments). The first one
@@ -101,7 +101,8 @@ export interface EditMasterRow {
    */
   del?: { ask: string; prefix: string; item?: boolean };
   /**
-   * The notice when no row could be made current ("Item location not found:"), and what follows it.
+   * The notice when no row could be made current ("Item location not found:"), and what follows it;
+   * an empty text shows none.
    * `keep` (single shape): a code looked up on this screen that the server does not know leaves the
    * record on the item it showed, and the hot index goes back to that item.
    */

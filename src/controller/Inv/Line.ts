@@ -8,6 +8,7 @@ import { ctrl } from '../../app/ctrl';
 import { Component, MessageBox, focusLater } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
+import type { UrlBuilder } from '../../utils/Url';
 import { registerAfterResponse } from '../Exec/handlers';
 import { DocLineCycle, lineScreenOf, type DocLineRow } from '../Doc/LineCycle';
 import { invRow } from './row';
@@ -109,6 +110,23 @@ const pair = (d: unknown): [DataRecord | null, Store | null] => {
   return [o.line ?? null, o.lines ?? null];
 };
 
+const round = (x: number, places: number): number => Math.round(x * 10 ** places) / 10 ** places;
+
+/**
+ * The running count of a day's count lines, in the order they came: each line's count and value
+ * before it (`CALC_F64P`, `CALC_F65P`), starting from the first line's start values; a line of
+ * another document than `doc` is read-only. Setting these local fields changes no line.
+ */
+export function runningCounts(rows: readonly DataRecord[], doc: unknown): void {
+  let q = num(rows[0]?.get('START_F64'));
+  let a = num(rows[0]?.get('START_F65'));
+  for (const r of rows) {
+    r.set({ CALC_F64P: q, CALC_F65P: a, readOnly: text(r.get(R + 'F1032')) !== text(doc) });
+    q = round(q + num(r.get(R + 'F64')), 3);
+    a = round(a + num(r.get(R + 'F65')), 2);
+  }
+}
+
 interface ReasonParam {
   reasonCode?: unknown;
   view?: unknown;
@@ -132,9 +150,35 @@ export class InvLineCycle extends DocLineCycle {
     return this.header()?.get(invRow.headerPrefix + 'F1032');
   }
 
+  private counting(): boolean {
+    return this.mode() === 'MULTI';
+  }
+
+  /** A count's line edit asks for the item's lines of the day in every count. */
+  protected override editParams(url: UrlBuilder): void {
+    if (this.counting()) url.addStringParam('ByDate', 'Y');
+  }
+
+  protected override answerRows(rows: DataRecord[], _screen: Component): void {
+    if (this.counting()) runningCounts(rows, this.docNumber());
+  }
+
+  /** A count's current line is the open document's line of that number, else the first of any count. */
+  protected override answerLine(rows: DataRecord[], wanted: string): DataRecord | undefined {
+    const own = this.counting() && wanted ? rows.find((r) => text(r.get(R + 'F1032')) === text(this.docNumber()) && text(r.get(R + 'F1101')) === wanted) : undefined;
+    return own ?? super.answerLine(rows, wanted);
+  }
+
+  /** Enter in a quantity of a line the form does not edit (another count's) changes and sends nothing. */
+  override lineFieldModify(controller: unknown, field: string): void {
+    const screen = lineScreenOf(controller);
+    if (lineStatus(this.line(screen), this.lines(screen)).locked) return;
+    super.lineFieldModify(controller, field);
+  }
+
   /** The document's default reason: adjustments only. */
   private reason(): string {
-    return this.mode() === 'MULTI' ? '' : text(ctrl.inv()?.hostConfigGet('F1034'));
+    return this.counting() ? '' : text(ctrl.inv()?.hostConfigGet('F1034'));
   }
 
   /**
@@ -142,7 +186,7 @@ export class InvLineCycle extends DocLineCycle {
    * that line with the warning, and adds nothing; the hot index stays as it is. A count always adds.
    */
   protected override findInDocument(screen: Component, doc: unknown, code: string): boolean {
-    if (this.mode() === 'MULTI') return false;
+    if (this.counting()) return false;
     const reason = this.reason();
     const held = ctrl.inv()
       ?.hostStoreGet('lines')

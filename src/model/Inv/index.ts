@@ -6,3 +6,4 @@ export { InvDocHeader } from './Doc/Header';
 export { InvDocNew } from './Doc/New';
 export { InvDocResult } from './Doc/Result';
 export { InvLineResult, runningAfter } from './Line/Result';
+export { InvInquiryResult, casesOf } from './Inquiry/Result';

@@ -10,3 +10,4 @@ import './Doc/Master';
 import './Doc/Menu';
 import './Doc/Line/Master';
 import './Doc/Line/Menu';
+import './Inquiry/Result';

@@ -31,8 +31,8 @@ const NOT_YET_DECLARED = [
   'sell.ship.rpt.wizard',
   'sell.doc.ttl.list',
   'sell.doc.trans.complete',
-  'inv.inquiry.result',
   'inv.adjust.rpt.wizard',
+  'inv.multi.rpt.wizard',
 ];
 
 const members = new Set(ZYR_MEMBER_NAMES);

@@ -36,7 +36,7 @@ export const InvLineResult = defineModel({
       ['F82', 'text'],
       ['F131', 'int'],
       ['F151 F195 F196', 'num', MONEY],
-      ['F253', 'date', { dateFormat: undefined, zyrFormat: 'TS' }],
+      ['F253', 'date', { dateFormat: 'm/d/Y H:i:s', zyrFormat: 'TS' }],
       ['F254', 'date'],
       ['F270 F1003 F1006', 'num', QTY],
       ['F1007', 'num', MONEY],

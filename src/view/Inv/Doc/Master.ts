@@ -13,6 +13,8 @@ export interface InvDocRow {
   className: string;
   /** What stands between the operator and the totals. */
   middle: () => ItemConfig[];
+  /** Whether the lines grid's columns can be resized and chosen. */
+  lineOptions: boolean;
 }
 
 /** The pick list of the adjustment reasons, run at once. */
@@ -34,7 +36,16 @@ const reasonBox = (): ItemConfig[] => [
   },
 ];
 
-export const invDocRows: readonly InvDocRow[] = [{ word: 'adjust', className: 'Zyr.view.Inv.Adjust.Doc.Master', middle: reasonBox }];
+/** The count's vendor and sub-department, each with its name. */
+const countHeader = (): ItemConfig[] => [
+  row(shownField('Vendor', 'hdr.INV_HDR-F27'), shownField(' ', 'hdr.VENDOR_TAB-F334', { flex: 2 })),
+  row(shownField('Sub-dept', 'hdr.INV_HDR-F04'), shownField(' ', 'hdr.SDP_TAB-F1022', { flex: 2 })),
+];
+
+export const invDocRows: readonly InvDocRow[] = [
+  { word: 'adjust', className: 'Zyr.view.Inv.Adjust.Doc.Master', middle: reasonBox, lineOptions: true },
+  { word: 'multi', className: 'Zyr.view.Inv.Multi.Doc.Master', middle: countHeader, lineOptions: false },
+];
 
 /** A heading over a part of the screen. */
 export const heading = (itemId: string, text: string): ItemConfig => label(itemId, text, { cls: 'zyr-inv-heading' });
@@ -91,7 +102,7 @@ function defineDoc(mode: InvDocRow) {
         xtype: 'grid',
         itemId: 'lineGrid',
         flex: 1,
-        plugins: ['viewoptions', 'columnresizing'],
+        ...(mode.lineOptions ? { plugins: ['viewoptions', 'columnresizing'] } : {}),
         bind: { store: '{lines}' },
         columns: [
           column('Line', 'INV_REG__F1101', { flex: 1 }),

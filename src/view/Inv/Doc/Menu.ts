@@ -19,7 +19,10 @@ export const invDocEntries: readonly MenuEntry[] = [
 export const entryOf = ([itemId, text, action]: MenuEntry, mode: string): ItemOf<'button'> =>
   button(itemId, text, { zyrExec: typeof action === 'function' ? action(mode) : action });
 
-export const INV_MODES: ReadonlyArray<readonly [word: string, classWord: string]> = [['adjust', 'Adjust']];
+export const INV_MODES: ReadonlyArray<readonly [word: string, classWord: string]> = [
+  ['adjust', 'Adjust'],
+  ['multi', 'Multi'],
+];
 
 export const invDocMenus = INV_MODES.map(([mode, classWord]) =>
   defineView({

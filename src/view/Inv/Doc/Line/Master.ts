@@ -23,8 +23,6 @@ export interface InvLineScreenRow {
   reasonPick: ActionText;
   /** The side grid's columns. */
   columns: readonly ColumnConfig[];
-  /** Whether the side grid's columns can be resized and chosen. */
-  gridOptions: boolean;
 }
 
 const R = 'INV_REG__';
@@ -57,6 +55,27 @@ export const adjustLineColumns: readonly ColumnConfig[] = [
   hiddenCol('Average Cost', 'N8501_F1301', { format: '$0,000.00' }),
 ];
 
+/** A count's lines of the day: each line's count before and after it, its document and its last change. */
+export const multiLineColumns: readonly ColumnConfig[] = [
+  hiddenCol('Descriptor', 'TLZ_TAB__F1039'),
+  col('Type', R + 'F1068'),
+  hiddenCol('Units', R + 'F70', { format: '0' }),
+  hiddenCol('Cases', R + 'F1003', { format: '0' }),
+  col('Prev #', 'CALC_F64P', { format: '0' }),
+  col('Var #', R + 'F64', { format: '0' }),
+  col('New #', 'CALC_F64A', { format: '0' }),
+  col('Doc', R + 'F1032'),
+  col('Line', R + 'F1101', { format: '0' }),
+  col('Last change', R + 'F253', { format: 'm/d/Y H:i:s', flex: 2 }),
+  hiddenCol('Prev $', 'CALC_F65P', { format: '$0,000.00' }),
+  hiddenCol('Var $', R + 'F65', { format: '$0,000.00' }),
+  hiddenCol('New $', 'CALC_F65A', { format: '$0,000.00' }),
+  hiddenCol('Cost', R + 'F196', { format: '$0,000.00' }),
+  hiddenCol('Avg $', 'N8501_F196', { format: '$0,000.00' }),
+  hiddenCol('DB $', 'COST_TAB__F196', { format: '$0,000.00' }),
+  hiddenCol('Weight', R + 'F270'),
+];
+
 export const invLineRows: readonly InvLineScreenRow[] = [
   {
     word: 'adjust',
@@ -65,7 +84,14 @@ export const invLineRows: readonly InvLineScreenRow[] = [
     docNumber: '{hdr.INV_HDR-F1032}',
     reasonPick: pop('list', 'Ulmora_item_itm_pop_F1034&tlztype=adjustment'),
     columns: adjustLineColumns,
-    gridOptions: true,
+  },
+  {
+    word: 'multi',
+    className: 'Zyr.view.Inv.Multi.Line.Master',
+    entered: 'Count',
+    docNumber: '{line.INV_REG__F1032}',
+    reasonPick: pop('list', 'Ulmora_item_itm_pop_F1034&tlztype=inventory'),
+    columns: multiLineColumns,
   },
 ];
 
@@ -228,7 +254,7 @@ function defineLine(mode: InvLineScreenRow) {
             itemId: 'gridCont',
             flex: 1,
             minWidth: 320,
-            ...(mode.gridOptions ? { plugins: ['viewoptions', 'columnresizing'] } : {}),
+            plugins: ['viewoptions', 'columnresizing'],
             bind: { store: '{lines}' },
             columns: [...mode.columns],
             listeners: { itemsingletap: 'onGridItemSingletap' },

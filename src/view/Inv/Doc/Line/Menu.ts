@@ -24,6 +24,15 @@ export const invLineMenuRows: readonly InvLineMenuRow[] = [
       ['listLineBtn', 'List this item lines', fct('InvLineCtrl.lineList')],
     ],
   },
+  {
+    word: 'multi',
+    classWord: 'Multi',
+    lineEntries: [
+      ['delBtn', 'Void item', fct('InvLineCtrl.editMasterVoid')],
+      ['refreshBtn', 'Refresh item', fct('InvLineCtrl.editMasterRefresh')],
+      ['listLineBtn', 'List all lines of this item for same day', fct('InvLineCtrl.lineList')],
+    ],
+  },
 ];
 
 const ITEM_ENTRIES: readonly MenuEntry[] = [
