@@ -356,6 +356,7 @@ function lineAdd(req: SimRequest, sim: Simulator) {
   const number = Math.max(0, ...doc.lines.map((l) => num(l.F1101))) + 1;
   const line: Row = { F1101: number, F01: code, F70: 0, F1003: 0 };
   doc.lines.push(line);
+  invTables(sim).changed.set(`${String(doc.header.F1032)}/${number}`, new Date());
   return answer({ hooks: [hookOf('InvRegAdd', [lineRecord(sim, doc, line)]), totalsHook(sim, doc)] });
 }
 

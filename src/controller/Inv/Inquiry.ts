@@ -5,6 +5,7 @@
 import '../../model/Inv/Inquiry/Result';
 import { ctrl } from '../../app/ctrl';
 import { Component, MessageBox, type Field } from '../../toolkit';
+import { ClassManager } from '../../toolkit/core/ClassManager';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import { normalizeItemCode } from '../../utils/ItemCode';
 import { defineEditMaster, EditMasterController } from '../EditMaster/engine';
@@ -39,6 +40,13 @@ export class InvInquiryController extends EditMasterController {
     const code = text(rec?.get('F01'));
     if (!screen || code === '') return;
     void this.exec(screen, { F01: code }, '', undefined, '&' + OUT_OF_STOCK + '=' + (checked ? 'NI' : ''));
+  }
+
+  /** The screen starts on an empty record: no item, the box disabled. */
+  override editMasterInit(viewController: unknown, screen: Component): void {
+    super.editMasterInit(viewController, screen);
+    const vm = screen.getViewModel();
+    if (vm && !vm.get('currec')) vm.set('currec', ClassManager.create<DataRecord>(this.row.recordType) ?? null);
   }
 
   /** The answered item shows in the code field. */

@@ -8,8 +8,9 @@ export const InvDocHeader = defineModel({
   className: 'Zyr.model.Inv.Doc.Header',
   proxy: kindProxy({ path: 'Inv.Doc.Header', kind: 'transaction' }),
   fields: [
+    // a count names a sub-department and a category or none: none shows empty, not 0
+    ...fieldsOf('INV_HDR-', [['F04 F17', 'int', { allowNull: true }]]),
     ...fieldsOf('INV_HDR-', [
-      ['F04 F17', 'int'],
       ['F27', 'text'],
       ['F253', 'date'],
       ['F254 F902', 'text'],
