@@ -28,12 +28,12 @@ type PageKey = 'cgi' | 'sqi' | 'usp' | 'FCT';
 
 /**
  * A `zyrExec` action string. Each form ends in any text (a written-out call's arguments, the pairs
- * after the first): one member per operation, not one per operation and per way of going on, so
- * the union stays small enough for the checker as the modules add their controllers. A name that
- * only begins like an operation passes here; the registry audit resolves every target.
+ * after the first). A written-out `jsFct` is checked here by its controller only: one member per
+ * operation grew past what the checker can reduce once the modules had added their controllers;
+ * `fct()` still takes only a known operation, and the registry audit resolves every target.
  */
 export type ActionText =
-  | `jsFct=${OperationName}${string}`
+  | `jsFct=${keyof PublishedControllers & string}.${string}`
   | `jsPop=${PopupTarget}${string}`
   | `${Exclude<Directive, 'jsFct' | 'jsPop'>}=${string}`
   | `${AuxiliaryKey}=${string}`
