@@ -7,12 +7,9 @@ import type { DocLineCycle } from '../../controller/Doc/LineCycle';
 import type { FormulaGetter, FormulaSpec } from '../../toolkit/viewmodel/ViewModel';
 import type { ActionText } from '../screen/actions';
 import { backButton, column, menuButton, row, saveButton, text, titleBar } from '../screen/parts';
-
-const isEnter = (e: KeyboardEvent | undefined): boolean => e?.key === 'Enter' || e?.keyCode === 13;
-
-/** Enter is taken when it goes down, and kept from the screen's Save shortcut: the field's own Enter
- *  posts what is to post (an add posts the changes first), so the shortcut would post a second time. */
-export const takeEnter = (e: KeyboardEvent): void => e.stopPropagation?.();
+import type { Record as DataRecord } from '../../toolkit/data/Record';
+import type { ColumnConfig } from '../../toolkit/more';
+import { isEnter, takeEnter } from './lineKeys';
 
 export interface LineScreenDecl {
   className: string;
@@ -31,7 +28,10 @@ export interface LineScreenDecl {
   /** The line field the grid's "Qty" shows. */
   quantity: string;
   prefix: string;
-  /** Title bar buttons after Save; listeners of the code field beyond Enter and scan; more handlers. */
+  /** The side grid's columns and plugins, where they are not the line, description, quantity and total. */
+  columns?: readonly ColumnConfig[];
+  gridPlugins?: string[];
+  /** Title bar buttons after Save; listeners of the code field beyond Enter, scan and a pick; more handlers. */
   titleExtras?: ItemConfig[];
   codeListeners?: { [event: string]: string };
   handlers?: { [name: string]: unknown };
@@ -45,7 +45,7 @@ const codeRow = (listeners: { [event: string]: string }): ItemOf<'container'> =>
       flex: 1,
       clearable: false,
       placeholder: 'Enter item code',
-      listeners: { keydown: 'onSearchCodeKeyup', scan: 'onSearchCodeScan', ...listeners },
+      listeners: { keydown: 'onSearchCodeKeyup', scan: 'onSearchCodeScan', itemSelected: 'onSearchCodeItemSelected', ...listeners },
     }),
     { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchCode' },
   );
@@ -82,6 +82,12 @@ export function defineLineScreen(d: LineScreenDecl) {
       onSearchCodeScan(this: object, f: Field) {
         d.line()?.editMasterAdd(this, f.getValue());
       },
+      // a code picked from the item search adds or finds its line as a typed one does
+      onSearchCodeItemSelected(this: object, f: Field, picked: DataRecord | { F01?: unknown } | undefined) {
+        const code = picked && 'get' in picked && typeof picked.get === 'function' ? picked.get('F01') : (picked as { F01?: unknown })?.F01;
+        f.setValue(code);
+        d.line()?.editMasterAdd(this, code);
+      },
       [d.saveHandler](this: object, button: Component) {
         d.line()?.editMasterPost(this, button);
       },
@@ -110,13 +116,16 @@ export function defineLineScreen(d: LineScreenDecl) {
             itemId: 'gridCont',
             flex: 1,
             minWidth: 320,
+            ...(d.gridPlugins ? { plugins: d.gridPlugins } : {}),
             bind: { store: '{lines}' },
-            columns: [
-              column('Line', R + 'F1101', { format: '0', flex: 1 }),
-              column('Desc', R + 'F1041', { flex: 2 }),
-              column('Qty', d.quantity, { format: '0', flex: 1 }),
-              column('Total', R + 'F65', { format: '$0,000.00', flex: 1 }),
-            ],
+            columns: d.columns
+              ? [...d.columns]
+              : [
+                  column('Line', R + 'F1101', { format: '0', flex: 1 }),
+                  column('Desc', R + 'F1041', { flex: 2 }),
+                  column('Qty', d.quantity, { format: '0', flex: 1 }),
+                  column('Total', R + 'F65', { format: '$0,000.00', flex: 1 }),
+                ],
             listeners: { itemsingletap: 'onGridItemSingletap' },
           },
         ],

@@ -5,12 +5,12 @@
 // but code, description and "Total cost" is for item lines.
 import { ctrl } from '../../../../app/ctrl';
 import { buyLineStatus } from '../../../../controller/Buy/Line';
-import { type Field, type ItemConfig, type ItemOf } from '../../../../toolkit';
-import { defineLineScreen, takeEnter } from '../../../Doc/lineScreen';
+import { type ItemConfig, type ItemOf } from '../../../../toolkit';
+import { defineLineScreen } from '../../../Doc/lineScreen';
+import { quantityEnter } from '../../../Doc/lineKeys';
 import type { Record as DataRecord } from '../../../../toolkit/data/Record';
 import { fct } from '../../../screen/actions';
 import { button, check, currency, label, number, row, text } from '../../../screen/parts';
-import { readAmount } from '../../../widget/amountCheck';
 import { balanceFormulas, unitsBalanceBox } from '../../Dsd/Balance';
 import '../../buy.css';
 
@@ -34,7 +34,6 @@ export const buyLineRows: readonly LineScreenRow[] = [
 const R = 'REC_REG__';
 const ITEM_ONLY = '{!status.lineItem}';
 const bound = (name: string): string => '{line.' + name + '}';
-const isEnter = (e: KeyboardEvent | undefined): boolean => e?.key === 'Enter' || e?.keyCode === 13;
 
 /** A field of the current line, known by its field name, shown only for item lines unless `always`. */
 function lineField<T extends ItemOf<'textfield'> | ItemOf<'numberfield'> | ItemOf<'currencyfield'>>(
@@ -149,16 +148,7 @@ function form(mode: LineScreenRow): ItemConfig[] {
 
 function defineLine(mode: LineScreenRow) {
   const line = () => ctrl.buyLine();
-  const quantityKeyup = (field: string) =>
-    function (this: object, f: Field, e: KeyboardEvent) {
-      const typed = (e?.target as HTMLInputElement | null)?.value ?? '';
-      const read = readAmount(typed, {});
-      if (!isEnter(e) || !('value' in read) || read.value === null) return;
-      takeEnter(e);
-      line()?.lineFieldModify(this, field);
-      // the field is left as the shortcut would leave it: its value settles and shows rounded
-      f.blur();
-    };
+  const post = (controller: object, field: string): void => line()?.lineFieldModify(controller, field);
   return defineLineScreen({
     className: mode.className,
     alias: `buy.${mode.word}.line.master`,
@@ -183,16 +173,10 @@ function defineLine(mode: LineScreenRow) {
     quantity: R + 'F1003',
     prefix: R,
     titleExtras: [button('searchBtn', '', { iconCls: 'search', align: 'right', zyrExec: fct('BuyLineCtrl.itemSearchWizard') })],
-    codeListeners: { itemSelected: 'onSearchCodeItemSelected' },
     handlers: {
-      onSearchCodeItemSelected(this: object, f: Field, picked: DataRecord | { F01?: unknown } | undefined) {
-        const code = picked && 'get' in picked && typeof picked.get === 'function' ? picked.get('F01') : (picked as { F01?: unknown })?.F01;
-        f.setValue(code);
-        line()?.editMasterAdd(this, code);
-      },
-      onF1003Keyup: quantityKeyup(R + 'F1003'),
-      onF70Keyup: quantityKeyup(R + 'F70'),
-      onF270Keyup: quantityKeyup(R + 'F270'),
+      onF1003Keyup: quantityEnter(post, R + 'F1003'),
+      onF70Keyup: quantityEnter(post, R + 'F70'),
+      onF270Keyup: quantityEnter(post, R + 'F270'),
     },
   });
 }

@@ -3,12 +3,12 @@
 // the values at cost and at retail) beside the grid of the item's lines.
 import { ctrl } from '../../../../app/ctrl';
 import { invLineFormulas } from '../../../../controller/Inv/Line';
-import { defineView, type Component, type Field, type ItemConfig, type ItemOf } from '../../../../toolkit';
-import type { Record as DataRecord } from '../../../../toolkit/data/Record';
+import { type ItemConfig, type ItemOf } from '../../../../toolkit';
 import type { ColumnConfig } from '../../../../toolkit/more';
-import { isEnter, quantityEnter, takeEnter } from '../../../Doc/lineKeys';
+import { quantityEnter } from '../../../Doc/lineKeys';
+import { defineLineScreen } from '../../../Doc/lineScreen';
 import { fct, pop, type ActionText } from '../../../screen/actions';
-import { backButton, column, currency, label, menuButton, number, row, saveButton, text, titleBar } from '../../../screen/parts';
+import { column, currency, label, number, row, text } from '../../../screen/parts';
 import { heading } from '../Master';
 import '../../inv.css';
 
@@ -130,16 +130,6 @@ const entered = (name: string, keyup: string): ItemOf<'numberfield'> => ({
 
 function form(mode: InvLineScreenRow): ItemConfig[] {
   return [
-    row(
-      text('searchCode', 'Code', {
-        itemId: 'searchCode',
-        flex: 1,
-        clearable: false,
-        placeholder: 'Enter item code',
-        listeners: { keydown: 'onSearchCodeKeyup', scan: 'onSearchCodeScan', itemSelected: 'onSearchCodeItemSelected' },
-      }),
-      { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchCode' },
-    ),
     label('infoLine', '', { cls: 'zyr-inv-line-info', bind: { text: `Trs # ${mode.docNumber}   Line # {line.INV_REG__F1101}` } }),
     label('warningMsg', '', { cls: 'zyr-inv-line-warning', bind: { text: '{line.warningMsg}', hidden: '{!line.warningMsg}' } }),
     bound(text(R + 'F1041', ''), '{line.INV_REG__F1041}'),
@@ -190,78 +180,26 @@ function form(mode: InvLineScreenRow): ItemConfig[] {
 function defineLine(mode: InvLineScreenRow) {
   const line = () => ctrl.invLine();
   const post = (controller: object, field: string): void => line()?.lineFieldModify(controller, field);
-  return defineView({
+  return defineLineScreen({
     className: mode.className,
     alias: `inv.${mode.word}.line.master`,
-    extend: 'formpanel',
-    layout: 'vbox',
-    zyrHost: 'inv.common.host',
-    zyrToolbar: 'Line',
-    zyrTaskbar: 'Inv',
-    zyrLoading: true,
-    F01: 'null',
-    F1032: 'null',
-    F1063: 'null',
-    F1101: 'null',
-    viewModel: {
-      data: { line: null, lines: null, hdr: null, ttl: null, viewForm: true, hasData: true },
-      formulas: invLineFormulas,
-    },
-    controller: {
-      init(this: { view?: Component }, view: Component) {
-        line()?.editMasterInit(this, view);
-        line()?.watchResize(view);
-      },
-      onSearchCodeKeyup(this: object, f: Field, e: KeyboardEvent) {
-        if (!isEnter(e)) return;
-        takeEnter(e);
-        line()?.editMasterAdd(this, f.getValue());
-      },
-      onSearchCodeScan(this: object, f: Field) {
-        line()?.editMasterAdd(this, f.getValue());
-      },
-      onSearchCodeItemSelected(this: object, f: Field, picked: DataRecord | { F01?: unknown } | undefined) {
-        const code = picked && 'get' in picked && typeof picked.get === 'function' ? picked.get('F01') : (picked as { F01?: unknown })?.F01;
-        f.setValue(code);
-        line()?.editMasterAdd(this, code);
-      },
+    host: 'inv.common.host',
+    taskbar: 'Inv',
+    line,
+    actions: { close: fct('InvLineCtrl.editMasterClose'), menu: fct('InvLineCtrl.lineMenuOpen') },
+    saveHandler: 'onButtonTap',
+    formulas: invLineFormulas,
+    form: form(mode),
+    formCls: 'zyr-inv-line-form',
+    quantity: R + 'F1003',
+    prefix: R,
+    columns: mode.columns,
+    gridPlugins: ['viewoptions', 'columnresizing'],
+    handlers: {
       onF70Keyup: quantityEnter(post, R + 'F70'),
       onF1003Keyup: quantityEnter(post, R + 'F1003'),
       onF270Keyup: quantityEnter(post, R + 'F270'),
-      onButtonTap(this: object) {
-        line()?.editMasterPost(this);
-      },
-      onGridItemSingletap(this: object, _grid: Component, index: number) {
-        line()?.lineGridTap(this, index);
-      },
     },
-    items: [
-      titleBar(
-        'Transaction line',
-        backButton('exitBtn', fct('InvLineCtrl.editMasterClose')),
-        menuButton(fct('InvLineCtrl.lineMenuOpen')),
-        saveButton({ bind: { disabled: '{!status.dirtyAndValid}' }, listeners: { tap: 'onButtonTap' } }),
-      ),
-      {
-        xtype: 'container',
-        itemId: 'cardCont',
-        flex: 1,
-        layout: { type: 'hbox', align: 'stretch' },
-        items: [
-          { xtype: 'container', itemId: 'mainCont', flex: 1, minWidth: 320, scrollable: 'y', cls: 'zyr-inv-line-form', items: form(mode) },
-          {
-            xtype: 'grid',
-            itemId: 'gridCont',
-            flex: 1,
-            minWidth: 320,
-            plugins: ['viewoptions', 'columnresizing'],
-            bind: { store: '{lines}' },
-            columns: [...mode.columns],
-            listeners: { itemsingletap: 'onGridItemSingletap' },
-          },
-        ],
-      },
-    ],
   });
 }
 
