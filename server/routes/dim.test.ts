@@ -59,9 +59,10 @@ describe('the sub-department list', () => {
   });
 });
 
-describe('the category and vendor lists', () => {
-  it('lists the categories, and the vendors with their city, phone, fax, categories and account', async () => {
+describe('the category, family and vendor lists', () => {
+  it('lists the categories, the families, and the vendors with their city, phone, fax, categories and account', async () => {
     expect((await page(grid('Ulmora_dim_cat_list_general'))).rows.map((r) => r.F1023)).toEqual(master.categories.map((c) => c.F1023));
+    expect((await page(grid('Ulmora_dim_fam_list_general'))).rows.map((r) => r.F1040)).toEqual(master.families.map((f) => f.F1040));
     const vendors = (await page(grid('Ulmora_dim_vnd_list_general'))).rows;
     expect(vendors.map((r) => r.F27)).toEqual([...master.vendors.map((v) => v.F27), 'V700']);
     expect(vendors[1]).toEqual({

@@ -33,6 +33,7 @@ export const SDP_LIST = 'Ulmora_dim_sdp_list_general';
 export const JOURNAL = 'Ulmora_dim_sal_trs_list';
 export const CAT_LIST = 'Ulmora_dim_cat_list_general';
 export const VND_LIST = 'Ulmora_dim_vnd_list_general';
+export const FAM_LIST = 'Ulmora_dim_fam_list_general';
 
 const DPT_COLUMNS = ['F03', 'F238', 'F1132', 'F1120', 'F1966', 'F49'] as const;
 const SDP_COLUMNS = ['F04', 'F1022', 'F03', 'F238', 'F1132', 'F1966', 'F49'] as const;
@@ -153,6 +154,11 @@ const catList = gridPage<Row>({
   rows: (req) => narrow(master.categories.map((c) => ({ F17: c.F17, F1023: c.F1023 })), req, {}, true),
 });
 
+const famList = gridPage<Row>({
+  sortable: ['F16', 'F1040'],
+  rows: (req) => narrow(master.families.map((f) => ({ F16: f.F16, F1040: f.F1040 })), req, {}, true),
+});
+
 /** The vendors with their city, phone, fax, categories and own account, those that sold nothing yet too. */
 const vendorRows = (): Row[] =>
   [...master.vendors, ...dimSample.newVendors].map((v) => ({
@@ -174,6 +180,7 @@ const vndList = gridPage<Row>({
 export function registerDim(router: Router): void {
   router.usp(CAT_LIST, catList, { via: ['grid'] });
   router.usp(VND_LIST, vndList, { via: ['grid'] });
+  router.usp(FAM_LIST, famList, { via: ['grid'] });
   router.usp(DPT_LIST, dptList, { via: ['grid'] });
   router.usp(SDP_LIST, sdpList, { via: ['grid'] });
   router.usp(JOURNAL, journal, { via: ['grid'] });

@@ -357,6 +357,49 @@ describe('the category and vendor totals', () => {
   });
 });
 
+describe('the family totals', () => {
+  const year = new Date().getFullYear();
+  const wholeYear = `&F1031=Y&F254D=01%2F01%2F${year}&F254E=12%2F31%2F${year}`;
+  const sort = (property: string, direction: string) => '&ExtGridSort=' + encodeURIComponent(JSON.stringify([{ property, direction }]));
+
+  it('gives a family row per item: a year over every family holds at least 250 rows, each page asked for', async () => {
+    const page = async (start: number, size: number) => {
+      const text = await client.ask(
+        `cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_fam_tlzsum${wholeYear}&ExtGridStart=${start}&ExtMaxRecords=${size}&ExtGridStep=3&ExtGridSession=1&ExtGridAlias=CommonGrid`,
+      );
+      return { rows: dataRecords(text), total: Number(/<totalCount>(\d+)</.exec(text)?.[1]) };
+    };
+    const first = await page(0, 100);
+    expect(first.total).toBeGreaterThanOrEqual(250);
+    expect((await page(100, 100)).rows[0].F01).not.toBe(first.rows[0].F01);
+    expect(first.rows[0]).toMatchObject({ F16: '30', F1040: 'Pantry staples', F01: '0001234500011', F93: '4000' });
+    const byItem = (await report('Ulmora_dim_fam_tlzsum', `&GroupByF01=1&F16=20${range(last, last)}`)).rows;
+    expect(byItem.every((r) => r.F16 === '20' && r.F01)).toBe(true);
+  });
+
+  it('sorts both reports by any column; the multi totals come out of family order', async () => {
+    const multi = (await report('Ulmora_dim_fam_tlzall', `&F1034Sel=3%3B3610${range(last, last)}`)).rows;
+    const families = multi.map((r) => r.F1040);
+    expect(families).not.toEqual([...families].sort());
+    for (const [usp, column] of [['Ulmora_dim_fam_tlzall', 'F1040'], ['Ulmora_dim_fam_tlzsum', 'F65'], ['Ulmora_dim_fam_tlzall', 'F1039']]) {
+      const rows = (await report(usp, `${sort(column, 'DESC')}${range(last, last)}`)).rows;
+      const values = rows.map((r) => (column === 'F65' ? Number(r[column]) : r[column]));
+      expect(values).toEqual([...values].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0)));
+    }
+  });
+
+  it.each([
+    ['&F93=4%25', /./, false],
+    ['&F16Sel=10%3B999', /Unknown F16 999/, true],
+    ['&F65D=abc', /F65D is no number: abc/, true],
+    ['&GroupByF01=x', /GroupByF01 is neither 1 nor 0/, true],
+  ])('%s', async (criteria, error, refused) => {
+    const answer = await report('Ulmora_dim_fam_tlzsum', `${criteria}${range(last, last)}`);
+    if (refused) expect(answer.error).toMatch(error);
+    else expect([answer.error, answer.rows.length > 0]).toEqual([undefined, true]);
+  });
+});
+
 describe('the week popups and the period names', () => {
   it('lists weeks newest first by their Sunday or their Saturday', () => {
     const today = new Date(2024, 0, 10);

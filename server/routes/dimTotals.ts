@@ -34,6 +34,8 @@ export const CAT_TLZSUM = 'Ulmora_dim_cat_tlzsum';
 export const CAT_TLZALL = 'Ulmora_dim_cat_tlzall';
 export const VND_TLZSUM = 'Ulmora_dim_vnd_tlzsum';
 export const VND_TLZALL = 'Ulmora_dim_vnd_tlzall';
+export const FAM_TLZSUM = 'Ulmora_dim_fam_tlzsum';
+export const FAM_TLZALL = 'Ulmora_dim_fam_tlzall';
 
 type Row = XmlTree & Record<string, string | number>;
 
@@ -680,6 +682,23 @@ const categoryItemGroups = (): KeyGroup[] =>
     };
   });
 
+/** A family row: one item of the family, with its category's account code. */
+const familyItemGroups = (): KeyGroup[] =>
+  items.map((i) => {
+    const fam = String(i.obj.F16 ?? '');
+    return {
+      key: i.F01,
+      fields: {
+        F16: fam,
+        F1040: master.families.find((f) => String(f.F16) === fam)?.F1040 ?? '',
+        F01: i.F01,
+        F29: String(i.obj.F29 ?? ''),
+        F93: dimSample.accounts[String(i.obj.F17 ?? '')] ?? '',
+      },
+      codes: [i.F01],
+    };
+  });
+
 /** A vendor row: the items it supplies; a vendor that supplies none has no movement. */
 const vendorGroups = (): KeyGroup[] =>
   [...master.vendors, ...dimSample.newVendors].map((v) => ({
@@ -699,6 +718,13 @@ const likeText =
 const byFigure = (f: string) => (r: Row) => Number(r[f]);
 const TOP_AMOUNTS = { TopF64: byFigure('F64'), TopF65: byFigure('F65') };
 const categoryCriteria = { F17: wholeEquals('F17'), F17Sel: knownIn('F17', () => master.categories.map((c) => c.F17)), F93: likeText('F93') };
+const familyCriteria = {
+  F16: wholeEquals('F16'),
+  F16Sel: knownIn('F16', () => master.families.map((f) => f.F16)),
+  F93: likeText('F93'),
+  // its rows are by item already
+  GroupByF01: (v: string): Test | string => (v === '1' || v === '0' ? () => true : `GroupByF01 is neither 1 nor 0: ${v}`),
+};
 const vendorCriteria = { F27: (v: string): Test => (g) => g.key === v, F27Sel: textIn('F27') };
 
 const PROCEDURES: TotalsProcedure[] = [
@@ -753,6 +779,8 @@ const PROCEDURES: TotalsProcedure[] = [
     costs: true,
     reportExpression: true,
   },
+  { name: FAM_TLZSUM, groups: familyItemGroups, criteria: familyCriteria, totalizers: ['F1034'], tops: TOP_AMOUNTS, costs: true },
+  { name: FAM_TLZALL, groups: familyItemGroups, criteria: familyCriteria, totalizers: ['F1034Sel'], perTotalizer: true, tops: {}, costs: true },
   { name: VND_TLZSUM, groups: vendorGroups, criteria: vendorCriteria, totalizers: ['F1034'], tops: TOP_AMOUNTS },
   { name: VND_TLZALL, groups: vendorGroups, criteria: vendorCriteria, totalizers: ['F1034Sel'], perTotalizer: true, tops: {}, reportExpression: true },
   {
@@ -836,6 +864,9 @@ const SORTABLE = [
   'F93',
   'F27',
   'F334',
+  'F16',
+  'F1040',
+  'F1129',
 ];
 
 /** The rows of a procedure for a request, or why it is refused (tests). */

@@ -100,9 +100,43 @@ export class Toolbar extends Container {
   }
 }
 
+/** The page slider of a paging tool bar: one stop a page; letting go of it fires 'pick' (slider, page). */
+export class PageSlider extends Component {
+  static override xtype = 'pageslider';
+
+  declare private input: HTMLInputElement | undefined;
+
+  private field(): HTMLInputElement {
+    if (!this.input) {
+      const input = document.createElement('input');
+      input.type = 'range';
+      input.min = '1';
+      input.max = '1';
+      input.step = '1';
+      input.disabled = true;
+      input.setAttribute('aria-label', 'Page');
+      input.addEventListener('change', () => this.fireEvent('pick', this, Number(input.value)));
+      this.input = input;
+    }
+    return this.input;
+  }
+
+  protected override render(): void {
+    this.el.append(this.field());
+  }
+
+  /** Shows `page` of `pages`; a single page leaves nothing to slide. */
+  setPage(page: number, pages: number): void {
+    const input = this.field();
+    input.max = String(pages);
+    input.value = String(page);
+    input.disabled = pages <= 1;
+  }
+}
+
 /**
- * A tool bar for paged lists: previous, "page / pages", next. Fires 'pagechange' (bar, page) when
- * the user steps; setPage() shows a page without firing.
+ * A tool bar for paged lists: previous, "page / pages", the page slider, next. Fires 'pagechange'
+ * (bar, page) when the user steps or slides to a page; setPage() shows a page without firing.
  */
 export class PagingToolbar extends Toolbar {
   static override xtype = 'pagingtoolbar';
@@ -116,15 +150,22 @@ export class PagingToolbar extends Toolbar {
     this.pages = 1;
     this.add([
       { xtype: 'button', itemId: 'prevPage', iconCls: 'left', listeners: { tap: () => this.step(-1) } },
-      { xtype: 'label', itemId: 'pageSummary', flex: 1 },
+      { xtype: 'label', itemId: 'pageSummary' },
+      { xtype: 'pageslider', itemId: 'pageSlider', flex: 1, listeners: { pick: (_s: unknown, p: number) => this.go(p) } },
       { xtype: 'button', itemId: 'nextPage', iconCls: 'right', listeners: { tap: () => this.step(1) } },
     ]);
     this.setPage(1, 1);
   }
 
   private step(d: number): void {
-    const p = this.page + d;
-    if (p < 1 || p > this.pages) return;
+    this.go(this.page + d);
+  }
+
+  private go(p: number): void {
+    if (p < 1 || p > this.pages || p === this.page) {
+      this.setPage(this.page, this.pages);
+      return;
+    }
     this.setPage(p, this.pages);
     this.fireEvent('pagechange', this, p);
   }
@@ -136,6 +177,7 @@ export class PagingToolbar extends Toolbar {
     this.child('#pageSummary')?.setConfig('text', `${this.page} / ${this.pages}`);
     this.child('#prevPage')?.setDisabled(this.page <= 1);
     this.child('#nextPage')?.setDisabled(this.page >= this.pages);
+    (this.child('#pageSlider') as PageSlider | undefined)?.setPage(this.page, this.pages);
   }
 
   getPage(): number {
@@ -147,3 +189,4 @@ defineKind('panel', Panel);
 defineKind('titlebar', TitleBar);
 defineKind('toolbar', Toolbar);
 defineKind('pagingtoolbar', PagingToolbar);
+defineKind('pageslider', PageSlider);

@@ -39,6 +39,7 @@ export interface ToolkitKinds {
   titlebar: TitleBarConfig;
   toolbar: ContainerConfig;
   pagingtoolbar: ContainerConfig;
+  pageslider: ComponentConfig;
   sheet: SheetConfig;
   menu: SheetConfig;
   actionsheet: SheetConfig;

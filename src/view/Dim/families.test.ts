@@ -705,3 +705,77 @@ describe('the category and vendor families', () => {
     expect(headings(made('dim.vnd.detail.detail'))).toEqual(['Totalizer', 'Vendor', 'Quantity', 'Amount', 'Weight', 'Proportion', 'Store details']);
   });
 });
+
+describe('the family reports', () => {
+  const names = (c: Component) => c.query('field*').filter((f) => f.getConfig('name')).map((f) => [f.xtype, f.getConfig('name')]);
+  const buttons = (c: Component) =>
+    (c.query('button') as Button[]).map((b) => [b.getText(), b.itemId ?? null, b.zyrExec ?? null, b.getConfig('zyrOptions') ?? null]);
+
+  it('menu, list and list sheet; no view controller on the menu, the sheet or the details', () => {
+    expect(entries(made('dim.fam.start'))).toEqual([
+      ['List', 'jsResult=dim.fam.list.general', true],
+      ['Single Total', 'jsWin=dim.fam.tlzsum.wizard', true],
+      ['Multi Totals', 'jsWin=dim.fam.tlzall.wizard', true],
+    ]);
+    const list = made('dim.fam.list.general');
+    expect([title(list), columns(list).map(([f, h, shown]) => [f, h, shown])]).toEqual(['Family List', [['F16', 'Fam #', true], ['F1040', 'Fam desc', true]]]);
+    expect(buttons(made('dim.fam.list.itemaction'))).toEqual([['To items', null, null, null]]);
+    expect(['start', 'list.itemaction', 'detail.detail'].map((a) => made('dim.fam.' + a).getController())).toEqual([undefined, undefined, undefined]);
+  });
+
+  it.each([
+    ['dim.fam.tlzsum.wizard', 'Famillies - Single total', 'F1034', ['F1040', 'F64', 'F65'], ['Top X based on quantity', 'Top X based on amount']],
+    ['dim.fam.tlzall.wizard', 'Famillies - Multi totals', 'F1034Sel', ['F1039', 'F64', 'F65'], []],
+  ])('%s: "Account code:" first in the box, Execute unmasked', (alias, text, totalizer, shown, topX) => {
+    const w = made(alias);
+    expect([title(w), w.getConfig('zyrToolbarKeep')]).toEqual([text, 'dim.common.start,dim.fam.start']);
+    const sel = (n: string) => w.down('#' + n) as Component;
+    expect([sel('F16Sel').getConfig('label'), sel('F16Sel').zyrExec, sel(totalizer).zyrExec.includes('F1048=ITM')]).toEqual([
+      'Select Famillies', 'jsPop=multi,jsUsp=Ulmora_item_itm_pop_F16,jsAction=run', true,
+    ]);
+    const labels = (w.down('#more-criteria-box') as Container).query('textfield').map((f) => f.getConfig('label'));
+    expect([labels[0], labels.length, labels.slice(7)]).toEqual(['Account code:', 7 + topX.length, topX]);
+    expect((sel('Absent').up('container')?.down('label') as Component).getConfig('text')).toBe('Show only famillies\nthat have no movement:');
+    const exec = (w.query('button') as Button[]).find((b) => b.getText() === 'Execute') as Button;
+    expect([exec.itemId, exec.getConfig('zyrOptions')]).toEqual(['exec-btn', { zyrColumnsToShow: shown }]);
+  });
+
+  it.each([
+    // alias, the columns after the store columns (header, shown), grouped, paging bar
+    ['dim.fam.tlzsum.result', [['Fam #', false], ['Fam desc', true], ['Item code', false], ['Main desc', false], ['Account code', false]], undefined, true],
+    ['dim.fam.tlzall.result', [['Fam #', false], ['Fam desc', false], ['Item code', false], ['POS desc', false], ['Account code', false], ['Totalizer #', false], ['Totalizer desc', true], ['Totalizer grp', false]], 'F1040', false],
+  ])('%s: columns, every one sortable, live resize, no report expression, its grouping and paging', (alias, keys, group, paging) => {
+    const r = made(alias);
+    const cols = columns(r);
+    expect(cols.slice(11, 11 + keys.length).map(([, h, shown]) => [h, shown])).toEqual(keys);
+    expect(cols.slice(-5).map(([f, , , format]) => [f, format])).toEqual([['F1301', '$0.00'], ['F1301M', '$0.00'], ['F1301P', '$0.00'], ['F65R', '0'], ['F65_AVGNET', '%0.0']]);
+    const grid = r.down('#resultGrid') as Grid;
+    const resizing = grid.getPlugin('columnresizing') as unknown as { live: boolean };
+    expect([grid.getConfig('sortable'), resizing.live, grid.hasPlugin('reportexpression'), grid.getConfig('zyrGroupField'), r.down('#pagingBar') !== undefined]).toEqual([
+      undefined, true, false, group, paging,
+    ]);
+    expect(grid.getInitialConfig('listeners')).toEqual({ itemtap: 'onGridItemTap' });
+  });
+
+  it.each([
+    ['dim.fam.tlzsum.itemaction', 'F1034', 'dim.fam.tlzsum.result', 'F1040'],
+    ['dim.fam.tlzall.itemaction', 'F1034Sel', 'dim.fam.tlzall.result', 'F1039'],
+  ])('%s: plain hidden fields, the five buttons unmasked', (alias, totalizer, result, desc) => {
+    const s = made(alias);
+    expect([s.zyrSelectField, names(s)]).toEqual(['F16', ['F254D', 'F254E', 'F1031', totalizer, 'F1000', 'F16', 'F16Sel'].map((n) => ['hiddenfield', n])]);
+    const R = `jsResult=${result}`;
+    expect(buttons(s)).toEqual([
+      ['By date', null, R, { zyrToolbar: 'ByDate', zyrResultPrm: { GroupByF254: '1' }, zyrColumnsToShow: ['F254', desc, 'F64', 'F65'] }],
+      ['By store', null, R, { zyrToolbar: 'ByStore', zyrResultPrm: { GroupByF1056: '1' }, zyrColumnsToShow: ['F1056', desc, 'F64', 'F65'] }],
+      ['By items', null, R, { zyrToolbar: 'ByItem', zyrResultPrm: { GroupByF01: '1' }, zyrColumnsToShow: ['F01', desc, 'F64', 'F65'] }],
+      ['To items', null, 'jsResult=item.itm.rpt.tlzsum.result', null],
+      ['Record details', null, null, null],
+    ]);
+  });
+
+  it('details: the family, its item and the bottom line', () => {
+    const d = made('dim.fam.detail.detail');
+    const headings = d.query('label').filter((l) => l.getConfig('cls') === 'zyr-dim-detail-heading').map((l) => l.getConfig('text'));
+    expect(headings).toEqual(['Totalizer', 'Family', 'Item', 'Quantity', 'Amount', 'Weight', 'Bottom line', 'Proportion', 'Store details']);
+  });
+});

@@ -176,9 +176,18 @@ describe('the page bar of a paged result grid', () => {
     await m.settle();
     expect(state()).toEqual(['1 / 3', true, false, 100, 0, 'Tap to see more. 150 remaining records.']);
 
+    // the slider: one stop a page, letting go of it on a page loads that page
+    const slider = bar.down('#pageSlider')?.el.querySelector('input') as HTMLInputElement;
+    expect([slider.min, slider.max, slider.value, slider.disabled]).toEqual(['1', '3', '1', false]);
+    slider.value = '3';
+    slider.dispatchEvent(new Event('change'));
+    await m.settle();
+    expect(m.requests().at(-1)?.params.find(([k]) => k === 'ExtGridStart')?.[1]).toBe('200');
+    expect([...state(), slider.value]).toEqual(['3 / 3', false, true, 50, 200, 'hidden', '3']);
+
     total = 0;
     CommonCtrl.resultExec(m.screen, 'dim.tst.paged', {});
     await m.settle();
-    expect(state()).toEqual(['1 / 1', true, true, 0, undefined, 'No record found.']);
+    expect([...state(), slider.disabled]).toEqual(['1 / 1', true, true, 0, undefined, 'No record found.', true]);
   });
 });

@@ -157,6 +157,8 @@ export function totalsResult(
     sheet?: boolean;
     /** Only rows that carry the family's key open the sheet. */
     keyedRows?: boolean;
+    /** false: the sheet offers every button for every row, whatever the result's period. */
+    filter?: false;
     host?: false;
     grid?: Omit<GridRow, 'columns'>;
   },
@@ -178,7 +180,7 @@ export function totalsResult(
       ...o.grid,
       columns: o.columns,
       ...(o.sheet
-        ? { rowTap: { handler: 'onGridItemTap', sheet, filter: 'drill' as const, ...(o.keyedRows && v.key ? { keyField: v.key.field } : {}) } }
+        ? { rowTap: { handler: 'onGridItemTap', sheet, ...(o.filter === false ? {} : { filter: 'drill' as const }), ...(o.keyedRows && v.key ? { keyField: v.key.field } : {}) } }
         : {}),
     },
   };
@@ -350,12 +352,19 @@ const vocabularyKeep = (v: Vocabulary): string => `dim.common.start,${aliasOf(v,
 /** The alias of a screen of the family. */
 export const aliasOf = (v: Vocabulary, path: string): string => `${v.module ?? 'Dim'}.${v.segment}.${path}`.toLowerCase();
 
+/** A dimension menu's entries: its list, its single totals, its multi totals. */
+export const dimensionEntries = (v: Vocabulary): MenuScreen['entries'] => [
+  { text: 'List', action: `jsResult=${aliasOf(v, 'List.General')}` as Action },
+  { text: 'Single Total', action: `jsWin=${aliasOf(v, 'TlzSum.Wizard')}` as Action },
+  { text: 'Multi Totals', action: `jsWin=${aliasOf(v, 'TlzAll.Wizard')}` as Action },
+];
+
 /** A totals wizard: the period and totalizer with the target, the selection, the optional criteria, "Absent", Reset and Execute. */
 export function totalsWizard(
   v: Vocabulary,
   kind: TotalsKind,
   t: DimensionTexts,
-  execute: { columns: string[]; itemId?: string },
+  execute: { columns: string[]; itemId?: string; mask?: false },
 ): WizardScreen {
   const single = kind === 'tlzsum';
   return {
@@ -380,7 +389,7 @@ export function totalsWizard(
             text: 'Execute',
             itemId: execute.itemId ?? 'exec-btn',
             action: `jsResult=${aliasOf(v, KIND_PATH[kind] + '.Result')}` as Action,
-            options: { zyrColumnsToShow: execute.columns, winLoading: true },
+            options: { zyrColumnsToShow: execute.columns, ...(execute.mask === false ? {} : { winLoading: true }) },
           },
         ],
       },

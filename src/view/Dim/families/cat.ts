@@ -6,6 +6,7 @@ import {
   bottomLineBlock,
   dateColumn,
   detailButton,
+  dimensionEntries,
   dimensionMenu,
   drillSheet,
   familyDetail,
@@ -67,11 +68,7 @@ const byDate = { byDay: { text: 'By date', toolbar: 'ByDay' } };
 export const catTable: FamilyTable = {
   ...v,
   screens: [
-    dimensionMenu('Categories', 'Cats', [
-      { text: 'List', action: 'jsResult=dim.cat.list.general' },
-      { text: 'Single Total', action: 'jsWin=dim.cat.tlzsum.wizard' },
-      { text: 'Multi Totals', action: 'jsWin=dim.cat.tlzall.wizard' },
-    ]),
+    dimensionMenu('Categories', 'Cats', dimensionEntries(v)),
     familyList(v, 'Category List', [fieldColumn(v.key, { shown: true }), fieldColumn(v.description, { shown: true, flex: 1 })]),
     listSheet(v, [{ text: 'To items' }]),
     familyDetail([

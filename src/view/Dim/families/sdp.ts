@@ -5,6 +5,7 @@ import { defineFamily } from '../engine/screens';
 import {
   dateColumn,
   detailButton,
+  dimensionEntries,
   dimensionMenu,
   drillSheet,
   familyDetail,
@@ -59,11 +60,7 @@ const DETAIL = 'dim.sdp.detail.detail';
 export const sdpTable: FamilyTable = {
   ...v,
   screens: [
-    dimensionMenu('Sub-departments', 'Sub-depts', [
-      { text: 'List', action: 'jsResult=dim.sdp.list.general' },
-      { text: 'Single Total', action: 'jsWin=dim.sdp.tlzsum.wizard' },
-      { text: 'Multi Totals', action: 'jsWin=dim.sdp.tlzall.wizard' },
-    ]),
+    dimensionMenu('Sub-departments', 'Sub-depts', dimensionEntries(v)),
     familyList(v, 'Sub-department List', [
       fieldColumn(v.key, { shown: true }),
       fieldColumn(v.description, { shown: true, flex: 1 }),

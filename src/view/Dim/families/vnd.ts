@@ -4,6 +4,7 @@ import { defineFamily } from '../engine/screens';
 import {
   dateColumn,
   detailButton,
+  dimensionEntries,
   dimensionMenu,
   drillSheet,
   familyDetail,
@@ -53,11 +54,7 @@ const DETAIL = 'dim.vnd.detail.detail';
 export const vndTable: FamilyTable = {
   ...v,
   screens: [
-    dimensionMenu('Vendors', 'Vnds', [
-      { text: 'List', action: 'jsResult=dim.vnd.list.general' },
-      { text: 'Single Total', action: 'jsWin=dim.vnd.tlzsum.wizard' },
-      { text: 'Multi Totals', action: 'jsWin=dim.vnd.tlzall.wizard' },
-    ]),
+    dimensionMenu('Vendors', 'Vnds', dimensionEntries(v)),
     // the list shows these eight of the row's fields
     familyList(v, 'Vendor List', [
       { field: 'F1000', header: 'Target' },
