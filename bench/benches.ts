@@ -6,7 +6,7 @@ import { gridBench, scrollBench } from './grid';
 import { buyBench } from './buy';
 import { scanBench } from './scan';
 import { heapBench } from './heap';
-import { dimMultiBench, itemTotalsBench, sdpMultiBench } from './dimMulti';
+import { dimMultiBench, famMultiBench, itemTotalsBench, sdpMultiBench } from './dimMulti';
 import { itemScanBench } from './itemScan';
 import { chartBench } from './chart';
 import { sellBench } from './sell';
@@ -43,6 +43,7 @@ export const benches: Bench[] = [
   heapBench,
   dimMultiBench,
   sdpMultiBench,
+  famMultiBench,
   itemTotalsBench,
   chartBench,
 ];

@@ -19,11 +19,14 @@ interface ReportRow {
   result: string;
   /** The query of a page of 1,000 rows, the range of the sixty days to today added. */
   query: string;
+  /** What the session needs after the login for the path to show (a rights row). */
+  setup?: (page: Page) => Promise<unknown>;
 }
 
 /** Logs in and opens the report's result once, as a manager would. */
 async function openOnce(page: Page, url: string, r: ReportRow): Promise<void> {
   await logIn(page, url);
+  await r.setup?.(page);
   for (const text of r.path)
     await page.getByRole('button', { name: text, exact: true }).locator('visible=true').first().click();
   await page.locator(`[data-xtype="${r.result}"] .zyr-grid-row`).first().waitFor();
@@ -31,6 +34,8 @@ async function openOnce(page: Page, url: string, r: ReportRow): Promise<void> {
 
 interface Figures {
   rows: number;
+  /** From the parsed answer to its rows laid out. */
+  paint: number;
   steps: number;
   step: number[];
   longest: number[];
@@ -60,11 +65,15 @@ async function scrollRuns(page: Page, r: ReportRow): Promise<Figures> {
       const xml = await (await fetch('/scripts/trs.exe?' + query)).text();
       const grid = w.ExecCtrl.windowGet(alias)?.down('#resultGrid') as
         (Cmp & { getStore(): StoreLike; getScroller(): HTMLElement }) | undefined;
-      const out = { rows: 0, steps: 0, step: [] as number[], longest: [] as number[], over: 0 };
+      const out = { rows: 0, paint: 0, steps: 0, step: [] as number[], longest: [] as number[], over: 0 };
       if (!grid) return out;
-      grid.getStore().loadRawData(new DOMParser().parseFromString(xml, 'text/xml'));
-      out.rows = grid.getStore().getCount();
+      const answer = new DOMParser().parseFromString(xml, 'text/xml');
       const scroller = grid.getScroller();
+      const p0 = performance.now();
+      grid.getStore().loadRawData(answer);
+      void scroller.offsetHeight;
+      out.paint = performance.now() - p0;
+      out.rows = grid.getStore().getCount();
       const delta = 3 * 33;
       for (let i = 0; i < runs; i++) {
         scroller.scrollTop = 0;
@@ -111,7 +120,7 @@ const reportBench = (r: ReportRow): Bench => ({
         const f = await scrollRuns(page, r);
         rows.push({
           label: `result scroll at ${rate}x`,
-          value: `${ms(midMean(f.step))} a step, longest ${ms(Math.max(...f.longest))}; ${f.over} steps over ${FRAME_MS} ms of ${f.steps * RUNS}; ${f.rows} rows`,
+          value: `paint ${ms(f.paint)}, ${ms(midMean(f.step))} a step, longest ${ms(Math.max(...f.longest))}; ${f.over} steps over ${FRAME_MS} ms of ${f.steps * RUNS}; ${f.rows} rows`,
           budget: `${FRAME_MS} ms a frame`,
         });
       }
@@ -148,4 +157,22 @@ export const itemTotalsBench = reportBench({
   path: ['Products', 'Reports', 'Single Total', 'Execute'],
   result: 'item.itm.rpt.tlzsum.result',
   query: 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_item_itm_rpt_tlzsum&GroupByF254=1&F1031=D',
+});
+
+// every item of every family under two totalizers by day: a page of 1,000 rows grouped by family
+export const famMultiBench = reportBench({
+  key: 'multitotals-fam',
+  name: 'Analytics: a 1,000-row page of the family multi totals grouped by family, painted and scrolled',
+  setup: (page) =>
+    page.evaluate(() =>
+      (globalThis as unknown as { BaseRights: { add(r: unknown): unknown } }).BaseRights.add({
+        win: 'dim.common.start',
+        query: 'button[text=Families]',
+        level: 5,
+        action: 'hide',
+      }),
+    ),
+  path: ['Dimensions', 'Families', 'Multi Totals', 'Execute'],
+  result: 'dim.fam.tlzall.result',
+  query: 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_dim_fam_tlzall&F1034Sel=3%3B3610&GroupByF254=1&F1031=D',
 });

@@ -1,6 +1,6 @@
 // `npm run bench`: the figures that guard the budgets, each under its own name, in one run.
 // Figures are printed side by side with their baseline and budget; nothing here asserts a time.
-// BENCH=name,name runs only the benchmarks whose names begin so (startup, answers, scroll, buy, buyrpt, sell, inv, scan, heap, multitotals, multitotals-sdp, itemtotals, chart).
+// BENCH=name,name runs only the benchmarks whose names begin so (startup, answers, scroll, buy, buyrpt, sell, inv, scan, heap, multitotals, multitotals-sdp, multitotals-fam, itemtotals, chart).
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startSimulator } from '../server/sim';

@@ -730,7 +730,7 @@ describe('the family reports', () => {
     const w = made(alias);
     expect([title(w), w.getConfig('zyrToolbarKeep')]).toEqual([text, 'dim.common.start,dim.fam.start']);
     const sel = (n: string) => w.down('#' + n) as Component;
-    expect([sel('F16Sel').getConfig('label'), sel('F16Sel').zyrExec, sel(totalizer).zyrExec.includes('F1048=ITM')]).toEqual([
+    expect([sel('F16Sel').getConfig('label'), sel('F16Sel').zyrExec, String(sel(totalizer).zyrExec).includes('F1048=ITM')]).toEqual([
       'Select Famillies', 'jsPop=multi,jsUsp=Ulmora_item_itm_pop_F16,jsAction=run', true,
     ]);
     const labels = (w.down('#more-criteria-box') as Container).query('textfield').map((f) => f.getConfig('label'));
