@@ -665,39 +665,29 @@ const itemGroups = (): KeyGroup[] =>
     };
   });
 
-/** A category row: one item of the category, with its account code. */
-const categoryItemGroups = (): KeyGroup[] =>
-  items.map((i) => {
-    const cat = String(i.obj.F17 ?? '');
-    return {
-      key: i.F01,
-      fields: {
-        F17: cat,
-        F1023: master.categories.find((c) => String(c.F17) === cat)?.F1023 ?? '',
-        F01: i.F01,
-        F29: String(i.obj.F29 ?? ''),
-        F93: dimSample.accounts[cat] ?? '',
-      },
-      codes: [i.F01],
-    };
-  });
+/**
+ * A dimension row per item: the item's key in the dimension (its category or family) with the
+ * dimension's description, the item's code and description, and its category's account code.
+ */
+const dimensionItemGroups =
+  (key: 'F17' | 'F16', description: string, names: () => Array<Record<string, string | number>>) => (): KeyGroup[] =>
+    items.map((i) => {
+      const value = String(i.obj[key] ?? '');
+      return {
+        key: i.F01,
+        fields: {
+          [key]: value,
+          [description]: String(names().find((d) => String(d[key]) === value)?.[description] ?? ''),
+          F01: i.F01,
+          F29: String(i.obj.F29 ?? ''),
+          F93: dimSample.accounts[String(i.obj.F17 ?? '')] ?? '',
+        },
+        codes: [i.F01],
+      };
+    });
 
-/** A family row: one item of the family, with its category's account code. */
-const familyItemGroups = (): KeyGroup[] =>
-  items.map((i) => {
-    const fam = String(i.obj.F16 ?? '');
-    return {
-      key: i.F01,
-      fields: {
-        F16: fam,
-        F1040: master.families.find((f) => String(f.F16) === fam)?.F1040 ?? '',
-        F01: i.F01,
-        F29: String(i.obj.F29 ?? ''),
-        F93: dimSample.accounts[String(i.obj.F17 ?? '')] ?? '',
-      },
-      codes: [i.F01],
-    };
-  });
+const categoryItemGroups = dimensionItemGroups('F17', 'F1023', () => master.categories);
+const familyItemGroups = dimensionItemGroups('F16', 'F1040', () => master.families);
 
 /** A vendor row: the items it supplies; a vendor that supplies none has no movement. */
 const vendorGroups = (): KeyGroup[] =>
