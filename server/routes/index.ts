@@ -19,6 +19,7 @@ import { registerBuy } from './buy';
 import { registerBuyVendor } from './buyVendor';
 import { registerSell } from './sell';
 import { registerSellLines } from './sellLines';
+import { registerSellFunctions } from './sellFunctions';
 import { registerItemCreate } from './itemCreate';
 import { registerBuyFunctions } from './buyFunctions';
 import { registerItemSearch } from './itemSearch';
@@ -48,6 +49,7 @@ export function registerRoutes(router: Router): void {
   registerBuyVendor(router);
   registerSell(router);
   registerSellLines(router);
+  registerSellFunctions(router);
   registerItemCreate(router);
   registerBuyFunctions(router);
   registerItemSearch(router);

@@ -7,5 +7,7 @@ import './Header/List';
 import './Header/New';
 import './Doc/Master';
 import './Doc/Menu';
+import './Doc/Ttl/List';
+import './Doc/Trans/Complete';
 import './Line/Master';
 import './Line/Menu';

@@ -29,8 +29,6 @@ const NOT_YET_DECLARED = [
   'sell.order.rpt.wizard',
   'sell.sale.rpt.wizard',
   'sell.ship.rpt.wizard',
-  'sell.doc.ttl.list',
-  'sell.doc.trans.complete',
   'inv.adjust.rpt.wizard',
   'inv.multi.rpt.wizard',
 ];

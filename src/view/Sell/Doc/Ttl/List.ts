@@ -1,0 +1,12 @@
+// The totals of the open sales document, as the last totals answer gave them (no request).
+import { fct } from '../../../screen/actions';
+import { defineTotalsScreen } from '../../../Doc/totals';
+
+export default defineTotalsScreen({
+  className: 'Zyr.view.Sell.Doc.Ttl.List',
+  alias: 'sell.doc.ttl.list',
+  host: 'sell.common.host',
+  taskbar: 'Sell',
+  menu: fct('SellHeaderCtrl.docMenuOpen'),
+  texts: { number: 'Tlz', amount: 'Amount', weight: 'Wgt', weightShown: true },
+});
