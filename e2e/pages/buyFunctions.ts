@@ -1,4 +1,4 @@
-// The complete functions and the totals of a purchasing document, as a receiver sees them.
+// The complete functions and the totals of a document (purchasing's, unless named), as a clerk sees them.
 import type { Locator, Page } from '@playwright/test';
 import { GridPart, item, screenOf } from './app';
 
@@ -13,8 +13,11 @@ export class CompleteFunctions {
   readonly save: Locator;
   readonly back: Locator;
   readonly more: Locator;
-  constructor(readonly page: Page) {
-    this.screen = screenOf(page, 'buy.doc.trans.complete');
+  constructor(
+    readonly page: Page,
+    alias = 'buy.doc.trans.complete',
+  ) {
+    this.screen = screenOf(page, alias);
     this.functions = new GridPart(item(this.screen, 'fctGrid'));
     this.totals = new GridPart(item(this.screen, 'ttlGrid'));
     this.hint = item(this.screen, 'complete-entry-hink');
@@ -37,8 +40,11 @@ export class CompleteFunctions {
 export class TotalsList {
   readonly screen: Locator;
   readonly grid: GridPart;
-  constructor(readonly page: Page) {
-    this.screen = screenOf(page, 'buy.doc.ttl.list');
+  constructor(
+    readonly page: Page,
+    alias = 'buy.doc.ttl.list',
+  ) {
+    this.screen = screenOf(page, alias);
     this.grid = new GridPart(item(this.screen, 'ttlGrid'));
   }
   headers(): Promise<string[]> {

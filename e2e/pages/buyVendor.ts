@@ -19,14 +19,15 @@ export class VendorList {
   }
 }
 
-/** The header screen of a mode ("order", "recv"). */
+/** The header screen of a mode ("order", "recv"), purchasing's unless another module is named. */
 export class BuyHeader {
   readonly screen: Locator;
   constructor(
     readonly page: Page,
     mode: string,
+    module = 'buy',
   ) {
-    this.screen = screenOf(page, `buy.${mode}.header.master`);
+    this.screen = screenOf(page, `${module}.${mode}.header.master`);
   }
   /** A field by its record field; the last of two of the same field (the editable one of a section). */
   field(id: string): Locator {

@@ -5,6 +5,7 @@ import './Common/Host';
 import './Common/Start';
 import './Header/List';
 import './Header/New';
+import './Header/Master';
 import './Doc/Master';
 import './Doc/Menu';
 import './Doc/Ttl/List';

@@ -23,9 +23,6 @@ defineOwnWidgets();
  */
 const NOT_YET_DECLARED = [
   'item.itm.rpt.tlzcmp.wizard',
-  'sell.order.header.master',
-  'sell.sale.header.master',
-  'sell.ship.header.master',
   'sell.order.rpt.wizard',
   'sell.sale.rpt.wizard',
   'sell.ship.rpt.wizard',

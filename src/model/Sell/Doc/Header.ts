@@ -9,6 +9,22 @@ import { fieldsOf, valued, type FieldGroup } from '../../fieldSpec';
 const QTY = { zyrFormat: '#' };
 const MONEY = { zyrFormat: '$' };
 const MDY = { dateFormat: 'm/d/Y' };
+const H = 'SAL_HDR__';
+
+const ticked = (v: unknown): boolean => v === true || v === '1' || v === 'true';
+
+/**
+ * A discount flag, a text the server reads as "1" (ticked) or "0": a check box's true or false is
+ * written so; a text that already says the same (a "true" of the server, an empty flag left
+ * unticked) stays as it is, so showing a flag changes nothing.
+ */
+const flagText = (bare: string) => ({
+  convert: (v: unknown, record: { get(name: string): unknown }): unknown => {
+    if (typeof v !== 'boolean') return v === undefined || v === null ? '' : String(v);
+    const held = record.get(H + bare) ?? record.get(bare);
+    return ticked(held) === v ? held : v ? '1' : '0';
+  },
+});
 
 /** The header's fields after the document number, by kind; a list row has them under bare names. */
 export const headerGroups: readonly FieldGroup[] = valued([
@@ -20,7 +36,7 @@ export const headerGroups: readonly FieldGroup[] = valued([
   ['F1185', 'int'],
   ['F1148 F1155 F1149 F1150 F1151 F1172 F1173 F1156 F1157 F1158 F1170 F1159 F1171 F1504 F1573 F1160 F1161', 'text'],
   ['F1164 F1938', 'num', QTY],
-  ['F1271 F1272 F1277', 'text'],
+  ...(['F1271', 'F1272', 'F1277'] as const).map((n): FieldGroup => [n, 'text', flagText(n)]),
   ['F1152 F1153', 'int'],
   ['F1154 F1697', 'text'],
   ['F1168', 'int'],
@@ -32,8 +48,6 @@ export const headerGroups: readonly FieldGroup[] = valued([
   ['F1165 F1242 F2614 F2617 F2618', 'num', MONEY],
   ['F1167 F1273 F1274 F1287 F1288 F1295 F2615 F2623 F2816 F2889 F2904 F2934', 'text'],
 ]);
-
-const H = 'SAL_HDR__';
 
 const proxy = kindProxy({ path: 'Sell.Doc.Header', kind: 'transaction' });
 

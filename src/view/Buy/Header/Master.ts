@@ -3,15 +3,13 @@
 // shows at once wherever the header is shown), saved by Save alone. Under the top block, five
 // folding sections: vendor, terms, shipper, customer and operators.
 import { ctrl } from '../../../app/ctrl';
-import { defineView, type Component, type ItemConfig, type ItemOf, type SelectField } from '../../../toolkit';
+import type { ItemOf, SelectField } from '../../../toolkit';
 import type { Store } from '../../../toolkit/data/Store';
 import { fct, fieldPopup } from '../../screen/actions';
-import { followFieldMessages } from '../../screen/fieldMessages';
-import { backButton, button, label, menuButton, row, saveButton, titleBar } from '../../screen/parts';
+import { label } from '../../screen/parts';
+import { headerField as f, headerScreens, shownHeaderField as shown, type HeaderField, type HeaderSection } from '../../Doc/header';
 import { QUARTER_HOURS, isQuarterHour, timeCaption } from './times';
-import { caret, toggleSection } from '../../Doc/sections';
 import '../buy.css';
-import './header.css';
 
 /** One mode's header screen: what sets it apart is its name. */
 interface HeaderRow {
@@ -25,51 +23,18 @@ export const buyHeaderRows: readonly HeaderRow[] = [
   { word: 'dsd', className: 'Zyr.view.Buy.Dsd.Header.Master' },
 ];
 
-type Kind = 'text' | 'number' | 'date' | 'time';
-
-/** A field of the header: its label, the record field it shows (its item id too) and its kind. */
-interface HeaderField {
-  label: string;
-  field: string;
-  kind?: Kind;
-  readOnly?: boolean;
-  flex?: number;
-  extra?: Partial<ItemOf<'textfield'>>;
-}
-
 const hdr = (n: string): string => 'REC_HDR-' + n;
-const f = (label: string, field: string, more: Omit<HeaderField, 'label' | 'field'> = {}): HeaderField => ({ label, field, ...more });
-const shown = (label: string, field: string, more: Omit<HeaderField, 'label' | 'field'> = {}): HeaderField =>
-  f(label, field, { readOnly: true, ...more });
 
-function fieldItem(d: HeaderField): ItemConfig {
-  const common = {
-    itemId: d.field,
-    name: d.field,
-    label: d.label,
-    labelAlign: 'top' as const,
-    flex: d.flex ?? 1,
-    bind: '{hdr.' + d.field + '}',
-    ...(d.readOnly ? { readOnly: true } : {}),
-  };
-  switch (d.kind) {
-    case 'number':
-      return { xtype: 'numberfield', ...common };
-    case 'date':
-      return { xtype: 'datepickerfield', placeholder: 'mm/dd/yyyy', ...common };
-    case 'time':
-      return {
-        xtype: 'selectfield',
-        ...common,
-        zyrDataSource: { type: 'json', id: d.field, data: QUARTER_HOURS },
-        listeners: { change: 'onTimeChange' },
-      };
-    default:
-      return { xtype: 'textfield', ...common, ...(d.readOnly ? { clearable: false } : {}), ...d.extra };
-  }
-}
-
-const line = (...fields: HeaderField[]): ItemOf<'container'> => ({ ...row(...fields.map(fieldItem)), cls: 'zyr-buy-hdr-row' });
+// a time picks a quarter hour from its list
+const screens = headerScreens({
+  time: (_d, common) => ({
+    xtype: 'selectfield',
+    ...common,
+    zyrDataSource: { type: 'json', id: String(common.name), data: QUARTER_HOURS },
+    listeners: { change: 'onTimeChange' },
+  }),
+});
+const { line, fields } = screens;
 
 /** The top block, always shown. */
 const TOP: readonly HeaderField[][] = [
@@ -84,21 +49,11 @@ const TOP: readonly HeaderField[][] = [
   [f('Shipping notes', hdr('F1692'))],
 ];
 
-interface Section {
-  title: string;
-  /** The title button's handler and the box it folds. */
-  handler: string;
-  box: string;
-  items: ItemConfig[];
-}
-
-const fields = (...list: HeaderField[]): ItemConfig[] => list.map((d) => line(d));
-
 /** An operator's number and, beside it in a wider field with no label, the operator's name. */
 const operator = (caption: string, number: string, name: string): ItemOf<'container'> =>
   line(shown(caption, hdr(number)), shown(' ', 'CLK_TAB-' + name, { flex: 2 }));
 
-const SECTIONS: readonly Section[] = [
+const SECTIONS: readonly HeaderSection[] = [
   {
     title: 'Vendor',
     handler: 'onVendorButtonTap',
@@ -175,11 +130,11 @@ const SECTIONS: readonly Section[] = [
     handler: 'onOperatorButtonTap',
     box: 'operator_box',
     items: [
-      label('closeOperators', 'CLOSE', { cls: 'zyr-buy-hdr-sub' }),
+      label('closeOperators', 'CLOSE', { cls: 'zyr-doc-hdr-sub' }),
       operator('Order', 'F1693', 'F1127CO'),
       operator('Receiving', 'F1694', 'F1127CR'),
       operator('Billing', 'F1695', 'F1127CB'),
-      label('printOperators', 'PRINT', { cls: 'zyr-buy-hdr-sub' }),
+      label('printOperators', 'PRINT', { cls: 'zyr-doc-hdr-sub' }),
       operator('Order', 'F1686', 'F1127PO'),
       operator('Receiving', 'F1687', 'F1127PR'),
       operator('Export', 'F1689', 'F1127PE'),
@@ -187,16 +142,6 @@ const SECTIONS: readonly Section[] = [
   },
 ];
 
-
-const sectionItems = (s: Section): ItemConfig[] => [
-  button(s.box.replace(/_box$/, 'Btn'), s.title, {
-    cls: 'zyr-buy-hdr-section',
-    iconCls: caret(false),
-    iconAlign: 'right',
-    listeners: { tap: s.handler },
-  }),
-  { xtype: 'container', itemId: s.box, hidden: true, layout: 'vbox', items: s.items },
-];
 
 /**
  * A time list offers the quarter hours; a stored time that is none of them is offered too, as it
@@ -217,50 +162,22 @@ export function timeListShow(field: SelectField): void {
   }
 }
 
-const sectionHandlers = Object.fromEntries(
-  SECTIONS.map((s) => [
-    s.handler,
-    function (this: unknown, titleButton: Component) {
-      toggleSection(titleButton, s.box);
-    },
-  ]),
-);
-
-function defineHeader(mode: HeaderRow) {
-  return defineView({
+export const buyHeaders = buyHeaderRows.map((mode) =>
+  screens.define({
     className: mode.className,
     alias: `buy.${mode.word}.header.master`,
-    extend: 'formpanel',
-    scrollable: 'y',
+    title: 'Transaction header',
+    host: 'buy.common.host',
+    taskbar: 'Buy',
     cls: 'zyr-buy-hdr',
-    zyrHost: 'buy.common.host',
-    zyrToolbar: 'Hdr',
-    zyrTaskbar: 'Buy',
-    viewModel: { data: { hdr: null } },
-    controller: {
-      init(view: Component) {
-        followFieldMessages(view, 'hdr');
-      },
-      onFormpanelInitialize(this: unknown, view: Component) {
-        ctrl.buyHeader()?.headerInit(this, view);
-      },
+    init: (controller, view) => ctrl.buyHeader()?.headerInit(controller, view),
+    actions: { close: fct('BuyHeaderCtrl.headerClose'), menu: fct('BuyHeaderCtrl.docMenuOpen'), save: fct('BuyHeaderCtrl.headerSave') },
+    top: TOP,
+    sections: SECTIONS,
+    handlers: {
       onTimeChange(field: SelectField) {
         timeListShow(field);
       },
-      ...sectionHandlers,
     },
-    listeners: { initialize: 'onFormpanelInitialize' },
-    items: [
-      titleBar(
-        'Transaction header',
-        backButton('exitBtn', fct('BuyHeaderCtrl.headerClose')),
-        menuButton(fct('BuyHeaderCtrl.docMenuOpen')),
-        saveButton({ zyrExec: fct('BuyHeaderCtrl.headerSave'), bind: { disabled: '{!status.dirtyAndValid}' } }),
-      ),
-      ...TOP.map((fs) => line(...fs)),
-      ...SECTIONS.flatMap(sectionItems),
-    ],
-  });
-}
-
-export const buyHeaders = buyHeaderRows.map(defineHeader);
+  }),
+);
