@@ -502,3 +502,41 @@ describe('lines reaching the document', () => {
     ]);
   });
 });
+
+describe('the functions and header screens of the sales document', () => {
+  it('every operation of the functions controller is callable on its singleton', () => {
+    const names =
+      'completeInit completeOpen completeOpenHook completeEntryFormOpen completeEntrySave completeFormInit completeAfterPost completeStatusChange completeClose';
+    expect(names.split(' ').filter((n) => typeof (SellFctCtrl as unknown as Record<string, unknown>)[n] !== 'function')).toEqual([]);
+  });
+
+  it('functions asked for with no document open send an empty number; their answer shows the four columns, whatever the options name', async () => {
+    const stage = await startSelling();
+    SellFctCtrl.completeOpen(undefined);
+    expect(last(stage).query).toBe('cgi=Ulmora_sell_doc_complete.xml&ExtGridAlias=SellCompleteOpen&F1032=');
+    SellOrderCtrl.listOpen(undefined);
+    await stage.settle();
+    const fn = { SAL_FCT__GRPSEQ: 1, SAL_FCT__GRPDSC: 'Charges', SAL_FCT__F1063: 1710, SAL_FCT__F1064: 'Delivery', SAL_FCT__F01: '' };
+    const screen = SellFctCtrl.completeOpenHook(hookEl(hooks.exec('SellCompleteOpen', [fn])), undefined, { zyrColumnsToShow: 'SAL_FCT__F01' } as never) as Component;
+    const columns = (screen.down('#fctGrid') as unknown as { getColumns(): Array<{ dataIndex: string; isHidden(): boolean }> }).getColumns();
+    expect(screen.xtype).toBe('sell.doc.trans.complete');
+    expect(columns.filter((c) => !c.isHidden()).map((c) => c.dataIndex)).toEqual(['SAL_FCT__F1064', 'SAL_FCT__ENTRY', 'SAL_FCT__F65', 'SAL_FCT__F64']);
+    expect((screen.getViewModel()?.get('ttls') as Store | undefined) === SellCtrl.hostStoreGet('ttls')).toBe(true);
+  });
+
+  it.each([
+    ['order', 'Sale order'],
+    ['sale', 'Invoices'],
+    ['ship', 'Shipping'],
+  ] as const)('the %s header is titled "%s" and edits the host’s own header; its sections start folded', async (mode, title) => {
+    const number = mode === 'sale' ? 2004 : 2001;
+    await openDocument(mode, number);
+    const screen = SellHeaderCtrl.headerOpen(undefined) as Component;
+    expect([screen.xtype, (screen.down('titlebar') as unknown as { getTitle(): string }).getTitle()]).toEqual([`sell.${mode}.header.master`, title]);
+    expect(screen.getViewModel()?.get('hdr')).toBe(hdr());
+    expect(['customer_box', 'shipper_box', 'operator_box'].map((b) => screen.down('#' + b)?.isHidden())).toEqual([true, true, true]);
+    const button = screen.down('#customerBtn') as Component;
+    (screen.getController() as unknown as { onCustomerButtonTap(b: Component): void }).onCustomerButtonTap(button);
+    expect([screen.down('#customer_box')?.isHidden(), button.getConfig('iconCls')]).toEqual([false, 'caret-down']);
+  });
+});

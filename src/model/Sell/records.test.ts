@@ -104,3 +104,30 @@ describe('save bodies', () => {
     expect(text).not.toContain('F1127CO');
   });
 });
+
+describe('the discount flags of a sales header', () => {
+  const header = (value: string) => loaded(new SellDocHeader(), { SAL_HDR__F1271: value });
+  it.each([
+    ['"1"', '1', true],
+    ['"true"', 'true', true],
+    ['"0"', '0', false],
+    ['empty', '', false],
+    ['"false"', 'false', false],
+  ])('a stored %s reads as ticked: %j; the box showing it changes nothing', (_what, stored, ticked) => {
+    const h = header(stored);
+    // what a check box bound to the flag gives back when it shows it
+    h.set('SAL_HDR__F1271', ticked);
+    expect([h.get('SAL_HDR__F1271'), h.dirty]).toEqual([stored, false]);
+  });
+
+  it.each([
+    ['', true, '1'],
+    ['true', false, '0'],
+    ['1', false, '0'],
+    ['0', true, '1'],
+  ])('a box over %j ticked %j writes %j', (stored, ticked, written) => {
+    const h = header(stored);
+    h.set('SAL_HDR__F1271', ticked);
+    expect([h.get('SAL_HDR__F1271'), h.dirty]).toEqual([written, true]);
+  });
+});
