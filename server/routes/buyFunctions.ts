@@ -10,7 +10,7 @@ import { answer, errorAnswer } from '../answer';
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { docFunctions, documentHooks, openDocument, type BuyDocument } from './buy';
-import { NUMBER, functionsPage, round2 } from './docFunctions';
+import { NUMBER, functionsPage } from './docFunctions';
 
 export { MAX_ENTRY } from './docFunctions';
 export const COMPLETE_PAGE = 'Ulmora_buy_doc_complete.xml';
@@ -26,12 +26,8 @@ const functions = functionsPage<BuyDocument>({
   openDocument,
   totals: (doc) => documentHooks(doc)[2],
   // a payment's value is also a line of the document that takes it off the balance
-  entered(doc, code, amount) {
-    const paid = PAYMENTS[code];
-    if (paid === undefined) return;
-    const next = Math.max(0, ...doc.lines.map((l) => Number(l.F1101) || 0)) + 1;
-    doc.lines.push({ F1101: next, F1063: code, F1041: paid, F65: round2(-amount) });
-  },
+  lines: PAYMENTS,
+  linesTakeOff: true,
 });
 
 /** A DSD payment of the amount `ENTRY`, answered with the document's lines and totals. */

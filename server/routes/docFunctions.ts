@@ -6,8 +6,8 @@
 //   empty: nothing waits), its line count (`F64`) and its total (`F65`), in root/data (a store's
 //   reload) and in the hook of the alias (the first answer).
 // - the same address with an ISO-8859-1 body (a POST): rows naming their function (`<prefix>F1063`)
-//   with the value entered (`<prefix>ENTRY`). Each value becomes a line of its function (and what
-//   the module's `entered` adds). An entry above 10,000 refuses the whole save, with SYNCERROR on
+//   with the value entered (`<prefix>ENTRY`). Each value counts on its function; the value of a
+//   function the module names in `lines` is also a line of the document, under that description. An entry above 10,000 refuses the whole save, with SYNCERROR on
 //   that row's field: nothing is taken then. The answer carries the document's totals.
 import { answer, errorAnswer, type Hook, type XmlTree } from '../answer';
 import type { Row } from '../catalogue';
@@ -38,7 +38,7 @@ declare module '../state' {
 }
 
 /** A module's documents as the functions page sees them. */
-export interface FunctionsRow<D extends { header: Row }> {
+export interface FunctionsRow<D extends { header: Row; lines: Row[] }> {
   /** The module's list in functions.json, and the key of its documents in the table. */
   module: 'buy' | 'sell';
   page: string;
@@ -48,8 +48,10 @@ export interface FunctionsRow<D extends { header: Row }> {
   openDocument(req: SimRequest, sim: Simulator): D | string;
   /** The document's totals hook. */
   totals(doc: D): Hook;
-  /** What else one value entered does to the document (a payment line). */
-  entered?(doc: D, code: number, amount: number): void;
+  /** The functions whose values are lines of the document too, with the description of their lines. */
+  lines: { readonly [code: number]: string };
+  /** Those lines take the value off the balance (payments): their amount is the value negated. */
+  linesTakeOff?: boolean;
 }
 
 /** The largest value one entry of a function takes. */
@@ -62,7 +64,7 @@ const table = moduleTable('docFunctions', () => new Map<string, DocFunctionRow[]
 export const NUMBER = /^-?(\d+(\.\d*)?|\.\d+)$/;
 export const round2 = (n: number): number => Math.round(n * 100) / 100;
 
-export function functionsPage<D extends { header: Row }>(row: FunctionsRow<D>) {
+export function functionsPage<D extends { header: Row; lines: Row[] }>(row: FunctionsRow<D>) {
   const F = (name: string): string => row.prefix + name;
   const saved = new Set([F('F1063'), F('ENTRY')]);
 
@@ -74,11 +76,14 @@ export function functionsPage<D extends { header: Row }>(row: FunctionsRow<D>) {
     return rows;
   }
 
-  /** One value entered for a function: a line of its own, and what the module adds. */
+  /** One value entered for a function: it counts there, and may be a line of the document. */
   function enter(sim: Simulator, doc: D, code: number, amount: number): void {
     const fn = functionsOf(sim, doc).find((f) => f.F1063 === code);
     if (fn) Object.assign(fn, { F64: fn.F64 + 1, F65: round2(fn.F65 + amount) });
-    row.entered?.(doc, code, amount);
+    const description = row.lines[code];
+    if (description === undefined) return;
+    const next = Math.max(0, ...doc.lines.map((l) => Number(l.F1101) || 0)) + 1;
+    doc.lines.push({ F1101: next, F1063: code, F1041: description, F65: round2(row.linesTakeOff ? -amount : amount) });
   }
 
   const record = (f: DocFunctionRow): XmlTree => ({

@@ -2,7 +2,7 @@
 // ./docFunctions over the sales documents (`Ulmora_sell_doc_complete.xml`, `SellCompleteOpen`).
 // A charge entered (Delivery, Handling) is also a function line of the document, in its totals.
 import type { Router } from '../router';
-import { functionsPage, round2 } from './docFunctions';
+import { functionsPage } from './docFunctions';
 import { documentHooks, openDocument, type SellDocument } from './sell';
 
 export const SELL_COMPLETE_PAGE = 'Ulmora_sell_doc_complete.xml';
@@ -16,12 +16,7 @@ const functions = functionsPage<SellDocument>({
   prefix: 'SAL_FCT__',
   openDocument,
   totals: (doc) => documentHooks(doc)[2],
-  entered(doc, code, amount) {
-    const charge = CHARGES[code];
-    if (charge === undefined) return;
-    const next = Math.max(0, ...doc.lines.map((l) => Number(l.F1101) || 0)) + 1;
-    doc.lines.push({ F1101: next, F1063: code, F1041: charge, F65: round2(amount) });
-  },
+  lines: CHARGES,
 });
 
 export function registerSellFunctions(router: Router): void {
