@@ -20,6 +20,7 @@ import { registerBuyVendor } from './buyVendor';
 import { registerSell } from './sell';
 import { registerSellLines } from './sellLines';
 import { registerSellFunctions } from './sellFunctions';
+import { registerSellRpt } from './sellRpt';
 import { registerItemCreate } from './itemCreate';
 import { registerBuyFunctions } from './buyFunctions';
 import { registerItemSearch } from './itemSearch';
@@ -50,6 +51,7 @@ export function registerRoutes(router: Router): void {
   registerSell(router);
   registerSellLines(router);
   registerSellFunctions(router);
+  registerSellRpt(router);
   registerItemCreate(router);
   registerBuyFunctions(router);
   registerItemSearch(router);

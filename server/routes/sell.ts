@@ -190,7 +190,7 @@ export function documentHooks(doc: SellDocument): Hook[] {
 }
 
 /** The document a request names by `F1032`, or why there is none. */
-function namedDocument(req: SimRequest, sim: Simulator): SellDocument | string {
+export function namedDocument(req: SimRequest, sim: Simulator): SellDocument | string {
   const text = prm(req, 'F1032');
   if (text === undefined || text === '') return 'The request names no document (F1032)';
   if (!/^\d+$/.test(text)) return `F1032: "${text}" is no document number`;
