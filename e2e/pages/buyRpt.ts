@@ -1,5 +1,6 @@
-// The purchasing line-search report as a receiver sees it: the criteria wizard of a mode, its
-// result screens with the information box and grid, and the drill-down sheets.
+// The line-search report of a document (purchasing's, unless another module is named) as a clerk
+// sees it: the criteria wizard of a mode, its result screens with the information box and grid, and
+// the drill-down sheets.
 import type { Locator, Page } from '@playwright/test';
 import { GridPart, item, screenOf } from './app';
 
@@ -8,8 +9,9 @@ export class BuyRptWizard {
   constructor(
     readonly page: Page,
     mode: string,
+    module = 'buy',
   ) {
-    this.screen = screenOf(page, `buy.${mode}.rpt.wizard`);
+    this.screen = screenOf(page, `${module}.${mode}.rpt.wizard`);
   }
   field(name: string): Locator {
     return item(this.screen, name).locator('input');
@@ -33,8 +35,9 @@ export class BuyRptResult {
     readonly page: Page,
     mode: string,
     kind: string,
+    module = 'buy',
   ) {
-    this.screen = screenOf(page, `buy.${mode}.rpt.${kind}.result`).locator('visible=true');
+    this.screen = screenOf(page, `${module}.${mode}.rpt.${kind}.result`).locator('visible=true');
     this.grid = new GridPart(item(this.screen, 'resultGrid'));
   }
   title(): Locator {

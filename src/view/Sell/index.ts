@@ -12,3 +12,4 @@ import './Doc/Ttl/List';
 import './Doc/Trans/Complete';
 import './Line/Master';
 import './Line/Menu';
+import './Rpt/family';

@@ -23,9 +23,6 @@ defineOwnWidgets();
  */
 const NOT_YET_DECLARED = [
   'item.itm.rpt.tlzcmp.wizard',
-  'sell.order.rpt.wizard',
-  'sell.sale.rpt.wizard',
-  'sell.ship.rpt.wizard',
   'inv.adjust.rpt.wizard',
   'inv.multi.rpt.wizard',
 ];

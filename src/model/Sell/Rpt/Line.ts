@@ -12,7 +12,9 @@ export const SellRptLine = defineModel({
       ['F31 F64', 'num'],
       ['F65', 'num', { zyrFormat: '$' }],
       ['F67', 'num'],
-      ['F117 F126 F1032 F1101', 'int'],
+      // a shelf location is a code ("C02"): read as a number it would reach the hot index empty
+      ['F117', 'text'],
+      ['F126 F1032 F1101', 'int'],
       ['F1041', 'text'],
     ]),
   ),
