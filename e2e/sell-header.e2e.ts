@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, overHttp, type Wire } from './fixtures';
 import { Box } from './pages/login';
-import { SellDocMenu, SellDocument, SellList, sellingOpen } from './pages/sell';
+import { docMenuEntry, documentOpened } from './pages/sell';
 import { CompleteFunctions, TotalsList } from './pages/buyFunctions';
 import { BuyHeader as HeaderScreen, PickList } from './pages/buyVendor';
 import { HEADER_FIELDS } from '../server/routes/sell';
@@ -27,17 +27,8 @@ const headers = (screen: ReturnType<Page['locator']>, grid: string) =>
 /** A document of a list opened, with its menu. */
 async function openDocument(page: Page, button = 'Sale order', mode = 'order', row = 'Harbor Cafe') {
   await overHttp(page);
-  const start = await sellingOpen(page);
-  await start.button(button).click();
-  await new SellList(page, mode).row(row).click();
-  const doc = new SellDocument(page, mode);
-  await expect(doc.lines.rows().first()).toBeVisible();
-  const menu = new SellDocMenu(page, mode);
-  const entry = async (text: string) => {
-    await doc.menuButton().click();
-    await menu.entry(text).click();
-  };
-  return { doc, entry };
+  const doc = await documentOpened(page, button, mode, row);
+  return { doc, entry: (text: string) => docMenuEntry(doc, mode, text) };
 }
 
 test('complete functions: asked for the order, a value saved and the list reloaded, a refused one kept with its message', async ({ page, wire }) => {

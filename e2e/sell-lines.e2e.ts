@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, overHttp, type Wire } from './fixtures';
 import { Box } from './pages/login';
-import { SellDocument, SellLineMenu, SellLineScreen, SellList, sellingOpen } from './pages/sell';
+import { SellDocument, SellLineMenu, SellLineScreen, SellList, documentOpened, sellingOpen } from './pages/sell';
 import type { SimRequest } from '../server/router';
 
 const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
@@ -34,11 +34,7 @@ async function added(page: Page, line: SellLineScreen, wire: Wire, code: string)
 /** A document of the list opened, then "+": the line screen of a new line. */
 async function newLine(page: Page, button = 'Sale order', mode = 'order', customer = 'Harbor Cafe'): Promise<{ line: SellLineScreen; doc: SellDocument }> {
   await overHttp(page);
-  const start = await sellingOpen(page);
-  await start.button(button).click();
-  await new SellList(page, mode).row(customer).click();
-  const doc = new SellDocument(page, mode);
-  await expect(doc.lines.rows().first()).toBeVisible();
+  const doc = await documentOpened(page, button, mode, customer);
   await doc.screen.locator('[data-itemid="addBtn"]').click();
   const line = new SellLineScreen(page, mode);
   await expect(line.screen).toBeVisible();

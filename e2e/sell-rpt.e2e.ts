@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, overHttp, type Wire } from './fixtures';
 import { screenOf } from './pages/app';
 import { BuyRptResult as RptResult, BuyRptWizard as RptWizard } from './pages/buyRpt';
-import { SellDocMenu, SellDocument, SellLineScreen, SellList, sellingOpen } from './pages/sell';
+import { SellDocument, SellLineScreen, docMenuEntry, documentOpened } from './pages/sell';
 import type { SimRequest } from '../server/router';
 
 const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
@@ -18,13 +18,8 @@ const reports = (wire: Wire, since = 0): SimRequest[] =>
 /** A document opened from a list, then "List document lines". */
 async function wizardOf(page: Page, button: string, mode: string, row: string): Promise<{ wizard: RptWizard; doc: SellDocument }> {
   await overHttp(page);
-  const start = await sellingOpen(page);
-  await start.button(button).click();
-  await new SellList(page, mode).row(row).click();
-  const doc = new SellDocument(page, mode);
-  await expect(doc.lines.rows().first()).toBeVisible();
-  await doc.menuButton().click();
-  await new SellDocMenu(page, mode).entry('List document lines').click();
+  const doc = await documentOpened(page, button, mode, row);
+  await docMenuEntry(doc, mode, 'List document lines');
   const wizard = new RptWizard(page, mode, 'sell');
   await expect(wizard.screen).toBeVisible();
   return { wizard, doc };

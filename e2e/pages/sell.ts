@@ -159,3 +159,19 @@ export class SellLineMenu {
     return this.menu.getByRole('button', { name: text, exact: true });
   }
 }
+
+/** Logs in, opens the list of a start button and the document of a row: its screen, its lines shown. */
+export async function documentOpened(page: Page, button: string, mode: string, row: string): Promise<SellDocument> {
+  const start = await sellingOpen(page);
+  await start.button(button).click();
+  await new SellList(page, mode).row(row).click();
+  const doc = new SellDocument(page, mode);
+  await expect(doc.lines.rows().first()).toBeVisible();
+  return doc;
+}
+
+/** An entry of the document's menu, tapped. */
+export async function docMenuEntry(doc: SellDocument, mode: string, text: string): Promise<void> {
+  await doc.menuButton().click();
+  await new SellDocMenu(doc.page, mode).entry(text).click();
+}
