@@ -508,3 +508,57 @@ describe('the department compare totals', () => {
     expect(error).toMatch(why);
   });
 });
+
+describe('the hourly totals and the item compares', () => {
+  const mdY = (y: number, m: number, d: number) =>
+    encodeURIComponent(formatDay(Math.round(Date.UTC(y, m - 1, d) / 86_400_000)));
+  const hou = (criteria: string) => report('Ulmora_dim_hou_tlzsum', criteria);
+
+  it('splits the day into the hours 07 to 22: the hours add up to the store\u2019s day', async () => {
+    const { rows, error } = await hou(`&F1031=D${range(last, last)}`);
+    expect(error).toBeUndefined();
+    expect(rows.map((r) => r.F01)).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 7).padStart(2, '0')));
+    const day = (await dpt(`&F1031=D${range(last, last)}`)).rows;
+    const total = (rs: Array<Record<string, string>>, f: string) => rs.reduce((a, r) => a + Number(r[f]), 0);
+    expect(total(rows, 'F65')).toBeCloseTo(total(day, 'F65'), 0);
+    expect(rows.every((r) => r.F1034 === undefined && r.F65R !== undefined)).toBe(true);
+    // one hour by date, as a sheet's "By day" asks it
+    const byDay = (await hou(`&GroupByF254=1&F1031=D&F01=12${range(last - 6, last)}`)).rows;
+    expect(byDay.map((r) => [r.F01, r.F254])).toEqual(
+      Array.from({ length: 7 }, (_, i) => ['12', formatDay(last - 6 + i)]),
+    );
+  });
+
+  it('lays the hourly multi totals out as a report expression, and compares hours', async () => {
+    const multi = (await report('Ulmora_dim_hou_tlzall', `&F1034Sel=3;3610${range(last, last)}`)).rows;
+    expect(multi.filter((r) => r._RXTYPE === '10').map((r) => r.F1039)).toHaveLength(2);
+    expect(multi.filter((r) => r._RXTYPE === '20')).toHaveLength(32);
+    const { rows } = await hou(`&F1031=D&F254=${dayText(last)}&C254=${dayText(last - 1)}`);
+    const yesterday = (await hou(`&F1031=D${range(last - 1, last - 1)}`)).rows;
+    expect(rows.map((r) => r.C65)).toEqual(yesterday.map((r) => r.F65));
+    expect(rows[0].R65).toBeDefined();
+  });
+
+  it('compares items with the compare cost, filtered by the box\u2019s criteria', async () => {
+    sim.state.tables.salesToday = new Date(2024, 0, 10);
+    try {
+      const item = (c: string) =>
+        report('Ulmora_item_itm_rpt_tlzsum', `&F1031=D&F254=${mdY(2024, 1, 9)}&C254=${mdY(2024, 1, 8)}${c}`);
+      const all = (await item('')).rows;
+      const grocery = (await item('&F03=1')).rows;
+      expect(grocery.length).toBeGreaterThan(0);
+      expect(grocery.length).toBeLessThan(all.length);
+      expect(grocery.every((r) => r.F03 === '1' && r.C1301 !== undefined)).toBe(true);
+      const yesterday = (
+        await report(
+          'Ulmora_item_itm_rpt_tlzsum',
+          `&F01=${grocery[0].F01}&F254D=${mdY(2024, 1, 8)}&F254E=${mdY(2024, 1, 8)}`,
+        )
+      ).rows;
+      expect(grocery[0].C1301).toBe(yesterday[0]?.F1301 ?? '0.00');
+      expect((await item('&F64D=abc')).error).toMatch(/F64D is no number/);
+    } finally {
+      delete sim.state.tables.salesToday;
+    }
+  });
+});

@@ -1,5 +1,5 @@
-// The totals procedures of the analytics reports, on the hook page: the department and
-// sub-department single and multi totals and the item single totals. Every figure is the
+// The totals procedures of the analytics reports, on the hook page: the department,
+// sub-department and hourly single and multi totals and the item single totals. Every figure is the
 // daily sales rule (sales.ts) added up over the items of a row, the days of its range and the
 // stores of its target, so every report over the same days agrees with every other. A request
 // names its range (`F254D`, `F254E`, m/d/Y), its period (`F1031`), the target (`F1000`: none for
@@ -13,7 +13,7 @@ import type { XmlTree } from '../answer';
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { itemOf, items, master, stores, type CatalogueItem } from '../catalogue';
-import { formatDay, itemDay, parseDay, salesDays, salesRule } from '../sales';
+import { formatDay, hourShare, itemDay, parseDay, salesDays, salesRule } from '../sales';
 import { fiscalPeriods } from './popups';
 import { sessionOf } from './session';
 import { likeCodeOf } from '../likeCodes';
@@ -36,6 +36,8 @@ export const VND_TLZSUM = 'Ulmora_dim_vnd_tlzsum';
 export const VND_TLZALL = 'Ulmora_dim_vnd_tlzall';
 export const FAM_TLZSUM = 'Ulmora_dim_fam_tlzsum';
 export const FAM_TLZALL = 'Ulmora_dim_fam_tlzall';
+export const HOU_TLZSUM = 'Ulmora_dim_hou_tlzsum';
+export const HOU_TLZALL = 'Ulmora_dim_hou_tlzall';
 
 type Row = XmlTree & Record<string, string | number>;
 
@@ -51,6 +53,8 @@ interface KeyGroup {
   key: string;
   fields: Row;
   codes: readonly string[];
+  /** The share of the items' figures that falls in the row (an hour's share of the day); all of them when absent. */
+  share?: number;
 }
 
 type Test = (g: KeyGroup) => boolean;
@@ -143,7 +147,8 @@ function groupDay(proc: string, g: KeyGroup, day: number, store: string, tlz: st
     if (item && BY_WEIGHT.has(departmentOf(item))) F67 += f.F64 * 0.45;
     if (item) cost += f.F64 * unitCost(item);
   }
-  const out = { F64, F65: round2(F65), F67: round2(F67), cost: round2(cost) };
+  const k1 = g.share ?? 1;
+  const out = { F64: round2(F64 * k1), F65: round2(F65 * k1), F67: round2(F67 * k1), cost: round2(cost * k1) };
   if (memo.size > 400_000) memo.clear();
   memo.set(k, out);
   return out;
@@ -501,6 +506,7 @@ function compared(main: SideRow[], other: SideRow[], c: CompareSide): Row[] {
       row['V' + n] = round2(f - cv);
       row['P' + n] = cv ? round2((f / cv) * 100) : 0;
     }
+    if (m.row.F1301 !== undefined) row.C1301 = round2(Number(o?.row.F1301 ?? 0));
     const within = Object.entries(c.bounds).every(([b, limit]) => {
       const v = Number(row[b.slice(0, 3)]);
       return b.endsWith('D') ? v > limit : v < limit;
@@ -610,7 +616,7 @@ function ranked(rows: Row[], tops: Array<[string, number]>, by: TotalsProcedure[
 /** The figures as the server writes them: amounts with two decimals. */
 function record(r: Row): XmlTree {
   const out: XmlTree = { ...r };
-  for (const f of ['F65', 'M65', 'X65', 'A65', 'C65', 'V65', 'F1301', 'F1301M'])
+  for (const f of ['F65', 'M65', 'X65', 'A65', 'C65', 'V65', 'F1301', 'F1301M', 'C1301'])
     if (typeof r[f] === 'number') out[f] = money(r[f]);
   return out;
 }
@@ -705,6 +711,13 @@ const likeText =
     return (g) => pattern.test(String(g.fields[field] ?? ''));
   };
 
+/** The hours of the day ("07" to "22"), each the whole store's sales times the hour's share. */
+const hourGroups = (): KeyGroup[] =>
+  // sorted: "10" and up are index keys, which an object lists before "07"
+  Object.keys(salesRule.hours)
+    .sort()
+    .map((hour) => ({ key: hour, fields: { F01: hour }, codes: items.map((i) => i.F01), share: hourShare(hour) }));
+
 const byFigure = (f: string) => (r: Row) => Number(r[f]);
 const TOP_AMOUNTS = { TopF64: byFigure('F64'), TopF65: byFigure('F65') };
 const categoryCriteria = { F17: wholeEquals('F17'), F17Sel: knownIn('F17', () => master.categories.map((c) => c.F17)), F93: likeText('F93') };
@@ -793,6 +806,7 @@ const PROCEDURES: TotalsProcedure[] = [
         return (g) => !!batch?.items.some((i) => i.F01 === g.key);
       },
       F122: (v) => (g) => g.fields.F122 === v,
+      F18: (v) => (g) => g.fields.F18 === v,
     },
     totalizers: ['F1034', 'F1034Sel'],
     tops: {
@@ -802,6 +816,24 @@ const PROCEDURES: TotalsProcedure[] = [
       TopF1301MA: (r) => -Number(r.F1301M),
     },
     costs: true,
+    compare: true,
+  },
+  {
+    name: HOU_TLZSUM,
+    groups: hourGroups,
+    criteria: { F01: (v) => (g) => g.key === v },
+    totalizers: ['F1034'],
+    tops: { TopF64: byFigure('F64'), TopF65: byFigure('F65') },
+    compare: true,
+  },
+  {
+    name: HOU_TLZALL,
+    groups: hourGroups,
+    criteria: { F01: (v) => (g) => g.key === v },
+    totalizers: ['F1034Sel'],
+    perTotalizer: true,
+    tops: {},
+    reportExpression: true,
   },
 ];
 

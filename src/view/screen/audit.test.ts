@@ -22,7 +22,6 @@ defineOwnWidgets();
  * one of them is declared, so that it leaves this list.
  */
 const NOT_YET_DECLARED = [
-  'item.itm.rpt.tlzcmp.wizard',
   'inv.adjust.rpt.wizard',
   'inv.multi.rpt.wizard',
 ];

@@ -110,8 +110,13 @@ export interface CompareRow {
   listField: string;
   /** Criteria between the date panel and the target panel (the family's selection). */
   selection?: WizardControl[];
-  /** Criteria of the more-criteria box after the bounds and Top X; `clearSelects` empties its selects when it closes. */
-  more?: { controls: WizardControl[]; clearSelects?: boolean };
+  /**
+   * Criteria of the more-criteria box, after the bounds and Top X (or before them, `first`);
+   * `clearSelects` empties its selects when it closes.
+   */
+  more?: { controls: WizardControl[]; first?: boolean; clearSelects?: boolean };
+  /** The item id of "Execute" (default "execute-btn"). */
+  executeId?: string;
   /** One "Execute", or "List" and "Line". */
   buttons: 'execute' | 'listLine';
   /** The sheet's carriers besides the dates, period, totalizers and targets; the key field last. */
@@ -161,7 +166,7 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
       ? [
           {
             text: 'Execute',
-            itemId: 'execute-btn',
+            itemId: r.executeId ?? 'execute-btn',
             action: `jsResult=${result}` as Action,
             options: { zyrColumnsToShow: [r.listField, ...twelve], winLoading: true },
           },
@@ -194,10 +199,11 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
         labelWidth: '60%',
         ...(r.more?.clearSelects ? { clearSelects: true } : {}),
         controls: [
+          ...(r.more?.first ? r.more.controls : []),
           compareThresholds,
           { kind: 'text', name: 'TopF64', label: 'Top X based on quantity:' },
           { kind: 'text', name: 'TopF65', label: 'Top X based on amount:' },
-          ...(r.more?.controls ?? []),
+          ...(r.more && !r.more.first ? r.more.controls : []),
         ],
       },
       { kind: 'buttons', buttons: [resetButton, ...run] },

@@ -339,12 +339,14 @@ export const detailButton = (alias: string): ButtonRow => ({ text: 'Record detai
 export interface DimensionTexts {
   /** "Sub-departments": the start of the totals titles ("<x> - Single total"). */
   plural: string;
-  /** The no-movement check box's text ("<br>" a line break). */
-  noMovement: string;
+  /** The no-movement check box's text ("<br>" a line break); none: the family has no such box. */
+  noMovement?: string;
   /** The Top X fields of the single-total wizard. */
   topX?: Array<[string, string]>;
   /** Controls the more-criteria box holds before the thresholds. */
   moreFirst?: WizardControl[];
+  /** The single-total totalizer's text while none is chosen (default "Net Sales"). */
+  totalizerPlaceholder?: string;
 }
 
 const vocabularyKeep = (v: Vocabulary): string => `dim.common.start,${aliasOf(v, 'Start')}`;
@@ -364,7 +366,7 @@ export function totalsWizard(
   v: Vocabulary,
   kind: TotalsKind,
   t: DimensionTexts,
-  execute: { columns: string[]; itemId?: string; mask?: false },
+  execute: { columns: string[]; itemId?: string; text?: string; mask?: false; after?: ButtonRow[] },
 ): WizardScreen {
   const single = kind === 'tlzsum';
   return {
@@ -376,21 +378,22 @@ export function totalsWizard(
     close: { action: closeAction },
     controls: [
       ...periodAndTarget(
-        single ? totalizerSelect(v) : { kind: 'select', name: 'F1034Sel', label: 'Totalizer', placeholder: 'All', action: totalizerPopup(v, 'multi') },
+        single ? totalizerSelect(v, t.totalizerPlaceholder) : { kind: 'select', name: 'F1034Sel', label: 'Totalizer', placeholder: 'All', action: totalizerPopup(v, 'multi') },
       ),
-      selectionControl(v),
+      ...(v.selection ? [selectionControl(v)] : []),
       { kind: 'more', labelWidth: '60%', controls: [...(t.moreFirst ?? []), ...thresholdControls(single ? (t.topX ?? TOP_X) : [])] },
-      { kind: 'absent', name: 'Absent', text: t.noMovement },
+      ...(t.noMovement ? [{ kind: 'absent' as const, name: 'Absent', text: t.noMovement }] : []),
       {
         kind: 'buttons',
         buttons: [
           resetButton,
           {
-            text: 'Execute',
+            text: execute.text ?? 'Execute',
             itemId: execute.itemId ?? 'exec-btn',
             action: `jsResult=${aliasOf(v, KIND_PATH[kind] + '.Result')}` as Action,
             options: { zyrColumnsToShow: execute.columns, ...(execute.mask === false ? {} : { winLoading: true }) },
           },
+          ...(execute.after ?? []),
         ],
       },
     ],

@@ -1,13 +1,124 @@
-// The menu of the hourly reports, opened by the dimension menu; its reports come with their own tables.
+// The hourly family: sales totals by hour of the day. The hour (`F01`, text) is the row's key; the
+// family has no description, no selection and no master list. Its menu leads to the single total
+// (a grid, or a line chart over the hours), the multi totals and the compare report.
 import { defineFamily } from '../engine/screens';
-import { dimensionMenu } from '../engine/parts';
-import type { FamilyTable } from '../engine/rows';
+import {
+  dateColumn,
+  detailButton,
+  dimensionMenu,
+  drillSheet,
+  familyDetail,
+  fieldColumn,
+  fieldsBlock,
+  measureBlocks,
+  measureColumns,
+  quantityAmountSeries,
+  storeColumns,
+  storeDetailsBlock,
+  totalizerBlock,
+  totalizerColumns,
+  totalsChart,
+  totalsResult,
+  totalsWizard,
+  type DimensionTexts,
+} from '../engine/parts';
+import { compareKind } from '../engine/compare';
+import type { ColumnRow, FamilyTable, Vocabulary } from '../engine/rows';
 
-export const houTable: FamilyTable = {
+export const houVocabulary: Vocabulary = {
   segment: 'Hou',
   host: 'dim.common.host',
   taskbar: 'Dim',
-  screens: [dimensionMenu('Hourly', 'Hourly')],
+  key: { field: 'F01', header: 'Hour' },
+  tlzClass: 'HOU',
+  procedures: { tlzsum: 'Ulmora_dim_hou_tlzsum', tlzall: 'Ulmora_dim_hou_tlzall' },
+  records: { tlzsum: 'Dim.Hou.TlzSum', tlzall: 'Dim.Hou.TlzAll' },
+};
+
+const v = houVocabulary;
+
+const texts: DimensionTexts = {
+  plural: 'Hourly',
+  topX: [
+    ['TopF64', 'Top X based on quantity'],
+    ['TopF65', 'Top X based on amount'],
+  ],
+  totalizerPlaceholder: 'Total Sales',
+};
+
+const SINGLE_TOTAL = 'Hourly - Single total';
+const DETAIL = 'dim.hou.detail.detail';
+const rank: ColumnRow = { field: 'F65R', header: 'Rank', format: '0' };
+
+export const houTable: FamilyTable = {
+  ...v,
+  screens: [
+    dimensionMenu('Hourly', 'Hourly', [
+      { text: 'Single Total', action: 'jsWin=dim.hou.tlzsum.wizard' },
+      { text: 'Multi Totals', action: 'jsWin=dim.hou.tlzall.wizard' },
+      { text: 'Compare Totals', action: 'jsWin=dim.hou.tlzcmp.wizard' },
+    ]),
+    // the rank stands with the hour: there is no ratio
+    familyDetail([
+      totalizerBlock,
+      fieldsBlock('Hour', [
+        ['Hour', 'F01'],
+        ['Rank', 'F65R'],
+      ]),
+      ...measureBlocks,
+      storeDetailsBlock,
+    ]),
+
+    totalsWizard(v, 'tlzsum', texts, {
+      columns: ['F01', 'F64', 'F65'],
+      text: 'List',
+      itemId: 'list-btn',
+      after: [{ text: 'Line', itemId: 'line-btn', action: 'jsResult=dim.hou.tlzsum.linechart' }],
+    }),
+    totalsResult(v, 'tlzsum', {
+      title: SINGLE_TOTAL,
+      sheet: true,
+      columns: [dateColumn, ...storeColumns, fieldColumn(v.key, { shown: true, flex: 1 }), ...measureColumns, rank],
+    }),
+    drillSheet(v, 'tlzsum', { description: 'F01', buttons: [detailButton(DETAIL)] }),
+    totalsChart(v, 'tlzsum', {
+      path: 'TlzSum.LineChart',
+      title: SINGLE_TOTAL,
+      toolbar: 'Graph',
+      controller: 'none',
+      chart: { type: 'line', category: 'F01', axisFields: ['F64', 'F65', 'F67'], series: quantityAmountSeries },
+    }),
+
+    totalsWizard(v, 'tlzall', texts, { columns: ['F1039', 'F64', 'F65'] }),
+    totalsResult(v, 'tlzall', {
+      title: 'Hourly - Multi totals',
+      sheet: true,
+      keyedRows: true,
+      grid: { sortable: false, resize: 'end', reportExpression: true },
+      columns: [
+        dateColumn,
+        ...storeColumns,
+        fieldColumn(v.key),
+        ...totalizerColumns(false, { flex: 1 }),
+        ...measureColumns,
+        rank,
+      ],
+    }),
+    drillSheet(v, 'tlzall', { description: 'F1039', buttons: [detailButton(DETAIL)] }),
+
+    ...compareKind(v, {
+      title: 'Hourly - Compare totals',
+      chartTitle: 'Hourly - Compare total',
+      keep: 'dim.common.start,dim.hou.start',
+      keyColumns: [fieldColumn(v.key, { shown: true, flex: 1 })],
+      listField: 'F01',
+      buttons: 'listLine',
+      sheetFields: [{ name: 'F01', kind: 'hidden' }],
+      detailFirst: [fieldsBlock('Hourly', [['Hour', 'F01']])],
+      chartCategory: 'F01',
+      emptyControllers: 'none',
+    }),
+  ],
 };
 
 export const houScreens = defineFamily(houTable);

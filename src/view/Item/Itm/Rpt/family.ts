@@ -26,6 +26,7 @@ import {
   totalsResult,
   periodAndTarget,
 } from '../../../Dim/engine/parts';
+import { compareKind } from '../../../Dim/engine/compare';
 import type { Action, ColumnRow, FamilyTable, Vocabulary, WizardControl } from '../../../Dim/engine/rows';
 import { closeAction } from '../../../screen/parts';
 
@@ -56,7 +57,7 @@ const text = (field: string, header: string, shown = false): ColumnRow => ({
 });
 
 /** A filter of the wizard: one choice from the field's pick list, sent under its name. */
-const filter = (name: string, label: string): WizardControl => ({
+const filter = (name: string, label: string): WizardControl & { kind: 'select' } => ({
   kind: 'select',
   name,
   label,
@@ -65,6 +66,40 @@ const filter = (name: string, label: string): WizardControl => ({
 });
 
 const DETAIL = 'item.itm.rpt.tlzsum.detail';
+
+/** A filter of the compare wizard's box: its first option "[None]" chosen at once, so it sends nothing. */
+const boxFilter = (name: string, label: string): WizardControl => ({ ...filter(name, label), autoSelect: true });
+
+/** The item's own columns of the compare result (spelled apart from the single total's). */
+const COMPARE_KEY_COLUMNS: ColumnRow[] = [
+  text('F01', 'Item code'),
+  text('F02', 'Pos desc'),
+  { ...text('F29', 'Item desc', true), flex: 1 },
+  ...(
+    [
+      ['F122', 'Like code'],
+      ['F03', 'Dept #'],
+      ['F238', 'Dept desc'],
+      ['F1132', 'Dept grp'],
+      ['F04', 'Sdp #'],
+      ['F1022', 'Sdp desc'],
+      ['F16', 'Fam #'],
+      ['F1040', 'Fam desc'],
+      ['F17', 'Cat #'],
+      ['F1023', 'Cat desc'],
+      ['F18', 'Rpt #'],
+      ['F1024', 'Rpt desc'],
+      ['F27', 'Vnd #'],
+      ['F334', 'Vnd desc'],
+    ] as const
+  ).map(([field, header]) => text(field, header)),
+];
+
+const codeBlock = (heading: string, code: string, description: string) =>
+  fieldsBlock(heading, [
+    ['Code', code],
+    ['Description', description],
+  ]);
 
 export const itemReportTable: FamilyTable = {
   ...v,
@@ -184,6 +219,72 @@ export const itemReportTable: FamilyTable = {
         { text: 'Item verification', itemId: 'verifyBtn', handler: { name: 'onVerifyButtonTap', does: 'verify' } },
       ],
     },
+
+    // the compare report: item by item, two periods side by side, in the item host whatever is active
+    ...compareKind(v, {
+      title: 'Items - Compare totals',
+      keep: 'item.common.start,item.itm.rpt.start',
+      keyColumns: COMPARE_KEY_COLUMNS,
+      extraColumns: [
+        { field: 'F1301', header: 'Cost', format: '$0,000.00', shown: true },
+        { field: 'C1301', header: 'Cost cmp', format: '$0,000.00', shown: true },
+      ],
+      listField: 'F29',
+      selection: [selectionControl(v, { scan: true })],
+      more: {
+        first: true,
+        clearSelects: true,
+        controls: [
+          { kind: 'row', controls: [boxFilter('F03', 'Department'), boxFilter('F04', 'Sub-department')] },
+          { kind: 'row', controls: [boxFilter('F16', 'Family'), boxFilter('F17', 'Category')] },
+          { kind: 'row', controls: [boxFilter('F18', 'Report code'), boxFilter('F27', 'Vendor')] },
+          { kind: 'row', controls: [boxFilter('F902', 'Batches'), boxFilter('F122', 'Like code')] },
+        ],
+      },
+      buttons: 'execute',
+      executeId: 'exec-btn',
+      sheetFields: [
+        { name: 'F01Sel', kind: 'hidden' },
+        { name: 'F01', kind: 'hidden' },
+      ],
+      byStoreMask: true,
+      detailFirst: [
+        {
+          heading: 'Item',
+          lines: [
+            [
+              { caption: 'Code', field: 'F01' },
+              { caption: 'POS desc', field: 'F02' },
+            ],
+            [
+              { caption: 'Main desc', field: 'F29' },
+              { caption: 'Like code', field: 'F122' },
+            ],
+          ],
+        },
+        fieldsBlock('Department', [
+          ['Number', 'F03'],
+          ['Description', 'F238'],
+          ['Group', 'F1132'],
+        ]),
+        fieldsBlock('Sub-department', [
+          ['Number', 'F04'],
+          ['Description', 'F1022'],
+        ]),
+        codeBlock('Family', 'F16', 'F1040'),
+        codeBlock('Category', 'F17', 'F1023'),
+        codeBlock('Report', 'F18', 'F1024'),
+        codeBlock('Vendor', 'F27', 'F334'),
+      ],
+      // the costs as the record holds them
+      detailExtra: [
+        fieldsBlock('Bottom line', [
+          ['Cost', 'F1301'],
+          ['Cost compare', 'C1301'],
+        ]),
+      ],
+      emptyControllers: 'none',
+    }),
   ],
 };
 
