@@ -113,6 +113,19 @@ export class SelectField extends Field {
     this.showValue(c.value);
   }
 
+  /** A field that takes its first option, left without a value: its first option chosen. */
+  chooseFirst(): this {
+    const first = this.rowsNow()[0];
+    if ((this.config as SelectFieldConfig).autoSelect && this.getValue() === null && first !== undefined) this.setValue(this.rowValue(first));
+    return this;
+  }
+
+  /** Back to the declared value; a field that takes its first option takes it again when that is empty. */
+  override reset(): this {
+    super.reset();
+    return this.chooseFirst();
+  }
+
   protected override normalise(v: unknown): unknown {
     return v === undefined || v === '' ? null : v;
   }
