@@ -17,7 +17,8 @@
 //
 // The steady scroll: a grid over 10,000 rows held in the page, on a phone's screen, scrolled by the
 // browser's own gesture at a steady speed under 4x slowdown; each frame's work from its start to the end of
-// its rendering.
+// its rendering. Beside it, its floor: the same rows pooled and re-bound the same way, each row one
+// element with one text, which is what the browser's own frame costs for DOM rows at that speed.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
 
@@ -225,49 +226,79 @@ export const gridBench: Bench = {
   },
 };
 
+/** One steady scroll of a page of the grid lab: each frame's work, and the rows it went past. */
+async function steadyScroll(page: Page, cdp: CDPSession): Promise<{ work: number[]; rows: number }> {
+  const box = await page.locator('.zyr-grid-scroller').boundingBox();
+  if (!box) throw new Error('the rows are not shown');
+  const watched = page.evaluate(
+    (frames) =>
+      (window as unknown as { labScroll(f: number): Promise<{ work: number[]; rows: number }> }).labScroll(frames),
+    SCROLL_FRAMES,
+  );
+  // the browser moves the rows at a steady speed, frame by frame
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -Math.round((SCROLL_SPEED * SCROLL_FRAMES * 1.5) / 60),
+    speed: SCROLL_SPEED,
+    // a touch gesture ends the headless browser's page; the wheel scrolls the same way
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  return watched;
+}
+
+const SCROLL_ROUNDS = 3;
+
 export const scrollBench: Bench = {
   key: 'scroll',
   name: `Steady scroll of 10,000 rows (a scroll gesture of ${SCROLL_SPEED} px/s, ${SCROLL_FRAMES} frames, 4x CPU slowdown)`,
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    try {
-      await page.goto(`${sim.url}/lab/grid.html?view=big`);
+    // the grid and its floor (the same rows pooled the same way, each one element with one text)
+    // in two pages, scrolled in turn, so that both see the same machine
+    const open = async (view: string): Promise<{ page: Page; cdp: CDPSession }> => {
+      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      await page.goto(`${sim.url}/lab/grid.html?view=${view}`);
       await page.waitForFunction(() => document.body.dataset.ready === '1');
       const cdp = await page.context().newCDPSession(page);
       await throttle(cdp, 4);
-      const box = await page.locator('.zyr-grid-scroller').boundingBox();
-      if (!box) throw new Error('the grid is not shown');
-      const run = async (): Promise<{ work: number[]; rows: number }> => {
-        const watched = page.evaluate(
-          (frames) =>
-            (window as unknown as { labScroll(f: number): Promise<{ work: number[]; rows: number }> }).labScroll(
-              frames,
-            ),
-          SCROLL_FRAMES,
-        );
-        // the browser moves the grid at a steady speed, frame by frame
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: Math.round(box.x + box.width / 2),
-          y: Math.round(box.y + box.height * 0.8),
-          yDistance: -Math.round((SCROLL_SPEED * SCROLL_FRAMES * 1.5) / 60),
-          speed: SCROLL_SPEED,
-          // a touch gesture ends the headless browser's page; the wheel scrolls the same way
-          gestureSourceType: 'mouse',
-          preventFling: true,
-        });
-        return watched;
-      };
-      await run();
-      const { work, rows } = await run();
-      await cdp.detach();
-      const sorted = [...work].sort((a, b) => a - b);
+      return { page, cdp };
+    };
+    const grid = await open('big');
+    const bare = await open('bare');
+    try {
+      await steadyScroll(grid.page, grid.cdp);
+      await steadyScroll(bare.page, bare.cdp);
+      const g = { work: [] as number[], rows: 0, medians: [] as number[] };
+      const b = { work: [] as number[], rows: 0, medians: [] as number[] };
+      const median = (xs: number[]): number => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+      for (let i = 0; i < SCROLL_ROUNDS; i++)
+        for (const [side, at] of [
+          [g, grid],
+          [b, bare],
+        ] as const) {
+          // each round scrolls on from where the last one ended: 10,000 rows are enough for all
+          const r = await steadyScroll(at.page, at.cdp);
+          side.work.push(...r.work);
+          side.rows += r.rows;
+          side.medians.push(median(r.work));
+        }
+      const sorted = [...g.work].sort((x, y) => x - y);
+      const over = (xs: number[]): string => `${xs.filter((w) => w > 16).length} of ${xs.length}`;
+      const rounds = (xs: number[]): string => xs.map((x) => x.toFixed(1)).join(', ');
       return [
         { label: 'longest frame', value: ms(sorted[sorted.length - 1]), budget: 'no frame over 16 ms' },
-        { label: 'frames over 16 ms', value: `${work.filter((w) => w > 16).length} of ${work.length}` },
-        { label: 'median frame', value: `${ms(sorted[Math.floor(sorted.length / 2)])} (${rows} rows scrolled)` },
+        { label: 'frames over 16 ms', value: `${over(g.work)} (bare rows: ${over(b.work)})` },
+        {
+          label: 'median frame',
+          value: `${ms(median(g.work))} (${g.rows} rows scrolled; rounds ${rounds(g.medians)}); bare rows ${ms(median(b.work))} (rounds ${rounds(b.medians)}); ratio ${ratio(median(g.work), median(b.work))}`,
+        },
       ];
     } finally {
-      await page.close();
+      await grid.cdp.detach();
+      await bare.cdp.detach();
+      await grid.page.close();
+      await bare.page.close();
     }
   },
 };

@@ -1,8 +1,8 @@
 // Lab bench of lists and grids. ?view=remote (default): a paged grid over the simulator's lab grid
 // procedure, with server sorting, the column chooser, column resizing (live, or on release with
 // &resize=end), single, double and long taps and the more-records button. ?view=big: a grid over
-// 10,000 rows held in the page. ?view=list: a multiple-choice pick list with its more-records
-// button. ?view=bench: nothing shown; the benchmark calls window.labGrid. Each user action
+// 10,000 rows held in the page; ?view=bare: the same rows as bare one-text rows (the scroll's
+// floor). ?view=list: a multiple-choice pick list with its more-records button. ?view=bench: nothing shown; the benchmark calls window.labGrid. Each user action
 // writes a line to the log (item id "log"), which the browser tests read.
 import { Viewport, dataCaptionText, type Container, type Label } from '../src/toolkit/index';
 import type { Grid, List, ColumnConfig } from '../src/toolkit/more';
@@ -93,31 +93,85 @@ function afterFrame(after: () => void): void {
   ch.port2.postMessage(0);
 }
 
+/**
+ * Notes each frame's work while the browser scrolls `scroller` (a gesture the benchmark starts),
+ * from the frame's start to the end of its rendering, for `frames` frames from the first that
+ * moves it. Nothing here reads the layout while it scrolls: a read would lay the rows out early.
+ */
+function watchScroll(scroller: HTMLElement, frames: number): Promise<{ work: number[]; rows: number }> {
+  return new Promise((resolve) => {
+    const work: number[] = [];
+    const start = scroller.scrollTop;
+    let moved = false;
+    scroller.addEventListener('scroll', () => void (moved = true), { once: true, passive: true });
+    const frame = (ts: number): void => {
+      if (!moved) return void requestAnimationFrame(frame);
+      afterFrame(() => {
+        work.push(performance.now() - ts);
+        if (work.length < frames) requestAnimationFrame(frame);
+        else resolve({ work, rows: Math.round((scroller.scrollTop - start) / 33) });
+      });
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const BIG_COLUMNS = COLUMNS.filter((c) => ['F01', 'F02', 'F64', 'F65'].includes(c.dataIndex));
+
 function bigGrid(): void {
   const store = new Store({ model: LabRow, data: bigRows(10_000) });
-  const grid = page.add({ xtype: 'grid', itemId: 'bigGrid', flex: 1, store, columns: COLUMNS.filter((c) => ['F01', 'F02', 'F64', 'F65'].includes(c.dataIndex)) }) as Grid;
+  const grid = page.add({ xtype: 'grid', itemId: 'bigGrid', flex: 1, store, columns: BIG_COLUMNS }) as Grid;
   grid.on('itemtap', (_g: Grid, i: number, _row: unknown, r: Record) => log(`tap:${i}:${code(r)}`));
-  // the benchmark's steady scroll: the browser scrolls the grid (a gesture the benchmark starts);
-  // this notes each frame's work, from the frame's start to the end of its rendering, for `frames`
-  // frames from the first that moves the grid
-  (window as unknown as { labScroll: unknown }).labScroll = (frames: number): Promise<{ work: number[]; rows: number }> =>
-    new Promise((resolve) => {
-      const scroller = grid.getScroller();
-      const work: number[] = [];
-      const start = scroller.scrollTop;
-      // nothing here reads the layout while the grid scrolls: a read would lay the rows out early
-      let moved = false;
-      scroller.addEventListener('scroll', () => void (moved = true), { once: true, passive: true });
-      const frame = (ts: number): void => {
-        if (!moved) return void requestAnimationFrame(frame);
-        afterFrame(() => {
-          work.push(performance.now() - ts);
-          if (work.length < frames) requestAnimationFrame(frame);
-          else resolve({ work, rows: Math.round((scroller.scrollTop - start) / 33) });
-        });
-      };
-      requestAnimationFrame(frame);
-    });
+  (window as unknown as { labScroll: unknown }).labScroll = (frames: number) => watchScroll(grid.getScroller(), frames);
+}
+
+/**
+ * The floor under the grid's steady scroll: the same 10,000 rows in the same place, pooled and
+ * re-bound the same way, but each row one element holding one text (the four values in a line),
+ * with no header logic, cells, formats or selection. What the browser spends on it is what any
+ * grid drawn with DOM rows pays at that speed.
+ */
+function bareRows(): void {
+  const rows = bigRows(10_000).map((d) => `${String(d.F01)}  ${String(d.F02)}  ${String(d.F64)}  $${(d.F65 as number).toFixed(2)}`);
+  const host = page.add({ xtype: 'container', flex: 1, cls: 'zyr-grid zyr-grid-body' }) as Container;
+  const scroller = document.createElement('div');
+  scroller.className = 'zyr-grid-scroller';
+  const header = document.createElement('div');
+  header.className = 'zyr-grid-header';
+  header.textContent = 'Code  Description  Qty  Amount';
+  const canvas = document.createElement('div');
+  canvas.className = 'zyr-grid-canvas';
+  canvas.style.height = `${rows.length * 33}px`;
+  scroller.append(header, canvas);
+  host.el.append(scroller);
+  const bound = new Map<number, HTMLElement>();
+  const free: HTMLElement[] = [];
+  const paint = (): void => {
+    const top = scroller.scrollTop;
+    const first = Math.max(0, Math.floor(top / 33) - 6);
+    const last = Math.min(rows.length - 1, Math.ceil((top + (scroller.clientHeight || 600)) / 33) + 6);
+    for (const [i, el] of bound)
+      if (i < first || i > last) {
+        bound.delete(i);
+        free.push(el);
+      }
+    for (let i = first; i <= last; i++) {
+      if (bound.has(i)) continue;
+      let el = free.pop();
+      if (!el) {
+        el = document.createElement('div');
+        el.className = 'zyr-grid-row lab-bare-row';
+        el.append('');
+        canvas.append(el);
+      }
+      (el.firstChild as Text).data = rows[i];
+      el.style.top = `${i * 33}px`;
+      bound.set(i, el);
+    }
+  };
+  scroller.addEventListener('scroll', paint);
+  paint();
+  (window as unknown as { labScroll: unknown }).labScroll = (frames: number) => watchScroll(scroller, frames);
 }
 
 function pickList(): void {
@@ -238,6 +292,7 @@ function bench(): void {
               work += end - Math.max(ts, last);
               last = end;
               if (!grid.el.querySelector('.zyr-grid-row:not([hidden])')) return void requestAnimationFrame(frame);
+              performance.mark('answer-end');
               const p = performance.now();
               new DOMParser().parseFromString(text, 'text/xml').getElementsByTagName('record');
               resolve({ work, handling, elapsed: end - loadAt, parse: performance.now() - p });
@@ -262,6 +317,7 @@ function bench(): void {
 
 const view = query.get('view') ?? 'remote';
 if (view === 'big') bigGrid();
+else if (view === 'bare') bareRows();
 else if (view === 'list') pickList();
 else if (view === 'bench') bench();
 else remoteGrid();
