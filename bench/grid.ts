@@ -5,6 +5,9 @@
 //   XML reader, the store fill, the grid's rows), timed from the answer's load event to the end of
 //   the frame that shows the rows; "work" leaves out the wait for that frame, "elapsed" keeps it;
 // - the grid paint: parse, read into a store and paint a new grid, in one task, laid out.
+// Beside the road, its floor: the same request, whose load event parses the answer and makes the
+// rows in view from it, each row one element with one text, in the grid's place (no reader, store,
+// formats or cells): what the browser itself spends between the answer and painted DOM rows.
 // Each figure is the mean of the middle half of its runs (the page's clock ticks in 0.1 ms steps).
 //
 // The figures after the budget rows guard the optimisations by name:
@@ -38,7 +41,15 @@ interface LabGrid {
   prepareLoad(): void;
   load(xml: string): number;
   drawnRows(): { drawn: number; room: number };
-  answer(total: number): Promise<{ work: number; handling: number; elapsed: number; parse: number }>;
+  answer(total: number): Promise<RoadFigures>;
+  bareAnswer(total: number): Promise<RoadFigures>;
+}
+
+interface RoadFigures {
+  work: number;
+  handling: number;
+  elapsed: number;
+  parse: number;
 }
 
 /** Mean of the middle half. */
@@ -101,18 +112,26 @@ async function answerFigures(
   const at = `${rate}x`;
   await throttle(cdp, rate);
   const road = { work: [] as number[], handling: [] as number[], elapsed: [] as number[], parse: [] as number[] };
+  const floor = { work: [] as number[], handling: [] as number[] };
   for (let i = 0; i < ANSWER_RUNS; i++) {
     const r = await page.evaluate((n) => (window as unknown as { labGrid: LabGrid }).labGrid.answer(n), 100);
     road.work.push(r.work);
     road.handling.push(r.handling);
     road.elapsed.push(r.elapsed);
     road.parse.push(r.parse);
+    const f = await page.evaluate((n) => (window as unknown as { labGrid: LabGrid }).labGrid.bareAnswer(n), 100);
+    floor.work.push(f.work);
+    floor.handling.push(f.handling);
   }
   const rp = midMean(road.parse);
   rows.push({
     label: `answer road, 100 rows, ${at}: load to painted rows`,
     value: `work ${ms(midMean(road.work))} (handling the load ${ms(midMean(road.handling))}, then the frame), elapsed ${ms(midMean(road.elapsed))}; bare parse ${ms(rp)}; ratio ${ratio(midMean(road.work), rp)}`,
     ...(rate === 4 ? { budget: 'work at most 2x the bare parse' } : {}),
+  });
+  rows.push({
+    label: `its floor, bare one-text rows, ${at}`,
+    value: `work ${ms(midMean(floor.work))} (handling ${ms(midMean(floor.handling))}); ratio to the bare parse ${ratio(midMean(floor.work), rp)}; the road is ${ratio(midMean(road.work), midMean(floor.work))} of it`,
   });
   const parseAt = new Map<number, number>();
   for (const n of SIZES) {

@@ -198,6 +198,13 @@ function pickList(): void {
   });
 }
 
+interface RoadFigures {
+  work: number;
+  handling: number;
+  elapsed: number;
+  parse: number;
+}
+
 /**
  * The benchmark: parse the answer alone; parse it, read it into a store and paint a new grid; read
  * it into records only; load it into a grid already on the screen. Each call times its own work
@@ -207,9 +214,12 @@ function bench(): void {
   // the grid sits where a screen's grid sits (flexed in the page's column), so its first paint lays
   // out the rows of one screen, as on a device, and not a grid grown to the height of all its rows
   let shown: Grid | undefined;
+  let bare: Container | undefined;
   const clear = (): void => {
     if (shown) page.remove(shown);
+    if (bare) page.remove(bare);
     shown = undefined;
+    bare = undefined;
     void document.body.offsetHeight;
   };
   const newStore = (): Store => new Store({ model: LabRow, proxy: new ServerProxy({ url: '' }) });
@@ -220,6 +230,34 @@ function bench(): void {
     this.addEventListener('load', (e) => answered?.(e.timeStamp, this.responseText));
     send.call(this, body);
   };
+  /**
+   * Times a road from the answer's load event to the end of the frame that shows rows in `el`: the
+   * client's own work (the load handling, then each frame's rendering until the rows are out), the
+   * time that passed (the wait for the next frame included), and the bare parse of the same text.
+   */
+  const road = (el: HTMLElement, start: () => void): Promise<RoadFigures> =>
+    new Promise((resolve) => {
+      answered = (loadAt: number, text: string): void => {
+        answered = undefined;
+        let last = performance.now();
+        const handling = last - loadAt;
+        let work = handling;
+        const frame = (ts: number): void => {
+          afterFrame(() => {
+            const end = performance.now();
+            // a frame that began while the load was still being handled counts from its end
+            work += end - Math.max(ts, last);
+            last = end;
+            if (!el.querySelector('.zyr-grid-row:not([hidden])')) return void requestAnimationFrame(frame);
+            const p = performance.now();
+            new DOMParser().parseFromString(text, 'text/xml').getElementsByTagName('record');
+            resolve({ work, handling, elapsed: end - loadAt, parse: performance.now() - p });
+          });
+        };
+        requestAnimationFrame(frame);
+      };
+      start();
+    });
   (window as unknown as { labGrid: unknown }).labGrid = {
     parseOnly(xml: string): number {
       const t = performance.now();
@@ -269,7 +307,7 @@ function bench(): void {
      * own work (the load handling, then each frame's rendering until the rows are out), the time
      * that passed (the wait for the next frame included), and the bare parse of the same text.
      */
-    answer(total: number): Promise<{ work: number; handling: number; elapsed: number; parse: number }> {
+    answer(total: number): Promise<RoadFigures> {
       clear();
       const store = new Store({
         model: LabRow,
@@ -279,29 +317,46 @@ function bench(): void {
       const grid = page.add({ xtype: 'grid', flex: 1, store, columns: COLUMNS }) as Grid;
       shown = grid;
       void grid.el.offsetHeight;
-      return new Promise((resolve) => {
-        answered = (loadAt: number, text: string): void => {
-          answered = undefined;
-          let last = performance.now();
-          const handling = last - loadAt;
-          let work = handling;
-          const frame = (ts: number): void => {
-            afterFrame(() => {
-              const end = performance.now();
-              // a frame that began while the load was still being handled counts from its end
-              work += end - Math.max(ts, last);
-              last = end;
-              if (!grid.el.querySelector('.zyr-grid-row:not([hidden])')) return void requestAnimationFrame(frame);
-              performance.mark('answer-end');
-              const p = performance.now();
-              new DOMParser().parseFromString(text, 'text/xml').getElementsByTagName('record');
-              resolve({ work, handling, elapsed: end - loadAt, parse: performance.now() - p });
-            });
-          };
-          requestAnimationFrame(frame);
-        };
-        store.load();
+      return road(grid.el, () => store.load());
+    },
+    /**
+     * The answer road's floor, timed the same way: the same request, and in its load event the
+     * browser's parse of the answer and the rows in view made from it, each row one element with
+     * one text (the record's values in a line) in the place of the grid's rows: no reader, store,
+     * formats or cells.
+     */
+    bareAnswer(total: number): Promise<RoadFigures> {
+      clear();
+      const host = page.add({ xtype: 'container', flex: 1, cls: 'zyr-grid zyr-grid-body' }) as Container;
+      bare = host;
+      const scroller = document.createElement('div');
+      scroller.className = 'zyr-grid-scroller';
+      const header = document.createElement('div');
+      header.className = 'zyr-grid-header';
+      header.textContent = COLUMNS.filter((c) => !c.hidden).map((c) => c.text).join('  ');
+      const canvas = document.createElement('div');
+      canvas.className = 'zyr-grid-canvas';
+      scroller.append(header, canvas);
+      host.el.append(scroller);
+      // the rows the grid draws first: those in view and two more
+      const room = Math.ceil((scroller.clientHeight - 43) / 33) + 2;
+      const names = COLUMNS.filter((c) => !c.hidden).map((c) => c.dataIndex);
+      const xhr = new XMLHttpRequest();
+      xhr.open('GET', `/scripts/trs.exe?sqi=Ulmora_lab_grid&total=${total}&ExtGridStart=0&ExtMaxRecords=${total}&_dc=${Date.now()}`);
+      xhr.addEventListener('load', () => {
+        const records = xhr.responseXML?.getElementsByTagName('record');
+        if (!records) return;
+        canvas.style.height = `${records.length * 33}px`;
+        for (let i = 0; i < Math.min(room, records.length); i++) {
+          const rec = records[i];
+          const row = document.createElement('div');
+          row.className = 'zyr-grid-row lab-bare-row';
+          row.textContent = names.map((n) => rec.getElementsByTagName(n)[0]?.textContent ?? '').join('  ');
+          row.style.top = `${i * 33}px`;
+          canvas.append(row);
+        }
       });
+      return road(host.el, () => xhr.send());
     },
     /** Rows drawn now, and the rows the grid's view has room for. */
     drawnRows(): { drawn: number; room: number } {
