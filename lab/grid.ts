@@ -125,6 +125,24 @@ function bigGrid(): void {
   (window as unknown as { labScroll: unknown }).labScroll = (frames: number) => watchScroll(grid.getScroller(), frames);
 }
 
+/** A grid's scroller, header (one text) and canvas, drawn without the grid: the benches' floors. */
+function bareGrid(columns: ColumnConfig[]): { host: Container; scroller: HTMLElement; canvas: HTMLElement } {
+  const host = page.add({ xtype: 'container', flex: 1, cls: 'zyr-grid zyr-grid-body' }) as Container;
+  const scroller = document.createElement('div');
+  scroller.className = 'zyr-grid-scroller';
+  const header = document.createElement('div');
+  header.className = 'zyr-grid-header';
+  header.textContent = columns
+    .filter((c) => !c.hidden)
+    .map((c) => c.text)
+    .join('  ');
+  const canvas = document.createElement('div');
+  canvas.className = 'zyr-grid-canvas';
+  scroller.append(header, canvas);
+  host.el.append(scroller);
+  return { host, scroller, canvas };
+}
+
 /**
  * The floor under the grid's steady scroll: the same 10,000 rows in the same place, pooled and
  * re-bound the same way, but each row one element holding one text (the four values in a line),
@@ -133,17 +151,8 @@ function bigGrid(): void {
  */
 function bareRows(): void {
   const rows = bigRows(10_000).map((d) => `${String(d.F01)}  ${String(d.F02)}  ${String(d.F64)}  $${(d.F65 as number).toFixed(2)}`);
-  const host = page.add({ xtype: 'container', flex: 1, cls: 'zyr-grid zyr-grid-body' }) as Container;
-  const scroller = document.createElement('div');
-  scroller.className = 'zyr-grid-scroller';
-  const header = document.createElement('div');
-  header.className = 'zyr-grid-header';
-  header.textContent = 'Code  Description  Qty  Amount';
-  const canvas = document.createElement('div');
-  canvas.className = 'zyr-grid-canvas';
+  const { scroller, canvas } = bareGrid(BIG_COLUMNS);
   canvas.style.height = `${rows.length * 33}px`;
-  scroller.append(header, canvas);
-  host.el.append(scroller);
   const bound = new Map<number, HTMLElement>();
   const free: HTMLElement[] = [];
   const paint = (): void => {
@@ -327,17 +336,8 @@ function bench(): void {
      */
     bareAnswer(total: number): Promise<RoadFigures> {
       clear();
-      const host = page.add({ xtype: 'container', flex: 1, cls: 'zyr-grid zyr-grid-body' }) as Container;
+      const { host, scroller, canvas } = bareGrid(COLUMNS);
       bare = host;
-      const scroller = document.createElement('div');
-      scroller.className = 'zyr-grid-scroller';
-      const header = document.createElement('div');
-      header.className = 'zyr-grid-header';
-      header.textContent = COLUMNS.filter((c) => !c.hidden).map((c) => c.text).join('  ');
-      const canvas = document.createElement('div');
-      canvas.className = 'zyr-grid-canvas';
-      scroller.append(header, canvas);
-      host.el.append(scroller);
       // the rows the grid draws first: those in view and two more
       const room = Math.ceil((scroller.clientHeight - 43) / 33) + 2;
       const names = COLUMNS.filter((c) => !c.hidden).map((c) => c.dataIndex);
