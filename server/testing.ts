@@ -1,6 +1,7 @@
 // For the simulator's own tests: a client that logs in as a sample user and reads answers as the
 // client would (hooks, their fields and rows), without sharing any code with the client.
-import type { Simulator } from './sim';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startSimulator, type Simulator } from './sim';
 
 export interface ReadHook {
   type: string;
@@ -66,4 +67,21 @@ export async function loggedInClient(sim: Simulator, user = '1', password = '1')
       )
     ).text();
   return { cn, ask, hooks: async (q, b) => readHooks(await ask(q, b)) };
+}
+
+/**
+ * For a test file: one simulator for its tests, reset before each, with a client logged in afresh
+ * for each test. Read `sim` and `client` off the returned holder inside the tests.
+ */
+export function simulatorPerFile(): { sim: Simulator; client: SimClient } {
+  const held = {} as { sim: Simulator; client: SimClient };
+  beforeAll(async () => {
+    held.sim = await startSimulator({ quiet: true });
+  });
+  afterAll(() => held.sim.close());
+  beforeEach(async () => {
+    held.sim.reset();
+    held.client = await loggedInClient(held.sim);
+  });
+  return held;
 }

@@ -2,6 +2,7 @@
 // form, the document screen with its reason and totals, the line screen and the menus.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { GridPart, item, screenOf } from './app';
+import { DocLineScreen, DocMenu } from './docLines';
 import { loggedIn } from './login';
 
 export class InvStart {
@@ -76,47 +77,17 @@ export class InvDocument {
   }
 }
 
-export class InvLineScreen {
-  readonly screen: Locator;
-  readonly code: Locator;
-  readonly grid: GridPart;
-  readonly form: Locator;
-  constructor(
-    readonly page: Page,
-    mode: string,
-  ) {
-    this.screen = screenOf(page, `inv.${mode}.line.master`);
-    this.code = item(this.screen, 'searchCode').locator('input');
-    this.grid = new GridPart(item(this.screen, 'gridCont'));
-    this.form = item(this.screen, 'mainCont');
-  }
-  field(id: string): Locator {
-    return item(this.screen, id).locator('input, textarea').first();
+export class InvLineScreen extends DocLineScreen {
+  constructor(page: Page, mode: string) {
+    super(page, `inv.${mode}.line.master`);
   }
   text(id: string): Locator {
-    return item(this.screen, id);
-  }
-  button(id: 'exitBtn' | 'menuBtn' | 'saveBtn'): Locator {
-    return item(this.screen, id);
+    return this.part(id);
   }
 }
 
 /** A side menu of the inventory screens by alias ("inv.adjust.line.menu"). */
-export class InvMenu {
-  readonly menu: Locator;
-  constructor(
-    readonly page: Page,
-    alias: string,
-  ) {
-    this.menu = screenOf(page, alias);
-  }
-  entry(text: string): Locator {
-    return this.menu.getByRole('button', { name: text, exact: true });
-  }
-  entries(): Promise<string[]> {
-    return this.menu.locator('.zyr-button-text').allTextContents();
-  }
-}
+export class InvMenu extends DocMenu {}
 
 /** Logs in, opens "Inventory" and waits for its start screen. */
 export async function inventoryOpen(page: Page): Promise<InvStart> {

@@ -2,6 +2,7 @@
 // form, the document screens with their summary and lines, and the document menu.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { GridPart, item, screenOf } from './app';
+import { DocLineScreen, DocMenu } from './docLines';
 import { loggedIn } from './login';
 
 export class SellStart {
@@ -116,47 +117,16 @@ export async function sellingOpen(page: Page): Promise<SellStart> {
 }
 
 /** The line screen of a mode, its form beside the grid of the item's lines. */
-export class SellLineScreen {
-  readonly screen: Locator;
-  readonly code: Locator;
-  readonly grid: GridPart;
-  readonly form: Locator;
-  constructor(
-    readonly page: Page,
-    mode: string,
-  ) {
-    this.screen = screenOf(page, `sell.${mode}.line.master`);
-    this.code = item(this.screen, 'searchCode').locator('input');
-    this.grid = new GridPart(item(this.screen, 'gridCont'));
-    this.form = item(this.screen, 'mainCont');
-  }
-  field(id: string): Locator {
-    return item(this.screen, id).locator('input, textarea, select').first();
-  }
-  part(id: string): Locator {
-    return item(this.screen, id);
-  }
-  button(id: 'exitBtn' | 'menuBtn' | 'saveBtn'): Locator {
-    return item(this.screen, id);
-  }
-  async enterCode(code: string): Promise<void> {
-    await this.code.click();
-    await this.code.fill(code);
-    await this.code.press('Enter');
+export class SellLineScreen extends DocLineScreen {
+  constructor(page: Page, mode: string) {
+    super(page, `sell.${mode}.line.master`);
   }
 }
 
 /** The line menu at the right. */
-export class SellLineMenu {
-  readonly menu: Locator;
-  constructor(
-    readonly page: Page,
-    mode: string,
-  ) {
-    this.menu = screenOf(page, `sell.${mode}.line.menu`);
-  }
-  entry(text: string): Locator {
-    return this.menu.getByRole('button', { name: text, exact: true });
+export class SellLineMenu extends DocMenu {
+  constructor(page: Page, mode: string) {
+    super(page, `sell.${mode}.line.menu`);
   }
 }
 

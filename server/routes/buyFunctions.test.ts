@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../sim';
-import { dataRecords, loggedInClient, readHooks, type SimClient } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { dataRecords, readHooks, simulatorPerFile } from '../testing';
 
-let sim: Simulator;
-let client: SimClient;
-beforeAll(async () => {
-  sim = await startSimulator({ quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.reset();
-  client = await loggedInClient(sim);
-});
+const t = simulatorPerFile();
 
 const LIST = 'cgi=Ulmora_buy_doc_complete.xml&ExtGridAlias=BuyCompleteOpen&F1032=';
 const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
@@ -28,13 +18,13 @@ const errors = (xml: string): string[] =>
     .map((h) => h.fields.msg);
 /** Each function as [description, lines, total]. */
 const functions = async (doc = 1003) =>
-  dataRecords(await client.ask(LIST + doc)).map((r) => [r.REC_FCT__F1064, r.REC_FCT__F64, r.REC_FCT__F65]);
+  dataRecords(await t.client.ask(LIST + doc)).map((r) => [r.REC_FCT__F1064, r.REC_FCT__F64, r.REC_FCT__F65]);
 const balance = async () =>
-  (await client.hooks('cgi=Ulmora_buy_ttl.xml&ExtGridAlias=RecTtl'))[0].rows.find((r) => r.F1034 === '29999')?.F65;
+  (await t.client.hooks('cgi=Ulmora_buy_ttl.xml&ExtGridAlias=RecTtl'))[0].rows.find((r) => r.F1034 === '29999')?.F65;
 
 describe('complete functions of the simulator', () => {
   it('lists an open document’s functions by group, in the answer’s data and in its hook', async () => {
-    const xml = await client.ask(LIST + '1003');
+    const xml = await t.client.ask(LIST + '1003');
     const rows = dataRecords(xml);
     expect(
       rows.map((r) => [r.REC_FCT__GRPSEQ, r.REC_FCT__GRPDSC, r.REC_FCT__F1063, r.REC_FCT__F1064, r.REC_FCT__ENTRY]),
@@ -56,16 +46,16 @@ describe('complete functions of the simulator', () => {
         'The complete functions answer to BuyCompleteOpen',
       ],
     ])
-      expect(errors(await client.ask(query))).toEqual([refusal]);
+      expect(errors(await t.client.ask(query))).toEqual([refusal]);
   });
 
   it('takes the values of several functions in one save and lists them with new lines and totals', async () => {
-    const saved = await client.ask(LIST + '1003', body(entry(3710, '12.50'), entry(3720, '3.00'), entry(3960, '')));
+    const saved = await t.client.ask(LIST + '1003', body(entry(3710, '12.50'), entry(3720, '3.00'), entry(3960, '')));
     expect(readHooks(saved).map((h) => h.type + ':' + (h.fields.alias ?? ''))).toEqual([
       'SYNCRESP:',
       'hookExec:RecTtl',
     ]);
-    await client.ask(LIST + '1003', body(entry(3710, '0.75')));
+    await t.client.ask(LIST + '1003', body(entry(3710, '0.75')));
     expect(await functions()).toEqual([
       ['Freight', '2', '13.25'],
       ['Deposit', '1', '3.00'],
@@ -77,7 +67,7 @@ describe('complete functions of the simulator', () => {
   });
 
   it('refuses a whole save for an entry above 10,000, with the message on that row’s value', async () => {
-    const refused = await client.ask(LIST + '1003', body(entry(3710, '12.50'), entry(3720, '20000.00')));
+    const refused = await t.client.ask(LIST + '1003', body(entry(3710, '12.50'), entry(3720, '20000.00')));
     expect(refused).toContain('<success>false</success>');
     const [hook] = readHooks(refused);
     expect(hook.type).toBe('SYNCERROR');
@@ -98,14 +88,14 @@ describe('complete functions of the simulator', () => {
         'The body does not begin with the ISO-8859-1 declaration',
       ],
     ] as const)
-      expect(errors(await client.ask(LIST + '1003', rows))).toEqual([refusal]);
+      expect(errors(await t.client.ask(LIST + '1003', rows))).toEqual([refusal]);
   });
 
   it('adds a negative payment line for cash, check and drop, answering the lines and totals', async () => {
-    await client.ask('sqi=Ulmora_buy_doc_open&F1032=1004');
+    await t.client.ask('sqi=Ulmora_buy_doc_open&F1032=1004');
     const before = Number(await balance());
     const pay = (code: string, amount: string) =>
-      client.ask(
+      t.client.ask(
         `SQI=Ulmora_buy_doc_function&F1032=1004&ExtBuyFctCode=${code}&ExtGridAlias=RecRegLoad&ENTRY=${amount}`,
       );
     const cash = readHooks(await pay('3950', '1200.50'));
@@ -129,7 +119,7 @@ describe('complete functions of the simulator', () => {
       ['Cash', '1', '1200.50'],
       ['Check', '1', '10.00'],
     ]);
-    expect((await client.hooks('sqi=Ulmora_buy_doc_open&F1032=1004'))[1].rows).toHaveLength(6);
+    expect((await t.client.hooks('sqi=Ulmora_buy_doc_open&F1032=1004'))[1].rows).toHaveLength(6);
 
     for (const amount of ['', 'abc', '1.2.3', '1%2C200'])
       expect(errors(await pay('3950', amount))).toEqual([
@@ -137,7 +127,7 @@ describe('complete functions of the simulator', () => {
       ]);
     expect(
       errors(
-        await client.ask('SQI=Ulmora_buy_doc_function&F1032=1004&ExtBuyFctCode=3950&ExtGridAlias=CommonGrid&ENTRY=1'),
+        await t.client.ask('SQI=Ulmora_buy_doc_function&F1032=1004&ExtBuyFctCode=3950&ExtGridAlias=CommonGrid&ENTRY=1'),
       ),
     ).toEqual(['A payment answers to RecRegLoad']);
   });

@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../sim';
-import { loggedInClient, readHooks, type SimClient } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { readHooks, simulatorPerFile } from '../testing';
 
-let sim: Simulator;
-let client: SimClient;
-beforeAll(async () => {
-  sim = await startSimulator({ quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.reset();
-  client = await loggedInClient(sim);
-});
+const t = simulatorPerFile();
 
 const PAGING = '&ExtMaxRecords=100&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid';
-const search = (by: string, criteria: string) => client.hooks(`cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_line_search_by_${by}${criteria}${PAGING}`);
-const errors = (xml: string): string[] => readHooks(xml).filter((h) => h.type === 'error').map((h) => h.fields.msg);
-const ask = (by: string, criteria: string) => client.ask(`cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_line_search_by_${by}${criteria}${PAGING}`);
+const search = (by: string, criteria: string) =>
+  t.client.hooks(`cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_line_search_by_${by}${criteria}${PAGING}`);
+const errors = (xml: string): string[] =>
+  readHooks(xml)
+    .filter((h) => h.type === 'error')
+    .map((h) => h.fields.msg);
+const ask = (by: string, criteria: string) =>
+  t.client.ask(`cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_line_search_by_${by}${criteria}${PAGING}`);
 
 describe('the line search of a purchasing document', () => {
   // Green Valley Farms' receiving 1003: bananas OK (dpt 3, sdp 31), apples unscanned (31), tomatoes
@@ -26,8 +21,22 @@ describe('the line search of a purchasing document', () => {
     ['dept', '&F1032=1003', [['3', 'Produce', '6']]],
     ['dept', '&F1032=1003&status=shorted,unordered', [['3', 'Produce', '3']]],
     ['sdp', '&F1032=1003&status=shorted,unordered', [['32', 'Vegetables', '3']]],
-    ['sdp', '&F1032=1003&F03=3', [['31', 'Fruit', '3'], ['32', 'Vegetables', '3']]],
-    ['item', '&F1032=1003&F04=31', [['0000000004011', 'Bananas per lb', '2'], ['0000000004131', 'Gala Apples per lb', '1']]],
+    [
+      'sdp',
+      '&F1032=1003&F03=3',
+      [
+        ['31', 'Fruit', '3'],
+        ['32', 'Vegetables', '3'],
+      ],
+    ],
+    [
+      'item',
+      '&F1032=1003&F04=31',
+      [
+        ['0000000004011', 'Bananas per lb', '2'],
+        ['0000000004131', 'Gala Apples per lb', '1'],
+      ],
+    ],
     ['item', '&F1032=1003&F1041=%25apples%25', [['0000000004131', 'Gala Apples per lb', '1']]],
     ['line', '&F1032=1003&F01=0000000004664', [['3', 'Roma Tomatoes per lb', '3']]],
     ['line', '&F1032=1003&F26=GV-4062&status=unordered', [['4', 'Cucumbers each', '0']]],
@@ -44,7 +53,8 @@ describe('the line search of a purchasing document', () => {
     const row = hook.rows[0];
     // tomatoes 2 of 3 cases of 12 at 9.60, cucumbers a case of 6 at 2.94
     expect([row.F75, row.F1003, row.F64, row.F65]).toEqual(['3', '3', '30', '22.14']);
-    for (const f of ['F1266', 'F70', 'F1267', 'F270', 'F151', 'F1249', 'F1250', 'F1251', 'F1252']) expect(row).toHaveProperty(f);
+    for (const f of ['F1266', 'F70', 'F1267', 'F270', 'F151', 'F1249', 'F1250', 'F1251', 'F1252'])
+      expect(row).toHaveProperty(f);
   });
 
   it('refuses a search without a document, an unknown status and a criterion it does not take', async () => {

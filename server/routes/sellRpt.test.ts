@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../sim';
-import { dataRecords, loggedInClient, readHooks, type SimClient } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { dataRecords, readHooks, simulatorPerFile } from '../testing';
 
-let sim: Simulator;
-let client: SimClient;
-beforeAll(async () => {
-  sim = await startSimulator({ quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.reset();
-  client = await loggedInClient(sim);
-});
+const t = simulatorPerFile();
 
 const LINES = 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_sell_order_lines';
-const PAGE = (size = 100, more = '') => `&ExtMaxRecords=${size}&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid${more}`;
-const rows = async (criteria: string, size?: number, more?: string) => dataRecords(await client.ask(LINES + criteria + PAGE(size, more)));
-const errors = (xml: string): string[] => readHooks(xml).filter((h) => h.type === 'error').map((h) => h.fields.msg);
+const PAGE = (size = 100, more = '') =>
+  `&ExtMaxRecords=${size}&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid${more}`;
+const rows = async (criteria: string, size?: number, more?: string) =>
+  dataRecords(await t.client.ask(LINES + criteria + PAGE(size, more)));
+const errors = (xml: string): string[] =>
+  readHooks(xml)
+    .filter((h) => h.type === 'error')
+    .map((h) => h.fields.msg);
 
 describe('the sales line report of the simulator', () => {
   it('lists a document’s item lines by code and description pattern, paged and sorted', async () => {
@@ -28,7 +23,11 @@ describe('the sales line report of the simulator', () => {
     expect((await rows('&F1032=2001&F1041=%25egg%25')).map((r) => r.F1101)).toEqual(['2']);
     expect((await rows('&F1032=2001&F01=0002345600017')).map((r) => r.F1101)).toEqual(['1']);
     // the 1,000-line order, a page of 100 sorted by the units downwards
-    const sorted = await rows('&F1032=2003', 100, '&ExtGridSort=' + encodeURIComponent('[{"property":"F64","direction":"DESC"}]'));
+    const sorted = await rows(
+      '&F1032=2003',
+      100,
+      '&ExtGridSort=' + encodeURIComponent('[{"property":"F64","direction":"DESC"}]'),
+    );
     expect([sorted.length, sorted[0].F64]).toEqual([100, '12']);
     // a shipping document's function line is no item line
     expect((await rows('&F1032=2005')).map((r) => r.F01)).toEqual(['0006789000019', '0006789000026']);
@@ -39,6 +38,6 @@ describe('the sales line report of the simulator', () => {
     ['an unknown document', '&F1032=9999', 'No sales document 9999'],
     ['an unknown criterion', '&F1032=2001&F04=12', expect.stringContaining('F04')],
   ])('refuses %s', async (_what, criteria, message) => {
-    expect(errors(await client.ask(LINES + criteria + PAGE()))).toEqual([message]);
+    expect(errors(await t.client.ask(LINES + criteria + PAGE()))).toEqual([message]);
   });
 });
