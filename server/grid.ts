@@ -244,3 +244,31 @@ export function gridPage<R extends XmlTree>(proc: GridProcedure<R>): PageAnswer 
     return answer({ records: page, totalCount: rows.length, hooks: [hook] });
   };
 }
+
+/** A grouping of a line search: the fields that name a group (none: one row a line), and the fields a row goes out with. */
+export interface LineGrouping {
+  by?: readonly string[];
+  fields: readonly string[];
+}
+
+/**
+ * A document's line search: the document's lines (or why there are none), narrowed by the
+ * procedure's criteria (strict), grouped with the measures added up, each row cut to its fields.
+ */
+export function lineSearchPage<R extends XmlTree>(
+  lines: (req: SimRequest, sim: Simulator) => R[] | string,
+  criteria: Record<string, Criterion<R>>,
+  measures: readonly string[],
+  g: LineGrouping,
+): PageAnswer {
+  return gridPage<XmlTree>({
+    rows: (req, sim) => {
+      const all = lines(req, sim);
+      if (typeof all === 'string') return all;
+      const found = narrow(all, req, criteria, true);
+      if (typeof found === 'string') return found;
+      const rows: XmlTree[] = g.by ? groupRows(found, g.by, measures) : found;
+      return rows.map((r) => Object.fromEntries(g.fields.map((f) => [f, r[f] ?? ''])));
+    },
+  });
+}

@@ -64,8 +64,9 @@ export class BuyRptSheet {
     readonly page: Page,
     mode: string,
     kind: string,
+    module = 'buy',
   ) {
-    this.sheet = screenOf(page, `buy.${mode}.rpt.${kind}.itemaction`);
+    this.sheet = screenOf(page, `${module}.${mode}.rpt.${kind}.itemaction`);
   }
   button(text: string): Locator {
     return this.sheet.getByRole('button', { name: text, exact: true });

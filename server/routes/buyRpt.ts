@@ -7,7 +7,7 @@
 // is refused; paging and sorting are the grid page's.
 import type { XmlTree } from '../answer';
 import { itemOf, master, type Row } from '../catalogue';
-import { equalsField, gridPage, groupRows, likeField, narrow, type Criterion } from '../grid';
+import { equalsField, likeField, lineSearchPage, type Criterion, type LineGrouping } from '../grid';
 import type { Router, SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { lineRecord, openDocument } from './buy';
@@ -86,32 +86,13 @@ const CRITERIA: Record<string, Criterion<LineRow>> = {
   status: statusIn,
 };
 
-/** A grouping: the fields that name a group, and the record each row goes out as. */
-interface Grouping {
-  by?: readonly string[];
-  fields: readonly string[];
-}
-
-const GROUPINGS: Record<string, Grouping> = {
+const GROUPINGS: Record<string, LineGrouping> = {
   dept: { by: ['F03'], fields: ['F1032', 'F03', ...MEASURES, 'F238'] },
   sdp: { by: ['F04'], fields: ['F1032', 'F04', ...MEASURES, 'F1022'] },
   item: { by: ['F01'], fields: ['F1032', 'F01', ...MEASURES, 'F1041'] },
   line: { fields: ['F1032', 'F1101', 'F01', ...MEASURES, 'F1041'] },
 };
 
-function searchPage(g: Grouping) {
-  return gridPage<XmlTree>({
-    rows: (req, sim) => {
-      const lines = lineRows(req, sim);
-      if (typeof lines === 'string') return lines;
-      const found = narrow(lines, req, CRITERIA, true);
-      if (typeof found === 'string') return found;
-      const rows = g.by ? groupRows(found, g.by, MEASURES) : found;
-      return rows.map((r) => Object.fromEntries(g.fields.map((f) => [f, r[f] ?? ''])));
-    },
-  });
-}
-
 export function registerBuyRpt(router: Router): void {
-  for (const [by, g] of Object.entries(GROUPINGS)) router.usp('Ulmora_buy_line_search_by_' + by, searchPage(g), { via: ['hook'] });
+  for (const [by, g] of Object.entries(GROUPINGS)) router.usp('Ulmora_buy_line_search_by_' + by, lineSearchPage(lineRows, CRITERIA, MEASURES, g), { via: ['hook'] });
 }

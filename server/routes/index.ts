@@ -30,6 +30,7 @@ import { registerItemLabel } from './itemLabel';
 import { registerBuyLines } from './buyLines';
 import { registerBuyRpt } from './buyRpt';
 import { registerInv } from './inv';
+import { registerInvRpt } from './invRpt';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -61,4 +62,5 @@ export function registerRoutes(router: Router): void {
   registerBuyLines(router);
   registerBuyRpt(router);
   registerInv(router);
+  registerInvRpt(router);
 }

@@ -192,22 +192,16 @@ export class BuyHeaderController extends DocDocument {
 
   // ---- drill-down of the line-search results
 
-  private drill(grid: Component | undefined, row: DataRecord | undefined, screen: string, key: string, tool: string): void {
-    const alias = this.alias(screen);
-    if (!alias || !row) return;
-    ctrl.common()?.resultExec(grid, alias, { zyrToolbar: tool, zyrResultPrm: { [key]: row.get(key) } });
-  }
-
   rptToSubDept(grid: Component | undefined, row: DataRecord | undefined): void {
-    this.drill(grid, row, 'rpt.sdp.result', 'F03', 'ToSubDept');
+    this.rptDrill(grid, row, 'rpt.sdp.result', 'F03', 'ToSubDept');
   }
 
   rptToItem(grid: Component | undefined, row: DataRecord | undefined): void {
-    this.drill(grid, row, 'rpt.item.result', 'F04', 'ToItem');
+    this.rptDrill(grid, row, 'rpt.item.result', 'F04', 'ToItem');
   }
 
   rptToLine(grid: Component | undefined, row: DataRecord | undefined): void {
-    this.drill(grid, row, 'rpt.line.result', 'F01', 'ToLine');
+    this.rptDrill(grid, row, 'rpt.line.result', 'F01', 'ToLine');
   }
 }
 

@@ -286,6 +286,16 @@ export class DocDocument {
     return ctrl.exec()?.windowAdd('item.itm.edit.create', undefined, { zyrSource: source });
   }
 
+  /**
+   * A double tap on a row of a line report: the next result of the mode for the row's key, under
+   * its tool name, the report's other criteria kept (the row's key replaces the screen's own).
+   */
+  protected rptDrill(grid: Component | undefined, row: DataRecord | undefined, screen: string, key: string, tool: string): void {
+    const alias = this.alias(screen);
+    if (!alias || !row) return;
+    ctrl.common()?.resultExec(grid, alias, { zyrToolbar: tool, zyrResultPrm: { [key]: row.get(key) } });
+  }
+
   /** Whether the open document holds changes that no save has sent: its header, or a line screen's lines. */
   docDirty(): boolean {
     if (this.header()?.dirty) return true;

@@ -97,6 +97,20 @@ export class InvHeaderController extends DocDocument {
   docReasonCancel(_button?: unknown): void {
     this.invConfig()?.set({ CurDocF1034: '', CurDocF1039: '' });
   }
+
+  // ---- double taps of the line reports
+
+  rptToCat(grid: Component | undefined, row: DataRecord | undefined): void {
+    this.rptDrill(grid, row, 'rpt.cat.result', 'F04', 'ToCat');
+  }
+
+  rptToItem(grid: Component | undefined, row: DataRecord | undefined): void {
+    this.rptDrill(grid, row, 'rpt.item.result', 'F17', 'ToItem');
+  }
+
+  rptToLine(grid: Component | undefined, row: DataRecord | undefined): void {
+    this.rptDrill(grid, row, 'rpt.line.result', 'F01', 'ToLine');
+  }
 }
 
 export const InvHeaderCtrl = registerController('InvHeaderCtrl', 'Zyr.controller.Inv.Header', new InvHeaderController(invRow));

@@ -319,3 +319,20 @@ describe('a new document', () => {
     expect(since(stage, from)[0]).toBe(query);
   });
 });
+
+describe('the double tap of a line report', () => {
+  it.each([
+    ['rptToCat', 'F04', '12', 'cat'],
+    ['rptToItem', 'F17', '100', 'item'],
+    ['rptToLine', 'F01', 'a&F99=1', 'line'],
+  ] as const)('%s sends the row’s %s first, encoded, and nothing more of it', async (op, key, value, kind) => {
+    const { stage } = await openAdjustment();
+    const row = new (getModel('Zyr.model.Inv.Rpt.Item')!)({ [key]: value });
+    const from = stage.queries().length;
+    InvHeaderCtrl[op](undefined, row);
+    await stage.settle();
+    const sent = stage.requests().slice(from)[0];
+    expect(sent.query.startsWith(`${key}=${encodeURIComponent(value)}&cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_inv_line_search_by_${kind}`)).toBe(true);
+    expect(sent.params.filter(([n]) => n === 'F99')).toEqual([]);
+  });
+});

@@ -7,3 +7,5 @@ export { InvDocNew } from './Doc/New';
 export { InvDocResult } from './Doc/Result';
 export { InvLineResult, runningAfter } from './Line/Result';
 export { InvInquiryResult, casesOf } from './Inquiry/Result';
+export { InvRptCat, InvRptItem, InvRptLine, InvRptSdp } from './Rpt/rows';
+export { invLegacyModels, countedF64, caseCost } from './legacy';

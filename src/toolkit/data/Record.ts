@@ -144,8 +144,9 @@ export class Record extends Observable {
     }
     for (const k in data) if (own.call(data, k) && !type.fieldMap.has(k)) this.data[k] = data[k];
     this.recalc();
-    // judged on the given value: a declared number id would read an absent id as 0
-    const id = data[type.idProperty];
+    // judged on the given value: a declared number id would read an absent id as 0; an id the
+    // type computes from other fields (a line's document and number) is its own
+    const id = type.fieldMap.get(type.idProperty)?.calculate ? this.data[type.idProperty] : data[type.idProperty];
     if (id === undefined || id === null || id === '') {
       this.data[type.idProperty] = `${type.className}-${++idSeq}`;
       this.generatedId = true;

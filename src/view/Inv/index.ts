@@ -11,3 +11,4 @@ import './Doc/Menu';
 import './Doc/Line/Master';
 import './Doc/Line/Menu';
 import './Inquiry/Result';
+import './Rpt/family';
