@@ -12,8 +12,8 @@ import { gridPage, isGridParam } from '../grid';
 import type { XmlTree } from '../answer';
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
-import { itemOf, items, master, stores, type CatalogueItem } from '../catalogue';
-import { formatDay, hourShare, itemDay, parseDay, salesDays, salesRule } from '../sales';
+import { itemOf, items, master, stores, users, type CatalogueItem } from '../catalogue';
+import { formatDay, hourShare, itemDay, operatorShare, parseDay, salesDays, salesRule } from '../sales';
 import { fiscalPeriods } from './popups';
 import { sessionOf } from './session';
 import { likeCodeOf } from '../likeCodes';
@@ -38,6 +38,8 @@ export const FAM_TLZSUM = 'Ulmora_dim_fam_tlzsum';
 export const FAM_TLZALL = 'Ulmora_dim_fam_tlzall';
 export const HOU_TLZSUM = 'Ulmora_dim_hou_tlzsum';
 export const HOU_TLZALL = 'Ulmora_dim_hou_tlzall';
+export const CLK_TLZSUM = 'Ulmora_man_clk_rpt_tlzsum';
+export const CLK_TLZALL = 'Ulmora_man_clk_rpt_tlzall';
 
 type Row = XmlTree & Record<string, string | number>;
 
@@ -718,6 +720,31 @@ const hourGroups = (): KeyGroup[] =>
     .sort()
     .map((hour) => ({ key: hour, fields: { F01: hour }, codes: items.map((i) => i.F01), share: hourShare(hour) }));
 
+/** The operators of the sales table (the sample users), each the store's sales times the operator's share. */
+const operatorGroups = (): KeyGroup[] =>
+  Object.keys(salesRule.operators).map((no) => {
+    const u = users.find((x) => x.F1126 === no);
+    return {
+      key: no,
+      fields: { F1185: u?.F1185 ?? '', F1126: no, F1127: u?.F1127 ?? '' },
+      codes: items.map((i) => i.F01),
+      share: operatorShare(no),
+    };
+  });
+
+/** The operators a selection names, each one known. */
+const operatorCriteria: Record<string, Criterion> = {
+  F1126: (v) => (g) => g.key === v,
+  F1126Sel: (value) => {
+    const unknown = value.split(';').find((no) => salesRule.operators[no] === undefined);
+    if (unknown !== undefined) return `Unknown operator ${unknown} in F1126Sel`;
+    const chosen = new Set(value.split(';'));
+    return (g) => chosen.has(g.key);
+  },
+  // the financial sheets send their row's section: every operator rang up every section
+  F1179: () => () => true,
+};
+
 const byFigure = (f: string) => (r: Row) => Number(r[f]);
 const TOP_AMOUNTS = { TopF64: byFigure('F64'), TopF65: byFigure('F65') };
 const categoryCriteria = { F17: wholeEquals('F17'), F17Sel: knownIn('F17', () => master.categories.map((c) => c.F17)), F93: likeText('F93') };
@@ -825,6 +852,24 @@ const PROCEDURES: TotalsProcedure[] = [
     totalizers: ['F1034'],
     tops: { TopF64: byFigure('F64'), TopF65: byFigure('F65') },
     compare: true,
+  },
+  {
+    name: CLK_TLZSUM,
+    groups: operatorGroups,
+    criteria: operatorCriteria,
+    totalizers: ['F1034'],
+    tops: { TopF64: byFigure('F64'), TopF65: byFigure('F65') },
+    compare: true,
+  },
+  {
+    // the financial multi-total sheets send one totalizer, the wizard and its sheets a selection
+    name: CLK_TLZALL,
+    groups: operatorGroups,
+    criteria: operatorCriteria,
+    totalizers: ['F1034', 'F1034Sel'],
+    perTotalizer: true,
+    tops: {},
+    reportExpression: true,
   },
   {
     name: HOU_TLZALL,

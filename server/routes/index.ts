@@ -31,6 +31,7 @@ import { registerBuyLines } from './buyLines';
 import { registerBuyRpt } from './buyRpt';
 import { registerInv } from './inv';
 import { registerInvRpt } from './invRpt';
+import { registerMan } from './man';
 
 export function registerRoutes(router: Router): void {
   registerLab(router);
@@ -63,4 +64,5 @@ export function registerRoutes(router: Router): void {
   registerBuyRpt(router);
   registerInv(router);
   registerInvRpt(router);
+  registerMan(router);
 }

@@ -60,6 +60,7 @@ const FIELD_LISTS: Record<string, (req: SimRequest) => Pick[] | XmlTree[]> = {
   F08: () => lists.definitions.F08.rows,
   // the operators: a clerk is named by the user's number
   F1168: () => pick(users, (u) => u.F1126, (u) => u.F1127),
+  F1126: () => pick(users, (u) => u.F1126, (u) => u.F1127),
   ...Object.fromEntries(Object.entries(lists.fieldLists).map(([field, rows]) => [field, () => rows])),
   target: () => TARGETS,
   F05: () => lists.deposits,

@@ -76,6 +76,8 @@ function watchLoads(store: Store): void {
     if (ok || !op) return;
     const msg = failedLoadMessage(op);
     if (msg) ctrl.exec()?.entryError(msg);
+    // nothing to show the user, but the failure is not lost
+    else consoleLog('load failed without a message: ' + String(store.storeId ?? ''));
   });
 }
 

@@ -210,6 +210,4 @@ export function selectFieldConfigure(field: unknown): void {
       consoleLog('selectFieldConfigure: no option source of type ' + text(ds.type) + ' for ' + field.getName());
   }
   field.setValue(initial ?? null);
-  // a field that takes its first option has it now that its options are there
-  field.chooseFirst();
 }

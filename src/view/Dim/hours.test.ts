@@ -287,12 +287,14 @@ describe('the hourly and item compare reports', () => {
 });
 
 describe('the item compare box\u2019s filters', () => {
-  it('take their first option when filled and on Reset; closing the box empties them, the selection stays empty', () => {
+  it('take their first option on Reset; closing the box empties them; the selection and totalizers stay empty', () => {
     const w = made('item.itm.rpt.tlzcmp.wizard');
     const selects = ['F03', 'F122', 'F01Sel', 'F1034'].map((n) => w.down('#' + n) as SelectField);
     for (const f of selects) selectFieldConfigure(f);
     const row = (o: unknown, n: string) => (o as { get(n: string): unknown }).get(n);
     const captions = () => selects.map((f) => row(f.getOptions().find((o) => row(o, 'data') === f.getValue()) ?? { get: () => null }, 'caption'));
+    expect(captions()).toEqual([null, null, null, null]);
+    wizardReset(selects[0]);
     expect(captions()).toEqual(['[None]', '[None]', null, null]);
     const more = (w.query('button') as Button[]).find((b) => b.getText() === 'More criteria') as Button;
     const toggle = () => (w.getController() as unknown as { onMoreCriteriaTap(b: Button): void }).onMoreCriteriaTap(more);

@@ -115,8 +115,9 @@ export interface CompareRow {
    * `clearSelects` empties its selects when it closes.
    */
   more?: { controls: WizardControl[]; first?: boolean; clearSelects?: boolean };
-  /** The item id of "Execute" (default "execute-btn"). */
+  /** The item id and text of "Execute" (default "execute-btn", "Execute"). */
   executeId?: string;
+  executeText?: string;
   /** One "Execute", or "List" and "Line". */
   buttons: 'execute' | 'listLine';
   /** The sheet's carriers besides the dates, period, totalizers and targets; the key field last. */
@@ -165,7 +166,7 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
     r.buttons === 'execute'
       ? [
           {
-            text: 'Execute',
+            text: r.executeText ?? 'Execute',
             itemId: r.executeId ?? 'execute-btn',
             action: `jsResult=${result}` as Action,
             options: { zyrColumnsToShow: [r.listField, ...twelve], winLoading: true },

@@ -347,9 +347,13 @@ export interface DimensionTexts {
   moreFirst?: WizardControl[];
   /** The single-total totalizer's text while none is chosen (default "Net Sales"). */
   totalizerPlaceholder?: string;
+  /** The selection stands right under the date panel, above the totalizer and target. */
+  selectionFirst?: boolean;
+  /** The multi-total wizard's selects take their first option ("[None]") on Reset. */
+  multiAutoSelect?: boolean;
 }
 
-const vocabularyKeep = (v: Vocabulary): string => `dim.common.start,${aliasOf(v, 'Start')}`;
+const vocabularyKeep = (v: Vocabulary): string => `${(v.module ?? 'Dim').toLowerCase()}.common.start,${aliasOf(v, 'Start')}`;
 
 /** The alias of a screen of the family. */
 export const aliasOf = (v: Vocabulary, path: string): string => `${v.module ?? 'Dim'}.${v.segment}.${path}`.toLowerCase();
@@ -369,6 +373,13 @@ export function totalsWizard(
   execute: { columns: string[]; itemId?: string; text?: string; mask?: false; after?: ButtonRow[] },
 ): WizardScreen {
   const single = kind === 'tlzsum';
+  const auto = !single && t.multiAutoSelect ? { autoSelect: true } : {};
+  const selection = v.selection ? [selectionControl(v, auto)] : [];
+  const [dates, totalizerRow] = periodAndTarget(
+    single
+      ? totalizerSelect(v, t.totalizerPlaceholder)
+      : { kind: 'select', name: 'F1034Sel', label: 'Totalizer', placeholder: 'All', action: totalizerPopup(v, 'multi'), ...auto },
+  );
   return {
     kind: 'wizard',
     path: `${KIND_PATH[kind]}.Wizard`,
@@ -377,10 +388,8 @@ export function totalsWizard(
     keep: vocabularyKeep(v),
     close: { action: closeAction },
     controls: [
-      ...periodAndTarget(
-        single ? totalizerSelect(v, t.totalizerPlaceholder) : { kind: 'select', name: 'F1034Sel', label: 'Totalizer', placeholder: 'All', action: totalizerPopup(v, 'multi') },
-      ),
-      ...(v.selection ? [selectionControl(v)] : []),
+      dates,
+      ...(t.selectionFirst ? [...selection, totalizerRow] : [totalizerRow, ...selection]),
       { kind: 'more', labelWidth: '60%', controls: [...(t.moreFirst ?? []), ...thresholdControls(single ? (t.topX ?? TOP_X) : [])] },
       ...(t.noMovement ? [{ kind: 'absent' as const, name: 'Absent', text: t.noMovement }] : []),
       {

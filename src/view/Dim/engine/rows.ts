@@ -153,7 +153,8 @@ interface ScreenCommon {
 
 export interface MenuScreen extends ScreenCommon {
   kind: 'menu';
-  entries: Array<{ text: string; action?: Action; hidden?: boolean; itemId?: string }>;
+  /** `disabled`: shown greyed, with no action. */
+  entries: Array<{ text: string; action?: Action; hidden?: boolean; itemId?: string; disabled?: true }>;
 }
 
 /** A result list: a grid filled by a result query (the master lists, the journal). */

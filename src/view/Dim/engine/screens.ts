@@ -89,6 +89,7 @@ function menuScreen(names: Names, table: FamilyTable, row: MenuScreen): Componen
           ...(e.itemId ? { itemId: e.itemId } : {}),
           ...(e.action ? { zyrExec: e.action } : {}),
           ...(e.hidden ? { hidden: true } : {}),
+          ...(e.disabled ? { disabled: true } : {}),
         }),
       ),
     ],

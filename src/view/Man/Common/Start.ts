@@ -1,11 +1,32 @@
-// The start screen of the management module, opened by the main menu into its host.
-import { defineModuleStart } from '../../moduleShell';
+// The Manage menu, the management module's first card: the drawer functions (not offered: their
+// buttons stay disabled) and the financial and operator reports.
+import { defineFamily } from '../../Dim/engine/screens';
+import type { FamilyTable } from '../../Dim/engine/rows';
 
-export default defineModuleStart({
-  className: 'Zyr.view.Man.Common.Start',
-  alias: 'man.common.start',
+export const manCommonTable: FamilyTable = {
+  module: 'Man',
+  segment: 'Common',
   host: 'man.common.host',
   taskbar: 'Man',
-  toolbar: 'Start',
-  title: 'Manage',
-});
+  screens: [
+    {
+      kind: 'menu',
+      path: 'Start',
+      title: 'Manage',
+      toolbar: 'Start',
+      keep: 'all',
+      focus: false,
+      close: { itemId: 'exitMenu', action: 'jsFct=ExecCtrl.hostClose' },
+      controller: 'unused',
+      entries: [
+        { text: 'Pickup', disabled: true },
+        { text: 'Loan', disabled: true },
+        { text: 'Declare', disabled: true },
+        { text: 'Financials', action: 'jsWin=man.fin.rpt.start' },
+        { text: 'Operators', action: 'jsWin=man.clk.rpt.start' },
+      ],
+    },
+  ],
+};
+
+export const manCommonScreens = defineFamily(manCommonTable);
