@@ -14,7 +14,7 @@ const MODULES: Array<[string, boolean, boolean, string, string, string, string]>
   ['Sell', true, false, 'Sell', 'Sell', 'Selling', 'exitMenu'],
   ['Inv', true, true, 'Inv', 'Inv', 'Inventory', 'closeBtn'],
   ['Dim', false, true, 'Dim', 'Dim', 'Dimensions', 'exitMenu'],
-  ['Man', true, true, 'Man', 'Start', 'Manage', 'closeBtn'],
+  ['Man', true, true, 'Man', 'Start', 'Manage', 'exitMenu'],
 ];
 
 describe('module shells', () => {
