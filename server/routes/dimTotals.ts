@@ -39,6 +39,8 @@ export const FAM_TLZALL = 'Ulmora_dim_fam_tlzall';
 export const HOU_TLZSUM = 'Ulmora_dim_hou_tlzsum';
 export const HOU_TLZALL = 'Ulmora_dim_hou_tlzall';
 export const CLK_TLZSUM = 'Ulmora_man_clk_rpt_tlzsum';
+export const FIN_TLZSUM = 'Ulmora_man_fin_rpt_tlzsum';
+export const FIN_TLZALL = 'Ulmora_man_fin_rpt_tlzall';
 export const CLK_TLZALL = 'Ulmora_man_clk_rpt_tlzall';
 
 type Row = XmlTree & Record<string, string | number>;
@@ -79,6 +81,15 @@ interface TotalsProcedure {
   reportExpression?: boolean;
   /** Also answers compares: a main and a compare period, target and totalizer side by side. */
   compare?: boolean;
+  /**
+   * Totalizers that are rows of its own (the financial ones): `F1034` chooses rows, and a compare
+   * totalizer must be one of them; the figures are the store's net sales.
+   */
+  ownTotalizers?: string[];
+  /** The financial totalizers count as net sales (the operator reports reached from the financial ones). */
+  financialAsNet?: boolean;
+  /** A report expression per value of this field, headed by the row's description (`GROUP0` the value). */
+  expressionBy?: string;
 }
 
 const WHOLE = /^\d+$/;
@@ -227,11 +238,14 @@ const flag = (req: SimRequest, name: string): boolean | string => {
 };
 
 const TOTALIZERS = master.totalizers.DPT.map(([no]) => no);
+const FIN_NUMBERS = (master.totalizers.FIN ?? []).map(([no]) => no);
 
 function readTotalizers(req: SimRequest, proc: TotalsProcedure): string[] | string {
   const one = proc.totalizers.includes('F1034') ? prm(req, 'F1034') : undefined;
   const sel = proc.totalizers.includes('F1034Sel') ? prm(req, 'F1034Sel') : undefined;
-  const chosen = one ? [one] : sel ? sel.split(';') : proc.perTotalizer ? TOTALIZERS : ['3'];
+  // a financial sheet's totalizer reaches the operator reports: their figures are the net sales
+  const net = (t: string): string => (proc.financialAsNet && FIN_NUMBERS.includes(t) ? '3' : t);
+  const chosen = (one ? [one] : sel ? sel.split(';') : proc.perTotalizer ? TOTALIZERS : ['3']).map(net);
   const unknown = chosen.find((t) => !TOTALIZERS.includes(t));
   return unknown === undefined ? chosen : `Unknown totalizer ${unknown}`;
 }
@@ -368,8 +382,10 @@ function readQuery(req: SimRequest, sim: Simulator, proc: TotalsProcedure): Tota
   if (compareRange) {
     const stores = readTarget(req, sim, 'C1000');
     if (typeof stores === 'string') return stores;
-    const totalizer = prm(req, 'C1034') || '3';
-    if (!TOTALIZERS.includes(totalizer)) return `Unknown totalizer ${totalizer}`;
+    const asked = prm(req, 'C1034') || '3';
+    if (proc.ownTotalizers && asked !== '3' && !proc.ownTotalizers.includes(asked)) return `Unknown totalizer ${asked}`;
+    if (!proc.ownTotalizers && !TOTALIZERS.includes(asked)) return `Unknown totalizer ${asked}`;
+    const totalizer = proc.ownTotalizers ? '3' : asked;
     const cb: Record<string, number> = {};
     for (const b of COMPARE_BOUNDS) {
       const v = prm(req, b);
@@ -543,7 +559,13 @@ function totalsRows(req: SimRequest, sim: Simulator, proc: TotalsProcedure): Row
       q.tops,
       proc.tops,
     );
-    rows.push(...(proc.reportExpression ? expression(tlz, kept, q.byDate || q.byStore, rows.length) : kept));
+    if (proc.expressionBy) {
+      const by = proc.expressionBy;
+      for (const value of [...new Set(kept.map((r) => String(r[by])))]) {
+        const of = kept.filter((r) => String(r[by]) === value);
+        rows.push(...expression(value, of, q.byDate || q.byStore, rows.length, String(of[0].F1039), { GROUP0: value }));
+      }
+    } else rows.push(...(proc.reportExpression ? expression(tlz, kept, q.byDate || q.byStore, rows.length) : kept));
   }
   return rows;
 }
@@ -563,13 +585,13 @@ export const SUMMARY_FORMATS = '{"F65":"$:2","F64":"Z:0","F65_AVGNET":"%:1"}';
  * rows (level 1, or level 2 under the date or store they are grouped by) and a summary of their
  * figures without a department. A totalizer without detail rows gives none.
  */
-function expression(tlz: string, details: Row[], grouped: boolean, before: number): Row[] {
+function expression(tlz: string, details: Row[], grouped: boolean, before: number, name = tlzName(tlz), extra: Row = {}): Row[] {
   if (!details.length) return [];
   let seq = before;
   const next = (level: number): number => level * RX_LEVEL + (++seq % RX_LEVEL);
   const sum = (f: string): number => round2(details.reduce((a, r) => a + Number(r[f]), 0));
   return [
-    { _RXTYPE: RX_HEADER, _RXSEQ: RX_LEVEL, F1039: tlzName(tlz) },
+    { _RXTYPE: RX_HEADER, _RXSEQ: RX_LEVEL, F1039: name, ...extra },
     ...details.map((r) => ({ ...r, _RXTYPE: RX_DETAIL, _RXSEQ: next(grouped ? 2 : 1) })),
     {
       _RXTYPE: RX_SUMMARY,
@@ -732,6 +754,28 @@ const operatorGroups = (): KeyGroup[] =>
     };
   });
 
+/** The financial totalizers, each section's share of the store's sales and their place in the report. */
+const FIN_TOTALIZERS: Array<[string, string]> = master.totalizers.FIN ?? [];
+const FIN_SECTIONS: Array<[string, number]> = [
+  ['Sales', 1],
+  ['Tenders', 1],
+  ['Taxes', 0.07],
+];
+const financialGroups = (): KeyGroup[] =>
+  FIN_SECTIONS.flatMap(([section, part], s) =>
+    FIN_TOTALIZERS.map(([no, desc], t) => ({
+      key: `${section}|${no}`,
+      fields: { F1034: no, F1039: desc, F1179: section, F1128: 'Financial', F1129: section, F1147: String(s * 10 + t + 1) },
+      codes: items.map((i) => i.F01),
+      share: part * (no === '900' ? 0.4 : 0.6),
+    })),
+  );
+const financialCriteria: Record<string, Criterion> = {
+  F1034: (v) => (FIN_TOTALIZERS.some(([no]) => no === v) ? (g) => g.fields.F1034 === v : `Unknown totalizer ${v}`),
+  F1034Sel: textIn('F1034'),
+  F1179: (v) => (g) => g.fields.F1179 === v,
+};
+
 /** The operators a selection names, each one known. */
 const operatorCriteria: Record<string, Criterion> = {
   F1126: (v) => (g) => g.key === v,
@@ -860,16 +904,37 @@ const PROCEDURES: TotalsProcedure[] = [
     totalizers: ['F1034'],
     tops: { TopF64: byFigure('F64'), TopF65: byFigure('F65') },
     compare: true,
+    financialAsNet: true,
   },
   {
     // the financial multi-total sheets send one totalizer, the wizard and its sheets a selection
     name: CLK_TLZALL,
     groups: operatorGroups,
     criteria: operatorCriteria,
+    financialAsNet: true,
     totalizers: ['F1034', 'F1034Sel'],
     perTotalizer: true,
     tops: {},
     reportExpression: true,
+  },
+  {
+    name: FIN_TLZSUM,
+    groups: financialGroups,
+    criteria: financialCriteria,
+    totalizers: [],
+    tops: { TopF64: byFigure('F64'), TopF65: byFigure('F65') },
+    compare: true,
+    ownTotalizers: FIN_TOTALIZERS.map(([no]) => no),
+  },
+  {
+    name: FIN_TLZALL,
+    groups: financialGroups,
+    criteria: financialCriteria,
+    totalizers: [],
+    tops: {},
+    reportExpression: true,
+    expressionBy: 'F1034',
+    ownTotalizers: FIN_TOTALIZERS.map(([no]) => no),
   },
   {
     name: HOU_TLZALL,

@@ -57,3 +57,34 @@ describe('the management pages', () => {
     expect(all.filter((r) => r._RXTYPE === '10').length).toBeGreaterThan(1);
   });
 });
+
+describe('the financial totals', () => {
+  const range = `&F254D=${day}&F254E=${day}`;
+  it('gives a row per section and totalizer, by date with its dates, and a report expression per totalizer', async () => {
+    const { rows } = await ask('hook', 'Ulmora_man_fin_rpt_tlzsum', range);
+    expect(rows.map((r) => [r.F1179, r.F1034, r.F1039])).toEqual([
+      ['Sales', '900', 'Cash'],
+      ['Sales', '901', 'Card'],
+      ['Tenders', '900', 'Cash'],
+      ['Tenders', '901', 'Card'],
+      ['Taxes', '900', 'Cash'],
+      ['Taxes', '901', 'Card'],
+    ]);
+    const card = (await ask('hook', 'Ulmora_man_fin_rpt_tlzsum', `&GroupByF254=1&F1031=D&F1034=901&F1179=Sales&F254D=${encodeURIComponent(formatDay(last - 2))}&F254E=${day}`)).rows;
+    expect(card.map((r) => r.F254)).toEqual([last - 2, last - 1, last].map(formatDay));
+    const multi = (await ask('hook', 'Ulmora_man_fin_rpt_tlzall', range)).rows;
+    expect(multi.filter((r) => r._RXTYPE === '10').map((r) => [r.F1039, r.GROUP0])).toEqual([['Cash', '900'], ['Card', '901']]);
+  });
+
+  it('compares by dates or by the four ranges, never a mix; refuses an unknown totalizer and letters as a bound', async () => {
+    const cmp = (await ask('hook', 'Ulmora_man_fin_rpt_tlzsum', `&F254=${day}&C254=${day}&C1034=900`)).rows;
+    expect([cmp.length, cmp[0].R65 !== undefined]).toEqual([6, true]);
+    const ranges = (await ask('hook', 'Ulmora_man_fin_rpt_tlzsum', `${range}&C254D=${day}&C254E=${day}`)).rows;
+    expect(ranges.map((r) => r.V65)).toEqual(ranges.map(() => '0.00'));
+    expect((await ask('hook', 'Ulmora_man_fin_rpt_tlzsum', `&F254=${day}&C254D=${day}&C254E=${day}`)).error).toMatch(/not both/);
+    expect((await ask('hook', 'Ulmora_man_fin_rpt_tlzsum', `${range}&F1034=3`)).error).toMatch(/Unknown totalizer 3/);
+    expect((await ask('hook', 'Ulmora_man_fin_rpt_tlzsum', `${range}&F65D=abc`)).error).toMatch(/F65D is no number/);
+    // the operator totals of a financial sheet
+    expect((await ask('hook', 'Ulmora_man_clk_rpt_tlzall', `${range}&F1034=900`)).error).toBeUndefined();
+  });
+});

@@ -3,11 +3,13 @@
 // worked out when a record is read.
 import { defineModel, type FieldDef, type ModelClass } from '../../toolkit/data/Model';
 import { roundHalfAway } from '../../utils/round';
-import { dateAny, int, measureFields, pagingFields, real, reportExpressionFields, storeFields, text, toFieldDef, type DimField } from '../Dim/fields';
+import { computedDate, dateAny, int, measureFields, pagingFields, real, reportExpressionFields, storeFields, text, toFieldDef, type DimField } from '../Dim/fields';
 
 const operator = text('F1185', 'F1126', 'F1127');
 
-/** The operator report rows, by the path after "Zyr.model.". */
+const finTotalizer = text('F1128', 'F1129', 'F1034', 'F1039', 'F1147', 'F1179');
+
+/** The operator and financial report rows, by the path after "Zyr.model.". */
 export const MAN_RECORDS: { readonly [path: string]: readonly DimField[] } = {
   'Man.Clk.Rpt.List': [...text('F1185', 'F1126', 'F1127', 'F1142', 'F1143', 'F1144'), ...pagingFields()],
   'Man.Clk.Rpt.TlzAll': [
@@ -17,6 +19,14 @@ export const MAN_RECORDS: { readonly [path: string]: readonly DimField[] } = {
   'Man.Clk.Rpt.TlzSum': [
     ...dateAny(), ...storeFields, ...operator, ...measureFields, ...int('F65R'), ...real('C64', 'C65', 'C67'),
     ...int('C65R'), ...real('V64', 'V65', 'V67', 'P64', 'P65', 'P67', 'R64', 'R65', 'R67'), ...pagingFields(),
+  ],
+  // the charts stand each point at the row's m/d/Y date, empty for a row without one
+  'Man.Fin.Rpt.TlzSum': [
+    ...dateAny(), ...computedDate, ...storeFields, ...finTotalizer, ...measureFields, ...int('F65R'), ...real('C64', 'C65', 'C67'),
+    ...int('C65R'), ...real('V64', 'V65', 'V67', 'P64', 'P65', 'P67', 'R64', 'R65', 'R67'), ...pagingFields(),
+  ],
+  'Man.Fin.Rpt.TlzAll': [
+    ...dateAny(), ...storeFields, ...finTotalizer, ...measureFields, ...int('F65R'), ...pagingFields(), ...reportExpressionFields,
   ],
 };
 

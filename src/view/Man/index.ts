@@ -2,3 +2,4 @@
 import './Common/Host';
 import './Common/Start';
 import './Clk/Rpt/family';
+import './Fin/Rpt/family';

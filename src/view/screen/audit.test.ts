@@ -21,7 +21,7 @@ defineOwnWidgets();
  * and line-report screens that the sales document screen and menu lead to. The audit fails once
  * one of them is declared, so that it leaves this list.
  */
-const NOT_YET_DECLARED = ['man.fin.rpt.start'];
+const NOT_YET_DECLARED: string[] = [];
 
 const members = new Set(ZYR_MEMBER_NAMES);
 const live: AuditEnv = {

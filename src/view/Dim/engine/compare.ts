@@ -106,8 +106,8 @@ export interface CompareRow {
   keyColumns: ColumnRow[];
   /** Columns after the measure columns (costs), hidden. */
   extraColumns?: ColumnRow[];
-  /** The field the column lists show first of the row's own (its description, or its key). */
-  listField: string;
+  /** The field the column lists show first of the row's own (its description, or its key); none: the figures alone. */
+  listField?: string;
   /** Criteria between the date panel and the target panel (the family's selection). */
   selection?: WizardControl[];
   /**
@@ -122,8 +122,8 @@ export interface CompareRow {
   buttons: 'execute' | 'listLine';
   /** The sheet's carriers besides the dates, period, totalizers and targets; the key field last. */
   sheetFields: SheetField[];
-  /** Regroupings by month, week and day (lists and charts), filtered by the result's period. */
-  drills?: boolean;
+  /** Regroupings by month, week and day (lists and charts, or `graphs` alone), filtered by the result's period. */
+  drills?: boolean | 'graphs';
   /** "By store" under the wait mask. */
   byStoreMask?: boolean;
   /** The details' blocks before the measures. */
@@ -150,8 +150,9 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
   const url = hookPage(v.procedures?.tlzsum ?? '');
   const model = v.records?.tlzsum ?? '';
   const twelve = COMPARE_MEASURE_FIELDS;
-  const listA = ['F254', 'F1531', r.listField, ...twelve];
-  const listB = ['F1056', 'F1531', r.listField, ...twelve];
+  const own = r.listField ? [r.listField] : [];
+  const listA = ['F254', 'F1531', ...own, ...twelve];
+  const listB = ['F1056', 'F1531', ...own, ...twelve];
 
   const totalizer = (name: 'F1034' | 'C1034', label: string): WizardControl => ({
     kind: 'select',
@@ -169,7 +170,7 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
             text: r.executeText ?? 'Execute',
             itemId: r.executeId ?? 'execute-btn',
             action: `jsResult=${result}` as Action,
-            options: { zyrColumnsToShow: [r.listField, ...twelve], winLoading: true },
+            options: { zyrColumnsToShow: [...own, ...twelve], winLoading: true },
           },
         ]
       : [
@@ -177,7 +178,7 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
             text: 'List',
             itemId: 'list-btn',
             action: `jsResult=${result}` as Action,
-            options: { zyrColumnsToShow: [r.listField, ...twelve], winLoading: true },
+            options: { zyrColumnsToShow: [...own, ...twelve], winLoading: true },
           },
           { text: 'Line', itemId: 'line-btn', action: `jsResult=${chart}` as Action },
         ];
@@ -249,7 +250,7 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
             winLoading: true,
           },
         })),
-        ...DRILLS.map((d): ButtonRow => ({
+        ...(r.drills === 'graphs' ? [] : DRILLS).map((d): ButtonRow => ({
           text: `By ${d.by.toLowerCase()}`,
           itemId: `by${d.by}`,
           action: `jsFct=DimCtrl.cmpBy${d.by}` as Action,

@@ -1,0 +1,187 @@
+// The financial reports, a family of the report engine in the management host: the financial
+// totalizers by section in a single total (with its line chart by month, week or day), in multi
+// totals laid out by the server, and in a compare report with its own line chart. Their sheets
+// lead to the operator totals of the same criteria.
+import { defineFamily } from '../../../Dim/engine/screens';
+import {
+  byStoreButton,
+  dateColumn,
+  detailButton,
+  drillFields,
+  familyDetail,
+  fieldsBlock,
+  graphButtons,
+  measureBlocks,
+  measureColumns,
+  periodButtons,
+  quantityAmountSeries,
+  storeColumns,
+  storeDetailsBlock,
+  totalizerColumns,
+  totalsChart,
+  totalsResult,
+  totalsWizard,
+  type DimensionTexts,
+} from '../../../Dim/engine/parts';
+import { compareKind } from '../../../Dim/engine/compare';
+import type { ButtonRow, ColumnRow, DetailBlock, FamilyTable, Vocabulary } from '../../../Dim/engine/rows';
+import { closeAction } from '../../../screen/parts';
+import '../../../../model/Man/records';
+
+export const financialVocabulary: Vocabulary = {
+  module: 'Man',
+  segment: 'Fin.Rpt',
+  host: 'man.common.host',
+  taskbar: 'Man',
+  key: { field: 'F1179', header: 'Tlz sect' },
+  description: { field: 'F1039', header: 'Tlz desc' },
+  tlzClass: 'FIN',
+  procedures: { tlzsum: 'Ulmora_man_fin_rpt_tlzsum', tlzall: 'Ulmora_man_fin_rpt_tlzall' },
+  records: { tlzsum: 'Man.Fin.Rpt.TlzSum', tlzall: 'Man.Fin.Rpt.TlzAll' },
+};
+
+const v = financialVocabulary;
+
+const texts: DimensionTexts = {
+  plural: 'Financials',
+  topX: [
+    ['TopF64', 'Top X based on quantity'],
+    ['TopF65', 'Top X based on amount'],
+  ],
+};
+
+const SINGLE = 'Financials - Single total';
+const RESULT = 'man.fin.rpt.tlzsum.result';
+const MULTI_RESULT = 'man.fin.rpt.tlzall.result';
+const CHART = 'man.fin.rpt.tlzsum.linechart';
+const DETAIL = 'man.fin.rpt.detail.detail';
+
+/** The totalizer of a row: number, description and section, then its groups and sequence. */
+const totalizerBlock: DetailBlock = {
+  heading: 'Totalizer',
+  lines: [
+    [
+      { caption: 'Number', field: 'F1034' },
+      { caption: 'Description', field: 'F1039' },
+      { caption: 'Section', field: 'F1179' },
+    ],
+    [
+      { caption: 'Group', field: 'F1128' },
+      { caption: 'Group 2', field: 'F1129' },
+      { caption: 'Sequence', field: 'F1147' },
+    ],
+  ],
+};
+
+/** The totalizer's six columns where the department's stood; `descriptionShown` for the single total. */
+const totalizerSix = (descriptionShown: boolean): ColumnRow[] => [
+  { field: 'F1034', header: 'Tlz #' },
+  { field: 'F1039', header: 'Tlz desc', ...(descriptionShown ? { shown: true, flex: 1 } : {}) },
+  { field: 'F1179', header: 'Tlz sect' },
+  { field: 'F1128', header: 'Tlz grp 1' },
+  { field: 'F1129', header: 'Tlz grp 2' },
+  { field: 'F1147', header: 'Tlz seq' },
+];
+
+/** The measures with amounts grouped by thousands, and the rank: no ratio. */
+const financialMeasures: ColumnRow[] = [
+  ...measureColumns.map((c) => (c.format === '$0.00' ? { ...c, format: '$0,000.00' as const } : c)),
+  { field: 'F65R', header: 'Rank', format: '0' },
+];
+
+const toOperators = (result: string, columns: string[]): ButtonRow => ({
+  text: 'To operators',
+  action: `jsResult=${result}`,
+  options: { zyrToolbar: 'Operators', zyrColumnsToShow: columns, winLoading: true },
+});
+
+const FIGURES = ['F1039', 'F64', 'F65'];
+
+export const financialTable: FamilyTable = {
+  ...v,
+  screens: [
+    {
+      kind: 'menu',
+      path: 'Start',
+      title: 'Financials',
+      toolbar: 'Financials',
+      keep: 'man.common.start',
+      close: { itemId: 'trsMenuId', action: closeAction },
+      entries: [
+        { text: 'Single Total', action: 'jsWin=man.fin.rpt.tlzsum.wizard' },
+        { text: 'Multi Totals', action: 'jsWin=man.fin.rpt.tlzall.wizard' },
+        { text: 'Compare Totals', action: 'jsWin=man.fin.rpt.tlzcmp.wizard' },
+      ],
+    },
+    familyDetail([totalizerBlock, ...measureBlocks, fieldsBlock('Proportion', [['Rank', 'F65R']]), storeDetailsBlock]),
+
+    totalsWizard(v, 'tlzsum', texts, { columns: FIGURES }),
+    totalsResult(v, 'tlzsum', {
+      title: SINGLE,
+      sheet: true,
+      columns: [dateColumn, ...storeColumns, ...totalizerSix(true), ...financialMeasures],
+    }),
+    {
+      kind: 'sheet',
+      path: 'TlzSum.ItemAction',
+      title: 'Drill down',
+      selectField: 'F1179',
+      fields: [...drillFields('F1034'), { name: 'F1179', kind: 'hidden' }],
+      buttons: [
+        // no graph by period
+        ...graphButtons(CHART, { byMonth: { toolbar: 'GraphByMonth' }, byDay: { toolbar: 'GraphByDay' } }).filter((b) => b.itemId !== 'byPeriodGraph'),
+        ...periodButtons(RESULT, ['F254', ...FIGURES], { byDay: { toolbar: 'ByDay' } }),
+        byStoreButton(RESULT, ['F1056', ...FIGURES]),
+        toOperators('man.clk.rpt.tlzsum.result', ['F1127', 'F64', 'F65']),
+        detailButton(DETAIL),
+      ],
+    },
+    totalsChart(v, 'tlzsum', {
+      path: 'TlzSum.LineChart',
+      title: SINGLE,
+      toolbar: 'Graph',
+      controller: 'none',
+      chart: { type: 'line', category: 'Date', axisFields: ['F64', 'F65', 'F67'], series: quantityAmountSeries },
+    }),
+
+    totalsWizard(v, 'tlzall', texts, { columns: ['F1034', ...FIGURES] }),
+    totalsResult(v, 'tlzall', {
+      title: 'Financials - Multi totals',
+      sheet: true,
+      keyedRows: true,
+      grid: { reportGrid: false, sortable: false, resize: 'end', reportExpression: true },
+      columns: [dateColumn, ...storeColumns, ...totalizerColumns(false, { flex: 1 }), ...financialMeasures],
+    }),
+    {
+      kind: 'sheet',
+      path: 'TlzAll.ItemAction',
+      title: 'Drill down',
+      selectField: 'F1034',
+      fields: [...drillFields('F1034Sel'), { name: 'F1034', kind: 'hidden' }],
+      buttons: [
+        ...periodButtons(MULTI_RESULT, ['F254', ...FIGURES], { byDay: { toolbar: 'ByDay' } }),
+        byStoreButton(MULTI_RESULT, ['F1056', ...FIGURES]),
+        toOperators('man.clk.rpt.tlzall.result', FIGURES),
+        detailButton(DETAIL),
+      ],
+    },
+
+    ...compareKind(v, {
+      title: 'Financials - Compare totals',
+      chartTitle: 'Financials - Compare total',
+      keep: 'man.common.start,man.fin.rpt.start',
+      keyColumns: totalizerSix(false),
+      buttons: 'execute',
+      executeId: 'exec-btn',
+      sheetFields: [{ name: 'F1179', kind: 'hidden' }],
+      drills: 'graphs',
+      byStoreMask: true,
+      detailFirst: [totalizerBlock],
+      ratioCmp: true,
+      chartCategory: 'Date',
+      emptyControllers: 'none',
+    }),
+  ],
+};
+
+export const financialScreens = defineFamily(financialTable);
