@@ -1,30 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../sim';
-import { dataRecords, loggedInClient, readHooks, type SimClient } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { dataRecords, readHooks, simulatorPerFile } from '../testing';
 import { formatDay, salesDays } from '../sales';
 import { users } from '../catalogue';
 
-let sim: Simulator;
-let client: SimClient;
-beforeAll(async () => {
-  sim = await startSimulator({ quiet: true });
-  client = await loggedInClient(sim);
-});
-afterAll(() => sim.close());
+const t = simulatorPerFile();
 
 const days = salesDays();
 const last = days[days.length - 1];
 const day = encodeURIComponent(formatDay(last));
 const tail = '&ExtMaxRecords=100&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid';
 async function ask(page: 'hook' | 'grid', usp: string, criteria = '') {
-  const text = await client.ask(`cgi=Ulmora_xml_${page}.xml&ExtGridUsp=${usp}${criteria}${tail}`);
+  const text = await t.client.ask(`cgi=Ulmora_xml_${page}.xml&ExtGridUsp=${usp}${criteria}${tail}`);
   return { rows: dataRecords(text), error: readHooks(text).find((h) => h.type === 'error')?.fields.msg };
 }
 
 describe('the management pages', () => {
   it('answers the manager leaving with no hooks', async () => {
-    expect(readHooks(await client.ask('FCT=10190'))).toEqual([]);
+    expect(readHooks(await t.client.ask('FCT=10190'))).toEqual([]);
   });
 
   it('lists the operators on the hook page only, without criteria', async () => {
