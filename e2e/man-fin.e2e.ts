@@ -138,7 +138,7 @@ test('"Compare Totals", "Week", "Execute": the twelve values alone; a row\u2019s
   await expect(details.getByText('Ratio cmp')).toHaveCount(3);
 });
 
-test('letters as a bound: "ERROR", entries kept; "Year" offers the month and week graphs', async ({ page }) => {
+test('letters as a bound: "ERROR", entries kept; "Day" offers no graph, "Year" the month and week graphs', async ({ page }) => {
   const man = new ManModule(page);
   const wizard = await man.openReport('Financials', 'man.fin.rpt.start', 'Compare Totals', 'man.fin.rpt.tlzcmp.wizard');
   await man.button(wizard, 'More criteria').click();
@@ -150,6 +150,14 @@ test('letters as a bound: "ERROR", entries kept; "Year" offers the month and wee
   await expect(man.mask).toHaveCount(0);
   await expect(man.input(wizard, 'C65D')).toHaveValue('abc');
   await man.button(wizard, 'Clear criteria').click();
+  // a Day compare: no graph at all
+  await man.button(wizard, 'Execute').click();
+  await expect(man.grid(CMP).rows().first()).toBeVisible();
+  await man.grid(CMP).rows().first().click();
+  expect(await man.sheetButtons()).toEqual(['By store', 'Record details']);
+  await man.button(man.sheet, 'By store').click();
+  await expect(man.grid(CMP).header('Store ID')).toBeVisible();
+  await man.tools.filter({ hasText: 'Wizard' }).click();
   await man.choose(wizard, 'datePeriod', 'Year');
   await man.button(wizard, 'Execute').click();
   await expect(man.grid(CMP).rows().first()).toBeVisible();
