@@ -14,12 +14,9 @@ defineOwnWidgets();
 
 
 /**
- * Screens a menu offers or the code opens that no file declares yet, each the work of an issue of
- * its own: the department multi-total and compare wizards and the department charts, the item
- * creation that the offer to create a missing item and the purchasing menus open already, and the
- * purchasing line-search wizards, and the sales line, header, totals, functions
- * and line-report screens that the sales document screen and menu lead to. The audit fails once
- * one of them is declared, so that it leaves this list.
+ * Screens a menu offers or the code opens that no file declares yet, while the work that declares
+ * them is under way; every screen is declared now. The audit fails once a listed screen is
+ * declared, so that it leaves this list.
  */
 const NOT_YET_DECLARED: string[] = [];
 
