@@ -278,7 +278,8 @@ export class DocHost {
     own.data.set('line', current);
     if (current) ctrl.common()?.hotFields(current);
     const focus = source instanceof Component ? source.down('#' + this.row.addFocus) : undefined;
-    if (focus) focusLater(focus, LINE_FOCUS_DELAY, true);
+    // a clerk who has gone on to another field (the code field, for a scan) keeps it
+    if (focus) focusLater(focus, LINE_FOCUS_DELAY, true, true);
   }
 
   lineRemoveHook(hook: Element, source?: unknown, _options?: unknown): void {

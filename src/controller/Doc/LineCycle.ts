@@ -285,7 +285,8 @@ export class DocLineCycle extends DocLines {
     data.set('hdr', this.hostPart()?.hostModelGet('hdr'));
     if (!line) return;
     const focus = screen.down('#' + this.lineRow.focus(line, this.lineRow.kinds, this.row.linePrefix));
-    if (focus) focusLater(focus, LINE_FOCUS_DELAY, true);
+    // a clerk who has gone on to the code field (a scan) keeps it: the scan never lands in a quantity
+    if (focus) focusLater(focus, LINE_FOCUS_DELAY, true, true);
   }
 
   // ---- adding a line

@@ -103,6 +103,23 @@ describe('key maps and focus', () => {
     expect(getFocused()).toBeUndefined();
   });
 
+  it('a delayed focus that is to leave the user\'s field alone does, and takes an unmoved one', () => {
+    vi.useFakeTimers();
+    const v = create<Container>({ items: [{ xtype: 'textfield', itemId: 'qty' }, { xtype: 'textfield', itemId: 'code' }] });
+    document.body.append(v.el);
+    const qty = v.down('#qty') as TextField;
+    const code = v.down('#code') as TextField;
+    // the clerk goes to the code field before the focus is due: typing stays there
+    focusLater(qty, 50, true, true);
+    code.focus();
+    vi.advanceTimersByTime(50);
+    expect(getFocused()).toBe(code);
+    // nothing moved since it was asked: the focus goes where it was asked
+    focusLater(qty, 50, true, true);
+    vi.advanceTimersByTime(50);
+    expect(getFocused()).toBe(qty);
+  });
+
   it('an image fires longpress after a held press, and the release is not a tap', () => {
     vi.useFakeTimers();
     const img = create<Image>({ xtype: 'image', src: 'logo.png' });

@@ -10,11 +10,17 @@ export function getFocused(): Component | undefined {
 
 /**
  * Focuses a component `delay` ms from now (selecting its text when asked), if it can still take
- * the focus then. Returns a function that cancels it.
+ * the focus then. With `unlessMoved`, a focus the user has meanwhile put in another field stays
+ * there: text typed or scanned into that field must not land in this one. Returns a function that
+ * cancels it.
  */
-export function focusLater(cmp: Component, delay: number, selectText = true): () => void {
+export function focusLater(cmp: Component, delay: number, selectText = true, unlessMoved = false): () => void {
+  const before = document.activeElement;
   const t = setTimeout(() => {
-    if (!cmp.destroyed && cmp.canFocus()) cmp.focus(selectText);
+    if (cmp.destroyed || !cmp.canFocus()) return;
+    const now = document.activeElement;
+    if (unlessMoved && now !== before && now instanceof HTMLElement && now.matches('input, textarea, select')) return;
+    cmp.focus(selectText);
   }, delay);
   return () => clearTimeout(t);
 }
