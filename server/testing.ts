@@ -85,3 +85,18 @@ export function simulatorPerFile(): { sim: Simulator; client: SimClient } {
   });
   return held;
 }
+
+/** A text as the ISO-8859-1 bytes of a request body. */
+export const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+/** The body of a save: a record for each row of field elements, in ISO-8859-1. */
+export const recordsBody = (...rows: string[]): Uint8Array<ArrayBuffer> =>
+  latin1(
+    `<?xml version="1.0" encoding="ISO-8859-1"?><xmlData>${rows.map((r) => `<record>${r}</record>`).join('')}</xmlData>`,
+  );
+
+/** The messages of an answer's error hooks. */
+export const errorsOf = (xml: string): string[] =>
+  readHooks(xml)
+    .filter((h) => h.type === 'error')
+    .map((h) => h.fields.msg);

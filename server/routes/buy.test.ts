@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dataRecords, readHooks, simulatorPerFile } from '../testing';
+import { dataRecords, readHooks, simulatorPerFile, latin1, errorsOf } from '../testing';
 
 const t = simulatorPerFile();
 
@@ -10,13 +10,8 @@ const ORDERS = 'DocFilterList=(ORDER%2C%2CCLOSE)&' + LIST;
 const RECEIVING = 'DocFilterList=(RECV%2C%2CCLOSE)%2C(ORDER%2CCLOSE%2C)&' + LIST;
 const DSD = 'DocFilterList=(DSD%2C%2CCLOSE)&' + LIST;
 const numbers = async (query: string): Promise<string[]> => dataRecords(await t.client.ask(query)).map((r) => r.F1032);
-const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const header = (fields: string) =>
   latin1(`<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record>${fields}</record></xmlData>`);
-const errors = (xml: string): string[] =>
-  readHooks(xml)
-    .filter((h) => h.type === 'error')
-    .map((h) => h.fields.msg);
 
 describe('purchasing documents of the simulator', () => {
   it('lists by the document filter and the search, with the vendor of each document', async () => {
@@ -31,10 +26,10 @@ describe('purchasing documents of the simulator', () => {
       F1068: 'RECV',
       REG_COUNT: '4',
     });
-    expect(errors(await t.client.ask('DocFilterList=ORDER&' + LIST))[0]).toContain(
+    expect(errorsOf(await t.client.ask('DocFilterList=ORDER&' + LIST))[0]).toContain(
       'no list of (type,status,excluded) tuples',
     );
-    expect(errors(await t.client.ask('FindVendor=' + 'x'.repeat(61) + '&' + ORDERS))[0]).toContain('too long');
+    expect(errorsOf(await t.client.ask('FindVendor=' + 'x'.repeat(61) + '&' + ORDERS))[0]).toContain('too long');
   });
 
   it('lists the open DSD documents, new ones too, and takes a payment off the balance of a DSD', async () => {
@@ -68,17 +63,17 @@ describe('purchasing documents of the simulator', () => {
     expect(hooks[2].rows.map((r) => r.F1034)).toEqual(['8201', '29999']);
 
     expect(
-      errors(await t.client.ask('sqi=Ulmora_buy_doc_open&F1032=1002&HDRRECF1067=CLOSE&HDRRECF1068=ORDER')),
+      errorsOf(await t.client.ask('sqi=Ulmora_buy_doc_open&F1032=1002&HDRRECF1067=CLOSE&HDRRECF1068=ORDER')),
     ).toEqual(['Document 1002 is closed']);
     const taken = await t.client.hooks(
       'sqi=Ulmora_buy_doc_open&F1032=1002&HDRRECF1067=CLOSE&HDRRECF1068=ORDER&HDRRECF1068NEW=RECV',
     );
     expect(taken[0].rows[0]).toMatchObject({ 'REC_HDR-F1068': 'RECV', 'REC_HDR-F1067': 'OPEN' });
     expect(await numbers(ORDERS)).toEqual(['1001']);
-    expect(errors(await t.client.ask('sqi=Ulmora_buy_doc_open&F1032=1001&HDRRECF1067=CLOSE'))).toEqual([
+    expect(errorsOf(await t.client.ask('sqi=Ulmora_buy_doc_open&F1032=1001&HDRRECF1067=CLOSE'))).toEqual([
       'Document 1001 is OPEN, not CLOSE',
     ]);
-    expect(errors(await t.client.ask('sqi=Ulmora_buy_doc_open&F1032=9999'))).toEqual(['No purchasing document 9999']);
+    expect(errorsOf(await t.client.ask('sqi=Ulmora_buy_doc_open&F1032=9999'))).toEqual(['No purchasing document 9999']);
   });
 
   it('closes and cancels a document with RecClose, refuses a closed one, and keeps it for the run', async () => {
@@ -87,16 +82,16 @@ describe('purchasing documents of the simulator', () => {
       expect.objectContaining({ fields: expect.objectContaining({ alias: 'RecClose' }), rows: [{ F1032: '1003' }] }),
     ]);
     expect(await numbers(RECEIVING)).toEqual(['1002', '1005']);
-    expect(errors(await t.client.ask('cgi=Ulmora_buy_doc_suspend.xml&F1032=1003'))).toEqual([
+    expect(errorsOf(await t.client.ask('cgi=Ulmora_buy_doc_suspend.xml&F1032=1003'))).toEqual([
       'Document 1003 is closed',
     ]);
-    expect(errors(await t.client.ask('sqi=Ulmora_buy_doc_cancel&F1032=1001'))[0]).toContain('ENTRY=Y');
+    expect(errorsOf(await t.client.ask('sqi=Ulmora_buy_doc_cancel&F1032=1001'))[0]).toContain('ENTRY=Y');
     await t.client.ask('sqi=Ulmora_buy_doc_cancel&ENTRY=Y&F1032=1001');
     expect(await numbers(ORDERS)).toEqual([]);
   });
 
   it('answers the totals of the document the session opened, and sets unconfirmed items to zero', async () => {
-    expect(errors(await t.client.ask('cgi=Ulmora_buy_ttl.xml&ExtGridAlias=RecTtl'))).toEqual([
+    expect(errorsOf(await t.client.ask('cgi=Ulmora_buy_ttl.xml&ExtGridAlias=RecTtl'))).toEqual([
       'No purchasing document is open',
     ]);
     await t.client.ask('sqi=Ulmora_buy_doc_open&F1032=1003');
@@ -109,7 +104,7 @@ describe('purchasing documents of the simulator', () => {
       REC_REG__F1003: '0',
       REC_REG__F1687: '1',
     });
-    expect(errors(await t.client.ask('sqi=Ulmora_buy_doc_function&F1032=1001&ExtBuyFctCode=3225&ENTRY=1'))).toEqual([
+    expect(errorsOf(await t.client.ask('sqi=Ulmora_buy_doc_function&F1032=1001&ExtBuyFctCode=3225&ENTRY=1'))).toEqual([
       'Document 1001 is no receiving',
     ]);
   });
@@ -122,7 +117,7 @@ describe('purchasing documents of the simulator', () => {
     expect(readHooks(ok).map((h) => h.type)).toEqual(['SYNCRESP']);
     expect((await t.client.hooks('sqi=Ulmora_buy_doc_open&F1032=1001'))[0].rows[0]['REC_HDR-F1245']).toBe('R-77');
     expect(
-      errors(
+      errorsOf(
         await t.client.ask(
           'cgi=Ulmora_buy_hdr.xml&F1032=1001',
           header('<REC_HDR-F9999>x</REC_HDR-F9999><REC_HDR-F1032>1001</REC_HDR-F1032>'),
@@ -130,10 +125,10 @@ describe('purchasing documents of the simulator', () => {
       ),
     ).toEqual(['REC_HDR-F9999 is no field of the purchasing header']);
     expect(
-      errors(await t.client.ask('cgi=Ulmora_buy_hdr.xml&F1032=1001', header('<CLT_TAB-F1155>x</CLT_TAB-F1155>')))[0],
+      errorsOf(await t.client.ask('cgi=Ulmora_buy_hdr.xml&F1032=1001', header('<CLT_TAB-F1155>x</CLT_TAB-F1155>')))[0],
     ).toContain('no field');
     expect(
-      errors(await t.client.ask('cgi=Ulmora_buy_hdr.xml&F1032=1002', header('<REC_HDR-F1032>1002</REC_HDR-F1032>'))),
+      errorsOf(await t.client.ask('cgi=Ulmora_buy_hdr.xml&F1032=1002', header('<REC_HDR-F1032>1002</REC_HDR-F1032>'))),
     ).toEqual(['Document 1002 is closed']);
     const long = await t.client.ask(
       'cgi=Ulmora_buy_hdr.xml&F1032=1001',
@@ -160,7 +155,7 @@ describe('purchasing documents of the simulator', () => {
     const shown = await t.client.hooks('cgi=Ulmora_buy_bill_img_base64.xml&image=bill/1003/1.jpg');
     expect(shown[0].fields.base).toBe('data:image/jpeg;base64,/9j/4AEC');
     expect(
-      errors(await t.client.ask('cgi=Ulmora_buy_bill_img_list.xml&Count=1&RECORD_DEL=1&ExtGridAlias=CommonGrid'))[0],
+      errorsOf(await t.client.ask('cgi=Ulmora_buy_bill_img_list.xml&Count=1&RECORD_DEL=1&ExtGridAlias=CommonGrid'))[0],
     ).toContain('names no document');
     expect(dataRecords(await t.client.ask(keys + '&Count=1&RECORD_DEL=1&ExtGridAlias=CommonGrid'))).toEqual([]);
   });

@@ -1,21 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dataRecords, readHooks, simulatorPerFile } from '../testing';
+import { dataRecords, readHooks, simulatorPerFile, latin1, errorsOf, recordsBody } from '../testing';
 
 const t = simulatorPerFile();
 
 const LIST = 'cgi=Ulmora_buy_doc_complete.xml&ExtGridAlias=BuyCompleteOpen&F1032=';
-const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
-const body = (...rows: string[]) =>
-  latin1(
-    `<?xml version="1.0" encoding="ISO-8859-1"?><xmlData>${rows.map((r) => `<record>${r}</record>`).join('')}</xmlData>`,
-  );
 const entry = (code: number, value: string) =>
   `<REC_FCT__F1063>${code}</REC_FCT__F1063><REC_FCT__ENTRY>${value}</REC_FCT__ENTRY>`;
-const errors = (xml: string): string[] =>
-  readHooks(xml)
-    .filter((h) => h.type === 'error')
-    .map((h) => h.fields.msg);
 /** Each function as [description, lines, total]. */
 const functions = async (doc = 1003) =>
   dataRecords(await t.client.ask(LIST + doc)).map((r) => [r.REC_FCT__F1064, r.REC_FCT__F64, r.REC_FCT__F65]);
@@ -46,16 +37,19 @@ describe('complete functions of the simulator', () => {
         'The complete functions answer to BuyCompleteOpen',
       ],
     ])
-      expect(errors(await t.client.ask(query))).toEqual([refusal]);
+      expect(errorsOf(await t.client.ask(query))).toEqual([refusal]);
   });
 
   it('takes the values of several functions in one save and lists them with new lines and totals', async () => {
-    const saved = await t.client.ask(LIST + '1003', body(entry(3710, '12.50'), entry(3720, '3.00'), entry(3960, '')));
+    const saved = await t.client.ask(
+      LIST + '1003',
+      recordsBody(entry(3710, '12.50'), entry(3720, '3.00'), entry(3960, '')),
+    );
     expect(readHooks(saved).map((h) => h.type + ':' + (h.fields.alias ?? ''))).toEqual([
       'SYNCRESP:',
       'hookExec:RecTtl',
     ]);
-    await t.client.ask(LIST + '1003', body(entry(3710, '0.75')));
+    await t.client.ask(LIST + '1003', recordsBody(entry(3710, '0.75')));
     expect(await functions()).toEqual([
       ['Freight', '2', '13.25'],
       ['Deposit', '1', '3.00'],
@@ -67,7 +61,7 @@ describe('complete functions of the simulator', () => {
   });
 
   it('refuses a whole save for an entry above 10,000, with the message on that row’s value', async () => {
-    const refused = await t.client.ask(LIST + '1003', body(entry(3710, '12.50'), entry(3720, '20000.00')));
+    const refused = await t.client.ask(LIST + '1003', recordsBody(entry(3710, '12.50'), entry(3720, '20000.00')));
     expect(refused).toContain('<success>false</success>');
     const [hook] = readHooks(refused);
     expect(hook.type).toBe('SYNCERROR');
@@ -80,15 +74,18 @@ describe('complete functions of the simulator', () => {
     ]);
 
     for (const [rows, refusal] of [
-      [body(entry(3710, '1.00') + '<REC_FCT__F65>9</REC_FCT__F65>'), 'REC_FCT__F65 is no field of a function save'],
-      [body(entry(3999, '1.00')), 'No function 3999 on document 1003'],
-      [body(entry(3710, '1,00')), 'The value "1,00" of function 3710 is no number'],
+      [
+        recordsBody(entry(3710, '1.00') + '<REC_FCT__F65>9</REC_FCT__F65>'),
+        'REC_FCT__F65 is no field of a function save',
+      ],
+      [recordsBody(entry(3999, '1.00')), 'No function 3999 on document 1003'],
+      [recordsBody(entry(3710, '1,00')), 'The value "1,00" of function 3710 is no number'],
       [
         latin1('<?xml version="1.0" encoding="UTF-8"?><xmlData></xmlData>'),
         'The body does not begin with the ISO-8859-1 declaration',
       ],
     ] as const)
-      expect(errors(await t.client.ask(LIST + '1003', rows))).toEqual([refusal]);
+      expect(errorsOf(await t.client.ask(LIST + '1003', rows))).toEqual([refusal]);
   });
 
   it('adds a negative payment line for cash, check and drop, answering the lines and totals', async () => {
@@ -122,11 +119,11 @@ describe('complete functions of the simulator', () => {
     expect((await t.client.hooks('sqi=Ulmora_buy_doc_open&F1032=1004'))[1].rows).toHaveLength(6);
 
     for (const amount of ['', 'abc', '1.2.3', '1%2C200'])
-      expect(errors(await pay('3950', amount))).toEqual([
+      expect(errorsOf(await pay('3950', amount))).toEqual([
         `The payment amount "${decodeURIComponent(amount)}" is no number`,
       ]);
     expect(
-      errors(
+      errorsOf(
         await t.client.ask('SQI=Ulmora_buy_doc_function&F1032=1004&ExtBuyFctCode=3950&ExtGridAlias=CommonGrid&ENTRY=1'),
       ),
     ).toEqual(['A payment answers to RecRegLoad']);

@@ -1,20 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readHooks, simulatorPerFile } from '../testing';
+import { simulatorPerFile, errorsOf, recordsBody } from '../testing';
 
 const t = simulatorPerFile();
 
-const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
-const body = (...rows: string[]) =>
-  latin1(
-    `<?xml version="1.0" encoding="ISO-8859-1"?><xmlData>${rows.map((r) => `<record>${r}</record>`).join('')}</xmlData>`,
-  );
 const keys = (line: number, extra = '') =>
   `<REC_REG__F1032>1003</REC_REG__F1032><REC_REG__F1101>${line}</REC_REG__F1101><REC_REG__F1063>3510</REC_REG__F1063>${extra}`;
-const errors = (xml: string): string[] =>
-  readHooks(xml)
-    .filter((h) => h.type === 'error')
-    .map((h) => h.fields.msg);
 const edit = (code: string) =>
   t.client.hooks(`cgi=Ulmora_buy_doc_line_edit.xml&ExtGridAlias=BuyLineEdit&F1032List=1003&F01=${code}`);
 const SAVE = 'cgi=Ulmora_buy_reg.xml&F1032List=1003&F01=0000000004131';
@@ -46,14 +37,14 @@ describe('purchasing lines of the simulator', () => {
   });
 
   it('saves a line and marks it scanned; refuses a negative quantity on its field and takes nothing', async () => {
-    const saved = await t.client.hooks(SAVE, body(keys(2, '<REC_REG__F1003>3</REC_REG__F1003>')));
+    const saved = await t.client.hooks(SAVE, recordsBody(keys(2, '<REC_REG__F1003>3</REC_REG__F1003>')));
     expect(saved.map((h) => (h.type === 'hookExec' ? h.fields.alias : h.type))).toEqual([
       'SYNCRESP',
       'RecRegAdd',
       'RecTtl',
     ]);
     expect([saved[1].rows[0].REC_REG__F1003, saved[1].rows[0].REC_REG__F1687]).toEqual(['3', '1']);
-    const refused = await t.client.hooks(SAVE, body(keys(2, '<REC_REG__F1003>-1</REC_REG__F1003>')));
+    const refused = await t.client.hooks(SAVE, recordsBody(keys(2, '<REC_REG__F1003>-1</REC_REG__F1003>')));
     expect(refused.map((h) => h.type)).toContain('SYNCERROR');
     expect((await edit('0000000004131'))[0].rows[0].REC_REG__F1003).toBe('3');
   });
@@ -62,7 +53,7 @@ describe('purchasing lines of the simulator', () => {
     [
       'a line without its function number',
       SAVE,
-      body('<REC_REG__F1032>1003</REC_REG__F1032><REC_REG__F1101>2</REC_REG__F1101>'),
+      recordsBody('<REC_REG__F1032>1003</REC_REG__F1032><REC_REG__F1101>2</REC_REG__F1101>'),
       'A saved line must carry REC_REG__F1063',
     ],
     [
@@ -76,16 +67,16 @@ describe('purchasing lines of the simulator', () => {
     [
       'letters in a quantity',
       SAVE,
-      body(keys(2, '<REC_REG__F70>two</REC_REG__F70>')),
+      recordsBody(keys(2, '<REC_REG__F70>two</REC_REG__F70>')),
       'REC_REG__F70: "two" is no quantity',
     ],
     [
       'a field of another table',
       SAVE,
-      body(keys(2, '<REC_HDR-F27>V100</REC_HDR-F27>')),
+      recordsBody(keys(2, '<REC_HDR-F27>V100</REC_HDR-F27>')),
       'REC_HDR-F27 is no field of a purchasing line',
     ],
-    ['a line of no document', SAVE, body(keys(99)), 'Document 1003 has no line 99'],
+    ['a line of no document', SAVE, recordsBody(keys(99)), 'Document 1003 has no line 99'],
     [
       'an unknown item',
       'sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000099999',
@@ -106,7 +97,7 @@ describe('purchasing lines of the simulator', () => {
       'The line edit names no item (F01) and no function (F1063)',
     ],
   ])('refuses %s', async (_what, query, sent, message) => {
-    expect(errors(await t.client.ask(query, sent))).toEqual([message]);
+    expect(errorsOf(await t.client.ask(query, sent))).toEqual([message]);
   });
 
   it('voids and refreshes a line', async () => {

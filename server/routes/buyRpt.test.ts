@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readHooks, simulatorPerFile } from '../testing';
+import { simulatorPerFile, errorsOf } from '../testing';
 
 const t = simulatorPerFile();
 
 const PAGING = '&ExtMaxRecords=100&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid';
 const search = (by: string, criteria: string) =>
   t.client.hooks(`cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_line_search_by_${by}${criteria}${PAGING}`);
-const errors = (xml: string): string[] =>
-  readHooks(xml)
-    .filter((h) => h.type === 'error')
-    .map((h) => h.fields.msg);
 const ask = (by: string, criteria: string) =>
   t.client.ask(`cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_line_search_by_${by}${criteria}${PAGING}`);
 
@@ -58,8 +54,8 @@ describe('the line search of a purchasing document', () => {
   });
 
   it('refuses a search without a document, an unknown status and a criterion it does not take', async () => {
-    expect(errors(await ask('dept', ''))[0]).toContain('F1032');
-    expect(errors(await ask('dept', '&F1032=1003&status=ok,late'))[0]).toContain('"late" is no line status');
-    expect(errors(await ask('line', '&F1032=1003&F1140=1'))[0]).toContain('F1140 is no criterion');
+    expect(errorsOf(await ask('dept', ''))[0]).toContain('F1032');
+    expect(errorsOf(await ask('dept', '&F1032=1003&status=ok,late'))[0]).toContain('"late" is no line status');
+    expect(errorsOf(await ask('line', '&F1032=1003&F1140=1'))[0]).toContain('F1140 is no criterion');
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dataRecords, readHooks, simulatorPerFile } from '../testing';
+import { dataRecords, readHooks, simulatorPerFile, latin1, errorsOf } from '../testing';
 
 const t = simulatorPerFile();
 
@@ -9,11 +9,6 @@ const VENDORS = 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_vendor&' + GRID;
 const SEARCH = 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_itm_search';
 const pickList = (field: string, extra = '') =>
   `cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_item_itm_pop_${field}${extra}&${GRID}`;
-const errors = (xml: string): string[] =>
-  readHooks(xml)
-    .filter((h) => h.type === 'error')
-    .map((h) => h.fields.msg);
-const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
 describe('the vendors of purchasing', () => {
   it.each([
@@ -33,10 +28,10 @@ describe('the vendors of purchasing', () => {
     expect(rows.find((r) => r.F27 === 'V600')).toEqual({ F27: 'V600', F334: 'CleanHome Supply', F90: '0' });
     const hooks = readHooks(await t.client.ask(VENDORS.replace('ExtMaxRecords=100', 'ExtMaxRecords=4')));
     expect([hooks[0].rows.length, hooks[0].fields.totalCount]).toEqual([4, '6']);
-    expect(errors(await t.client.ask('FindVendor=' + 'x'.repeat(300) + '&' + VENDORS))).toEqual([
+    expect(errorsOf(await t.client.ask('FindVendor=' + 'x'.repeat(300) + '&' + VENDORS))).toEqual([
       'The search text is too long: at most 60 characters',
     ]);
-    expect(errors(await t.client.ask('Vendor=V1&' + VENDORS))[0]).toContain('Vendor is no criterion');
+    expect(errorsOf(await t.client.ask('Vendor=V1&' + VENDORS))[0]).toContain('Vendor is no criterion');
   });
 
   it('creates an open document of the mode for a vendor, kept for the run', async () => {
@@ -62,7 +57,7 @@ describe('the vendors of purchasing', () => {
     const body = latin1(
       `<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record><REC_HDR-F1032>${number}</REC_HDR-F1032><REC_HDR-F334>Café Prairie</REC_HDR-F334></record></xmlData>`,
     );
-    expect(errors(await t.client.ask(`cgi=Ulmora_buy_hdr.xml&F1032=${number}`, body))).toEqual([]);
+    expect(errorsOf(await t.client.ask(`cgi=Ulmora_buy_hdr.xml&F1032=${number}`, body))).toEqual([]);
     const reopened = await t.client.hooks(`sqi=Ulmora_buy_doc_open&F1032=${number}&HDRRECF1067=OPEN&HDRRECF1068=ORDER`);
     expect(reopened[0].rows[0]['REC_HDR-F334']).toBe('Café Prairie');
     const second = await t.client.hooks('sqi=Ulmora_buy_doc_new&HDRRECF1068=RECV&HDRRECF1056=12&ENTRY=V600');
@@ -76,7 +71,7 @@ describe('the vendors of purchasing', () => {
     ['an unknown store', 'HDRRECF1068=ORDER&HDRRECF1056=99&ENTRY=V100', 'Unknown store 99'],
     ['an unknown type', 'HDRRECF1068=BILL&HDRRECF1056=12&ENTRY=V100', 'No purchasing document of the type "BILL"'],
   ])('refuses a new document for %s', async (_what, params, msg) => {
-    expect(errors(await t.client.ask('sqi=Ulmora_buy_doc_new&' + params))).toEqual([msg]);
+    expect(errorsOf(await t.client.ask('sqi=Ulmora_buy_doc_new&' + params))).toEqual([msg]);
   });
 
   it('refuses a header naming a vendor the store does not have, on the field', async () => {
@@ -134,7 +129,7 @@ describe('the vendor item search', () => {
       ],
       [`${SEARCH}&F27=V300&ExtItemfilter=1`, 'The vendor item search names the hook of its answer (ExtGridAlias)'],
     ]) {
-      expect(errors(await t.client.ask(query)), query).toEqual([msg]);
+      expect(errorsOf(await t.client.ask(query)), query).toEqual([msg]);
     }
   });
 
@@ -156,6 +151,6 @@ describe('the vendor item search', () => {
     expect(await data('F17', '&F27=V300')).toEqual(['300']);
     // the vendor list itself is not narrowed by a vendor
     expect(await data('F27', '&F27=V300')).toHaveLength(6);
-    expect(errors(await t.client.ask(pickList('F16', '&F27=V999')))).toEqual(['Unknown vendor V999']);
+    expect(errorsOf(await t.client.ask(pickList('F16', '&F27=V999')))).toEqual(['Unknown vendor V999']);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../sim';
-import { dataRecords, loggedInClient, readHooks, type SimClient } from '../testing';
+import { dataRecords, errorsOf, loggedInClient, readHooks, recordsBody, type SimClient } from '../testing';
 
 let sim: Simulator;
 let client: SimClient;
@@ -17,13 +17,9 @@ beforeEach(async () => {
 const LIST = 'Cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_inv_hdr&N1067=CLOSE&F1068=';
 const GRID = '&ExtMaxRecords=100&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid';
 const numbers = async (query: string): Promise<string[]> => dataRecords(await client.ask(query)).map((r) => r.F1032);
-const errors = (xml: string): string[] => readHooks(xml).filter((h) => h.type === 'error').map((h) => h.fields.msg);
-const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
-const saveBody = (...rows: string[]) =>
-  latin1(`<?xml version="1.0" encoding="ISO-8859-1"?><xmlData>${rows.map((r) => `<record>${r}</record>`).join('')}</xmlData>`);
 const R = 'INV_REG__';
 const f = (name: string, value: string | number): string => `<${R}${name}>${value}</${R}${name}>`;
-const save = (doc: number, ...rows: string[]) => client.ask(`cgi=Ulmora_inv_reg.xml&F1032=${doc}&F01=x`, saveBody(...rows));
+const save = (doc: number, ...rows: string[]) => client.ask(`cgi=Ulmora_inv_reg.xml&F1032=${doc}&F01=x`, recordsBody(...rows));
 
 describe('inventory documents of the simulator', () => {
   it('lists the documents of a type that are not closed, by number or vendor', async () => {
@@ -32,7 +28,7 @@ describe('inventory documents of the simulator', () => {
     expect(await numbers('FindVendor=v1&' + LIST + 'MULTI' + GRID)).toEqual(['3002']);
     expect(await numbers('FindVendor=003&' + LIST + 'ADJUST' + GRID)).toEqual(['3003']);
     expect(dataRecords(await client.ask(LIST + 'ADJUST' + GRID))[1]).toMatchObject({ REG_COUNT: '1000', F254: '12/26/2026' });
-    expect(errors(await client.ask(LIST.replace('&F1068=', '') + GRID))[0]).toContain('F1068');
+    expect(errorsOf(await client.ask(LIST.replace('&F1068=', '') + GRID))[0]).toContain('F1068');
   });
 
   it('opens a document with its header, lines and totals by reason', async () => {
@@ -45,7 +41,7 @@ describe('inventory documents of the simulator', () => {
       ['11', 'Spoiled', '-2'],
       ['13', 'Theft', '-1'],
     ]);
-    expect(errors(await client.ask('sqi=Ulmora_inv_doc_open&F1032=9999'))[0]).toContain('No inventory document');
+    expect(errorsOf(await client.ask('sqi=Ulmora_inv_doc_open&F1032=9999'))[0]).toContain('No inventory document');
   });
 
   it('creates a document for a store and a date, a count also for a sub-department and a vendor', async () => {
@@ -60,18 +56,18 @@ describe('inventory documents of the simulator', () => {
       ['HDRINVF1068=ADJUST&HDRINVF1056=12&HDRINVF254=02%2F03%2F2027&HDRINVF27=V100', 'Only a count'],
       ['HDRINVF1068=SALE&HDRINVF1056=12&HDRINVF254=02%2F03%2F2027', 'no inventory document type'],
     ])
-      expect(errors(await client.ask('sqi=Ulmora_inv_doc_new&' + query))[0]).toContain(refusal);
+      expect(errorsOf(await client.ask('sqi=Ulmora_inv_doc_new&' + query))[0]).toContain(refusal);
   });
 
   it('adds, loads, saves and voids lines, refusing an unknown item and another document', async () => {
     const added = await client.hooks('F1032=3001&sqi=Ulmora_inv_line_new&HOT_IDX_F01=0001234500011');
     expect(added.map((h) => h.fields.alias)).toEqual(['InvRegAdd', 'InvTtl']);
     expect(added[0].rows[0]).toMatchObject({ [R + 'F1101']: '4', [R + 'F1034']: '', [R + 'F70']: '0' });
-    expect(errors(await client.ask('F1032=3001&sqi=Ulmora_inv_line_new&HOT_IDX_F01=0009999999999'))[0]).toContain('not found');
+    expect(errorsOf(await client.ask('F1032=3001&sqi=Ulmora_inv_line_new&HOT_IDX_F01=0009999999999'))[0]).toContain('not found');
 
     const edit = await client.hooks('sqi=Ulmora_inv_doc_line_edit&ExtGridAlias=InvLineEdit&F1032=3001&F01=0001234500011');
     expect(edit[0].rows.map((r) => r[R + 'F1101'])).toEqual(['4']);
-    expect(errors(await client.ask('sqi=Ulmora_inv_doc_line_edit&ExtGridAlias=InvLineEdit&F1032=3002&F01=0001234500011'))[0]).toContain('ByDate');
+    expect(errorsOf(await client.ask('sqi=Ulmora_inv_doc_line_edit&ExtGridAlias=InvLineEdit&F1032=3002&F01=0001234500011'))[0]).toContain('ByDate');
 
     const saved = readHooks(await save(3001, f('F70', 5) + f('F1032', 3001) + f('F1101', 4) + f('F1034', '12')));
     expect(saved.map((h) => h.type === 'hookExec' ? h.fields.alias : h.type)).toEqual(['SYNCRESP', 'InvRegAdd', 'InvTtl']);
@@ -86,14 +82,14 @@ describe('inventory documents of the simulator', () => {
       [f('F70', 1) + f('F1032', 3001) + f('F1101', 4) + '<TLZ_TAB__F1039>x</TLZ_TAB__F1039>', 'no field of an inventory line'],
       [f('F64', 1) + f('F1032', 3001) + f('F1101', 4), 'cannot be saved'],
     ])
-      expect(errors(await save(3001, rows))[0]).toContain(why);
+      expect(errorsOf(await save(3001, rows))[0]).toContain(why);
     const utf8 = await client.ask('cgi=Ulmora_inv_reg.xml&F1032=3001&F01=x', '<?xml version="1.0" encoding="UTF-8"?><xmlData/>');
-    expect(errors(utf8)[0]).toBeTruthy();
+    expect(errorsOf(utf8)[0]).toBeTruthy();
     // nothing of the refused saves was taken
     const after = await client.hooks('sqi=Ulmora_inv_doc_line_edit&ExtGridAlias=InvLineEdit&F1032=3001&F01=0001234500011');
     expect(after[0].rows[0]).toMatchObject({ [R + 'F70']: '5' });
 
-    expect(errors(await client.ask('sqi=Ulmora_inv_line_void&F1032=3003&F1101=1001'))[0]).toContain('has no line');
+    expect(errorsOf(await client.ask('sqi=Ulmora_inv_line_void&F1032=3003&F1101=1001'))[0]).toContain('has no line');
     const voided = await client.hooks('sqi=Ulmora_inv_line_void&F1032=3001&F1101=4');
     expect(voided[0].rows[0]).toMatchObject({ [R + 'F1101']: '4' });
   });
@@ -102,8 +98,8 @@ describe('inventory documents of the simulator', () => {
     expect((await client.hooks('sqi=Ulmora_inv_doc_close&F1032=3001'))[0].rows[0]).toEqual({ F1032: '3001' });
     expect((await client.hooks('sqi=Ulmora_inv_doc_cancel&ENTRY=Y&F1032=3003'))[0].rows[0]).toEqual({ F1032: '3003' });
     expect(await numbers(LIST + 'ADJUST' + GRID)).toEqual([]);
-    expect(errors(await client.ask('sqi=Ulmora_inv_doc_cancel&F1032=3002'))[0]).toContain('ENTRY=Y');
-    expect(errors(await client.ask('cgi=Ulmora_inv_doc_suspend.xml&F1032=3001'))[0]).toContain('closed');
+    expect(errorsOf(await client.ask('sqi=Ulmora_inv_doc_cancel&F1032=3002'))[0]).toContain('ENTRY=Y');
+    expect(errorsOf(await client.ask('cgi=Ulmora_inv_doc_suspend.xml&F1032=3001'))[0]).toContain('closed');
   });
 
   it('answers a count’s line edit with the item’s lines of the day in every count, oldest first, the start on the first', async () => {
@@ -126,9 +122,9 @@ describe('inventory documents of the simulator', () => {
     expect((await ask())[0].rows[0]['COST_TAB-F1791']).toBe('NI');
     expect((await ask('&COST_TAB[F1791]='))[0].rows[0]['COST_TAB-F1791']).toBe('');
     expect((await client.hooks('cgi=Ulmora_inv_inquiry.xml&ExtGridAlias=InvInquiry&HOT_IDX_F01=0009999999999'))[0].rows).toEqual([]);
-    expect(errors(await client.ask('cgi=Ulmora_inv_inquiry.xml&HOT_IDX_F01=0001234500011'))[0]).toContain('InvInquiry');
-    expect(errors(await client.ask('cgi=Ulmora_inv_inquiry.xml&ExtGridAlias=InvInquiry'))[0]).toContain('HOT_IDX_F01');
-    expect(errors(await client.ask('cgi=Ulmora_inv_inquiry.xml&ExtGridAlias=InvInquiry&HOT_IDX_F01=0001234500011&COST_TAB[F1791]=X'))[0]).toContain('no stock method');
+    expect(errorsOf(await client.ask('cgi=Ulmora_inv_inquiry.xml&HOT_IDX_F01=0001234500011'))[0]).toContain('InvInquiry');
+    expect(errorsOf(await client.ask('cgi=Ulmora_inv_inquiry.xml&ExtGridAlias=InvInquiry'))[0]).toContain('HOT_IDX_F01');
+    expect(errorsOf(await client.ask('cgi=Ulmora_inv_inquiry.xml&ExtGridAlias=InvInquiry&HOT_IDX_F01=0001234500011&COST_TAB[F1791]=X'))[0]).toContain('no stock method');
   });
 
   it('lists the reasons of a totalizer type in the reason pick list', async () => {

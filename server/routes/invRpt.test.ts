@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../sim';
-import { dataRecords, loggedInClient, readHooks, type SimClient } from '../testing';
+import { dataRecords, loggedInClient, type SimClient, errorsOf } from '../testing';
 
 let sim: Simulator;
 let client: SimClient;
@@ -15,8 +15,8 @@ beforeEach(async () => {
 });
 
 const GRID = '&ExtMaxRecords=100&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid';
-const search = (by: string, criteria: string) => client.ask(`cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_inv_line_search_by_${by}${criteria}${GRID}`);
-const errors = (xml: string): string[] => readHooks(xml).filter((h) => h.type === 'error').map((h) => h.fields.msg);
+const search = (by: string, criteria: string) =>
+  client.ask(`cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_inv_line_search_by_${by}${criteria}${GRID}`);
 
 describe('the inventory line search of the simulator', () => {
   it('groups the document’s lines by sub-department, category and item, or lists them', async () => {
@@ -36,8 +36,8 @@ describe('the inventory line search of the simulator', () => {
   });
 
   it('refuses a search without a document and a criterion it does not take', async () => {
-    expect(errors(await search('sdp', ''))[0]).toContain('F1032');
-    expect(errors(await search('sdp', '&F1032=3001&F16=30'))[0]).toContain('no criterion');
+    expect(errorsOf(await search('sdp', ''))[0]).toContain('F1032');
+    expect(errorsOf(await search('sdp', '&F1032=3001&F16=30'))[0]).toContain('no criterion');
     expect(dataRecords(await search('sdp', '&F1032=3001&F04=99'))).toEqual([]);
   });
 });

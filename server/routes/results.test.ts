@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../sim';
+import { latin1 } from '../testing';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -18,7 +19,6 @@ const ask = async (cn: string, query: string, body?: Uint8Array<ArrayBuffer>) =>
   (await fetch(`${sim.url}/scripts/trs.exe?${query}&BW=CH&DN=Ulmora&CN=${cn}&dbase_timeout=20`, body === undefined ? {} : { method: 'POST', body })).text();
 const GRID = 'cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_results_items&ExtGridSession=1&ExtGridAlias=CommonGrid';
 const codes = (xml: string): string[] => [...(xml.split('<hooks>')[0] ?? '').matchAll(/<F01>(\d+)<\/F01>/g)].map((m) => m[1]);
-const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const SAVE = (f30: string) =>
   latin1(`<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record><REC_REG__F01>0001234500011</REC_REG__F01><REC_REG__F30>${f30}</REC_REG__F30></record></xmlData>`);
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dataRecords, readHooks, simulatorPerFile } from '../testing';
+import { dataRecords, readHooks, simulatorPerFile, latin1, errorsOf } from '../testing';
 import { HEADER_FIELDS } from './sell';
 
 const t = simulatorPerFile();
@@ -11,11 +11,6 @@ const ORDERS = 'DocFilterList=(ORDER%2C%2CCLOSE)&' + LIST;
 const INVOICING = 'DocFilterList=(SALE%2C%2CCLOSE)%2C(ORDER%2CCLOSE%2C)&' + LIST;
 const SHIPPING = 'DocFilterList=(SHIP%2C%2CCLOSE)%2C(ORDER%2CCLOSE%2C)&' + LIST;
 const numbers = async (query: string): Promise<string[]> => dataRecords(await t.client.ask(query)).map((r) => r.F1032);
-const errors = (xml: string): string[] =>
-  readHooks(xml)
-    .filter((h) => h.type === 'error')
-    .map((h) => h.fields.msg);
-const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const body = (fields: Record<string, string>) =>
   latin1(
     `<?xml version="1.0" encoding="ISO-8859-1"?><xmlData><record>${Object.entries(fields)
@@ -46,8 +41,8 @@ describe('sales documents of the simulator', () => {
     const page = await t.client.ask(ORDERS.replace('ExtMaxRecords=100', 'ExtMaxRecords=1') + '&ExtGridStart=1');
     expect(dataRecords(page).map((r) => r.F1032)).toEqual(['2003']);
     expect(page).toContain('<totalCount>2</totalCount>');
-    expect(errors(await t.client.ask('FindDoc=' + 'x'.repeat(61) + '&' + ORDERS))[0]).toContain('too long');
-    expect(errors(await t.client.ask('FindVendor=V1&' + ORDERS))[0]).toContain('no criterion');
+    expect(errorsOf(await t.client.ask('FindDoc=' + 'x'.repeat(61) + '&' + ORDERS))[0]).toContain('too long');
+    expect(errorsOf(await t.client.ask('FindVendor=V1&' + ORDERS))[0]).toContain('no criterion');
   });
 
   it('opens a document by its number alone, closed ones too, with its header, lines and totals', async () => {
@@ -73,10 +68,10 @@ describe('sales documents of the simulator', () => {
       SAL_HDR__F1067: 'CLOSE',
     });
     expect((await t.client.hooks('sqi=Ulmora_sell_doc_open&F1032=2003'))[1].rows).toHaveLength(1000);
-    expect(errors(await t.client.ask('sqi=Ulmora_sell_doc_open&F1032=2001&HDRRECF1068=ORDER'))[0]).toContain(
+    expect(errorsOf(await t.client.ask('sqi=Ulmora_sell_doc_open&F1032=2001&HDRRECF1068=ORDER'))[0]).toContain(
       'document number alone',
     );
-    expect(errors(await t.client.ask('sqi=Ulmora_sell_doc_open&F1032=9999'))).toEqual(['No sales document 9999']);
+    expect(errorsOf(await t.client.ask('sqi=Ulmora_sell_doc_open&F1032=9999'))).toEqual(['No sales document 9999']);
   });
 
   it('creates a document of the mode, for a customer or none, in a known store', async () => {
@@ -98,7 +93,7 @@ describe('sales documents of the simulator', () => {
       ['sqi=Ulmora_sell_doc_new&HDRSALF1068=ORDER&HDRSALF1056=99&HDRSALF1148=', 'Unknown store 99'],
       ['sqi=Ulmora_sell_doc_new&HDRSALF1068=ORDER&HDRSALF1056=12&HDRSALF1148=C999', 'Unknown customer C999'],
     ]) {
-      expect(errors(await t.client.ask(query))[0]).toContain(refusal);
+      expect(errorsOf(await t.client.ask(query))[0]).toContain(refusal);
     }
   });
 
@@ -110,8 +105,8 @@ describe('sales documents of the simulator', () => {
     ]);
     expect(await numbers(ORDERS)).toEqual(['2003']);
     expect(await numbers(INVOICING)).toEqual(['2001', '2002', '2004']);
-    expect(errors(await t.client.ask('sqi=Ulmora_sell_doc_close&F1032=2001'))).toEqual(['Document 2001 is closed']);
-    expect(errors(await t.client.ask('sqi=Ulmora_sell_doc_cancel&F1032=2003'))[0]).toContain('ENTRY=Y');
+    expect(errorsOf(await t.client.ask('sqi=Ulmora_sell_doc_close&F1032=2001'))).toEqual(['Document 2001 is closed']);
+    expect(errorsOf(await t.client.ask('sqi=Ulmora_sell_doc_cancel&F1032=2003'))[0]).toContain('ENTRY=Y');
     const cancelled = await t.client.hooks('sqi=Ulmora_sell_doc_cancel&ENTRY=Y&F1032=2003');
     expect(cancelled).toEqual([
       expect.objectContaining({ fields: expect.objectContaining({ alias: 'SellClose' }), rows: [] }),
@@ -128,15 +123,15 @@ describe('sales documents of the simulator', () => {
     const hdr = (await t.client.hooks('sqi=Ulmora_sell_doc_open&F1032=2001'))[0].rows[0];
     expect([hdr.SAL_HDR__F1245, hdr.SAL_HDR__F1155, hdr.SAL_HDR__F1067]).toEqual(['R-77', 'Harbor Cafe & Co', 'OPEN']);
     expect(
-      errors(await t.client.ask('cgi=Ulmora_sell_hdr.xml&F1032=2001', body({ F1032: '2001', F1245: 'R-78' })))[0],
+      errorsOf(await t.client.ask('cgi=Ulmora_sell_hdr.xml&F1032=2001', body({ F1032: '2001', F1245: 'R-78' })))[0],
     ).toContain('the whole header');
-    expect(errors(await t.client.ask('cgi=Ulmora_sell_hdr.xml&F1032=2001', whole(2001, { F9999: 'x' })))).toEqual([
+    expect(errorsOf(await t.client.ask('cgi=Ulmora_sell_hdr.xml&F1032=2001', whole(2001, { F9999: 'x' })))).toEqual([
       'SAL_HDR__F9999 is no field of the sales header',
     ]);
-    expect(errors(await t.client.ask('cgi=Ulmora_sell_hdr.xml&F1032=2001', whole(2004)))).toEqual([
+    expect(errorsOf(await t.client.ask('cgi=Ulmora_sell_hdr.xml&F1032=2001', whole(2004)))).toEqual([
       'The header names another document',
     ]);
-    expect(errors(await t.client.ask('cgi=Ulmora_sell_hdr.xml&F1032=2002', whole(2002)))).toEqual([
+    expect(errorsOf(await t.client.ask('cgi=Ulmora_sell_hdr.xml&F1032=2002', whole(2002)))).toEqual([
       'Document 2002 is closed',
     ]);
     const long = await t.client.ask('cgi=Ulmora_sell_hdr.xml&F1032=2001', whole(2001, { F1245: 'R'.repeat(21) }));

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dataRecords, readHooks, simulatorPerFile } from '../testing';
+import { dataRecords, readHooks, simulatorPerFile, latin1 } from '../testing';
 
 const t = simulatorPerFile();
 
 const LIST = 'cgi=Ulmora_sell_doc_complete.xml&ExtGridAlias=SellCompleteOpen&F1032=';
-const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const entries = (...rows: Array<[number, string]>) =>
   latin1(
     `<?xml version="1.0" encoding="ISO-8859-1"?><xmlData>${rows

@@ -1,20 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readHooks, type SimClient, simulatorPerFile } from '../testing';
+import { type SimClient, simulatorPerFile, errorsOf, recordsBody } from '../testing';
 
 const t = simulatorPerFile();
 
-const latin1 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(text, (c) => c.charCodeAt(0));
-const body = (...rows: string[]) =>
-  latin1(
-    `<?xml version="1.0" encoding="ISO-8859-1"?><xmlData>${rows.map((r) => `<record>${r}</record>`).join('')}</xmlData>`,
-  );
 const keys = (line: number, extra = '', doc = 2001) =>
   `<SAL_REG__F1032>${doc}</SAL_REG__F1032><SAL_REG__F1101>${line}</SAL_REG__F1101><_KeyList>SAL_REG__F1032=${doc},SAL_REG__F1101=${line}</_KeyList>${extra}`;
-const errors = (xml: string): string[] =>
-  readHooks(xml)
-    .filter((h) => h.type === 'error')
-    .map((h) => h.fields.msg);
 const aliases = (hooks: Awaited<ReturnType<SimClient['hooks']>>) =>
   hooks.map((h) => (h.type === 'hookExec' ? h.fields.alias : h.type));
 const edit = (code: string, doc = 2001) =>
@@ -56,7 +47,7 @@ describe('sales lines of the simulator', () => {
   });
 
   it('saves units and computes the line anew; refuses negative units on their field and takes nothing', async () => {
-    const saved = await t.client.hooks(SAVE, body(keys(1, '<SAL_REG__F1739>2</SAL_REG__F1739>')));
+    const saved = await t.client.hooks(SAVE, recordsBody(keys(1, '<SAL_REG__F1739>2</SAL_REG__F1739>')));
     expect(aliases(saved)).toEqual(['SYNCRESP', 'SalRegAdd', 'SalTtl']);
     // the milk at 3.79 a gallon
     expect([saved[1].rows[0].SAL_REG__F64, saved[1].rows[0].SAL_REG__F1730, saved[1].rows[0].SAL_REG__F65]).toEqual([
@@ -64,7 +55,7 @@ describe('sales lines of the simulator', () => {
       '7.58',
       '7.58',
     ]);
-    const refused = await t.client.hooks(SAVE, body(keys(1, '<SAL_REG__F1739>-1</SAL_REG__F1739>')));
+    const refused = await t.client.hooks(SAVE, recordsBody(keys(1, '<SAL_REG__F1739>-1</SAL_REG__F1739>')));
     expect(refused.map((h) => h.type)).toContain('SYNCERROR');
     expect((await edit('0002345600017'))[0].rows[0].SAL_REG__F1739).toBe('2');
   });
@@ -73,13 +64,13 @@ describe('sales lines of the simulator', () => {
     [
       'a line without its key list',
       SAVE,
-      body('<SAL_REG__F1032>2001</SAL_REG__F1032><SAL_REG__F1101>1</SAL_REG__F1101>'),
+      recordsBody('<SAL_REG__F1032>2001</SAL_REG__F1032><SAL_REG__F1101>1</SAL_REG__F1101>'),
       'A saved line must carry _KeyList',
     ],
     [
       'a key list of another line',
       SAVE,
-      body(
+      recordsBody(
         '<SAL_REG__F1032>2001</SAL_REG__F1032><SAL_REG__F1101>1</SAL_REG__F1101><_KeyList>SAL_REG__F1032=2001,SAL_REG__F1101=2</_KeyList>',
       ),
       '_KeyList "SAL_REG__F1032=2001,SAL_REG__F1101=2" is not the key of line 1',
@@ -87,19 +78,19 @@ describe('sales lines of the simulator', () => {
     [
       'letters in the units',
       SAVE,
-      body(keys(1, '<SAL_REG__F1739>two</SAL_REG__F1739>')),
+      recordsBody(keys(1, '<SAL_REG__F1739>two</SAL_REG__F1739>')),
       'SAL_REG__F1739: "two" is no number',
     ],
     [
       'a computed margin',
       SAVE,
-      body(keys(1, '<MARGIN_GROSS>5</MARGIN_GROSS>')),
+      recordsBody(keys(1, '<MARGIN_GROSS>5</MARGIN_GROSS>')),
       'MARGIN_GROSS is no field of a sales line',
     ],
     [
       'a save of the list parameter',
       'cgi=Ulmora_sell_reg.xml&F1032List=2001',
-      body(keys(1)),
+      recordsBody(keys(1)),
       'Ulmora_sell_reg.xml takes no parameter F1032List',
     ],
     [
@@ -134,7 +125,7 @@ describe('sales lines of the simulator', () => {
       'The line edit names no item (F01) and no function (F1063)',
     ],
   ])('refuses %s', async (_what, query, sent, message) => {
-    expect(errors(await t.client.ask(query, sent))).toEqual([message]);
+    expect(errorsOf(await t.client.ask(query, sent))).toEqual([message]);
   });
 
   it('voids a line, and the totals follow', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dataRecords, readHooks, simulatorPerFile } from '../testing';
+import { dataRecords, simulatorPerFile, errorsOf } from '../testing';
 
 const t = simulatorPerFile();
 
@@ -9,10 +9,6 @@ const PAGE = (size = 100, more = '') =>
   `&ExtMaxRecords=${size}&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid${more}`;
 const rows = async (criteria: string, size?: number, more?: string) =>
   dataRecords(await t.client.ask(LINES + criteria + PAGE(size, more)));
-const errors = (xml: string): string[] =>
-  readHooks(xml)
-    .filter((h) => h.type === 'error')
-    .map((h) => h.fields.msg);
 
 describe('the sales line report of the simulator', () => {
   it('lists a document’s item lines by code and description pattern, paged and sorted', async () => {
@@ -38,6 +34,6 @@ describe('the sales line report of the simulator', () => {
     ['an unknown document', '&F1032=9999', 'No sales document 9999'],
     ['an unknown criterion', '&F1032=2001&F04=12', expect.stringContaining('F04')],
   ])('refuses %s', async (_what, criteria, message) => {
-    expect(errors(await t.client.ask(LINES + criteria + PAGE()))).toEqual([message]);
+    expect(errorsOf(await t.client.ask(LINES + criteria + PAGE()))).toEqual([message]);
   });
 });
