@@ -60,8 +60,9 @@ test('each tap sends one SEND frame whose answer runs its hooks; logout goes out
   await new MainMenu(page).sessionButton.click();
   await new SessionMenu(page).button('Logout').click();
   await expect(new LoginScreen(page).screen).toBeVisible();
-  const tail = inbound(ctl.frames()).map((f) => (f.cmd === 'SEND' ? 'SEND ' + (f.body.includes('FCT=10019') ? 'logout' : 'other') : f.cmd));
-  expect(tail.slice(-2)).toEqual(['SEND logout', 'DISCONNECT']);
+  // the login screen may show before the DISCONNECT frame has crossed the socket
+  const tail = () => inbound(ctl.frames()).map((f) => (f.cmd === 'SEND' ? 'SEND ' + (f.body.includes('FCT=10019') ? 'logout' : 'other') : f.cmd));
+  await expect.poll(() => tail().slice(-2)).toEqual(['SEND logout', 'DISCONNECT']);
 });
 
 test('a busy server: the clerk reads "Server is busy and cannot execute your request"', async ({ page, sim }) => {
