@@ -190,6 +190,21 @@ describe('the line cycle', () => {
     expect(BuyLineCtrl.editMasterDirty(screen)).toBe(true);
   });
 
+  it('a line answer that lands while the clerk types the next code leaves that code in the field', async () => {
+    const { stage, screen } = await lineScreen();
+    await add(stage, screen, '4131');
+    const field = screen.down('#searchCode') as unknown as { getValue(): unknown; el: HTMLElement };
+    const input = field.el.querySelector('input') as HTMLInputElement;
+    BuyLineCtrl.editMasterExec(screen, '0000000004131', '', 1003, 2);
+    input.value = '999';
+    input.dispatchEvent(new Event('input'));
+    await stage.settle();
+    expect([field.getValue(), current(screen).get(R + 'F01')]).toEqual(['999', '0000000004131']);
+    // once taken, the answer to it shows the code as the server knows it
+    await add(stage, screen, '4011');
+    expect(field.getValue()).toBe('0000000004011');
+  });
+
   it('a refused add gives back the line that was current', async () => {
     const answer = lineServer();
     const refusing = lineServer({ add: true });

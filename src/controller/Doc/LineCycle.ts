@@ -85,6 +85,8 @@ type Dict = { [name: string]: unknown };
 const outstanding = new WeakMap<Store, Array<() => void>>();
 /** The adds of a line screen still unanswered, by code. */
 const adding = new WeakMap<Component, Map<string, Promise<unknown>>>();
+/** Line screens whose code field the clerk typed into since its code was last shown or taken. */
+const codeTyped = new WeakSet<Component>();
 /** Fields that show a save error now; only those are cleared again. */
 const marked = new WeakSet<Field>();
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -169,7 +171,13 @@ export class DocLineCycle extends DocLines {
   }
 
   private setCode(screen: Component | undefined, code: unknown): void {
+    if (screen) codeTyped.delete(screen);
     (screen?.down('#searchCode') as unknown as ValueField | undefined)?.setValue?.(text(code));
+  }
+
+  /** Shows an answer's code, unless the clerk has begun another one since: that code is theirs. */
+  private answerCode(screen: Component, code: unknown): void {
+    if (!codeTyped.has(screen)) this.setCode(screen, code);
   }
 
   private hostPart(): { hostModelGet(name: string): unknown; hostStoreDefine(name: string): Store | undefined } | undefined {
@@ -195,6 +203,7 @@ export class DocLineCycle extends DocLines {
     }
     // the screen's timers go with it
     screen.on('destroy', () => hotReloadCancel(screen));
+    screen.down('#searchCode')?.on('userchange', () => codeTyped.add(screen));
   }
 
   layoutInit(screen: Component): void {
@@ -281,7 +290,7 @@ export class DocLineCycle extends DocLines {
       const target = store.getAllRecords().find((r) => keyOf(r) === pending.key);
       target?.set(pending.changes);
     }
-    this.setCode(screen, line?.get(this.field('F01')));
+    this.answerCode(screen, line?.get(this.field('F01')));
     data.set('hdr', this.hostPart()?.hostModelGet('hdr'));
     if (!line) return;
     const focus = screen.down('#' + this.lineRow.focus(line, this.lineRow.kinds, this.row.linePrefix));
@@ -306,7 +315,7 @@ export class DocLineCycle extends DocLines {
     const giveBack = (): void => {
       if (screen.destroyed || data.get('line') !== empty || !before) return;
       data.set('line', before);
-      this.setCode(screen, before.get(this.field('F01')));
+      this.answerCode(screen, before.get(this.field('F01')));
     };
     if (sent) return sent.then(giveBack, giveBack);
     giveBack();
@@ -330,6 +339,8 @@ export class DocLineCycle extends DocLines {
     const typed = text(code).trim();
     const hdr = this.data(screen)?.get('hdr') as DataRecord | null | undefined;
     if (!screen || !typed || !hdr) return;
+    // the typed code is taken: the answers to it may show theirs
+    codeTyped.delete(screen);
     const normalized = ctrl.base()?.UPCNormalize(typed) ?? typed;
     const doc = hdr.get(this.row.headerPrefix + 'F1032');
     const add = (): void => {

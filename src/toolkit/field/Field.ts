@@ -84,7 +84,7 @@ export class Field extends Component {
     input.addEventListener('keydown', (e) => this.fireEvent('keydown', this, e));
   }
 
-  /** A value typed or picked by the user. */
+  /** A value typed or picked by the user: `change` as for any value, then `userchange`. */
   protected userInput(v: unknown): void {
     this.typing = true;
     try {
@@ -92,6 +92,7 @@ export class Field extends Component {
     } finally {
       this.typing = false;
     }
+    this.fireEvent('userchange', this, this.getValue());
   }
 
   getName(): string {
