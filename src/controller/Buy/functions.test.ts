@@ -270,6 +270,36 @@ describe('entering and saving values', () => {
     expect(Mask.isShown()).toBe(false);
   });
 
+  it('a value typed before its row is bound, or while the reload after a save is out, stays the entry of its function', async () => {
+    let hold = false;
+    const stage = await buying(1003, (r) => (hold && r.method === 'GET' ? undefined : server(r)));
+    await openFunctions(stage);
+    // typed at once after the tap, before the entry box has its row
+    BuyFctCtrl.completeEntryFormOpen(item('fctGrid'), fn('Cash'));
+    entryInput().value = '7';
+    entryInput().dispatchEvent(new Event('input'));
+    await stage.settle(100);
+    expect([entryInput().value, fn('Cash').get('REC_FCT__ENTRY'), saveBtn().isDisabled()]).toEqual(['7', 7, false]);
+
+    hold = true;
+    BuyFctCtrl.completeEntrySave(saveBtn());
+    await stage.settle();
+    const [reload] = stage.pending();
+    expect(reload.method).toBe('GET');
+    await enter(stage, 'Deposit', '3');
+    hold = false;
+    stage.respond(reload, server(reload) as string);
+    await stage.settle();
+    const data = complete().getViewModel();
+    expect(data?.get('fct')).toBe(fn('Deposit'));
+    expect([fn('Deposit').get('REC_FCT__ENTRY'), fn('Cash').get('REC_FCT__F65'), entryInput().value, saveBtn().isDisabled()]).toEqual([
+      3,
+      7,
+      '3',
+      false,
+    ]);
+  });
+
   it('keeps refused values with the server’s message and Save enabled, and reloads nothing', async () => {
     const stage = await buying();
     await openFunctions(stage);

@@ -146,6 +146,7 @@ export class DocFct {
     const store = createStore(this.row.store, { groupField: 'GRP', autoLoad: false });
     if (!store) return undefined;
     store.on('aftersync', () => this.completeAfterPost(screen, store));
+    store.on('load', () => this.entryFollow(screen, store));
     for (const event of ['load', 'update', 'datachanged'])
       store.on(event, () => this.completeStatusChange(screen, store));
     data.set({ functions: store, fct: null });
@@ -163,8 +164,15 @@ export class DocFct {
     screen.down('#' + FCT_ITEMS.box)?.show();
     data.set('fct', null);
     const entry = screen.down('#' + FCT_ITEMS.entry) as TextField | undefined;
+    const tapped = entry?.getValue();
     later(screen, ENTRY_FOCUS_DELAY, () => {
-      data.set('fct', record);
+      const store = this.functions(screen);
+      const row = store ? this.rowNow(store, record) : record;
+      if (!row) return;
+      // a value typed before the row was bound is the clerk's entry for it
+      const typed = entry?.getValue();
+      data.set('fct', row);
+      if (entry && typed !== tapped && typed !== entry.getValue()) entry.setValue(typed);
       entry?.focus();
       const shown = entry?.getValue();
       // what the clerk typed in the meantime (a quick hand, a keyboard wedge) is not replaced
@@ -172,6 +180,31 @@ export class DocFct {
         if (entry?.getValue() === shown) entry?.selectText?.();
       });
     });
+  }
+
+  /** The store's row for a function now: the row itself, or after a reload the row of the same function. */
+  private rowNow(store: Store, record: DataRecord): DataRecord | undefined {
+    const all = store.getAllRecords();
+    if (all.includes(record)) return record;
+    const key = this.row.prefix + 'F1063';
+    return all.find((r) => String(r.get(key)) === String(record.get(key)));
+  }
+
+  /**
+   * A reload (the one after a save) brings new rows: the entry box follows its function onto the
+   * new row with what the clerk has entered since, or resets when the function is gone.
+   */
+  private entryFollow(screen: Component, store: Store): void {
+    const data = screen.getViewModel();
+    const shown = data?.get('fct') as DataRecord | null | undefined;
+    if (!data || !shown || store.getAllRecords().includes(shown)) return;
+    const row = this.rowNow(store, shown);
+    if (!row) {
+      this.completeFormInit(screen);
+      return;
+    }
+    if (shown.isDirty()) row.set(shown.getChanges());
+    data.set('fct', row);
   }
 
   /** Sends the entered values; a refusal leaves them, and their messages, where they are. */
