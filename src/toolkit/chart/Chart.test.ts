@@ -82,4 +82,21 @@ describe('chart component', () => {
     c.sliceTap(5);
     expect(seen).toEqual([['B', false]]);
   });
+
+  it('the click the browser makes of the opening tap leaves the panel shown; a tap of its own puts it away', () => {
+    const c = pie();
+    c.setStore(store([{ F238: 'A', F65: 1 }]));
+    const panel = c.el.querySelector('.zyr-chart-info') as HTMLElement;
+    const click = (x: number, y: number) => panel.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+    c.sliceTap(0, { clientX: 100, clientY: 300 });
+    click(102, 301);
+    expect(panel.hidden).toBe(false);
+    click(102, 301);
+    expect(panel.hidden).toBe(true);
+    // a panel shown by a tap whose click went elsewhere: the next press is a tap of its own
+    c.sliceTap(0, { clientX: 100, clientY: 300 });
+    panel.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    click(100, 300);
+    expect(panel.hidden).toBe(true);
+  });
 });

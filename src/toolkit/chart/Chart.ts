@@ -41,6 +41,9 @@ export interface ChartPainter {
   destroy(): void;
 }
 
+/** How far from a tap its click may land and still be that tap's. */
+const TAP_CLICK_SLOP = 10;
+
 type PainterFactory = (chart: ChartComponent, canvas: HTMLCanvasElement, info: HTMLElement) => ChartPainter;
 
 let painterLoad: Promise<PainterFactory> | undefined;
@@ -52,6 +55,8 @@ export class ChartComponent extends Component {
   declare private painter: ChartPainter | undefined;
   declare private canvas: HTMLCanvasElement;
   declare private info: HTMLElement;
+  /** Where the tap that showed the panel was, until its click has come or another press begins. */
+  declare private shownBy: { x: number; y: number } | undefined;
   /** The drawing of the latest change; earlier ones that finish late draw nothing. */
   declare private drawSeq: number;
 
@@ -61,7 +66,15 @@ export class ChartComponent extends Component {
     this.info = document.createElement('div');
     this.info.className = 'zyr-chart-info';
     this.info.hidden = true;
-    this.info.addEventListener('click', () => this.hideInfo());
+    this.info.addEventListener('click', (e) => {
+      const by = this.shownBy;
+      this.shownBy = undefined;
+      // the click the browser makes of the tap that showed the panel is no tap on the panel
+      if (by && Math.hypot(e.clientX - by.x, e.clientY - by.y) < TAP_CLICK_SLOP) return;
+      this.hideInfo();
+    });
+    // a new press is a new tap: what the last one left waiting goes
+    this.el.addEventListener('pointerdown', () => (this.shownBy = undefined), true);
     this.el.replaceChildren(this.canvas, this.info);
     this.drawSeq = 0;
     this.redraw();
@@ -95,10 +108,11 @@ export class ChartComponent extends Component {
     return rows.slice(0, page);
   }
 
-  /** The record of a slice the user tapped: the information panel is shown with it. */
-  sliceTap(index: number): void {
+  /** The record of a slice the user tapped (at a point of the screen): the information panel is shown with it. */
+  sliceTap(index: number, at?: { clientX: number; clientY: number }): void {
     const record = this.drawnRecords()[index];
     if (!record) return;
+    this.shownBy = at ? { x: at.clientX, y: at.clientY } : undefined;
     this.info.hidden = false;
     this.fireEvent('iteminfo', this, { record, index }, this.info);
   }

@@ -145,7 +145,7 @@ function pieGestures(chart: Chart, owner: ChartComponent): () => void {
     start = undefined;
     if (moved) return;
     const hit = chart.getElementsAtEventForMode(e, 'nearest', { intersect: true }, false)[0];
-    if (hit) owner.sliceTap(hit.index);
+    if (hit) owner.sliceTap(hit.index, e);
     else owner.hideInfo();
   };
   const cancel = (): void => {
