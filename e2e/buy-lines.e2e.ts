@@ -2,20 +2,16 @@
 // lines, a quantity entered posts the line, the line menu duplicates and voids, the item's lines
 // in the grid on a narrow window, leaving with a change, and what the server refuses.
 import type { Page } from '@playwright/test';
-import { test, expect, overHttp, type Wire } from './fixtures';
+import { test, expect, overHttp } from './fixtures';
 import { Box } from './pages/login';
 import { BuyDocument, BuyList, buyingOpen } from './pages/buy';
 import { BuyLineMenu, BuyLineScreen } from './pages/buyLines';
-import type { SimRequest } from '../server/router';
+import { linePages } from './pages/docLines';
+import { composed } from './pages/wire';
 
-const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
-const LINE_PAGES = /(sqi=Ulmora_buy_line_|cgi=Ulmora_buy_doc_line_edit\.xml|cgi=Ulmora_buy_reg\.xml)/;
-const lineRequests = (wire: Wire, since = 0): SimRequest[] =>
-  wire
-    .requests()
-    .slice(since)
-    .filter((r) => LINE_PAGES.test(r.rawQuery));
-const sent = (wire: Wire, since = 0): string[] => lineRequests(wire, since).map((r) => composed(r.rawQuery));
+const { requests: lineRequests, sent } = linePages(
+  /(sqi=Ulmora_buy_line_|cgi=Ulmora_buy_doc_line_edit\.xml|cgi=Ulmora_buy_reg\.xml)/,
+);
 
 /** The "Green Valley Farms" receiving, then "+": the line screen of a new line. */
 async function newLine(page: Page): Promise<{ line: BuyLineScreen; doc: BuyDocument }> {
@@ -31,12 +27,6 @@ async function newLine(page: Page): Promise<{ line: BuyLineScreen; doc: BuyDocum
   return { line, doc };
 }
 
-async function enterCode(line: BuyLineScreen, code: string): Promise<void> {
-  await line.code.click();
-  await line.code.fill(code);
-  await line.code.press('Enter');
-}
-
 test('a code adds a line and loads the item, a quantity posts it once, an unchanged quantity only when unconfirmed', async ({
   page,
   wire,
@@ -46,7 +36,7 @@ test('a code adds a line and loads the item, a quantity posts it once, an unchan
   expect(sent(wire)).toEqual([]);
   await expect(line.button('saveBtn')).toBeDisabled();
 
-  await enterCode(line, '4011');
+  await line.enterCode('4011');
   // produce by weight: the weight field takes the focus
   await expect(line.field('REC_REG__F270')).toBeFocused();
   await expect(line.field('REC_REG__F1003')).toBeDisabled();
@@ -75,7 +65,7 @@ test('a code adds a line and loads the item, a quantity posts it once, an unchan
   from = wire.requests().length;
   await line.field('REC_REG__F270').press('Enter');
   // an unscanned line: Enter on its stored quantity confirms it
-  await enterCode(line, '4131');
+  await line.enterCode('4131');
   await expect(line.field('REC_REG__F270')).toBeFocused();
   await line.field('REC_REG__F270').press('Enter');
   await expect
@@ -92,11 +82,11 @@ test('a code over an unposted quantity posts it first; an unknown code says so a
   wire,
 }) => {
   const { line } = await newLine(page);
-  await enterCode(line, '4131');
+  await line.enterCode('4131');
   await expect(line.field('REC_REG__F270')).toBeFocused();
   await line.field('REC_REG__F270').fill('3');
   const from = wire.requests().length;
-  await enterCode(line, '4664');
+  await line.enterCode('4664');
   await expect(line.field('REC_REG__F1041')).toHaveValue('Roma Tomatoes per lb');
   await expect
     .poll(() => sent(wire, from).slice(0, 2))
@@ -107,7 +97,7 @@ test('a code over an unposted quantity posts it first; an unknown code says so a
   expect(sent(wire, from).filter((q) => q.startsWith('cgi=Ulmora_buy_reg.xml'))).toHaveLength(1);
 
   const shown = await line.field('REC_REG__F1041').inputValue();
-  await enterCode(line, '99999');
+  await line.enterCode('99999');
   const box = new Box(page);
   await expect(box.box).toContainText('Item 0000000099999 not found');
   await box.press('ok');
@@ -150,7 +140,7 @@ test('the line menu: duplicate and void follow the line number; the grid on a na
   await page.mouse.click(20, 450);
   await expect(menu.menu).toBeHidden();
 
-  await enterCode(line, '4131');
+  await line.enterCode('4131');
   await expect(line.field('REC_REG__F270')).toBeFocused();
   await expect(line.grid.root).toBeHidden();
   let from = wire.requests().length;
@@ -190,7 +180,7 @@ test('the line menu: duplicate and void follow the line number; the grid on a na
   await expect.poll(() => sent(wire, from)).toEqual(['sqi=Ulmora_buy_line_void&F1032=1003&F1101=2']);
   await expect(line.code).toHaveValue('');
 
-  await enterCode(line, '4664');
+  await line.enterCode('4664');
   await expect(line.field('REC_REG__F270')).toBeFocused();
   await line.field('REC_REG__F270').fill('7');
   await line.button('exitBtn').click();

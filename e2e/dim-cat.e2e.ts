@@ -1,22 +1,15 @@
 // The category and vendor reports as a store manager uses them: an account code among the
 // criteria, a category row's drills by date and to its items, its record details, the lists and
 // their sheets, the vendor totals that lead nowhere else, and the bad cases.
-import type { SimRequest } from '../server/router';
-import { test, expect, overHttp, type Wire } from './fixtures';
-import { item } from './pages/app';
+import { test, expect } from './fixtures';
+import { item, mdY } from './pages/app';
 import { Box } from './pages/login';
-import { DimModule, asked, criteria } from './pages/dim';
+import { DimModule, criteria, lastAsked, reportStore } from './pages/dim';
 
 const CAT = 'Ulmora_dim_cat_tlzsum';
 const CAT_RESULT = 'dim.cat.tlzsum.result';
-const lastAsked = (wire: Wire, usp: string): SimRequest => asked(wire, usp).at(-1) as SimRequest;
-const p2 = (n: number) => String(n).padStart(2, '0');
-const mdY = (d: Date): string => `${p2(d.getMonth() + 1)}/${p2(d.getDate())}/${d.getFullYear()}`;
 
-test.beforeEach(async ({ page, sim }) => {
-  sim.state.tables.sessionParams = { rptTarget: '' };
-  await overHttp(page);
-});
+test.beforeEach(({ page, sim }) => reportStore(page, sim));
 
 test('categories: an account code first among the criteria, sent as typed with "*" as any run; the list and its sheet', async ({
   page,

@@ -3,10 +3,10 @@
 // drawn is read from the chart itself; what went to the server from the wire.
 import { queueAnswer } from '../server/routes/exchange';
 import { isRefundDay, parseDay } from '../server/sales';
-import { test, expect, overHttp } from './fixtures';
+import { test, expect } from './fixtures';
 import { item } from './pages/app';
 import { drawn, path, tap, touch } from './pages/chart';
-import { DimModule, asked, criteria } from './pages/dim';
+import { DimModule, asked, criteria, reportStore } from './pages/dim';
 
 const TOTALS = 'Ulmora_dim_dpt_tlzsum';
 const RESULT = 'dim.dpt.tlzsum.result';
@@ -14,10 +14,7 @@ const LINE = 'dim.dpt.tlzsum.linechart';
 const PIE = 'dim.dpt.tlzsum.piechart';
 const MDY = /^\d\d\/\d\d\/\d{4}$/;
 
-test.beforeEach(async ({ page, sim }) => {
-  sim.state.tables.sessionParams = { rptTarget: '' };
-  await overHttp(page);
-});
+test.beforeEach(({ page, sim }) => reportStore(page, sim));
 
 test('a month\u2019s "By week" graph: a point per answered week in answer order; a refund day is drawn below zero', async ({
   page,

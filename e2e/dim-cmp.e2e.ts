@@ -2,45 +2,25 @@
 // 2024): the wizard with its main and compare periods, the result and its summary, the drills by
 // day, week and month as lists and charts, "By store", the record details, the totalizers, Reset,
 // the two-period popup, and what goes to the server each time.
-import type { SimRequest } from '../server/router';
-import type { Locator } from '@playwright/test';
-import { test, expect, overHttp, type Wire } from './fixtures';
+import { test, expect } from './fixtures';
 import { item } from './pages/app';
 import { drawn } from './pages/chart';
-import { DimModule, asked, criteria, queueRows } from './pages/dim';
+import {
+  COMPARE_MEASURES as TWELVE,
+  DimModule,
+  asked,
+  criteria,
+  lastAsked,
+  pairs,
+  queueRows,
+  reportStore,
+} from './pages/dim';
 
 const TOTALS = 'Ulmora_dim_dpt_tlzsum';
 const RESULT = 'dim.dpt.tlzcmp.result';
 const CHART = 'dim.dpt.tlzcmp.linechart';
-const TWELVE = [
-  'Qty',
-  'Qty cmp',
-  'Qty var',
-  'Qty ratio',
-  'Amt',
-  'Amt cmp',
-  'Amt var',
-  'Amt ratio',
-  'Wgt',
-  'Wgt cmp',
-  'Wgt var',
-  'Wgt ratio',
-];
-const lastAsked = (wire: Wire, usp: string): SimRequest => asked(wire, usp).at(-1) as SimRequest;
-/** The pairs of a request by name, decoded. */
-const pairs = (wire: Wire, r: SimRequest, ...names: string[]) => names.map((n) => wire.param(r, n));
-/** The caption of a select's chosen option. */
-const chosen = (root: Locator, id: string) =>
-  item(root, id)
-    .locator('select')
-    .evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent ?? '');
 
-test.beforeEach(async ({ page, sim }) => {
-  sim.state.tables.sessionParams = { rptTarget: '' };
-  sim.state.tables.salesToday = new Date(2024, 0, 10);
-  await page.clock.setFixedTime(new Date(2024, 0, 10, 10, 0));
-  await overHttp(page);
-});
+test.beforeEach(({ page, sim }) => reportStore(page, sim, new Date(2024, 0, 10)));
 
 async function openCompare(dim: DimModule) {
   await dim.open();
@@ -51,14 +31,20 @@ async function openCompare(dim: DimModule) {
   return wizard;
 }
 
+/** The compare wizard on Week, "Execute" tapped. */
+async function weekExecuted(dim: DimModule) {
+  const wizard = await openCompare(dim);
+  await dim.choose(wizard, 'datePeriod', 'Week');
+  await dim.button(wizard, 'Execute').click();
+  return wizard;
+}
+
 test('Week, "Execute": the two Saturdays, the twelve measures, the summary; a row\u2019s "By day" drills both weeks', async ({
   page,
   wire,
 }) => {
   const dim = new DimModule(page);
-  const wizard = await openCompare(dim);
-  await dim.choose(wizard, 'datePeriod', 'Week');
-  await dim.button(wizard, 'Execute').click();
+  await weekExecuted(dim);
   await expect(dim.grid(RESULT).rows()).toHaveCount(7);
   const sent = lastAsked(wire, TOTALS);
   expect(decodeURIComponent(sent.rawQuery)).toMatch(
@@ -108,9 +94,7 @@ test('"By day" as a chart: "GraphByDay", four series in their colours, the axis 
   sim,
 }) => {
   const dim = new DimModule(page);
-  const wizard = await openCompare(dim);
-  await dim.choose(wizard, 'datePeriod', 'Week');
-  await dim.button(wizard, 'Execute').click();
+  await weekExecuted(dim);
   await dim.row(RESULT, 'Produce').click();
   await dim.sheet.locator('[data-itemid="byDayGraph"]').click();
   const chart = dim.shown(CHART);
@@ -158,9 +142,7 @@ test('"By store" keeps both dates and the row\u2019s department; "Record details
   sim,
 }) => {
   const dim = new DimModule(page);
-  const wizard = await openCompare(dim);
-  await dim.choose(wizard, 'datePeriod', 'Week');
-  await dim.button(wizard, 'Execute').click();
+  const wizard = await weekExecuted(dim);
   await dim.row(RESULT, 'Grocery').click();
   await dim.button(dim.sheet, 'By store').click();
   await expect(dim.grid(RESULT).header('Store ID')).toBeVisible();
@@ -327,7 +309,7 @@ test('Reset sends today and yesterday; two periods picked B then A make B the ma
   const wizard = await openCompare(dim);
   await dim.choose(wizard, 'datePeriod', 'Month');
   await dim.button(wizard, 'Reset').click();
-  await expect.poll(() => chosen(wizard, 'datePeriod')).toBe('Day');
+  await expect.poll(() => dim.chosen(wizard, 'datePeriod')).toBe('Day');
   await dim.button(wizard, 'Execute').click();
   await expect(dim.grid(RESULT).rows()).toHaveCount(7);
   expect(pairs(wire, lastAsked(wire, TOTALS), 'F1031', 'F254', 'C254')).toEqual(['D', '01/10/2024', '01/09/2024']);
@@ -340,7 +322,7 @@ test('Reset sends today and yesterday; two periods picked B then A make B the ma
   expect(lastAsked(wire, 'Ulmora_base_pop_fiscal').rawQuery).toContain('F1031=P&DESCRIPTOR=2024');
   await popup.getByRole('button', { name: 'Cancel' }).click();
   await expect(popup).toHaveCount(0);
-  await expect.poll(() => chosen(wizard, 'datePeriod')).toBe('Day');
+  await expect.poll(() => dim.chosen(wizard, 'datePeriod')).toBe('Day');
   await dim.button(wizard, 'Execute').click();
   await expect.poll(() => asked(wire, TOTALS).length).toBe(2);
   expect(criteria(lastAsked(wire, TOTALS))).toEqual(['F1031', 'F254', 'C254']);

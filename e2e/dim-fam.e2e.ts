@@ -2,26 +2,19 @@
 // the single totals paged by the bar, a row's five buttons unmasked, the jump to the items, the
 // multi totals grouped by family across sorts, the list, and the bad cases.
 import type { Page } from '@playwright/test';
-import type { SimRequest } from '../server/router';
-import { test, expect, overHttp, type Wire } from './fixtures';
-import { item } from './pages/app';
+import { test, expect } from './fixtures';
+import { item, mdY } from './pages/app';
 import { Box, LoginScreen } from './pages/login';
-import { DimModule, asked, criteria } from './pages/dim';
+import { DimModule, asked, criteria, hold, lastAsked, reportStore } from './pages/dim';
 
 const SINGLE = 'Ulmora_dim_fam_tlzsum';
 const MULTI = 'Ulmora_dim_fam_tlzall';
 const RESULT = 'dim.fam.tlzsum.result';
 const MULTI_RESULT = 'dim.fam.tlzall.result';
-const lastAsked = (wire: Wire, usp: string): SimRequest => asked(wire, usp).at(-1) as SimRequest;
-const p2 = (n: number) => String(n).padStart(2, '0');
-const mdY = (d: Date): string => `${p2(d.getMonth() + 1)}/${p2(d.getDate())}/${d.getFullYear()}`;
 /** The row the site's rights table gives the manager's level and above. */
 const FAMILIES_ROW = { win: 'dim.common.start', query: 'button[text=Families]', level: 5, action: 'hide' };
 
-test.beforeEach(async ({ page, sim }) => {
-  sim.state.tables.sessionParams = { rptTarget: '' };
-  await overHttp(page);
-});
+test.beforeEach(({ page, sim }) => reportStore(page, sim));
 
 /** Adds the rights row before the dimension menu is made. */
 const grantFamilies = (page: Page) =>
@@ -42,23 +35,8 @@ async function openFamilies(page: Page): Promise<DimModule> {
   return dim;
 }
 
-/** Holds the queries of a procedure on their way until released, so what shows meanwhile can be read. */
-async function hold(page: Page, usp: string): Promise<{ release(): void; count(): number }> {
-  let release = () => {};
-  let count = 0;
-  const held = new Promise<void>((r) => (release = r));
-  const pattern = new RegExp(`ExtGridUsp=${usp}&`);
-  await page.route(pattern, async (route) => {
-    count++;
-    await held;
-    await route.continue();
-  });
-  return {
-    // once released, later queries pass at once
-    release,
-    count: () => count,
-  };
-}
+/** The queries of a grid procedure, by their address. */
+const queriesOf = (usp: string): RegExp => new RegExp(`ExtGridUsp=${usp}&`);
 
 test('"Families" only where the rights row shows it: hidden for the clerk', async ({ page }) => {
   const login = new LoginScreen(page);
@@ -80,7 +58,7 @@ test('Single Total by month, unmasked: the query, a row\u2019s five buttons, "By
   const wizard = dim.shown('dim.fam.tlzsum.wizard');
   await dim.choose(wizard, 'dateRangePeriod', 'Month');
   // nothing masks while the answer is on its way: a second Execute goes too
-  const held = await hold(page, SINGLE);
+  const held = await hold(page, queriesOf(SINGLE));
   await dim.button(wizard, 'Execute').click();
   await expect.poll(() => held.count()).toBe(1);
   await expect(dim.mask).toHaveCount(0);
@@ -132,7 +110,7 @@ test('Single Total by month, unmasked: the query, a row\u2019s five buttons, "By
   // the items: the item result in the analytics host as "Result", unmasked, the period as its code
   await dim.tools.filter({ hasText: /^Result$/ }).first().click();
   await dim.row(RESULT, 'Dairy basics').first().click();
-  const heldItems = await hold(page, 'Ulmora_item_itm_rpt_tlzsum');
+  const heldItems = await hold(page, queriesOf('Ulmora_item_itm_rpt_tlzsum'));
   await dim.button(dim.sheet, 'To items').click();
   await expect.poll(() => heldItems.count()).toBe(1);
   await expect(dim.mask).toHaveCount(0);

@@ -2,29 +2,20 @@
 // single total as a list and as a line over the hours, a week's hour by day, the compare report as
 // a list and a line, "By store" of an hour, its details, a fiscal period compared with itself, and
 // letters as a bound; what each shows and what goes to the server.
-import type { SimRequest } from '../server/router';
-import { test, expect, overHttp, type Wire } from './fixtures';
+import { test, expect } from './fixtures';
 import { item } from './pages/app';
 import { drawn } from './pages/chart';
 import { Box } from './pages/login';
-import { DimModule, asked, criteria, queueRows } from './pages/dim';
+import { COMPARE_MEASURES as TWELVE, DimModule, asked, criteria, lastAsked, pairs, queueRows, reportStore } from './pages/dim';
 
 const TOTALS = 'Ulmora_dim_hou_tlzsum';
 const SINGLE = 'dim.hou.tlzsum.result';
 const LINE = 'dim.hou.tlzsum.linechart';
 const CMP = 'dim.hou.tlzcmp.result';
 const CMP_LINE = 'dim.hou.tlzcmp.linechart';
-const TWELVE = ['Qty', 'Qty cmp', 'Qty var', 'Qty ratio', 'Amt', 'Amt cmp', 'Amt var', 'Amt ratio', 'Wgt', 'Wgt cmp', 'Wgt var', 'Wgt ratio'];
-const lastAsked = (wire: Wire, usp = TOTALS): SimRequest => asked(wire, usp).at(-1) as SimRequest;
-const pairs = (wire: Wire, r: SimRequest, ...names: string[]) => names.map((n) => wire.param(r, n));
 const hours = (n: number) => Array.from({ length: n }, (_, i) => ({ F01: String(i).padStart(2, '0'), F64: String(i), F65: String(i * 2) }));
 
-test.beforeEach(async ({ page, sim }) => {
-  sim.state.tables.sessionParams = { rptTarget: '' };
-  sim.state.tables.salesToday = new Date(2024, 0, 10);
-  await page.clock.setFixedTime(new Date(2024, 0, 10, 10, 0));
-  await overHttp(page);
-});
+test.beforeEach(({ page, sim }) => reportStore(page, sim, new Date(2024, 0, 10)));
 
 async function openHourly(dim: DimModule, entry: string, alias: string) {
   const wizard = await dim.openFamily('Hourly', 'dim.hou.start', entry, alias);
@@ -44,7 +35,7 @@ test('"Hourly", "Single Total", "List": today by hour, no totalizer sent; "Line"
 
   await dim.button(wizard, 'List').click();
   await expect(dim.grid(SINGLE).rows()).toHaveCount(16);
-  const sent = lastAsked(wire);
+  const sent = lastAsked(wire, TOTALS);
   expect(decodeURIComponent(sent.rawQuery)).toMatch(
     /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_hou_tlzsum&F1031=D&F254D=01\/10\/2024&F254E=01\/10\/2024&ExtMaxRecords=/,
   );
@@ -64,7 +55,7 @@ test('"Hourly", "Single Total", "List": today by hour, no totalizer sent; "Line"
   await expect.poll(async () => (await drawn(item(chart, 'resultGrid'))).labels?.length).toBe(24);
   const d = await drawn(item(chart, 'resultGrid'));
   expect([d.legend, d.labels?.slice(0, 2)]).toEqual([['Quantity', 'Amount'], ['00', '01']]);
-  expect(criteria(lastAsked(wire))).toEqual(['F1031', 'F254D', 'F254E']);
+  expect(criteria(lastAsked(wire, TOTALS))).toEqual(['F1031', 'F254D', 'F254E']);
 
   // unmasked: two taps, two queries, one card showing the latest answer
   queueRows(sim, TOTALS, hours(3));
@@ -82,11 +73,11 @@ test('a Week row\u2019s "By day" sends its hour by day over the week; the detail
   await dim.choose(wizard, 'dateRangePeriod', 'Week');
   await dim.button(wizard, 'List').click();
   await expect(dim.grid(SINGLE).rows()).toHaveCount(16);
-  const week = lastAsked(wire);
+  const week = lastAsked(wire, TOTALS);
   await dim.row(SINGLE, '12').click();
   await dim.sheet.locator('[data-itemid="byDay"]').click();
   await expect(dim.grid(SINGLE).header('Date')).toBeVisible();
-  const byDay = lastAsked(wire);
+  const byDay = lastAsked(wire, TOTALS);
   expect(byDay.rawQuery).toMatch(/^GroupByF254=1&F1031=D&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_hou_tlzsum&/);
   expect(pairs(wire, byDay, 'F01', 'F254D', 'F254E')).toEqual(['12', ...pairs(wire, week, 'F254D', 'F254E')]);
   expect(await dim.headers(SINGLE)).toEqual(['Date', 'Hour', 'Qty', 'Amt']);
@@ -117,7 +108,7 @@ test('"Compare Totals", "List" at once: today against yesterday, the twelve valu
   await expect(wizard.locator('.zyr-title')).toHaveText('Hourly - Compare totals');
   await dim.button(wizard, 'List').click();
   await expect(dim.grid(CMP).rows()).toHaveCount(16);
-  const sent = lastAsked(wire);
+  const sent = lastAsked(wire, TOTALS);
   expect(decodeURIComponent(sent.rawQuery)).toMatch(
     /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_hou_tlzsum&F1031=D&F254=01\/10\/2024&C254=01\/09\/2024&ExtMaxRecords=/,
   );
@@ -128,7 +119,7 @@ test('"Compare Totals", "List" at once: today against yesterday, the twelve valu
   expect(await dim.sheetButtons()).toEqual(['By store', 'Record details']);
   await dim.button(dim.sheet, 'By store').click();
   await expect(dim.grid(CMP).header('Store ID')).toBeVisible();
-  const byStore = lastAsked(wire);
+  const byStore = lastAsked(wire, TOTALS);
   expect(byStore.rawQuery).toMatch(/^GroupByF1056=1&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_hou_tlzsum&/);
   expect(pairs(wire, byStore, 'F01', 'F254', 'C254', 'F1031')).toEqual(['09', '01/10/2024', '01/09/2024', 'D']);
   expect(await dim.headers(CMP)).toEqual(['Store ID', 'Store name', 'Hour', ...TWELVE]);
@@ -159,7 +150,7 @@ test('compare "Line": four lines over the hours; a preset target goes as both ta
   await expect.poll(async () => (await drawn(item(chart, 'resultGrid'))).labels?.length).toBe(16);
   const d = await drawn(item(chart, 'resultGrid'));
   expect([d.legend, d.labels?.[0], d.y?.min]).toEqual([['Qty', 'Qty cmp', 'Amt', 'Amt cmp'], '07', 0]);
-  expect(pairs(wire, lastAsked(wire), 'F1000', 'C1000')).toEqual(['14', '14']);
+  expect(pairs(wire, lastAsked(wire, TOTALS), 'F1000', 'C1000')).toEqual(['14', '14']);
   expect(await dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Graph']);
 });
 
@@ -175,13 +166,13 @@ test('"Period" with one period chosen compares it with itself; "By store" keeps 
   await expect(popup).toHaveCount(0);
   await dim.button(wizard, 'List').click();
   await expect(dim.grid(CMP).rows().first()).toBeVisible();
-  const ranges = pairs(wire, lastAsked(wire), 'F254D', 'F254E', 'C254D', 'C254E');
+  const ranges = pairs(wire, lastAsked(wire, TOTALS), 'F254D', 'F254E', 'C254D', 'C254E');
   expect(ranges.slice(0, 2)).toEqual(ranges.slice(2));
   expect(ranges[0]).toBe('01/07/2024');
   await dim.row(CMP, '10').click();
   await dim.button(dim.sheet, 'By store').click();
   await expect(dim.grid(CMP).header('Store ID')).toBeVisible();
-  const byStore = lastAsked(wire);
+  const byStore = lastAsked(wire, TOTALS);
   expect(pairs(wire, byStore, 'F1031', 'F254D', 'F254E', 'C254D', 'C254E', 'F01')).toEqual(['DP', ...ranges, '10']);
 });
 

@@ -2,22 +2,15 @@
 // rows of the result, the drill-down sheet of a department row, and the rows that carry no
 // department; what each shows and what goes to the server.
 import type { Page } from '@playwright/test';
-import type { SimRequest } from '../server/router';
 import { queueAnswer } from '../server/routes/exchange';
-import { test, expect, overHttp, type Wire } from './fixtures';
-import { item } from './pages/app';
-import { DimModule, asked, criteria } from './pages/dim';
+import { test, expect } from './fixtures';
+import { item, mdY } from './pages/app';
+import { DimModule, criteria, lastAsked, reportStore } from './pages/dim';
 
 const MULTI = 'Ulmora_dim_dpt_tlzall';
 const RESULT = 'dim.dpt.tlzall.result';
-const mdY = (d: Date): string =>
-  `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
-const lastAsked = (wire: Wire, usp: string): SimRequest | undefined => asked(wire, usp).at(-1);
 
-test.beforeEach(async ({ page, sim }) => {
-  sim.state.tables.sessionParams = { rptTarget: '' };
-  await overHttp(page);
-});
+test.beforeEach(({ page, sim }) => reportStore(page, sim));
 
 async function openMulti(page: Page) {
   const dim = new DimModule(page);
@@ -41,7 +34,7 @@ test('"Multi Totals", "Execute" untouched: today alone, "All" totalizers, the re
   await dim.button(wizard, 'Execute').click();
   await expect(dim.grid(RESULT).rows().first()).toBeVisible();
   const today = mdY(new Date());
-  const sent = lastAsked(wire, MULTI) as SimRequest;
+  const sent = lastAsked(wire, MULTI);
   expect(sent.rawQuery).toMatch(
     new RegExp(`^cgi=Ulmora_xml_hook\\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzall&F1031=D&F254D=${today}&F254E=${today}&ExtMaxRecords=\\d+&`),
   );
@@ -93,7 +86,7 @@ test('a Week result: a department row\u2019s drills; "By day" carries the totali
   await expect(popup).toHaveCount(0);
   await dim.button(wizard, 'Execute').click();
   await expect(dim.grid(RESULT).rows().first()).toBeVisible();
-  const first = lastAsked(wire, MULTI) as SimRequest;
+  const first = lastAsked(wire, MULTI);
   expect([wire.param(first, 'F1031'), wire.param(first, 'F1034Sel')]).toEqual(['W', '3;3610']);
   expect(criteria(first)).toEqual(['F1031', 'F254D', 'F254E', 'F1034Sel']);
 
@@ -101,7 +94,7 @@ test('a Week result: a department row\u2019s drills; "By day" carries the totali
   expect(await dim.sheetButtons()).toEqual(['By week', 'By day', 'By store', 'To sub-departments', 'To items', 'Record details']);
   await dim.sheet.locator('[data-itemid="byDay"]').click();
   await expect(dim.grid(RESULT).header('Date')).toBeVisible();
-  const byDay = lastAsked(wire, MULTI) as SimRequest;
+  const byDay = lastAsked(wire, MULTI);
   expect(byDay.rawQuery).toMatch(/^GroupByF254=1&F1031=D&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzall&/);
   expect([wire.param(byDay, 'F1034Sel'), wire.param(byDay, 'F03'), criteria(byDay).filter((n) => n === 'F1031').length]).toEqual([
     '3;3610',
@@ -116,7 +109,7 @@ test('a Week result: a department row\u2019s drills; "By day" carries the totali
   await dim.row(RESULT, 'Net Sales').nth(1).click();
   await dim.button(dim.sheet, 'By store').click();
   await expect(dim.grid(RESULT).header('Store ID')).toBeVisible();
-  const byStore = lastAsked(wire, MULTI) as SimRequest;
+  const byStore = lastAsked(wire, MULTI);
   expect(byStore.rawQuery).toMatch(/^GroupByF1056=1&cgi=/);
   expect(await dim.headers(RESULT)).toEqual(['Store ID', 'Totalizer desc', 'Qty', 'Amt']);
   expect(await dim.grid(RESULT).root.locator('.zyr-grid-hcell:visible').evaluateAll((h) => h.map((x) => x.getAttribute('data-column')))).toEqual([

@@ -1,27 +1,20 @@
 // The sub-department reports as a store manager uses them: the single totals by month and their
 // drills, a year by month, the multi totals as a report expression with its details and its jump
 // to the items, the list with its sheet, and the bad cases; what each shows and what goes out.
-import type { SimRequest } from '../server/router';
 import { queueAnswer } from '../server/routes/exchange';
-import { test, expect, overHttp, type Wire } from './fixtures';
-import { item } from './pages/app';
+import { test, expect } from './fixtures';
+import { item, mdY } from './pages/app';
 import { Box } from './pages/login';
-import { DimModule, asked, criteria } from './pages/dim';
+import { DimModule, asked, criteria, lastAsked, reportStore } from './pages/dim';
 
 const SINGLE = 'Ulmora_dim_sdp_tlzsum';
 const MULTI = 'Ulmora_dim_sdp_tlzall';
 const RESULT = 'dim.sdp.tlzsum.result';
 const MULTI_RESULT = 'dim.sdp.tlzall.result';
 const DETAIL = 'dim.sdp.detail.detail';
-const lastAsked = (wire: Wire, usp: string): SimRequest => asked(wire, usp).at(-1) as SimRequest;
-const p2 = (n: number) => String(n).padStart(2, '0');
-const mdY = (d: Date): string => `${p2(d.getMonth() + 1)}/${p2(d.getDate())}/${d.getFullYear()}`;
 
-test.beforeEach(async ({ page, sim }) => {
-  // no preset report target: an untouched wizard sends the period alone
-  sim.state.tables.sessionParams = { rptTarget: '' };
-  await overHttp(page);
-});
+// no preset report target: an untouched wizard sends the period alone
+test.beforeEach(({ page, sim }) => reportStore(page, sim));
 
 test('Single Total by month: the query, the columns, a row\u2019s drills, "By month", its details; the wizard again keeps the menus', async ({
   page,

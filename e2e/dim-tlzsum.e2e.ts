@@ -1,24 +1,17 @@
 // The department single-total report as a store manager uses it: the wizard and its panels, the
 // result with its criteria summary, the drill-down sheet's regroupings and jumps, and the bad cases;
 // what each shows and what goes to the server.
-import type { SimRequest } from '../server/router';
 import { queueAnswer } from '../server/routes/exchange';
-import { test, expect, overHttp, type Wire } from './fixtures';
-import { item } from './pages/app';
+import { test, expect } from './fixtures';
+import { item, mdY } from './pages/app';
 import { Box } from './pages/login';
-import { DimModule, asked, criteria } from './pages/dim';
+import { DimModule, asked, criteria, lastAsked, reportStore } from './pages/dim';
 
-const lastAsked = (wire: Wire, usp: string): SimRequest | undefined => asked(wire, usp).at(-1);
-const mdY = (d: Date): string =>
-  `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
 const TOTALS = 'Ulmora_dim_dpt_tlzsum';
 const RESULT = 'dim.dpt.tlzsum.result';
 
-test.beforeEach(async ({ page, sim }) => {
-  // no preset report target: an untouched wizard sends the period alone
-  sim.state.tables.sessionParams = { rptTarget: '' };
-  await overHttp(page);
-});
+// no preset report target: an untouched wizard sends the period alone
+test.beforeEach(({ page, sim }) => reportStore(page, sim));
 
 test('an untouched wizard\u2019s "List": today alone, the department totals, the criteria summary and a Day row\u2019s drills', async ({
   page,
@@ -88,10 +81,7 @@ test('Month, a row, "By day": its own card of the row\u2019s days, still read as
   await expect(dim.grid(RESULT).header('Date')).toBeVisible();
   const byDay = lastAsked(wire, TOTALS);
   expect(byDay?.rawQuery).toMatch(/^GroupByF254=1&F1031=D&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzsum&/);
-  expect([wire.param(byDay as SimRequest, 'F03'), criteria(byDay).filter((n) => n === 'F1031').length]).toEqual([
-    '2',
-    1,
-  ]);
+  expect([wire.param(byDay, 'F03'), criteria(byDay).filter((n) => n === 'F1031').length]).toEqual(['2', 1]);
   expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByDate']);
   expect(await dim.headers(RESULT)).toEqual(['Date', 'Dpt desc', 'Qty', 'Amt']);
   expect((await dim.criteria(dim.shown(RESULT)))['Period:']).toBe('Month');
@@ -109,7 +99,7 @@ test('Month, a row, "By day": its own card of the row\u2019s days, still read as
   await dim.row(RESULT, 'Grocery').click();
   await dim.button(dim.sheet, 'By store').click();
   await expect(dim.grid(RESULT).header('Store ID')).toBeVisible();
-  const byStore = lastAsked(wire, TOTALS) as SimRequest;
+  const byStore = lastAsked(wire, TOTALS);
   expect(byStore.rawQuery).toMatch(/^GroupByF1056=1&cgi=/);
   expect([wire.param(byStore, 'F1031'), wire.param(byStore, 'F03'), criteria(byStore).includes('GroupByF254')]).toEqual(
     ['W', '1', false],
@@ -148,7 +138,7 @@ test('the jumps of a row: sub-departments of department 12, its items, its recor
   await dim.row(RESULT, 'Seafood').click();
   await dim.button(dim.sheet, 'To sub-departments').click();
   await expect(dim.shown('dim.sdp.tlzall.result')).toBeVisible();
-  const toSub = lastAsked(wire, 'Ulmora_dim_sdp_tlzall') as SimRequest;
+  const toSub = lastAsked(wire, 'Ulmora_dim_sdp_tlzall');
   expect(toSub.rawQuery).toMatch(/^F03=12&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_sdp_tlzall&/);
   expect(criteria(toSub).filter((n) => n === 'F03')).toHaveLength(1);
   expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ToSubDept']);
@@ -159,7 +149,7 @@ test('the jumps of a row: sub-departments of department 12, its items, its recor
   await dim.row(RESULT, 'Seafood').click();
   await dim.button(dim.sheet, 'To items').click();
   await expect(dim.shown('item.itm.rpt.tlzsum.result')).toBeVisible();
-  expect(wire.param(lastAsked(wire, 'Ulmora_item_itm_rpt_tlzsum') as SimRequest, 'F03')).toBe('12');
+  expect(wire.param(lastAsked(wire, 'Ulmora_item_itm_rpt_tlzsum'), 'F03')).toBe('12');
   expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ToSubDept', 'Items']);
 
   await dim.tools.filter({ hasText: 'Result' }).click();
@@ -183,16 +173,12 @@ test('an accounting period from the fiscal popup; the optional criteria, "Clear 
   await dim.choose(wizard, 'dateRangePeriod', 'Period');
   await popup.getByRole('button', { name: 'Cancel' }).click();
   await expect(popup).toHaveCount(0);
-  expect(
-    await dim
-      .input(wizard, 'dateRangePeriod')
-      .evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent),
-  ).toBe('Day');
+  expect(await dim.chosen(wizard, 'dateRangePeriod')).toBe('Day');
   await expect(dim.button(wizard, '<<')).toBeVisible();
 
   await dim.choose(wizard, 'dateRangePeriod', 'Period');
   await expect(popup.locator('.zyr-grid-row').first()).toBeVisible();
-  const fiscal = lastAsked(wire, 'Ulmora_base_pop_fiscal') as SimRequest;
+  const fiscal = lastAsked(wire, 'Ulmora_base_pop_fiscal');
   expect(fiscal.rawQuery).toMatch(
     new RegExp(`^cgi=Ulmora_xml_grid\\.xml&ExtGridUsp=Ulmora_base_pop_fiscal&F1031=P&DESCRIPTOR=${year}&`),
   );
@@ -214,7 +200,7 @@ test('an accounting period from the fiscal popup; the optional criteria, "Clear 
   await item(wizard, 'Absent').locator('input').check();
   await dim.button(wizard, 'List').click();
   await expect(dim.shown(RESULT)).toBeVisible();
-  const sent = lastAsked(wire, TOTALS) as SimRequest;
+  const sent = lastAsked(wire, TOTALS);
   expect([
     wire.param(sent, 'F1031'),
     wire.param(sent, 'F254D'),
@@ -233,9 +219,7 @@ test('a week from the week popups: Sundays for the start, Saturdays for the stop
   await dim.choose(wizard, 'weekRangeStart', '[Show search tool]');
   const popup = page.locator('[data-xtype="popuplist"]');
   await expect(popup.locator('.zyr-list-item, .zyr-dataview-item').first()).toBeVisible();
-  expect(wire.param(lastAsked(wire, 'Ulmora_base_pop_fiscal_ws') as SimRequest, 'ExtGridUsp')).toBe(
-    'Ulmora_base_pop_fiscal_ws',
-  );
+  expect(wire.param(lastAsked(wire, 'Ulmora_base_pop_fiscal_ws'), 'ExtGridUsp')).toBe('Ulmora_base_pop_fiscal_ws');
   const chosen = popup.locator('.zyr-list-item, .zyr-dataview-item').nth(2);
   const text = (await chosen.textContent()) ?? '';
   const sunday = /\d\d\/\d\d\/\d{4}/.exec(text)?.[0] ?? '';
@@ -252,7 +236,7 @@ test('a week from the week popups: Sundays for the start, Saturdays for the stop
   await popup.locator('.zyr-list-item, .zyr-dataview-item').first().click();
   await dim.button(wizard, 'List').click();
   await expect(dim.shown(RESULT)).toBeVisible();
-  const sent = lastAsked(wire, TOTALS) as SimRequest;
+  const sent = lastAsked(wire, TOTALS);
   expect([wire.param(sent, 'F1031'), wire.param(sent, 'F254D'), wire.param(sent, 'F254E')]).toEqual([
     'W',
     sunday,
@@ -285,7 +269,7 @@ test('bad cases: letters as Top X get the server\u2019s "ERROR" and lose nothing
   await dim.button(wizard, 'List').click();
   await expect(dim.moreButton(RESULT)).toHaveText('No record found.');
   await expect(dim.moreButton(RESULT)).toBeDisabled();
-  const sent = lastAsked(wire, TOTALS) as SimRequest;
+  const sent = lastAsked(wire, TOTALS);
   expect(wire.param(sent, 'F254D')).toBe(`01/01/${new Date().getFullYear() - 3}`);
   expect(criteria(sent)).toEqual(['F1031', 'F254D', 'F254E']);
 });

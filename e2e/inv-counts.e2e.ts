@@ -6,8 +6,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, overHttp, type Wire } from './fixtures';
 import { Box } from './pages/login';
 import { InvDocument, InvLineScreen, InvList, InvMenu, inventoryOpen } from './pages/inv';
+import { AppFrame } from './pages/app';
+import { composed } from './pages/wire';
 
-const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
 const sentSince = (wire: Wire, from: number, pattern = /Ulmora_inv_/): string[] =>
   wire
     .requests()
@@ -149,7 +150,7 @@ test('opened while a line screen holds an item, the inquiry shows that item', as
   await doc.lines.rows().filter({ hasText: 'Whole Milk' }).click();
   const line = new InvLineScreen(page, 'adjust');
   await expect(line.field('INV_REG__F1041')).toHaveValue('Whole Milk 1 gal');
-  await page.locator('[data-itemid="tools"]:visible button', { hasText: 'Inv' }).click();
+  await new AppFrame(page).visibleTools.filter({ hasText: 'Inv' }).click();
   await start.button('Inquiry').click();
   const screen = page.locator('[data-xtype="inv.inquiry.result"]');
   await expect(screen.locator('[data-itemid="POS_TAB-F02"] input')).toHaveValue('Whole Milk 1 gal');

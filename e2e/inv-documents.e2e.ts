@@ -3,6 +3,7 @@
 // a new document from the form, and a creation without a date.
 import type { Page } from '@playwright/test';
 import { test, expect, overHttp, type Wire } from './fixtures';
+import { mdY } from './pages/app';
 import { Box } from './pages/login';
 import { InvDocument, InvList, InvNewForm, inventoryOpen } from './pages/inv';
 
@@ -13,7 +14,6 @@ const sentSince = (wire: Wire, from: number): string[] =>
     .requests()
     .slice(from)
     .map((r) => composed(r.rawQuery));
-const mdY = (d: Date): string => `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
 
 async function adjustments(page: Page): Promise<InvList> {
   await overHttp(page);

@@ -2,6 +2,7 @@
 // host as "Rpt" with the line's item chosen, the document and line cards stay, and the report runs.
 import { test, expect, overHttp } from './fixtures';
 import { InvDocument, InvLineScreen, InvList, InvMenu, inventoryOpen } from './pages/inv';
+import { AppFrame } from './pages/app';
 
 test('"Item report" opens the item wizard as "Rpt" in the inventory host with the line’s item chosen', async ({ page, wire }) => {
   await overHttp(page);
@@ -17,7 +18,7 @@ test('"Item report" opens the item wizard as "Rpt" in the inventory host with th
 
   const wizard = page.locator('[data-xtype="item.itm.rpt.tlzsum.wizard"]');
   await expect(wizard.locator('.zyr-title').first()).toHaveText('Items - Single total');
-  const tools = page.locator('[data-itemid="tools"]:visible button');
+  const tools = new AppFrame(page).visibleTools;
   expect((await tools.allTextContents()).map((t) => t.trim())).toEqual(['Inv', 'Adjust', 'Doc', 'Line', 'Rpt']);
   await expect
     .poll(() => wizard.locator('[data-itemid="F01Sel"] select').evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent))

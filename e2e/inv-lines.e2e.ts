@@ -2,20 +2,14 @@
 // quantity entered posts it, the same code again finds the line, the line menu voids, the item's
 // lines in the grid on a narrow window, and what the server or the form refuses.
 import type { Page } from '@playwright/test';
-import { test, expect, overHttp, type Wire } from './fixtures';
+import { test, expect, overHttp } from './fixtures';
 import { Box } from './pages/login';
 import { InvDocument, InvLineScreen, InvList, InvMenu, inventoryOpen } from './pages/inv';
-import type { SimRequest } from '../server/router';
 import { invTables } from '../server/routes/inv';
+import { linePages } from './pages/docLines';
+import { composed } from './pages/wire';
 
-const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
-const LINE_PAGES = /(sqi=Ulmora_inv_line_|sqi=Ulmora_inv_doc_line_edit|cgi=Ulmora_inv_reg\.xml|Ulmora_inv_doc_suspend)/;
-const lineRequests = (wire: Wire, since = 0): SimRequest[] =>
-  wire
-    .requests()
-    .slice(since)
-    .filter((r) => LINE_PAGES.test(r.rawQuery));
-const sent = (wire: Wire, since = 0): string[] => lineRequests(wire, since).map((r) => composed(r.rawQuery));
+const { requests: lineRequests, sent } = linePages(/(sqi=Ulmora_inv_line_|sqi=Ulmora_inv_doc_line_edit|cgi=Ulmora_inv_reg\.xml|Ulmora_inv_doc_suspend)/);
 
 /** Adjustment 3001, then "+": the line screen of a new line. */
 async function newLine(page: Page): Promise<{ line: InvLineScreen; doc: InvDocument }> {
@@ -31,12 +25,6 @@ async function newLine(page: Page): Promise<{ line: InvLineScreen; doc: InvDocum
   return { line, doc };
 }
 
-async function enterCode(line: InvLineScreen, code: string): Promise<void> {
-  await line.code.click();
-  await line.code.fill(code);
-  await line.code.press('Enter');
-}
-
 test('a code adds a line and loads it once, Adjust posts it, the same code again finds it, Void removes it', async ({ page, wire }) => {
   const { line, doc } = await newLine(page);
   await expect(line.screen.locator('.zyr-title').first()).toHaveText('Transaction line');
@@ -45,7 +33,7 @@ test('a code adds a line and loads it once, Adjust posts it, the same code again
   // the empty line is not edited
   await expect(line.field('INV_REG__F70')).toHaveAttribute('readonly', '');
 
-  await enterCode(line, '1234500011');
+  await line.enterCode('1234500011');
   await expect(line.field('INV_REG__F70')).toBeFocused();
   await expect(line.field('INV_REG__F1041')).toHaveValue('Whole Wheat Pasta 16 oz');
   await expect.poll(() => sent(wire).length).toBe(2);
@@ -73,7 +61,7 @@ test('a code adds a line and loads it once, Adjust posts it, the same code again
   await expect(line.button('saveBtn')).toBeDisabled();
 
   from = wire.requests().length;
-  await enterCode(line, '0001234500011');
+  await line.enterCode('0001234500011');
   await expect(line.text('warningMsg')).toHaveText('Item found in document!');
   await expect.poll(() => sent(wire, from)).toEqual(['sqi=Ulmora_inv_doc_line_edit&ExtGridAlias=InvLineEdit&F1032=3001&F01=0001234500011']);
   await expect(line.screen).toContainText('Line # 4');
@@ -114,7 +102,7 @@ test('on a 767 px window the form shows alone, the item’s lines in its place; 
   await page.setViewportSize({ width: 767, height: 900 });
   const { line } = await newLine(page);
   // the document holds the item on line 1: that line loads, nothing is added
-  await enterCode(line, '0002345600017');
+  await line.enterCode('0002345600017');
   await expect(line.text('warningMsg')).toHaveText('Item found in document!');
   await expect(line.field('INV_REG__F70')).toHaveValue('-2');
   expect(sent(wire).filter((q) => q.includes('line_new'))).toEqual([]);
@@ -148,7 +136,7 @@ test('on a 767 px window the form shows alone, the item’s lines in its place; 
 
 test('letters in Adjust are not taken, a refused save keeps the change, unsaved lines are not left without a yes', async ({ page, wire }) => {
   const { line, doc } = await newLine(page);
-  await enterCode(line, '0002345600017');
+  await line.enterCode('0002345600017');
   await expect(line.field('INV_REG__F70')).toBeFocused();
   let from = wire.requests().length;
   await line.field('INV_REG__F70').fill('5x');

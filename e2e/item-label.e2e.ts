@@ -4,21 +4,18 @@
 // the server cannot give. Each journey checks what the simulator received.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { stompChannel } from '../server/routes/stomp';
 import { labelState } from '../server/routes/itemLabel';
 import type { SimRequest } from '../server/router';
 import type { Simulator } from '../server/sim';
 import { Box } from './pages/login';
 import { Verification, itemStart } from './pages/items';
 import { labelScreen, type LabelScreen } from './pages/itemTasks';
+import { received, sent, value } from './pages/wire';
 
 const PASTA = '0001234500011';
 const RICE = '0001234500028';
 const PEANUT = '0001234500042';
 
-const value = (r: SimRequest, name: string): string | undefined => r.params.find(([n]) => n === name)?.[1];
-const received = (sim: Simulator): SimRequest[] =>
-  [...sim.log, ...stompChannel(sim).requests()].sort((a, b) => a.at - b.at);
 const named = (r: SimRequest, kind: string, name: string) =>
   r.params.some(([n, v]) => n.toLowerCase() === kind && v === name);
 const lookups = (sim: Simulator) => received(sim).filter((r) => named(r, 'sqi', 'Ulmora_itm_scan'));
@@ -26,7 +23,6 @@ const acts = (sim: Simulator) =>
   received(sim).filter(
     (r) => named(r, 'cgi', 'Ulmora_tasks_label_instant.xml') || named(r, 'sqi', 'Ulmora_tasks_label_print'),
   );
-const sent = (r: SimRequest): string => r.rawQuery.slice(0, r.rawQuery.indexOf('&BW='));
 
 /** Verification of the pasta, then the label screen of the side menu. */
 async function onLabels(page: Page, entry: 'Instant label' | 'Print label'): Promise<LabelScreen> {

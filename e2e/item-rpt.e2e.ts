@@ -3,11 +3,10 @@
 // record details, item verification), the entries of a receiving line and of a sub-department
 // sheet, and the bad cases; what each shows and what goes to the server.
 import type { Page } from '@playwright/test';
-import type { SimRequest } from '../server/router';
-import { test, expect, overHttp, type Wire } from './fixtures';
-import { item } from './pages/app';
+import { test, expect } from './fixtures';
+import { AppFrame, item, mdY } from './pages/app';
 import { Box } from './pages/login';
-import { DimModule, asked, criteria } from './pages/dim';
+import { DimModule, criteria, hold, lastAsked, reportStore } from './pages/dim';
 import { ItemMenu, Verification, itemStart } from './pages/items';
 import { BuyDocument, BuyList, buyingOpen } from './pages/buy';
 import { BuyLineMenu, BuyLineScreen } from './pages/buyLines';
@@ -15,17 +14,11 @@ import { BuyLineMenu, BuyLineScreen } from './pages/buyLines';
 const USP = 'Ulmora_item_itm_rpt_tlzsum';
 const WIZARD = 'item.itm.rpt.tlzsum.wizard';
 const RESULT = 'item.itm.rpt.tlzsum.result';
-const lastAsked = (wire: Wire, usp = USP): SimRequest => asked(wire, usp).at(-1) as SimRequest;
-const p2 = (n: number) => String(n).padStart(2, '0');
-const mdY = (d: Date): string => `${p2(d.getMonth() + 1)}/${p2(d.getDate())}/${d.getFullYear()}`;
 /** The caption of the chosen option of a select. */
 const chosen = (dim: DimModule, root: ReturnType<DimModule['shown']>, itemId: string) =>
   dim.input(root, itemId).evaluate((s) => [...(s as HTMLSelectElement).selectedOptions].map((o) => o.textContent));
 
-test.beforeEach(async ({ page, sim }) => {
-  sim.state.tables.sessionParams = { rptTarget: '' };
-  await overHttp(page);
-});
+test.beforeEach(({ page, sim }) => reportStore(page, sim));
 
 /** "Products", "Reports", "Single Total": the wizard in the item host. */
 async function openWizard(page: Page) {
@@ -34,7 +27,7 @@ async function openWizard(page: Page) {
   const dim = new DimModule(page);
   const menu = dim.screen('item.itm.rpt.start');
   await expect(menu.locator('.zyr-title')).toHaveText('Reports');
-  const tools = page.locator('[data-itemid="tools"]:visible button');
+  const tools = new AppFrame(page).visibleTools;
   await expect(tools).toHaveText(['Start', 'Rpt']);
   expect(await menu.locator('.zyr-dim-entry:visible').allTextContents()).toEqual(['Single Total', 'Compare Totals']);
   await dim.button(menu, 'Single Total').click();
@@ -56,7 +49,7 @@ test('"Reports", "Single Total", "Execute": today\u2019s item totals with profit
   await dim.button(wizard, 'Execute').click();
   await expect(dim.grid(RESULT).rows().first()).toBeVisible();
   const today = mdY(new Date());
-  const sent = lastAsked(wire);
+  const sent = lastAsked(wire, USP);
   expect(sent.rawQuery).toMatch(
     new RegExp(`^cgi=Ulmora_xml_hook\\.xml&ExtGridUsp=${USP}&F1031=D&F254D=${today}&F254E=${today}&F17=100&F64D=0&ExtMaxRecords=\\d+&ExtGridStep=1&`),
   );
@@ -71,7 +64,7 @@ test('"Reports", "Single Total", "Execute": today\u2019s item totals with profit
   expect(await dim.sheetButtons()).toEqual(['By store', 'Record details', 'Item verification']);
   await dim.button(dim.sheet, 'By store').click();
   await expect(dim.grid(RESULT).header('Store ID')).toBeVisible();
-  const byStore = lastAsked(wire);
+  const byStore = lastAsked(wire, USP);
   expect(byStore.rawQuery).toMatch(/^GroupByF1056=1&cgi=/);
   expect(criteria(byStore)).toEqual(['GroupByF1056', 'F254D', 'F254E', 'F1031', 'F01']);
   expect(wire.param(byStore, 'F01')).toBe(SOUP);
@@ -117,7 +110,7 @@ test('the scan button: 12345 becomes the only chosen item, sent as F01Sel; a can
   expect(code).toContain('12345');
   await dim.button(wizard, 'Execute').click();
   await expect(dim.shown(RESULT)).toBeVisible();
-  expect(wire.param(lastAsked(wire), 'F01Sel')).toBe(code);
+  expect(wire.param(lastAsked(wire, USP), 'F01Sel')).toBe(code);
 });
 
 test('a receiving line\u2019s "Item report": "Rpt" after the line screen, the line\u2019s item chosen at once, its result next; a second reuses it', async ({
@@ -131,7 +124,7 @@ test('a receiving line\u2019s "Item report": "Rpt" after the line screen, the li
   await doc.lines.rows().filter({ hasText: 'Gala Apples' }).click();
   const line = new BuyLineScreen(page, 'recv');
   await expect(line.field('REC_REG__F1041')).toHaveValue('Gala Apples per lb');
-  const tools = page.locator('[data-itemid="tools"]:visible button');
+  const tools = new AppFrame(page).visibleTools;
   const before = (await tools.allTextContents()).map((t) => t.trim());
 
   const dim = new DimModule(page);
@@ -147,7 +140,7 @@ test('a receiving line\u2019s "Item report": "Rpt" after the line screen, the li
   await expect(page.locator('[data-xtype="buy.common.host"]:visible')).toBeVisible();
   await dim.button(wizard, 'Execute').click();
   await expect(dim.grid(RESULT).rows()).toHaveCount(1);
-  expect(wire.param(lastAsked(wire), 'F01Sel')).toBe('0000000004131');
+  expect(wire.param(lastAsked(wire, USP), 'F01Sel')).toBe('0000000004131');
   await expect(tools).toHaveText([...before, 'Rpt', 'Result']);
 
   // the line screen again, the same item: the wizard is reused and holds one row for it
@@ -169,18 +162,13 @@ test('a sub-department sheet\u2019s "To items": the card "Items" of the analytic
   await dim.button(wizard, 'Execute').click();
   await dim.row('dim.sdp.tlzsum.result', 'Canned Goods').click();
   // the answer held until the mask is seen
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/ExtGridUsp=Ulmora_item_itm_rpt_tlzsum/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const held = await hold(page, /ExtGridUsp=Ulmora_item_itm_rpt_tlzsum/);
   await dim.button(dim.sheet, 'To items').click();
   await expect(dim.mask).toHaveCount(1);
-  release();
+  held.release();
   await expect(dim.shown(RESULT)).toBeVisible();
   await expect(dim.mask).toHaveCount(0);
-  const sent = lastAsked(wire);
+  const sent = lastAsked(wire, USP);
   const week = lastAsked(wire, 'Ulmora_dim_sdp_tlzsum');
   expect(criteria(sent)).toEqual(['F254D', 'F254E', 'F1031', 'F04']);
   expect(['F254D', 'F254E', 'F1031', 'F04'].map((n) => wire.param(sent, n))).toEqual([
@@ -227,13 +215,11 @@ test('an item screen’s "Item report": the item single-total wizard as "Rpt" in
   const dim = new DimModule(page);
   const wizard = dim.screen('item.itm.rpt.tlzsum.wizard');
   await expect(wizard.locator('.zyr-title')).toHaveText('Items - Single total');
-  await expect(page.locator('[data-itemid="tools"]:visible button').last()).toHaveText('Rpt');
-  await expect
-    .poll(() => dim.input(wizard, 'F01Sel').evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent))
-    .toBe('Whole Wheat Pasta 16 oz');
+  await expect(new AppFrame(page).visibleTools.last()).toHaveText('Rpt');
+  await expect.poll(() => dim.chosen(wizard, 'F01Sel')).toBe('Whole Wheat Pasta 16 oz');
   await dim.button(wizard, 'Execute').click();
   await expect(dim.grid('item.itm.rpt.tlzsum.result').rows()).toHaveCount(1);
-  const sent = lastAsked(wire);
+  const sent = lastAsked(wire, USP);
   expect([wire.param(sent, 'F01Sel'), wire.param(sent, 'F1031')]).toEqual([PASTA, 'D']);
   expect(await dim.headers('item.itm.rpt.tlzsum.result')).toEqual([
     'Code',

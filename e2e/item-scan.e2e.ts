@@ -5,28 +5,23 @@
 // no code. Each journey checks what the simulator received.
 import type { Page } from '@playwright/test';
 import { test, expect, overHttp } from './fixtures';
-import { stompChannel } from '../server/routes/stomp';
 import { savedSettings } from '../server/routes/session';
 import { scanBatch } from '../server/routes/itemScan';
 import type { SimRequest } from '../server/router';
 import type { Simulator } from '../server/sim';
 import { Box } from './pages/login';
 import { PriceEventDetails, ScanCheck, scanSettings, type ScanSettings } from './pages/itemTasks';
+import { received, sent, value } from './pages/wire';
 
 const PASTA = '0001234500011';
 const RICE = '0001234500028';
 
-const value = (r: SimRequest, name: string): string | undefined => r.params.find(([n]) => n === name)?.[1];
-/** What the simulator received on either road, in order. */
-const received = (sim: Simulator): SimRequest[] =>
-  [...sim.log, ...stompChannel(sim).requests()].sort((a, b) => a.at - b.at);
 const onPage = (sim: Simulator, page: string) =>
   received(sim).filter((r) => r.params.some(([n, v]) => n === 'cgi' && v === page));
 const starts = (sim: Simulator) => onPage(sim, 'Ulmora_item_itm_scan_start.xml');
 const verifies = (sim: Simulator) => onPage(sim, 'Ulmora_item_itm_scan_verify.xml');
 const checks = (sim: Simulator) =>
   verifies(sim).filter((r) => value(r, 'BATCH_ACTION') === undefined && value(r, 'FINSTORE_BAT[F1133]') === undefined);
-const sent = (r: SimRequest): string => r.rawQuery.slice(0, r.rawQuery.indexOf('&BW='));
 
 /** The settings, then the play button: the scan check opens. */
 async function started(page: Page, settings?: ScanSettings): Promise<ScanCheck> {

@@ -1,29 +1,17 @@
 // The Manage menu and the operator reports as a store manager uses them (on Wednesday 10 January
 // 2024): the menu and its disabled drawer functions, the host kept and emptied, the operator list,
 // the single, multi and compare totals, their sheets and details; what goes to the server.
-import type { SimRequest } from '../server/router';
-import { test, expect, overHttp, type Wire } from './fixtures';
+import { test, expect } from './fixtures';
 import { item } from './pages/app';
 import { Box } from './pages/login';
-import { asked, criteria, queueRows } from './pages/dim';
+import { COMPARE_MEASURES as TWELVE, criteria, hold, lastAsked, queueRows, reportStore } from './pages/dim';
 import { ManModule } from './pages/man';
 
 const SUM = 'Ulmora_man_clk_rpt_tlzsum';
 const SINGLE = 'man.clk.rpt.tlzsum.result';
 const CMP = 'man.clk.rpt.tlzcmp.result';
-const TWELVE = ['Qty', 'Qty cmp', 'Qty var', 'Qty ratio', 'Amt', 'Amt cmp', 'Amt var', 'Amt ratio', 'Wgt', 'Wgt cmp', 'Wgt var', 'Wgt ratio'];
-const lastAsked = (wire: Wire, usp = SUM): SimRequest => asked(wire, usp).at(-1) as SimRequest;
-const caption = (root: ReturnType<ManModule['shown']>, id: string) =>
-  item(root, id)
-    .locator('select')
-    .evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent ?? '');
 
-test.beforeEach(async ({ page, sim }) => {
-  sim.state.tables.sessionParams = { rptTarget: '' };
-  sim.state.tables.salesToday = new Date(2024, 0, 10);
-  await page.clock.setFixedTime(new Date(2024, 0, 10, 10, 0));
-  await overHttp(page);
-});
+test.beforeEach(({ page, sim }) => reportStore(page, sim, new Date(2024, 0, 10)));
 
 test('"Manager": the Manage menu, its drawer functions disabled; twice, one host and one menu', async ({ page, wire }) => {
   const man = new ManModule(page);
@@ -74,7 +62,7 @@ test('"Single Total", "Execute": the operators\u2019 totals in dollars; details 
   queueRows(sim, SUM, [{ F1126: '25', F1185: '1025', F1127: 'CLERK JO', F64: '12', F65: '1234.5', F65R: '1' }]);
   await man.button(wizard, 'Execute').click();
   await expect(man.row(SINGLE, 'CLERK JO')).toBeVisible();
-  const sent = lastAsked(wire);
+  const sent = lastAsked(wire, SUM);
   expect(decodeURIComponent(sent.rawQuery)).toMatch(
     /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_man_clk_rpt_tlzsum&F1031=D&F254D=01\/10\/2024&F254E=01\/10\/2024&/,
   );
@@ -112,9 +100,9 @@ test('"Single Total", "Execute": the operators\u2019 totals in dollars; details 
 test('"Multi Totals": "Reset" puts "[None]" in both selects, and "Execute" sends neither', async ({ page, wire }) => {
   const man = new ManModule(page);
   const wizard = await man.openReport('Operators', 'man.clk.rpt.start', 'Multi Totals', 'man.clk.rpt.tlzall.wizard');
-  expect([await caption(wizard, 'F1126Sel'), await caption(wizard, 'F1034Sel')]).toEqual(['All', 'All']);
+  expect([await man.chosen(wizard, 'F1126Sel'), await man.chosen(wizard, 'F1034Sel')]).toEqual(['All', 'All']);
   await man.button(wizard, 'Reset').click();
-  await expect.poll(async () => [await caption(wizard, 'F1126Sel'), await caption(wizard, 'F1034Sel')]).toEqual(['[None]', '[None]']);
+  await expect.poll(async () => [await man.chosen(wizard, 'F1126Sel'), await man.chosen(wizard, 'F1034Sel')]).toEqual(['[None]', '[None]']);
   await man.button(wizard, 'Execute').click();
   const result = 'man.clk.rpt.tlzall.result';
   await expect(man.grid(result).rows().first()).toBeVisible();
@@ -127,28 +115,23 @@ test('"Compare Totals": "Select operators", two "Net Sales"; "List", a row by st
   const man = new ManModule(page);
   const wizard = await man.openReport('Operators', 'man.clk.rpt.start', 'Compare Totals', 'man.clk.rpt.tlzcmp.wizard');
   await expect(wizard.getByText('Select operators')).toBeVisible();
-  expect([await caption(wizard, 'F1034'), await caption(wizard, 'C1034')]).toEqual(['Net Sales', 'Net Sales']);
+  expect([await man.chosen(wizard, 'F1034'), await man.chosen(wizard, 'C1034')]).toEqual(['Net Sales', 'Net Sales']);
   expect(await man.breadcrumbs()).toEqual(['Start', 'Operators', 'Wizard']);
   await man.button(wizard, 'List').click();
   await expect(man.grid(CMP).rows()).toHaveCount(5);
-  expect(criteria(lastAsked(wire))).toEqual(['F1031', 'F254', 'C254']);
+  expect(criteria(lastAsked(wire, SUM))).toEqual(['F1031', 'F254', 'C254']);
   expect(await man.headers(CMP)).toEqual(['Operator name', ...TWELVE]);
 
   await man.row(CMP, 'CLERK JO').click();
   expect(await man.sheetButtons()).toEqual(['By store', 'Record details']);
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/GroupByF1056=1/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const held = await hold(page, /GroupByF1056=1/);
   await man.button(man.sheet, 'By store').click();
   await expect(man.mask).toHaveCount(1);
-  release();
+  held.release();
   await expect(man.grid(CMP).header('Store ID')).toBeVisible();
   await expect(man.mask).toHaveCount(0);
-  expect(wire.param(lastAsked(wire), 'F1126')).toBe('25');
-  expect(lastAsked(wire).rawQuery).toMatch(/^GroupByF1056=1&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_man_clk_rpt_tlzsum&/);
+  expect(wire.param(lastAsked(wire, SUM), 'F1126')).toBe('25');
+  expect(lastAsked(wire, SUM).rawQuery).toMatch(/^GroupByF1056=1&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_man_clk_rpt_tlzsum&/);
 
   await man.grid(CMP).rows().first().click();
   await man.button(man.sheet, 'Record details').click();

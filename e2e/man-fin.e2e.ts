@@ -1,27 +1,18 @@
 // The financial reports as a store manager uses them (on Wednesday 10 January 2024): the single
 // total with its graph by month and its way to the operators, the multi totals, and the compare
 // report with its graph by day; what each shows and what goes to the server.
-import type { SimRequest } from '../server/router';
-import { test, expect, overHttp, type Wire } from './fixtures';
+import { test, expect } from './fixtures';
 import { item } from './pages/app';
 import { drawn } from './pages/chart';
 import { Box } from './pages/login';
-import { asked, criteria, queueRows } from './pages/dim';
+import { COMPARE_MEASURES as TWELVE, criteria, hold, lastAsked, pairs, queueRows, reportStore } from './pages/dim';
 import { ManModule } from './pages/man';
 
 const SUM = 'Ulmora_man_fin_rpt_tlzsum';
 const SINGLE = 'man.fin.rpt.tlzsum.result';
 const CMP = 'man.fin.rpt.tlzcmp.result';
-const TWELVE = ['Qty', 'Qty cmp', 'Qty var', 'Qty ratio', 'Amt', 'Amt cmp', 'Amt var', 'Amt ratio', 'Wgt', 'Wgt cmp', 'Wgt var', 'Wgt ratio'];
-const lastAsked = (wire: Wire, usp = SUM): SimRequest => asked(wire, usp).at(-1) as SimRequest;
-const pairs = (wire: Wire, r: SimRequest, ...names: string[]) => names.map((n) => wire.param(r, n));
 
-test.beforeEach(async ({ page, sim }) => {
-  sim.state.tables.sessionParams = { rptTarget: '' };
-  sim.state.tables.salesToday = new Date(2024, 0, 10);
-  await page.clock.setFixedTime(new Date(2024, 0, 10, 10, 0));
-  await overHttp(page);
-});
+test.beforeEach(({ page, sim }) => reportStore(page, sim, new Date(2024, 0, 10)));
 
 test('"Financials", "Single Total", "Execute": today by section; a Day row\u2019s buttons; 1234.5 in dollars; "To operators"', async ({ page, wire, sim }) => {
   const man = new ManModule(page);
@@ -32,7 +23,7 @@ test('"Financials", "Single Total", "Execute": today by section; a Day row\u2019
   const wizard = man.shown('man.fin.rpt.tlzsum.wizard');
   await man.button(wizard, 'Execute').click();
   await expect(man.grid(SINGLE).rows()).toHaveCount(6);
-  const sent = lastAsked(wire);
+  const sent = lastAsked(wire, SUM);
   expect(decodeURIComponent(sent.rawQuery)).toMatch(
     /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_man_fin_rpt_tlzsum&F1031=D&F254D=01\/10\/2024&F254E=01\/10\/2024&/,
   );
@@ -69,20 +60,15 @@ test('a Month row\u2019s "By month" graph: its section, masked; points labelled 
     { F1179: 'Sales', F254: '01/31/2024', F64: '3', F65: '4' },
     { F1179: 'Sales', F64: '5', F65: '6' },
   ]);
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/GroupByF254=1&F1031=M/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const held = await hold(page, /GroupByF254=1&F1031=M/);
   await man.sheet.locator('[data-itemid="byMonthGraph"]').click();
   await expect(man.mask).toHaveCount(1);
-  release();
+  held.release();
   const chart = man.shown('man.fin.rpt.tlzsum.linechart');
   await expect(chart).toBeVisible();
   await expect(man.mask).toHaveCount(0);
-  expect(lastAsked(wire).rawQuery).toMatch(/^GroupByF254=1&F1031=M&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_man_fin_rpt_tlzsum&/);
-  expect(wire.param(lastAsked(wire), 'F1179')).toBe('Sales');
+  expect(lastAsked(wire, SUM).rawQuery).toMatch(/^GroupByF254=1&F1031=M&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_man_fin_rpt_tlzsum&/);
+  expect(wire.param(lastAsked(wire, SUM), 'F1179')).toBe('Sales');
   expect(await man.breadcrumbs()).toEqual(['Start', 'Financials', 'Wizard', 'Result', 'GraphByMonth']);
   await expect.poll(async () => (await drawn(item(chart, 'resultGrid'))).labels).toEqual(['07/04/2024', '01/31/2024', '']);
 });
@@ -120,7 +106,7 @@ test('"Compare Totals", "Week", "Execute": the twelve values alone; a row\u2019s
   await man.sheet.locator('[data-itemid="byDayGraph"]').click();
   const chart = man.shown('man.fin.rpt.tlzcmp.linechart');
   await expect(chart).toBeVisible();
-  const byDay = lastAsked(wire);
+  const byDay = lastAsked(wire, SUM);
   expect(decodeURIComponent(byDay.rawQuery).startsWith(
     'C254E=01/06/2024&C254D=12/31/2023&F254E=01/13/2024&F254D=01/07/2024&F1031=D&GroupByF254=1&cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_man_fin_rpt_tlzsum',
   )).toBe(true);

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, overHttp, type Wire } from './fixtures';
 import { Box } from './pages/login';
 import { SellDocMenu, SellDocument, SellList, SellNewForm, sellingOpen } from './pages/sell';
+import { AppFrame } from './pages/app';
 
 const requestsOf = (wire: Wire, name: string, value: string) =>
   wire.requests().filter((r) => r.params.some(([n, v]) => n.toLowerCase() === name.toLowerCase() && v === value));
@@ -201,7 +202,7 @@ test('invoicing opens a closed order by its number; shipping closes an open docu
   expect(composed(requestsOf(wire, 'sqi', 'Ulmora_sell_doc_open')[0].rawQuery)).toBe('sqi=Ulmora_sell_doc_open&F1032=2002');
 
   // back to the start screen by its tool button, the document left open behind it
-  await page.locator('[data-itemid="tools"]:visible button', { hasText: 'Sell' }).click();
+  await new AppFrame(page).visibleTools.filter({ hasText: 'Sell' }).click();
   const before = wire.requests().length;
   await page.locator('[data-xtype="sell.common.start"]').getByRole('button', { name: 'Shipping', exact: true }).click();
   const ship = new SellList(page, 'ship');

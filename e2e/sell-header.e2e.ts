@@ -10,8 +10,8 @@ import { CompleteFunctions, TotalsList } from './pages/buyFunctions';
 import { BuyHeader as HeaderScreen, PickList } from './pages/buyVendor';
 import { HEADER_FIELDS } from '../server/routes/sell';
 import type { SimRequest } from '../server/router';
+import { composed } from './pages/wire';
 
-const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
 /** The requests of a page (`cgi`) or a grid procedure (`ExtGridUsp`) since a point. */
 const asked = (wire: Wire, name: string, value: RegExp, since = 0): SimRequest[] =>
   wire

@@ -6,16 +6,11 @@ import type { Page } from '@playwright/test';
 import { test, expect, overHttp, type Wire } from './fixtures';
 import { Box } from './pages/login';
 import { SellDocument, SellLineMenu, SellLineScreen, SellList, documentOpened, sellingOpen } from './pages/sell';
-import type { SimRequest } from '../server/router';
+import { AppFrame } from './pages/app';
+import { linePages } from './pages/docLines';
+import { composed } from './pages/wire';
 
-const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
-const LINE_PAGES = /(sqi=Ulmora_sell_line_|cgi=Ulmora_sell_doc_line_edit\.xml|cgi=Ulmora_sell_reg\.xml)/;
-const lineRequests = (wire: Wire, since = 0): SimRequest[] =>
-  wire
-    .requests()
-    .slice(since)
-    .filter((r) => LINE_PAGES.test(r.rawQuery));
-const sent = (wire: Wire, since = 0): string[] => lineRequests(wire, since).map((r) => composed(r.rawQuery));
+const { requests: lineRequests, sent } = linePages(/(sqi=Ulmora_sell_line_|cgi=Ulmora_sell_doc_line_edit\.xml|cgi=Ulmora_sell_reg\.xml)/);
 const adds = (wire: Wire, since = 0): string[] => sent(wire, since).filter((q) => q.includes('sqi=Ulmora_sell_line_new'));
 
 const SAUCE = '0001234500035';
@@ -81,7 +76,7 @@ test('a code the order holds comes up with its warning, kept by the reloads; a d
 
   // the same line tapped on the document: it is loaded again, and the warning stays
   from = wire.requests().length;
-  await page.locator('[data-itemid="tools"]:visible button', { hasText: 'Doc' }).click();
+  await new AppFrame(page).visibleTools.filter({ hasText: 'Doc' }).click();
   await new SellDocument(page, 'order').lines.rows().filter({ hasText: 'Whole Milk' }).click();
   await expect.poll(() => sent(wire, from)).toEqual([EDIT('0002345600017')]);
   await expect(page.locator('[data-mask]')).toBeHidden();
@@ -153,12 +148,12 @@ test('the line menu: void follows the line, duplicate adds a further line, the i
     await menu.entry('Item report').click();
     const wizard = page.locator('[data-xtype="item.itm.rpt.tlzsum.wizard"]');
     await expect(wizard.locator('.zyr-title')).toHaveText('Items - Single total');
-    await expect(page.locator('[data-itemid="tools"]:visible button').last()).toHaveText('Rpt');
+    await expect(new AppFrame(page).visibleTools.last()).toHaveText('Rpt');
     const pick = wizard.locator('[data-itemid="F01Sel"] select');
     await expect.poll(() => pick.evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent)).toBe('Tomato Sauce 24 oz');
     expect(await pick.locator('option', { hasText: 'Tomato Sauce 24 oz' }).count()).toBe(1);
     // the sales host's line card is still there, a tap on its tool button away
-    await page.locator('[data-itemid="tools"]:visible button', { hasText: 'Line' }).click();
+    await new AppFrame(page).visibleTools.filter({ hasText: 'Line' }).click();
     await expect(line.screen).toBeVisible();
   }
 });

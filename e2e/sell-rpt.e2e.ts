@@ -7,8 +7,8 @@ import { screenOf } from './pages/app';
 import { BuyRptResult as RptResult, BuyRptWizard as RptWizard } from './pages/buyRpt';
 import { SellDocument, SellLineScreen, docMenuEntry, documentOpened } from './pages/sell';
 import type { SimRequest } from '../server/router';
+import { composed } from './pages/wire';
 
-const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
 const reports = (wire: Wire, since = 0): SimRequest[] =>
   wire
     .requests()

@@ -9,6 +9,11 @@ export const item = (root: Page | Locator, id: string): Locator => root.locator(
 /** A screen (or any component) by its alias. */
 export const screenOf = (root: Page | Locator, alias: string): Locator => root.locator(`[data-xtype="${alias}"]`);
 
+const p2 = (n: number): string => String(n).padStart(2, '0');
+
+/** A date as the fields show it and the queries send it: MM/DD/YYYY. */
+export const mdY = (d: Date): string => `${p2(d.getMonth() + 1)}/${p2(d.getDate())}/${d.getFullYear()}`;
+
 /** Runs an action string as a tap on a button of the shown screen would. */
 export const runAction = (page: Page, action: string): Promise<unknown> =>
   page.evaluate(

@@ -4,13 +4,66 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimRequest } from '../../server/router';
 import { queueAnswer } from '../../server/routes/exchange';
 import type { Simulator } from '../../server/sim';
-import type { Wire } from '../fixtures';
+import { overHttp, type Wire } from '../fixtures';
 import { GridPart, item, screenOf } from './app';
 import { loggedIn } from './login';
 
 /** The requests of a grid procedure, in order. */
 export const asked = (wire: Wire, usp: string): SimRequest[] =>
   wire.requests().filter((r) => wire.param(r, 'ExtGridUsp') === usp);
+
+/** The last request of a grid procedure (a test that reads it has seen it go). */
+export const lastAsked = (wire: Wire, usp: string): SimRequest => asked(wire, usp).at(-1) as SimRequest;
+
+/** The decoded values of the named pairs of a request, in the order named. */
+export const pairs = (wire: Wire, r: SimRequest, ...names: string[]): Array<string | undefined> =>
+  names.map((n) => wire.param(r, n));
+
+/** The measures of a compare report, each with its compare value, variance and ratio. */
+export const COMPARE_MEASURES = [
+  'Qty',
+  'Qty cmp',
+  'Qty var',
+  'Qty ratio',
+  'Amt',
+  'Amt cmp',
+  'Amt var',
+  'Amt ratio',
+  'Wgt',
+  'Wgt cmp',
+  'Wgt var',
+  'Wgt ratio',
+];
+
+/**
+ * The store the report journeys start from: no preset report target (an untouched wizard sends the
+ * period alone), every request over HTTP; on `day` the sales and the page's clock (at 10:00) stand
+ * still on that day.
+ */
+export async function reportStore(page: Page, sim: Simulator, day?: Date): Promise<void> {
+  sim.state.tables.sessionParams = { rptTarget: '' };
+  if (day) {
+    sim.state.tables.salesToday = new Date(day);
+    await page.clock.setFixedTime(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10, 0));
+  }
+  await overHttp(page);
+}
+
+/**
+ * Holds the requests whose address matches on their way until released, so what shows meanwhile
+ * can be read; once released, later ones pass at once.
+ */
+export async function hold(page: Page, pattern: RegExp): Promise<{ release(): void; count(): number }> {
+  let release = () => {};
+  let count = 0;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(pattern, async (route) => {
+    count++;
+    await held;
+    await route.continue();
+  });
+  return { release, count: () => count };
+}
 
 const NOT_CRITERIA = new Set([
   'cgi',
@@ -49,8 +102,11 @@ export class DimModule {
   /** The bottom sheet of a row. */
   readonly sheet: Locator;
 
-  constructor(readonly page: Page) {
-    this.host = screenOf(page, 'dim.common.host');
+  constructor(
+    readonly page: Page,
+    hostAlias = 'dim.common.host',
+  ) {
+    this.host = screenOf(page, hostAlias);
     this.tools = item(this.host, 'tools').locator('button');
     this.mask = page.locator('[data-mask]');
     this.sheet = page.locator('.zyr-action-menu:visible');
@@ -125,6 +181,14 @@ export class DimModule {
   /** Chooses an option of a select by its text. */
   async choose(root: Locator, itemId: string, option: string): Promise<void> {
     await item(root, itemId).locator('select').selectOption({ label: option });
+  }
+
+  /** The caption of the option a select field shows ('' when none). */
+  chosen(root: Locator, itemId: string): Promise<string> {
+    return item(root, itemId)
+      .locator('select')
+      .first()
+      .evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent ?? '');
   }
 
   /** The input of a field by its item id. */

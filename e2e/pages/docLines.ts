@@ -1,7 +1,10 @@
 // The line screen and the side menus of a document module, as every module declares them: the code
 // field, the form beside the grid of the item's lines, the title bar's buttons; a menu of entries.
 import type { Locator, Page } from '@playwright/test';
+import type { SimRequest } from '../../server/router';
+import type { Wire } from '../fixtures';
 import { GridPart, item, screenOf } from './app';
+import { composed } from './wire';
 
 export class DocLineScreen {
   readonly screen: Locator;
@@ -49,4 +52,17 @@ export class DocMenu {
   entries(): Promise<string[]> {
     return this.menu.locator('.zyr-button-text').allTextContents();
   }
+}
+
+/** What went to a module's line pages (their queries match `pages`): the requests since a point, and their queries as composed. */
+export function linePages(pages: RegExp): {
+  requests(wire: Wire, since?: number): SimRequest[];
+  sent(wire: Wire, since?: number): string[];
+} {
+  const requests = (wire: Wire, since = 0): SimRequest[] =>
+    wire
+      .requests()
+      .slice(since)
+      .filter((r) => pages.test(r.rawQuery));
+  return { requests, sent: (wire, since = 0) => requests(wire, since).map((r) => composed(r.rawQuery)) };
 }

@@ -1,15 +1,12 @@
 // The management module as a store manager meets it: the Manage menu in its host, and the report
 // screens, read as the analytics page object reads them.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { item, screenOf } from './app';
 import { DimModule } from './dim';
 import { loggedIn } from './login';
 
 export class ManModule extends DimModule {
   constructor(page: Page) {
-    super(page);
-    const host = screenOf(page, 'man.common.host');
-    Object.assign(this, { host, tools: item(host, 'tools').locator('button') });
+    super(page, 'man.common.host');
   }
 
   /** Logs in as the sample manager and opens "Manager" from the main menu. */

@@ -19,5 +19,8 @@ export const pageRequests =
 /** The query as the client wrote it, without the session string. */
 export const sent = (r: SimRequest): string => r.rawQuery.slice(0, r.rawQuery.indexOf('&BW='));
 
+/** A query as the client composed it, without the session string, whether it trails or leads. */
+export const composed = (q: string): string => q.replace(/&BW=.*$/, '').replace(/^BW=[^&]*&DN=[^&]*&CN=[^&]*&/, '');
+
 /** A decoded parameter of a request. */
 export const value = (r: SimRequest, name: string): string | undefined => r.params.find(([n]) => n === name)?.[1];

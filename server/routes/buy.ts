@@ -21,9 +21,8 @@ import { containing, gridPage, narrow, type Criterion } from '../grid';
 import { param, prm, type Router, type SimAnswer, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
-import { latin1BodyFault } from './lab';
+import { fieldRefusal, headerValues, hookOf, num, prefixed, round2, saveRecords } from './docPages';
 import { multipartParts } from './picture';
-import { bodyRecords } from './results';
 
 export interface BuyDocument {
   header: Row;
@@ -77,19 +76,8 @@ const HEADER_FIELDS = new Set(
   ).split(' '),
 );
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n;
-};
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 const vendorOf = (id: unknown) => master.vendors.find((v) => v.F27 === id);
 const isClosed = (doc: BuyDocument): boolean => doc.header.F1067 === 'CLOSE';
-
-export function prefixed(prefix: string, row: Row): XmlTree {
-  const out: XmlTree = {};
-  for (const [k, v] of Object.entries(row)) out[prefix + k] = v;
-  return out;
-}
 
 /** The header as the document's header answer gives it: the vendor's block joined in. */
 function headerRow(doc: BuyDocument): Row {
@@ -173,8 +161,6 @@ function totalRows(doc: BuyDocument): Row[] {
 
 /** One line of a document as the answers carry it, prefixed. */
 export const lineRecord = (doc: BuyDocument, line: Row): XmlTree => prefixed('REC_REG__', lineRow(doc, line));
-
-export const hookOf = (alias: string, records: XmlTree[]): Hook => ({ type: 'hookExec', alias, data: { record: records } });
 
 /** The header, lines and totals of a document, in the order the server sends them. */
 export function documentHooks(doc: BuyDocument): Hook[] {
@@ -331,30 +317,18 @@ function docFunction(req: SimRequest, sim: Simulator) {
   return run(req, sim, doc);
 }
 
-/** A save refused on one field of the record of that key: the server's word for it, in a SYNCERROR. */
-export function fieldRefusal(keyList: XmlTree, field: string, msg: string, message: string) {
-  const refused = { keyList, fields: { [field]: { msg } } };
-  return answer({ success: false, message, hooks: [{ type: 'SYNCERROR', errors: { record: [refused] } }] });
-}
-
 /** A header save refused on one field. */
 const fieldRefused = (doc: BuyDocument, field: string, msg: string) =>
   fieldRefusal({ 'REC_HDR-F1032': doc.header.F1032 }, field, msg, 'The header was not saved');
 
 function headerSave(req: SimRequest, sim: Simulator) {
-  if (req.method !== 'POST') return errorAnswer('A header save needs a POST body');
-  const fault = latin1BodyFault(req.body);
-  if (fault) return errorAnswer(fault);
+  const records = saveRecords(req, 'A header save');
+  if (typeof records === 'string') return errorAnswer(records);
   const doc = openDocument(req, sim);
   if (typeof doc === 'string') return errorAnswer(doc);
-  const records = bodyRecords(req.body.toString('latin1'));
   if (records.length !== 1) return errorAnswer('A header save holds one header');
-  const changes: Row = {};
-  for (const [name, value] of Object.entries(records[0])) {
-    const m = /^REC_HDR-(F\d+)$/.exec(name);
-    if (!m || !HEADER_FIELDS.has(m[1])) return errorAnswer(`${name} is no field of the purchasing header`);
-    changes[m[1]] = value;
-  }
+  const changes = headerValues(records[0], 'REC_HDR-', HEADER_FIELDS, 'the purchasing header');
+  if (typeof changes === 'string') return errorAnswer(changes);
   if (String(changes.F1032 ?? '') !== String(doc.header.F1032)) return errorAnswer('The header names another document');
   const ref = String(changes.F1245 ?? '');
   if (ref.length > MAX_REF) return fieldRefused(doc, 'REC_HDR-F1245', `The Ref # takes at most ${MAX_REF} characters`);

@@ -14,9 +14,8 @@ import { answer, errorAnswer, type XmlTree } from '../answer';
 import { itemOf, type Row } from '../catalogue';
 import { param, prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
-import { documentHooks, fieldRefusal, hookOf, lineRecord, openDocument, type BuyDocument } from './buy';
-import { latin1BodyFault } from './lab';
-import { bodyRecords } from './results';
+import { documentHooks, lineRecord, openDocument, type BuyDocument } from './buy';
+import { fieldRefusal, hookOf, lineOf, nextLineNumber, saveRecords, savedLine, voidLine } from './docPages';
 
 const R = 'REC_REG__';
 /** Quantities a save may not make negative. */
@@ -25,7 +24,6 @@ const QUANTITIES = ['F1003', 'F70', 'F270'];
 const EDITABLE = new Set([...QUANTITIES, 'F38', 'F65', 'F19', 'F1775', 'F1771', 'F82', 'F1248', 'F1247', 'F08', 'F1793', 'F1976', 'F1691']);
 
 const totals = (doc: BuyDocument) => documentHooks(doc)[2];
-const lineOf = (doc: BuyDocument, number: unknown): Row | undefined => doc.lines.find((l) => String(l.F1101) === String(number));
 
 function lineAdd(req: SimRequest, sim: Simulator) {
   const doc = openDocument(req, sim);
@@ -34,8 +32,7 @@ function lineAdd(req: SimRequest, sim: Simulator) {
   if (!/^\d{13}$/.test(code) || !itemOf(code)) return errorAnswer(`Item ${code} not found`);
   let line = param(req, 'GOTOEXIST') === '0' ? undefined : doc.lines.find((l) => l.F01 === code);
   if (!line) {
-    const number = Math.max(0, ...doc.lines.map((l) => Number(l.F1101) || 0)) + 1;
-    line = { F1101: number, F01: code, F75: 0, F1266: 0 };
+    line = { F1101: nextLineNumber(doc), F01: code, F75: 0, F1266: 0 };
     doc.lines.push(line);
   }
   return answer({ hooks: [hookOf('RecRegAdd', [lineRecord(doc, line)]), totals(doc)] });
@@ -56,19 +53,15 @@ const refusal = (doc: BuyDocument, record: XmlTree, field: string, msg: string) 
   fieldRefusal({ [R + 'F1032']: doc.header.F1032, [R + 'F1101']: record[R + 'F1101'] }, field, msg, 'The line was not saved');
 
 function lineSave(req: SimRequest, sim: Simulator) {
-  if (req.method !== 'POST') return errorAnswer('A lines save needs a POST body');
-  const fault = latin1BodyFault(req.body);
-  if (fault) return errorAnswer(fault);
+  const records = saveRecords(req, 'A lines save');
+  if (typeof records === 'string') return errorAnswer(records);
   const doc = openDocument(req, sim, 'F1032List');
   if (typeof doc === 'string') return errorAnswer(doc);
-  const records = bodyRecords(req.body.toString('latin1'));
   if (!records.length) return errorAnswer('A lines save holds at least one line');
   const changes: Array<[Row, Row]> = [];
   for (const record of records) {
-    for (const key of ['F1032', 'F1101', 'F1063']) if (!(R + key in record)) return errorAnswer(`A saved line must carry ${R}${key}`);
-    if (String(record[R + 'F1032']) !== String(doc.header.F1032)) return errorAnswer('The line names another document');
-    const line = lineOf(doc, record[R + 'F1101']);
-    if (!line) return errorAnswer(`Document ${doc.header.F1032} has no line ${String(record[R + 'F1101'])}`);
+    const line = savedLine(doc, record, R, [R + 'F1032', R + 'F1101', R + 'F1063']);
+    if (typeof line === 'string') return errorAnswer(line);
     const change: Row = {};
     for (const [name, value] of Object.entries(record)) {
       const bare = name.startsWith(R) ? name.slice(R.length) : undefined;
@@ -101,11 +94,9 @@ function lineNamed(req: SimRequest, sim: Simulator): [BuyDocument, Row] | string
 }
 
 function lineVoid(req: SimRequest, sim: Simulator) {
-  const named = lineNamed(req, sim);
-  if (typeof named === 'string') return errorAnswer(named);
-  const [doc, line] = named;
-  doc.lines.splice(doc.lines.indexOf(line), 1);
-  return answer({ hooks: [hookOf('RecRegDel', [{ [R + 'F1032']: doc.header.F1032, [R + 'F1101']: line.F1101 }]), totals(doc)] });
+  const doc = openDocument(req, sim);
+  if (typeof doc === 'string') return errorAnswer(doc);
+  return voidLine(req, doc, R, 'RecRegDel', totals);
 }
 
 function lineRefresh(req: SimRequest, sim: Simulator) {

@@ -11,6 +11,7 @@ import { equalsField, likeField, lineSearchPage, type Criterion, type LineGroupi
 import type { Router, SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { lineRecord, openDocument } from './buy';
+import { num } from './docPages';
 
 interface LineRow extends XmlTree {
   status: string;
@@ -20,10 +21,6 @@ const MEASURES = ['F64', 'F65', 'F75', 'F1003', 'F1266', 'F70', 'F1267', 'F270',
 const STATUSES = ['ok', 'unscanned', 'shorted', 'unordered'];
 const PREFIX = 'REC_REG__';
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n;
-};
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The server's reading of a line: nothing ordered, not scanned yet, received other than ordered, or fine. */

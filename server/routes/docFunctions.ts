@@ -14,8 +14,7 @@ import type { Row } from '../catalogue';
 import { prm, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { loadSample, moduleTable } from '../state';
-import { latin1BodyFault } from './lab';
-import { bodyRecords } from './results';
+import { hookOf, nextLineNumber, round2, saveRecords } from './docPages';
 
 export interface FunctionFixture {
   GRPSEQ: number;
@@ -62,7 +61,6 @@ const table = moduleTable('docFunctions', () => new Map<string, DocFunctionRow[]
 
 /** A plain decimal number, as the client writes amounts: no sign of currency, no separators. */
 export const NUMBER = /^-?(\d+(\.\d*)?|\.\d+)$/;
-export const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 export function functionsPage<D extends { header: Row; lines: Row[] }>(row: FunctionsRow<D>) {
   const F = (name: string): string => row.prefix + name;
@@ -82,8 +80,7 @@ export function functionsPage<D extends { header: Row; lines: Row[] }>(row: Func
     if (fn) Object.assign(fn, { F64: fn.F64 + 1, F65: round2(fn.F65 + amount) });
     const description = row.lines[code];
     if (description === undefined) return;
-    const next = Math.max(0, ...doc.lines.map((l) => Number(l.F1101) || 0)) + 1;
-    doc.lines.push({ F1101: next, F1063: code, F1041: description, F65: round2(row.linesTakeOff ? -amount : amount) });
+    doc.lines.push({ F1101: nextLineNumber(doc), F1063: code, F1041: description, F65: round2(row.linesTakeOff ? -amount : amount) });
   }
 
   const record = (f: DocFunctionRow): XmlTree => ({
@@ -99,13 +96,13 @@ export function functionsPage<D extends { header: Row; lines: Row[] }>(row: Func
   function list(req: SimRequest, sim: Simulator, doc: D) {
     if (prm(req, 'ExtGridAlias') !== row.alias) return errorAnswer(`The complete functions answer to ${row.alias}`);
     const records = functionsOf(sim, doc).map(record);
-    return answer({ records, hooks: [{ type: 'hookExec', alias: row.alias, data: { record: records } }] });
+    return answer({ records, hooks: [hookOf(row.alias, records)] });
   }
 
   function save(req: SimRequest, sim: Simulator, doc: D) {
-    const fault = latin1BodyFault(req.body);
-    if (fault) return errorAnswer(fault);
-    const rows = bodyRecords(req.body.toString('latin1'));
+    // a POST: the page sends only those here
+    const rows = saveRecords(req, 'A functions save');
+    if (typeof rows === 'string') return errorAnswer(rows);
     if (!rows.length) return errorAnswer('The save holds no function');
     const functions = functionsOf(sim, doc);
     const entries: Array<[number, number]> = [];

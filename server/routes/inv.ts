@@ -23,10 +23,8 @@ import { containing, gridPage, narrow, type Criterion } from '../grid';
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { loadSample, moduleTable } from '../state';
-import { SESSION_PARAMS } from '../table';
-import { hookOf, MAX_FIND, prefixed } from './buy';
-import { latin1BodyFault } from './lab';
-import { bodyRecords } from './results';
+import { MAX_FIND } from './buy';
+import { foreignParam, hookOf, nextLineNumber, num, prefixed, round2, saveRecords, savedLine, voidLine } from './docPages';
 
 export interface InvDocument {
   header: Row;
@@ -66,11 +64,6 @@ export const invTables = moduleTable('inv', (): InvTables => ({
 export const INV_TYPES = ['ADJUST', 'MULTI'];
 const R = 'INV_REG__';
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n;
-};
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 const pad = (n: number): string => String(n).padStart(2, '0');
 const mdY = (d: Date): string => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
 const stamp = (d: Date): string => `${mdY(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -83,12 +76,6 @@ const BEFORE_THE_DAY = new Date(2026, 11, 1, 8, 0, 0);
 const isClosed = (doc: InvDocument): boolean => doc.header.F1067 === 'CLOSE';
 const subDeptOf = (id: unknown) => master.subDepartments.find((s) => String(s.F04) === String(id ?? ''));
 const vendorOf = (id: unknown) => master.vendors.find((v) => v.F27 === id);
-
-/** The parameter of the request that the page does not take, if any. */
-function foreignParam(req: SimRequest, takes: readonly string[]): string | undefined {
-  const allowed = new Set(takes.map((n) => n.toLowerCase()));
-  return req.params.map(([n]) => n).find((n) => !SESSION_PARAMS.has(n) && !allowed.has(n.toLowerCase()));
-}
 
 function headerRow(doc: InvDocument): Row {
   const h = doc.header;
@@ -344,8 +331,6 @@ function ends(cancel: boolean) {
 
 // ---- the lines
 
-const lineOf = (doc: InvDocument, number: unknown): Row | undefined => doc.lines.find((l) => String(l.F1101) === String(number));
-
 function lineAdd(req: SimRequest, sim: Simulator) {
   const foreign = foreignParam(req, ['sqi', 'F1032', 'HOT_IDX_F01']);
   if (foreign) return errorAnswer(`Ulmora_inv_line_new takes no parameter ${foreign}`);
@@ -353,7 +338,7 @@ function lineAdd(req: SimRequest, sim: Simulator) {
   if (typeof doc === 'string') return errorAnswer(doc);
   const code = prm(req, 'HOT_IDX_F01') ?? '';
   if (!/^\d{13}$/.test(code) || !itemOf(code)) return errorAnswer(`Item ${code} not found`);
-  const number = Math.max(0, ...doc.lines.map((l) => num(l.F1101))) + 1;
+  const number = nextLineNumber(doc);
   const line: Row = { F1101: number, F01: code, F70: 0, F1003: 0 };
   doc.lines.push(line);
   invTables(sim).changed.set(`${String(doc.header.F1032)}/${number}`, new Date());
@@ -389,19 +374,15 @@ function refusal(doc: InvDocument, record: Record<string, string>, field: string
 }
 
 function lineSave(req: SimRequest, sim: Simulator) {
-  if (req.method !== 'POST') return errorAnswer('A lines save needs a POST body');
-  const fault = latin1BodyFault(req.body);
-  if (fault) return errorAnswer(fault);
+  const records = saveRecords(req, 'A lines save');
+  if (typeof records === 'string') return errorAnswer(records);
   const doc = openDocument(req, sim);
   if (typeof doc === 'string') return errorAnswer(doc);
-  const records = bodyRecords(req.body.toString('latin1'));
   if (!records.length) return errorAnswer('A lines save holds at least one line');
   const changes: Array<[Row, Row]> = [];
   for (const record of records) {
-    for (const key of ['F1032', 'F1101']) if (!(R + key in record)) return errorAnswer(`A saved line must carry ${R}${key}`);
-    if (String(record[R + 'F1032']) !== String(doc.header.F1032)) return errorAnswer('The line names another document');
-    const line = lineOf(doc, record[R + 'F1101']);
-    if (!line) return errorAnswer(`Document ${String(doc.header.F1032)} has no line ${record[R + 'F1101']}`);
+    const line = savedLine(doc, record, R, [R + 'F1032', R + 'F1101']);
+    if (typeof line === 'string') return errorAnswer(line);
     const change: Row = {};
     for (const [name, value] of Object.entries(record)) {
       const bare = name.startsWith(R) ? name.slice(R.length) : undefined;
@@ -442,10 +423,7 @@ function lineVoid(req: SimRequest, sim: Simulator) {
   if (foreign) return errorAnswer(`Ulmora_inv_line_void takes no parameter ${foreign}`);
   const doc = openDocument(req, sim);
   if (typeof doc === 'string') return errorAnswer(doc);
-  const line = lineOf(doc, prm(req, 'F1101'));
-  if (!line) return errorAnswer(`Document ${String(doc.header.F1032)} has no line ${prm(req, 'F1101') ?? ''}`);
-  doc.lines.splice(doc.lines.indexOf(line), 1);
-  return answer({ hooks: [hookOf('InvRegDel', [{ [R + 'F1032']: doc.header.F1032, [R + 'F1101']: line.F1101 }]), totalsHook(sim, doc)] });
+  return voidLine(req, doc, R, 'InvRegDel', (d) => totalsHook(sim, d));
 }
 
 // ---- the stock inquiry

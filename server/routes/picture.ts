@@ -6,6 +6,7 @@ import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { answer, errorAnswer } from '../answer';
 import { moduleTable } from '../state';
+import { SESSION_PARAMS } from '../table';
 
 declare module '../state' {
   interface SimTables {
@@ -121,7 +122,6 @@ const PAYMENT_PARAMS: { name: string; optional?: boolean; valid: RegExp }[] = [
   // Six digits, six stars, and the last four only with their own mask: never a whole card number.
   { name: 'PAYTRACK', optional: true, valid: /^\d{6}\*{6}(?:\d{4}=\*{4})?$/ },
 ];
-const SESSION_PARAMS = new Set(['BW', 'DN', 'CN', 'dbase_timeout', '_dc']);
 
 function payment(req: SimRequest, sim: Simulator) {
   if (!/^\d+$/.test(prm(req, 'dbase_timeout') ?? '')) return errorAnswer('Missing or wrong dbase_timeout');

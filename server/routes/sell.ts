@@ -18,10 +18,8 @@ import { containing, gridPage, narrow, type Criterion } from '../grid';
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
-import { SESSION_PARAMS } from '../table';
-import { docFilter, fieldRefusal, hookOf, MAX_FIND, MAX_REF, prefixed } from './buy';
-import { latin1BodyFault } from './lab';
-import { bodyRecords } from './results';
+import { docFilter, MAX_FIND, MAX_REF } from './buy';
+import { fieldRefusal, foreignParam, headerValues, hookOf, num, prefixed, round2, saveRecords } from './docPages';
 
 export interface SellDocument {
   header: Row;
@@ -64,21 +62,10 @@ export const HEADER_FIELDS = (
 ).split(' ');
 const HEADER_SET = new Set(HEADER_FIELDS);
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n;
-};
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 const customerOf = (id: unknown) => master.customers.find((c) => c.F1148 === id);
 const isClosed = (doc: SellDocument): boolean => doc.header.F1067 === 'CLOSE';
 const mdY = (d: Date): string =>
   `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
-
-/** The parameter of the request that the page does not take, if any. */
-export function foreignParam(req: SimRequest, takes: readonly string[]): string | undefined {
-  const allowed = new Set(takes.map((n) => n.toLowerCase()));
-  return req.params.map(([n]) => n).find((n) => !SESSION_PARAMS.has(n) && !allowed.has(n.toLowerCase()));
-}
 
 /** The header as the header hook gives it: the customer's block joined in, the sales operator. */
 function headerRow(doc: SellDocument): Row {
@@ -316,19 +303,13 @@ function ends(cancel: boolean) {
 }
 
 function headerSave(req: SimRequest, sim: Simulator) {
-  if (req.method !== 'POST') return errorAnswer('A header save needs a POST body');
-  const fault = latin1BodyFault(req.body);
-  if (fault) return errorAnswer(fault);
+  const records = saveRecords(req, 'A header save');
+  if (typeof records === 'string') return errorAnswer(records);
   const doc = openDocument(req, sim);
   if (typeof doc === 'string') return errorAnswer(doc);
-  const records = bodyRecords(req.body.toString('latin1'));
   if (records.length !== 1) return errorAnswer('A header save holds one header');
-  const values: Row = {};
-  for (const [name, value] of Object.entries(records[0])) {
-    const m = /^SAL_HDR__(F\d+)$/.exec(name);
-    if (!m || !HEADER_SET.has(m[1])) return errorAnswer(`${name} is no field of the sales header`);
-    values[m[1]] = value;
-  }
+  const values = headerValues(records[0], 'SAL_HDR__', HEADER_SET, 'the sales header');
+  if (typeof values === 'string') return errorAnswer(values);
   const missing = HEADER_FIELDS.filter((f) => !(f in values));
   if (missing.length) return errorAnswer(`A header save carries the whole header: ${missing.length} fields are missing (${missing.slice(0, 3).join(', ')} ...)`);
   if (String(values.F1032) !== String(doc.header.F1032)) return errorAnswer('The header names another document');

@@ -13,10 +13,8 @@ import { answer, errorAnswer, type XmlTree } from '../answer';
 import { itemOf, type Row } from '../catalogue';
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
-import { fieldRefusal, hookOf } from './buy';
-import { latin1BodyFault } from './lab';
-import { bodyRecords } from './results';
-import { documentHooks, foreignParam, keyListOf, lineRecord, openDocument, type SellDocument } from './sell';
+import { fieldRefusal, foreignParam, hookOf, nextLineNumber, saveRecords, savedLine, voidLine } from './docPages';
+import { documentHooks, keyListOf, lineRecord, openDocument, type SellDocument } from './sell';
 
 const R = 'SAL_REG__';
 /** Quantities a save may not make negative. */
@@ -31,7 +29,6 @@ const EDITABLE = new Set([
 const NUMBERS = new Set([...UNITS, 'F1874', 'F1007', 'F1203', 'F1205', 'F1006', 'F1204', 'F1206', 'F168', 'F50', 'F1595', 'F1815', 'F2551', 'F2552', 'F2553', 'F2554', 'F1224', 'F1225', 'F1256']);
 
 const totals = (doc: SellDocument) => documentHooks(doc)[2];
-const lineOf = (doc: SellDocument, number: unknown): Row | undefined => doc.lines.find((l) => String(l.F1101) === String(number));
 
 function lineAdd(req: SimRequest, sim: Simulator) {
   const foreign = foreignParam(req, ['sqi', 'F1032', 'HOT_IDX_F01']);
@@ -40,8 +37,7 @@ function lineAdd(req: SimRequest, sim: Simulator) {
   if (typeof doc === 'string') return errorAnswer(doc);
   const code = prm(req, 'HOT_IDX_F01') ?? '';
   if (!/^\d{13}$/.test(code) || !itemOf(code)) return errorAnswer(`Item ${code} not found`);
-  const number = Math.max(0, ...doc.lines.map((l) => Number(l.F1101) || 0)) + 1;
-  const line: Row = { F1101: number, F01: code, F64: 0 };
+  const line: Row = { F1101: nextLineNumber(doc), F01: code, F64: 0 };
   doc.lines.push(line);
   return answer({ hooks: [hookOf('SalRegAdd', [lineRecord(doc, line)]), totals(doc)] });
 }
@@ -63,21 +59,17 @@ const refusal = (doc: SellDocument, record: XmlTree, field: string, msg: string)
   fieldRefusal({ [R + 'F1032']: doc.header.F1032, [R + 'F1101']: record[R + 'F1101'] }, field, msg, 'The line was not saved');
 
 function lineSave(req: SimRequest, sim: Simulator) {
-  if (req.method !== 'POST') return errorAnswer('A lines save needs a POST body');
-  const fault = latin1BodyFault(req.body);
-  if (fault) return errorAnswer(fault);
+  const records = saveRecords(req, 'A lines save');
+  if (typeof records === 'string') return errorAnswer(records);
   const foreign = foreignParam(req, ['cgi', 'F1032', 'F01']);
   if (foreign) return errorAnswer(`Ulmora_sell_reg.xml takes no parameter ${foreign}`);
   const doc = openDocument(req, sim);
   if (typeof doc === 'string') return errorAnswer(doc);
-  const records = bodyRecords(req.body.toString('latin1'));
   if (!records.length) return errorAnswer('A lines save holds at least one line');
   const changes: Array<[Row, Row]> = [];
   for (const record of records) {
-    for (const key of [R + 'F1032', R + 'F1101', '_KeyList']) if (!(key in record)) return errorAnswer(`A saved line must carry ${key}`);
-    if (String(record[R + 'F1032']) !== String(doc.header.F1032)) return errorAnswer('The line names another document');
-    const line = lineOf(doc, record[R + 'F1101']);
-    if (!line) return errorAnswer(`Document ${String(doc.header.F1032)} has no line ${record[R + 'F1101']}`);
+    const line = savedLine(doc, record, R, [R + 'F1032', R + 'F1101', '_KeyList']);
+    if (typeof line === 'string') return errorAnswer(line);
     if (record._KeyList !== keyListOf(doc, line)) return errorAnswer(`_KeyList "${record._KeyList}" is not the key of line ${String(line.F1101)}`);
     const change: Row = {};
     for (const [name, value] of Object.entries(record)) {
@@ -113,10 +105,7 @@ function lineVoid(req: SimRequest, sim: Simulator) {
   if (foreign) return errorAnswer(`Ulmora_sell_line_void takes no parameter ${foreign}`);
   const doc = openDocument(req, sim);
   if (typeof doc === 'string') return errorAnswer(doc);
-  const line = lineOf(doc, prm(req, 'F1101'));
-  if (!line) return errorAnswer(`Document ${String(doc.header.F1032)} has no line ${prm(req, 'F1101') ?? ''}`);
-  doc.lines.splice(doc.lines.indexOf(line), 1);
-  return answer({ hooks: [hookOf('SalRegDel', [{ [R + 'F1032']: doc.header.F1032, [R + 'F1101']: line.F1101 }]), totals(doc)] });
+  return voidLine(req, doc, R, 'SalRegDel', totals);
 }
 
 export function registerSellLines(router: Router): void {

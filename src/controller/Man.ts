@@ -8,7 +8,6 @@ import { consoleLog } from '../utils/log';
 export class ManController {
   init(): void {
     consoleLog('Man.init');
-    (globalThis as { ManCtrl?: ManController }).ManCtrl = this;
   }
 
   /** Tells the server the manager leaves the module; nothing of the answer is read beyond its hooks. */

@@ -4,10 +4,9 @@
 import { registerController } from '../app/controllers';
 import { DocHost } from './Doc/Host';
 import { MsgConfirmCancelDocument, MsgConfirmCloseDocument } from './Doc/Document';
+import { MsgConfirmVoidLine } from './Doc/LineCycle';
 import { withNames } from './Doc/named';
 import { sellRow } from './Sell/row';
-
-export const MsgConfirmVoidLine = 'Confirm void selected line?';
 
 export class SellController extends DocHost {
   readonly MsgConfirmCloseDocument = MsgConfirmCloseDocument;

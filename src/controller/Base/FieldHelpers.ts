@@ -9,14 +9,16 @@ import { consoleLog } from '../../utils/log';
 
 export const msgBaseFormIsValidMsg = 'Some fields are required.';
 
-type Row = DataRecord | { data?: unknown; caption?: unknown };
-const rowValue = (row: Row, name: 'data' | 'caption'): string => {
+/** A row a pick list hands its callback: a record, or a plain row. */
+export type PickedRow = DataRecord | { data?: unknown; caption?: unknown };
+/** A picked row's `data` or `caption` as text; empty when it has none. */
+export const rowValue = (row: PickedRow, name: 'data' | 'caption'): string => {
   const v = typeof (row as DataRecord).get === 'function' ? (row as DataRecord).get(name) : (row as Record<string, unknown>)[name];
   return v === undefined || v === null ? '' : String(v);
 };
 
 /** The chosen rows' `data` joined by ";" into the field; the first caption into the `zyrDescId` field. */
-export function popupTriggerCallBack(field: unknown, rows: Row[] | undefined): void {
+export function popupTriggerCallBack(field: unknown, rows: PickedRow[] | undefined): void {
   if (!(field instanceof Component) || !rows || !rows.length) return;
   (field as Field).setValue(rows.map((r) => rowValue(r, 'data')).join(';'));
   const descId = field.getConfig('zyrDescId');

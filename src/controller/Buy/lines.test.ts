@@ -14,6 +14,7 @@ import { ExecCtrl } from '../Exec';
 import { hotGet } from '../Common/hotIdx';
 import { hotReloadPending } from '../Common/hotReload';
 import { resetSessionCount } from '../Common/Result';
+import { settleLine } from '../../test/lineStage';
 import { hooks, type Fields } from '../../test/answers';
 import { mountScreen, type Answerer, type Mounted } from '../../test/harness';
 import { freightWeightFees, retailMargin, totalFees, unitAllows } from '../../model/Buy/Line/Result';
@@ -103,9 +104,7 @@ const vc = (screen: Component) => ({ view: screen });
 async function add(stage: Mounted, screen: Component, code: string): Promise<string[]> {
   const from = stage.queries().length;
   BuyLineCtrl.editMasterAdd(vc(screen), code);
-  await stage.settle(250);
-  // a busy machine may fire the reload late
-  for (let i = 0; i < 40 && (hotReloadPending(screen) || stage.pending().length); i++) await stage.settle(25);
+  await settleLine(stage, screen);
   return since(stage, from);
 }
 

@@ -29,6 +29,8 @@ import { presetReportItem } from '../../view/Item/Itm/Rpt/preset';
 
 export const MsgConfirmVoidLine = 'Confirm void selected line?';
 export const MsgNoRecordSelected = 'No record selected';
+/** The warning of a line loaded for a code its document holds already. */
+export const MsgItemFoundInDocument = 'Item found in document!';
 export const ITEM_REPORT_WIZARD = 'item.itm.rpt.tlzsum.wizard';
 /** The keys of a line screen bound to the hot index; the last three reload. */
 export const LINE_KEYS = ['F01', 'F1032', 'F1063', 'F1101'] as const;
@@ -92,6 +94,13 @@ const marked = new WeakSet<Field>();
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isBlank = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === '0';
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/** What the line cycle asks of its module controller. */
+interface HostPart {
+  hostModelGet(name: string): unknown;
+  hostStoreDefine(name: string): Store | undefined;
+  hostStoreGet(name: string): Store | undefined;
+}
 
 interface ValueField {
   getValue?(): unknown;
@@ -180,7 +189,7 @@ export class DocLineCycle extends DocLines {
     if (!codeTyped.has(screen)) this.setCode(screen, code);
   }
 
-  private hostPart(): { hostModelGet(name: string): unknown; hostStoreDefine(name: string): Store | undefined } | undefined {
+  private hostPart(): HostPart | undefined {
     return getController(this.row.globals.module);
   }
 
@@ -377,7 +386,7 @@ export class DocLineCycle extends DocLines {
    * current. The hot index stays as it is; a reload it still has pending would bring another line.
    */
   protected findInDocument(screen: Component, doc: unknown, code: string): boolean {
-    const all = getController<{ hostStoreGet(name: string): Store | undefined }>(this.row.globals.module)?.hostStoreGet('lines');
+    const all = this.hostPart()?.hostStoreGet('lines');
     const same = (r: DataRecord, f: string, v: unknown): boolean => text(r.get(this.field(f))) === text(v);
     const held = all?.getAllRecords().find((r) => same(r, 'F01', code) && same(r, 'F1032', doc));
     if (!held) return false;

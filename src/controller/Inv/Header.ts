@@ -8,6 +8,7 @@ import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import { Component, MessageBox } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import { formatDate } from '../../utils/Formatters';
+import { rowValue, type PickedRow } from '../Base/FieldHelpers';
 import { DocDocument, leavingDocument, request, screenOf } from '../Doc/Document';
 import { invRow } from './row';
 
@@ -26,13 +27,6 @@ function dateText(value: unknown): string {
   if (value instanceof Date) return formatDate(value, 'm/d/Y');
   return text(value).trim();
 }
-
-interface Pick {
-  data?: unknown;
-  caption?: unknown;
-  get?(name: string): unknown;
-}
-const pickValue = (row: Pick, name: 'data' | 'caption'): unknown => (typeof row.get === 'function' ? row.get(name) : row[name]);
 
 export class InvHeaderController extends DocDocument {
   private invConfig(): DataRecord | undefined {
@@ -89,9 +83,9 @@ export class InvHeaderController extends DocDocument {
 
   /** The first chosen reason becomes the document's default reason. */
   docReasonSelect(_source: unknown, rows: unknown): void {
-    const first = Array.isArray(rows) ? (rows[0] as Pick | undefined) : undefined;
+    const first = Array.isArray(rows) ? (rows[0] as PickedRow | undefined) : undefined;
     if (!first) return;
-    this.invConfig()?.set({ CurDocF1034: text(pickValue(first, 'data')), CurDocF1039: text(pickValue(first, 'caption')) });
+    this.invConfig()?.set({ CurDocF1034: rowValue(first, 'data'), CurDocF1039: rowValue(first, 'caption') });
   }
 
   docReasonCancel(_button?: unknown): void {

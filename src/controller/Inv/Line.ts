@@ -10,10 +10,9 @@ import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
 import type { UrlBuilder } from '../../utils/Url';
 import { registerAfterResponse } from '../Exec/handlers';
-import { DocLineCycle, lineScreenOf, type DocLineRow } from '../Doc/LineCycle';
+import { DocLineCycle, MsgItemFoundInDocument, lineScreenOf, type DocLineRow } from '../Doc/LineCycle';
 import { invRow } from './row';
 
-export const MsgItemFoundInDocument = 'Item found in document!';
 export const MsgVoidOtherDocument = 'Could not void the count of another document.';
 /** The after-response command of a new line that takes the document's default reason. */
 export const REASON_CODE_UPDATE = 'ReasonCodeUpdate';
@@ -38,8 +37,10 @@ export const invLineRow: DocLineRow = {
   focus: () => R + 'F70',
 };
 
+const round = (x: number, places: number): number => Math.round(x * 10 ** places) / 10 ** places;
+
 /** The thousandth nearest to x, an exact half towards positive infinity. */
-export const thousandths = (x: number): number => Math.round(x * 1000) / 1000;
+export const thousandths = (x: number): number => round(x, 3);
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
@@ -109,8 +110,6 @@ const pair = (d: unknown): [DataRecord | null, Store | null] => {
   const o = (d ?? {}) as { line?: DataRecord | null; lines?: Store | null };
   return [o.line ?? null, o.lines ?? null];
 };
-
-const round = (x: number, places: number): number => Math.round(x * 10 ** places) / 10 ** places;
 
 /**
  * The running count of a day's count lines, in the order they came: each line's count and value

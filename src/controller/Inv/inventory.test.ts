@@ -12,8 +12,8 @@ import { XmlWriter } from '../../toolkit/data/writer/XmlWriter';
 import { BaseSession } from '../../store/BaseSession';
 import { CommonCtrl } from '../Common';
 import { ExecCtrl } from '../Exec';
-import { hotReloadPending } from '../Common/hotReload';
 import { resetSessionCount } from '../Common/Result';
+import { settleLine } from '../../test/lineStage';
 import { hooks, type Fields } from '../../test/answers';
 import { mountScreen, type Answerer, type Mounted } from '../../test/harness';
 import { reasonDisplay } from '../../model/Inv';
@@ -159,11 +159,6 @@ const vc = (screen: Component) => ({ view: screen });
 const since = (stage: Mounted, from: number) => stage.queries().slice(from);
 const config = () => InvCtrl.hostModelGet('invConfig') as DataRecord;
 
-async function settleReloads(stage: Mounted, screen: Component): Promise<void> {
-  await stage.settle(250);
-  for (let i = 0; i < 40 && (hotReloadPending(screen) || stage.pending().length); i++) await stage.settle(25);
-}
-
 /** The inventory start screen, the adjustment list and document 3001 open. */
 async function openAdjustment(answer: Answerer = invServer()): Promise<{ stage: Mounted; doc: Component }> {
   m = await mountScreen('inv.common.start', { answer, session: [['session', 'F1056', '12']] });
@@ -220,7 +215,7 @@ describe('adding an item to an adjustment', () => {
     config().set({ CurDocF1034: reason, CurDocF1039: reason ? 'Damaged' : '' });
     const from = stage.queries().length;
     InvLineCtrl.editMasterAdd(vc(screen), code);
-    await settleReloads(stage, screen);
+    await settleLine(stage, screen);
     const sent = since(stage, from);
     if (expected === 'edit') {
       expect(sent).toEqual([`sqi=Ulmora_inv_doc_line_edit&ExtGridAlias=InvLineEdit&F1032=3001&F01=${code}`]);
@@ -237,18 +232,18 @@ describe('adding an item to an adjustment', () => {
     config().set({ CurDocF1034: '7' });
     const from = stage.queries().length;
     InvLineCtrl.editMasterAdd(vc(screen), '0002345600017');
-    await settleReloads(stage, screen);
+    await settleLine(stage, screen);
     expect(since(stage, from).filter((q) => q.includes('cgi=Ulmora_inv_reg.xml'))).toEqual([]);
   });
 
   it('a reload due over unsaved lines saves them first', async () => {
     const { stage, screen } = await lineScreen();
     InvLineCtrl.editMasterAdd(vc(screen), '0002345600017');
-    await settleReloads(stage, screen);
+    await settleLine(stage, screen);
     current(screen).set(R + 'F70', 3);
     const from = stage.queries().length;
     InvLineCtrl.editMasterChange(screen, '0000000004011', '', 3001, 2);
-    await settleReloads(stage, screen);
+    await settleLine(stage, screen);
     const sent = since(stage, from);
     expect(sent[0]).toContain('cgi=Ulmora_inv_reg.xml');
     expect(sent[1]).toBe('sqi=Ulmora_inv_doc_line_edit&ExtGridAlias=InvLineEdit&F1032=3001&F01=0000000004011');
@@ -276,7 +271,7 @@ describe('leaving and voiding', () => {
   ] as const)('asks before a %s over unsaved lines; no sends nothing', async (_name, op) => {
     const { stage, screen, doc } = await lineScreen();
     InvLineCtrl.editMasterAdd(vc(screen), '0002345600017');
-    await settleReloads(stage, screen);
+    await settleLine(stage, screen);
     current(screen).set(R + 'F70', 3);
     const from = stage.queries().length;
     InvHeaderCtrl[op](doc.down('#exitBtn'));

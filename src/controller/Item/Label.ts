@@ -268,10 +268,12 @@ export class LabelController extends EditMasterController {
       MessageBox.alert(msglabelTitle, this.label.missing);
       return;
     }
-    this.send(
-      screen,
-      this.label.act + '&HOT_IDX_F01=' + encodeValue(text(ctrl.common()?.hotGet('F01'))) + this.labelParams(rec),
-    );
+    this.send(screen, this.itemQuery(this.label.act, rec));
+  }
+
+  /** A request of the current item: the head, the item's code, then the label parameters of the record. */
+  protected itemQuery(head: string, record: DataRecord): string {
+    return head + '&HOT_IDX_F01=' + encodeValue(text(ctrl.common()?.hotGet('F01'))) + this.labelParams(record);
   }
 
   /** One request of the screen under the wait mask; the same one is not sent again while it is out. */

@@ -3,8 +3,6 @@
 // has the delete and the four price-type choices.
 import '../../model/Item/Itm/Label/Instant';
 import { MessageBox, RadioField } from '../../toolkit';
-import { encodeValue } from '../../utils/Url';
-import { ctrl } from '../../app/ctrl';
 import { msgEditMasterDelete } from '../EditMaster/engine';
 import { formOf } from '../Exec/ScreenStack';
 import { LabelController, defineLabel, pricedChoice, type LabelRow } from './Label';
@@ -52,8 +50,7 @@ export class LabelInstantController extends LabelController {
     if (!screen || !rec) return;
     MessageBox.confirm('CONFIRM', msgEditMasterDelete, (id) => {
       if (id !== 'yes' || screen.destroyed || !this.current(screen)) return;
-      const code = encodeValue(String(ctrl.common()?.hotGet('F01') ?? ''));
-      this.send(screen, DELETE + '&HOT_IDX_F01=' + code + this.labelParams(rec));
+      this.send(screen, this.itemQuery(DELETE, rec));
     });
   }
 

@@ -3,12 +3,10 @@
 // with a warning. Every line is entered by its units.
 import { registerController } from '../../app/controllers';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
-import { DocLineCycle, lineStatusOf, type DocLineRow } from '../Doc/LineCycle';
+import { DocLineCycle, MsgItemFoundInDocument, lineStatusOf, type DocLineRow } from '../Doc/LineCycle';
 import { sellRow } from './row';
 
 const R = sellRow.linePrefix;
-
-export const MsgItemFoundInDocument = 'Item found in document!';
 
 export const sellLineRow: DocLineRow = {
   editAlias: 'SellLineEdit',

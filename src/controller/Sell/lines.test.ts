@@ -13,8 +13,8 @@ import { BaseSession } from '../../store/BaseSession';
 import { CommonCtrl } from '../Common';
 import { ExecCtrl } from '../Exec';
 import { hotGet } from '../Common/hotIdx';
-import { hotReloadPending } from '../Common/hotReload';
 import { resetSessionCount } from '../Common/Result';
+import { settleLine } from '../../test/lineStage';
 import { hooks, type Fields } from '../../test/answers';
 import { mountScreen, type Answerer, type Mounted, type SentRequest } from '../../test/harness';
 import { SellCtrl } from '../Sell';
@@ -104,9 +104,7 @@ const codeField = (screen: Component) => (screen.down('#searchCode') as unknown 
 async function add(stage: Mounted, screen: Component, code: string): Promise<string[]> {
   const from = stage.queries().length;
   SellLineCtrl.editMasterAdd(vc(screen), code);
-  await stage.settle(250);
-  // a busy machine may fire the reload late
-  for (let i = 0; i < 40 && (hotReloadPending(screen) || stage.pending().length); i++) await stage.settle(25);
+  await settleLine(stage, screen);
   return since(stage, from);
 }
 
@@ -169,8 +167,7 @@ describe('the sales line cycle', () => {
     const [out] = stage.pending();
     expect(stage.pending()).toHaveLength(1);
     stage.respond(out, server.addAnswer(out));
-    await stage.settle(250);
-    for (let i = 0; i < 40 && (hotReloadPending(screen) || stage.pending().length); i++) await stage.settle(25);
+    await settleLine(stage, screen);
     expect(since(stage, from).filter((q) => q.includes('Ulmora_sell_line_new'))).toHaveLength(1);
     expect([current(screen).get(R + 'F1101'), current(screen).get('warningMsg')]).toEqual([3, 'Item found in document!']);
   });

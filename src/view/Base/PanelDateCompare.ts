@@ -9,7 +9,7 @@
 // no part in Reset, so a reset panel sends today and yesterday, as it shows; the two-period popup
 // closed without a choice puts the former period back with its dates.
 import type { Component, ContainerConfig } from '../../toolkit';
-import { defineDatePanel, setControl, type DateControl } from './PanelDateParts';
+import { defineDatePanel, setControl, sideControl, type DateControl } from './PanelDateParts';
 import { addDays, firstOfMonth, lastOfMonth, lastOfYear, saturdayOf } from './PanelDateSteps';
 import './panels.css';
 
@@ -20,19 +20,8 @@ declare module '../../toolkit/component/configs' {
 }
 
 /** A main control sets `F254`, a compare control `C254`. */
-const main = (itemId: string, change: string, map?: (d: Date) => Date, offset?: number): DateControl => ({
-  itemId,
-  label: 'Main',
-  change,
-  field: 'dateMain',
-  ...(map ? { map } : {}),
-  ...(offset !== undefined ? { offset } : {}),
-});
-const compare = (itemId: string, change: string, map?: (d: Date) => Date, offset?: number): DateControl => ({
-  ...main(itemId, change, map, offset),
-  label: 'Compare',
-  field: 'dateCompare',
-});
+const main = sideControl('dateMain', 'Main');
+const compare = sideControl('dateCompare', 'Compare');
 
 const DAY: [DateControl, DateControl] = [
   main('dayMain', 'onDayMainChange', undefined, 0),

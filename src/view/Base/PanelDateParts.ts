@@ -238,6 +238,21 @@ export interface DateControl {
   offset?: number;
 }
 
+/** The controls of one side of a panel: each sets the hidden field `field` and is captioned `label`. */
+export const sideControl =
+  (field: string, label: string) =>
+  (itemId: string, change: string, map?: (d: Date) => Date, offset?: number): DateControl => ({
+    itemId,
+    label,
+    change,
+    field,
+    ...(map ? { map } : {}),
+    ...(offset !== undefined ? { offset } : {}),
+  });
+
+/** The day a control's field takes from the control's day. */
+const fieldDay = (c: DateControl, day: Date): Date => (c.map ? c.map(day) : day);
+
 /** What an answered fiscal row fills: two hidden fields and, in each box, their two cells. */
 export interface PeriodAnswer {
   fields: [start: string, stop: string];
@@ -307,7 +322,7 @@ const rowValue = (r: unknown, name: string): unknown => {
 export function setControl(panel: Component, c: DateControl, day: Date, weekCmp?: string): void {
   if (weekCmp !== undefined) weekRowSelect(control<SelectField>(panel, c.itemId), day, weekCmp);
   else fieldOf(panel, c.itemId)?.setValue(day);
-  fieldOf(panel, c.field)?.setValue((c.map ?? ((d: Date) => d))(day));
+  fieldOf(panel, c.field)?.setValue(fieldDay(c, day));
 }
 
 /** Registers a date panel: its view model, its view controller and its view. */
@@ -394,7 +409,7 @@ export function defineDatePanel(t: DatePanelTable): void {
     const panel = panelOf(ctl, source);
     if (!panel || empty(value)) return;
     const day = readDay(value);
-    if (day) fieldOf(panel, c.field)?.setValue((c.map ?? ((d: Date) => d))(day));
+    if (day) fieldOf(panel, c.field)?.setValue(fieldDay(c, day));
     else if (t.noDate === 'empty') fieldOf(panel, c.field)?.setValue(null);
   };
 

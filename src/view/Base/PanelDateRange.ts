@@ -5,7 +5,7 @@
 // fiscal popup. A popup closed without a choice puts the former period back: the code never
 // claims a period that the range does not hold.
 import type { Component, ContainerConfig, SelectField } from '../../toolkit';
-import { control, defineDatePanel, setControl, weekRowAdd, type DateControl } from './PanelDateParts';
+import { control, defineDatePanel, setControl, sideControl, weekRowAdd, type DateControl } from './PanelDateParts';
 import { firstOfMonth, firstOfYear, lastOfMonth, lastOfYear, saturdayOf, sundayOf } from './PanelDateSteps';
 import './panels.css';
 
@@ -16,24 +16,11 @@ declare module '../../toolkit/component/configs' {
 }
 
 /** A start control sets `F254D`, a stop control `F254E`. */
-const start = (itemId: string, change: string, offset?: number): DateControl => ({
-  itemId,
-  label: 'Start',
-  change,
-  field: 'rangeStart',
-  ...(offset !== undefined ? { offset } : {}),
-});
-const stop = (itemId: string, change: string, map?: (d: Date) => Date, offset?: number): DateControl => ({
-  itemId,
-  label: 'Stop',
-  change,
-  field: 'rangeStop',
-  ...(map ? { map } : {}),
-  ...(offset !== undefined ? { offset } : {}),
-});
+const start = sideControl('rangeStart', 'Start');
+const stop = sideControl('rangeStop', 'Stop');
 
 const DAY: [DateControl, DateControl] = [
-  start('dateRangeStart', 'onDateRangeStartChange', 0),
+  start('dateRangeStart', 'onDateRangeStartChange', undefined, 0),
   stop('dateRangeStop', 'onDateRangeStopChange', undefined, 0),
 ];
 

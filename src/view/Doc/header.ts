@@ -5,8 +5,8 @@
 import { defineView, type Component, type ItemConfig, type ItemOf } from '../../toolkit';
 import type { ActionText } from '../screen/actions';
 import { followFieldMessages } from '../screen/fieldMessages';
-import { backButton, button, label, menuButton, row, saveButton, titleBar } from '../screen/parts';
-import { caret, toggleSection } from './sections';
+import { backButton, label, menuButton, row, saveButton, titleBar } from '../screen/parts';
+import { sectionHandlers, sectionItems, toggleSection, type Section } from './sections';
 import './doc.css';
 
 export type HeaderKind = 'text' | 'number' | 'date' | 'time' | 'check' | 'pick';
@@ -69,13 +69,8 @@ function fieldItem(d: HeaderField, kinds: Partial<Record<HeaderKind, KindItem>>)
   }
 }
 
-/** A folding section: its title button's text and handler, the box it folds, what the box holds. */
-export interface HeaderSection {
-  title: string;
-  handler: string;
-  box: string;
-  items: ItemConfig[];
-}
+/** A folding section of the header screen. */
+export type HeaderSection = Section;
 
 /** A bold caption inside a section. */
 export const caption = (id: string, text: string): ItemOf<'label'> => label(id, text, { cls: 'zyr-doc-hdr-sub' });
@@ -102,15 +97,6 @@ export function headerScreens(kinds: Partial<Record<HeaderKind, KindItem>> = {})
     ...row(...fields.map((d) => fieldItem(d, kinds))),
     cls: 'zyr-doc-hdr-row',
   });
-  const sectionItems = (s: HeaderSection): ItemConfig[] => [
-    button(s.box.replace(/_box$/, 'Btn'), s.title, {
-      cls: 'zyr-doc-section',
-      iconCls: caret(false),
-      iconAlign: 'right',
-      listeners: { tap: s.handler },
-    }),
-    { xtype: 'container', itemId: s.box, hidden: true, layout: 'vbox', items: s.items },
-  ];
   const define = (d: HeaderScreenDecl) =>
     defineView({
       className: d.className,
@@ -132,14 +118,7 @@ export function headerScreens(kinds: Partial<Record<HeaderKind, KindItem>> = {})
         onButtonTap(titleButton: Component, box: string) {
           toggleSection(titleButton, box);
         },
-        ...Object.fromEntries(
-          d.sections.map((s) => [
-            s.handler,
-            function (this: unknown, titleButton: Component) {
-              toggleSection(titleButton, s.box);
-            },
-          ]),
-        ),
+        ...sectionHandlers(d.sections),
         ...d.handlers,
       },
       listeners: { initialize: 'onFormpanelInitialize' },
@@ -151,7 +130,7 @@ export function headerScreens(kinds: Partial<Record<HeaderKind, KindItem>> = {})
           saveButton({ zyrExec: d.actions.save, bind: { disabled: '{!status.dirtyAndValid}' } }),
         ),
         ...d.top.map((fs) => line(...fs)),
-        ...d.sections.flatMap(sectionItems),
+        ...d.sections.flatMap((sec) => sectionItems(sec)),
       ],
     });
   return { line, define, fields: (...list: HeaderField[]): ItemConfig[] => list.map((f) => line(f)) };

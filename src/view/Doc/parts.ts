@@ -1,6 +1,8 @@
 // What the screens of every document module share: the read-only values of the open document on
-// its document screen, and the handlers of a document list, which hand everything to the mode
-// controller of the list's mode.
+// its document screen, the handlers of a document list, which hand everything to the mode
+// controller of the list's mode, and the store field of a new document form.
+import { ctrl } from '../../app/ctrl';
+import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import type { Component, ItemOf, KindConfigs } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 
@@ -59,4 +61,11 @@ export function docListController(modeCtrl: () => ListMode | undefined) {
       modeCtrl()?.docOpen(list, record);
     },
   };
+}
+
+/** A new document form's store field (`#F1056`): the session's store, hidden where there is no other to pick. */
+export function startOnSessionStore(form: Component): void {
+  const store = form.down('#F1056');
+  (store as unknown as { setValue(v: unknown): void } | undefined)?.setValue(BaseSessionClass.getInstance()?.getField('F1056') ?? '');
+  if (ctrl.base()?.targetModeConfig().targetMode === '0') store?.hide();
 }

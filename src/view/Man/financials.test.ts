@@ -62,6 +62,8 @@ describe('the financial reports', () => {
     const cmp = made('man.fin.rpt.tlzcmp.wizard');
     const exec = cmp.down('#exec-btn') as Button;
     expect([exec.getText(), (exec.getConfig('zyrOptions') as { zyrColumnsToShow: string[] }).zyrColumnsToShow.length, cmp.down('#line-btn') ?? null]).toEqual(['Execute', 12, null]);
+    // the compare wizard keeps the Manage menu and the financials menu open under it
+    expect(cmp.getConfig('zyrToolbarKeep')).toBe('man.common.start,man.fin.rpt.start');
   });
 
   it('results: the six totalizer columns, amounts grouped, no "Ratio", no report-grid class on the multi grid', () => {

@@ -206,6 +206,19 @@ describe('the purchasing line report on the exchange', () => {
     expect(drill?.params.map(([n]) => n).filter((n) => /^F\d|status/.test(n))).toEqual(['F03', 'F1032', 'F1041']);
   });
 
+  it('"More information" opens the folded information box and folds it again, its arrow following', async () => {
+    const w = await wizard();
+    await run(buttonOf(w, 'By Dept'));
+    const [dpt] = shown('buy.recv.rpt.dpt.result');
+    const more = buttonOf(dpt, 'More information');
+    const state = () => [dpt.down('#hidden-box')?.isHidden(), more.getConfig('iconCls')];
+    expect(state()).toEqual([true, 'caret-right']);
+    more.tap();
+    expect(state()).toEqual([false, 'caret-down']);
+    more.tap();
+    expect(state()).toEqual([true, 'caret-right']);
+  });
+
   it('a document without a vendor still asks every pick list, with an empty vendor', async () => {
     const w = await wizard();
     expect((w.down('#F26') as Component).getConfig('zyrOptions')).toEqual({ F27: 'V300' });

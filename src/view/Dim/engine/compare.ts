@@ -23,6 +23,8 @@ import type {
 } from './rows';
 import { closeAction } from '../../screen/parts';
 import {
+  aliasOf,
+  byStoreButton,
   dateColumn,
   detailButton,
   hookPage,
@@ -31,6 +33,7 @@ import {
   storeColumns,
   storeDetailsBlock,
   totalizerPopup,
+  vocabularyKeep,
 } from './parts';
 
 /** The built-in totalizers of the compare wizards' two selects. */
@@ -99,7 +102,6 @@ export interface CompareRow {
   /** The wizard's and the result's title; the chart's, when the report has one. */
   title: string;
   chartTitle?: string;
-  keep: string;
   /** false: the screens open in the host their opener names. */
   host?: false;
   /** The family's columns after the date and store columns. */
@@ -140,11 +142,10 @@ export interface CompareRow {
 
 /** The five screens of a family's compare report. */
 export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
-  const base = `${v.module ?? 'Dim'}.${v.segment}.TlzCmp`.toLowerCase();
-  const result = `${base}.result`;
-  const chart = `${base}.linechart`;
-  const sheet = `${base}.itemaction`;
-  const detail = `${base}.detail`;
+  const result = aliasOf(v, 'TlzCmp.Result');
+  const chart = aliasOf(v, 'TlzCmp.LineChart');
+  const sheet = aliasOf(v, 'TlzCmp.ItemAction');
+  const detail = aliasOf(v, 'TlzCmp.Detail');
   const close = { action: closeAction };
   const host = r.host === false ? { host: false as const } : {};
   const url = hookPage(v.procedures?.tlzsum ?? '');
@@ -189,7 +190,7 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
     title: r.title,
     ...host,
     toolbar: 'Wizard',
-    keep: r.keep,
+    keep: vocabularyKeep(v),
     close,
     controls: [
       { kind: 'panel', panel: 'paneldatecompare' },
@@ -279,16 +280,7 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
     ],
     buttons: [
       ...drillButtons,
-      {
-        text: 'By store',
-        action: `jsResult=${result}` as Action,
-        options: {
-          zyrToolbar: 'ByStore',
-          zyrResultPrm: { GroupByF1056: '1' },
-          zyrColumnsToShow: listB,
-          ...(r.byStoreMask ? { winLoading: true } : {}),
-        },
-      },
+      byStoreButton(result, listB, !!r.byStoreMask),
       detailButton(detail),
     ],
   };

@@ -130,6 +130,12 @@ export const costColumns: ColumnRow[] = [
 /** The row's rank by amount and its ratio, shown as the percentage it is. */
 export const rankColumns: ColumnRow[] = [measure('F65R', 'Rank', '0'), measure('F65_AVGNET', 'Ratio', '%0.0')];
 
+/** The measures with amounts grouped by thousands, then the rank alone: for a family without a ratio. */
+export const groupedMeasureColumns: ColumnRow[] = [
+  ...measureColumns.map((c) => (c.format === '$0.00' ? { ...c, format: '$0,000.00' as const } : c)),
+  measure('F65R', 'Rank', '0'),
+];
+
 /** The totalizer of a multi-total row: its description shown, its number where the family shows it. */
 export const totalizerColumns = (numberShown = true, description: Omit<ColumnRow, 'field' | 'header'> = {}): ColumnRow[] => [
   { field: 'F1034', header: 'Totalizer #', ...(numberShown ? { shown: true } : {}) },
@@ -140,7 +146,8 @@ export const totalizerColumns = (numberShown = true, description: Omit<ColumnRow
 /** The report kinds of a family with a result of their own: single totals, multi totals. */
 export type TotalsKind = 'tlzsum' | 'tlzall';
 
-const KIND_PATH: Record<TotalsKind, string> = { tlzsum: 'TlzSum', tlzall: 'TlzAll' };
+/** The path segment of each kind's screens. */
+export const KIND_PATH: Record<TotalsKind, string> = { tlzsum: 'TlzSum', tlzall: 'TlzAll' };
 const KIND_CRITERIA: Record<TotalsKind, CriteriaPanel> = { tlzsum: 'panelcriteria', tlzall: 'panelcriteriamulti' };
 
 /**
@@ -164,7 +171,7 @@ export function totalsResult(
   },
 ): ResultScreen {
   const path = KIND_PATH[kind];
-  const sheet = `${v.module ?? 'Dim'}.${v.segment}.${path}.ItemAction`.toLowerCase();
+  const sheet = aliasOf(v, path + '.ItemAction');
   return {
     kind: 'result',
     path: path + '.Result',
@@ -353,7 +360,8 @@ export interface DimensionTexts {
   multiAutoSelect?: boolean;
 }
 
-const vocabularyKeep = (v: Vocabulary): string => `${(v.module ?? 'Dim').toLowerCase()}.common.start,${aliasOf(v, 'Start')}`;
+/** The cards a family's wizards keep open: the module's start menu and the family's own. */
+export const vocabularyKeep = (v: Vocabulary): string => `${(v.module ?? 'Dim').toLowerCase()}.common.start,${aliasOf(v, 'Start')}`;
 
 /** The alias of a screen of the family. */
 export const aliasOf = (v: Vocabulary, path: string): string => `${v.module ?? 'Dim'}.${v.segment}.${path}`.toLowerCase();

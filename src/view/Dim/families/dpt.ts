@@ -264,7 +264,6 @@ export const dptTable: FamilyTable = {
     ...compareKind(v, {
       title: 'Departments - Compare totals',
       chartTitle: 'Departments - Compare total',
-      keep: 'dim.common.start,dim.dpt.start',
       keyColumns: [fieldColumn(v.key), fieldColumn(v.description, { flex: 1 }), fieldColumn(v.group, { shown: true })],
       listField: 'F238',
       selection: [selectionControl(v, { label: 'Select departments' })],

@@ -17,6 +17,7 @@ import {
   familyList,
   fieldColumn,
   fieldsBlock,
+  KIND_PATH,
   keyBlock,
   listSheet,
   measureBlocks,
@@ -72,7 +73,7 @@ const DETAIL = 'dim.fam.detail.detail';
  * and five buttons, none masked: the row's totals by date, by store and by item, its items, its details.
  */
 function familySheet(kind: TotalsKind, totalizer: 'F1034' | 'F1034Sel', description: string): SheetScreen {
-  const path = kind === 'tlzsum' ? 'TlzSum' : 'TlzAll';
+  const path = KIND_PATH[kind];
   const result = aliasOf(v, path + '.Result');
   const regroup = (text: string, toolbar: string, flag: string, first: string) => ({
     text,

@@ -109,7 +109,6 @@ export const houTable: FamilyTable = {
     ...compareKind(v, {
       title: 'Hourly - Compare totals',
       chartTitle: 'Hourly - Compare total',
-      keep: 'dim.common.start,dim.hou.start',
       keyColumns: [fieldColumn(v.key, { shown: true, flex: 1 })],
       listField: 'F01',
       buttons: 'listLine',

@@ -20,14 +20,12 @@ import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { gridConfig, screenNames } from '../../Dim/engine/screens';
 import type { ActionText } from '../../screen/actions';
 import { backButton, button, check, closeAction, row, text, titleBar } from '../../screen/parts';
+import { caret, toggleSection } from '../sections';
 import type { CriterionRow, KindRow, LineReportTable, ModeRow, ReportColumn } from './rows';
 import './InfoText';
 import './rpt.css';
 
 type Handler = (...args: never[]) => unknown;
-
-const MORE_SHOWN = 'caret-down';
-const MORE_HIDDEN = 'caret-right';
 
 /** The names of a screen of a mode: "Zyr.view.Buy.Recv.Rpt.Dpt.Result", "buy.recv.rpt.dpt.result". */
 export const reportNames = (table: LineReportTable, mode: ModeRow, path: string) => screenNames(mode.word, 'Rpt.' + path, table.module);
@@ -136,11 +134,7 @@ function resultHandlers(table: LineReportTable, mode: ModeRow, kind: KindRow): {
   const out: { [name: string]: Handler } = {
     /** "More information": the box's own state decides, the arrow follows it. */
     onButtonTap(more: Button) {
-      const box = more.up('formpanel*')?.down('#hidden-box');
-      if (!box) return;
-      const show = box.isHidden();
-      box.setHidden(!show);
-      more.setConfig('iconCls', show ? MORE_SHOWN : MORE_HIDDEN);
+      toggleSection(more, 'hidden-box');
     },
     onCustomizecolumnsbuttonTap(b: Button) {
       const grid = b.up('formpanel*')?.down('grid') as ChooserGrid | undefined;
@@ -169,7 +163,7 @@ function resultHandlers(table: LineReportTable, mode: ModeRow, kind: KindRow): {
 
 function infoBox(table: LineReportTable, mode: ModeRow): ItemConfig[] {
   return [
-    button('moreInfoBtn', 'More information', { iconCls: MORE_HIDDEN, iconAlign: 'right', cls: 'zyr-rpt-more', listeners: { tap: 'onButtonTap' } }),
+    button('moreInfoBtn', 'More information', { iconCls: caret(false), iconAlign: 'right', cls: 'zyr-rpt-more', listeners: { tap: 'onButtonTap' } }),
     {
       xtype: 'container',
       itemId: 'hidden-box',

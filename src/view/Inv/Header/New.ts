@@ -3,8 +3,8 @@
 // also picks a vendor and a sub-department. "Create" hands the form to the document controller,
 // which closes it once the server has answered without an error.
 import { ctrl } from '../../../app/ctrl';
-import { BaseSessionClass } from '../../../common/data/store/BaseSession';
 import { defineView, type Component, type ItemConfig } from '../../../toolkit';
+import { startOnSessionStore } from '../../Doc/parts';
 import { fieldPopup } from '../../screen/actions';
 import { button, closeAction, closeButton, date, pick, row, storePick, text, titleBar } from '../../screen/parts';
 import '../inv.css';
@@ -37,9 +37,7 @@ const controller = {
   /** The form starts on today in the session's store; the store is hidden where there is no other to pick. */
   onFormpanelInitialize(form: Component) {
     (form.down('#F254') as unknown as Valued | undefined)?.setValue(new Date());
-    const store = form.down('#F1056');
-    (store as unknown as Valued | undefined)?.setValue(BaseSessionClass.getInstance()?.getField('F1056') ?? '');
-    if (ctrl.base()?.targetModeConfig().targetMode === '0') store?.hide();
+    startOnSessionStore(form);
   },
   onCancelButtonTap(button: Component) {
     ctrl.exec()?.windowClose(button);

@@ -3,6 +3,7 @@
 // typed (or scanned); the box is the one thing the user changes.
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type Field, type ItemOf } from '../../../toolkit';
+import { isEnter } from '../../Doc/lineKeys';
 import { check, closeAction, row, text, titleBar, backButton } from '../../screen/parts';
 import '../inv.css';
 
@@ -10,7 +11,6 @@ const shown = (name: string, label: string): ItemOf<'textfield'> =>
   text(name, label, { itemId: name, readOnly: true, clearable: false, flex: 1, bind: '{currec.' + name + '}' });
 
 const inquiry = () => ctrl.invInquiry();
-const isEnter = (e: KeyboardEvent | undefined): boolean => e?.key === 'Enter' || e?.keyCode === 13;
 
 export default defineView({
   className: 'Zyr.view.Inv.Inquiry.Result',

@@ -2,15 +2,11 @@
 // the session has a single target) and the customer. It carries no mode: the document it creates is
 // of the host's mode, the list's. The same form stands under the invoicing and shipping names too.
 import { ctrl } from '../../../app/ctrl';
-import { BaseSessionClass } from '../../../common/data/store/BaseSession';
 import { defineView, type Component } from '../../../toolkit';
+import { startOnSessionStore } from '../../Doc/parts';
 import { fieldPopup } from '../../screen/actions';
 import { button, closeAction, closeButton, pick, row, storePick, text, titleBar } from '../../screen/parts';
 import '../sell.css';
-
-interface Valued {
-  setValue(v: unknown): void;
-}
 
 const FORMS = [
   ['Zyr.view.Sell.Order.Header.New', 'sell.order.header.new'],
@@ -21,9 +17,7 @@ const FORMS = [
 const controller = {
   /** The store field starts with the session's store, and is hidden where there is no other to pick. */
   onFormpanelInitialize(_this: unknown, form: Component) {
-    const store = form.down('#F1056');
-    (store as unknown as Valued | undefined)?.setValue(BaseSessionClass.getInstance()?.getField('F1056') ?? '');
-    if (ctrl.base()?.targetModeConfig().targetMode === '0') store?.hide();
+    startOnSessionStore(form);
   },
   onCancelButtonTap(button: Component) {
     ctrl.exec()?.windowClose(button);

@@ -4,11 +4,11 @@
 // function line shows its function and amount instead of the item's sections.
 import { ctrl } from '../../../app/ctrl';
 import { sellLineStatus } from '../../../controller/Sell/Line';
-import { type Component, type ItemConfig, type ItemOf } from '../../../toolkit';
+import { type ItemConfig, type ItemOf } from '../../../toolkit';
 import { defineLineScreen } from '../../Doc/lineScreen';
-import { toggleSection } from '../../Doc/sections';
+import { sectionHandlers, sectionItems, type Section } from '../../Doc/sections';
 import { fct } from '../../screen/actions';
-import { button, currency, label, number, row, text } from '../../screen/parts';
+import { currency, label, number, row, text } from '../../screen/parts';
 import '../sell.css';
 import '../../Doc/doc.css';
 
@@ -133,14 +133,7 @@ const FUNCTION_FIELDS: ItemConfig[] = [
   field(['Notes', R + 'F1691', 'area', true]),
 ];
 
-interface Box {
-  title: string;
-  handler: string;
-  box: string;
-  items: ItemConfig[];
-}
-
-const BOXES: readonly Box[] = [
+const BOXES: readonly Section[] = [
   {
     title: 'Fees',
     handler: 'onFeesButtonTap',
@@ -216,25 +209,7 @@ const BOXES: readonly Box[] = [
 ];
 
 // The boxes follow their buttons only: one opened on an item line stays open on a function line.
-const boxItems = (b: Box): ItemConfig[] => [
-  button(b.box.replace(/_box$/, 'Btn'), b.title, {
-    cls: 'zyr-doc-section',
-    iconCls: 'caret-right',
-    iconAlign: 'right',
-    bind: { hidden: '{!status.lineItem}' },
-    listeners: { tap: b.handler },
-  }),
-  { xtype: 'container', itemId: b.box, hidden: true, layout: 'vbox', items: b.items },
-];
-
-const boxHandlers = Object.fromEntries(
-  BOXES.map((b) => [
-    b.handler,
-    function (this: unknown, titleButton: Component) {
-      toggleSection(titleButton, b.box);
-    },
-  ]),
-);
+const boxItems = (b: Section): ItemConfig[] => sectionItems(b, { bind: { hidden: '{!status.lineItem}' } });
 
 const form = (): ItemConfig[] => [
   {
@@ -266,6 +241,6 @@ export const sellLineScreens = sellLineRows.map((mode) =>
     formCls: 'zyr-doc-line-form',
     quantity: R + 'F64',
     prefix: R,
-    handlers: boxHandlers,
+    handlers: sectionHandlers(BOXES),
   }),
 );

@@ -13,6 +13,7 @@ import { fct } from '../../../screen/actions';
 import { button, check, currency, label, number, row, text } from '../../../screen/parts';
 import { balanceFormulas, unitsBalanceBox } from '../../Dsd/Balance';
 import '../../buy.css';
+import '../../../Doc/doc.css';
 
 export interface LineScreenRow {
   word: string;
@@ -71,7 +72,7 @@ function form(mode: LineScreenRow): ItemConfig[] {
       cls: 'zyr-buy-line-info',
       bind: { text: 'Trs # {hdr.REC_HDR-F1032}   Ord # {hdr.REC_HDR-F91}   Line # {line.REC_REG__F1101}' },
     }),
-    label('warningMsg', '', { cls: 'zyr-buy-line-warning', bind: { text: '{line.warningMsg}', hidden: '{!line.warningMsg}' } }),
+    label('warningMsg', '', { cls: 'zyr-doc-line-warning', bind: { text: '{line.warningMsg}', hidden: '{!line.warningMsg}' } }),
     lineField(text(R + 'F1041', ''), { readOnly: true, always: true }),
     row(
       ...QTY_FIELDS.map((f, i) => ({

@@ -4,7 +4,7 @@
 import { defineView, type ItemConfig } from '../../../../toolkit';
 import { fct, win, type ActionText } from '../../../screen/actions';
 import { button } from '../../../screen/parts';
-import '../../buy.css';
+import '../../../Doc/doc.css';
 
 type Entry = readonly [itemId: string, text: string, action: ActionText | ((mode: string) => ActionText)];
 
@@ -45,7 +45,7 @@ function defineMenu(mode: string) {
     className: `Zyr.view.Buy.${CLASS_WORDS[mode]}.Line.Menu`,
     alias: `buy.${mode}.line.menu`,
     extend: 'menu',
-    cls: 'zyr-buy-menu',
+    cls: 'zyr-doc-menu',
     maxWidth: 300,
     scrollable: 'y',
     controller: { onMenuShow() {} },

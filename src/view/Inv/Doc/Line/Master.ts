@@ -9,8 +9,9 @@ import { quantityEnter } from '../../../Doc/lineKeys';
 import { defineLineScreen } from '../../../Doc/lineScreen';
 import { fct, pop, type ActionText } from '../../../screen/actions';
 import { column, currency, label, number, row, text } from '../../../screen/parts';
-import { heading } from '../Master';
+import { heading, REASON_PICK } from '../Master';
 import '../../inv.css';
+import '../../../Doc/doc.css';
 
 export interface InvLineScreenRow {
   word: string;
@@ -82,7 +83,7 @@ export const invLineRows: readonly InvLineScreenRow[] = [
     className: 'Zyr.view.Inv.Adjust.Line.Master',
     entered: 'Adjust',
     docNumber: '{hdr.INV_HDR-F1032}',
-    reasonPick: pop('list', 'Ulmora_item_itm_pop_F1034&tlztype=adjustment'),
+    reasonPick: REASON_PICK,
     columns: adjustLineColumns,
   },
   {
@@ -131,7 +132,7 @@ const entered = (name: string, keyup: string): ItemOf<'numberfield'> => ({
 function form(mode: InvLineScreenRow): ItemConfig[] {
   return [
     label('infoLine', '', { cls: 'zyr-inv-line-info', bind: { text: `Trs # ${mode.docNumber}   Line # {line.INV_REG__F1101}` } }),
-    label('warningMsg', '', { cls: 'zyr-inv-line-warning', bind: { text: '{line.warningMsg}', hidden: '{!line.warningMsg}' } }),
+    label('warningMsg', '', { cls: 'zyr-doc-line-warning', bind: { text: '{line.warningMsg}', hidden: '{!line.warningMsg}' } }),
     bound(text(R + 'F1041', ''), '{line.INV_REG__F1041}'),
     formRow('', label('unitsHead', 'Unites', { flex: 1 }), label('casesHead', 'Cases', { flex: 1 })),
     formRow(mode.entered, entered('F70', 'onF70Keyup'), entered('F1003', 'onF1003Keyup')),

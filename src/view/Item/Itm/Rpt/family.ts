@@ -223,7 +223,6 @@ export const itemReportTable: FamilyTable = {
     // the compare report: item by item, two periods side by side, in the item host whatever is active
     ...compareKind(v, {
       title: 'Items - Compare totals',
-      keep: 'item.common.start,item.itm.rpt.start',
       keyColumns: COMPARE_KEY_COLUMNS,
       extraColumns: [
         { field: 'F1301', header: 'Cost', format: '$0,000.00', shown: true },

@@ -11,7 +11,7 @@ import {
   fieldsBlock,
   hookPage,
   measureBlocks,
-  measureColumns,
+  groupedMeasureColumns,
   selectionControl,
   storeColumns,
   storeDetailsBlock,
@@ -61,12 +61,6 @@ const operatorColumns = (nameShown: boolean): ColumnRow[] => [
   { field: 'F1185', header: 'Operator seq' },
   fieldColumn(v.key),
   fieldColumn(v.description, nameShown ? { shown: true, flex: 1 } : {}),
-];
-
-/** The measures with amounts grouped by thousands, and the rank: operators have no ratio. */
-const operatorMeasures: ColumnRow[] = [
-  ...measureColumns.map((c) => (c.format === '$0.00' ? { ...c, format: '$0,000.00' as const } : c)),
-  { field: 'F65R', header: 'Rank', format: '0' },
 ];
 
 const operatorBlock = fieldsBlock('Operator', [
@@ -124,7 +118,7 @@ export const operatorTable: FamilyTable = {
     totalsResult(v, 'tlzsum', {
       title: 'Operators - Single total',
       sheet: true,
-      columns: [dateColumn, ...storeColumns, ...operatorColumns(true), ...operatorMeasures],
+      columns: [dateColumn, ...storeColumns, ...operatorColumns(true), ...groupedMeasureColumns],
     }),
     // the detail operation is spelt so on this sheet and its controller alike
     drillSheet(v, 'tlzsum', {
@@ -138,13 +132,12 @@ export const operatorTable: FamilyTable = {
       sheet: true,
       keyedRows: true,
       grid: { reportGrid: false, sortable: false, resize: 'end', reportExpression: true },
-      columns: [dateColumn, ...storeColumns, ...totalizerColumns(false, { flex: 1 }), ...operatorColumns(false), ...operatorMeasures],
+      columns: [dateColumn, ...storeColumns, ...totalizerColumns(false, { flex: 1 }), ...operatorColumns(false), ...groupedMeasureColumns],
     }),
     drillSheet(v, 'tlzall', { description: 'F1039', buttons: [detailButton(DETAIL)] }),
 
     ...compareKind(v, {
       title: 'Operators - Compare totals',
-      keep: 'man.common.start,man.clk.rpt.start',
       keyColumns: operatorColumns(true),
       listField: 'F1127',
       selection: [selectionControl(v, { label: 'Select operators' })],

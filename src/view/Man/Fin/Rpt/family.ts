@@ -12,7 +12,7 @@ import {
   fieldsBlock,
   graphButtons,
   measureBlocks,
-  measureColumns,
+  groupedMeasureColumns,
   periodButtons,
   quantityAmountSeries,
   storeColumns,
@@ -83,12 +83,6 @@ const totalizerSix = (descriptionShown: boolean): ColumnRow[] => [
   { field: 'F1147', header: 'Tlz seq' },
 ];
 
-/** The measures with amounts grouped by thousands, and the rank: no ratio. */
-const financialMeasures: ColumnRow[] = [
-  ...measureColumns.map((c) => (c.format === '$0.00' ? { ...c, format: '$0,000.00' as const } : c)),
-  { field: 'F65R', header: 'Rank', format: '0' },
-];
-
 const toOperators = (result: string, columns: string[]): ButtonRow => ({
   text: 'To operators',
   action: `jsResult=${result}`,
@@ -119,7 +113,7 @@ export const financialTable: FamilyTable = {
     totalsResult(v, 'tlzsum', {
       title: SINGLE,
       sheet: true,
-      columns: [dateColumn, ...storeColumns, ...totalizerSix(true), ...financialMeasures],
+      columns: [dateColumn, ...storeColumns, ...totalizerSix(true), ...groupedMeasureColumns],
     }),
     {
       kind: 'sheet',
@@ -150,7 +144,7 @@ export const financialTable: FamilyTable = {
       sheet: true,
       keyedRows: true,
       grid: { reportGrid: false, sortable: false, resize: 'end', reportExpression: true },
-      columns: [dateColumn, ...storeColumns, ...totalizerColumns(false, { flex: 1 }), ...financialMeasures],
+      columns: [dateColumn, ...storeColumns, ...totalizerColumns(false, { flex: 1 }), ...groupedMeasureColumns],
     }),
     {
       kind: 'sheet',
@@ -169,7 +163,6 @@ export const financialTable: FamilyTable = {
     ...compareKind(v, {
       title: 'Financials - Compare totals',
       chartTitle: 'Financials - Compare total',
-      keep: 'man.common.start,man.fin.rpt.start',
       keyColumns: totalizerSix(false),
       buttons: 'execute',
       executeId: 'exec-btn',
