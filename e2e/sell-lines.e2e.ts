@@ -187,8 +187,11 @@ test('the grid of the item lines on a narrow window; "Qty" rounds; leaving with 
   await expect(line.field('SAL_REG__F1041')).toHaveValue('Whole Milk 1 gal');
   await expect(line.grid.root).toBeHidden();
   await line.field('SAL_REG__F1739').fill('1.5');
+  const saved = wire.requests().length;
   await line.button('saveBtn').click();
   await expect(line.button('saveBtn')).toBeDisabled();
+  // the post's answer reloads the line under the wait mask; the menu is used once that is back
+  await expect.poll(() => sent(wire, saved).at(-1)).toBe(EDIT('0002345600017'));
   await expect(page.locator('[data-mask]')).toBeHidden();
 
   await line.button('menuBtn').click();
