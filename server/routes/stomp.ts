@@ -59,12 +59,18 @@ export interface ChannelState {
   messages: Array<Match & { bodies: string[] }>;
   refuseUpgrades: number;
   errorConnects: number;
+  /** SENDs to hold without an answer, as a hung server does, until `resume`. */
+  hold: Match[];
+  /** Socket upgrades go unanswered until `resume`. */
+  holdUpgrades: boolean;
+  /** What waits for `resume`: held SENDs and upgrades. */
+  held: Array<() => void>;
 }
 
 const conns = new WeakMap<Simulator, Set<Conn>>();
 let connNo = 0;
 
-const state = moduleTable('stomp', (): ChannelState => ({ frames: [], requests: [], busy: [], drop: [], messages: [], refuseUpgrades: 0, errorConnects: 0 }));
+const state = moduleTable('stomp', (): ChannelState => ({ frames: [], requests: [], busy: [], drop: [], messages: [], refuseUpgrades: 0, errorConnects: 0, hold: [], holdUpgrades: false, held: [] }));
 
 function connsOf(sim: Simulator): Set<Conn> {
   let set = conns.get(sim);
@@ -203,6 +209,16 @@ async function onSend(sim: Simulator, c: Conn, h: Record<string, string>, body: 
     c.ws.terminate();
     return;
   }
+  // A hung server: the frame is read and left unanswered; `resume` answers it late.
+  if (take(st.hold, address)) {
+    st.held.push(() => void answerSend(sim, c, receipt, address, url, method, type, payload));
+    return;
+  }
+  return answerSend(sim, c, receipt, address, url, method, type, payload);
+}
+
+async function answerSend(sim: Simulator, c: Conn, receipt: string, address: string, url: URL, method: string, type: string, payload: Buffer): Promise<void> {
+  const st = state(sim);
 
   const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : url.search;
   const headers: IncomingHttpHeaders = { 'content-type': method === 'POST' ? type : 'text/xml; charset=UTF-8' };
@@ -253,6 +269,12 @@ export interface StompControl {
   refuseUpgrades(times?: number): void;
   /** The next `times` CONNECT frames are answered with ERROR. */
   errorConnects(times?: number): void;
+  /** The next `times` SENDs whose address holds `match` get no answer until `resume` (a hung server). */
+  hold(match?: string, times?: number): void;
+  /** Socket upgrades get no answer until `resume` (a proxy that ignores them). */
+  holdUpgrades(): void;
+  /** Ends the holds: held SENDs are answered (late) and held upgrades go through, in order. */
+  resume(): number;
 }
 
 export function stompChannel(sim: Simulator): StompControl {
@@ -285,6 +307,16 @@ export function stompChannel(sim: Simulator): StompControl {
     },
     refuseUpgrades: (times = 1) => void (st().refuseUpgrades += times),
     errorConnects: (times = 1) => void (st().errorConnects += times),
+    hold: (match = '', times = 1) => void st().hold.push({ match, times }),
+    holdUpgrades: () => void (st().holdUpgrades = true),
+    resume: () => {
+      const s = st();
+      s.hold = [];
+      s.holdUpgrades = false;
+      const waiting = s.held.splice(0);
+      for (const go of waiting) go();
+      return waiting.length;
+    },
   };
 }
 
@@ -310,6 +342,12 @@ function control(body: Record<string, unknown>, sim: Simulator): unknown {
       return ctl.refuseUpgrades(n('times'));
     case 'errorConnects':
       return ctl.errorConnects(n('times'));
+    case 'hold':
+      return ctl.hold(s('match'), n('times'));
+    case 'holdUpgrades':
+      return ctl.holdUpgrades();
+    case 'resume':
+      return { resumed: ctl.resume() };
     default:
       return { error: `unknown verb ${String(body.verb)}` };
   }
@@ -348,6 +386,11 @@ export function registerStomp(router: Router): void {
         return;
       }
       const st = state(sim);
+      // a proxy that ignores the upgrade: nothing until `resume` hands it on again (unless the client gave up)
+      if (st.holdUpgrades) {
+        st.held.push(() => socket.destroyed || server.emit('upgrade', req, socket, head));
+        return;
+      }
       const q = parseQuery(url.search.slice(1));
       const cn = q.find(([k]) => k === 'CN')?.[1] ?? '';
       const token = q.find(([k]) => k === 'token')?.[1] ?? '';

@@ -10,7 +10,8 @@ import '../store/BaseSession';
 import { errorBox, promptBox, successBox, warningBox, promptQuery } from './Exec/boxes';
 import { onAppEvent } from './Exec/bus';
 import { processXmlHooks } from './Exec/hooks';
-import { holdMask, releaseMask } from './Exec/mask';
+import { holdBusy, holdMask, releaseBusy, releaseMask } from './Exec/mask';
+import { watchPending } from '../platform/http';
 import { convertMessageTag } from './Exec/messageTag';
 import { startLoad, startRedirect, type Continuation } from './Exec/redirect';
 import * as stack from './Exec/ScreenStack';
@@ -44,6 +45,12 @@ export class ExecController extends ExecParent {
   init(): void {
     consoleLog('Exec.init');
     onAppEvent('orientationchange', () => false);
+    // a record or store load or save (the stores' own requests) still out shows the busy sign too
+    watchPending((answer) => {
+      const ticket = {};
+      this.setBusy(true, ticket);
+      void answer.finally(() => this.setBusy(false, ticket));
+    });
   }
 
   onLaunch(): void {
@@ -56,6 +63,11 @@ export class ExecController extends ExecParent {
   override setLoading(view: unknown, on: boolean, ticket: unknown = view ?? SHARED_TICKET): void {
     if (on) holdMask(ticket);
     else releaseMask(ticket);
+  }
+
+  override setBusy(on: boolean, ticket: unknown): void {
+    if (on) holdBusy(ticket);
+    else releaseBusy(ticket);
   }
 
   override entryError(text: string): void {

@@ -216,7 +216,7 @@ export class StartController extends StartParent {
    * login would wait for ever for a first connection.
    */
   channelClose(): void {
-    if (!WebsocketCtrl.isEnabled && !WebsocketCtrl.isConnected) return;
+    if (!WebsocketCtrl.isEnabled && !WebsocketCtrl.isConnected && !WebsocketCtrl.isConnecting()) return;
     try {
       WebsocketCtrl.close();
     } catch (e) {

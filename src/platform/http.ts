@@ -18,6 +18,17 @@ export interface HttpRequest {
   cacheBust?: boolean;
   /** Upload progress of the body (multipart picture uploads). */
   onUploadProgress?: (loaded: number, total: number) => void;
+  /** The pending watcher is not told: the caller shows its own sign, or nobody waits for it. */
+  quiet?: boolean;
+}
+
+/** Told of each request the browser's client sends that is not quiet, with its answer to come. */
+export type PendingWatcher = (answer: Promise<HttpResponse>) => void;
+let pendingWatcher: PendingWatcher | undefined;
+
+/** Sets who shows that a request is pending (the exchange controller's busy sign). */
+export function watchPending(watcher: PendingWatcher | undefined): void {
+  pendingWatcher = watcher;
 }
 
 export interface HttpResponse {
@@ -75,7 +86,7 @@ export function browserHttp(): HttpClient {
     defaultTimeout: DEFAULT_TIMEOUT,
     withCredentials: false,
     send(req) {
-      return new Promise((resolve) => {
+      const answer = new Promise<HttpResponse>((resolve) => {
         const xhr = new XMLHttpRequest();
         const method = req.method ?? (req.body === undefined ? 'GET' : 'POST');
         const url = req.cacheBust && method === 'GET' ? withCacheBust(req.url) : req.url;
@@ -113,6 +124,8 @@ export function browserHttp(): HttpClient {
           done(responseOf({ status: 0, statusText: (e as Error).message }));
         }
       });
+      if (!req.quiet) pendingWatcher?.(answer);
+      return answer;
     },
   };
   return client;

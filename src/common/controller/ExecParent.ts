@@ -27,6 +27,9 @@ export class ExecParent {
   /** Masks (on true) or unmasks the whole screen; the ticket says which request holds the mask. */
   setLoading(_view: unknown, _on: boolean, _ticket?: unknown): void {}
 
+  /** Shows (on true) or takes away the small sign of a request without a mask that is still out. */
+  setBusy(_on: boolean, _ticket: unknown): void {}
+
   entryError(_text: string): void {}
 
   entryWarning(_text: string): void {}

@@ -7,16 +7,16 @@ import { getHttp, type HttpRequest, type HttpResponse } from '../../platform/htt
 import { pageSettings } from '../../app/settings';
 import { afterLoaded } from '../../app/ready';
 import { consoleLog } from '../../utils/log';
-import type { WebsocketClass, OutFrame } from '../network/Websocket';
+import { MsgRequestTimeout, TIMEOUT_HEADER, type WebsocketClass, type OutFrame } from '../network/Websocket';
 import type { StompFrame } from '../network/Stomp';
 import { isBodyRecord, type BodyRecord, type Composed, type RequestOptions } from './compose';
 import type { ExecParent } from './ExecParent';
 
-export const msgExecTimeout = 'Timeout: Server took too much time to respond.';
+export const msgExecTimeout: string = MsgRequestTimeout;
 export const msgExecFailure = 'Failure: An error occured during the process.';
 
 /** What the roads need of the exchange controller. */
-export type RoadController = Pick<ExecParent, 'setLoading' | 'entryError' | 'processXmlHooks'>;
+export type RoadController = Pick<ExecParent, 'setLoading' | 'entryError' | 'processXmlHooks'> & Partial<Pick<ExecParent, 'setBusy'>>;
 
 /** The request record handed to the dispatcher with an HTTP answer. */
 export interface HttpRequestRecord {
@@ -71,7 +71,8 @@ export type Answer = Document | null;
 export function sendHttp(ctrl: RoadController, source: unknown, c: Composed, options: RequestOptions): Promise<Answer> {
   const http = getHttp();
   const url = scriptAddress() + '?' + c.query;
-  const req: HttpRequest = { method: c.method, url, headers: { ...c.headers }, timeout: c.timeout, cacheBust: c.method === 'GET' };
+  // the road shows what is pending itself (the mask, else the busy sign)
+  const req: HttpRequest = { method: c.method, url, headers: { ...c.headers }, timeout: c.timeout, cacheBust: c.method === 'GET', quiet: true };
   if (c.body) req.body = httpBody(c.body);
   const record: HttpRequestRecord = { url, method: c.method, params: c.query, headers: req.headers ?? {} };
   const ticket = {};
@@ -79,6 +80,7 @@ export function sendHttp(ctrl: RoadController, source: unknown, c: Composed, opt
   // an answer that comes before the rest of the application has loaded waits for it
   const sent = afterLoaded(http.send(req));
   if (masked) ctrl.setLoading(options.winLoading, true, ticket);
+  else ctrl.setBusy?.(true, ticket);
   return sent
     .then((res) => {
       let handled: Answer = null;
@@ -105,6 +107,7 @@ export function sendHttp(ctrl: RoadController, source: unknown, c: Composed, opt
     })
     .finally(() => {
       if (masked) ctrl.setLoading(options.winLoading, false, ticket);
+      else ctrl.setBusy?.(false, ticket);
     });
 }
 
@@ -131,14 +134,31 @@ export function sendChannel(ctrl: RoadController, channel: WebsocketClass, sourc
   const address = scriptAddress() + '?' + c.query;
   const ticket = {};
   const masked = !!options.winLoading;
+  let pending = false;
+  const unpend = (): void => {
+    if (!pending) return;
+    pending = false;
+    if (masked) ctrl.setLoading(options.winLoading, false, ticket);
+    else ctrl.setBusy?.(false, ticket);
+  };
   let settle: (answer: Answer) => void = () => undefined;
   const settled = new Promise<Answer>((resolve) => {
     settle = resolve;
   });
   const callback = (_frame: OutFrame, answer: StompFrame): void => {
     const ends = answer.cmd === 'RECEIPT' || answer.cmd === 'ERROR';
+    if (answer.headers[TIMEOUT_HEADER]) {
+      // no answer within the time limit: a transport failure, as a time-out is on the HTTP road
+      runSafely('channel time-out', () => {
+        unpend();
+        consoleLog('Timeout (channel) : ' + c.query);
+        failed(ctrl, options, msgExecTimeout);
+      });
+      settle(null);
+      return;
+    }
     runSafely('channel answer', () => {
-      if (ends && masked) ctrl.setLoading(options.winLoading, false, ticket);
+      if (ends) unpend();
       if (answer.bodyXML) ctrl.processXmlHooks(options.zyrBaseSource, answer.bodyXML, { stomp: answer }, options);
     });
     if (ends) settle(answer.bodyXML ?? null);
@@ -153,7 +173,9 @@ export function sendChannel(ctrl: RoadController, channel: WebsocketClass, sourc
       settle(null);
       return;
     }
+    pending = true;
     if (masked) ctrl.setLoading(options.winLoading, true, ticket);
+    else ctrl.setBusy?.(true, ticket);
   };
 
   if (!c.body) hand({ 'content-type': 'tessik.zyr.url' }, address);

@@ -326,23 +326,26 @@ describe('made-up answers', () => {
 });
 
 describe('a frame in flight has a deadline', () => {
-  it("after the request's own time-out plus the margin it is answered as cancelled and the queue moves on", () => {
+  it("after the request's own time-out plus the grace it is answered with the time-out text and the queue moves on", () => {
     const h = harness();
     const s = h.connect();
     const a = h.request('FCT=1', { serverTimeout: 3000 });
     const b = h.request('FCT=2');
-    vi.advanceTimersByTime(7999);
+    vi.advanceTimersByTime(4999);
     expect(h.calls).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(a.status).toBe(FRAME_STATUS.CANCELED);
-    expect(hookMsg(h.calls[0].answer)).toBe('The work request has been canceled');
+    expect(hookMsg(h.calls[0].answer)).toBe('Timeout: Server took too much time to respond.');
+    expect(h.calls[0].answer.headers['zyr-timeout']).toBe('1');
     expect(s.last().headers.receipt).toBe('SEND2');
-    // The late RECEIPT finds nothing; the one in flight now is not disturbed.
+    // The late RECEIPT (and its MESSAGE) find nothing and are logged; the one in flight now is not disturbed.
+    s.reply('MESSAGE', { 'receipt-id': 'SEND1' }, OK);
     s.reply('RECEIPT', { 'receipt-id': 'SEND1' }, OK);
     expect(h.calls).toHaveLength(1);
+    expect(h.lines).toContain('[WEBSOCKET] Late answer dropped: RECEIPT ID=SEND1');
     expect(b.status).toBe(FRAME_STATUS.SENT);
     // Without its own time-out a request takes the page's.
-    vi.advanceTimersByTime(24999);
+    vi.advanceTimersByTime(21999);
     expect(b.status).toBe(FRAME_STATUS.SENT);
     vi.advanceTimersByTime(1);
     expect(b.status).toBe(FRAME_STATUS.CANCELED);
@@ -355,6 +358,78 @@ describe('a frame in flight has a deadline', () => {
     s.reply('RECEIPT', { 'receipt-id': 'SEND1' }, OK);
     vi.advanceTimersByTime(60000);
     expect(h.calls).toHaveLength(1);
+  });
+});
+
+describe('a connection that is not up in time', () => {
+  it('a socket that never opens: after the time-out and the grace the first connection fails, and is tried again', () => {
+    const h = harness({ settings: { appServerTimeout: 3000 } });
+    const onConnect = vi.fn();
+    const onFail = vi.fn();
+    h.ch.on('onConnect', onConnect).on('onConnectFail', onFail);
+    expect(h.ch.open()).toBe(true);
+    const first = h.sock();
+    vi.advanceTimersByTime(4999);
+    expect(onFail).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(h.lines).toContain('[WEBSOCKET] No connection in time: going on without the channel, trying again');
+    expect(first.readyState).toBe(3);
+    expect(h.ch.isConnecting()).toBe(true);
+    // the socket let go of says nothing any more
+    first.accept();
+    expect(first.written).toHaveLength(0);
+    // tried again 5 s later; once up, it is a first connection (onConnect), not a reconnection
+    vi.advanceTimersByTime(5000);
+    expect(h.sockets).toHaveLength(2);
+    h.sock().accept();
+    h.sock().reply('CONNECTED', { version: '1.2' });
+    expect(h.ch.isEnabled).toBe(true);
+    expect(onConnect).toHaveBeenCalledTimes(1);
+    expect(onFail).toHaveBeenCalledTimes(1);
+    // no time limit is left behind
+    vi.advanceTimersByTime(60000);
+    expect(h.ch.isEnabled).toBe(true);
+  });
+
+  it('a socket that opens and gets no CONNECTED fails the same way; the next try that connects is a first connection', () => {
+    const h = harness({ settings: { appServerTimeout: 3000 } });
+    const onConnect = vi.fn();
+    const onReconnect = vi.fn();
+    const onFail = vi.fn();
+    h.ch.on('onConnect', onConnect).on('onReconnect', onReconnect).on('onConnectFail', onFail);
+    h.ch.open();
+    h.sock().accept();
+    vi.advanceTimersByTime(5000);
+    expect(onFail).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    h.sock().accept();
+    h.sock().reply('CONNECTED', { version: '1.2' });
+    expect(onConnect).toHaveBeenCalledTimes(1);
+    expect(onReconnect).not.toHaveBeenCalled();
+  });
+
+  it('close() while a first connection is tried again ends the tries', () => {
+    const h = harness({ settings: { appServerTimeout: 3000 } });
+    h.ch.open();
+    vi.advanceTimersByTime(5000);
+    expect(h.ch.isConnecting()).toBe(true);
+    expect(() => h.ch.close()).toThrow('Websocket connection lost!');
+    expect(h.ch.isConnecting()).toBe(false);
+    vi.advanceTimersByTime(60000);
+    expect(h.sockets).toHaveLength(1);
+  });
+
+  it('open() after close() does not wait behind the old socket whose DISCONNECT is unanswered', () => {
+    const h = harness();
+    const s = h.connect();
+    h.ch.close();
+    expect(s.last().cmd).toBe('DISCONNECT');
+    expect(h.ch.open()).toBe(true);
+    expect(h.sockets).toHaveLength(2);
+    expect(s.readyState).toBe(3);
+    h.sock().accept();
+    expect(h.sock().frames().map((f) => f.cmd)).toEqual(['CONNECT']);
   });
 });
 

@@ -28,6 +28,10 @@ export type SubsStatus = (typeof SUBS_STATUS)[keyof typeof SUBS_STATUS];
 
 export const MsgResquestCanceled = 'The work request has been canceled';
 export const MsgResquestBusy = 'Server is busy and cannot execute your request';
+/** The answer of a request whose frame had no answer within its time limit (the time-out text of Part 1.102). */
+export const MsgRequestTimeout = 'Timeout: Server took too much time to respond.';
+/** The header that marks the made-up answer of a frame whose time limit passed. */
+export const TIMEOUT_HEADER = 'zyr-timeout';
 /** The two lines the shell shows when the first connection of a login fails. */
 export const MsgWebsocketConnectFailed = 'Could not connect by websocket.';
 export const MsgWebsocketSomeFunctions = 'Some function will not be available';
@@ -91,8 +95,13 @@ const ERROR_BODY = [
 
 const xmlText = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** Margin on top of a request's own time-out before the channel stops waiting for its answer. */
-export const FRAME_DEADLINE_MARGIN = 5000;
+/**
+ * Grace on top of a request's own time-out before the channel stops waiting for its answer (and on
+ * top of the page's time-out before a connection that is not up counts as failed). The server is
+ * told the same time-out (`dbase_timeout`) and answers by then itself when it is alive; the grace
+ * covers the way back.
+ */
+export const FRAME_DEADLINE_MARGIN = 2000;
 export const RECONNECT_DELAY = 5000;
 
 
@@ -149,6 +158,12 @@ export class WebsocketClass extends Observable {
   private deadlines = new Map<OutFrame, ReturnType<typeof setTimeout>>();
   /** A fresh connection (not a reconnection) still waits for its first CONNECTED. */
   private firstConnectPending = false;
+  /** The time limit of the socket being opened: up (CONNECTED) within it, or given up and tried again. */
+  private connectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A first connection that was not up in time is tried again like a reconnection. */
+  private retryingFirst = false;
+  /** The connection had its CONNECTED since it was opened: a new CONNECT is a reconnection. */
+  private everConnected = false;
 
   constructor(config: { platform?: ChannelPlatform } = {}) {
     super();
@@ -188,8 +203,14 @@ export class WebsocketClass extends Observable {
     const server = this.getServerWebsocket();
     if (!server) return this.refuse('[WEBSOCKET] Websocket server not defined!');
     if (this.websocketObj) {
-      this.log('[WEBSOCKET] Websocket already open!');
-      return true;
+      if (this.isConnected || this.firstConnectPending || this.retryingFirst) {
+        this.log('[WEBSOCKET] Websocket already open!');
+        return true;
+      }
+      // the socket of a connection that was closed and still waits for its DISCONNECT (a server
+      // gone silent never answers it): the new connection does not wait behind it
+      this.log('[WEBSOCKET] Letting go of the closed connection');
+      this.dropSocket();
     }
     const make = this.platform.socketFactory();
     if (!make) return this.refuse("[WEBSOCKET] Browser doesn't support websockets!");
@@ -210,7 +231,29 @@ export class WebsocketClass extends Observable {
     ws.onclose = () => ws === this.websocketObj && this.wsOnClose();
     this.log('[WEBSOCKET] Oppening websocket connection ...');
     this.isWizardEnabled = true;
+    this.armConnectDeadline(ws);
     return true;
+  }
+
+  // A socket whose upgrade is never answered (a proxy that ignores it), or that opens and never
+  // gets its CONNECTED, would keep the connection pending for good: the login's main menu would
+  // never show. After the page's time-out and the grace it is let go of: a first connection counts
+  // as failed (whoever waits goes on without the channel) and, like a lost one, is tried again.
+  private armConnectDeadline(ws: ChannelSocket): void {
+    this.stopConnectDeadline();
+    this.connectTimer = setTimeout(() => {
+      this.connectTimer = undefined;
+      if (ws !== this.websocketObj) return;
+      this.log('[WEBSOCKET] No connection in time: going on without the channel, trying again');
+      if (this.firstConnectPending) this.retryingFirst = true;
+      this.connectFailed('no connection in time');
+      this.dropSocket();
+    }, this.requestTimeout() + FRAME_DEADLINE_MARGIN);
+  }
+
+  private stopConnectDeadline(): void {
+    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
   }
 
   private refuse(text: string, detail?: unknown): false {
@@ -225,7 +268,10 @@ export class WebsocketClass extends Observable {
     this.isConnected = false;
     // A connection ended by its own side is no failed connection to report.
     this.firstConnectPending = false;
+    this.retryingFirst = false;
+    this.everConnected = false;
     this.stopReconnect();
+    this.stopConnectDeadline();
     this.disconnect();
   }
 
@@ -265,6 +311,11 @@ export class WebsocketClass extends Observable {
   private connectAnswered(): boolean {
     const isConnect = (f: OutFrame): boolean => f.stomp.cmd === STOMP_COMMAND.CONNECT;
     return this.websocketObj?.readyState === SOCKET_OPEN && !this.framePool.has(STOMP_COMMAND.CONNECT) && !this.sendQueue.some(isConnect);
+  }
+
+  /** A first connection is being made or tried again: not up yet, but wanted. */
+  isConnecting(): boolean {
+    return this.firstConnectPending || this.retryingFirst;
   }
 
   getServerWebsocket(): string {
@@ -390,7 +441,7 @@ export class WebsocketClass extends Observable {
     if (this.isWizardEnabled) headers.wizenabled = '1';
     frame.stomp.headers = headers;
     frame.stomp.body = this.getConnectionSTOMPBody();
-    frame.reconnecting = this.isConnected;
+    frame.reconnecting = this.everConnected;
     this.isConnected = true;
     this.post(frame, true);
   }
@@ -419,10 +470,11 @@ export class WebsocketClass extends Observable {
   }
 
   // A request in flight whose answer never comes would hold the queue, and the caller's mask, for
-  // good; after its own time-out and a margin it is answered as cancelled and the queue moves on.
-  // A CONNECT that is never answered only counts as a failed first connection: nothing may be
-  // sent before it is answered anyway.
+  // good (a hung server); after its own time-out and the grace it is answered with the time-out
+  // text and the queue moves on; a late answer for it is dropped. A CONNECT has the connection's
+  // own time limit (armConnectDeadline).
   private armDeadline(frame: OutFrame): void {
+    if (frame.stomp.cmd === STOMP_COMMAND.CONNECT) return;
     const own = Number(frame.options.serverTimeout);
     const ms = (own > 0 ? own : this.requestTimeout()) + FRAME_DEADLINE_MARGIN;
     this.deadlines.set(
@@ -430,15 +482,11 @@ export class WebsocketClass extends Observable {
       setTimeout(() => {
         this.deadlines.delete(frame);
         if (this.framePool.get(frame.id) !== frame) return;
-        if (frame.stomp.cmd === STOMP_COMMAND.CONNECT) {
-          this.connectFailed('no answer to CONNECT');
-          return;
-        }
         this.log('[WEBSOCKET] No answer in time: ID=' + frame.id);
         this.poolTake(frame.id);
         frame.status = FRAME_STATUS.CANCELED;
         try {
-          this.answer(frame, this.stompCreateCallbackCancel(frame));
+          this.answer(frame, this.stompCreateCallbackTimeout(frame));
         } finally {
           this.processQueue();
         }
@@ -525,9 +573,10 @@ export class WebsocketClass extends Observable {
         // already closed
       }
     }
+    this.stopConnectDeadline();
     if (this.firstConnectPending) this.connectFailed('socket closed');
     this.poolCancel();
-    if (this.isConnected) this.doRecconect();
+    if (this.isConnected || this.retryingFirst) this.doRecconect();
   }
 
   // The first socket of a connection can fail before CONNECTED (refused, dropped, an ERROR to the
@@ -545,8 +594,11 @@ export class WebsocketClass extends Observable {
     const connect = this.poolTake(STOMP_COMMAND.CONNECT);
     if (!connect) return;
     connect.status = FRAME_STATUS.ANSWERED;
+    this.stopConnectDeadline();
     this.isEnabled = true;
     this.firstConnectPending = false;
+    this.retryingFirst = false;
+    this.everConnected = true;
     if (connect.reconnecting) {
       this.log('[WEBSOCKET] Reconnected to: ' + this.wsAddress);
       const again = [...this.subs.values()];
@@ -573,7 +625,7 @@ export class WebsocketClass extends Observable {
       this.answer(disc, frame);
     } else if (receiptId) {
       const req = this.poolTake(receiptId);
-      if (!req) return;
+      if (!req) return this.lateAnswer(frame, receiptId);
       req.status = FRAME_STATUS.ANSWERED;
       this.answer(req, frame.body === 'busy' ? this.stompCreateCallbackBusy(req) : frame);
     } else if (id) {
@@ -597,6 +649,7 @@ export class WebsocketClass extends Observable {
     if (receiptId) {
       const req = this.framePool.get(receiptId);
       if (req) this.answer(req, frame);
+      else this.lateAnswer(frame, receiptId);
     } else if (id) {
       const sub = this.subs.get(id);
       if (sub) this.answer(sub, frame);
@@ -610,7 +663,7 @@ export class WebsocketClass extends Observable {
     const id = frame.headers['id'];
     if (receiptId) {
       const req = this.poolTake(receiptId);
-      if (!req) return;
+      if (!req) return this.lateAnswer(frame, receiptId);
       req.status = FRAME_STATUS.ERROR;
       this.answer(req, frame);
     } else if (id) {
@@ -641,6 +694,18 @@ export class WebsocketClass extends Observable {
     return this.synthesized(frame, MsgResquestCanceled);
   }
 
+  /** The answer of a frame whose time limit passed: the time-out text, marked by TIMEOUT_HEADER. */
+  stompCreateCallbackTimeout(frame: OutFrame): StompFrame {
+    const answer = this.synthesized(frame, MsgRequestTimeout);
+    answer.headers[TIMEOUT_HEADER] = '1';
+    return answer;
+  }
+
+  /** An answer for a request no longer waited for (its time limit passed): dropped, and logged. */
+  private lateAnswer(frame: StompFrame, receiptId: string): void {
+    this.log('[WEBSOCKET] Late answer dropped: ' + frame.cmd + ' ID=' + receiptId);
+  }
+
   private synthesized(frame: OutFrame, text: string): StompFrame {
     const t = WebsocketClass.STOMP_ERROR_TEMPLATE;
     const body = t.body.split('{text}').join(xmlText(text));
@@ -660,7 +725,7 @@ export class WebsocketClass extends Observable {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       // A close() while waiting means the connection is no longer wanted.
-      if (!this.isConnected) return;
+      if (!this.isConnected && !this.retryingFirst) return;
       this.tryCounter++;
       if (this.tryCounter <= this.tryCounterMax) {
         if (!this.open()) this.giveUp();
@@ -691,7 +756,7 @@ export class WebsocketClass extends Observable {
       } else {
         this.log('[WEBSOCKET] Failled to validate the session...');
       }
-      if (this.isConnected) this.doRecconect();
+      if (this.isConnected || this.retryingFirst) this.doRecconect();
     });
   }
 
@@ -700,6 +765,8 @@ export class WebsocketClass extends Observable {
   // onReconnect).
   private giveUp(): void {
     this.isConnected = false;
+    this.retryingFirst = false;
+    this.everConnected = false;
     this.stopReconnect();
     this.queueCancel();
   }

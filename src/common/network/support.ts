@@ -59,6 +59,6 @@ export const browserPlatform: ChannelPlatform = {
   browserName: () => (typeof navigator === 'undefined' ? 'other' : browserKind(navigator.userAgent)),
   socketFactory: browserSocketFactory,
   // The session check takes the HTTP client's current time-out, that of the last request.
-  httpSend: async (req) => (await getHttp().send({ method: req.method, url: req.url + (req.params ? '?' + req.params : ''), headers: req.headers })).status,
+  httpSend: async (req) => (await getHttp().send({ method: req.method, url: req.url + (req.params ? '?' + req.params : ''), headers: req.headers, quiet: true })).status,
   log: consoleLog,
 };

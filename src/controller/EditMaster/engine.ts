@@ -71,6 +71,10 @@ export class EditMasterController {
   private readonly saved = new WeakMap<EditScreen, Keys>();
   /** Screens whose whole-item delete is out: its answer is held until the request has ended. */
   private readonly deleting = new WeakMap<EditScreen, { options: RequestOptions; hook?: Element }>();
+  /** The record as it was shown before a load for another item emptied it (single shape). */
+  private readonly blanked = new WeakMap<EditScreen, { [name: string]: unknown }>();
+  /** The first key each record was last loaded with. */
+  private readonly loadedKey = new WeakMap<DataRecord, string>();
 
   constructor(readonly row: EditMasterRow) {}
 
@@ -254,8 +258,32 @@ export class EditMasterController {
       url.addStringParam(NEWREC, '1');
     }
     const query = prefix + url.getUrl() + suffix;
+    this.blankWhileLoading(screen, firstValue);
     const sent = ctrl.exec()?.entrySendUrl(screen, query, undefined, undefined, options);
     return sent ? sent : Promise.resolve(null);
+  }
+
+  /**
+   * A load for another item than the one shown: until its answer the record's values go (its keys
+   * stay, the code as typed among them), so the screen never shows the item before beside the new
+   * code, however long the answer takes or if it never comes. Single shape only: a list's rows are
+   * replaced by the answer as a whole.
+   */
+  private blankWhileLoading(screen: EditScreen, wanted: string): void {
+    const rec = this.row.shape === 'single' ? this.current(screen) : undefined;
+    if (!rec) return;
+    const [first] = this.row.keys;
+    const copy = 'HOT_IDX_' + first;
+    const shown = this.loadedKey.get(rec) ?? (rec.type.fieldMap.has(copy) ? text(rec.get(copy)) : '');
+    if (shown === '' || wanted === '' || wanted === NEWREC || shown === wanted) return;
+    const keep = new Set(this.row.keys.map((k) => this.field(k)));
+    const empty: { [name: string]: unknown } = {};
+    for (const f of rec.fields) if (!keep.has(f.name) && !f.name.startsWith('HOT_IDX_') && !f.calculate) empty[f.name] = null;
+    this.blanked.set(screen, rec.getData());
+    rec.beginEdit();
+    rec.set(empty);
+    rec.endEdit();
+    rec.commit();
   }
 
   // ---- the answer
@@ -318,6 +346,7 @@ export class EditMasterController {
     const asked = key !== '' && key !== 'null' ? key : text(rec.get(code));
     const el = hook.getElementsByTagName('record')[0];
     if (asked !== '' && !this.holdsItem(el) && this.keepShown(screen, rec, asked)) return;
+    this.blanked.delete(screen);
     // an answer without a record empties every field
     modelFromNode(el ?? hook.ownerDocument.createElement('record'), rec);
     this.loaded(rec);
@@ -342,6 +371,15 @@ export class EditMasterController {
   private keepShown(screen: EditScreen, rec: DataRecord, asked: string): boolean {
     const shown = rec.type.fieldMap.has('HOT_IDX_F01') ? text(rec.get('HOT_IDX_F01')) : '';
     if (!this.row.notFound.keep || shown === '' || ctrl.exec()?.windowActive() !== screen) return false;
+    // the values the load took away while it was out come back with their item
+    const before = this.blanked.get(screen);
+    this.blanked.delete(screen);
+    if (before) {
+      rec.beginEdit();
+      rec.set(before);
+      rec.endEdit();
+      rec.commit();
+    }
     rec.set(this.field('F01'), shown);
     this.notFound(screen, asked);
     // the screen is on the shown item already: going back to it reloads only the others
@@ -353,6 +391,7 @@ export class EditMasterController {
 
   /** A row as loaded: its key copies name it, and only a blank row offered for a new record starts dirty. */
   private loaded(r: DataRecord): void {
+    this.loadedKey.set(r, text(r.get(this.field(this.row.keys[0]))));
     const copies: { [name: string]: unknown } = {};
     for (const k of this.row.keys)
       if (r.type.fieldMap.has('HOT_IDX_' + k) && r.type.fieldMap.has(this.field(k)))

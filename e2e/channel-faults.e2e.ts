@@ -1,0 +1,166 @@
+// The channel road under a lost or hung server: nothing waits for ever, no failure goes unseen.
+// The simulator holds what a hung server or a deaf proxy would (`hold`, `holdUpgrades`, `resume`),
+// and the browser's network goes away with `context.setOffline`. The page's time-out is shortened
+// (`appServerTimeout`) so each test waits seconds, not the 20 s a store has.
+import { test, expect, pageSetting, overHttp } from './fixtures';
+import type { Page } from '@playwright/test';
+import { stompChannel, type WireFrame } from '../server/routes/stomp';
+import { FRAME_DEADLINE_MARGIN } from '../src/common/network/Websocket';
+import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen, loggedIn } from './pages/login';
+import { Verification, itemStart } from './pages/items';
+
+const TIMEOUT = 1500;
+/** The time-out and the grace, and a little for the page to show it. */
+const LIMIT = TIMEOUT + FRAME_DEADLINE_MARGIN + 1500;
+const RICE = '0001234500028';
+const NEXT = '0001234500035';
+
+const withChannel = (page: Page): Promise<void> => pageSetting(page, 'appServerWebsocket', 'zyr');
+const shortTimeout = (page: Page): Promise<void> => pageSetting(page, 'appServerTimeout', TIMEOUT);
+const inbound = (frames: WireFrame[]) => frames.filter((f) => f.dir === 'in');
+const sends = (frames: WireFrame[], match: string) => inbound(frames).filter((f) => f.cmd === 'SEND' && f.body.includes(match));
+const sessionId = (page: Page): Promise<string> => page.evaluate(() => String((window as unknown as { BaseSession: { zyrCN: string } }).BaseSession.zyrCN ?? ''));
+
+async function openSettings(page: Page): Promise<SettingsScreen> {
+  const settings = new SettingsScreen(page);
+  await new MainMenu(page).sessionButton.click();
+  await new SessionMenu(page).button('Settings').click();
+  const box = new Box(page);
+  await box.input().fill('1234');
+  await box.input().press('Enter');
+  await expect(settings.screen).toBeVisible();
+  return settings;
+}
+
+test('a socket upgrade that is never answered: the main menu within the time-out and the grace, over HTTP; the channel once it is up', async ({
+  page,
+  sim,
+  wire,
+  consoleLines,
+}) => {
+  const ctl = stompChannel(sim);
+  ctl.holdUpgrades();
+  await withChannel(page);
+  await shortTimeout(page);
+  const login = new LoginScreen(page);
+  await login.open();
+  const started = Date.now();
+  await login.logIn('1', '1');
+  const box = new Box(page);
+  await expect(box.box).toContainText('Could not connect by websocket.', { timeout: LIMIT });
+  await box.press('ok');
+  await expect(new MainMenu(page).title).toHaveText('Main menu');
+  expect(Date.now() - started).toBeLessThan(LIMIT);
+  expect(consoleLines.some((l) => l.includes('[WEBSOCKET] No connection in time'))).toBe(true);
+
+  // meanwhile the requests go by HTTP
+  const settings = await openSettings(page);
+  await settings.saveButton.click();
+  await expect(box.box).toContainText('Settings saved');
+  await box.press('ok');
+  expect(wire.requests().filter((r) => r.rawQuery.startsWith('sqi=Ulmora_base_config_set'))).toHaveLength(1);
+
+  // the proxy lets the upgrades through: the next try (5 s after the last) connects, and the channel carries the requests
+  ctl.resume();
+  await expect.poll(() => ctl.connected(), { timeout: 8000 }).toBe(1);
+  await expect.poll(() => inbound(ctl.frames()).map((f) => f.cmd)).toEqual(['CONNECT', 'SUBSCRIBE']);
+  await settings.saveButton.click();
+  await expect(box.box).toContainText('Settings saved');
+  expect(sends(ctl.frames(), 'sqi=Ulmora_base_config_set')).toHaveLength(1);
+  expect(wire.requests().filter((r) => r.rawQuery.startsWith('sqi=Ulmora_base_config_set'))).toHaveLength(1);
+});
+
+for (const road of ['channel', 'HTTP'] as const) {
+  test(`a logout without network over ${road}: the login screen within the time-out and the grace, no session id kept, and a new login once the network is back`, async ({
+    page,
+    context,
+    sim,
+  }) => {
+    const ctl = stompChannel(sim);
+    if (road === 'channel') await withChannel(page);
+    else await overHttp(page);
+    await shortTimeout(page);
+    const menu = await loggedIn(page);
+    if (road === 'channel') await expect.poll(() => ctl.connected()).toBe(1);
+    expect(await sessionId(page)).not.toBe('');
+
+    await context.setOffline(true);
+    await menu.sessionButton.click();
+    await new SessionMenu(page).button('Logout').click();
+    const login = new LoginScreen(page);
+    await expect(login.screen).toBeVisible({ timeout: LIMIT });
+    await expect(menu.screen).toHaveCount(0);
+    expect(await sessionId(page)).toBe('');
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toMatch(/CN=[0-9A-F]/);
+    await expect(page.locator('[data-box]')).toHaveCount(0);
+    await expect(page.locator('[data-mask]')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await login.logIn('25', '2580');
+    await new MainMenu(page).sessionButton.click();
+    await expect(new SessionMenu(page).fact('ID')).toHaveText('25');
+    if (road === 'channel') await expect.poll(() => ctl.connected()).toBe(1);
+  });
+}
+
+test('a hung server during Verify: none of the first item beside the new code, the busy sign, the time-out text at the limit, and the next request is answered', async ({
+  page,
+  sim,
+  consoleLines,
+}) => {
+  const ctl = stompChannel(sim);
+  await withChannel(page);
+  await shortTimeout(page);
+  const start = await itemStart(page);
+  await expect.poll(() => ctl.connected()).toBe(1);
+  await start.button('Verify').click();
+  const verify = new Verification(page);
+  await verify.code.fill(RICE);
+  await verify.code.press('Enter');
+  await expect(verify.value('POS_TAB-F02')).toHaveValue('Long Grain Rice 2 lb');
+  await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$2.49');
+
+  ctl.hold('Ulmora_item_itm_edit_verify.xml');
+  await verify.code.fill(NEXT);
+  await verify.code.press('Enter');
+  const busy = page.locator('[data-busy]');
+  await expect(busy).toBeVisible();
+  await expect(verify.code).toHaveValue(NEXT);
+  await expect(verify.value('POS_TAB-F02')).toHaveValue('');
+  await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('');
+  const box = new Box(page);
+  await expect(box.box).toContainText('Timeout: Server took too much time to respond.', { timeout: LIMIT });
+  await expect(busy).toBeHidden();
+  await expect(verify.value('POS_TAB-F02')).toHaveValue('');
+  await box.press('ok');
+
+  // the late answer is dropped; the next request is answered
+  ctl.resume();
+  await expect.poll(() => consoleLines.some((l) => l.includes('[WEBSOCKET] Late answer dropped'))).toBe(true);
+  await expect(verify.value('POS_TAB-F02')).toHaveValue('');
+  await verify.code.fill(RICE);
+  await verify.code.press('Enter');
+  await expect(verify.value('POS_TAB-F02')).toHaveValue('Long Grain Rice 2 lb');
+});
+
+test('a short answer shows no busy sign and no mask', async ({ page, sim }) => {
+  const ctl = stompChannel(sim);
+  await withChannel(page);
+  const start = await itemStart(page);
+  await expect.poll(() => ctl.connected()).toBe(1);
+  await page.evaluate(() => {
+    const w = window as unknown as { zyrSeen: string[] };
+    w.zyrSeen = [];
+    new MutationObserver(() => {
+      if (document.querySelector('[data-busy]')) w.zyrSeen.push('busy');
+      if (document.querySelector('[data-mask]')) w.zyrSeen.push('mask');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await start.button('Verify').click();
+  const verify = new Verification(page);
+  await verify.code.fill(RICE);
+  await verify.code.press('Enter');
+  await expect(verify.value('POS_TAB-F02')).toHaveValue('Long Grain Rice 2 lb');
+  await page.waitForTimeout(400);
+  expect(await page.evaluate(() => (window as unknown as { zyrSeen: string[] }).zyrSeen)).toEqual([]);
+});
