@@ -8,6 +8,8 @@ import { stompChannel, type WireFrame } from '../server/routes/stomp';
 import { FRAME_DEADLINE_MARGIN } from '../src/common/network/Websocket';
 import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen, loggedIn } from './pages/login';
 import { Verification, itemStart } from './pages/items';
+import { BuyDocument, BuyList, buyingOpen } from './pages/buy';
+import { BuyLineScreen } from './pages/buyLines';
 
 const TIMEOUT = 1500;
 /** The time-out and the grace, and a little for the page to show it. */
@@ -164,3 +166,50 @@ test('a short answer shows no busy sign and no mask', async ({ page, sim }) => {
   await page.waitForTimeout(400);
   expect(await page.evaluate(() => (window as unknown as { zyrSeen: string[] }).zyrSeen)).toEqual([]);
 });
+
+for (const fault of ['server stopped', 'aborted POST'] as const) {
+  test(`a line save that fails (${fault}) says so, keeps the quantity and Save; one tap later posts it once`, async ({ page, wire }) => {
+    await withChannel(page);
+    await shortTimeout(page);
+    const start = await buyingOpen(page);
+    await start.button('Receiving').click();
+    await new BuyList(page, 'recv').row('Green Valley Farms').click();
+    const doc = new BuyDocument(page, 'recv');
+    await expect(doc.lines.rows()).toHaveCount(4);
+    await doc.screen.locator('[data-itemid="addBtn"]').click();
+    const line = new BuyLineScreen(page, 'recv');
+    await line.enterCode('4131');
+    const qty = line.field('REC_REG__F270');
+    await expect(qty).toBeFocused();
+
+    const posts = () => wire.requests().filter((r) => r.method === 'POST' && /cgi=Ulmora_buy_reg\.xml/i.test(r.rawQuery));
+    // the first post never reaches the server: it is stopped (no answer), or the post is aborted
+    let first = true;
+    await page.route(/cgi=Ulmora_buy_reg\.xml/, (route) => {
+      if (route.request().method() !== 'POST' || !first) return route.fallback();
+      first = false;
+      if (fault === 'aborted POST') return route.abort('connectionreset');
+    });
+
+    await qty.fill('6');
+    await line.button('saveBtn').click();
+    const box = new Box(page);
+    if (fault === 'server stopped') {
+      await expect(page.locator('[data-busy]')).toBeVisible();
+      await expect(box.box).toContainText('Timeout: Server took too much time to respond.', { timeout: LIMIT });
+    } else await expect(box.box).toContainText('Failure: An error occured during the process.');
+    await box.press('ok');
+    await expect(qty).toHaveValue('6');
+    await expect(line.button('saveBtn')).toBeEnabled();
+    const before = posts().length;
+
+    await line.button('saveBtn').click();
+    await expect(line.button('saveBtn')).toBeDisabled();
+    await expect.poll(() => posts().length).toBe(before + 1);
+    await page.waitForTimeout(300);
+    expect(posts()).toHaveLength(before + 1);
+    // the server holds the line once: one post reached it
+    expect(posts()).toHaveLength(1);
+    await expect(page.locator('[data-box]')).toHaveCount(0);
+  });
+}

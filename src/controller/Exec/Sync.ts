@@ -11,9 +11,10 @@ import { consoleLog } from '../../utils/log';
 import { FieldMsgType, modelClearFieldMsg, modelSetFieldMsg } from '../Base/RecordMsg';
 import type { ExecController } from '../Exec';
 import { keepOnSession } from '../../common/data/store/BaseSession';
+import { msgExecFailure, msgExecTimeout } from './texts';
 
 /** What the queue needs of the exchange controller. */
-export type SyncHost = Pick<ExecController, 'setLoading' | 'processXmlHooks'>;
+export type SyncHost = Pick<ExecController, 'setLoading' | 'processXmlHooks'> & Partial<Pick<ExecController, 'entryError'>>;
 
 export type SyncTarget = DataRecord | Store;
 
@@ -243,6 +244,28 @@ export function syncClearMessages(op: Operation): void {
   for (const r of op.records) modelClearFieldMsg(r, true);
 }
 
+// ---- a failure that nothing else told
+
+/** The text of a save's failure: the time-out text, the failure text, or what the server said. */
+export function saveFailureText(op: Operation): string {
+  const e = op.getError();
+  if (e?.timedOut) return msgExecTimeout;
+  if (!e || !e.status || !e.message) return msgExecFailure;
+  return e.message;
+}
+
+/**
+ * A save that failed without its answer saying anything (no answer at all, a time-out, a refusal
+ * in the answer's message only) is told in the error box, unless the caller gave a failure handler
+ * of its own (which tells it its way); the values stay on the screen and the record stays unsaved.
+ */
+function failureShow(host: SyncHost, op: Operation, options: SaveOptions): boolean {
+  if (options.failure || op.extra.hooks || op.extra.saveErrors || op.extra.failureShown) return false;
+  op.extra.failureShown = true;
+  host.entryError?.(saveFailureText(op));
+  return true;
+}
+
 // ---- record saves
 
 /** Queues a save of the record when it has something to save. */
@@ -270,6 +293,7 @@ export function modelSyncExec(host: SyncHost, record: DataRecord, source?: unkno
       // what the server said of a refused save reaches the user (an ended session asks for a new login)
       hooks = op.extra.hooks as Document | undefined;
       if (hooks) host.processXmlHooks(src, hooks, undefined);
+      failureShow(host, op, options);
     },
     callback: (_r, op) => {
       safely(options.callback, record, op);
@@ -317,9 +341,12 @@ export function storeSyncExec(host: SyncHost, store: Store, source?: unknown, op
       safely(options.failure, batch, so);
       // what the server said was wrong still goes onto the fields, so the clerk can mend it, and its
       // hooks reach the user (an ended session asks for a new login)
+      let told = batch.operations.some((op) => op.extra.failureShown);
       for (const op of batch.operations) {
         const hooks = op.extra.hooks as Document | undefined;
         if (hooks) host.processXmlHooks(src, hooks, undefined);
+        // one box for the batch: its requests failed alike
+        if (op.success === false && !told) told = failureShow(host, op, options);
         if (!op.extra.saveErrors) continue;
         syncClearMessages(op);
         syncProcessError(op);
