@@ -213,3 +213,32 @@ for (const fault of ['server stopped', 'aborted POST'] as const) {
     await expect(page.locator('[data-box]')).toHaveCount(0);
   });
 }
+
+test('every socket drops, then the settings are saved: "Settings saved", never "Session ended"', async ({ page, sim }) => {
+  const ctl = stompChannel(sim);
+  await withChannel(page);
+  await loggedIn(page);
+  await expect.poll(() => ctl.connected()).toBe(1);
+  const settings = await openSettings(page);
+  ctl.dropAll();
+  await settings.saveButton.click();
+  const box = new Box(page);
+  await expect(box.box).toContainText(/Settings saved|ERROR/);
+  await expect(page.locator('[data-xtype="popuplogin"]')).toHaveCount(0);
+  await expect(box.box).toContainText('Settings saved');
+});
+
+for (const wait of [0, 10, 30, 60, 120, 250, 5200, 5400]) test(`TMP drop wait ${wait}`, async ({ page, sim }) => {
+  const ctl = stompChannel(sim);
+  await withChannel(page);
+  await loggedIn(page);
+  await expect.poll(() => ctl.connected()).toBe(1);
+  const settings = await openSettings(page);
+  ctl.dropAll();
+  await page.waitForTimeout(wait);
+  await settings.saveButton.click();
+  const box = new Box(page);
+  await expect(box.box).toContainText(/Settings saved|ERROR/);
+  await expect(page.locator('[data-xtype="popuplogin"]')).toHaveCount(0);
+  await expect(box.box).toContainText('Settings saved');
+});

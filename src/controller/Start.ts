@@ -13,12 +13,14 @@ import type { CheckboxField } from '../toolkit/field/CheckboxField';
 import { PasswordField } from '../toolkit/field/TextField';
 import type { Label } from '../toolkit/component/Label';
 import { Viewport } from '../toolkit/viewport/Viewport';
+import { Container, getCmp } from '../toolkit';
 import { getProtectedStore } from '../platform/protectedStore';
 import { getUrlClass } from '../utils/Url';
 import { consoleLog } from '../utils/log';
 import { BaseSession } from '../store/BaseSession';
 import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
 import { StartLogin } from '../model/StartLogin';
+import { accessDigest, askAccessCode, rememberedAccessDigest } from './accessCode';
 
 consoleLog('StartCtrl.load.start');
 
@@ -232,8 +234,22 @@ export class StartController extends StartParent {
 
   private sessionEnd(): void {
     ctrl.exec()?.desktopCloseAll();
+    this.taskbarPrune();
     this.sessionClear();
     ctrl.exec()?.windowAdd('start.login');
+  }
+
+  /**
+   * The task-bar buttons of module hosts that are gone go too: the next user of the device finds no
+   * button of the last user's modules (tapped, it would do nothing).
+   */
+  private taskbarPrune(): void {
+    const bar = getCmp('taskbar');
+    if (!(bar instanceof Container)) return;
+    for (const button of [...bar.getItems()]) {
+      const host = button.zyrHost;
+      if (typeof host === 'string' && !ctrl.exec()?.hostFind(host)) button.destroy();
+    }
   }
 
   /**
@@ -270,8 +286,18 @@ export class StartController extends StartParent {
     for (const form of Viewport.get()?.query('start.login') ?? []) this.loginServerShow(form);
   }
 
-  /** The test-server prompt of the logo's long press: the address is taken as typed, without redirect check. */
+  /**
+   * The test-server prompt of the logo's long press: the address is taken as typed, without
+   * redirect check. The next login sends its password there, so on a device that has had a session
+   * the settings access code comes first (accessCode.ts).
+   */
   testServerPrompt(): void {
+    const digest = rememberedAccessDigest();
+    if (digest === undefined) this.testServerAsk();
+    else askAccessCode((code) => accessDigest(code) === digest, () => this.testServerAsk());
+  }
+
+  private testServerAsk(): void {
     const value = pageSettings().appServerZyr || pageOrigin();
     MessageBox.prompt(
       msgStartTestServer,

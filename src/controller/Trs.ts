@@ -8,9 +8,8 @@ import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
 import { MsgWebsocketConnectFailed, MsgWebsocketSomeFunctions, type Subscription } from '../common/network/Websocket';
 import type { StompFrame } from '../common/network/Stomp';
 import { BaseSession } from '../store/BaseSession';
-import { alertBox } from './Exec/boxes';
+import { askAccessCode, rememberAccessCode, sessionAccessCode } from './accessCode';
 import { registerAfterResponse, registerModeChange } from './Exec/handlers';
-import { MessageBox, type BoxButton } from '../toolkit/box/MessageBox';
 import { Viewport } from '../toolkit/viewport/Viewport';
 import type { Component } from '../toolkit/component/Component';
 import type { Record as DataRecord } from '../toolkit/data/Record';
@@ -28,11 +27,6 @@ export const msgTrsBadAccessCode = 'bad';
 
 export const MAIN_CONFIG = 'Ulmora_MainConfig';
 export const MOD_MSG_DESTINATION = '/trs/modMsg';
-
-const ACCESS_BUTTONS: BoxButton[] = [
-  { itemId: 'ok', text: 'OK' },
-  { itemId: 'cancel', text: 'Cancel' },
-];
 
 /** What a settings form is to the save: its named fields. */
 interface SettingField {
@@ -83,6 +77,8 @@ export class TrsController {
     registerAfterResponse<PendingSave | undefined>('TrsSettingSave', (pending) => this.settingSaveHook(pending));
     // The keyboard wedge reads its prefix and suffix from the session, so it is set up after each load.
     BaseSession.on('afterSessionLoad', () => ctrl.device()?.ProfileConfig());
+    // the login screen's test-server prompt asks this session's access code too (accessCode.ts)
+    BaseSession.on('afterSessionLoad', () => rememberAccessCode());
   }
 
   // ---- after the login: the channel, then the main menu
@@ -170,21 +166,12 @@ export class TrsController {
 
   /** The access code, then the settings screen filled from the group. The code is typed masked and never logged. */
   settingDisplay(screenAlias: string, groupSuffix: string): void {
-    MessageBox.prompt(
-      msgTrsConfiguration,
-      msgTrsAccessCode,
-      (btn, entered) => {
-        const code = text(entered);
-        if (btn !== 'ok' || code === '') return;
-        if (code !== text(BaseSession.getConfig(MAIN_CONFIG, 'password', ''))) {
-          alertBox(msgTrsBadAccessCode);
-          return;
-        }
+    askAccessCode(
+      (code) => code === sessionAccessCode(),
+      () => {
         const screen = ctrl.exec()?.windowAdd(screenAlias) as SettingForm | undefined;
         if (screen) BaseSession.getFormConfig(screen, 'Ulmora_' + groupSuffix);
       },
-      { maxLength: 180, autoCapitalize: true, placeholder: msgTrsAccessCodePlaceholder, inputType: 'password' },
-      ACCESS_BUTTONS,
     );
   }
 
