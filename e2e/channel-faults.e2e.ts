@@ -214,8 +214,12 @@ for (const fault of ['server stopped', 'aborted POST'] as const) {
   });
 }
 
-test('every socket drops, then the settings are saved: "Settings saved", never "Session ended"', async ({ page, sim }) => {
+test('every socket drops, then the settings are saved: "Settings saved", never "Session ended", before and after the reconnection', async ({
+  page,
+  sim,
+}) => {
   const ctl = stompChannel(sim);
+  await page.clock.install();
   await withChannel(page);
   await loggedIn(page);
   await expect.poll(() => ctl.connected()).toBe(1);
@@ -226,19 +230,14 @@ test('every socket drops, then the settings are saved: "Settings saved", never "
   await expect(box.box).toContainText(/Settings saved|ERROR/);
   await expect(page.locator('[data-xtype="popuplogin"]')).toHaveCount(0);
   await expect(box.box).toContainText('Settings saved');
-});
+  await box.press('ok');
 
-for (const wait of [0, 10, 30, 60, 120, 250, 5200, 5400]) test(`TMP drop wait ${wait}`, async ({ page, sim }) => {
-  const ctl = stompChannel(sim);
-  await withChannel(page);
-  await loggedIn(page);
+  await page.clock.fastForward(5000);
   await expect.poll(() => ctl.connected()).toBe(1);
-  const settings = await openSettings(page);
-  ctl.dropAll();
-  await page.waitForTimeout(wait);
+  await expect.poll(() => inbound(ctl.frames()).filter((f) => f.cmd === 'SUBSCRIBE')).toHaveLength(2);
   await settings.saveButton.click();
-  const box = new Box(page);
   await expect(box.box).toContainText(/Settings saved|ERROR/);
   await expect(page.locator('[data-xtype="popuplogin"]')).toHaveCount(0);
   await expect(box.box).toContainText('Settings saved');
+  expect(sends(ctl.frames(), 'sqi=Ulmora_base_config_set').length).toBeGreaterThanOrEqual(1);
 });
