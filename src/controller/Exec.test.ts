@@ -300,6 +300,31 @@ describe('the channel road', () => {
     }
   });
 
+  it("a frame whose time limit passed: the time-out text, no hooks run, the mask goes, and it settles with no answer; quiet when asked", async () => {
+    const saved = ExecCtrl.channel;
+    const frames: SendParts[] = [];
+    ExecCtrl.channel = channelOf(frames);
+    try {
+      const handler = vi.fn();
+      listen('appChanHook', handler);
+      const timeout = { cmd: 'RECEIPT', headers: { 'zyr-timeout': '1' }, body: '', bodyXML: doc(hook('hookExec', { alias: 'Chan' })) };
+      const sent = ExecCtrl.entrySendUrl('btn', 'A=1', undefined, undefined, { winLoading: true }) as Promise<Document | null>;
+      expect(Mask.isShown()).toBe(true);
+      (frames[0].callback as (frame: unknown, answer: unknown) => void)({}, timeout);
+      expect(await sent).toBeNull();
+      expect(Mask.isShown()).toBe(false);
+      expect(handler).not.toHaveBeenCalled();
+      expect(boxes()).toEqual(['ERROR: Timeout: Server took too much time to respond.']);
+      MessageBox.closeAll();
+      const quiet = ExecCtrl.entrySendUrl('btn', 'FCT=10019', undefined, undefined, { zyrQuietFailure: true }) as Promise<Document | null>;
+      (frames[1].callback as (frame: unknown, answer: unknown) => void)({}, timeout);
+      expect(await quiet).toBeNull();
+      expect(boxes()).toEqual([]);
+    } finally {
+      ExecCtrl.channel = saved;
+    }
+  });
+
   it('shows an error rather than throwing when the channel refuses the frame, and settles with no answer', async () => {
     expect(await ExecCtrl.entrySendUrl(undefined, 'A=1', undefined, undefined, { requestChannel: 'WEBSOCKET', winLoading: true })).toBeNull();
     expect(boxes()).toEqual(['ERROR: Failure: An error occured during the process.']);

@@ -696,6 +696,23 @@ describe('item verification, the cycle in its single-record form', () => {
     expect(bed.boxes()).toEqual([]);
   });
 
+  it('while the load of another item is out, the summary shows none of the item before; its code stays', async () => {
+    CommonCtrl.hotSet('F01', ITEM);
+    const screen = await verify();
+    vi.advanceTimersByTime(200);
+    await bed.answer(hookAnswer('ItemEditVerifyMaster', [summary(ITEM)]));
+    expect(fieldOf<Field>(screen, 'POS_TAB-F02').getValue()).toBe('Whole Wheat Pasta 16 oz');
+    CommonCtrl.hotSet('F01', '0000000000099');
+    vi.advanceTimersByTime(200);
+    expect(bed.queries()).toHaveLength(2);
+    expect(fieldOf<Field>(screen, 'POS_TAB-F02').getValue()).toBe('');
+    expect(fieldOf<Field>(screen, 'PRICE_TAB-F30').getValue()).toBeNull();
+    // nothing to save: the emptied record is no edit
+    expect(ItemVerifyCtrl.current(screen)?.isDirty()).toBe(false);
+    await bed.answer(hookAnswer('ItemEditVerifyMaster', [summary('0000000000099', { 'POS_TAB-F02': 'Other item' })]));
+    expect(fieldOf<Field>(screen, 'POS_TAB-F02').getValue()).toBe('Other item');
+  });
+
   it('a chosen price level reloads once, 200 ms later', async () => {
     CommonCtrl.hotSet('F01', ITEM);
     const screen = await verify();

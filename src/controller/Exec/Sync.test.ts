@@ -185,3 +185,50 @@ describe('a save answer', () => {
     expect(http.exchanges[0].bodyText()).toContain('<PRICE_TAB-F30>20.00</PRICE_TAB-F30>');
   });
 });
+
+describe('a save that fails without a word from its answer', () => {
+  const told: string[] = [];
+  const telling: SyncHost = { ...host, entryError: (text: string) => void told.push(text) };
+  beforeEach(() => void (told.length = 0));
+
+  it('a store save without an answer: the failure text, once for the batch; the edits stay', async () => {
+    const s = store(2);
+    s.getAt(0)?.set('OBJ_TAB-F02', 'changed 0');
+    s.getAt(1)?.set('OBJ_TAB-F02', 'changed 1');
+    storeSync(telling, s);
+    await flush();
+    for (const ex of http.pending()) ex.respond({ status: 0, statusText: 'abort' });
+    await flush();
+    expect(told).toEqual(['Failure: An error occured during the process.']);
+    expect(s.getModifiedCount()).toBe(2);
+  });
+
+  it('a record save that timed out: the time-out text', async () => {
+    const s = store(1);
+    const r = s.getAt(0)!;
+    r.set('OBJ_TAB-F02', 'changed');
+    modelSync(telling, r);
+    await flush();
+    http.pending()[0].respond({ status: 0, timedOut: true });
+    await flush();
+    expect(told).toEqual(['Timeout: Server took too much time to respond.']);
+    expect(r.isDirty()).toBe(true);
+  });
+
+  it("the server's own message when it refused in its message only; nothing when the caller tells failures itself", async () => {
+    const s = store(1);
+    const r = s.getAt(0)!;
+    r.set('OBJ_TAB-F02', 'changed');
+    modelSync(telling, r);
+    await flush();
+    http.pending()[0].respond({ text: answer('', false) });
+    await flush();
+    expect(told).toEqual(['Refused']);
+    told.length = 0;
+    modelSync(telling, r, undefined, { failure: () => undefined });
+    await flush();
+    http.pending()[0].respond({ status: 0 });
+    await flush();
+    expect(told).toEqual([]);
+  });
+});
