@@ -105,45 +105,56 @@ for (const road of ['channel', 'HTTP'] as const) {
   });
 }
 
-test('a hung server during Verify: none of the first item beside the new code, the busy sign, the time-out text at the limit, and the next request is answered', async ({
-  page,
-  sim,
-  consoleLines,
-}) => {
-  const ctl = stompChannel(sim);
-  await withChannel(page);
-  await shortTimeout(page);
-  const start = await itemStart(page);
-  await expect.poll(() => ctl.connected()).toBe(1);
-  await start.button('Verify').click();
-  const verify = new Verification(page);
-  await verify.code.fill(RICE);
-  await verify.code.press('Enter');
-  await expect(verify.value('POS_TAB-F02')).toHaveValue('Long Grain Rice 2 lb');
-  await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$2.49');
+for (const road of ['channel', 'HTTP'] as const) {
+  test(`a hung server during Verify over ${road}: none of the first item beside the new code, the busy sign, the time-out text at the limit, and the next request is answered`, async ({
+    page,
+    sim,
+    wire,
+    consoleLines,
+  }) => {
+    const ctl = stompChannel(sim);
+    if (road === 'channel') await withChannel(page);
+    else await overHttp(page);
+    await shortTimeout(page);
+    const start = await itemStart(page);
+    if (road === 'channel') await expect.poll(() => ctl.connected()).toBe(1);
+    await start.button('Verify').click();
+    const verify = new Verification(page);
+    await verify.code.fill(RICE);
+    await verify.code.press('Enter');
+    await expect(verify.value('POS_TAB-F02')).toHaveValue('Long Grain Rice 2 lb');
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$2.49');
 
-  ctl.hold('Ulmora_item_itm_edit_verify.xml');
-  await verify.code.fill(NEXT);
-  await verify.code.press('Enter');
-  const busy = page.locator('[data-busy]');
-  await expect(busy).toBeVisible();
-  await expect(verify.code).toHaveValue(NEXT);
-  await expect(verify.value('POS_TAB-F02')).toHaveValue('');
-  await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('');
-  const box = new Box(page);
-  await expect(box.box).toContainText('Timeout: Server took too much time to respond.', { timeout: LIMIT });
-  await expect(busy).toBeHidden();
-  await expect(verify.value('POS_TAB-F02')).toHaveValue('');
-  await box.press('ok');
+    // the server hangs on the next verification: over the channel it never answers that frame,
+    // over HTTP it answers long after the time-out
+    if (road === 'channel') ctl.hold('Ulmora_item_itm_edit_verify.xml');
+    else wire.fault({ match: 'Ulmora_item_itm_edit_verify.xml', kind: 'slow', ms: LIMIT + 1000, times: 1 });
+    await verify.code.fill(NEXT);
+    await verify.code.press('Enter');
+    const busy = page.locator('[data-busy]');
+    await expect(busy).toBeVisible();
+    await expect(verify.code).toHaveValue(NEXT);
+    await expect(verify.value('POS_TAB-F02')).toHaveValue('');
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('');
+    const box = new Box(page);
+    await expect(box.box).toContainText('Timeout: Server took too much time to respond.', { timeout: LIMIT });
+    await expect(busy).toBeHidden();
+    await expect(verify.value('POS_TAB-F02')).toHaveValue('');
+    await box.press('ok');
 
-  // the late answer is dropped; the next request is answered
-  ctl.resume();
-  await expect.poll(() => consoleLines.some((l) => l.includes('[WEBSOCKET] Late answer dropped'))).toBe(true);
-  await expect(verify.value('POS_TAB-F02')).toHaveValue('');
-  await verify.code.fill(RICE);
-  await verify.code.press('Enter');
-  await expect(verify.value('POS_TAB-F02')).toHaveValue('Long Grain Rice 2 lb');
-});
+    // the next request is answered
+    await verify.code.fill(RICE);
+    await verify.code.press('Enter');
+    await expect(verify.value('POS_TAB-F02')).toHaveValue('Long Grain Rice 2 lb');
+    // the hung request's late answer is dropped: the screen stays on the item asked last
+    if (road === 'channel') {
+      ctl.resume();
+      await expect.poll(() => consoleLines.some((l) => l.includes('[WEBSOCKET] Late answer dropped'))).toBe(true);
+    } else await page.waitForTimeout(1500);
+    await expect(verify.value('POS_TAB-F02')).toHaveValue('Long Grain Rice 2 lb');
+    await expect(verify.code).toHaveValue(RICE);
+  });
+}
 
 test('a short answer shows no busy sign and no mask', async ({ page, sim }) => {
   const ctl = stompChannel(sim);
