@@ -325,6 +325,23 @@ describe('the channel road', () => {
     }
   });
 
+  it('an ERROR frame or a receipt without an answer document is a failure the clerk sees', async () => {
+    const saved = ExecCtrl.channel;
+    const frames: SendParts[] = [];
+    ExecCtrl.channel = channelOf(frames);
+    try {
+      const a = ExecCtrl.entrySendUrl('btn', 'A=1') as Promise<Document | null>;
+      (frames[0].callback as (frame: unknown, answer: unknown) => void)({}, { cmd: 'ERROR', headers: { 'receipt-id': 'SEND1', message: '500' }, body: 'Internal Server Error' });
+      expect(await a).toBeNull();
+      const b = ExecCtrl.entrySendUrl('btn', 'B=1') as Promise<Document | null>;
+      (frames[1].callback as (frame: unknown, answer: unknown) => void)({}, { cmd: 'RECEIPT', headers: { 'receipt-id': 'SEND2' }, body: 'not xml' });
+      expect(await b).toBeNull();
+      expect(boxes()).toEqual(['ERROR: 500: Internal Server Error', 'ERROR: Failure: An error occured during the process.']);
+    } finally {
+      ExecCtrl.channel = saved;
+    }
+  });
+
   it('shows an error rather than throwing when the channel refuses the frame, and settles with no answer', async () => {
     expect(await ExecCtrl.entrySendUrl(undefined, 'A=1', undefined, undefined, { requestChannel: 'WEBSOCKET', winLoading: true })).toBeNull();
     expect(boxes()).toEqual(['ERROR: Failure: An error occured during the process.']);

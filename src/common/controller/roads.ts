@@ -160,6 +160,12 @@ export function sendChannel(ctrl: RoadController, channel: WebsocketClass, sourc
     runSafely('channel answer', () => {
       if (ends) unpend();
       if (answer.bodyXML) ctrl.processXmlHooks(options.zyrBaseSource, answer.bodyXML, { stomp: answer }, options);
+      else if (ends) {
+        // an ERROR frame, or a receipt that is no answer document: a failure, never a silent success
+        const status = answer.cmd === 'ERROR' && /^\d+$/.test(answer.headers.message ?? '') ? answer.headers.message : undefined;
+        consoleLog('Failure (channel ' + answer.cmd + (answer.headers.message ? ': ' + answer.headers.message : '') + ') : ' + c.query);
+        failed(ctrl, options, status ? status + ': ' + answer.body : msgExecFailure);
+      }
     });
     if (ends) settle(answer.bodyXML ?? null);
   };
