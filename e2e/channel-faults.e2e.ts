@@ -49,10 +49,11 @@ test('a socket upgrade that is never answered: the main menu within the time-out
   const started = Date.now();
   await login.logIn('1', '1');
   const box = new Box(page);
+  // not before the time-out and the grace, and within them (and a little for the page)
   await expect(box.box).toContainText('Could not connect by websocket.', { timeout: LIMIT });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT + FRAME_DEADLINE_MARGIN - 200);
   await box.press('ok');
   await expect(new MainMenu(page).title).toHaveText('Main menu');
-  expect(Date.now() - started).toBeLessThan(LIMIT);
   expect(consoleLines.some((l) => l.includes('[WEBSOCKET] No connection in time'))).toBe(true);
 
   // meanwhile the requests go by HTTP
