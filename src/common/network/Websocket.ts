@@ -28,7 +28,7 @@ export type SubsStatus = (typeof SUBS_STATUS)[keyof typeof SUBS_STATUS];
 
 export const MsgResquestCanceled = 'The work request has been canceled';
 export const MsgResquestBusy = 'Server is busy and cannot execute your request';
-/** The answer of a request whose frame had no answer within its time limit (the time-out text of Part 1.102). */
+/** The answer of a request whose frame had no answer within its time limit (the transport time-out text). */
 export const MsgRequestTimeout = 'Timeout: Server took too much time to respond.';
 /** The header that marks the made-up answer of a frame whose time limit passed. */
 export const TIMEOUT_HEADER = 'zyr-timeout';
