@@ -103,7 +103,8 @@ export function sideRows(
           ...(q.byDate ? { F254: formatDay(end) } : {}),
           ...storeFields(st.length === 1 ? st[0] : undefined),
           ...(proc.perTotalizer ? { F1034: tlz, F1039: tlzName(tlz), F1129: 'Sales' } : {}),
-          F64: sum('F64'),
+          // a share of a day (an hour's, an operator's) leaves quantities in hundredths: their sum, too
+          F64: round2(sum('F64')),
           F65: round2(sum('F65')),
           F67: round2(sum('F67')),
         };
@@ -161,10 +162,15 @@ export function ranked(rows: Row[], tops: Array<[string, number]>, by: TotalsPro
   return kept;
 }
 
-/** The figures as the server writes them: amounts with two decimals. */
+const AMOUNTS = new Set(['F65', 'M65', 'X65', 'A65', 'C65', 'V65', 'F1301', 'F1301M', 'C1301']);
+
+/** The figures as the server writes them: amounts with two decimals, and no figure with more. */
 export function record(r: Row): XmlTree {
   const out: XmlTree = { ...r };
-  for (const f of ['F65', 'M65', 'X65', 'A65', 'C65', 'V65', 'F1301', 'F1301M', 'C1301'])
-    if (typeof r[f] === 'number') out[f] = money(r[f]);
+  for (const [f, v] of Object.entries(r)) {
+    if (typeof v !== 'number') continue;
+    // every other figure (quantities, weights, shares, ratios) has at most two decimals
+    out[f] = AMOUNTS.has(f) ? money(v) : round2(v);
+  }
   return out;
 }
