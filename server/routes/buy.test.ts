@@ -136,6 +136,13 @@ describe('purchasing documents of the simulator', () => {
     );
     expect(long).toContain('<success>false</success>');
     expect(readHooks(long)[0].type).toBe('SYNCERROR');
+    // the vendor is required: sent empty in either form, it is refused on its field and kept
+    for (const empty of ['<REC_HDR-F27></REC_HDR-F27>', '<REC_HDR-F27/>']) {
+      const refused = await t.client.ask('cgi=Ulmora_buy_hdr.xml&F1032=1001', header(`${empty}<REC_HDR-F1032>1001</REC_HDR-F1032>`));
+      expect(refused).toContain('<success>false</success>');
+      expect(refused).toContain('<REC_HDR-F27><msg>The vendor is required</msg></REC_HDR-F27>');
+    }
+    expect((await t.client.hooks('sqi=Ulmora_buy_doc_open&F1032=1001'))[0].rows[0]['REC_HDR-F27']).toBe('V100');
   });
 
   it('adds, lists, counts, shows and deletes the pictures of a document; a delete names its document', async () => {

@@ -332,7 +332,8 @@ function headerSave(req: SimRequest, sim: Simulator) {
   if (String(changes.F1032 ?? '') !== String(doc.header.F1032)) return errorAnswer('The header names another document');
   const ref = String(changes.F1245 ?? '');
   if (ref.length > MAX_REF) return fieldRefused(doc, 'REC_HDR-F1245', `The Ref # takes at most ${MAX_REF} characters`);
-  // a header names a vendor of the store
+  // a header names a vendor of the store, and always one
+  if (changes.F27 === '') return fieldRefused(doc, 'REC_HDR-F27', 'The vendor is required');
   if (changes.F27 !== undefined && !vendorOf(changes.F27)) return fieldRefused(doc, 'REC_HDR-F27', `Unknown vendor ${String(changes.F27)}`);
   Object.assign(doc.header, changes);
   return answer({ success: true, hooks: [{ type: 'SYNCRESP', saved: 1 }] });

@@ -42,8 +42,13 @@ export function bodyRecords(body: string): Array<Record<string, string>> {
   const out: Array<Record<string, string>> = [];
   for (const m of body.matchAll(/<record>(.*?)<\/record>/gs)) {
     const rec: Record<string, string> = {};
-    for (const f of m[1].matchAll(/<([A-Za-z_][\w.-]*)>(.*?)<\/\1>/gs)) {
-      rec[f[1]] = f[2].replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+    // an empty field may come as <F/>: it is there, and empty, not missing
+    for (const f of m[1].matchAll(/<([A-Za-z_][\w.-]*)\s*\/>|<([A-Za-z_][\w.-]*)>(.*?)<\/\2>/gs)) {
+      if (f[1] !== undefined) {
+        rec[f[1]] = '';
+        continue;
+      }
+      rec[f[2]] = f[3].replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
     }
     out.push(rec);
   }
