@@ -92,6 +92,8 @@ function headerRow(doc: BuyDocument): Row {
   };
 }
 
+const given = (v: unknown): boolean => v !== undefined && v !== '';
+
 /** Units letters of an item: produce by weight or by the unit, everything else by the case. */
 export function unitLetters(code: string): string {
   const item = itemOf(code);
@@ -114,8 +116,10 @@ function lineRow(doc: BuyDocument, line: Row): Row {
   const item = itemOf(code);
   const cost = item?.cost.find((c) => c.F27 === doc.header.F27) ?? item?.cost[0];
   const size = num(cost?.F19) || 1;
-  const cases = num(line.F1003);
-  const units = num(line.F70);
+  // an order's quantities are what it orders: the cases and units ordered, until a save gives others
+  const ordering = doc.header.F1068 === 'ORDER';
+  const cases = ordering && !given(line.F1003) ? num(line.F75) : num(line.F1003);
+  const units = ordering && !given(line.F70) ? num(line.F1266) : num(line.F70);
   const received = line.F64 !== undefined ? num(line.F64) : cases * size + units;
   const caseCost = num(cost?.F38);
   const unitCost = num(cost?.F196);

@@ -24,6 +24,7 @@ import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { loadSample, moduleTable } from '../state';
 import { MAX_FIND } from './buy';
+import { operatorOf } from './session';
 import { foreignParam, hookOf, nextLineNumber, num, prefixed, round2, saveRecords, savedLine, voidLine } from './docPages';
 
 export interface InvDocument {
@@ -299,7 +300,7 @@ function create(req: SimRequest, sim: Simulator) {
   if (vendor !== undefined && !vendorOf(vendor)) return errorAnswer(`Unknown vendor ${vendor}`);
   const t = invTables(sim);
   const number = Math.max(3000, ...t.docs.keys()) + 1;
-  const header: Row = { F1032: number, F1068: type, F1067: 'OPEN', F1056: store, F254: date };
+  const header: Row = { F1032: number, F1068: type, F1067: 'OPEN', F1056: store, F254: date, ...operatorOf(req, sim) };
   if (sdp !== undefined) header.F04 = sdp;
   if (vendor !== undefined) header.F27 = vendor;
   const doc: InvDocument = { header, lines: [] };

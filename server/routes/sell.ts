@@ -19,6 +19,7 @@ import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
 import { docFilter, MAX_FIND, MAX_REF } from './buy';
+import { operatorOf } from './session';
 import { fieldRefusal, foreignParam, headerValues, hookOf, num, prefixed, round2, saveRecords } from './docPages';
 
 export interface SellDocument {
@@ -268,7 +269,7 @@ function create(req: SimRequest, sim: Simulator) {
   const number = Math.max(2000, ...t.docs.keys()) + 1;
   const today = mdY(new Date());
   const doc: SellDocument = {
-    header: { F1032: number, F1068: type, F1067: 'OPEN', F1056: store, F1148: customer, F254: today, F76: today },
+    header: { F1032: number, F1068: type, F1067: 'OPEN', F1056: store, F1148: customer, F254: today, F76: today, ...operatorOf(req, sim) },
     lines: [],
   };
   t.docs.set(number, doc);
