@@ -22,7 +22,7 @@ import { param, prm, type Router, type SimAnswer, type SimRequest } from '../rou
 import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
 import { fieldRefusal, headerValues, hookOf, num, prefixed, round2, saveRecords } from './docPages';
-import { multipartParts } from './picture';
+import { uploadedFile } from './picture';
 
 export interface BuyDocument {
   header: Row;
@@ -371,10 +371,9 @@ function pictureRecords(number: number, list: BillPicture[]): XmlTree[] {
 
 function addPicture(req: SimRequest, doc: BuyDocument, list: BillPicture[]): string | undefined {
   if (req.method !== 'POST') return 'A picture is sent as a POST';
-  const parts = multipartParts(req.headers['content-type'], req.body);
-  const part = parts?.length === 1 && parts[0].name === 'file' ? parts[0] : undefined;
-  if (!part) return 'The picture must be the one part named "file"';
-  if (part.body[0] !== 0xff || part.body[1] !== 0xd8) return 'The picture is no JPEG';
+  const bytes = uploadedFile(req);
+  if (typeof bytes === 'string') return bytes;
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return 'The picture is no JPEG';
   const highest = Math.max(0, ...list.map((p) => p.Count));
   if (String(highest) !== prm(req, 'Count')) return `Count must be ${highest}, the highest picture of the document`;
   list.push({
@@ -382,7 +381,7 @@ function addPicture(req: SimRequest, doc: BuyDocument, list: BillPicture[]): str
     RecCnt: Math.max(0, ...list.map((p) => p.RecCnt)) + 1,
     F1056: prm(req, 'F1056') ?? String(doc.header.F1056),
     F1057: prm(req, 'F1057') ?? '',
-    data: part.body.toString('base64'),
+    data: bytes.toString('base64'),
   });
   return undefined;
 }
