@@ -80,6 +80,14 @@ describe('one item through a price change', () => {
     expect([after.verify.slice(0, 2), after.search[1], after.scan.slice(0, 2)]).toEqual([['1.99', 'REG'], '1.99', ['1.99', 'REG']]);
   });
 
+  it('prices the sales and inventory lines at the regular price the editor saved', async () => {
+    const saleLine = async () => (await hookRows(`sqi=Ulmora_sell_line_new&F1032=2001&HOT_IDX_F01=${PASTA}`))[0].rows[0];
+    const invLine = async () => (await hookRows(`F1032=3001&sqi=Ulmora_inv_line_new&HOT_IDX_F01=${PASTA}`))[0].rows[0];
+    expect([(await saleLine()).SAL_REG__F1007, (await invLine()).INV_REG__F30]).toEqual(['1.89', '1.89']);
+    await hookRows(`${EDITOR}&PRICE_TAB[F30]=1.99`);
+    expect([(await saleLine()).SAL_REG__F1007, (await invLine()).INV_REG__F30]).toEqual(['1.99', '1.99']);
+  });
+
   it('a regular price saved on the store list is the price editor\u2019s regular price', async () => {
     const body = recordsBody(`<REC_REG__F01>${PASTA}</REC_REG__F01><REC_REG__F30>2.05</REC_REG__F30>`);
     await c.hooks('cgi=ulmora_results_lines_save.xml', body);

@@ -25,6 +25,7 @@ import type { Simulator } from '../sim';
 import { loadSample, moduleTable } from '../state';
 import { MAX_FIND } from './buy';
 import { operatorOf } from './session';
+import { priceRowOf } from '../prices';
 import { foreignParam, hookOf, nextLineNumber, num, prefixed, round2, saveRecords, savedLine, voidLine } from './docPages';
 
 export interface InvDocument {
@@ -111,7 +112,8 @@ export function lineRecord(sim: Simulator, doc: InvDocument, line: Row): XmlTree
   const code = String(line.F01);
   const item = itemOf(code);
   const cost = item?.cost[0];
-  const price = item?.price.find((p) => Number(p.F126) === 1) ?? item?.price[0];
+  // the retail value at the regular price the price editor holds for the run
+  const price = priceRowOf(sim, code);
   const size = num(cost?.F19) || 1;
   const unitCost = num(cost?.F196);
   const before = num(item?.stock.onHand);
