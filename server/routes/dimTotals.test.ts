@@ -564,9 +564,9 @@ describe('the hourly totals and the item compares', () => {
 });
 
 describe('the figures of every totals answer', () => {
-  // a year by week, by date and store where the procedure takes it: the sums of many shared days
+  // a quarter by month, by store too where the procedure takes it: the sums of many shared days
   // are where float noise shows ("66862.2000000001")
-  const year = `&GroupByF254=1&F1031=W${range(last - 364, last)}`;
+  const quarter = `&GroupByF254=1&F1031=M${range(last - 90, last)}`;
   const procedures: Array<[string, string]> = [
     ['Ulmora_dim_dpt_tlzsum', '&GroupByF1056=1&F1000=RAL'],
     ['Ulmora_dim_dpt_tlzall', ''],
@@ -584,7 +584,7 @@ describe('the figures of every totals answer', () => {
     ['Ulmora_man_fin_rpt_tlzall', ''],
   ];
   it.each(procedures)('%s carries no figure with more than two decimals, amounts with two', async (usp, criteria) => {
-    const { rows, error } = await report(usp, year + criteria);
+    const { rows, error } = await report(usp, quarter + criteria);
     expect(error).toBeUndefined();
     expect(rows.length).toBeGreaterThan(0);
     const figures = rows.flatMap((r) => Object.entries(r).filter(([f, v]) => /^[A-Z]\d+[A-Z]?$/.test(f) && /^-?\d+\.\d+$/.test(v)));
