@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { stompChannel } from './stomp';
 import { dataRecords, readHooks, simulatorPerFile, latin1, errorsOf } from '../testing';
 
 const t = simulatorPerFile();
@@ -185,6 +186,8 @@ describe('purchasing documents of the simulator', () => {
     await arrived(2);
     ws.close();
     expect(got[1]).toContain('<imageSrc>bill/1003/1.jpg</imageSrc>');
+    // the page got the image's own type for the decoded bytes
+    expect(stompChannel(t.sim).requests().at(-1)?.headers['content-type']).toBe('image/jpeg');
     const shown = await t.client.hooks('cgi=Ulmora_buy_bill_img_base64.xml&image=bill/1003/1.jpg');
     expect(shown[0].fields.base).toBe('data:image/jpeg;base64,/9j/4AEC');
     // a body that is neither a form nor an image is refused by its road
