@@ -91,7 +91,7 @@ test('add a picture from a chosen JPEG, see it from the server, and delete it', 
   expect(upload.method).toBe('POST');
   expect(sent(upload)).toMatch(/^cgi=Ulmora_item_itm_upload_img\.xml&ExtGridAlias=ItemEditBmpMaster&NEWREC=2&/);
   expect([value(upload, 'HOT_IDX_F2928'), value(upload, 'BMP_TAB[F2928]'), value(upload, 'imgSelected')]).toEqual(['DETAIL', 'DETAIL', 'true']);
-  expect(String(upload.headers['content-type'])).toMatch(/multipart\/form-data|image\/jpeg; base64/);
+  expect(String(upload.headers['content-type'])).toMatch(/^multipart\/form-data|^image\/jpeg$/);
   const rows = sim.state.tables.itemTables?.get('BMP_TAB')?.filter((r) => r.F01 === PASTA) ?? [];
   expect(rows.map((r) => [r.F2928, r.F2929])).toEqual([
     ['THUMB', 'items\\0001234500011\\Main_Front_THUMB.jpg'],

@@ -60,7 +60,7 @@ test('a store scan: the default settings, two codes checked, an in-store price s
   await checkCode(check, '1234500011');
   await expect(check.description).toHaveValue('WHOLE WHEAT PASTA 16 OZ\nPrairie Pantry 16');
   await expect(check.value('LOC_TAB-F117')).toHaveText('A01');
-  await expect(check.value('F1007')).toHaveText('$1.89');
+  await expect(check.value('F1007')).toHaveText('$1.59');
   await expect(check.eventsMessage).toHaveText('2 events');
   await checkCode(check, RICE);
   await expect(check.value('F113')).toHaveText('TPR');

@@ -61,7 +61,7 @@ test.describe('verification', () => {
     await verify.code.fill('1234500011');
     await verify.code.press('Enter');
     await expect(verify.value('POS_TAB-F02')).toHaveValue('Whole Wheat Pasta 16 oz');
-    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.89');
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.59');
     await expect(verify.value('LOC_TAB-F117')).toHaveValue('A01');
     await expect(verify.code).toHaveValue(PASTA);
     // leaving the field after Enter asks nothing more

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { stompChannel } from './stomp';
 import { dataRecords, readHooks, simulatorPerFile, latin1, errorsOf } from '../testing';
 
 const t = simulatorPerFile();
@@ -136,6 +138,13 @@ describe('purchasing documents of the simulator', () => {
     );
     expect(long).toContain('<success>false</success>');
     expect(readHooks(long)[0].type).toBe('SYNCERROR');
+    // the vendor is required: sent empty in either form, it is refused on its field and kept
+    for (const empty of ['<REC_HDR-F27></REC_HDR-F27>', '<REC_HDR-F27/>']) {
+      const refused = await t.client.ask('cgi=Ulmora_buy_hdr.xml&F1032=1001', header(`${empty}<REC_HDR-F1032>1001</REC_HDR-F1032>`));
+      expect(refused).toContain('<success>false</success>');
+      expect(refused).toContain('<REC_HDR-F27><msg>The vendor is required</msg></REC_HDR-F27>');
+    }
+    expect((await t.client.hooks('sqi=Ulmora_buy_doc_open&F1032=1001'))[0].rows[0]['REC_HDR-F27']).toBe('V100');
   });
 
   it('adds, lists, counts, shows and deletes the pictures of a document; a delete names its document', async () => {
@@ -158,5 +167,34 @@ describe('purchasing documents of the simulator', () => {
       errorsOf(await t.client.ask('cgi=Ulmora_buy_bill_img_list.xml&Count=1&RECORD_DEL=1&ExtGridAlias=CommonGrid'))[0],
     ).toContain('names no document');
     expect(dataRecords(await t.client.ask(keys + '&Count=1&RECORD_DEL=1&ExtGridAlias=CommonGrid'))).toEqual([]);
+  });
+
+  it('takes a picture over the channel too: the /post/data frame\u2019s base64 image, without a form', async () => {
+    const ws = new WebSocket(`${t.sim.url.replace('http', 'ws')}/scripts/trs.exe?CN=${t.client.cn}`);
+    const got: string[] = [];
+    const arrived = (n: number) => new Promise<void>((ok) => {
+      const check = () => (got.length >= n ? ok() : setTimeout(check, 5));
+      check();
+    });
+    ws.on('message', (d) => got.push(d.toString()));
+    await new Promise<void>((ok, fail) => (ws.once('open', () => ok()), ws.once('error', fail)));
+    ws.send(`CONNECT\r\ncontent-type:tessik.zyr.params\r\naccept-version:1.2\r\n\r\nCN=${t.client.cn}`);
+    await arrived(1);
+    const address = `${t.sim.url}/scripts/trs.exe?cgi=Ulmora_buy_bill_img_list.xml&HOT_IDX_F1032=1003&F1056=12&F1057=901&Count=0&RecCnt=0&RECORD_ADD=1&ExtGridAlias=CommonGrid&BW=CH&DN=Ulmora&CN=${t.client.cn}`;
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]).toString('base64');
+    ws.send(`SEND\r\nreceipt:P1\r\naccept-version:1.0,1.2,2.0\r\ndestination:/post/data\r\nurl:${address}\r\ncontent-type:image/jpeg; base64\r\n\r\n${jpeg}`);
+    await arrived(2);
+    ws.close();
+    expect(got[1]).toContain('<imageSrc>bill/1003/1.jpg</imageSrc>');
+    // the page got the image's own type for the decoded bytes
+    expect(stompChannel(t.sim).requests().at(-1)?.headers['content-type']).toBe('image/jpeg');
+    const shown = await t.client.hooks('cgi=Ulmora_buy_bill_img_base64.xml&image=bill/1003/1.jpg');
+    expect(shown[0].fields.base).toBe('data:image/jpeg;base64,/9j/4AEC');
+    // a body that is neither a form nor an image is refused by its road
+    const text = await t.client.ask(
+      'cgi=Ulmora_buy_bill_img_list.xml&HOT_IDX_F1032=1003&Count=1&RECORD_ADD=1&ExtGridAlias=CommonGrid',
+      latin1('not a picture'),
+    );
+    expect(errorsOf(text)).toEqual(['The picture must be sent as a multipart form or as an image']);
   });
 });

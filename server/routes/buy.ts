@@ -22,7 +22,7 @@ import { param, prm, type Router, type SimAnswer, type SimRequest } from '../rou
 import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
 import { fieldRefusal, headerValues, hookOf, num, prefixed, round2, saveRecords } from './docPages';
-import { multipartParts } from './picture';
+import { uploadedFile } from './picture';
 
 export interface BuyDocument {
   header: Row;
@@ -92,6 +92,8 @@ function headerRow(doc: BuyDocument): Row {
   };
 }
 
+const given = (v: unknown): boolean => v !== undefined && v !== '';
+
 /** Units letters of an item: produce by weight or by the unit, everything else by the case. */
 export function unitLetters(code: string): string {
   const item = itemOf(code);
@@ -114,8 +116,10 @@ function lineRow(doc: BuyDocument, line: Row): Row {
   const item = itemOf(code);
   const cost = item?.cost.find((c) => c.F27 === doc.header.F27) ?? item?.cost[0];
   const size = num(cost?.F19) || 1;
-  const cases = num(line.F1003);
-  const units = num(line.F70);
+  // an order's quantities are what it orders: the cases and units ordered, until a save gives others
+  const ordering = doc.header.F1068 === 'ORDER';
+  const cases = ordering && !given(line.F1003) ? num(line.F75) : num(line.F1003);
+  const units = ordering && !given(line.F70) ? num(line.F1266) : num(line.F70);
   const received = line.F64 !== undefined ? num(line.F64) : cases * size + units;
   const caseCost = num(cost?.F38);
   const unitCost = num(cost?.F196);
@@ -332,7 +336,8 @@ function headerSave(req: SimRequest, sim: Simulator) {
   if (String(changes.F1032 ?? '') !== String(doc.header.F1032)) return errorAnswer('The header names another document');
   const ref = String(changes.F1245 ?? '');
   if (ref.length > MAX_REF) return fieldRefused(doc, 'REC_HDR-F1245', `The Ref # takes at most ${MAX_REF} characters`);
-  // a header names a vendor of the store
+  // a header names a vendor of the store, and always one
+  if (changes.F27 === '') return fieldRefused(doc, 'REC_HDR-F27', 'The vendor is required');
   if (changes.F27 !== undefined && !vendorOf(changes.F27)) return fieldRefused(doc, 'REC_HDR-F27', `Unknown vendor ${String(changes.F27)}`);
   Object.assign(doc.header, changes);
   return answer({ success: true, hooks: [{ type: 'SYNCRESP', saved: 1 }] });
@@ -366,10 +371,9 @@ function pictureRecords(number: number, list: BillPicture[]): XmlTree[] {
 
 function addPicture(req: SimRequest, doc: BuyDocument, list: BillPicture[]): string | undefined {
   if (req.method !== 'POST') return 'A picture is sent as a POST';
-  const parts = multipartParts(req.headers['content-type'], req.body);
-  const part = parts?.length === 1 && parts[0].name === 'file' ? parts[0] : undefined;
-  if (!part) return 'The picture must be the one part named "file"';
-  if (part.body[0] !== 0xff || part.body[1] !== 0xd8) return 'The picture is no JPEG';
+  const bytes = uploadedFile(req);
+  if (typeof bytes === 'string') return bytes;
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return 'The picture is no JPEG';
   const highest = Math.max(0, ...list.map((p) => p.Count));
   if (String(highest) !== prm(req, 'Count')) return `Count must be ${highest}, the highest picture of the document`;
   list.push({
@@ -377,7 +381,7 @@ function addPicture(req: SimRequest, doc: BuyDocument, list: BillPicture[]): str
     RecCnt: Math.max(0, ...list.map((p) => p.RecCnt)) + 1,
     F1056: prm(req, 'F1056') ?? String(doc.header.F1056),
     F1057: prm(req, 'F1057') ?? '',
-    data: part.body.toString('base64'),
+    data: bytes.toString('base64'),
   });
   return undefined;
 }

@@ -79,6 +79,11 @@ function lineSave(req: SimRequest, sim: Simulator) {
   }
   const saved: XmlTree[] = [];
   for (const [line, change] of changes) {
+    // on an order the cases and units of a line are the ones ordered: Q.Ord follows the save
+    if (doc.header.F1068 === 'ORDER') {
+      if (change.F1003 !== undefined) change.F75 = change.F1003;
+      if (change.F70 !== undefined) change.F1266 = change.F70;
+    }
     Object.assign(line, change, { F1687: 1 });
     if (QUANTITIES.some((q) => q in change)) delete line.F64;
     saved.push(lineRecord(doc, line));

@@ -15,6 +15,7 @@ import { containing, gridPage, narrow, type Criterion } from '../grid';
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { newDocument, unitLetters } from './buy';
+import { operatorOf } from './session';
 
 /** The longest search text the vendor pages take. */
 export const MAX_SEARCH = 60;
@@ -81,7 +82,8 @@ function docNew(req: SimRequest, sim: Simulator) {
   const vendor = prm(req, 'ENTRY') ?? '';
   if (!vendorOf(vendor)) return errorAnswer(vendor ? `Unknown vendor ${vendor}` : 'A new document needs its vendor (ENTRY)');
   const date = today();
-  const header: Row = { F1068: mode, F1067: 'OPEN', F27: vendor, F91: '', F1056: store, F76: date, F254: date };
+  // the buyer is the session's user
+  const header: Row = { F1068: mode, F1067: 'OPEN', F27: vendor, F91: '', F1056: store, F76: date, F254: date, ...operatorOf(req, sim) };
   return answer({ hooks: newDocument(sim, prm(req, 'CN') ?? '', header) });
 }
 

@@ -562,3 +562,33 @@ describe('the hourly totals and the item compares', () => {
     }
   });
 });
+
+describe('the figures of every totals answer', () => {
+  // a quarter by month, by store too where the procedure takes it: the sums of many shared days
+  // are where float noise shows ("66862.2000000001")
+  const quarter = `&GroupByF254=1&F1031=M${range(last - 90, last)}`;
+  const procedures: Array<[string, string]> = [
+    ['Ulmora_dim_dpt_tlzsum', '&GroupByF1056=1&F1000=RAL'],
+    ['Ulmora_dim_dpt_tlzall', ''],
+    ['Ulmora_dim_sdp_tlzsum', ''],
+    ['Ulmora_dim_sdp_tlzall', ''],
+    ['Ulmora_dim_cat_tlzsum', `&F17=${master.categories[0].F17}`],
+    ['Ulmora_dim_fam_tlzall', `&F16=${master.families[0].F16}`],
+    ['Ulmora_dim_vnd_tlzall', ''],
+    ['Ulmora_item_itm_rpt_tlzsum', '&F03=3'],
+    ['Ulmora_dim_hou_tlzsum', ''],
+    ['Ulmora_dim_hou_tlzall', ''],
+    ['Ulmora_man_clk_rpt_tlzsum', ''],
+    ['Ulmora_man_clk_rpt_tlzall', ''],
+    ['Ulmora_man_fin_rpt_tlzsum', ''],
+    ['Ulmora_man_fin_rpt_tlzall', ''],
+  ];
+  it.each(procedures)('%s carries no figure with more than two decimals, amounts with two', async (usp, criteria) => {
+    const { rows, error } = await report(usp, quarter + criteria);
+    expect(error).toBeUndefined();
+    expect(rows.length).toBeGreaterThan(0);
+    const figures = rows.flatMap((r) => Object.entries(r).filter(([f, v]) => /^[A-Z]\d+[A-Z]?$/.test(f) && /^-?\d+\.\d+$/.test(v)));
+    expect(figures.filter(([, v]) => /\.\d{3}/.test(v))).toEqual([]);
+    expect(rows.every((r) => r.F65 === undefined || /^-?\d+\.\d{2}$/.test(r.F65))).toBe(true);
+  });
+});

@@ -46,7 +46,7 @@ export interface FunctionsRow<D extends { header: Row; lines: Row[] }> {
   prefix: string;
   openDocument(req: SimRequest, sim: Simulator): D | string;
   /** The document's totals hook. */
-  totals(doc: D): Hook;
+  totals(doc: D, sim: Simulator): Hook;
   /** The functions whose values are lines of the document too, with the description of their lines. */
   lines: { readonly [code: number]: string };
   /** Those lines take the value off the balance (payments): their amount is the value negated. */
@@ -129,7 +129,7 @@ export function functionsPage<D extends { header: Row; lines: Row[] }>(row: Func
       return answer({ success: false, message: 'The functions were not saved', hooks: [hook] });
     }
     for (const [code, amount] of entries) enter(sim, doc, code, amount);
-    return answer({ success: true, hooks: [{ type: 'SYNCRESP', saved: entries.length }, row.totals(doc)] });
+    return answer({ success: true, hooks: [{ type: 'SYNCRESP', saved: entries.length }, row.totals(doc, sim)] });
   }
 
   const page = (req: SimRequest, sim: Simulator) => {

@@ -24,6 +24,8 @@ import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { loadSample, moduleTable } from '../state';
 import { MAX_FIND } from './buy';
+import { operatorOf } from './session';
+import { priceRowOf } from '../prices';
 import { foreignParam, hookOf, nextLineNumber, num, prefixed, round2, saveRecords, savedLine, voidLine } from './docPages';
 
 export interface InvDocument {
@@ -110,7 +112,8 @@ export function lineRecord(sim: Simulator, doc: InvDocument, line: Row): XmlTree
   const code = String(line.F01);
   const item = itemOf(code);
   const cost = item?.cost[0];
-  const price = item?.price.find((p) => Number(p.F126) === 1) ?? item?.price[0];
+  // the retail value at the regular price the price editor holds for the run
+  const price = priceRowOf(sim, code);
   const size = num(cost?.F19) || 1;
   const unitCost = num(cost?.F196);
   const before = num(item?.stock.onHand);
@@ -299,7 +302,7 @@ function create(req: SimRequest, sim: Simulator) {
   if (vendor !== undefined && !vendorOf(vendor)) return errorAnswer(`Unknown vendor ${vendor}`);
   const t = invTables(sim);
   const number = Math.max(3000, ...t.docs.keys()) + 1;
-  const header: Row = { F1032: number, F1068: type, F1067: 'OPEN', F1056: store, F254: date };
+  const header: Row = { F1032: number, F1068: type, F1067: 'OPEN', F1056: store, F254: date, ...operatorOf(req, sim) };
   if (sdp !== undefined) header.F04 = sdp;
   if (vendor !== undefined) header.F27 = vendor;
   const doc: InvDocument = { header, lines: [] };

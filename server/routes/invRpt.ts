@@ -10,6 +10,7 @@ import { equalsField, likeField, lineSearchPage, type Criterion, type LineGroupi
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { invTables, lineRecord } from './inv';
+import { priceRowOf } from '../prices';
 
 const MEASURES = ['F64', 'F65', 'F67', 'F1706'];
 const PREFIX = 'INV_REG__';
@@ -24,7 +25,7 @@ function lineRows(req: SimRequest, sim: Simulator): XmlTree[] | string {
     const record = lineRecord(sim, doc, line);
     const l: XmlTree = Object.fromEntries(Object.entries(record).filter(([k]) => k.startsWith(PREFIX)).map(([k, v]) => [k.slice(PREFIX.length), v]));
     const item = itemOf(String(l.F01));
-    const price = item?.price.find((p) => Number(p.F126) === 1) ?? item?.price[0];
+    const price = priceRowOf(sim, String(l.F01));
     return {
       ...l,
       F05: 0,

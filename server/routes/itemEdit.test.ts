@@ -34,7 +34,7 @@ describe('the verification page', () => {
       one['PRICE_TAB-F113'],
       one['LOC_TAB-F117'],
       one['COST_TAB-F27'],
-    ]).toEqual(['Whole Wheat Pasta 16 oz', '1.89', 'REG', 'A01', 'V100']);
+    ]).toEqual(['Whole Wheat Pasta 16 oz', '1.59', 'TPR', 'A01', 'V100']);
     // a short code is the same item; the answer gives the stored form
     const [member] = await summary(VERIFY('1234500011', '2'));
     expect([member['OBJ_TAB-F01'], member['PRICE_TAB-F1007'], member['PRICE_TAB-F113']]).toEqual([

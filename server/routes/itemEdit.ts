@@ -6,6 +6,7 @@ import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import type { Row } from '../catalogue';
 import { tableRows } from '../table';
+import { pricing, REGULAR } from '../prices';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const money = (v: unknown): string => (v === undefined || v === '' ? '' : Number(v).toFixed(2));
@@ -38,6 +39,8 @@ function verify(req: SimRequest, sim: Simulator) {
   const obj = tableRows(sim, 'OBJ_TAB', { fixture: 'obj' }).find((r) => r.F01 === item);
   const pos = rowsOf(sim, 'POS_TAB', 'pos', item)[0];
   const price = rowsOf(sim, 'PRICE_TAB', 'price', item).find((p) => text(p.F126) === level);
+  // the price in force is the price editor's, worked out from the same row
+  const active = price ? pricing(price).active : undefined;
   const loc = rowsOf(sim, 'LOC_TAB', 'loc', item)[0];
   const cost = rowsOf(sim, 'COST_TAB', 'cost', item)[0];
   const rec: XmlTree = {
@@ -46,9 +49,10 @@ function verify(req: SimRequest, sim: Simulator) {
     'PRICE_TAB-F126': level,
     'PRICE_TAB-F30': money(price?.F30),
     'PRICE_TAB-F31': text(price?.F31),
-    'PRICE_TAB-F1007': money(price?.F30),
-    'PRICE_TAB-F1006': text(price?.F31),
-    'PRICE_TAB-F113': price ? (level === '1' ? 'REG' : 'LEVEL ' + level) : '',
+    'PRICE_TAB-F1007': price && active ? money(price[active.price]) : '',
+    'PRICE_TAB-F1006': price && active ? text(price[active.qty]) : '',
+    'PRICE_TAB-F113': !price || !active ? '' : active !== REGULAR ? active.source : level === '1' ? 'REG' : 'LEVEL ' + level,
+    ...Object.fromEntries(['F181', 'F136', 'F1133'].map((f) => ['PRICE_TAB-' + f, money(price?.[f])])),
     ...prefixed('LOC_TAB', loc, ['F117', 'F1030', 'F1759']),
     ...prefixed('COST_TAB', cost, ['F27', 'F19']),
     'COST_TAB-F196': money(cost?.F196),

@@ -65,7 +65,7 @@ describe('the lookup of the label pages', () => {
       F02: 'Whole Wheat Pasta 16 oz',
       F30: '1.89',
       F31: '1',
-      F181: '',
+      F181: '1.59',
       'LABEL_TAB-F113': '',
       LabelFormat: 'lbz\\SHELF_2X1.lbz',
     });
@@ -123,10 +123,11 @@ describe('instant labels', () => {
     ['no template', { LabelFormat: '' }, 'Label template not found: ""'],
     ['another description field', { LabelDescField: 'F02' }, 'Bad LabelDescField "F02"'],
     ['a price type it does not know', { LabelPriceType: 'X' }, 'Bad LabelPriceType "X"'],
-    ['a price the item does not have', { LabelPriceType: 'TPR' }, `Item ${PASTA} has no TPR price`],
+    ['a price the item does not have', { LabelPriceType: 'TPR' }, `Item ${PEANUT} has no TPR price`],
     ['the flag written as a number', { LabelOnScan: '1' }, 'Bad LabelOnScan "1"'],
   ])('refuses %s and adds nothing', async (_what, o, message) => {
-    expect(await errors(ACT(PASTA, o))).toEqual([message]);
+    // the peanut butter is on sale, with no TPR
+    expect(await errors(ACT(PEANUT, o))).toEqual([message]);
     expect(labelState(sim).instant.size).toBe(0);
   });
 });

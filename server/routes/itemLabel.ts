@@ -9,6 +9,7 @@ import { answer, errorAnswer, type XmlTree } from '../answer';
 import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { tableRows } from '../table';
+import { priceRowOf } from '../prices';
 import { loadSample, moduleTable } from '../state';
 import { FILE_PATTERNS, LABEL_FILES, listAnswer, storedCode } from './itemEdit';
 import { scanSample } from './itemScan';
@@ -61,18 +62,17 @@ const stamp = (d = new Date()): string =>
 
 /** The item's prices as the label page gives them: texts, empty where the item has none. */
 function prices(sim: Simulator, item: string): XmlTree {
-  const rows = tableRows(sim, 'PRICE_TAB', { fixture: 'price' }).filter((r) => r.F01 === item);
-  const price = rows.find((p) => text(p.F126) === '1') ?? rows[0];
-  const promo = scanSample.promotions[item] ?? {};
+  // every block of the regular level's row, as the price editor holds it
+  const price = priceRowOf(sim, item);
   return {
     F30: money(price?.F30),
     F31: text(price?.F31),
-    F181: money(promo.F181),
-    F182: text(promo.F182),
-    F136: money(promo.F136),
-    F135: text(promo.F135),
-    F1133: money(promo.F1133),
-    F1134: text(promo.F1134),
+    F181: money(price?.F181),
+    F182: text(price?.F182),
+    F136: money(price?.F136),
+    F135: text(price?.F135),
+    F1133: money(price?.F1133),
+    F1134: text(price?.F1134),
   };
 }
 

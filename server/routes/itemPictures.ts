@@ -7,7 +7,7 @@ import { errorAnswer } from '../answer';
 import { param, type PageAnswer, type Router, type SimAnswer, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
-import { multipartParts } from './picture';
+import { uploadedFile } from './picture';
 import { itemRows } from '../catalogue';
 
 declare module '../state' {
@@ -33,14 +33,8 @@ function pictureType(bytes: Buffer): string | undefined {
 /** The picture a post carries, why it is refused, or null when it carries none. */
 function picture(req: SimRequest): Buffer | string | null {
   if (req.method !== 'POST') return null;
-  const type = String(req.headers['content-type'] ?? '');
-  let bytes: Buffer;
-  if (/^multipart\/form-data/i.test(type)) {
-    const parts = multipartParts(type, req.body);
-    if (!parts || parts.length !== 1 || parts[0].name !== 'file') return 'The picture must be the one part named "file"';
-    bytes = parts[0].body;
-  } else if (/^image\/(jpeg|png)/i.test(type)) bytes = req.body;
-  else return 'The picture must be sent as a multipart form';
+  const bytes = uploadedFile(req);
+  if (typeof bytes === 'string') return bytes;
   if (bytes.length > MAX_ITEM_PICTURE_BYTES)
     return `The picture is too large (${(bytes.length / 1024 / 1024).toFixed(1)} MB); the largest is ${MAX_ITEM_PICTURE_BYTES / 1024 / 1024} MB`;
   if (!pictureType(bytes)) return 'The picture is no JPEG or PNG';

@@ -9,11 +9,13 @@ import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import type { Row } from '../catalogue';
 import { tableRows } from '../table';
+import { priceRowOf, pricing } from '../prices';
 import { gridPage } from '../grid';
 import { loadSample, moduleTable } from '../state';
 import { sessionOf } from './session';
 import { listAnswer, storedCode } from './itemEdit';
 
+/** What the scan holds of an item beside its prices (the price table's): flags it shows, its portable label. */
 interface Promotion {
   [field: string]: string | number | undefined;
   portable?: string;
@@ -166,27 +168,23 @@ function placeItem(req: SimRequest, sim: Simulator, item: string, target: string
   else rows.push(values);
 }
 
+/** The scan's names of the price sources. */
+const SCAN_SOURCE: Readonly<Record<string, string>> = { REG: 'REG', TPR: 'TPR', SALE: 'SAL', INSTORE: 'INS' };
+
 const FLAGS = ['F81', 'F96', 'F97', 'F98', 'F99', 'F100', 'F101'];
 
 function checkRecord(sim: Simulator, item: string, req: SimRequest, batch: string): XmlTree {
   const target = prm(req, 'HOT_IDX_F1000') || 'PAL';
   const obj = tableRows(sim, 'OBJ_TAB', { fixture: 'obj' }).find((r) => r.F01 === item);
   const pos = tableRows(sim, 'POS_TAB', { fixture: 'pos' }).find((r) => r.F01 === item);
-  const prices = tableRows(sim, 'PRICE_TAB', { fixture: 'price' }).filter((r) => r.F01 === item);
-  const price = prices.find((p) => text(p.F126) === '1') ?? prices[0];
+  const price = priceRowOf(sim, item);
   const promo = scanSample.promotions[item] ?? {};
   const loc = locationOf(sim, item, target, prm(req, 'LOC_TAB[F117]'));
   const entry = batch ? scanBatch(sim, batch)?.entries.get(item) : undefined;
-  const p = (f: string): string => text(promo[f]);
-  const pm = (f: string): string => money(promo[f]);
-  // the price in force: the in-store one, else the sale, else the TPR, else the regular price
-  const active = p('F1133')
-    ? ['F1133', 'F1134', 'F1216', 'INS']
-    : p('F136')
-      ? ['F136', 'F135', 'F137', 'SAL']
-      : p('F181')
-        ? ['F181', 'F182', 'F183', 'TPR']
-        : undefined;
+  // the price in force and the next one are the price editor's, from the same row
+  const { active, next } = price ? pricing(price) : { active: undefined, next: undefined };
+  const p = (f: string | undefined): string => (price && f ? text(price[f]) : '');
+  const pm = (f: string | undefined): string => (price && f ? money(price[f]) : '');
   const rec: XmlTree = {
     HOT_IDX_F01: item,
     F01: item,
@@ -194,16 +192,16 @@ function checkRecord(sim: Simulator, item: string, req: SimRequest, batch: strin
     F02: text(pos?.F02),
     F04: text(pos?.F04),
     F05: text(pos?.F05),
-    F113: active ? active[3] : price ? 'REG' : '',
-    F1007: active ? pm(active[0]) : money(price?.F30),
-    F1006: active ? p(active[1]) : text(price?.F31),
-    F1008: active ? p(active[2]) : '',
-    F1013: pm('F1013'),
-    F1012: p('F1012'),
-    F1014: p('F1014'),
-    F1011: p('F1011'),
-    F30: money(price?.F30),
-    F31: text(price?.F31),
+    F113: active ? SCAN_SOURCE[active.source] : '',
+    F1007: pm(active?.price),
+    F1006: p(active?.qty),
+    F1008: p(active?.start),
+    F1013: pm(next?.price),
+    F1012: p(next?.qty),
+    F1014: p(next?.start),
+    F1011: next ? SCAN_SOURCE[next.source] : '',
+    F30: pm('F30'),
+    F31: p('F31'),
     F35: '',
     F129: '',
     ...Object.fromEntries(['F181', 'F136', 'F1133'].map((f) => [f, pm(f)])),

@@ -35,7 +35,8 @@ describe('the item search', () => {
       F01: '0001234500011',
       F02: 'Whole Wheat Pasta 16 oz',
       F126: '1',
-      F1007: '1.89',
+      // its TPR is in force
+      F1007: '1.59',
       F1006: '1',
       imageSrc: '',
       imageAlt: '',
@@ -68,7 +69,7 @@ describe('the item search', () => {
       (i: (typeof items)[number]) => i.pos[0].F04 === 22 && i.cost.some((k) => k.F27 === 'V200'),
     ],
     ['an aisle', '&F116=E', (i: (typeof items)[number]) => i.loc.some((l) => l.F116 === 'E')],
-    ['items on promotion', '&F113=1', (i: (typeof items)[number]) => i.price.some((p) => Number(p.F136) > 0)],
+    ['items on promotion', '&F113=1', (i: (typeof items)[number]) => i.price.some((p) => Number(p.F136) > 0 || Number(p.F181) > 0)],
   ])('finds the items of %s', async (_what, criteria, wanted) => {
     const expected = items.filter(wanted).map((i) => i.F01);
     expect(expected.length).toBeGreaterThan(0);

@@ -10,6 +10,7 @@ import type { Simulator } from '../sim';
 import { gridPage, like, narrow, type Criterion } from '../grid';
 import type { Row } from '../catalogue';
 import { tableRows } from '../table';
+import { pricing } from '../prices';
 
 export const SEARCH_PROCEDURE = 'Ulmora_item_itm_searchGeneral';
 /** The longest search text: the width of the description columns. */
@@ -105,12 +106,14 @@ const CRITERIA: Record<string, Criterion<ItemRows>> = {
 
 function found(i: ItemRows, level: string): Found {
   const price = i.price.find((p) => text(p.F126) === level);
+  // the price in force at the level, as the price editor and Verify show it
+  const active = price ? pricing(price).active : undefined;
   return {
     F01: text(i.obj.F01),
     F02: text(i.pos[0]?.F02 ?? i.obj.F29),
     F126: level,
-    F1007: money(price?.F30),
-    F1006: text(price?.F31),
+    F1007: money(price && active ? price[active.price] : undefined),
+    F1006: text(price && active ? price[active.qty] : undefined),
     imageSrc: '',
     imageAlt: '',
   };

@@ -82,6 +82,19 @@ export function multipartParts(contentType: string | undefined, body: Buffer): P
   }
 }
 
+/**
+ * The one file a picture upload carries, by either road: the part named "file" of a multipart form
+ * (HTTP), or the body itself when it comes as an image (the channel's /post/data frame, its base64
+ * already decoded by the bridge). Why it is refused otherwise.
+ */
+export function uploadedFile(req: SimRequest): Buffer | string {
+  const type = String(req.headers['content-type'] ?? '');
+  if (/^image\//i.test(type)) return req.body;
+  if (!/^multipart\/form-data/i.test(type)) return 'The picture must be sent as a multipart form or as an image';
+  const parts = multipartParts(type, req.body);
+  return parts?.length === 1 && parts[0].name === 'file' ? parts[0].body : 'The picture must be the one part named "file"';
+}
+
 function upload(req: SimRequest, sim: Simulator) {
   if (req.method !== 'POST') return errorAnswer('The picture page takes a POST');
   const parts = multipartParts(req.headers['content-type'], req.body);

@@ -10,6 +10,7 @@ import { answer, type Hook } from '../answer';
 import { param, type PageAnswer, type SimRequest } from '../router';
 import { master, type Row } from '../catalogue';
 import { tableRows, type TableDefinition } from '../table';
+import { pricing } from '../prices';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -86,48 +87,11 @@ function priceRefusal(req: SimRequest) {
   return undefined;
 }
 
-interface PriceBlock {
-  label: string;
-  source: string;
-  price: string;
-  qty: string;
-  start?: string;
-  end?: string;
-}
-
-const REGULAR: PriceBlock = { label: 'Regular', source: 'REG', price: 'F30', qty: 'F31' };
-const SALE: PriceBlock = { label: 'Sale', source: 'SALE', price: 'F136', qty: 'F135', start: 'F137', end: 'F138' };
-const TPR: PriceBlock = { label: 'TPR', source: 'TPR', price: 'F181', qty: 'F182', start: 'F183', end: 'F184' };
-const INSTORE: PriceBlock = { label: 'Instore', source: 'INSTORE', price: 'F1133', qty: 'F1134', start: 'F1216', end: 'F1217' };
-
-/** A stored date ("mm/dd/yyyy") as a day number to compare, or undefined. */
-function dayOf(v: unknown): number | undefined {
-  const m = /^(\d\d)\/(\d\d)\/(\d{4})/.exec(text(v));
-  return m ? Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2])) / 86400000 : undefined;
-}
-
-function today(): number {
-  const d = new Date();
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86400000;
-}
-
-const priced = (r: Row, b: PriceBlock): boolean => text(r[b.price]) !== '' && Number(r[b.price]) > 0;
-
-/** Active: a Sale, TPR or Instore price whose period holds today (TPR first with "Pri TPR"), else the regular one. */
+/** Active and next: the server's, from the row's blocks and today's date (prices.ts). */
 function deriveActive(rows: Row[]): void {
-  const now = today();
   for (const r of rows) {
-    const order = text(r.F1194) === '1' ? [TPR, SALE, INSTORE] : [SALE, TPR, INSTORE];
-    const running = (b: PriceBlock): boolean => {
-      const start = dayOf(r[b.start ?? '']);
-      const end = dayOf(r[b.end ?? '']);
-      return priced(r, b) && start !== undefined && start <= now && (end === undefined || now <= end);
-    };
-    const active = order.find(running) ?? REGULAR;
+    const { active, next } = pricing(r);
     Object.assign(r, { F1007: r[active.price] ?? '', F1006: r[active.qty] ?? '', F1008: active.label, F113: active.source });
-    const next = [SALE, TPR, INSTORE]
-      .filter((b) => priced(r, b) && (dayOf(r[b.start ?? '']) ?? 0) > now)
-      .sort((a, b) => (dayOf(r[a.start ?? '']) ?? 0) - (dayOf(r[b.start ?? '']) ?? 0))[0];
     Object.assign(
       r,
       next

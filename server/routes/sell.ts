@@ -19,6 +19,8 @@ import { prm, type Router, type SimRequest } from '../router';
 import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
 import { docFilter, MAX_FIND, MAX_REF } from './buy';
+import { operatorOf } from './session';
+import { priceRowOf } from '../prices';
 import { fieldRefusal, foreignParam, headerValues, hookOf, num, prefixed, round2, saveRecords } from './docPages';
 
 export interface SellDocument {
@@ -80,10 +82,9 @@ function headerRow(doc: SellDocument): Row {
   };
 }
 
-/** The item's regular price (level 1) for the quantity it is given for. */
-function priceOf(code: string): { price: number; per: number } {
-  const item = itemOf(code);
-  const price = item?.price.find((p) => Number(p.F126) === 1) ?? item?.price[0];
+/** The item's regular price (level 1) for the quantity it is given for, as the price editor holds it for the run. */
+function priceOf(sim: Simulator, code: string): { price: number; per: number } {
+  const price = priceRowOf(sim, code);
   return { price: num(price?.F30), per: num(price?.F31) || 1 };
 }
 
@@ -95,9 +96,9 @@ const isFunctionLine = (line: Row): boolean => line.F1063 !== undefined && Numbe
  * The amounts of a line: a function line's amount as it is; an item line's units at its price (the
  * item's regular one unless the line was given another), gross, then net of the line's discounts.
  */
-export function lineAmounts(line: Row): { units: number; price: number; per: number; gross: number; net: number } {
+export function lineAmounts(sim: Simulator, line: Row): { units: number; price: number; per: number; gross: number; net: number } {
   if (isFunctionLine(line)) return { units: 0, price: 0, per: 1, gross: num(line.F65), net: num(line.F65) };
-  const regular = priceOf(String(line.F01));
+  const regular = priceOf(sim, String(line.F01));
   const price = line.F1007 !== undefined ? num(line.F1007) : regular.price;
   const per = num(line.F1006) || regular.per;
   const units = num(line.F64);
@@ -109,9 +110,9 @@ export function lineAmounts(line: Row): { units: number; price: number; per: num
 export const keyListOf = (doc: SellDocument, line: Row): string => `SAL_REG__F1032=${String(doc.header.F1032)},SAL_REG__F1101=${String(line.F1101)}`;
 
 /** A line as the lines hooks give it: an item line with the item's description, price, cost and stock. */
-export function lineRecord(doc: SellDocument, line: Row): XmlTree {
+export function lineRecord(sim: Simulator, doc: SellDocument, line: Row): XmlTree {
   const n = Number(doc.header.F1032);
-  const a = lineAmounts(line);
+  const a = lineAmounts(sim, line);
   // what the clerk saved on the line comes back as saved
   const { F01: _code, F64: _units, F65: _amount, ...saved } = line;
   if (isFunctionLine(line))
@@ -151,12 +152,12 @@ export function lineRecord(doc: SellDocument, line: Row): XmlTree {
 }
 
 /** The totals rows: net (3), tax (37), total (2) and the balance left to pay (29999). */
-export function totalRows(doc: SellDocument): Row[] {
+export function totalRows(sim: Simulator, doc: SellDocument): Row[] {
   const n = Number(doc.header.F1032);
   let units = 0;
   let net = 0;
   for (const l of doc.lines) {
-    const a = lineAmounts(l);
+    const a = lineAmounts(sim, l);
     units += a.units;
     net += a.net;
   }
@@ -168,11 +169,11 @@ export function totalRows(doc: SellDocument): Row[] {
 }
 
 /** The header, lines and totals of a document, in the order the server sends them. */
-export function documentHooks(doc: SellDocument): Hook[] {
+export function documentHooks(sim: Simulator, doc: SellDocument): Hook[] {
   return [
     hookOf('SalHdr', [prefixed('SAL_HDR__', headerRow(doc))]),
-    hookOf('SalRegLoad', doc.lines.map((l) => lineRecord(doc, l))),
-    hookOf('SalTtl', totalRows(doc)),
+    hookOf('SalRegLoad', doc.lines.map((l) => lineRecord(sim, doc, l))),
+    hookOf('SalTtl', totalRows(sim, doc)),
   ];
 }
 
@@ -247,7 +248,7 @@ function open(req: SimRequest, sim: Simulator) {
   const doc = namedDocument(req, sim);
   if (typeof doc === 'string') return errorAnswer(doc);
   tables(sim).opened.set(session(req), Number(doc.header.F1032));
-  return answer({ hooks: documentHooks(doc) });
+  return answer({ hooks: documentHooks(sim, doc) });
 }
 
 const NEW_PARAMS = ['HDRSALF1068', 'HDRSALF1056', 'HDRSALF1148'];
@@ -268,12 +269,12 @@ function create(req: SimRequest, sim: Simulator) {
   const number = Math.max(2000, ...t.docs.keys()) + 1;
   const today = mdY(new Date());
   const doc: SellDocument = {
-    header: { F1032: number, F1068: type, F1067: 'OPEN', F1056: store, F1148: customer, F254: today, F76: today },
+    header: { F1032: number, F1068: type, F1067: 'OPEN', F1056: store, F1148: customer, F254: today, F76: today, ...operatorOf(req, sim) },
     lines: [],
   };
   t.docs.set(number, doc);
   t.opened.set(session(req), number);
-  return answer({ hooks: documentHooks(doc) });
+  return answer({ hooks: documentHooks(sim, doc) });
 }
 
 function suspend(req: SimRequest, sim: Simulator) {

@@ -15,7 +15,7 @@ const functions = functionsPage<SellDocument>({
   alias: 'SellCompleteOpen',
   prefix: 'SAL_FCT__',
   openDocument,
-  totals: (doc) => documentHooks(doc)[2],
+  totals: (doc, sim) => documentHooks(sim, doc)[2],
   lines: CHARGES,
 });
 

@@ -28,7 +28,7 @@ const EDITABLE = new Set([
 /** Fields of a saved line that hold numbers. */
 const NUMBERS = new Set([...UNITS, 'F1874', 'F1007', 'F1203', 'F1205', 'F1006', 'F1204', 'F1206', 'F168', 'F50', 'F1595', 'F1815', 'F2551', 'F2552', 'F2553', 'F2554', 'F1224', 'F1225', 'F1256']);
 
-const totals = (doc: SellDocument) => documentHooks(doc)[2];
+const totals = (sim: Simulator, doc: SellDocument) => documentHooks(sim, doc)[2];
 
 function lineAdd(req: SimRequest, sim: Simulator) {
   const foreign = foreignParam(req, ['sqi', 'F1032', 'HOT_IDX_F01']);
@@ -39,7 +39,7 @@ function lineAdd(req: SimRequest, sim: Simulator) {
   if (!/^\d{13}$/.test(code) || !itemOf(code)) return errorAnswer(`Item ${code} not found`);
   const line: Row = { F1101: nextLineNumber(doc), F01: code, F64: 0 };
   doc.lines.push(line);
-  return answer({ hooks: [hookOf('SalRegAdd', [lineRecord(doc, line)]), totals(doc)] });
+  return answer({ hooks: [hookOf('SalRegAdd', [lineRecord(sim, doc, line)]), totals(sim, doc)] });
 }
 
 function lineEdit(req: SimRequest, sim: Simulator) {
@@ -51,7 +51,7 @@ function lineEdit(req: SimRequest, sim: Simulator) {
   const code = prm(req, 'F01');
   const fn = prm(req, 'F1063');
   if (!code && !fn) return errorAnswer('The line edit names no item (F01) and no function (F1063)');
-  const rows = doc.lines.map((l) => lineRecord(doc, l)).filter((r) => (code ? r[R + 'F01'] === code : String(r[R + 'F1063']) === fn));
+  const rows = doc.lines.map((l) => lineRecord(sim, doc, l)).filter((r) => (code ? r[R + 'F01'] === code : String(r[R + 'F1063']) === fn));
   return answer({ hooks: [hookOf('SellLineEdit', rows)] });
 }
 
@@ -95,9 +95,9 @@ function lineSave(req: SimRequest, sim: Simulator) {
     // the units sold: the weight where there is one, else the units
     if (units !== undefined) line.F64 = units;
     if (Number(line.F1740) > 0) line.F64 = line.F1740;
-    saved.push(lineRecord(doc, line));
+    saved.push(lineRecord(sim, doc, line));
   }
-  return answer({ success: true, hooks: [{ type: 'SYNCRESP', saved: changes.length }, hookOf('SalRegAdd', saved), totals(doc)] });
+  return answer({ success: true, hooks: [{ type: 'SYNCRESP', saved: changes.length }, hookOf('SalRegAdd', saved), totals(sim, doc)] });
 }
 
 function lineVoid(req: SimRequest, sim: Simulator) {
@@ -105,7 +105,7 @@ function lineVoid(req: SimRequest, sim: Simulator) {
   if (foreign) return errorAnswer(`Ulmora_sell_line_void takes no parameter ${foreign}`);
   const doc = openDocument(req, sim);
   if (typeof doc === 'string') return errorAnswer(doc);
-  return voidLine(req, doc, R, 'SalRegDel', totals);
+  return voidLine(req, doc, R, 'SalRegDel', (d) => totals(sim, d));
 }
 
 export function registerSellLines(router: Router): void {

@@ -17,7 +17,7 @@ function lineRows(req: SimRequest, sim: Simulator): XmlTree[] | string {
     .filter((l) => l.F01 !== undefined)
     .map((line): XmlTree => {
       const item = itemOf(String(line.F01));
-      const a = lineAmounts(line);
+      const a = lineAmounts(sim, line);
       return {
         F1032: Number(doc.header.F1032),
         F1101: Number(line.F1101),

@@ -48,6 +48,15 @@ export function sessionOf(req: SimRequest, sim: Simulator): SimSession | undefin
   return sim.state.sessions.get(prm(req, 'CN') ?? '');
 }
 
+/**
+ * The operator a document made under a session records: the session's user, by number and name
+ * (the sample manager when the session is gone, as a fixture document has it).
+ */
+export function operatorOf(req: SimRequest, sim: Simulator): { F1126: number; F1127: string } {
+  const user = users.find((u) => u.F1126 === sessionOf(req, sim)?.user) ?? users[0];
+  return { F1126: Number(user.F1126), F1127: user.F1127 };
+}
+
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 const today = (): string => {
   const d = new Date();

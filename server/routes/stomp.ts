@@ -221,7 +221,8 @@ async function answerSend(sim: Simulator, c: Conn, receipt: string, address: str
   const st = state(sim);
 
   const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : url.search;
-  const headers: IncomingHttpHeaders = { 'content-type': method === 'POST' ? type : 'text/xml; charset=UTF-8' };
+  // the page reads the decoded body: its type without the frame's "; base64" transfer mark
+  const headers: IncomingHttpHeaders = { 'content-type': method === 'POST' ? type.replace(/; base64$/, '') : 'text/xml; charset=UTF-8' };
   if (c.token) headers.authorization = 'Bearer ' + c.token;
   const request: SimRequest = { method, path: url.pathname, rawQuery, params: parseQuery(rawQuery), headers, body: payload, at: Date.now() };
   st.requests.push(request);
