@@ -298,7 +298,8 @@ export function resultMoreRecords(view: Component, options: ResultOptions): void
   const store = sourceStore(owner.getStore());
   if (!store) return;
   const rows = store.getCount();
-  const remaining = store.getTotalCount() - store.pageSize * store.currentPage;
+  // what the server has that the list has not: an answer may hold more rows than a page
+  const remaining = store.getTotalCount() - store.getAllRecords().length;
   const text = rows ? 'Tap to see more. ' + remaining + ' remaining records.' : 'No record found.';
   const had = owner.getMoreButton();
   if (!rows || remaining > 0) {
