@@ -290,6 +290,7 @@ describe('entering and saving values', () => {
     const before = stage.requests().length;
     BuyFctCtrl.completeEntrySave(saveBtn());
     await stage.settle();
+    await stage.settle();
     const posts = stage.requests().slice(before).filter((r) => r.method === 'POST');
     const message = (item('entry').el.querySelector('.zyr-field-error')?.textContent ?? '').trim();
     if (posted === 'refused') {

@@ -108,7 +108,7 @@ describe('the answer and its pages', () => {
 
   it.each([
     ['an answer of more rows than asked: nothing remains', 500, 500, undefined],
-    ['an answer of fewer rows than a page: the rest remains', 60, 250, 'Tap to see more. 190 remaining records.'],
+    ['an answer of more rows than asked, short of the total: the rest remains', 500, 800, 'Tap to see more. 300 remaining records.'],
   ])('%s', (_what, rows, total, text) => {
     vi.useFakeTimers();
     resultExec(undefined, 'test.result.screen', { zyrResultUrl: 'cgi=x.xml&ExtGridUsp=p' });
