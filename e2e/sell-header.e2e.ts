@@ -80,7 +80,7 @@ test('complete functions: "4,5" is refused under the entry box and nothing is po
   const from = wire.requests().length;
   await page.keyboard.press('Enter');
   await expect(fcts.entryBox.locator('.zyr-field-error')).toHaveText('"4,5" is not a number. It was not taken.');
-  await expect(fcts.entry).toHaveValue('');
+  await expect(fcts.entry).toHaveValue('4,5');
   await expect(fcts.save).toBeDisabled();
   await fcts.entry.fill('4.5');
   await page.keyboard.press('Enter');

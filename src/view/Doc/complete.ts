@@ -59,9 +59,11 @@ export function defineCompleteScreen(row: CompleteScreenRow) {
       onFctGridItemSingletap(grid: Component, _index: number, _row: unknown, record: DataRecord) {
         row.fct()?.completeEntryFormOpen(grid, record);
       },
-      // Enter on a refused text says why at once, whether Save has anything else to post or not
+      // Enter on a refused text says why and goes no further: Save's shortcut would post the other
+      // values and reset the box, taking the message and the text to correct with it
       onEntryKeydown(entry: Component, e: KeyboardEvent) {
-        if (e?.key === 'Enter' || e?.keyCode === 13) (entry as unknown as { amountRefused?(): boolean }).amountRefused?.();
+        if (e?.key !== 'Enter' && e?.keyCode !== 13) return;
+        if ((entry as unknown as { amountRefused?(): boolean }).amountRefused?.()) e.stopPropagation?.();
       },
       onMoreInfoTap(more: Button) {
         const grid = more.up('formpanel*')?.down('#ttlGrid');
