@@ -226,3 +226,62 @@ test('the totals: folded out on the functions screen, opened by the menu, never 
   await expect(totals.screen).toHaveCount(0);
   await expect(doc.screen).toBeVisible();
 });
+
+test('the entry box takes only a text that is wholly a number: a table of entries, Enter on each', async ({ page, wire }) => {
+  const { doc, menu } = await greenValley(page);
+  const fcts = await openFunctions(page, doc, menu);
+  const message = fcts.entryBox.locator('.zyr-field-error');
+  const posted = (since: number): string[] =>
+    functionRequests(wire, since)
+      .filter((r) => r.method === 'POST')
+      .flatMap((r) => [...r.body.toString('latin1').matchAll(/<REC_FCT__ENTRY>([^<]*)</g)].map((m) => m[1]));
+  // refused: nothing posted, the row's value as it was, why under the box, and the text left there
+  // to be corrected
+  for (const typed of ['4,5', '4a', 'abc', '1e3']) {
+    await tapFunction(fcts, 'Freight');
+    await page.keyboard.type(typed);
+    const from = wire.requests().length;
+    await page.keyboard.press('Enter');
+    await expect(message).toHaveText(`"${typed}" is not a number. It was not taken.`);
+    await expect(fcts.entry).toHaveValue(typed);
+    await expect(fcts.entry).toBeFocused();
+    await expect(fcts.save).toBeDisabled();
+    await expect(fcts.row('Freight')).toContainText('$0.00');
+    await page.waitForTimeout(200);
+    expect(posted(from)).toEqual([]);
+  }
+  // with another value waiting, Enter on a refused text posts that one no more than this
+  await tapFunction(fcts, 'Deposit');
+  await page.keyboard.type('3');
+  await expect(fcts.save).toBeEnabled();
+  await tapFunction(fcts, 'Freight');
+  await page.keyboard.type('4,5');
+  let from = wire.requests().length;
+  await page.keyboard.press('Enter');
+  await expect(message).toHaveText('"4,5" is not a number. It was not taken.');
+  await expect(fcts.entry).toHaveValue('4,5');
+  await page.waitForTimeout(200);
+  expect(posted(from)).toEqual([]);
+  // corrected, the message goes, and Enter posts both amounts as typed
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('.5');
+  await expect(message).toHaveCount(0);
+  await expect(fcts.row('Freight')).toContainText('$4.50');
+  from = wire.requests().length;
+  await page.keyboard.press('Enter');
+  await expect(fcts.hint).toBeVisible();
+  await expect.poll(() => posted(from)).toEqual(['4.50', '3.00']);
+  // "-0" is the nothing the row holds: nothing to post
+  await tapFunction(fcts, 'Deposit');
+  await page.keyboard.type('-0');
+  await expect(fcts.save).toBeDisabled();
+  await expect(message).toHaveCount(0);
+  // blanks around a number are no part of it
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(' 12 ');
+  await expect(fcts.row('Deposit')).toContainText('$12.00');
+  from = wire.requests().length;
+  await page.keyboard.press('Enter');
+  await expect.poll(() => posted(from)).toEqual(['12.00']);
+});

@@ -93,6 +93,29 @@ test.describe('verification', () => {
     ]);
   });
 
+  test('a scan of the code shown loads it again and shows the new price; the same code typed asks nothing', async ({
+    page,
+    sim,
+  }) => {
+    const verify = await verification(page);
+    page.once('dialog', (d) => void d.accept('12345000118'));
+    await verify.scanButton().click();
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.89');
+    // the shelf price changes on the server meanwhile
+    const price = (sim.state.tables.itemTables?.get('PRICE_TAB') ?? []).find((r) => r.F01 === PASTA && Number(r.F126) === 1);
+    expect(price).toBeDefined();
+    if (price) price.F30 = 1.79;
+    await verify.code.fill(PASTA);
+    await verify.code.press('Enter');
+    await page.waitForTimeout(400);
+    expect(verifies(sim)).toHaveLength(1);
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.89');
+    page.once('dialog', (d) => void d.accept('12345000118'));
+    await verify.scanButton().click();
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.79');
+    expect(verifies(sim).map((r) => value(r, 'HOT_IDX_F01'))).toEqual([PASTA, PASTA]);
+  });
+
   test('an unknown code offers to create the item, as the item settings ask', async ({ page, sim }) => {
     const verify = await verification(page);
     await verify.code.fill('99');

@@ -70,6 +70,26 @@ test('complete functions: asked for the order, a value saved and the list reload
   await expect(fcts.screen).toHaveCount(0);
 });
 
+test('complete functions: "4,5" is refused under the entry box and nothing is posted; "4.5" is 4.50', async ({ page, wire }) => {
+  const { entry } = await openDocument(page);
+  await entry('Complete Functions');
+  const fcts = new CompleteFunctions(page, 'sell.doc.trans.complete');
+  await fcts.row('Delivery').click();
+  await expect(fcts.entry).toBeFocused();
+  await page.keyboard.type('4,5');
+  const from = wire.requests().length;
+  await page.keyboard.press('Enter');
+  await expect(fcts.entryBox.locator('.zyr-field-error')).toHaveText('"4,5" is not a number. It was not taken.');
+  await expect(fcts.entry).toHaveValue('4,5');
+  await expect(fcts.save).toBeDisabled();
+  await fcts.entry.fill('4.5');
+  await page.keyboard.press('Enter');
+  await expect(fcts.hint).toBeVisible();
+  const posts = asked(wire, ...FUNCTIONS, from).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  expect(posts[0].body.toString('latin1')).toContain('<SAL_FCT__ENTRY>4.50</SAL_FCT__ENTRY>');
+});
+
 test('totals: shown from the rows the document gave, nothing asked', async ({ page, wire }) => {
   const { entry } = await openDocument(page);
   const from = wire.requests().length;

@@ -8,6 +8,7 @@ import { ItemCtrl } from './Item';
 import { ItemLocCtrl } from './Item/Loc';
 import { ItemVerifyCtrl } from './Item/Verify';
 import { MessageBox, type CheckboxField, type Component, type Field, type SelectField } from '../toolkit';
+import { scanCallback } from '../view/widget/scan';
 
 const ITEM = '0001234500011';
 const rows = [
@@ -153,6 +154,22 @@ describe('the item-code field', () => {
     expect(bed.queries()).toHaveLength(2);
     ItemCtrl.onGridItemTap(loc, 0, 'locs');
     expect(loc.getViewModel()?.get('currec')).not.toBeNull();
+  });
+
+  it('a scan of the code shown loads the item again, where the same text typed sends nothing', async () => {
+    const loc = await locations();
+    const code = fieldOf<Field>(loc, 'LOC_TAB-F01');
+    vi.advanceTimersByTime(500);
+    const before = bed.queries().length;
+    code.setValue(ITEM);
+    ItemCtrl.codeSearch(loc.getController(), code);
+    vi.advanceTimersByTime(500);
+    expect(bed.queries()).toHaveLength(before);
+    // the camera or the built-in scanner: the code goes into the field, then its scan event
+    scanCallback(code, ITEM);
+    vi.advanceTimersByTime(500);
+    await Promise.resolve();
+    expect(bed.queries().slice(before)).toEqual([expect.stringContaining('HOT_IDX_F01=' + ITEM)]);
   });
 });
 

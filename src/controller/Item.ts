@@ -54,8 +54,10 @@ export class ItemController implements EditMasterFrame {
    * The code field left, entered or scanned: a new item code becomes the hot-index item, which
    * reloads every screen bound to it; an empty field empties the form. A text that is no item code
    * is refused with a notice and the field shows the screen's item again, so no request goes out.
+   * A scan is an event of its own: a scan of the screen's item loads it again (the shelf price may
+   * have changed since), where typing the same text changes nothing.
    */
-  codeSearch(_screenController: unknown, field: Field): void {
+  codeSearch(_screenController: unknown, field: Field, scanned = false): void {
     const value = field?.getValue();
     if (value === null || value === undefined) return;
     const screen = formOf(field);
@@ -67,7 +69,10 @@ export class ItemController implements EditMasterFrame {
       MessageBox.alert('ALERT', msgItemCodeInvalid + typed);
       return;
     }
-    if (code !== '' && code === shown) return;
+    if (code !== '' && code === shown) {
+      if (scanned && screen) editorOfScreen(screen.xtype)?.editMasterChange(screen as EditScreen);
+      return;
+    }
     if (code !== '') ctrl.common()?.hotSet('F01', code);
     else this.itemCreate(field);
   }

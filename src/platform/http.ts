@@ -38,6 +38,8 @@ export interface HttpResponse {
   status: number;
   statusText: string;
   timedOut: boolean;
+  /** The answer was larger than `MAX_ANSWER_BYTES`: it was not read. */
+  tooLarge?: boolean;
   text: string;
   xml: Document | null;
   header(name: string): string | null;
@@ -51,6 +53,14 @@ export interface HttpClient {
 }
 
 export const DEFAULT_TIMEOUT = 20000;
+
+/**
+ * The largest answer a device takes. Read whole, an answer's text and then its XML tree stand in
+ * memory at once: one of 150,000 document lines (hundreds of MB) ends the page on a hand-held, and
+ * the largest answers the screens ask for (a page of rows, a document of some thousand lines) stay
+ * far below this. A larger one is dropped while it arrives, before any of it is parsed.
+ */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
 
 /** Adds "_dc=<ms>" to an address. */
 export function withCacheBust(url: string, now = Date.now()): string {
@@ -74,6 +84,7 @@ export function responseOf(
     status,
     statusText: fields.statusText ?? (status === 200 ? 'OK' : ''),
     timedOut: fields.timedOut ?? false,
+    ...(fields.tooLarge ? { tooLarge: true } : {}),
     text,
     xml: fields.xml !== undefined ? fields.xml : parseAnswerXml(text),
     header: (name) => headers[name.toLowerCase()] ?? null,
@@ -112,7 +123,19 @@ export function browserHttp(): HttpClient {
             const cb = req.onUploadProgress;
             xhr.upload.onprogress = (e) => cb(e.loaded, e.total);
           }
+          const tooLarge = (bytes: number): boolean => {
+            if (!(bytes > MAX_ANSWER_BYTES)) return false;
+            done({ ...responseOf({ status: 0, statusText: 'too large', tooLarge: true }), header });
+            xhr.abort();
+            return true;
+          };
+          // the announced length, once the headers are in; else the bytes counted as they come
+          xhr.onreadystatechange = () => {
+            if (xhr.readyState === 2) tooLarge(Number(header('content-length')));
+          };
+          xhr.onprogress = (e) => tooLarge(e.loaded);
           xhr.onload = () => {
+            if (tooLarge(xhr.responseText.length)) return;
             const text = xhr.responseText;
             done({ ...responseOf({ status: xhr.status, statusText: xhr.statusText, text, xml: xhr.responseXML?.documentElement ? xhr.responseXML : undefined }), header });
           };

@@ -3,7 +3,7 @@
 // the request's hold on the wait mask is let go and nothing is thrown to the caller. Each road
 // settles once the answer has been handled, with the answer document whose hooks ran (none after a
 // transport failure, an unreadable answer or a refused frame).
-import { getHttp, type HttpRequest, type HttpResponse } from '../../platform/http';
+import { MAX_ANSWER_BYTES, getHttp, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { pageSettings } from '../../app/settings';
 import { afterLoaded } from '../../app/ready';
 import { consoleLog } from '../../utils/log';
@@ -14,6 +14,7 @@ import type { ExecParent } from './ExecParent';
 
 export const msgExecTimeout: string = MsgRequestTimeout;
 export const msgExecFailure = 'Failure: An error occured during the process.';
+export const msgExecTooLarge = `Failure: The answer is larger than this device can take (more than ${MAX_ANSWER_BYTES / 1024 / 1024} MB). Ask for less.`;
 
 /** What the roads need of the exchange controller. */
 export type RoadController = Pick<ExecParent, 'setLoading' | 'entryError' | 'processXmlHooks'> & Partial<Pick<ExecParent, 'setBusy'>>;
@@ -89,6 +90,9 @@ export function sendHttp(ctrl: RoadController, source: unknown, c: Composed, opt
         if (res.timedOut) {
           consoleLog('Timeout (' + res.statusText + ') : ' + c.query);
           failed(ctrl, options, msgExecTimeout);
+        } else if (res.tooLarge) {
+          consoleLog('Failure (answer too large) : ' + c.query);
+          failed(ctrl, options, msgExecTooLarge);
         } else if (!res.ok && res.status !== 0) {
           consoleLog('Failure (' + res.status + ') : ' + res.statusText);
           failed(ctrl, options, res.status + ': ' + res.statusText);
@@ -159,6 +163,10 @@ export function sendChannel(ctrl: RoadController, channel: WebsocketClass, sourc
     }
     runSafely('channel answer', () => {
       if (ends) unpend();
+      if (answer.tooLarge) {
+        consoleLog('Failure (answer too large) : ' + c.query);
+        failed(ctrl, options, msgExecTooLarge);
+      }
       if (answer.bodyXML) ctrl.processXmlHooks(options.zyrBaseSource, answer.bodyXML, { stomp: answer }, options);
       else if (ends) {
         // an ERROR frame, or a receipt that is no answer document: a failure, never a silent success

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stompFromString, stompToString } from './Stomp';
+import { MAX_ANSWER_BYTES } from '../../platform/http';
 
 const NUL = '\u0000';
 
@@ -163,5 +164,18 @@ describe('reading a frame', () => {
     const headers = { receipt: 'SEND7', 'accept-version': '1.0,1.2,2.0', 'content-type': 'tessik.zyr.url' };
     const f = stompFromString(stompToString('SEND', headers, 'http://h/scripts/trs.exe?FCT=1'));
     expect(f).toMatchObject({ cmd: 'SEND', headers, body: 'http://h/scripts/trs.exe?FCT=1' });
+  });
+});
+
+describe('an answer larger than the device takes', () => {
+  it('is not parsed: the frame says so, and one just within the bound is read', () => {
+    const frame = (size: number): string => {
+      const body = '<root><data>' + 'x'.repeat(size - '<root><data></data></root>'.length) + '</data></root>';
+      return 'MESSAGE\r\ncontent-type:tessik.zyr.xml.hooks\r\n\r\n' + body + '\u0000';
+    };
+    const big = stompFromString(frame(MAX_ANSWER_BYTES + 1));
+    expect([big.tooLarge, big.bodyXML]).toEqual([true, undefined]);
+    const within = stompFromString(frame(MAX_ANSWER_BYTES));
+    expect([within.tooLarge, within.bodyXML?.documentElement.nodeName]).toEqual([undefined, 'root']);
   });
 });

@@ -1,5 +1,6 @@
 // The text form of the channel's frames, in both directions: one frame per WebSocket text message.
 // Pure functions; the channel (Websocket.ts) publishes them as its class operations.
+import { MAX_ANSWER_BYTES } from '../../platform/http';
 import { xmlFromString } from './support';
 
 export const STOMP_COMMAND = {
@@ -27,6 +28,8 @@ export interface StompFrame {
   body: string;
   /** Only for the XML content types. */
   bodyXML?: Document;
+  /** An XML body larger than a device takes (`MAX_ANSWER_BYTES`): it was not parsed. */
+  tooLarge?: boolean;
 }
 
 const CRLF = '\r\n';
@@ -73,6 +76,8 @@ export function stompFromString(text: unknown): StompFrame {
     .join(CRLF)
     .split(NUL)
     .join('');
-  if (isXmlContentType(frame.headers['content-type'])) frame.bodyXML = xmlFromString(frame.body);
+  if (!isXmlContentType(frame.headers['content-type'])) return frame;
+  if (frame.body.length > MAX_ANSWER_BYTES) frame.tooLarge = true;
+  else frame.bodyXML = xmlFromString(frame.body);
   return frame;
 }

@@ -17,6 +17,9 @@ import { mountScreen, type Answerer, type Mounted, type SentRequest } from '../.
 import { BuyCtrl } from '../Buy';
 import { BuyHeaderCtrl } from './Header';
 import { BuyFctCtrl } from './Fct';
+import { defineOwnWidgets } from '../../view/widget';
+
+defineOwnWidgets();
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -268,6 +271,42 @@ describe('entering and saving values', () => {
     expect(BuyCtrl.hostStoreGet('ttls')?.getCount()).toBe(2);
     expect(ExecCtrl.windowGet('buy.doc.ttl.list')).toBeUndefined();
     expect(Mask.isShown()).toBe(false);
+  });
+
+  // what Save posts for a text typed into the entry box, or why it posts nothing
+  it.each([
+    ['4,5', 'refused'],
+    ['4a', 'refused'],
+    ['abc', 'refused'],
+    ['1e3', 'refused'],
+    ['-0', 'nothing'],
+    [' 12 ', '12.00'],
+    ['4.5', '4.50'],
+    ['-2', '-2.00'],
+  ])('the entry "%s" on Save: %s', async (typed, posted) => {
+    const stage = await buying();
+    await openFunctions(stage);
+    await enter(stage, 'Freight', typed);
+    const before = stage.requests().length;
+    BuyFctCtrl.completeEntrySave(saveBtn());
+    await stage.settle();
+    await stage.settle();
+    const posts = stage.requests().slice(before).filter((r) => r.method === 'POST');
+    const message = (item('entry').el.querySelector('.zyr-field-error')?.textContent ?? '').trim();
+    if (posted === 'refused') {
+      // refused: nothing posted, the row as it was, and the reason under the box
+      expect(posts).toEqual([]);
+      expect(fn('Freight').get('REC_FCT__ENTRY')).toBe(0);
+      expect(entryInput().value).toBe(typed);
+      expect(message).toBe(`"${typed}" is not a number. It was not taken.`);
+    } else if (posted === 'nothing') {
+      // the value the row held already: nothing to post
+      expect(posts).toEqual([]);
+      expect(message).toBe('');
+    } else {
+      expect(posts.map((r) => saved(r.body))).toEqual([[['3710', posted]]]);
+      expect(message).toBe('');
+    }
   });
 
   it('a value typed before its row is bound, or while the reload after a save is out, stays the entry of its function', async () => {

@@ -106,6 +106,20 @@ describe('the answer and its pages', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['an answer of more rows than asked: nothing remains', 500, 500, undefined],
+    ['an answer of more rows than asked, short of the total: the rest remains', 500, 800, 'Tap to see more. 300 remaining records.'],
+  ])('%s', (_what, rows, total, text) => {
+    vi.useFakeTimers();
+    resultExec(undefined, 'test.result.screen', { zyrResultUrl: 'cgi=x.xml&ExtGridUsp=p' });
+    resultHook(gridHook(rows, 0, total), undefined, sent[0].options);
+    const grid = opened?.down('#resultGrid') as unknown as { getStore(): Store; getMoreButton(): (Component & { getText(): string }) | undefined };
+    const more = grid.getMoreButton();
+    expect(grid.getStore().getCount()).toBe(rows);
+    expect(more && !more.isHidden() ? more.getText() : undefined).toBe(text);
+    vi.useRealTimers();
+  });
+
   it('a new query on a sorted list starts unsorted: no sort mark, and its pages ask no sort', () => {
     setHttp(fakeHttp());
     resultExec(undefined, 'test.result.screen');

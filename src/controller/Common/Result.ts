@@ -298,7 +298,9 @@ export function resultMoreRecords(view: Component, options: ResultOptions): void
   const store = sourceStore(owner.getStore());
   if (!store) return;
   const rows = store.getCount();
-  const remaining = store.getTotalCount() - store.pageSize * store.currentPage;
+  // from where the next page starts, or past every row the answers brought: an answer may hold
+  // more rows than the page it was asked for, and those are not to come again
+  const remaining = store.getTotalCount() - Math.max(store.pageSize * store.currentPage, store.getAllRecords().length);
   const text = rows ? 'Tap to see more. ' + remaining + ' remaining records.' : 'No record found.';
   const had = owner.getMoreButton();
   if (!rows || remaining > 0) {

@@ -164,6 +164,8 @@ export class DocFct {
     screen.down('#' + FCT_ITEMS.box)?.show();
     data.set('fct', null);
     const entry = screen.down('#' + FCT_ITEMS.entry) as TextField | undefined;
+    // what was refused for the last function is not this one's
+    entry?.clearInvalid();
     const tapped = entry?.getValue();
     later(screen, ENTRY_FOCUS_DELAY, () => {
       const store = this.functions(screen);
@@ -207,12 +209,17 @@ export class DocFct {
     data.set('fct', row);
   }
 
-  /** Sends the entered values; a refusal leaves them, and their messages, where they are. */
+  /**
+   * Sends the entered values; a refusal leaves them, and their messages, where they are. A text in
+   * the entry box that is no amount sends nothing: the box says why, and its row keeps its value.
+   */
   completeEntrySave(button: unknown): void {
     const screen = screenOf(button);
     const store = this.functions(screen);
     const exec = ctrl.exec();
     if (!screen || !store || !exec) return;
+    const entry = screen.down('#' + FCT_ITEMS.entry) as unknown as { amountRefused?(): boolean } | undefined;
+    if (entry?.amountRefused?.()) return;
     exec.storeSync(store, screen, {
       failure: (batch: unknown) => {
         for (const op of (batch as Batch).operations) saveFailureShow(op);
@@ -228,7 +235,8 @@ export class DocFct {
     screen.down('#' + FCT_ITEMS.box)?.hide();
     screen.getViewModel()?.set('fct', null);
     const entry = screen.down('#' + FCT_ITEMS.entry) as TextField | undefined;
-    if (entry && entry.getValue() !== '') entry.setValue('');
+    entry?.clearInvalid();
+    if (entry && entry.getValue() !== '' && entry.getValue() !== null) entry.setValue('');
   }
 
   /**

@@ -98,6 +98,7 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && v !== 
 /** What the line cycle asks of its module controller. */
 interface HostPart {
   hostModelGet(name: string): unknown;
+  hostConfigGet(key: string): unknown;
   hostStoreDefine(name: string): Store | undefined;
   hostStoreGet(name: string): Store | undefined;
 }
@@ -205,6 +206,8 @@ export class DocLineCycle extends DocLines {
     data.set('ttl', this.hostPart()?.hostModelGet('ttl'));
     for (const key of LINE_KEYS) {
       data.bind('{hotidx.' + key + '}', (value) => {
+        // the hot index is every module's: a line of another module's document is not this screen's
+        if (!this.ownDocument(hotGet('F1032'))) return;
         const previous = screen.getConfig(key);
         screen.setConfig(key, value);
         if (RELOAD_KEYS.includes(key) && text(previous) !== text(value)) this.editMasterReload(screen, value);
@@ -213,6 +216,17 @@ export class DocLineCycle extends DocLines {
     // the screen's timers go with it
     screen.on('destroy', () => hotReloadCancel(screen));
     screen.down('#searchCode')?.on('userchange', () => codeTyped.add(screen));
+  }
+
+  /**
+   * Whether a document number is this module's open document (or none at all): the hot index
+   * carries the keys of whichever module set them last, and another module's document of the same
+   * session is never loaded here.
+   */
+  protected ownDocument(doc: unknown): boolean {
+    if (isBlank(doc) || text(doc) === 'null') return true;
+    const open = this.hostPart()?.hostConfigGet('F1032');
+    return !isBlank(open) && text(open) === text(doc);
   }
 
   layoutInit(screen: Component): void {
@@ -237,6 +251,8 @@ export class DocLineCycle extends DocLines {
   }
 
   editMasterChange(screen: Component, F01: unknown, F1063: unknown, F1032: unknown, F1101: unknown): void {
+    // the wait may end after another module took the hot index over
+    if (!this.ownDocument(F1032) || !this.ownDocument(hotGet('F1032'))) return;
     const code = present(F01) ? F01 : screen.getConfig('F01');
     const fn = present(F1063) ? F1063 : screen.getConfig('F1063');
     this.editMasterExec(screen, code, fn, F1032, F1101);

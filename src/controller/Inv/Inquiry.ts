@@ -20,9 +20,10 @@ export const OUT_OF_STOCK = 'COST_TAB[F1791]';
 export class InvInquiryController extends EditMasterController {
   /**
    * The code field's Enter and leaving (normalised) or scan (as scanned) make it the hot item; an
-   * empty code, or one that names nothing, sets nothing; one that is no item code says so.
+   * empty code, or one that names nothing, sets nothing; one that is no item code says so. A scan
+   * of the item already shown asks for its stock again; the same code typed asks nothing.
    */
-  codeEnter(field: Field, normalise = true): void {
+  codeEnter(field: Field, normalise = true, scanned = false): void {
     const typed = text(field.getValue()).trim();
     const code = normalise && typed !== '' ? normalizeItemCode(typed) : typed;
     if (namesNothing(code)) return;
@@ -31,6 +32,10 @@ export class InvInquiryController extends EditMasterController {
       return;
     }
     if (code !== text(ctrl.common()?.hotGet('F01'))) ctrl.common()?.hotSet('F01', code);
+    else if (scanned) {
+      const screen = this.screenOf(field);
+      if (screen) this.editMasterChange(screen);
+    }
   }
 
   /** The user ticked or cleared "Out of stock": the item is asked for again with its new mark. */

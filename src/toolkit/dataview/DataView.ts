@@ -1,7 +1,8 @@
 // A data view: one item per record of a store, drawn from an item template whose inserted values
 // are escaped (or by a function giving text), with an empty text, single or multiple selection that
 // keeps the order of choice, item taps and long presses, scrolling to a record, and the docked
-// "more records" button of result lists. Lists build on it.
+// "more records" button of result lists. Lists build on it. A long store is drawn only where it is
+// in view (list/window.ts): the items scrolled to are drawn as the body scrolls.
 //
 // Events: 'itemtap' (view, index, itemEl, record, e); 'itemtaphold' (view, index, itemEl, record,
 // e); 'select' (view, record); 'deselect' (view, records); 'selectionchange' (view, selected rows
@@ -16,6 +17,7 @@ import { watchLongPress, type PressWatch } from '../list/press';
 import { Selection, type SelectionMode } from '../list/selection';
 import type { Button } from '../button/Button';
 import type { Clock } from '../util/clock';
+import { DRAW_ALL_UP_TO, FALLBACK_VIEW, HEADER_HEIGHT, ITEM_HEIGHT, entryOffsets, windowOf } from '../list/window';
 import './dataview.css';
 
 /** An item template: "{F02} at {F117}" (values escaped), or a function giving text or safe markup. */
@@ -35,6 +37,9 @@ export interface DataViewConfig extends ContainerConfig {
 
 type StoreListener = [string, (...args: unknown[]) => void];
 
+/** One line of the drawn list: a group header, or a record's item with its place in the store. */
+type Entry = { header: true; name: string } | { header: false; record: Record; index: number };
+
 export class DataView extends Container {
   static override xtype = 'dataview';
 
@@ -47,6 +52,13 @@ export class DataView extends Container {
   declare protected itemsEl: HTMLElement;
   declare protected emptyEl: HTMLElement;
   declare private itemEls: Map<Record, HTMLElement>;
+  declare private elRecords: WeakMap<Element, Record>;
+  /** The lines of the list, and where each begins, while the list is drawn in part. */
+  declare private entries: Entry[];
+  declare private offsets: Float64Array | undefined;
+  declare private drawn: [number, number];
+  declare private measured: { item?: number; header?: number };
+  declare private frame: number | undefined;
   declare private storeListeners: StoreListener[];
   declare private press: PressWatch;
 
@@ -59,6 +71,12 @@ export class DataView extends Container {
     const c = this.config as DataViewConfig;
     this.selection = new Selection(c.selectionMode ?? 'single');
     this.itemEls = new Map();
+    this.elRecords = new WeakMap();
+    this.entries = [];
+    this.offsets = undefined;
+    this.drawn = [0, -1];
+    this.measured = {};
+    this.frame = undefined;
     this.storeListeners = [];
     this.body.classList.add('zyr-scroll-y', 'zyr-dataview-body');
     this.itemsEl = document.createElement('div');
@@ -70,6 +88,7 @@ export class DataView extends Container {
     this.emptyEl.hidden = true;
     this.body.append(this.itemsEl, this.emptyEl);
     this.itemsEl.addEventListener('click', (e) => this.onClick(e));
+    this.body.addEventListener('scroll', () => this.drawLater(), { passive: true });
     this.press = watchLongPress(
       this.itemsEl,
       (t) => t.closest('.zyr-dataview-item'),
@@ -80,6 +99,7 @@ export class DataView extends Container {
       { delay: c.longPressDelay, clock: c.clock },
     );
     this.on('destroy', () => {
+      if (this.frame !== undefined) cancelAnimationFrame(this.frame);
       this.press.cancel();
       this.unbindStore();
     });
@@ -140,25 +160,37 @@ export class DataView extends Container {
     return this.store?.indexOf(record) ?? -1;
   }
 
-  /** Redraws every item (the store changed); rows no longer shown leave the selection. */
+  /** Redraws the items (the store changed); rows no longer shown leave the selection. */
   refresh(): void {
     const records = this.getRecords();
     const alive = new Set(records);
     if (this.selection.keepOnly((r) => alive.has(r))) this.fireEvent('selectionchange', this, this.selection.get());
     this.itemEls.clear();
-    const frag = document.createDocumentFragment();
     const c = this.config as DataViewConfig;
     const groups = c.grouped && this.store?.isGrouped() ? this.store.getGroups() : undefined;
+    const entries: Entry[] = [];
     if (groups) {
+      // a store's index of each record, found once rather than once per item
+      const at = new Map<Record, number>();
+      records.forEach((r, i) => at.set(r, i));
       for (const g of groups) {
-        const h = document.createElement('div');
-        h.className = 'zyr-dataview-group';
-        h.textContent = g.name;
-        frag.append(h);
-        for (const r of g.records) frag.append(this.makeItem(r));
+        entries.push({ header: true, name: g.name });
+        for (const r of g.records) entries.push({ header: false, record: r, index: at.get(r) ?? -1 });
       }
-    } else records.forEach((r) => frag.append(this.makeItem(r)));
-    this.itemsEl.replaceChildren(frag);
+    } else records.forEach((r, i) => entries.push({ header: false, record: r, index: i }));
+    this.entries = entries;
+    if (entries.length > DRAW_ALL_UP_TO) {
+      this.offsets = undefined;
+      this.drawn = [0, -1];
+      this.drawWindow();
+    } else {
+      this.offsets = undefined;
+      this.itemsEl.style.paddingTop = '';
+      this.itemsEl.style.paddingBottom = '';
+      const frag = document.createDocumentFragment();
+      for (const e of entries) frag.append(this.makeEntry(e));
+      this.itemsEl.replaceChildren(frag);
+    }
     const empty = records.length === 0 && !!c.emptyText;
     // markup only when the application wrote it (`html`); any other text stays text
     if (empty && isSafeHtml(c.emptyText)) this.emptyEl.innerHTML = c.emptyText.safeHtml;
@@ -167,19 +199,82 @@ export class DataView extends Container {
     this.fireEvent('refresh', this);
   }
 
-  private makeItem(r: Record): HTMLElement {
+  private makeEntry(e: Entry): HTMLElement {
+    if (!e.header) return this.makeItem(e.record, e.index);
+    const h = document.createElement('div');
+    h.className = 'zyr-dataview-group';
+    h.textContent = e.name;
+    return h;
+  }
+
+  private makeItem(r: Record, index: number): HTMLElement {
     const el = document.createElement('div');
     el.className = 'zyr-dataview-item';
     el.setAttribute('role', 'option');
     this.itemEls.set(r, el);
-    this.fillItem(el, r);
+    this.elRecords.set(el, r);
+    this.fillItem(el, r, index);
     return el;
   }
 
-  /** Writes one item's content from its record. */
-  protected fillItem(el: HTMLElement, r: Record): void {
+  /** Whether the list is drawn only where it is in view. */
+  private get windowed(): boolean {
+    return this.entries.length > DRAW_ALL_UP_TO;
+  }
+
+  /** The next frame draws what the scroll brought into view (one draw per frame however many scrolls). */
+  private drawLater(): void {
+    if (!this.windowed || this.frame !== undefined) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      if (!this.destroyed) this.drawWindow();
+    });
+  }
+
+  /** Draws the entries in view and a margin; the space of the others stands above and below them. */
+  private drawWindow(): void {
+    if (!this.offsets) {
+      this.offsets = entryOffsets(this.entries, this.measured.item ?? ITEM_HEIGHT, this.measured.header ?? HEADER_HEIGHT);
+    }
+    const view = this.body.clientHeight || FALLBACK_VIEW;
+    const [first, last] = windowOf(this.offsets, this.body.scrollTop, view);
+    if (first === this.drawn[0] && last === this.drawn[1] && this.itemsEl.childElementCount > 0) return;
+    this.drawn = [first, last];
+    this.itemEls.clear();
+    const frag = document.createDocumentFragment();
+    for (let i = first; i <= last; i++) frag.append(this.makeEntry(this.entries[i]));
+    this.itemsEl.replaceChildren(frag);
+    const total = this.offsets[this.offsets.length - 1];
+    this.itemsEl.style.paddingTop = `${this.offsets[first]}px`;
+    this.itemsEl.style.paddingBottom = `${Math.max(0, total - this.offsets[last + 1])}px`;
+    if (this.measure()) {
+      // the first measure puts every entry at its true place: the window is worked out again
+      this.offsets = undefined;
+      this.drawn = [0, -1];
+      this.drawWindow();
+    }
+  }
+
+  /** Takes the drawn heights of an item and a header once they are laid out; true when one was new. */
+  private measure(): boolean {
+    let changed = false;
+    const take = (kind: 'item' | 'header', selector: string): void => {
+      if (this.measured[kind] !== undefined) return;
+      const el = this.itemsEl.querySelector<HTMLElement>(selector);
+      const h = el?.offsetHeight ?? 0;
+      if (h > 0) {
+        this.measured[kind] = h;
+        changed = true;
+      }
+    };
+    take('item', '.zyr-dataview-item');
+    take('header', '.zyr-dataview-group');
+    return changed;
+  }
+
+  /** Writes one item's content from its record, at its place in the store. */
+  protected fillItem(el: HTMLElement, r: Record, index = this.indexOf(r)): void {
     const tpl = (this.config as DataViewConfig).itemTpl;
-    const index = this.indexOf(r);
     el.dataset.index = String(index);
     if (typeof tpl === 'function') {
       const out = tpl(r, index);
@@ -200,18 +295,24 @@ export class DataView extends Container {
     el.setAttribute('aria-selected', String(on));
   }
 
-  /** The element of a record's item, when it is shown. */
+  /** The element of a record's item, when it is drawn (a long list draws only what is in view). */
   getItemEl(record: Record): HTMLElement | undefined {
     return this.itemEls.get(record);
   }
 
   private recordOf(el: Element): Record | undefined {
-    for (const [r, e] of this.itemEls) if (e === el) return r;
-    return undefined;
+    return this.elRecords.get(el);
   }
 
   /** Scrolls so that the record's item is in view. */
   scrollToRecord(record: Record): void {
+    if (this.windowed) {
+      const at = this.entries.findIndex((e) => !e.header && e.record === record);
+      if (at < 0 || !this.offsets) return;
+      this.body.scrollTop = this.offsets[at];
+      this.drawWindow();
+      return;
+    }
     const el = this.itemEls.get(record);
     if (!el) return;
     this.body.scrollTop = Math.max(0, el.offsetTop - this.itemsEl.offsetTop);

@@ -100,3 +100,61 @@ describe('the more-records button', () => {
     expect(b.isHidden()).toBe(true);
   });
 });
+
+describe('a long list', () => {
+  const many = (n: number, group?: (i: number) => string): Dict[] =>
+    Array.from({ length: n }, (_, i) => ({ data: String(i), caption: 'Item ' + i, ...(group ? { GRP: group(i) } : {}) }));
+  /** Lays the list's body out as a browser would: a view of 440 px scrolled to `top`. */
+  const view = (list: List, top: number): void => {
+    const body = list.el.querySelector('.zyr-dataview-body') as HTMLElement;
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 440 });
+    body.scrollTop = top;
+    body.dispatchEvent(new Event('scroll'));
+  };
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+  it('draws only what is in view, the rest as space, and draws on as it scrolls', async () => {
+    const { list } = makeList({}, many(50_000));
+    const shown = () => items(list).map((i) => i.textContent);
+    const drawn = items(list).length;
+    expect(drawn).toBeGreaterThan(10);
+    expect(drawn).toBeLessThan(100);
+    expect(shown()[0]).toBe('0: Item 0');
+    const inner = list.el.querySelector('.zyr-dataview-items') as HTMLElement;
+    expect(parseFloat(inner.style.paddingBottom)).toBeGreaterThan(40_000 * 44);
+
+    view(list, 44 * 30_000);
+    await frame();
+    expect(shown()).toContain('30000: Item 30000');
+    expect(shown()).not.toContain('0: Item 0');
+    expect(items(list).length).toBeLessThan(100);
+    expect(parseFloat(inner.style.paddingTop)).toBeGreaterThan(29_000 * 44);
+
+    // a tap on an item far down is that item's
+    const taps: number[] = [];
+    list.on('itemtap', (_l: List, index: number) => taps.push(index));
+    click(items(list).find((i) => i.textContent === '30001: Item 30001') as Element);
+    expect([taps, list.getSelectedRecord()?.get('data')]).toEqual([[30001], '30001']);
+    expect(list.getItemEl(list.getSelectedRecord() as Record)?.getAttribute('aria-selected')).toBe('true');
+
+    // scrolling to a record draws it; a store of a few rows is drawn whole again
+    list.scrollToRecord(list.getStore()?.getAt(49_999) as Record);
+    expect(shown()).toContain('49999: Item 49999');
+    list.getStore()?.loadData(ROWS);
+    expect(shown()).toEqual(['A', '12: Milk <b>2%</b> & cream', '13: Bread', '14: Eggs']);
+    expect(inner.style.paddingTop).toBe('');
+  });
+
+  it('keeps its group headers among the lines it draws', async () => {
+    const { list, store } = makeList({}, many(2_000, (i) => (i < 1_000 ? 'A' : 'B')));
+    store.group('GRP');
+    const lines = () => [...list.el.querySelectorAll('.zyr-dataview-group, .zyr-dataview-item')].map((e) => e.textContent);
+    expect(lines().slice(0, 2)).toEqual(['A', '0: Item 0']);
+    // header A, then items 0 to 999: header B stands at line 1,001
+    view(list, 26 + 44 * 1_000 - 100);
+    await frame();
+    expect(lines()).toContain('B');
+    const b = lines().indexOf('B');
+    expect([lines()[b - 1], lines()[b + 1]]).toEqual(['999: Item 999', '1000: Item 1000']);
+  });
+});

@@ -6,7 +6,7 @@ import { defineView, type Button, type Component } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import { modelGetFieldMsg } from '../../controller/Base/RecordMsg';
 import type { ActionText } from '../screen/actions';
-import { backButton, button, column, label, menuButton, text, titleBar } from '../screen/parts';
+import { backButton, button, column, label, menuButton, number, titleBar } from '../screen/parts';
 import { totalsColumns } from './totals';
 import './doc.css';
 
@@ -58,6 +58,12 @@ export function defineCompleteScreen(row: CompleteScreenRow) {
       },
       onFctGridItemSingletap(grid: Component, _index: number, _row: unknown, record: DataRecord) {
         row.fct()?.completeEntryFormOpen(grid, record);
+      },
+      // Enter on a refused text says why and goes no further: Save's shortcut would post the other
+      // values and reset the box, taking the message and the text to correct with it
+      onEntryKeydown(entry: Component, e: KeyboardEvent) {
+        if (e?.key !== 'Enter' && e?.keyCode !== 13) return;
+        if ((entry as unknown as { amountRefused?(): boolean }).amountRefused?.()) e.stopPropagation?.();
       },
       onMoreInfoTap(more: Button) {
         const grid = more.up('formpanel*')?.down('#ttlGrid');
@@ -117,11 +123,14 @@ export function defineCompleteScreen(row: CompleteScreenRow) {
         cls: 'zyr-doc-entry',
         items: [
           label('entryLabel', '', { cls: 'zyr-doc-entry-label', bind: { text: '{fct.' + f('F1064') + '}' } }),
-          text('entry', '', {
+          // only a text that is wholly a number is taken ("4,5" is no 45): the row keeps its value
+          number('entry', '', {
             itemId: 'entry',
             clearable: false,
             inputMode: 'decimal',
+            zyrAmount: {},
             bind: '{fct.' + f('ENTRY') + '}',
+            listeners: { keydown: 'onEntryKeydown' },
           }),
           label('entryMsg', '', { cls: 'zyr-doc-entry-msg', bind: { text: '{entryMsg}' } }),
         ],

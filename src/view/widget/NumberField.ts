@@ -32,6 +32,11 @@ export class NumberField extends ToolkitNumberField {
     super.userInput(this.guard ? this.guard.typed(String(v ?? '')) : v);
   }
 
+  /** Whether the text in the field was refused as no amount; its message shows under the field. */
+  amountRefused(): boolean {
+    return this.guard?.say() ?? false;
+  }
+
   protected override normalise(v: unknown): unknown {
     return filterValue(v);
   }

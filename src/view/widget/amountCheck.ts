@@ -56,9 +56,17 @@ export class AmountGuard {
   }
 
   left(): void {
-    if (!this.refused) return;
+    if (this.say()) this.refused = undefined;
+  }
+
+  /**
+   * Shows now why the text typed was not taken, the text left in the field for the clerk to
+   * correct (Enter on a form whose Save must not post it); false when the text was taken.
+   */
+  say(): boolean {
+    if (!this.refused) return false;
     const label = this.field.getLabel();
     this.field.markInvalid((label ? label + ': ' : '') + this.refused + '. It was not taken.');
-    this.refused = undefined;
+    return true;
   }
 }

@@ -33,7 +33,7 @@ export default defineView({
       inquiry()?.codeEnter(field);
     },
     onCodeScan(field: Field) {
-      inquiry()?.codeEnter(field, false);
+      inquiry()?.codeEnter(field, false, true);
     },
     // only a tap of the user: a box set by a loaded record sends nothing
     onStockClick(box: Field & { isChecked(): boolean }) {

@@ -36,7 +36,7 @@ export function codeRow(field: string, ...beside: ItemConfig[]): ItemOf<'contain
         placeholder: 'Scan or type an item code',
         inputMode: 'numeric',
         bind: '{currec.' + field + '}',
-        listeners: { blur: 'onCodeSearch', keyup: 'onCodeKeyup', scan: 'onCodeSearch' },
+        listeners: { blur: 'onCodeSearch', keyup: 'onCodeKeyup', scan: 'onCodeScan' },
       }),
       ...beside,
       { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: field },
@@ -150,6 +150,9 @@ export function editController(global: string, list?: string) {
     },
     onCodeSearch(this: object, field: Field) {
       ctrl.item()?.codeSearch(this, field);
+    },
+    onCodeScan(this: object, field: Field) {
+      ctrl.item()?.codeSearch(this, field, true);
     },
     onCodeKeyup(this: object, field: Field, e: KeyboardEvent) {
       if (e?.key === 'Enter' || e?.keyCode === 13) ctrl.item()?.codeSearch(this, field);

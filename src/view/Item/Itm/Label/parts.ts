@@ -34,7 +34,7 @@ export const codeRow = (): ItemConfig => ({
       inputMode: 'numeric',
       placeholder: 'Scan or type an item code',
       bind: '{currec.F01}',
-      listeners: { blur: 'onCodeSearch', keyup: 'onCodeKeyup', scan: 'onCodeSearch' },
+      listeners: { blur: 'onCodeSearch', keyup: 'onCodeKeyup', scan: 'onCodeScan' },
     }),
     { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'F01' },
   ],
@@ -59,6 +59,9 @@ export function labelController(global: Global) {
     },
     onCodeSearch(this: object, field: Field) {
       ctrl.item()?.codeSearch(this, field);
+    },
+    onCodeScan(this: object, field: Field) {
+      ctrl.item()?.codeSearch(this, field, true);
     },
     onCodeKeyup(this: object, field: Field, e: KeyboardEvent) {
       if (e?.key === 'Enter' || e?.keyCode === 13) ctrl.item()?.codeSearch(this, field);
