@@ -104,6 +104,8 @@ function main() {
 
   const config = join(shell, 'config.xml');
   writeFileSync(config, shellConfig(readFileSync(config, 'utf8'), process.env.ULMORA_SERVER));
+  if (!process.env.ULMORA_SERVER)
+    console.log('No ULMORA_SERVER: the app reaches only its own page and the origins config.xml lists outside its marks.');
 
   const cordova = join(shell, 'node_modules/.bin/cordova');
   if (!existsSync(cordova)) throw new Error('Cordova is not installed in shell/node_modules');
