@@ -305,10 +305,10 @@ const detailBlock = (b: DetailBlock, i: number): ItemConfig[] => [
       (line): ItemConfig => ({
         xtype: 'container',
         layout: 'hbox',
+        cls: 'zyr-dim-detail-line',
         items: line.map(
           (cell): ItemConfig => ({
             xtype: 'container',
-            flex: 1,
             cls: 'zyr-dim-detail-cell',
             items: [
               { xtype: 'label', cls: 'zyr-dim-detail-caption', text: cell.caption },
