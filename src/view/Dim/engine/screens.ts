@@ -119,6 +119,8 @@ export function gridConfig(g: GridRow): ItemOf<'grid'> {
     ...(g.reportGrid ? { cls: 'zyr-report-grid' } : {}),
     ...(g.sortable === false ? { sortable: false } : {}),
     ...(g.groupField ? { zyrGroupField: g.groupField } : {}),
+    // a result wider than the screen still names each row once scrolled sideways
+    frozenFirstColumn: true,
     plugins: [
       ...(g.viewOptions === false ? [] : ['viewoptions']),
       { type: 'columnresizing', live: g.resize !== 'end' },
