@@ -107,3 +107,12 @@ export const boxOf = (el: Locator): Promise<{ left: number; right: number; top: 
     const r = e.getBoundingClientRect();
     return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
   });
+
+/**
+ * The message a field shows: inside the field, or, for a field in a row of fields, the one that
+ * follows it in the row (shown under the row). `cls` picks a kind of message.
+ */
+export const messageOf = (field: Locator, cls = 'zyr-field-error'): Locator => {
+  const has = `contains(concat(" ", @class, " "), " ${cls} ")`;
+  return field.locator(`xpath=./*[${has}] | ./following-sibling::*[1][${has} and contains(@class, "zyr-row-error")]`);
+};
