@@ -39,10 +39,14 @@ export function readOnly(name: string, label: string, kind: 'text' | '$' | '#' =
   return text(name, label, fixed);
 }
 
-/** Fields side by side, sharing the width, their labels on one line (a field's message hangs below it). */
+/**
+ * Fields side by side, sharing the width, their labels on one line and their boxes level (a label
+ * that wraps on a narrow column never pushes its box below the row's); a field's message shows
+ * under the row.
+ */
 export const fieldRow = (...items: ItemConfig[]): ItemOf<'container'> => ({
   xtype: 'container',
-  layout: { type: 'hbox', align: 'start' },
+  layout: { type: 'hbox', align: 'end' },
   cls: 'zyr-edit-row',
   defaults: { flex: 1 },
   items,
