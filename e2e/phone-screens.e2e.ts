@@ -1,9 +1,18 @@
 // Screens on a 360 x 740 phone, as a clerk works them there: the card bar with more cards than
-// its width holds.
+// its width holds, the store scan's price tables, a refused price's message in a row of four
+// fields, and titles and code hints that read whole.
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { item } from './pages/app';
 import { reportStore } from './pages/dim';
-import { boxOf, settled } from './pages/fit';
+import { boxOf, brokenFigures, brokenWords, messageOf, pastTheEdge, settled, textCut } from './pages/fit';
+import { fromVerification, PriceEditor } from './pages/itemPrices';
+import { itemStart, Verification } from './pages/items';
+import { labelScreen, scanSettings, ScanCheck } from './pages/itemTasks';
 import { ManModule } from './pages/man';
+
+const PASTA = '0001234500011';
+const RICE = '0001234500028';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -41,4 +50,91 @@ test('six cards open: the shown card\u2019s button is inside the card bar, and f
   await expect(man.shown('man.clk.rpt.tlzsum.result')).toBeVisible();
   await expect(man.tools.filter({ hasText: 'Operators' })).toHaveAttribute('aria-pressed', 'true');
   expect(await inBar('Operators')).toBe(true);
+});
+
+test('the store scan of an item on a TPR: its price tables read whole, the description clear of the scan button', async ({ page }) => {
+  const settings = await scanSettings(page);
+  await settings.start.click();
+  const check = new ScanCheck(page);
+  await check.code.fill(RICE);
+  await check.code.press('Enter');
+  await expect(check.value('F183')).toHaveText('12/01/2026');
+  await expect(check.value('F113')).toHaveText('TPR');
+  const tables = check.screen.locator('.zyr-scan-table');
+  await expect(tables).toHaveCount(2);
+  for (const table of await tables.all()) {
+    expect(await brokenWords(table)).toEqual([]);
+    expect(await brokenFigures(table)).toEqual([]);
+  }
+  await expect(tables.first()).toContainText('Source');
+  await expect(tables.last()).toContainText('Regular');
+  expect(await pastTheEdge(check.screen)).toEqual([]);
+  const [scan, description] = await Promise.all([boxOf(item(check.screen, 'scanBtn')), boxOf(check.description)]);
+  expect(description.top).toBeGreaterThanOrEqual(scan.bottom);
+});
+
+test('"abc" in the Regular price: the message reads across the form under its row; "Discount $" on one line', async ({ page }) => {
+  await fromVerification(page, PASTA, 'Price');
+  const price = new PriceEditor(page);
+  await expect(price.level()).toHaveValue('1');
+  const regular = item(price.screen, 'blockRegular');
+  const boxes = ['PRICE_TAB-F30', 'PRICE_TAB-F31', 'PRICE_TAB-F111', 'PRICE_TAB-F112'].map((id) => item(regular, id));
+  // the four boxes of the row level, the Discount $ label on a single line like Price's
+  const labels = boxes.map((f) => f.locator('.zyr-field-label'));
+  const [priceLabel, discountLabel] = await Promise.all([boxOf(labels[0]), boxOf(labels[2])]);
+  expect(Math.round(discountLabel.bottom - discountLabel.top)).toBe(Math.round(priceLabel.bottom - priceLabel.top));
+  const tops = await Promise.all(boxes.map((f) => boxOf(f.locator('.zyr-field-body'))));
+  expect(new Set(tops.map((b) => Math.round(b.top))).size).toBe(1);
+
+  await price.typeAmount('PRICE_TAB-F30', 'abc');
+  await price.field('PRICE_TAB-F31').click();
+  const message = price.fieldError('PRICE_TAB-F30');
+  await expect(message).toHaveText('Price: "abc" is not a number. It was not taken.');
+  const [msg, first, last] = await Promise.all([boxOf(message), boxOf(boxes[0]), boxOf(boxes[3])]);
+  // one line, from the row's first field to its last, under the row
+  expect(msg.bottom - msg.top).toBeLessThan(24);
+  expect(msg.left).toBeLessThanOrEqual(first.left + 8);
+  expect(msg.right).toBeGreaterThan(last.left);
+  expect(msg.top).toBeGreaterThanOrEqual(Math.max(...tops.map((b) => b.bottom)));
+  const tools = await boxOf(page.locator('[data-itemid="tools"]:visible'));
+  expect(msg.bottom).toBeLessThan(tools.top);
+  // the boxes stay level with the message under them, and it goes with a price that is one
+  const after = await Promise.all(boxes.map((f) => boxOf(f.locator('.zyr-field-body'))));
+  for (const b of after) expect(Math.abs(b.bottom - after[0].bottom)).toBeLessThanOrEqual(1);
+  await price.typeAmount('PRICE_TAB-F30', '2.5');
+  await price.field('PRICE_TAB-F31').click();
+  await expect(messageOf(item(regular, 'PRICE_TAB-F30'))).toHaveCount(0);
+});
+
+/** Is the hint of an empty input as wide as its text box, or narrower? */
+const hintFits = (input: Locator): Promise<boolean> =>
+  input.evaluate((el: HTMLInputElement) => {
+    const hint = getComputedStyle(el, '::placeholder');
+    const ctx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    ctx.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+    const s = getComputedStyle(el);
+    const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+    return ctx.measureText(el.placeholder).width <= room;
+  });
+
+test('titles and code hints read whole: "Instant label", "Scan or type an item code" beside the price level', async ({ page }) => {
+  const start = await itemStart(page);
+  await start.button('Verify').click();
+  const verify = new Verification(page);
+  await expect(verify.code).toHaveAttribute('placeholder', 'Scan or type an item code');
+  await settled(page);
+  expect(await hintFits(verify.code)).toBe(true);
+  await verify.code.fill(PASTA);
+  await verify.code.press('Enter');
+  await expect(verify.value('POS_TAB-F02')).toHaveValue('Whole Wheat Pasta 16 oz');
+
+  const label = await labelScreen(page, verify, 'Instant label');
+  const title = label.screen.locator('.zyr-title');
+  await expect(title).toHaveText('Instant label');
+  await settled(page);
+  expect(await textCut(title)).toBe(false);
+  expect(await brokenWords(title)).toEqual([]);
+  await label.code.fill('');
+  expect(await hintFits(label.code)).toBe(true);
+  expect(await pastTheEdge(label.screen)).toEqual([]);
 });
