@@ -36,7 +36,12 @@ export async function pastTheEdge(root: Locator): Promise<Misfit[]> {
       if (r.left > -0.5 && r.right < width + 0.5) continue;
       if (scrollsSideways(el)) continue;
       const id = el.getAttribute('data-itemid') ?? el.getAttribute('data-xtype') ?? '';
-      out.push({ what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${id ? '#' + id : ''}`, text: (el.textContent ?? '').slice(0, 40), left: Math.round(r.left), right: Math.round(r.right) });
+      out.push({
+        what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${id ? '#' + id : ''}`,
+        text: (el.textContent ?? '').slice(0, 40),
+        left: Math.round(r.left),
+        right: Math.round(r.right),
+      });
     }
     return out;
   });
@@ -116,3 +121,9 @@ export const messageOf = (field: Locator, cls = 'zyr-field-error'): Locator => {
   const has = `contains(concat(" ", @class, " "), " ${cls} ")`;
   return field.locator(`xpath=./*[${has}] | ./following-sibling::*[1][${has} and contains(@class, "zyr-row-error")]`);
 };
+
+/** The phone viewports a screen must fit: the most common Android phone's, and a larger one. */
+export const PHONES = [
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+];
