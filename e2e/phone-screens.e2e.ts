@@ -8,7 +8,7 @@ import { BuyDocument, BuyList, buyingOpen } from './pages/buy';
 import { BuyLineScreen } from './pages/buyLines';
 import { reportStore } from './pages/dim';
 import { PHONES, boxOf, brokenFigures, brokenWords, messageOf, pastTheEdge, settled, textCut } from './pages/fit';
-import { fromVerification, PriceEditor } from './pages/itemPrices';
+import { CostEditor, fromVerification, PriceEditor } from './pages/itemPrices';
 import { itemStart, Verification } from './pages/items';
 import { labelScreen, scanSettings, ScanCheck } from './pages/itemTasks';
 import { ManModule } from './pages/man';
@@ -133,6 +133,16 @@ for (const viewport of PHONES) {
       await price.typeAmount('PRICE_TAB-F30', '2.5');
       await price.field('PRICE_TAB-F31').click();
       await expect(messageOf(item(regular, 'PRICE_TAB-F30'))).toHaveCount(0);
+    });
+
+    test('the cost editor\u2019s "Next date" shows its whole date beside two amounts', async ({ page }) => {
+      await fromVerification(page, PASTA, 'Cost');
+      const cost = new CostEditor(page);
+      const next = cost.field('COST_TAB-F152');
+      await expect(next).toHaveValue(/^\d\d\/\d\d\/\d{4}$/);
+      await settled(page);
+      expect(await next.evaluate((e: HTMLInputElement) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      expect(await pastTheEdge(cost.screen)).toEqual([]);
     });
 
     test('titles and code hints read whole: "Instant label", "Scan or type an item code" beside the price level', async ({

@@ -29,7 +29,8 @@ export const amount = (name: string, label = '', extra: Extra<'numberfield'> = {
 
 /** A date of the current row, picked month, day and year. */
 export const day = (name: string, label = '', extra: Extra<'datepickerfield'> = {}): ItemOf<'datepickerfield'> =>
-  date(name, label, { ...bound(name), ...labelled(label), placeholder: 'mm/dd/yyyy', dateFormat: 'm/d/Y', ...extra });
+  // never narrower than a whole date, however many fields share its row
+  date(name, label, { ...bound(name), ...labelled(label), placeholder: 'mm/dd/yyyy', dateFormat: 'm/d/Y', minWidth: 132, ...extra });
 
 /** A field the server fills: text, currency or number, never typed into. */
 export function readOnly(name: string, label: string, kind: 'text' | '$' | '#' = 'text'): ItemConfig {
