@@ -1,6 +1,7 @@
 // The vendor pick list, the header screen and the pick list a header field opens, as a buyer sees them.
 import type { Locator, Page } from '@playwright/test';
 import { item, screenOf } from './app';
+import { messageOf } from './fit';
 
 export class VendorList {
   readonly screen: Locator;
@@ -38,7 +39,7 @@ export class BuyHeader {
   }
   /** The message the server gave for the field. */
   message(id: string): Locator {
-    return this.field(id).locator('.zyr-field-msg');
+    return messageOf(this.field(id), 'zyr-field-msg');
   }
   section(title: string): Locator {
     return this.screen.getByRole('button', { name: title, exact: true });

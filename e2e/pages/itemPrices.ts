@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { GridPart, item, screenOf } from './app';
 import { input, itemStart, ItemMenu, Verification } from './items';
+import { messageOf } from './fit';
 
 /** An item edit screen: its form fields, Save, the side menu and the grid of its rows. */
 class EditScreen {
@@ -35,7 +36,7 @@ class EditScreen {
 
   /** The message a field shows under itself. */
   fieldError(id: string): Locator {
-    return item(this.screen, id).locator('.zyr-field-error');
+    return messageOf(item(this.screen, id));
   }
 
   /** Opens the field's pick list and taps the row with that caption. */

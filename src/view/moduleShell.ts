@@ -2,7 +2,7 @@
 // whose open screens are the cards of `cards`, with one tool button per card in the bottom bar
 // `tools`); all start screens are one form with a titled top bar and a close button that empties
 // the host. What sets one module apart is the row its own file passes here.
-import { defineView, type Component, type ComponentClass, type ContainerConfig, type ItemConfig } from '../toolkit';
+import { Container, defineView, type Component, type ComponentClass, type ContainerConfig, type ItemConfig } from '../toolkit';
 import { fct } from './screen/actions';
 import { closeButton, titleBar } from './screen/parts';
 
@@ -19,9 +19,37 @@ export interface HostRow {
   viewModel?: string;
 }
 
+/**
+ * Keeps the pressed button of a sideways-scrolling bar in view: with more cards open than the width
+ * holds, the shown card's button would otherwise sit past the edge. The bar follows a button pressed,
+ * one added and its own width (a hidden host's bar has none until it is shown). Only the bar's own
+ * body scrolls, never the screen around it.
+ */
+export function keepPressedInView(bar: Component): void {
+  if (!(bar instanceof Container)) return;
+  const body = bar.getBody();
+  const reveal = (): void => {
+    const pressed = body.querySelector<HTMLElement>(':scope > .zyr-pressed');
+    if (!pressed || body.clientWidth === 0) return;
+    const b = pressed.getBoundingClientRect();
+    const r = body.getBoundingClientRect();
+    if (b.left < r.left) body.scrollLeft -= r.left - b.left;
+    else if (b.right > r.right) body.scrollLeft += Math.min(b.right - r.right, b.left - r.left);
+  };
+  const seen = new MutationObserver(reveal);
+  seen.observe(body, { childList: true, subtree: true, attributeFilter: ['aria-pressed'] });
+  const sized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(reveal);
+  sized?.observe(body);
+  bar.on('destroy', () => {
+    seen.disconnect();
+    sized?.disconnect();
+  });
+}
+
 /** Declares a module host. */
 export function defineModuleHost({ className, alias, icon, tools = 'scroll', screenId = true, viewModel }: HostRow): ComponentClass {
-  const bar: ContainerConfig = tools === 'hidden' ? { hidden: true } : { scrollable: tools === 'scroll' ? 'x' : false };
+  const bar: ContainerConfig =
+    tools === 'hidden' ? { hidden: true } : tools === 'scroll' ? { scrollable: 'x', listeners: { initialize: keepPressedInView } } : { scrollable: false };
   return defineView({
     className,
     alias,

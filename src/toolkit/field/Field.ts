@@ -27,6 +27,8 @@ export class Field extends Component {
   declare protected labelEl: HTMLLabelElement;
   declare protected bodyEl: HTMLElement;
   declare private typing: boolean;
+  /** The field removes a message it put in its row when it goes. */
+  declare private rowErrorWatched: boolean | undefined;
 
   protected override get twoWayProperties(): readonly string[] {
     return ['value'];
@@ -232,7 +234,17 @@ export class Field extends Component {
     err.className = 'zyr-field-error';
     err.setAttribute('role', 'alert');
     err.textContent = message;
-    this.el.append(err);
+    if (this.el.parentElement?.classList.contains('zyr-layout-hbox')) {
+      // In a row of fields the field's column is too narrow for a sentence: the message follows
+      // the field in the row, which puts it on a line of its own under the fields, as wide as the
+      // row. It goes with the field.
+      err.classList.add('zyr-row-error');
+      this.el.after(err);
+      if (!this.rowErrorWatched) {
+        this.rowErrorWatched = true;
+        this.once('destroy', () => this.errorEl()?.remove());
+      }
+    } else this.el.append(err);
   }
 
   clearInvalid(): void {
@@ -248,6 +260,8 @@ export class Field extends Component {
   }
 
   private errorEl(): Element | null {
+    const next = this.el.nextElementSibling;
+    if (next?.classList.contains('zyr-row-error')) return next;
     return this.el.querySelector(':scope > .zyr-field-error');
   }
 

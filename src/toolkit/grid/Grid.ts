@@ -60,6 +60,11 @@ export interface GridConfig extends ContainerConfig {
   doubleTapDelay?: number;
   longPressDelay?: number;
   clock?: Clock;
+  /**
+   * The first shown column stays at the left edge while the grid scrolls sideways, so a row of a
+   * wide grid still says which it is.
+   */
+  frozenFirstColumn?: boolean;
 }
 
 interface Entry {
@@ -139,6 +144,7 @@ export class Grid extends Container implements ColumnOwner {
     this.rowHeight = c.rowHeight ?? ROW_HEIGHT;
     this.laidWidth = 0;
     if (this.rowHeight !== ROW_HEIGHT) this.el.style.setProperty('--zyr-grid-row-height', `${this.rowHeight}px`);
+    this.el.classList.toggle('zyr-grid-frozen-first', c.frozenFirstColumn === true);
     this.rowClass = getRowType(c.rowType ?? 'gridrow') ?? GridRow;
     this.buildParts();
     this.plugins = [];
@@ -528,6 +534,7 @@ export class Grid extends Container implements ColumnOwner {
     if (name === 'store') this.setStore(value as Store | undefined);
     else if (name === 'height' || name === 'width') this.el.style[name] = typeof value === 'number' ? `${value}px` : String(value ?? '');
     else if (name === 'emptyText') this.paint();
+    else if (name === 'frozenFirstColumn') this.el.classList.toggle('zyr-grid-frozen-first', value === true);
     else super.onConfigChange(name, value, old);
   }
 

@@ -9,21 +9,28 @@ import './fieldMessages.css';
 
 const MSG_CLASS = 'zyr-field-msg';
 
+/** The message the field shows: inside it, or after it in its row of fields. */
+function messageEl(field: Field): HTMLElement | null {
+  const next = field.el.nextElementSibling;
+  if (next instanceof HTMLElement && next.classList.contains('zyr-row-error')) return next;
+  return field.el.querySelector<HTMLElement>(':scope > .zyr-field-error');
+}
+
+/** The record's message the field shows, or null. */
+export function recordMessageEl(field: Field): HTMLElement | null {
+  const el = messageEl(field);
+  return el?.classList.contains(MSG_CLASS) ? el : null;
+}
+
 function showOn(field: Field, text: string | undefined): void {
-  let el = field.el.querySelector<HTMLElement>(':scope > .' + MSG_CLASS);
   if (!text) {
-    el?.remove();
     field.clearInvalid();
     return;
   }
-  if (!el) {
-    el = document.createElement('div');
-    el.className = MSG_CLASS;
-    el.setAttribute('role', 'alert');
-    field.el.append(el);
-  }
-  el.textContent = text;
+  // the field's own message, which a field puts where its layout leaves room for a sentence (in a
+  // row of fields, under the row at its width), marked as the record's
   field.markInvalid(text);
+  messageEl(field)?.classList.add(MSG_CLASS);
 }
 
 /** Each field of the screen shows the record's message for the field of its item id, or none. */

@@ -5,6 +5,7 @@
 import type { ColumnConfig } from '../../toolkit/more';
 import type { ItemConfig, ItemOf, KindConfigs } from '../../toolkit';
 import { fct, type ActionText } from './actions';
+import './titles.css';
 
 /** What a part's caller may add to (or change in) the part's configuration. */
 type Extra<K extends keyof KindConfigs> = Omit<KindConfigs[K], 'xtype'>;

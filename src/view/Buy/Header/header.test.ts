@@ -21,6 +21,7 @@ import { mountScreen, type Answerer, type Mounted, type SentRequest } from '../.
 import { defineOwnWidgets } from '../../widget';
 import { QUARTER_HOURS } from './times';
 import { buyHeaderRows } from './Master';
+import { recordMessageEl } from '../../screen/fieldMessages';
 import { ClassManager } from '../../../toolkit/core/ClassManager';
 
 defineOwnWidgets();
@@ -237,14 +238,14 @@ describe('the header screen', () => {
     await stage.settle();
     expect(bodyFields(saves(stage)[0].body)).toEqual(['REC_HDR-F1032', 'REC_HDR-F1245', 'REC_HDR-F1779']);
     const ref = fieldOf(screen, 'REC_HDR-F1245');
-    const message = () => ref.el.querySelector('.zyr-field-msg')?.textContent;
+    const message = () => recordMessageEl(ref)?.textContent ?? undefined;
     expect([message(), ref.isInvalidMarked(), saveDisabled(screen), stage.boxes()]).toEqual([
       'The Ref # takes at most 20 characters',
       true,
       false,
       [],
     ]);
-    expect(fieldOf(screen, 'REC_HDR-F1779').el.querySelector('.zyr-field-msg')).toBeNull();
+    expect(recordMessageEl(fieldOf(screen, 'REC_HDR-F1779'))).toBeNull();
 
     saveAnswer = saved;
     typeInto(screen, 'REC_HDR-F1245', 'R-77');
@@ -264,13 +265,13 @@ describe('the header screen', () => {
     MessageBox.answer('yes');
     await stage.settle();
     const again = BuyHeaderCtrl.headerOpen(undefined) as Component;
-    expect([hdr().get('REC_HDR-F1245'), again.down('#REC_HDR-F1245')?.el.querySelector('.zyr-field-msg')]).toEqual(['', null]);
+    expect([hdr().get('REC_HDR-F1245'), recordMessageEl(fieldOf(again, 'REC_HDR-F1245'))]).toEqual(['', null]);
 
     typeInto(again, 'REC_HDR-F1245', 'R'.repeat(25));
     BuyHeaderCtrl.headerSave(again);
     await stage.settle();
-    expect(again.down('#REC_HDR-F1245')?.el.querySelector('.zyr-field-msg')).not.toBeNull();
+    expect(recordMessageEl(fieldOf(again, 'REC_HDR-F1245'))).not.toBeNull();
     BuyCtrl.recHdrHook(new DOMParser().parseFromString(hooks.exec('RecHdr', [HEADER]), 'text/xml').documentElement);
-    expect(again.down('#REC_HDR-F1245')?.el.querySelector('.zyr-field-msg')).toBeNull();
+    expect(recordMessageEl(fieldOf(again, 'REC_HDR-F1245'))).toBeNull();
   });
 });

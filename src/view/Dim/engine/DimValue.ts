@@ -24,6 +24,8 @@ export class DimValue extends Label {
   protected override render(): void {
     const c = this.config as DimValueConfig;
     this.el.textContent = detailText(c.value, c.format);
+    // an amount or a ratio reads as one figure: it never breaks across lines
+    this.el.classList.toggle('zyr-dimvalue-figure', c.format !== undefined);
   }
 
   protected override onConfigChange(name: string, value: unknown, old: unknown): void {

@@ -119,6 +119,8 @@ export function gridConfig(g: GridRow): ItemOf<'grid'> {
     ...(g.reportGrid ? { cls: 'zyr-report-grid' } : {}),
     ...(g.sortable === false ? { sortable: false } : {}),
     ...(g.groupField ? { zyrGroupField: g.groupField } : {}),
+    // a result wider than the screen still names each row once scrolled sideways
+    frozenFirstColumn: true,
     plugins: [
       ...(g.viewOptions === false ? [] : ['viewoptions']),
       { type: 'columnresizing', live: g.resize !== 'end' },
@@ -305,10 +307,10 @@ const detailBlock = (b: DetailBlock, i: number): ItemConfig[] => [
       (line): ItemConfig => ({
         xtype: 'container',
         layout: 'hbox',
+        cls: 'zyr-dim-detail-line',
         items: line.map(
           (cell): ItemConfig => ({
             xtype: 'container',
-            flex: 1,
             cls: 'zyr-dim-detail-cell',
             items: [
               { xtype: 'label', cls: 'zyr-dim-detail-caption', text: cell.caption },

@@ -34,6 +34,7 @@ export default defineView({
       text('PRICE_TAB-F126', 'Price level', {
         ...bound('PRICE_TAB-F126'),
         width: 110,
+        cls: 'zyr-verify-level',
         readOnly: true,
         clearable: false,
         zyrExec: fieldPopup('list', 'F126'),

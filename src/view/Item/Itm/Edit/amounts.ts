@@ -29,7 +29,8 @@ export const amount = (name: string, label = '', extra: Extra<'numberfield'> = {
 
 /** A date of the current row, picked month, day and year. */
 export const day = (name: string, label = '', extra: Extra<'datepickerfield'> = {}): ItemOf<'datepickerfield'> =>
-  date(name, label, { ...bound(name), ...labelled(label), placeholder: 'mm/dd/yyyy', dateFormat: 'm/d/Y', ...extra });
+  // never narrower than a whole date, however many fields share its row
+  date(name, label, { ...bound(name), ...labelled(label), placeholder: 'mm/dd/yyyy', dateFormat: 'm/d/Y', minWidth: 132, ...extra });
 
 /** A field the server fills: text, currency or number, never typed into. */
 export function readOnly(name: string, label: string, kind: 'text' | '$' | '#' = 'text'): ItemConfig {
@@ -39,10 +40,14 @@ export function readOnly(name: string, label: string, kind: 'text' | '$' | '#' =
   return text(name, label, fixed);
 }
 
-/** Fields side by side, sharing the width, their labels on one line (a field's message hangs below it). */
+/**
+ * Fields side by side, sharing the width, their labels on one line and their boxes level (a label
+ * that wraps on a narrow column never pushes its box below the row's); a field's message shows
+ * under the row.
+ */
 export const fieldRow = (...items: ItemConfig[]): ItemOf<'container'> => ({
   xtype: 'container',
-  layout: { type: 'hbox', align: 'start' },
+  layout: { type: 'hbox', align: 'end' },
   cls: 'zyr-edit-row',
   defaults: { flex: 1 },
   items,
