@@ -124,7 +124,7 @@ for (const road of ['channel', 'HTTP'] as const) {
     await verify.code.fill(RICE);
     await verify.code.press('Enter');
     await expect(verify.value('POS_TAB-F02')).toHaveValue('Long Grain Rice 2 lb');
-    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$2.49');
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$2.19');
 
     // the server hangs on the next verification: over the channel it never answers that frame,
     // over HTTP it answers long after the time-out

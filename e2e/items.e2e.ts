@@ -100,16 +100,16 @@ test.describe('verification', () => {
     const verify = await verification(page);
     page.once('dialog', (d) => void d.accept('12345000118'));
     await verify.scanButton().click();
-    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.89');
-    // the shelf price changes on the server meanwhile
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.59');
+    // the running TPR price changes on the server meanwhile
     const price = (sim.state.tables.itemTables?.get('PRICE_TAB') ?? []).find((r) => r.F01 === PASTA && Number(r.F126) === 1);
     expect(price).toBeDefined();
-    if (price) price.F30 = 1.79;
+    if (price) price.F181 = 1.79;
     await verify.code.fill(PASTA);
     await verify.code.press('Enter');
     await page.waitForTimeout(400);
     expect(verifies(sim)).toHaveLength(1);
-    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.89');
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.59');
     page.once('dialog', (d) => void d.accept('12345000118'));
     await verify.scanButton().click();
     await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.79');

@@ -166,8 +166,7 @@ export function sendChannel(ctrl: RoadController, channel: WebsocketClass, sourc
       if (answer.tooLarge) {
         consoleLog('Failure (answer too large) : ' + c.query);
         failed(ctrl, options, msgExecTooLarge);
-      }
-      if (answer.bodyXML) ctrl.processXmlHooks(options.zyrBaseSource, answer.bodyXML, { stomp: answer }, options);
+      } else if (answer.bodyXML) ctrl.processXmlHooks(options.zyrBaseSource, answer.bodyXML, { stomp: answer }, options);
       else if (ends) {
         // an ERROR frame, or a receipt that is no answer document: a failure, never a silent success
         const status = answer.cmd === 'ERROR' && /^\d+$/.test(answer.headers.message ?? '') ? answer.headers.message : undefined;
