@@ -129,6 +129,28 @@ describe('one order line through a quantity change', () => {
     await save(6);
     expect(await agreed()).toEqual([6, Math.round(amount * 3 * 100) / 100]);
   });
+
+  it('a closed order becomes a receiving of what it ordered, nothing received yet', async () => {
+    await open();
+    await save(6);
+    await hookRows(`sqi=Ulmora_buy_doc_close&F1032=${ORDER}`);
+    const [, lines, totals] = await hookRows(
+      `sqi=Ulmora_buy_doc_open&F1032=${ORDER}&HDRRECF1067=CLOSE&HDRRECF1068=ORDER&HDRRECF1068NEW=RECV`,
+    );
+    const shown = (r: Record<string, string>) => [r.REC_REG__F01, r.REC_REG__F75, r.REC_REG__F1266, r.REC_REG__F1003, r.REC_REG__F70, r.REC_REG__F64, r.REC_REG__F1687];
+    expect(lines.rows.map(shown)).toEqual([
+      ['0001234500011', '4', '0', '', '', '0', ''],
+      ['0001234500028', '6', '0', '', '', '0', ''],
+      ['0001234500035', '3', '0', '', '', '0', ''],
+      ['0001234500059', '2', '6', '', '', '0', ''],
+      ['0001234500080', '1', '0', '', '', '0', ''],
+    ]);
+    expect(totals.rows.map((r) => [r.F1034, r.F64, r.F65])).toEqual([['8201', '0', '0'], ['29999', '0', '0']]);
+    // the line report reads every line as not scanned yet, not as received short
+    const listed = async (status: string) =>
+      (await hookRows(`cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_line_search_by_line&F1032=${ORDER}&status=${status}&ExtMaxRecords=100&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid`))[0].rows.length;
+    expect([await listed('unscanned'), await listed('shorted'), await listed('ok')]).toEqual([5, 0, 0]);
+  });
 });
 
 describe('a document made by a clerk', () => {
