@@ -80,6 +80,34 @@ describe('one item through a price change', () => {
     expect([after.verify.slice(0, 2), after.search[1], after.scan.slice(0, 2)]).toEqual([['1.99', 'REG'], '1.99', ['1.99', 'REG']]);
   });
 
+  it('announces in its NEXT event the next price the check shows, and keeps its past events as they were', async () => {
+    /** The check's Next row, and each event as [source, price, its source, start, stop, margin, next source]. */
+    async function scanned() {
+      await c.ask('cgi=Ulmora_item_itm_scan_start.xml&ExtGridAlias=ItemScanStart' + SCAN_SETTINGS);
+      const text = await c.ask(SCAN);
+      const fields = (xml: string) => Object.fromEntries([...xml.matchAll(/<([\w-]+)>([^<]*)<\/\1>/g)].map(([, k, v]) => [k, v]));
+      const check = fields(text.replace(/<events>[\s\S]*<\/events>/, ''));
+      const events = [...text.matchAll(/<event>([\s\S]*?)<\/event>/g)].map(([, e]) => fields(e));
+      return {
+        next: [check.F1013, check.F1011, check.F1014],
+        events: events.map((e) => [e.SRC, e.F1007, e.F113, e.F113D, e.F113E, e.MARGIN, e.F1011]),
+      };
+    }
+    const PRICE = ['PRICE', '1.89', 'REG', '12/01/2026', '', '38.1', ''];
+    expect(await scanned()).toEqual({
+      next: ['1.49', 'SAL', '01/01/2031'],
+      events: [PRICE, ['NEXT', '1.49', 'SAL', '01/01/2031', '01/31/2031', '21.5', 'SAL']],
+    });
+    await hookRows(`${EDITOR}&PRICE_TAB[F136]=1.39&PRICE_TAB[F138]=02/28/2031`);
+    expect(await scanned()).toEqual({
+      next: ['1.39', 'SAL', '01/01/2031'],
+      events: [PRICE, ['NEXT', '1.39', 'SAL', '01/01/2031', '02/28/2031', '15.8', 'SAL']],
+    });
+    // no price to come, nothing announced
+    await hookRows(`${EDITOR}&PRICE_TAB[F136]=`);
+    expect(await scanned()).toEqual({ next: ['', '', ''], events: [PRICE] });
+  });
+
   it('prices the sales and inventory lines at the regular price the editor saved', async () => {
     const saleLine = async () => (await hookRows(`sqi=Ulmora_sell_line_new&F1032=2001&HOT_IDX_F01=${PASTA}`))[0].rows[0];
     const invLine = async () => (await hookRows(`F1032=3001&sqi=Ulmora_inv_line_new&HOT_IDX_F01=${PASTA}`))[0].rows[0];
