@@ -200,3 +200,59 @@ describe('a document made by a clerk', () => {
     expect(order.rows[0]['REC_HDR-F1127']).toBe('CLERK JO');
   });
 });
+
+describe('an invoice closed by a clerk', () => {
+  const journal = async (criteria: string, max = 5) => {
+    const xml = await c.ask(`cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_dim_sal_trs_list&${criteria}&ExtMaxRecords=${max}&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid`);
+    return { total: Number(/<totalCount>(\d+)</.exec(xml)?.[1]), rows: dataRecords(xml) };
+  };
+  const today = () => {
+    const d = new Date();
+    return [d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('/') + '/' + d.getFullYear();
+  };
+  /** A sales document of user 25 with a line of the pasta, three sold and one at a price of its own, closed. */
+  async function closed(type: string): Promise<string> {
+    const [made] = await hookRows(`sqi=Ulmora_sell_doc_new&HDRSALF1068=${type}&HDRSALF1056=12&HDRSALF1148=C100`);
+    const number = made.rows[0].SAL_HDR__F1032;
+    await hookRows(`sqi=Ulmora_sell_line_new&F1032=${number}&HOT_IDX_F01=${PASTA}`);
+    await hookRows(`sqi=Ulmora_sell_line_new&F1032=${number}&HOT_IDX_F01=${PASTA}`);
+    const key = (line: number) => `<SAL_REG__F1032>${number}</SAL_REG__F1032><SAL_REG__F1101>${line}</SAL_REG__F1101><_KeyList>SAL_REG__F1032=${number},SAL_REG__F1101=${line}</_KeyList>`;
+    await hookRows(
+      `cgi=Ulmora_sell_reg.xml&F1032=${number}&F01=${PASTA}`,
+      recordsBody(`${key(1)}<SAL_REG__F1739>3</SAL_REG__F1739>`, `${key(2)}<SAL_REG__F1739>1</SAL_REG__F1739><SAL_REG__F1007>1.25</SAL_REG__F1007>`),
+    );
+    await hookRows(`sqi=Ulmora_sell_doc_close&F1032=${number}`);
+    return number;
+  }
+
+  it('puts its item lines in the journal under its operator and number; the document list names the operator too', async () => {
+    const before = await journal('F03=1', 1500);
+    c = await loggedInClient(sim, '25', '2580');
+    const number = await closed('SALE');
+
+    const shown = (r: Record<string, string>) => [r.F254, r.F1056, r.F1126, r.F1127, r.F1148, r.F1032, r.F01, r.F64, r.F65, r.F1034];
+    const line = [today(), '12', '25', 'CLERK JO', 'C100', number, PASTA];
+    const after = await journal('F03=1', 1502);
+    expect(after.total).toBe(before.total + 2);
+    expect(after.rows.slice(0, 2).map(shown)).toEqual([
+      [...line, '3', '5.67', '3'],
+      [...line, '1', '1.25', '3'],
+    ]);
+    // the rule's lines stay as they were, behind the new ones
+    expect(after.rows.slice(2)).toEqual(before.rows);
+    // the pasta's sub-department lists them too, another department does not
+    expect((await journal('F04=11')).rows.slice(0, 2).map((r) => [r.F1032, r.F1126])).toEqual([[number, '25'], [number, '25']]);
+    expect((await journal('F03=2', 1)).rows[0]?.F1032).not.toBe(number);
+
+    const listed = dataRecords(
+      await c.ask('Cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_sell_hdr&DocFilterList=(SALE%2CCLOSE%2C)&ExtMaxRecords=100&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid'),
+    ).find((r) => r.F1032 === number);
+    expect([listed?.F1067, listed?.F1126, listed?.F1127]).toEqual(['CLOSE', '25', 'CLERK JO']);
+  });
+
+  it.each(['ORDER', 'SHIP'])('a closed %s document sells nothing yet: the journal stays as it was', async (type) => {
+    const before = await journal('F03=1');
+    await closed(type);
+    expect(await journal('F03=1')).toEqual(before);
+  });
+});
