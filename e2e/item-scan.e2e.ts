@@ -139,8 +139,8 @@ test('the price events of the checked item, in the window of the settings, and t
   const detail = new PriceEventDetails(page);
   await expect(detail.screen).toBeVisible();
   await expect(detail.value('F254')).toHaveText('2026-12-20 09:15');
-  await expect(detail.value('F1007')).toHaveText('$1.79');
-  await expect(detail.value('MARGIN')).toHaveText('34.6%');
+  await expect(detail.value('F1007')).toHaveText('$1.49');
+  await expect(detail.value('MARGIN')).toHaveText('21.5%');
   await expect(detail.value('F1038D')).toHaveText('2026-11-28 12:00');
 });
 

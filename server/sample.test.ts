@@ -80,6 +80,34 @@ describe('one item through a price change', () => {
     expect([after.verify.slice(0, 2), after.search[1], after.scan.slice(0, 2)]).toEqual([['1.99', 'REG'], '1.99', ['1.99', 'REG']]);
   });
 
+  it('announces in its NEXT event the next price the check shows, and keeps its past events as they were', async () => {
+    /** The check's Next row, and each event as [source, price, its source, start, stop, margin, next source]. */
+    async function scanned() {
+      await c.ask('cgi=Ulmora_item_itm_scan_start.xml&ExtGridAlias=ItemScanStart' + SCAN_SETTINGS);
+      const text = await c.ask(SCAN);
+      const fields = (xml: string) => Object.fromEntries([...xml.matchAll(/<([\w-]+)>([^<]*)<\/\1>/g)].map(([, k, v]) => [k, v]));
+      const check = fields(text.replace(/<events>[\s\S]*<\/events>/, ''));
+      const events = [...text.matchAll(/<event>([\s\S]*?)<\/event>/g)].map(([, e]) => fields(e));
+      return {
+        next: [check.F1013, check.F1011, check.F1014],
+        events: events.map((e) => [e.SRC, e.F1007, e.F113, e.F113D, e.F113E, e.MARGIN, e.F1011]),
+      };
+    }
+    const PRICE = ['PRICE', '1.89', 'REG', '12/01/2026', '', '38.1', ''];
+    expect(await scanned()).toEqual({
+      next: ['1.49', 'SAL', '01/01/2031'],
+      events: [PRICE, ['NEXT', '1.49', 'SAL', '01/01/2031', '01/31/2031', '21.5', 'SAL']],
+    });
+    await hookRows(`${EDITOR}&PRICE_TAB[F136]=1.39&PRICE_TAB[F138]=02/28/2031`);
+    expect(await scanned()).toEqual({
+      next: ['1.39', 'SAL', '01/01/2031'],
+      events: [PRICE, ['NEXT', '1.39', 'SAL', '01/01/2031', '02/28/2031', '15.8', 'SAL']],
+    });
+    // no price to come, nothing announced
+    await hookRows(`${EDITOR}&PRICE_TAB[F136]=`);
+    expect(await scanned()).toEqual({ next: ['', '', ''], events: [PRICE] });
+  });
+
   it('prices the sales and inventory lines at the regular price the editor saved', async () => {
     const saleLine = async () => (await hookRows(`sqi=Ulmora_sell_line_new&F1032=2001&HOT_IDX_F01=${PASTA}`))[0].rows[0];
     const invLine = async () => (await hookRows(`F1032=3001&sqi=Ulmora_inv_line_new&HOT_IDX_F01=${PASTA}`))[0].rows[0];
@@ -129,6 +157,28 @@ describe('one order line through a quantity change', () => {
     await save(6);
     expect(await agreed()).toEqual([6, Math.round(amount * 3 * 100) / 100]);
   });
+
+  it('a closed order becomes a receiving of what it ordered, nothing received yet', async () => {
+    await open();
+    await save(6);
+    await hookRows(`sqi=Ulmora_buy_doc_close&F1032=${ORDER}`);
+    const [, lines, totals] = await hookRows(
+      `sqi=Ulmora_buy_doc_open&F1032=${ORDER}&HDRRECF1067=CLOSE&HDRRECF1068=ORDER&HDRRECF1068NEW=RECV`,
+    );
+    const shown = (r: Record<string, string>) => [r.REC_REG__F01, r.REC_REG__F75, r.REC_REG__F1266, r.REC_REG__F1003, r.REC_REG__F70, r.REC_REG__F64, r.REC_REG__F1687];
+    expect(lines.rows.map(shown)).toEqual([
+      ['0001234500011', '4', '0', '', '', '0', ''],
+      ['0001234500028', '6', '0', '', '', '0', ''],
+      ['0001234500035', '3', '0', '', '', '0', ''],
+      ['0001234500059', '2', '6', '', '', '0', ''],
+      ['0001234500080', '1', '0', '', '', '0', ''],
+    ]);
+    expect(totals.rows.map((r) => [r.F1034, r.F64, r.F65])).toEqual([['8201', '0', '0'], ['29999', '0', '0']]);
+    // the line report reads every line as not scanned yet, not as received short
+    const listed = async (status: string) =>
+      (await hookRows(`cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_buy_line_search_by_line&F1032=${ORDER}&status=${status}&ExtMaxRecords=100&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid`))[0].rows.length;
+    expect([await listed('unscanned'), await listed('shorted'), await listed('ok')]).toEqual([5, 0, 0]);
+  });
 });
 
 describe('a document made by a clerk', () => {
@@ -148,5 +198,61 @@ describe('a document made by a clerk', () => {
     expect(sale.rows[0]['SAL_HDR__F1127']).toBe('CLERK JO');
     const [order] = await hookRows('sqi=Ulmora_buy_doc_new&HDRRECF1068=ORDER&HDRRECF1056=12&ENTRY=V100');
     expect(order.rows[0]['REC_HDR-F1127']).toBe('CLERK JO');
+  });
+});
+
+describe('an invoice closed by a clerk', () => {
+  const journal = async (criteria: string, max = 5) => {
+    const xml = await c.ask(`cgi=Ulmora_xml_grid.xml&ExtGridUsp=Ulmora_dim_sal_trs_list&${criteria}&ExtMaxRecords=${max}&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid`);
+    return { total: Number(/<totalCount>(\d+)</.exec(xml)?.[1]), rows: dataRecords(xml) };
+  };
+  const today = () => {
+    const d = new Date();
+    return [d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('/') + '/' + d.getFullYear();
+  };
+  /** A sales document of user 25 with a line of the pasta, three sold and one at a price of its own, closed. */
+  async function closed(type: string): Promise<string> {
+    const [made] = await hookRows(`sqi=Ulmora_sell_doc_new&HDRSALF1068=${type}&HDRSALF1056=12&HDRSALF1148=C100`);
+    const number = made.rows[0].SAL_HDR__F1032;
+    await hookRows(`sqi=Ulmora_sell_line_new&F1032=${number}&HOT_IDX_F01=${PASTA}`);
+    await hookRows(`sqi=Ulmora_sell_line_new&F1032=${number}&HOT_IDX_F01=${PASTA}`);
+    const key = (line: number) => `<SAL_REG__F1032>${number}</SAL_REG__F1032><SAL_REG__F1101>${line}</SAL_REG__F1101><_KeyList>SAL_REG__F1032=${number},SAL_REG__F1101=${line}</_KeyList>`;
+    await hookRows(
+      `cgi=Ulmora_sell_reg.xml&F1032=${number}&F01=${PASTA}`,
+      recordsBody(`${key(1)}<SAL_REG__F1739>3</SAL_REG__F1739>`, `${key(2)}<SAL_REG__F1739>1</SAL_REG__F1739><SAL_REG__F1007>1.25</SAL_REG__F1007>`),
+    );
+    await hookRows(`sqi=Ulmora_sell_doc_close&F1032=${number}`);
+    return number;
+  }
+
+  it('puts its item lines in the journal under its operator and number; the document list names the operator too', async () => {
+    const before = await journal('F03=1', 1500);
+    c = await loggedInClient(sim, '25', '2580');
+    const number = await closed('SALE');
+
+    const shown = (r: Record<string, string>) => [r.F254, r.F1056, r.F1126, r.F1127, r.F1148, r.F1032, r.F01, r.F64, r.F65, r.F1034];
+    const line = [today(), '12', '25', 'CLERK JO', 'C100', number, PASTA];
+    const after = await journal('F03=1', 1502);
+    expect(after.total).toBe(before.total + 2);
+    expect(after.rows.slice(0, 2).map(shown)).toEqual([
+      [...line, '3', '5.67', '3'],
+      [...line, '1', '1.25', '3'],
+    ]);
+    // the rule's lines stay as they were, behind the new ones
+    expect(after.rows.slice(2)).toEqual(before.rows);
+    // the pasta's sub-department lists them too, another department does not
+    expect((await journal('F04=11')).rows.slice(0, 2).map((r) => [r.F1032, r.F1126])).toEqual([[number, '25'], [number, '25']]);
+    expect((await journal('F03=2', 1)).rows[0]?.F1032).not.toBe(number);
+
+    const listed = dataRecords(
+      await c.ask('Cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_sell_hdr&DocFilterList=(SALE%2CCLOSE%2C)&ExtMaxRecords=100&ExtGridStep=1&ExtGridSession=1&ExtGridAlias=CommonGrid'),
+    ).find((r) => r.F1032 === number);
+    expect([listed?.F1067, listed?.F1126, listed?.F1127]).toEqual(['CLOSE', '25', 'CLERK JO']);
+  });
+
+  it.each(['ORDER', 'SHIP'])('a closed %s document sells nothing yet: the journal stays as it was', async (type) => {
+    const before = await journal('F03=1');
+    await closed(type);
+    expect(await journal('F03=1')).toEqual(before);
   });
 });

@@ -261,6 +261,9 @@ function open(req: SimRequest, sim: Simulator) {
     if (becomes !== 'RECV' || h.F1068 !== 'ORDER' || !isClosed(doc))
       return errorAnswer(`Document ${h.F1032} cannot become a ${becomes}`);
     Object.assign(h, { F1068: 'RECV', F1067: 'OPEN' });
+    // a receiving starts from what was ordered: what a save put on the order is the order's
+    // quantity (F75, F1266), not cases come in, so nothing is received or scanned yet
+    for (const l of doc.lines.filter((l) => !isValueLine(l))) for (const f of ['F1003', 'F70', 'F64', 'F1687']) delete l[f];
   } else if (isClosed(doc)) return errorAnswer(`Document ${h.F1032} is closed`);
   tables(sim).opened.set(prm(req, 'CN') ?? '', Number(h.F1032));
   return answer({ hooks: documentHooks(doc) });

@@ -2,14 +2,17 @@
 // department, and the transaction journal of a department or a sub-department. Journal lines are a
 // rule over the catalogue (data/journal.json holds its parameters): line i of a department sells
 // the department's item i modulo their number, so a sub-department's journal is the lines of its
-// items in its department's journal. Every column of every list sorts.
+// items in its department's journal. The invoices closed in the run are sales too: their item
+// lines stand before the rule's, newest first, rung up by the user who closed them. Every column of
+// every list sorts.
 import { gridPage, narrow } from '../grid';
 import type { XmlTree } from '../answer';
 import type { Router, SimRequest } from '../router';
 import { prm } from '../router';
 import { itemOf, master, users } from '../catalogue';
-import { departmentItems, formatDay, salesDays, salesRule } from '../sales';
-import { loadSample } from '../state';
+import { departmentItems, formatDay, parseDay, salesDays, salesRule } from '../sales';
+import type { Simulator } from '../sim';
+import { loadSample, moduleTable } from '../state';
 import { dimSample } from './dimTotals';
 
 interface JournalRule {
@@ -114,6 +117,73 @@ export function departmentJournal(department: number, today = new Date()): Row[]
   return rows;
 }
 
+declare module '../state' {
+  interface SimTables {
+    /** The journal lines of the invoices closed in the run, newest first. */
+    journal?: Row[];
+  }
+}
+
+const closedSales = moduleTable('journal', (): Row[] => []);
+
+/** An item line of a closed invoice: its units, net amount and weight. */
+export interface SoldLine {
+  code: string;
+  units: number;
+  amount: number;
+  weight: number;
+}
+
+/** A closed invoice as the journal records it. */
+export interface ClosedSale {
+  /** The document number: the transaction number of its lines. */
+  number: number;
+  /** "mm/dd/yyyy" of the close. */
+  day: string;
+  store: string;
+  terminal: string;
+  operator: { F1126: number; F1127: string };
+  customer: string;
+  invoice: string;
+  start: string;
+  end: string;
+  lines: SoldLine[];
+}
+
+/** Puts the item lines of an invoice closed in the run into the journal, ahead of the older ones. */
+export function recordSale(sim: Simulator, sale: ClosedSale): void {
+  const [netNo, netName] = master.totalizers.DPT[0];
+  const customer = master.customers.find((c) => String(c.F1148) === sale.customer);
+  const rows = sale.lines.map((l): Row => {
+    const item = itemOf(l.code);
+    return {
+      F254: parseDay(sale.day) ?? 0,
+      F1056: sale.store,
+      F1057: sale.terminal,
+      F1067: 'CLOSE',
+      F1068: 'SAL',
+      ...sale.operator,
+      F1148: customer ? String(customer.F1148) : '',
+      F1155: customer ? String(customer.F1155) : '',
+      F1035: sale.start,
+      F1036: sale.end,
+      F1032: sale.number,
+      F64: l.units,
+      F65: round2(l.amount),
+      F67: l.weight,
+      F1764: sale.invoice,
+      F1034: netNo,
+      F1039: netName,
+      F01: l.code,
+      F155: String(item?.obj.F155 ?? ''),
+      F29: String(item?.obj.F29 ?? ''),
+      F03: Number(item?.pos[0]?.F03 ?? 0),
+      F04: Number(item?.pos[0]?.F04 ?? 0),
+    };
+  });
+  closedSales(sim).unshift(...rows);
+}
+
 /** A criterion of a whole number, compared with the row's field; text that is no number is refused. */
 const wholeField =
   (field: string) =>
@@ -121,13 +191,16 @@ const wholeField =
     WHOLE.test(value) ? (row) => Number(row[field]) === Number(value) : `${field} is no number: ${value}`;
 
 /** The lines of `F03=<department>` or `F04=<sub-department>`, one of the two. */
-function journalRows(req: SimRequest): Row[] | string {
+function journalRows(req: SimRequest, sim: Simulator): Row[] | string {
   const dpt = prm(req, 'F03');
   const sdp = prm(req, 'F04');
   if (dpt && sdp) return 'The journal takes F03 or F04, not both';
   if (!dpt && !sdp) return 'The journal needs F03 or F04';
   const department = dpt ? Number(dpt) : master.subDepartments.find((s) => String(s.F04) === sdp)?.F03;
-  const lines = department === undefined || !Number.isInteger(department) ? [] : departmentJournal(department);
+  const lines =
+    department === undefined || !Number.isInteger(department)
+      ? []
+      : [...closedSales(sim).filter((r) => r.F03 === department), ...departmentJournal(department)];
   return narrow(lines, req, { F03: wholeField('F03'), F04: wholeField('F04') }, true);
 }
 

@@ -123,9 +123,38 @@ const dayOf = (t: string): number => {
   return m ? Number(m[3] + m[1] + m[2]) : 0;
 };
 
-function priceEvents(item: string, from: string, to: string): XmlTree[] {
+/** The scan's names of the price sources. */
+const SCAN_SOURCE: Readonly<Record<string, string>> = { REG: 'REG', TPR: 'TPR', SALE: 'SAL', INSTORE: 'INS' };
+
+/**
+ * The item's price events in the window. Past events are history and stay as they were; the NEXT
+ * event announces the price to come, so it carries the next block of the run's price row (the one
+ * the check's Next row shows) and goes when the row has none.
+ */
+function priceEvents(sim: Simulator, item: string, from: string, to: string): XmlTree[] {
+  const row = priceRowOf(sim, item);
+  const next = row ? pricing(row).next : undefined;
   return (scanSample.events[item] ?? [])
     .filter((e) => (!from || dayOf(text(e.F254)) >= dayOf(from)) && (!to || dayOf(text(e.F254)) <= dayOf(to)))
+    .flatMap((e): Row[] => {
+      if (e.SRC !== 'NEXT') return [e];
+      if (!row || !next) return [];
+      const price = Number(row[next.price]);
+      const cost = Number(e.F1140);
+      return [
+        {
+          ...e,
+          PRI_F1000: text(row.F1000),
+          F126: text(row.F126),
+          F1007: price,
+          F113: SCAN_SOURCE[next.source],
+          F113D: text(row[next.start ?? '']),
+          F113E: text(row[next.end ?? '']),
+          MARGIN: Number.isFinite(cost) && price > 0 ? (((price - cost) / price) * 100).toFixed(1) : '',
+          F1011: SCAN_SOURCE[next.source],
+        },
+      ];
+    })
     .map((e) => ({ F01: item, ...Object.fromEntries(Object.entries(e).map(([k, v]) => [k, text(v)])) }));
 }
 
@@ -167,9 +196,6 @@ function placeItem(req: SimRequest, sim: Simulator, item: string, target: string
   if (at >= 0) rows[at] = { ...rows[at], ...values };
   else rows.push(values);
 }
-
-/** The scan's names of the price sources. */
-const SCAN_SOURCE: Readonly<Record<string, string>> = { REG: 'REG', TPR: 'TPR', SALE: 'SAL', INSTORE: 'INS' };
 
 const FLAGS = ['F81', 'F96', 'F97', 'F98', 'F99', 'F100', 'F101'];
 
@@ -220,7 +246,7 @@ function checkRecord(sim: Simulator, item: string, req: SimRequest, batch: strin
     F22: text(obj?.F22),
     F29: text(obj?.F29),
     F155: text(obj?.F155),
-    events: { event: priceEvents(item, text(prm(req, 'F254D')), text(prm(req, 'F254E'))) },
+    events: { event: priceEvents(sim, item, text(prm(req, 'F254D')), text(prm(req, 'F254E'))) },
   };
   return rec;
 }

@@ -9,7 +9,8 @@
 // - `Ulmora_sell_doc_open` (`F1032` alone), `Ulmora_sell_doc_new` (`HDRSALF1068`, `HDRSALF1056`,
 //   `HDRSALF1148`, each sent, empty or not).
 // - `Ulmora_sell_doc_suspend.xml`, `Ulmora_sell_doc_close` (its SellClose names the document) and
-//   `Ulmora_sell_doc_cancel` (`ENTRY=Y`; its SellClose names none).
+//   `Ulmora_sell_doc_cancel` (`ENTRY=Y`; its SellClose names none). A closed invoice is a sale: its
+//   item lines go into the transaction journal (`routes/dim.ts`).
 // - `Ulmora_sell_hdr.xml`: a header save (an ISO-8859-1 body holding every header field); a "Ref #"
 //   over 20 characters is refused on its field.
 import { answer, errorAnswer, type Hook, type XmlTree } from '../answer';
@@ -20,6 +21,7 @@ import type { Simulator } from '../sim';
 import { moduleTable } from '../state';
 import { docFilter, MAX_FIND, MAX_REF } from './buy';
 import { operatorOf } from './session';
+import { recordSale, type ClosedSale } from './dim';
 import { priceRowOf } from '../prices';
 import { fieldRefusal, foreignParam, headerValues, hookOf, num, prefixed, round2, saveRecords } from './docPages';
 
@@ -286,6 +288,32 @@ function suspend(req: SimRequest, sim: Simulator) {
   return answer({ hooks: [] });
 }
 
+const clock = (d: Date): string => [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
+
+/** An invoice closed now, as the journal takes it: its item lines rung up by the user who closes it. */
+function closedSale(req: SimRequest, sim: Simulator, doc: SellDocument): ClosedSale {
+  const h = doc.header;
+  const now = new Date();
+  const end = clock(now);
+  return {
+    number: Number(h.F1032),
+    day: mdY(now),
+    store: String(h.F1056 ?? master.store.F1056),
+    terminal: String(h.F1057 ?? master.store.terminal),
+    operator: operatorOf(req, sim),
+    customer: String(h.F1148 ?? ''),
+    invoice: String(h.F1764 ?? ''),
+    start: typeof h.F1035 === 'string' && /^\d\d:\d\d:\d\d$/.test(h.F1035) ? h.F1035 : end,
+    end,
+    lines: doc.lines
+      .filter((l) => !isFunctionLine(l))
+      .map((l) => {
+        const a = lineAmounts(sim, l);
+        return { code: String(l.F01), units: a.units, amount: a.net, weight: num(l.F1740) };
+      }),
+  };
+}
+
 /** Close and cancel: the answer's SellClose names the closed document; a cancel's names none. */
 function ends(cancel: boolean) {
   return (req: SimRequest, sim: Simulator) => {
@@ -297,7 +325,10 @@ function ends(cancel: boolean) {
     const number = Number(doc.header.F1032);
     const t = tables(sim);
     if (cancel) t.docs.delete(number);
-    else doc.header.F1067 = 'CLOSE';
+    else {
+      doc.header.F1067 = 'CLOSE';
+      if (doc.header.F1068 === 'SALE') recordSale(sim, closedSale(req, sim, doc));
+    }
     t.opened.delete(session(req));
     return answer({ hooks: [hookOf('SellClose', cancel ? [] : [{ F1032: number }])] });
   };
