@@ -186,6 +186,8 @@ test('with the wedge\'s prefix set, a scan reaches the code field from the quant
   const line = await sellLine(page);
   await typedAtOnce(page, '~1234500035');
   await expect(line.field('SAL_REG__F1041')).toHaveValue('Tomato Sauce 24 oz');
+  // the new line's item lines follow it
+  await expect.poll(() => queries(wire, 0, /Ulmora_sell_doc_line_edit.*F01=0001234500035/)).toHaveLength(1);
   // the line answer's own rule: its quantity takes the focus
   await expect(line.field('SAL_REG__F1739')).toBeFocused();
   const from = wire.requests().length;

@@ -129,7 +129,7 @@ function frontView(): Component | undefined {
   return modals[modals.length - 1] ?? windowActive();
 }
 
-/** The front view's default focus: where a box or a closed view leaves the focus, and where a wedge scan goes. */
+/** The front view's default focus: where the focus goes when what had it is gone (a box's button, a closed view). */
 export function frontDefaultFocus(): Component | undefined {
   const front = frontView();
   return front ? defaultFocusOf(front) : undefined;
