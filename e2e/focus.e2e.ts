@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, overHttp, type Wire } from './fixtures';
 import { savedSettings } from '../server/routes/session';
 import { Box } from './pages/login';
-import { runAction, screenOf } from './pages/app';
+import { AppFrame, runAction, screenOf } from './pages/app';
 import { queueAnswer } from '../server/routes/exchange';
 import { linePages } from './pages/docLines';
 import { BuyDocMenu, BuyDocument, BuyList, buyingOpen } from './pages/buy';
@@ -90,6 +90,30 @@ test.describe('a code typed the moment a line screen shows adds the line', () =>
       await expect(line.field(c.desc)).not.toHaveValue('');
     });
   }
+});
+
+test('a line screen brought back to the front by its tool button or the task bar takes a code typed at once', async ({ page, wire }) => {
+  await overHttp(page);
+  const line = await buyLine(page);
+  const frame = new AppFrame(page);
+  await frame.visibleTools.filter({ hasText: 'Doc' }).click();
+  await expect(new BuyDocument(page, 'recv').screen).toBeVisible();
+  await frame.visibleTools.filter({ hasText: 'Line' }).click();
+  await expect(line.screen).toBeVisible();
+  let from = wire.requests().length;
+  await typedAtOnce(page, '4131');
+  await expect.poll(() => buyLines.sent(wire, from)).toEqual(['sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004131']);
+  await expect(line.field('REC_REG__F1041')).toHaveValue('Gala Apples per lb');
+
+  // to the main menu and back through the task bar
+  await frame.taskbar.filter({ hasText: 'Trs' }).click();
+  await expect(screenOf(page, 'trs.start')).toBeVisible();
+  await frame.taskbar.filter({ hasText: 'Buy' }).click();
+  await expect(line.screen).toBeVisible();
+  from = wire.requests().length;
+  await typedAtOnce(page, '4664');
+  await expect.poll(() => buyLines.sent(wire, from)).toEqual(['sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004664']);
+  await expect(line.field('REC_REG__F1041')).toHaveValue('Roma Tomatoes per lb');
 });
 
 test.describe('a code typed the moment an item screen shows is taken', () => {
