@@ -104,6 +104,10 @@ test('a line screen brought back to the front by its tool button or the task bar
   await typedAtOnce(page, '4131');
   await expect.poll(() => buyLines.sent(wire, from)).toEqual(['sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004131']);
   await expect(line.field('REC_REG__F1041')).toHaveValue('Gala Apples per lb');
+  // the item's lines asked for and answered: no answer of this line is still to move the focus
+  await expect.poll(() => queries(wire, from, /Ulmora_buy_doc_line_edit.*F01=0000000004131/)).toHaveLength(1);
+  await page.waitForTimeout(300);
+  await expect(line.field('REC_REG__F270')).toBeFocused();
 
   // to the main menu and back through the task bar
   await frame.taskbar.filter({ hasText: 'Trs' }).click();
