@@ -385,6 +385,25 @@ describe('the default focus', () => {
     expect(codeOf(code).hasFocus()).toBe(true);
   });
 
+  it('a popup whose field went meanwhile leaves the focus on the screen\'s default focus', () => {
+    vi.useFakeTimers();
+    try {
+      document.body.append(vp.el);
+      ExecCtrl.windowAdd('item.common.start');
+      const code = ExecCtrl.windowAdd('test.itm.code') as Container;
+      const aisle = code.add({ xtype: 'textfield', itemId: 'F116', zyrExec: 'jsPop=aisle' });
+      PopupsCtrl.popupOpen(aisle);
+      const popup = vp.getModals()[0];
+      (document.activeElement as HTMLElement).blur();
+      aisle.destroy();
+      PopupsCtrl.popupClose(popup);
+      vi.advanceTimersByTime(20);
+      expect(codeOf(code).hasFocus()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a modal of an alias already shown comes to the front with its focus, and no second one is made', () => {
     document.body.append(vp.el);
     ExecCtrl.windowAdd('item.common.start');

@@ -459,11 +459,18 @@ export function windowsZyrFocus(screen: Component, force?: boolean): void {
 }
 
 /**
- * Puts the focus back into the field a popup was opened from, as the popup goes; a field closed
- * meanwhile, or one that cannot take the focus, is left alone.
+ * Puts the focus back into the field a popup was opened from, as the popup goes; for a field closed
+ * meanwhile, or one that cannot take the focus, the front screen's default focus takes it.
  */
 export function viewFocusField(field: unknown): void {
   if (field instanceof Component && !field.destroyed && field.getFocusEl()) focusLater(field, FOCUS_DELAY, false);
+  else {
+    // the popup is gone by then, and what is in front is known
+    setTimeout(() => {
+      const home = frontDefaultFocus();
+      if (home?.canFocus() && !getFocused()) home.focus(true);
+    }, FOCUS_DELAY);
+  }
 }
 
 /** The module host of a component: the one its form names, else the "Screen" around it, else the shown item. */
