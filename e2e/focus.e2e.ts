@@ -92,6 +92,20 @@ test.describe('a code typed the moment a line screen shows adds the line', () =>
   }
 });
 
+test('after a quantity is posted by its own Enter, the next code typed at once adds its line', async ({ page, wire }) => {
+  await overHttp(page);
+  const line = await buyLine(page);
+  await line.enterCode('4131');
+  await expect(line.field('REC_REG__F270')).toBeFocused();
+  await line.field('REC_REG__F270').fill('2');
+  await line.field('REC_REG__F270').press('Enter');
+  await expect.poll(() => queries(wire, 0, /cgi=Ulmora_buy_reg\.xml/)).toHaveLength(1);
+  const from = wire.requests().length;
+  await typedAtOnce(page, '4664');
+  await expect.poll(() => buyLines.sent(wire, from)).toEqual(['sqi=Ulmora_buy_line_new&F1032=1003&BUY_LINE_NEW_F01=0000000004664']);
+  await expect(line.field('REC_REG__F1041')).toHaveValue('Roma Tomatoes per lb');
+});
+
 test('a line screen brought back to the front by its tool button or the task bar takes a code typed at once', async ({ page, wire }) => {
   await overHttp(page);
   const line = await buyLine(page);
