@@ -36,8 +36,9 @@ async function creation(page: Page, sim: Simulator): Promise<ItemCreation> {
   await start.button('New').click();
   const create = new ItemCreation(page);
   await expect(create.screen).toBeVisible();
+  // the code field has the focus as the screen shows, before the first lookup has gone out
   await expect(create.code).toBeFocused();
-  expect(lookups(sim).map((r) => value(r, 'HOT_IDX_F01'))).toEqual(['']);
+  await expect.poll(() => lookups(sim).map((r) => value(r, 'HOT_IDX_F01'))).toEqual(['']);
   return create;
 }
 

@@ -647,4 +647,49 @@ describe('in the application, without links of its own', () => {
     expect(keyups).toEqual(name ? [[name, undefined]] : []);
     expect(deviceRecord.globalScanBuffer).toBe(buffer);
   });
+
+  it('routes a wedge scan to the code field the front card declares: from outside the fields, and from another field of the card; not while a box is up', () => {
+    const vp = withCards([
+      { xtype: 'container', items: [{ xtype: 'textfield', itemId: 'searchCode', name: 'behind' }] },
+      {
+        xtype: 'container',
+        defaultFocus: '#searchCode',
+        items: [
+          { xtype: 'textfield', itemId: 'searchCode', name: 'code' },
+          { xtype: 'textfield', itemId: 'qty', name: 'qty' },
+        ],
+      },
+    ]);
+    document.body.append(vp.el);
+    const [, code, qty] = vp.query('textfield') as Field[];
+    const keyups: unknown[] = [];
+    code.on('keyup', (_f: Field, e: unknown) => keyups.push(e));
+    config = { scanPrefix: '2' };
+    DeviceCtrl.ProfileConfig();
+    const keys = (target: EventTarget, codes: number[]) => {
+      for (const c of codes) target.dispatchEvent(new KeyboardEvent('keypress', { bubbles: true, cancelable: true, keyCode: c, charCode: c }));
+    };
+
+    keys(document.body, [2, ...'1234'.split('').map((d) => d.charCodeAt(0)), 13]);
+    expect([code.getValue(), keyups]).toEqual(['1234', [undefined]]);
+
+    // the prefix in the quantity: the code field takes the focus, its text selected for the code to replace
+    qty.focus();
+    const input = code.getFocusEl() as HTMLInputElement;
+    keys(qty.getFocusEl() as HTMLElement, [2]);
+    expect(code.hasFocus()).toBe(true);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 4]);
+    // in the code field itself it stays, as any field keeps a scan begun in it
+    keys(input, [2]);
+    expect(code.hasFocus()).toBe(true);
+
+    // a question up: nothing reaches the screen behind it
+    (document.activeElement as HTMLElement).blur();
+    MessageBox.confirm('CONFIRM', 'Confirm close the document?', undefined, undefined, true);
+    keys(document.activeElement ?? document.body, [2, 57, 13]);
+    expect([code.getValue(), keyups]).toEqual(['1234', [undefined]]);
+    qty.focus();
+    keys(qty.getFocusEl() as HTMLElement, [2]);
+    expect(qty.hasFocus()).toBe(true);
+  });
 });

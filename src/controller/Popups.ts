@@ -24,6 +24,7 @@ import { encodeValue } from '../utils/Url';
 import { consoleLog } from '../utils/log';
 import { modelFieldRemovePrefix } from './Base/Record';
 import { auxValue, readOptions } from './Exec/ActionString';
+import { focusShown } from './Exec/ScreenStack';
 import { POPUP_KINDS } from '../view/Popup/kinds';
 import { fireHook, registerHook } from './Exec/handlers';
 import { definitionChoices, type DefinitionRow } from './Common/SelectIni';
@@ -183,6 +184,7 @@ export class PopupsController {
     }
     Viewport.get()?.addModal(popup);
     ctrl.base()?.applyEvents(popup);
+    focusShown(popup);
     return popup;
   }
 

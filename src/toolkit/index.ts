@@ -40,7 +40,7 @@ export { Viewport, type ViewportConfig, type MenuSide, type MenuOptions } from '
 export { MessageBox, Box, OK, OKCANCEL, YESNO, type BoxButton, type BoxOptions, type PromptOptions, type BoxCallback } from './box/MessageBox';
 export { Mask } from './box/Mask';
 export { KeyMap, setKeyMap, getKeyMap, keyName, type KeyHandler, type KeyBinding } from './keymap/KeyMap';
-export { getFocused, focusLater, blurFocused } from './keymap/focus';
+export { getFocused, focusLater, blurFocused, defaultFocusOf, setFocusHome, focusBack } from './keymap/focus';
 export { parseSelector, matches, queryAll, queryFirst, queryUp, type QueryNode } from './query/Selector';
 export {
   ViewModel,

@@ -6,7 +6,7 @@ import { errorBox } from '../Exec/boxes';
 import { consoleLog } from '../../utils/log';
 import { ctrl } from '../../app/ctrl';
 import { BaseSession } from '../../store/BaseSession';
-import { frontScan, frontSearchField, type WedgeField } from './front';
+import { frontCodeFocus, frontScan, frontSearchField, type WedgeField } from './front';
 
 export interface DeviceLinks {
   log(text: string): void;
@@ -14,8 +14,10 @@ export interface DeviceLinks {
   getConfig(group: string, param: string, defaultValue: string): unknown;
   /** The error box titled "ERROR". */
   showError(text: string): void;
-  /** The component with item id "searchEdit" in the card that the shown host's "cards" container shows. */
+  /** The code field (its default focus, else "searchEdit") of the card that the shown host's "cards" container shows. */
   frontSearchField(): WedgeField | undefined;
+  /** A wedge scan begun in another field of the front card moves into its code field. */
+  frontCodeFocus?(target: EventTarget | null): void;
   /**
    * Hands a built-in scanner's code to the card in front as its scan button would hand a camera
    * read: into the button's field, whose scan event runs the screen's search. False when the card
@@ -48,6 +50,7 @@ const defaultLinks: DeviceLinks = {
     else errorBox(text, () => undefined);
   },
   frontSearchField,
+  frontCodeFocus,
   frontScan,
   appDeviceName: () => (typeof g.appDeviceName === 'string' ? g.appDeviceName : ''),
   screenAlias: aliasOf,

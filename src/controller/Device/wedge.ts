@@ -1,6 +1,7 @@
 // The keyboard wedge: a scanner that types its code as key presses between a prefix and a suffix
 // (the session's `scanPrefix` and `scanSufix`). Outside an editable element the keys are collected
-// and handed to the front screen's search field; inside one only the prefix is swallowed.
+// and handed to the front screen's code field; inside one only the prefix is swallowed, and a scan
+// begun in another field of the front screen moves into its code field.
 import { links, log } from './links';
 import { MAIN_CONFIG, deviceRecord } from './record';
 import type { WedgeField } from './front';
@@ -58,6 +59,7 @@ export function onKeyEvent(e: KeyboardEvent): boolean {
   if (isEditable(e.target)) {
     if (!isPrefix) return true;
     consume(e);
+    links.frontCodeFocus?.(e.target);
     return false;
   }
   if (wedgeScanning && code === Number(deviceRecord.globalScanSufix) && deviceRecord.globalScanBuffer !== '') {

@@ -38,11 +38,17 @@ export function screenOf(c: unknown): Component | undefined {
   return c.is('formpanel*') ? c : (c.up('formpanel*') ?? undefined);
 }
 
-/** A yes/no box titled "CONFIRM"; only yes goes on. */
+/** A yes/no box titled "CONFIRM"; only yes goes on. Each of these closes, voids or drops something: Enter is no yes. */
 export function confirmYes(text: string, yes: () => void): void {
-  MessageBox.confirm(MsgConfirmTitle, text, (button) => {
-    if (button === 'yes') yes();
-  });
+  MessageBox.confirm(
+    MsgConfirmTitle,
+    text,
+    (button) => {
+      if (button === 'yes') yes();
+    },
+    undefined,
+    true,
+  );
 }
 
 /**

@@ -51,9 +51,10 @@ export function failed(answer: Document | null | undefined): boolean {
   return success !== undefined && success.trim().toLowerCase() === 'false';
 }
 
-const confirm = (message: string): Promise<boolean> =>
+/** A yes/no question; a destructive one (a delete) takes no Enter as its yes. */
+const confirm = (message: string, destructive = false): Promise<boolean> =>
   new Promise((resolve) => {
-    MessageBox.confirm(CONFIRM, message, (id) => resolve(id === 'yes'));
+    MessageBox.confirm(CONFIRM, message, (id) => resolve(id === 'yes'), undefined, destructive);
   });
 
 /** The editors by screen alias, so the module's side menu finds the one that owns a screen. */
@@ -544,7 +545,7 @@ export class EditMasterController {
     const cur = screen ? this.current(screen) : undefined;
     const del = this.row.del;
     if (!screen || !cur || !del || this.deleting.has(screen)) return;
-    void confirm(del.ask).then((yes) => {
+    void confirm(del.ask, true).then((yes) => {
       if (!yes || screen.destroyed) return;
       if (del.item) void this.deleteItem(screen, cur, del.prefix);
       else void this.exec(screen, this.loadedKeys(cur), del.prefix);

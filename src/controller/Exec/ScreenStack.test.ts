@@ -38,6 +38,18 @@ form('dim.dpt.detail', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolb
 form('test.itm.edit.loc', { zyrToolbar: 'Loc' });
 form('test.itm.edit.price', { zyrToolbar: 'Price' });
 form('test.modal.wizard', { zyrHost: 'item.common.host', zyrToolbar: 'Modal', items: [{ xtype: 'button', itemId: 'closeBtn', zyrExec: 'jsFct=ExecCtrl.windowClose' }] });
+form('test.modal.pay', { zyrHost: 'item.common.host', defaultFocus: '#amount', items: [{ xtype: 'textfield', itemId: 'amount' }] });
+// a code-first screen: its code field is its default focus
+form('test.itm.code', {
+  zyrHost: 'item.common.host',
+  zyrTaskbar: 'Item',
+  zyrToolbar: 'Code',
+  defaultFocus: '#searchCode',
+  items: [
+    { xtype: 'textfield', itemId: 'searchCode' },
+    { xtype: 'textfield', itemId: 'qty' },
+  ],
+});
 defineView({
   className: 'Zyr.view.Test.Menu',
   alias: 'test.side.menu',
@@ -322,7 +334,123 @@ describe('focus', () => {
   });
 });
 
+describe('the default focus', () => {
+  const codeOf = (screen: Component) => screen.down('#searchCode') as Component;
+
+  it('a code-first screen has its code field focused as it opens, as its tool button brings it back, and after a modal', () => {
+    document.body.append(vp.el);
+    ExecCtrl.windowAdd('item.common.start');
+    const code = ExecCtrl.windowAdd('test.itm.code') as Container;
+    // at once, so a code typed the moment the screen shows lands in it
+    expect(codeOf(code).hasFocus()).toBe(true);
+    const loc = ExecCtrl.windowAdd('test.itm.edit.loc') as Container;
+    (document.activeElement as HTMLElement).blur();
+    const btn = tools('item.common.host').find((b) => b.zyrTargetId === code.getId()) as Button;
+    ExecCtrl.windowToolBtnTap(btn);
+    expect(codeOf(code).hasFocus()).toBe(true);
+
+    // a modal view over it gives the focus back to the field that had it, not the default one
+    (code.down('#qty') as Component).focus();
+    const modal = ExecCtrl.windowAdd('test.modal.wizard', 'modal') as Component;
+    ExecCtrl.windowClose(modal);
+    expect((code.down('#qty') as Component).hasFocus()).toBe(true);
+    expect(loc.destroyed).toBe(false);
+  });
+
+  it('a pending target of an edit screen is left to windowsZyrFocus; a screen opened behind (focus false) takes none', () => {
+    document.body.append(vp.el);
+    ExecCtrl.windowAdd('item.common.start');
+    const code = ExecCtrl.windowAdd('test.itm.code', undefined, { zyrToolbar: 'Other', zyrFocus: false }) as Container;
+    expect(codeOf(code).hasFocus()).toBe(false);
+  });
+
+  it('an error box gives the focus back to the field that had it, else to the front screen\'s default focus', () => {
+    document.body.append(vp.el);
+    ExecCtrl.windowAdd('item.common.start');
+    const code = ExecCtrl.windowAdd('test.itm.code') as Container;
+    const qty = code.down('#qty') as Component;
+    qty.focus();
+    MessageBox.alert('ERROR', 'Not found');
+    expect(qty.hasFocus()).toBe(false);
+    MessageBox.answer('ok');
+    expect(qty.hasFocus()).toBe(true);
+
+    // two boxes one over the other: the focus comes back once the last goes
+    (document.activeElement as HTMLElement).blur();
+    MessageBox.alert('ERROR', 'One');
+    MessageBox.alert('ERROR', 'Two');
+    MessageBox.answer('ok');
+    expect(document.activeElement?.closest('.zyr-box')).not.toBeNull();
+    MessageBox.answer('ok');
+    expect(codeOf(code).hasFocus()).toBe(true);
+  });
+
+  it('a popup whose field went meanwhile leaves the focus on the screen\'s default focus', () => {
+    vi.useFakeTimers();
+    try {
+      document.body.append(vp.el);
+      ExecCtrl.windowAdd('item.common.start');
+      const code = ExecCtrl.windowAdd('test.itm.code') as Container;
+      const aisle = code.add({ xtype: 'textfield', itemId: 'F116', zyrExec: 'jsPop=aisle' });
+      PopupsCtrl.popupOpen(aisle);
+      const popup = vp.getModals()[0];
+      (document.activeElement as HTMLElement).blur();
+      aisle.destroy();
+      PopupsCtrl.popupClose(popup);
+      vi.advanceTimersByTime(20);
+      expect(codeOf(code).hasFocus()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a modal of an alias already shown comes to the front with its focus, and no second one is made', () => {
+    document.body.append(vp.el);
+    ExecCtrl.windowAdd('item.common.start');
+    const first = ExecCtrl.windowAdd('test.modal.pay', 'modal') as Component;
+    const other = ExecCtrl.windowAdd('test.modal.wizard', 'modal') as Component;
+    expect(vp.getModals()).toEqual([first, other]);
+    expect(ExecCtrl.windowAdd('test.modal.pay', 'modal')).toBe(first);
+    expect(vp.getModals()).toEqual([other, first]);
+    expect(document.querySelectorAll('[data-xtype="test.modal.pay"]')).toHaveLength(1);
+    expect(first.el.parentElement?.nextElementSibling).toBeNull();
+    expect((first.down('#amount') as Component).hasFocus()).toBe(true);
+  });
+});
+
 describe('menus and sheets', () => {
+  it('a sheet and a side menu go with the screen they were opened over, closed by code or by pruning', () => {
+    ExecCtrl.windowAdd('dim.common.start');
+    const result = ExecCtrl.windowAdd('test.dpt.tlzsum.result') as Component;
+    const sheet = ExecCtrl.actionMenuShow('test.drill.sheet') as Component;
+    expect(vp.isMenuShown('bottom')).toBe(true);
+    ExecCtrl.windowClose(result);
+    expect(sheet.destroyed).toBe(true);
+    expect(vp.getMenu('bottom')).toBeUndefined();
+
+    // a side menu opened over a card goes when a later opening prunes that card
+    const wizard = ExecCtrl.windowAdd('test.dpt.tlzsum.wizard') as Component;
+    const menu = ExecCtrl.menuOpen('test.side.menu') as Component;
+    ExecCtrl.windowAdd('test.dpt.tlzsum.result');
+    ExecCtrl.windowAdd('test.dpt.tlzsum.wizard');
+    expect(wizard.destroyed).toBe(false);
+    expect(menu.destroyed).toBe(false);
+    ExecCtrl.hostClose(wizard);
+    expect(menu.destroyed).toBe(true);
+    expect(vp.getMenu('left')).toBeUndefined();
+  });
+
+  it('a sheet reused over another screen goes with that one, not with the first', () => {
+    ExecCtrl.windowAdd('dim.common.start');
+    const a = ExecCtrl.windowAdd('test.dpt.tlzsum.result') as Component;
+    const sheet = ExecCtrl.actionMenuShow('test.drill.sheet') as Component;
+    const b = ExecCtrl.windowAdd('test.dpt.tlzsum.result', undefined, { zyrToolbar: 'ToLines' }) as Component;
+    expect(ExecCtrl.actionMenuShow('test.drill.sheet')).toBe(sheet);
+    ExecCtrl.windowClose(b, 'skip');
+    expect(sheet.destroyed).toBe(true);
+    expect(a.destroyed).toBe(false);
+  });
+
   it('menuOpen shows a side menu, hides it after an action, shows the same one again and hides with no alias', () => {
     const menu = ExecCtrl.menuOpen('test.side.menu') as Component;
     expect(vp.isMenuShown('left')).toBe(true);

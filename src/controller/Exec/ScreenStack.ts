@@ -10,8 +10,11 @@ import {
   Viewport,
   classConfigOf,
   createNamed,
+  defaultFocusOf,
   focusLater,
   getCmp,
+  getFocused,
+  setFocusHome,
   getKind,
   type ComponentClass,
   type MenuSide,
@@ -120,6 +123,37 @@ export function windowActive(): Component | undefined {
   return cards ? (cards.getActiveItem() ?? item) : item;
 }
 
+/** The view in front: the topmost modal view, else the shown card. */
+function frontView(): Component | undefined {
+  const modals = viewport()?.getModals().filter((m) => !m.isHidden()) ?? [];
+  return modals[modals.length - 1] ?? windowActive();
+}
+
+/** The front view's default focus: where the focus goes when what had it is gone (a box's button, a closed view). */
+export function frontDefaultFocus(): Component | undefined {
+  const front = frontView();
+  return front ? defaultFocusOf(front) : undefined;
+}
+
+setFocusHome(frontDefaultFocus);
+
+/**
+ * A screen come to the front puts the focus on its default focus field, so a code typed or scanned
+ * at once lands there: now, or, when the field cannot take it yet, after the stack's delay unless
+ * the clerk has meanwhile gone into another field. A pending target of its own (an edit screen's)
+ * is left to `windowsZyrFocus`.
+ */
+export function focusShown(screen: Component | undefined): void {
+  if (!screen || screen.destroyed) return;
+  const pending = screen.zyrFocus;
+  if (pending instanceof Component || (typeof pending === 'string' && pending)) return;
+  const field = defaultFocusOf(screen);
+  if (!field || !field.getFocusEl()) return;
+  // once it has the focus it is left alone: a later select would swallow what is being typed
+  if (field.hasFocus() || field.focus(true)) return;
+  focusLater(field, FOCUS_DELAY, true, true);
+}
+
 /** The first screen of that alias inside the viewport's shown item. */
 export function windowGet(alias: string): Component | undefined {
   const item = viewport()?.getActiveItem();
@@ -150,12 +184,15 @@ export function windowToolBtnTap(button: Component): void {
   if (shown !== card) host.zyrLastCard = shown;
   cards.setActiveItem(card);
   windowToolBtnPress(button);
+  if (shown !== card) focusShown(card);
 }
 
 export function desktopTaskBtnTap(button: Component): void {
   const alias = button.zyrHost;
   const host = typeof alias === 'string' ? hostFind(alias) : undefined;
-  if (host) showItem(host);
+  if (!host) return;
+  showItem(host);
+  focusShown(shownCard(host));
 }
 
 const taskbar = (): Container | undefined => {
@@ -201,13 +238,24 @@ export function windowAdd(alias: string, layout?: string, options?: Options): Co
   if (!vp) return undefined;
 
   if (layout === 'modal' || classConfigOf(cls, 'modal') === true) {
+    // a modal of this kind already shown comes to the front: a second one would take the keys
+    // meant for the one the clerk sees
+    const shown = vp.getModals().find((m) => m.constructor === cls && !m.destroyed);
+    if (shown) {
+      vp.bringModalToFront(shown);
+      focusShown(shown);
+      return shown;
+    }
     const opts: Options = options ?? {};
     opts.modal = true;
     const last = windowActive();
+    const focused = getFocused();
     const view = createNamed(alias, { ...(opts as PanelConfig), closeHandler: (v: Component) => windowBeforeClose(v) });
     view.zyrLastCard = last;
+    view.zyrLastFocus = focused;
     wire(view, false);
     vp.addModal(view);
+    focusShown(view);
     return view;
   }
 
@@ -263,7 +311,10 @@ export function windowAdd(alias: string, layout?: string, options?: Options): Co
     const button = toolButtonOf(host, reused);
     if (focus && shownCard(host) !== reused) {
       if (button) windowToolBtnTap(button);
-      else cardsOf(host)?.setActiveItem(reused);
+      else {
+        cardsOf(host)?.setActiveItem(reused);
+        focusShown(reused);
+      }
     } else if (button && shownCard(host) === reused) {
       // pruning took the shown card away and left this one in front: its button shows it
       windowToolBtnPress(button);
@@ -300,6 +351,7 @@ export function windowAdd(alias: string, layout?: string, options?: Options): Co
     });
     windowToolBtnPress(button);
   }
+  if (focus) focusShown(screen);
   return screen;
 }
 
@@ -355,7 +407,24 @@ export function windowBeforeClose(view: Component): Component | false {
     else if (!button) cardsOf(host)?.setActiveItem(card);
     host.zyrLastCard = card;
   } else if (!alias) showItem(card);
+  focusCameBack(view, card);
   return card;
+}
+
+/** Modal views whose focus has gone back: their close handler brings their card back a second time. */
+const focusReturned = new WeakSet<Component>();
+
+/** The focus after a modal view: the field that had it when the view opened, else the card's default focus. */
+function focusCameBack(view: Component, card: Component): void {
+  if (focusReturned.has(view)) return;
+  focusReturned.add(view);
+  const had = view.zyrLastFocus;
+  view.zyrLastFocus = undefined;
+  if (had instanceof Component && had.canFocus()) had.focus(true);
+  else {
+    const field = defaultFocusOf(card);
+    if (field?.canFocus()) field.focus(true);
+  }
 }
 
 export function windowFocus(alias: string): Component | false {
@@ -371,6 +440,7 @@ export function windowFocus(alias: string): Component | false {
       windowToolBtnTap(button);
     } else cardsOf(host)?.setActiveItem(screen);
   } else if (!hostAlias) showItem(screen);
+  focusShown(screen);
   return screen;
 }
 
@@ -383,21 +453,24 @@ export function windowsZyrFocus(screen: Component, force?: boolean): void {
   if (!target && !force) return;
   let cmp: Component | undefined =
     target instanceof Component ? target : typeof target === 'string' && target ? screen.query('').find((c) => c.itemId === target) : undefined;
-  if (!cmp) {
-    const def = screen.getConfig('defaultFocus');
-    if (typeof def === 'string' && def) cmp = screen.query('').find((c) => c.itemId === def || c.is(def));
-    else if (def instanceof Component) cmp = def;
-  }
+  if (!cmp) cmp = defaultFocusOf(screen);
   if (cmp && cmp.getFocusEl()) focusLater(cmp, FOCUS_DELAY, true);
   screen.zyrFocus = undefined;
 }
 
 /**
- * Puts the focus back into the field a popup was opened from, as the popup goes; a field closed
- * meanwhile, or one that cannot take the focus, is left alone.
+ * Puts the focus back into the field a popup was opened from, as the popup goes; for a field closed
+ * meanwhile, or one that cannot take the focus, the front screen's default focus takes it.
  */
 export function viewFocusField(field: unknown): void {
   if (field instanceof Component && !field.destroyed && field.getFocusEl()) focusLater(field, FOCUS_DELAY, false);
+  else {
+    // the popup is gone by then, and what is in front is known
+    setTimeout(() => {
+      const home = frontDefaultFocus();
+      if (home?.canFocus() && !getFocused()) home.focus(true);
+    }, FOCUS_DELAY);
+  }
 }
 
 /** The module host of a component: the one its form names, else the "Screen" around it, else the shown item. */
@@ -428,6 +501,20 @@ export function hostClose(componentOrAlias: unknown): false | undefined {
 
 const isPagingBar = (c: Component): boolean => c.up('pagingtoolbar*') !== undefined;
 
+/** The screen each side menu or sheet was opened over. */
+const menuOwner = new WeakMap<Component, Component>();
+
+/** A menu or sheet goes with the screen it was opened over: closing that screen takes it away. */
+function ownMenu(menu: Component, side: MenuSide, owner: Component | undefined): void {
+  if (!owner || owner.destroyed || menuOwner.get(menu) === owner) return;
+  menuOwner.set(menu, owner);
+  owner.once('destroy', () => {
+    if (menuOwner.get(menu) !== owner || menu.destroyed) return;
+    const vp = viewport();
+    if (vp?.getMenu(side) === menu) vp.removeMenu(side);
+  });
+}
+
 export function menuOpen(alias?: string, side: MenuSide = 'left'): Component | undefined {
   const vp = viewport();
   if (!vp) return undefined;
@@ -442,6 +529,7 @@ export function menuOpen(alias?: string, side: MenuSide = 'left'): Component | u
   }
   if (!alias) return undefined;
   if (alias === noted && menu) {
+    ownMenu(menu, side, frontView());
     vp.showMenu(side);
     return menu;
   }
@@ -455,6 +543,7 @@ export function menuOpen(alias?: string, side: MenuSide = 'left'): Component | u
     if (b.zyrExec && !isPagingBar(b)) b.on('tap', () => vp.hideMenu(side));
   }
   vp.setMenu(view, { side });
+  ownMenu(view, side, frontView());
   vp.showMenu(side);
   return view;
 }
@@ -478,6 +567,7 @@ export function actionMenuShow(alias: string, side: MenuSide = 'bottom'): Compon
     vp.setMenu(made, { side, cover: true });
     sheet = made;
   }
+  ownMenu(sheet, side, frontView());
   vp.showMenu(side);
   return sheet;
 }

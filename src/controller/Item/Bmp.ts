@@ -219,11 +219,17 @@ export class ItemBmpController extends EditMasterController {
     const cur = screen ? this.current(screen) : undefined;
     if (!screen || !cur || !this.row.del) return;
     const del = this.row.del;
-    MessageBox.confirm('CONFIRM', del.ask, (id) => {
-      if (id !== 'yes' || screen.destroyed) return;
-      this.preview(screen)?.setSrc('');
-      void this.exec(screen, this.loadedKeys(cur), del.prefix);
-    });
+    MessageBox.confirm(
+      'CONFIRM',
+      del.ask,
+      (id) => {
+        if (id !== 'yes' || screen.destroyed) return;
+        this.preview(screen)?.setSrc('');
+        void this.exec(screen, this.loadedKeys(cur), del.prefix);
+      },
+      undefined,
+      true,
+    );
   }
 
   /** Valid for Save: the four keys filled in and, for a new row, a picture chosen. */

@@ -48,10 +48,16 @@ export class LabelInstantController extends LabelController {
     const screen = this.screenOf(button);
     const rec = this.record(screen);
     if (!screen || !rec) return;
-    MessageBox.confirm('CONFIRM', msgEditMasterDelete, (id) => {
-      if (id !== 'yes' || screen.destroyed || !this.current(screen)) return;
-      this.send(screen, this.itemQuery(DELETE, rec));
-    });
+    MessageBox.confirm(
+      'CONFIRM',
+      msgEditMasterDelete,
+      (id) => {
+        if (id !== 'yes' || screen.destroyed || !this.current(screen)) return;
+        this.send(screen, this.itemQuery(DELETE, rec));
+      },
+      undefined,
+      true,
+    );
   }
 
   /** Whether one of the four price-type choices is checked. */

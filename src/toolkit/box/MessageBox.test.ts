@@ -49,9 +49,58 @@ describe('message boxes', () => {
     expect(fn).toHaveBeenCalledWith('ok', '12', box);
     expect(box.isOpen()).toBe(false);
   });
+
+  it('a question gives Yes the focus; a destructive one gives it to no button, so an Enter answers nothing', () => {
+    const plain = MessageBox.confirm('CONFIRM', 'Create a new item?');
+    expect((document.activeElement as HTMLElement).dataset.button).toBe('yes');
+    plain.close();
+    const fn = vi.fn();
+    const box = MessageBox.confirm('CONFIRM', 'Confirm close the document?', fn, undefined, true);
+    expect(document.activeElement).toBe(box.el);
+    box.el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect([box.isOpen(), fn.mock.calls.length]).toEqual([true, 0]);
+    (box.el.querySelector('[data-button="yes"]') as HTMLButtonElement).click();
+    expect(fn.mock.calls[0][0]).toBe('yes');
+  });
+
+  it('the field that had the focus gets it back, its text selected as a field selects on focus, when the last box goes', () => {
+    const field = create({ xtype: 'textfield', value: '0001234500011', selectOnFocus: true }) as TextField;
+    document.body.append(field.el);
+    field.focus();
+    MessageBox.alert('ERROR', 'One');
+    MessageBox.alert('ERROR', 'Two');
+    expect(field.hasFocus()).toBe(false);
+    MessageBox.answer('ok');
+    expect(field.hasFocus()).toBe(false);
+    MessageBox.answer('ok');
+    expect(getFocused()).toBe(field);
+    const input = field.getFocusEl() as HTMLInputElement;
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 13]);
+  });
 });
 
 describe('key maps and focus', () => {
+  it('a value put by code into the focused field, empty or all selected, comes all selected; a text being typed is left as it is', () => {
+    const field = create({ xtype: 'textfield' }) as TextField;
+    document.body.append(field.el);
+    const input = field.getFocusEl() as HTMLInputElement;
+    field.focus();
+    field.setValue('0001234500011');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 13]);
+    field.setValue('0001234500035');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 13]);
+    // the clerk types: the wildcard aid's value keeps the caret where the typing goes on
+    input.value = 'a';
+    input.setSelectionRange(1, 1);
+    field.setValue('*a*');
+    expect(input.selectionStart).toBe(input.selectionEnd);
+    // a field without the focus is not touched
+    field.blur();
+    field.setValue('');
+    field.setValue('12');
+    expect(document.activeElement).not.toBe(input);
+  });
+
   function view(): Container {
     const v = create<Container>({ items: [{ xtype: 'textfield', itemId: 'f' }, { xtype: 'button', itemId: 'b' }] });
     document.body.append(v.el);

@@ -4,6 +4,7 @@
 // MessageBox.current()/answer() or the DOM attributes data-box, data-button and data-box-input.
 import { Mask } from './Mask';
 import { setTextWithBreaks } from '../component/Template';
+import { focusBack } from '../keymap/focus';
 
 export interface BoxButton {
   itemId: string;
@@ -29,6 +30,11 @@ export interface BoxOptions {
   buttons?: BoxButton[];
   prompt?: PromptOptions | boolean;
   fn?: BoxCallback;
+  /**
+   * A question whose yes closes, voids, deletes or cancels: no button has the focus, so an Enter
+   * (a scanner's suffix among them) answers nothing; only a tap does.
+   */
+  destructive?: boolean;
 }
 
 export const OK: BoxButton[] = [{ itemId: 'ok', text: 'OK' }];
@@ -44,6 +50,8 @@ export const YESNO: BoxButton[] = [
 let layer: HTMLElement | undefined;
 const open: Box[] = [];
 let seq = 0;
+/** What had the focus when the first of the open boxes came; it gets it back when the last one goes. */
+let focusedBefore: Element | null = null;
 
 export class Box {
   readonly id: string;
@@ -118,6 +126,11 @@ export class Box {
       document.body.append(layer);
     }
     layer.append(this.el);
+    this.takeFocus();
+  }
+
+  /** The focus into the box: its input, else (a destructive question) the box itself, else its first button. */
+  private takeFocus(): void {
     const input = this.input;
     if (input) {
       const p = this.opts.prompt === true ? {} : (this.opts.prompt as PromptOptions);
@@ -128,6 +141,9 @@ export class Box {
       };
       if (p.focusDelay) this.focusTimer = setTimeout(focus, p.focusDelay);
       else focus();
+    } else if (this.opts.destructive) {
+      this.el.tabIndex = -1;
+      this.el.focus();
     } else (this.el.querySelector('button') as HTMLButtonElement | null)?.focus();
   }
 
@@ -166,12 +182,26 @@ export class Box {
       layer.remove();
       layer = undefined;
     }
+    const lost = document.activeElement === null || document.activeElement === document.body || this.el.contains(document.activeElement);
+    if (open.length) {
+      // the box under it is answered next
+      if (lost) open[open.length - 1].takeFocus();
+      return;
+    }
+    // the box's own button had the focus: it goes back where it was, never to the page body
+    const back = focusedBefore;
+    focusedBefore = null;
+    if (lost) focusBack(back);
   }
 }
 
 export const MessageBox = {
   show(opts: BoxOptions): Box {
     Mask.hide();
+    if (!open.length) {
+      const a = document.activeElement;
+      focusedBefore = a && a !== document.body && !layer?.contains(a) ? a : null;
+    }
     const b = new Box(opts);
     open.push(b);
     b.mount();
@@ -183,9 +213,9 @@ export const MessageBox = {
     return MessageBox.show({ title, message, buttons, fn });
   },
 
-  /** A yes/no box (or other buttons). */
-  confirm(title: string, message: string, fn?: BoxCallback, buttons: BoxButton[] = YESNO): Box {
-    return MessageBox.show({ title, message, buttons, fn });
+  /** A yes/no box (or other buttons); a destructive one takes no Enter as its answer. */
+  confirm(title: string, message: string, fn?: BoxCallback, buttons: BoxButton[] = YESNO, destructive = false): Box {
+    return MessageBox.show({ title, message, buttons, fn, destructive });
   },
 
   /** A box with one text input; Enter presses OK. */

@@ -129,7 +129,13 @@ export class TextField extends Field {
   }
 
   protected override showValue(v: unknown): void {
-    this.input.value = v === undefined || v === null ? '' : String(v);
+    const input = this.input;
+    // a value the screen puts into the field the clerk is in, empty or all selected, stays all
+    // selected: the next code typed or scanned replaces it rather than running on after it
+    const whole =
+      document.activeElement === input && (input.value === '' || (input.selectionStart === 0 && input.selectionEnd === input.value.length));
+    input.value = v === undefined || v === null ? '' : String(v);
+    if (whole && input.value !== '') input.select();
     this.syncClear();
   }
 

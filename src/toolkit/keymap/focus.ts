@@ -31,3 +31,45 @@ export function blurFocused(): Component | undefined {
   c?.blur();
   return c;
 }
+
+/**
+ * The field a screen declares as its default focus (`defaultFocus`: an item id, a selector or a
+ * component); nothing when it declares none or the field is gone.
+ */
+export function defaultFocusOf(screen: Component): Component | undefined {
+  const def = screen.getConfig('defaultFocus');
+  if (def instanceof Component) return def.destroyed ? undefined : def;
+  if (typeof def !== 'string' || !def) return undefined;
+  const id = def.startsWith('#') ? def.slice(1) : def;
+  return screen.query('').find((c) => c.itemId === id || c.is(def));
+}
+
+let focusHome: (() => Component | undefined) | undefined;
+
+/**
+ * Where the focus goes when what had it is gone (a box's own button, a closed view): the screen
+ * stack names the front screen's default focus.
+ */
+export function setFocusHome(home: (() => Component | undefined) | undefined): void {
+  focusHome = home;
+}
+
+/** The element is still there, shown and enabled: its component says so when it has one. */
+function canTake(el: Element | null): el is HTMLElement {
+  if (!(el instanceof HTMLElement) || el === document.body || !el.isConnected || (el as HTMLInputElement).disabled) return false;
+  const cmp = Component.fromElement(el);
+  return cmp ? cmp.canFocus() : !el.closest('[hidden]');
+}
+
+/**
+ * Puts the focus back on an element that had it before a box or a view came over it; when that
+ * one is gone or hidden, on the front screen's default focus. Never leaves it on the page body.
+ */
+export function focusBack(el: Element | null | undefined): void {
+  if (el && canTake(el)) {
+    el.focus();
+    return;
+  }
+  const home = focusHome?.();
+  if (home && home.canFocus()) home.focus(true);
+}

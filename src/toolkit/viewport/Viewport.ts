@@ -138,6 +138,22 @@ export class Viewport extends Container {
     else view.destroy();
   }
 
+  /** Lays a modal view above the other modal views. */
+  bringModalToFront(view: Component): void {
+    const i = this.modals.indexOf(view);
+    if (i < 0) return;
+    const holder = view.el.parentElement;
+    if (holder && holder !== this.modalLayer.lastElementChild) {
+      // moving the element takes the focus out of it: the field that had it keeps it
+      const focused = document.activeElement;
+      this.modalLayer.append(holder);
+      if (focused instanceof HTMLElement && holder.contains(focused)) focused.focus();
+    }
+    this.modals.splice(i, 1);
+    this.modals.push(view);
+    if (view.isHidden()) view.show();
+  }
+
   getModals(): Component[] {
     return [...this.modals];
   }

@@ -45,7 +45,13 @@ const codeRow = (listeners: { [event: string]: string }): ItemOf<'container'> =>
       flex: 1,
       clearable: false,
       placeholder: 'Enter item code',
-      listeners: { keydown: 'onSearchCodeKeyup', scan: 'onSearchCodeScan', itemSelected: 'onSearchCodeItemSelected', ...listeners },
+      listeners: {
+        keydown: 'onSearchCodeKeyup',
+        keyup: 'onSearchCodeHandedOver',
+        scan: 'onSearchCodeScan',
+        itemSelected: 'onSearchCodeItemSelected',
+        ...listeners,
+      },
     }),
     { xtype: 'scanbutton', itemId: 'scanBtn', zyrScanField: 'searchCode' },
   );
@@ -60,6 +66,7 @@ export function defineLineScreen(d: LineScreenDecl) {
     zyrHost: d.host,
     zyrToolbar: 'Line',
     zyrTaskbar: d.taskbar,
+    defaultFocus: '#searchCode',
     zyrLoading: true,
     F01: 'null',
     F1032: 'null',
@@ -78,6 +85,10 @@ export function defineLineScreen(d: LineScreenDecl) {
         if (!isEnter(e)) return;
         takeEnter(e);
         d.line()?.editMasterAdd(this, f.getValue());
+      },
+      // a keyboard wedge hands a code collected outside the fields over as a key-up without a key
+      onSearchCodeHandedOver(this: object, f: Field, e?: KeyboardEvent) {
+        if (!e) d.line()?.editMasterAdd(this, f.getValue());
       },
       onSearchCodeScan(this: object, f: Field) {
         d.line()?.editMasterAdd(this, f.getValue());

@@ -41,6 +41,7 @@ export default defineView({
   ...popupFrame('itemwizard', false),
   controller: 'popup.itemwizard',
   zyrStore: 'BaseItemPopup',
+  defaultFocus: '#F01',
   items: [
     titleBar('Item search', closeButton('right', undefined, { itemId: 'listCancelBtn' })),
     button('search-btn', 'Search wizard', { iconCls: 'caret-down', iconAlign: 'right', listeners: { tap: 'onFoldTap' } }),

@@ -50,6 +50,8 @@ export const ZYR_MEMBERS = {
   zyrFocus: of<string | false | Component>(),
   /** Run-time: the card a host shows again when the top card closes (`ExecCtrl.windowClose`). */
   zyrLastCard: of<Component>(),
+  /** Run-time: the field that had the focus when a modal view opened, which gets it back as the view closes (`ExecCtrl.windowBeforeClose`). */
+  zyrLastFocus: of<Component>(),
   /** Run-time: the id of the card a tool button brings forward (`ExecCtrl.toolBtnTap`). */
   zyrTargetId: of<string>(),
   /** A sheet button's own target screen, in place of the result its sheet was opened on (`DimCtrl.cmpResultExec`). */

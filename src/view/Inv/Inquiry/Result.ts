@@ -19,6 +19,7 @@ export default defineView({
   scrollable: 'y',
   zyrHost: 'inv.common.host',
   zyrToolbar: 'Line',
+  defaultFocus: '#F01',
   zyrTaskbar: 'Inv',
   F01: 'null',
   viewModel: { data: { currec: null } },

@@ -161,6 +161,7 @@ export default defineView({
   scrollable: 'y',
   zyrTaskbar: 'Item',
   zyrToolbar: 'Create',
+  defaultFocus: '#OBJ_TAB-F01',
   zyrLoading: true,
   F01: '',
   F1000: '',

@@ -23,6 +23,7 @@ export default defineView({
   scrollable: 'y',
   zyrTaskbar: 'Item',
   zyrToolbar: 'Verify',
+  defaultFocus: '#OBJ_TAB-F01',
   F01: 'null',
   F126: 'null',
   viewModel: { data: { currec: null }, formulas: { status: editStatus } },

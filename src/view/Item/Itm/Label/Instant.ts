@@ -39,6 +39,7 @@ export default defineView({
   zyrHost: 'item.common.host',
   zyrTaskbar: 'itm',
   zyrToolbar: 'Instant',
+  defaultFocus: '#F01',
   F01: 'null',
   viewModel: {
     data: { currec: null },

@@ -21,6 +21,7 @@ export default defineView({
   zyrHost: 'item.common.host',
   zyrTaskbar: 'itm',
   zyrToolbar: 'Print',
+  defaultFocus: '#F01',
   F01: 'null',
   viewModel: { data: { currec: null } },
   controller: labelController(GLOBAL),
