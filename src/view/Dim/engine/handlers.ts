@@ -1,5 +1,6 @@
 // The view-controller operations of the report screens, written once: the table names each
-// operation (the Parts' handler names) and says what it does for that screen.
+// operation by the handler name the screens' buttons and rows call, and says what it does for
+// that screen.
 import { resolveOperation } from '../../../app/controllers';
 import { ctrl } from '../../../app/ctrl';
 import type { Button, Component } from '../../../toolkit';
