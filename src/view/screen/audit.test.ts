@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+// before any screen is registered, so that the catalogue knows where each one is
+import { definitionStacks } from '../../test/definitions';
 import '../../app/manifest';
 import '../../app/deferred';
 import { resolveCall } from '../../controller/Exec/ActionString';
@@ -9,6 +11,7 @@ import { ClassManager } from '../../toolkit/core/ClassManager';
 import { defineOwnWidgets } from '../widget';
 import { ZYR_MEMBER_NAMES } from './vocabulary';
 import { auditAction, auditScreen, methodsOf, openedAliases, type AuditEnv, type Source } from './audit';
+import { catalogueDiff, catalogueTexts, declaration, sourceFrames, type CatalogueRow } from './catalogue';
 
 defineOwnWidgets();
 
@@ -69,6 +72,45 @@ describe('registry audit of every screen', () => {
     expect(opened.map((o) => o.alias)).toContain('trs.start');
     expect(opened.filter((o) => !getKind(o.alias) && !NOT_YET_DECLARED.includes(o.alias))).toEqual([]);
     expect(NOT_YET_DECLARED.filter((a) => getKind(a))).toEqual([]);
+  });
+});
+
+describe('the screen catalogue', () => {
+  const ROOT = join(__dirname, '../../..');
+  const modules = new Set(readdirSync(join(SRC, 'view'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name));
+  const rows: CatalogueRow[] = screens.map((e) => {
+    const cls = e.ctor as unknown as { classConfig?: { zyrHost?: unknown } };
+    return {
+      aliases: e.aliases.map((a) => a.replace(/^widget\./, '')),
+      className: e.className,
+      host: typeof cls.classConfig?.zyrHost === 'string' ? cls.classConfig.zyrHost : '',
+      ...declaration(sourceFrames(definitionStacks.get(e.className) ?? '', ROOT.replace(/\\/g, '/'))),
+    };
+  });
+  const want = catalogueTexts(rows, modules);
+  const present = [...modules].map((m) => `src/view/${m}/SCREENS.md`).concat('src/view/SCREENS.md');
+  const read = (f: string) => (existsSync(join(ROOT, f)) ? readFileSync(join(ROOT, f), 'utf8') : undefined);
+
+  it('lists every registered screen, where it is declared, and nothing else', () => {
+    if (process.env.ULMORA_CATALOGUE === 'write') {
+      for (const f of present) if (!want.has(f) && read(f) !== undefined) rmSync(join(ROOT, f));
+      for (const [f, text] of want) writeFileSync(join(ROOT, f), text);
+    }
+    const problems = catalogueDiff(want, new Map(present.map((f) => [f, read(f)])));
+    expect(
+      problems,
+      'The screen catalogue and the registry differ; rewrite it with `ULMORA_CATALOGUE=write npx vitest run src/view/screen/audit.test.ts`',
+    ).toEqual([]);
+  });
+
+  it('points every screen at a file that exists, and an engine at a function of its file', () => {
+    const bad = rows.filter((r) => {
+      const engine = r.engine ? /^(\S+)(?: \((.+)\))?$/.exec(r.engine) : undefined;
+      const source = engine ? read(engine[1]) : '';
+      return read(r.declaredAt) === undefined || source === undefined || (engine?.[2] !== undefined && !source.includes(engine[2].split('.').pop() as string));
+    });
+    expect(rows.length).toBeGreaterThan(250);
+    expect(bad.map((r) => r.className)).toEqual([]);
   });
 });
 
