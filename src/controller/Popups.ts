@@ -197,8 +197,7 @@ export class PopupsController {
     const vp = Viewport.get();
     if (vp?.getModals().includes(popup)) vp.removeModal(popup);
     if (popup.destroyed) return;
-    const closer = (popup as unknown as { close?: () => boolean }).close;
-    if (typeof closer !== 'function' || !closer.call(popup)) popup.destroy();
+    if (!popup.isKind('panel') || !popup.close()) popup.destroy();
   }
 
   // ---- server-defined popups

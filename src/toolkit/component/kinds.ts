@@ -111,7 +111,7 @@ export function defineView<K extends KindName = 'container'>(spec: ViewSpec<K>):
   Object.defineProperty(View, 'className', { value: className });
   Object.assign(View.prototype, methods);
   const View2 = View as unknown as ComponentClass;
-  ClassManager.define(className, View2 as unknown as new (c?: Record<string, unknown>) => Component, {
+  ClassManager.define(className, View, {
     alias: alias ? `widget.${alias}` : undefined,
     alternateClassName,
   });

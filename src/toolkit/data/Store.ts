@@ -672,6 +672,6 @@ export function defineStore(def: StoreClassDef): StoreClass {
     }
   };
   Object.defineProperty(Cls, 'name', { value: className.split('.').pop() });
-  ClassManager.define(className, Cls as unknown as new (config?: globalThis.Record<string, unknown>) => Store, { alias, alternateClassName });
+  ClassManager.define(className, Cls, { alias, alternateClassName });
   return Cls;
 }

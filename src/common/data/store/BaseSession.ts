@@ -260,7 +260,7 @@ export class BaseSessionClass extends Store {
   }
 }
 
-ClassManager.define('Zyr.common.data.store.BaseSession', BaseSessionClass as unknown as new () => Store, {
+ClassManager.define('Zyr.common.data.store.BaseSession', BaseSessionClass, {
   alternateClassName: 'BaseSessionClass',
 });
 
