@@ -17,12 +17,12 @@ function installDocument(): () => void {
   const added: string[] = [];
   for (const key of Object.getOwnPropertyNames(dom.window)) {
     if (key in g) continue;
-    g[key] = (dom.window as unknown as Record<string, unknown>)[key];
+    g[key] = Reflect.get(dom.window, key) as unknown;
     added.push(key);
   }
   for (const key of ['window', 'self', 'document', 'navigator', 'localStorage']) {
     if (!added.includes(key)) {
-      Object.defineProperty(g, key, { value: (dom.window as unknown as Record<string, unknown>)[key], configurable: true, writable: true });
+      Object.defineProperty(g, key, { value: Reflect.get(dom.window, key) as unknown, configurable: true, writable: true });
       added.push(key);
     }
   }

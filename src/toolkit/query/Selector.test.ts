@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { Component, Container, create, defineKind, defineView, parseSelector, type ItemConfig } from '../index';
+import '../more';
 
 class QText extends Component {}
 class QNumber extends QText {}
