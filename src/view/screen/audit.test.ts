@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 // before any screen is registered, so that the catalogue knows where each one is
-import { definitionStacks } from '../../test/definitions';
+import { definitionStacks, rowStacksByClass } from '../../test/definitions';
 import '../../app/manifest';
 import '../../app/deferred';
 import { resolveCall } from '../../controller/Exec/ActionString';
@@ -11,7 +11,14 @@ import { ClassManager } from '../../toolkit/core/ClassManager';
 import { defineOwnWidgets } from '../widget';
 import { ZYR_MEMBER_NAMES } from './vocabulary';
 import { auditAction, auditScreen, methodsOf, openedAliases, type AuditEnv, type Source } from './audit';
-import { catalogueDiff, catalogueTexts, declaration, sourceFrames, type CatalogueRow } from './catalogue';
+import { catalogueDiff, catalogueTexts, declaration, rowText, sourceFrames, type CatalogueRow } from './catalogue';
+
+// the report-family engine's row builders and its table hand-over, so that the catalogue knows each row
+vi.mock('../Dim/engine/parts', async (original) => (await import('../../test/definitions')).rowBuildersRecorded(await original<object>()));
+vi.mock('../Dim/engine/compare', async (original) => (await import('../../test/definitions')).rowBuildersRecorded(await original<object>()));
+vi.mock('../Dim/engine/screens', async (original) =>
+  (await import('../../test/definitions')).familyEngineRecorded(await original<typeof import('../Dim/engine/screens')>()),
+);
 
 defineOwnWidgets();
 
@@ -78,18 +85,22 @@ describe('registry audit of every screen', () => {
 describe('the screen catalogue', () => {
   const ROOT = join(__dirname, '../../..');
   const modules = new Set(readdirSync(join(SRC, 'view'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name));
+  const root = ROOT.replace(/\\/g, '/');
+  const read = (f: string) => (existsSync(join(ROOT, f)) ? readFileSync(join(ROOT, f), 'utf8') : undefined);
   const rows: CatalogueRow[] = screens.map((e) => {
     const cls = e.ctor as unknown as { classConfig?: { zyrHost?: unknown } };
+    const declared = declaration(sourceFrames(definitionStacks.get(e.className) ?? '', root));
+    const row = rowText(sourceFrames(rowStacksByClass.get(e.className) ?? '', root), declared.declaredAt, read);
     return {
       aliases: e.aliases.map((a) => a.replace(/^widget\./, '')),
       className: e.className,
       host: typeof cls.classConfig?.zyrHost === 'string' ? cls.classConfig.zyrHost : '',
-      ...declaration(sourceFrames(definitionStacks.get(e.className) ?? '', ROOT.replace(/\\/g, '/'))),
+      ...declared,
+      ...(row ? { row } : {}),
     };
   });
   const want = catalogueTexts(rows, modules);
   const present = [...modules].map((m) => `src/view/${m}/SCREENS.md`).concat('src/view/SCREENS.md');
-  const read = (f: string) => (existsSync(join(ROOT, f)) ? readFileSync(join(ROOT, f), 'utf8') : undefined);
 
   it('lists every registered screen, where it is declared, and nothing else', () => {
     if (process.env.ULMORA_CATALOGUE === 'write') {

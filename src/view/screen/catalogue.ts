@@ -2,8 +2,9 @@
 // (src/view/<Module>/SCREENS.md, the rest in src/view/SCREENS.md), so that an alias or a class
 // name a bug report gives is found by a search even when an engine composes it from a table. A
 // line names the alias, the class, the host, the file whose code registered the screen (for a
-// table, the table's file) and the engine function that made it from its row. Files, not line
-// numbers: a line moves with every edit above it, a file only when someone moves it. The registry
+// table, the table's file), the engine function that made it and, for a report family's table,
+// the text of the row's line in the table (search the table's file for it). Files and texts, not
+// line numbers: a line moves with every edit above it, a file only when someone moves it. The registry
 // audit rebuilds the catalogue from the registry and fails on any difference, naming the lines to
 // add and to drop; `ULMORA_CATALOGUE=write npx vitest run src/view/screen/audit.test.ts` writes it.
 
@@ -16,28 +17,47 @@ export interface CatalogueRow {
   declaredAt: string;
   /** The engine that made the screen from a table row, when that is another file: "file (function)". */
   engine?: string;
+  /** The text of the line of the table where the screen's row is written, when the engine says. */
+  row?: string;
+}
+
+/** A place of a stack: its file under the root, its line, and the function when it has a name. */
+export interface Frame {
+  file: string;
+  line: number;
+  fn?: string;
 }
 
 /**
- * The places of the application that a definition's stack passes, innermost first: past the
- * toolkit's and the recorder's own frames, up to the module's top level that made the call (the
+ * The places of the application that a definition's stack passes, innermost first, the toolkit's
+ * and the recorders' own frames left out, up to the module's top level that made the call (the
  * frames beyond are the loader's, and the imports that led to the module).
  */
-export function sourceFrames(stack: string, root: string): Array<{ file: string; fn?: string }> {
-  const out: Array<{ file: string; fn?: string }> = [];
+export function sourceFrames(stack: string, root: string): Frame[] {
+  const out: Frame[] = [];
   for (const line of stack.split('\n').slice(1)) {
-    const m = /^\s*at (?:(?:async )?([\w$.<>]+) \()?((?:\/|[A-Za-z]:)[^\s()]+?\.ts):\d+:\d+\)?\s*$/.exec(line);
+    const m = /^\s*at (?:(?:async )?([\w$.<>]+) \()?((?:\/|[A-Za-z]:)[^\s()]+?\.ts):(\d+):\d+\)?\s*$/.exec(line);
     const file = m?.[2].replace(/\\/g, '/');
     const rel = file?.startsWith(root + '/') ? file.slice(root.length + 1) : undefined;
-    const own = rel !== undefined && rel.startsWith('src/') && !rel.startsWith('src/toolkit/') && !rel.startsWith('src/test/');
-    if (own) out.push({ file: rel, fn: m?.[1]?.replace(/^Object\./, '') });
+    // the toolkit's frames and the test recorders' are passed over wherever they are
+    if (rel !== undefined && (rel.startsWith('src/toolkit/') || rel.startsWith('src/test/'))) continue;
+    if (rel !== undefined && rel.startsWith('src/')) out.push({ file: rel, line: Number(m?.[3]), fn: m?.[1]?.replace(/^Object\./, '') });
     else if (out.length) break;
   }
   return out;
 }
 
+/** The text of a table row's line, from where the row was made: its first place in the table's file. */
+export function rowText(frames: Frame[], tableFile: string, read: (file: string) => string | undefined): string | undefined {
+  const at = frames.find((f) => f.file === tableFile);
+  const line = at ? read(at.file)?.split('\n')[at.line - 1]?.trim() : undefined;
+  // the start of the line is enough to search for, and keeps the catalogue's lines short
+  const start = line && line.length > 72 ? line.slice(0, 72) + '…' : line;
+  return start ? start.replace(/\|/g, '\\|') : undefined;
+}
+
 /** Where a screen was declared, from its definition's frames: the outermost and the innermost. */
-export function declaration(frames: Array<{ file: string; fn?: string }>): Pick<CatalogueRow, 'declaredAt' | 'engine'> {
+export function declaration(frames: Frame[]): Pick<CatalogueRow, 'declaredAt' | 'engine'> {
   if (!frames.length) return { declaredAt: '?' };
   const outer = frames[frames.length - 1];
   const inner = frames[0];
@@ -52,12 +72,12 @@ export function catalogueFile(className: string, modules: ReadonlySet<string>): 
 }
 
 const HEAD = [
-  '| alias | class | host | declared at | engine |',
-  '| --- | --- | --- | --- | --- |',
+  '| alias | class | host | declared at | engine | row |',
+  '| --- | --- | --- | --- | --- | --- |',
 ];
 
 export const catalogueLine = (r: CatalogueRow): string =>
-  `| ${r.aliases.join(', ') || '-'} | ${r.className} | ${r.host || '-'} | ${r.declaredAt} | ${r.engine ?? '-'} |`;
+  `| ${r.aliases.join(', ') || '-'} | ${r.className} | ${r.host || '-'} | ${r.declaredAt} | ${r.engine ?? '-'} | ${r.row ? '`' + r.row + '`' : '-'} |`;
 
 /** The text of every catalogue file, by path. */
 export function catalogueTexts(rows: CatalogueRow[], modules: ReadonlySet<string>): Map<string, string> {
