@@ -70,7 +70,12 @@ export default defineConfig({
     sourcemap: false,
     // every browser the client runs in preloads modules itself
     modulePreload: { polyfill: false },
-    rollupOptions: { input: { index: resolve('index.html') } },
+    rollupOptions: {
+      input: { index: resolve('index.html') },
+      // the first paint renders the login screen in a document of its own, most of the build by
+      // design: the bundler's note that a plugin took that long tells the reader nothing
+      checks: { bundlerTimings: false },
+    },
   },
   server: {
     port: 5173,
