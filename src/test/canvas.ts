@@ -4,10 +4,24 @@
 
 const noop = (): void => undefined;
 
+const metrics = (width: number): TextMetrics => ({
+  width,
+  actualBoundingBoxAscent: 8,
+  actualBoundingBoxDescent: 2,
+  actualBoundingBoxLeft: 0,
+  actualBoundingBoxRight: width,
+  alphabeticBaseline: 0,
+  emHeightAscent: 8,
+  emHeightDescent: 2,
+  fontBoundingBoxAscent: 8,
+  fontBoundingBoxDescent: 2,
+  hangingBaseline: 8,
+  ideographicBaseline: -2,
+});
+
 function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   let dash: number[] = [];
-  const gradient = { addColorStop: noop };
-  const own: Record<string, unknown> = {
+  const own: Partial<CanvasRenderingContext2D> = {
     canvas,
     font: '10px sans-serif',
     fillStyle: '#000',
@@ -16,32 +30,17 @@ function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
     globalAlpha: 1,
     textAlign: 'start',
     textBaseline: 'alphabetic',
-    measureText: (text: string) => ({
-      width: String(text).length * 6,
-      actualBoundingBoxAscent: 8,
-      actualBoundingBoxDescent: 2,
-      actualBoundingBoxLeft: 0,
-      actualBoundingBoxRight: String(text).length * 6,
-    }),
-    setLineDash: (d: number[]) => {
+    measureText: (text: string) => metrics(String(text).length * 6),
+    setLineDash: (d: Iterable<number>) => {
       dash = [...d];
     },
     getLineDash: () => dash,
-    createLinearGradient: () => gradient,
-    createRadialGradient: () => gradient,
-    createPattern: () => null,
-    getImageData: (_x: number, _y: number, w: number, h: number) => ({ width: w, height: h, data: new Uint8ClampedArray(w * h * 4) }),
-    isPointInPath: () => false,
-    getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
   };
   // every other method (paths, fills, transforms, save and restore) draws nothing
   return new Proxy(own, {
-    get: (target, key) => (typeof key === 'string' && !(key in target) ? noop : target[key as string]),
-    set: (target, key, value) => {
-      target[key as string] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
+    get: (target, key) => (typeof key === 'string' && !(key in target) ? noop : (Reflect.get(target, key) as unknown)),
+    set: (target, key, value) => Reflect.set(target, key, value),
+  }) as CanvasRenderingContext2D;
 }
 
 /** Gives every canvas of the test document a 2D context that draws nothing. */
