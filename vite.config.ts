@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { firstPaintPlugin } from './scripts/firstPaint';
+import { firstPaintPlugin } from './scripts/firstPaint.ts';
 
 // The shipped start page, plus the lab pages (toolkit gallery and test benches) under lab/, which the
 // start page never loads.
@@ -70,7 +70,12 @@ export default defineConfig({
     sourcemap: false,
     // every browser the client runs in preloads modules itself
     modulePreload: { polyfill: false },
-    rollupOptions: { input: { index: resolve('index.html') } },
+    rollupOptions: {
+      input: { index: resolve('index.html') },
+      // the first paint renders the login screen in a document of its own, most of the build by
+      // design: the bundler's note that a plugin took that long tells the reader nothing
+      checks: { bundlerTimings: false },
+    },
   },
   server: {
     port: 5173,
@@ -82,6 +87,8 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'shell/*.test.ts', 'scripts/**/*.test.ts'],
+    // the application's log is printed for a failing test only
+    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // The start-up tests build the whole application in jsdom; on a loaded machine that takes longer than
     // the default five seconds without anything being wrong.

@@ -4,7 +4,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
-import { FIRST_PAINT_ATTR } from '../src/app/firstPaint';
 
 export interface StartPagePaint {
   markup: string;
@@ -18,12 +17,12 @@ function installDocument(): () => void {
   const added: string[] = [];
   for (const key of Object.getOwnPropertyNames(dom.window)) {
     if (key in g) continue;
-    g[key] = (dom.window as unknown as Record<string, unknown>)[key];
+    g[key] = Reflect.get(dom.window, key) as unknown;
     added.push(key);
   }
   for (const key of ['window', 'self', 'document', 'navigator', 'localStorage']) {
     if (!added.includes(key)) {
-      Object.defineProperty(g, key, { value: (dom.window as unknown as Record<string, unknown>)[key], configurable: true, writable: true });
+      Object.defineProperty(g, key, { value: Reflect.get(dom.window, key) as unknown, configurable: true, writable: true });
       added.push(key);
     }
   }
@@ -108,15 +107,18 @@ const STYLESHEETS = ['src/styles/toolkit.css', 'src/view/Start/start.css'];
  * own viewport until the application takes the screen over; ids renamed, so that the page's
  * labels point at its own fields and no id is the application's.
  */
-function firstPaintMarkup(body: string): string {
+function firstPaintMarkup(body: string, paintAttr: string): string {
   const own = body.replace(/\b(id|for)="([^"]+)"/g, (_m, attr: string, id: string) => `${attr}="first-paint-${id}"`);
-  return `<div ${FIRST_PAINT_ATTR}="start.login" class="zyr-first-paint">${own}</div>`;
+  return `<div ${paintAttr}="start.login" class="zyr-first-paint">${own}</div>`;
 }
 
 /** Renders the login screen with the application's own modules, in `root`. */
 export async function startPagePaint(root: string): Promise<StartPagePaint> {
   const { runnerImport } = await import('vite');
   const remove = installDocument();
+  // the application logs as its modules load and its screen opens; the build's reader wants none of it
+  const log = console.log;
+  console.log = () => undefined;
   try {
     const { module } = await runnerImport<typeof import('../src/app/firstPaintRender')>(resolve(root, 'src/app/firstPaintRender.ts'), {
       configFile: false,
@@ -132,18 +134,12 @@ export async function startPagePaint(root: string): Promise<StartPagePaint> {
         },
       ],
     });
-    const silent = console.log;
-    console.log = () => undefined;
-    let paint;
-    try {
-      paint = module.renderFirstPaint();
-    } finally {
-      console.log = silent;
-    }
+    const paint = module.renderFirstPaint();
     const css = STYLESHEETS.map((f) => readFileSync(resolve(root, f), 'utf8')).join('\n');
-    const markup = firstPaintMarkup(paint.markup);
+    const markup = firstPaintMarkup(paint.markup, module.FIRST_PAINT_ATTR);
     return { markup, css: rulesFor(css, markup + paint.mask) };
   } finally {
+    console.log = log;
     remove();
   }
 }

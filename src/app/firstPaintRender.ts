@@ -6,6 +6,9 @@ import { ClassManager } from '../toolkit/core/ClassManager';
 import { Mask } from '../toolkit/box/Mask';
 import { ExecCtrl } from '../controller/Exec';
 
+// the build reads the application's modules through this one alone
+export { FIRST_PAINT_ATTR } from './firstPaint';
+
 export interface FirstPaint {
   /** The body's markup with the login screen shown. */
   markup: string;

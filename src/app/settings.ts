@@ -42,7 +42,7 @@ export const settingDefaults = {
 } as const satisfies Partial<PageSettings>;
 
 type Globals = Record<string, unknown>;
-const pageGlobals = (): Globals => globalThis as unknown as Globals;
+const pageGlobals = (): Globals => globalThis as Globals;
 
 const declared = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 

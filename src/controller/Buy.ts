@@ -25,12 +25,6 @@ export const VENDOR_PICKS = ['F04', 'F17', 'F16', 'F18', 'F154', 'F26'];
 /** The fields of a search form whose value goes into the search. */
 const SEARCH_FIELDS = 'textfield*, selectfield*, hiddenfield*';
 
-interface Valued {
-  getValue?(): unknown;
-  getName?(): string;
-  setValue?(v: unknown): void;
-}
-
 export class BuyController extends DocHost {
   readonly MultiDocOn = buyModeTexts.MultiDocOn;
   readonly MultiDocOff = buyModeTexts.MultiDocOff;
@@ -60,7 +54,7 @@ export class BuyController extends DocHost {
   vendorSearch(field: Component | undefined): void {
     const screen = screenOf(field);
     if (!screen) return;
-    const value = (field as unknown as Valued).getValue?.();
+    const value = field?.isKind('field') ? field.getValue() : undefined;
     const text = value === undefined || value === null ? '' : String(value).trim();
     this.vendorQuery(field, screen.xtype, text ? { zyrResultPrm: { FindVendor: text } } : {});
   }
@@ -103,9 +97,9 @@ export class BuyController extends DocHost {
       .addStringParam('cgi', 'Ulmora_xml_hook.xml')
       .addStringParam('ExtGridUsp', 'Ulmora_buy_itm_search')
       .addStringParam('F27', hdr?.type.fieldMap.has('REC_HDR-F27') ? hdr.get('REC_HDR-F27') : '');
-    for (const f of form.query(SEARCH_FIELDS) as unknown as Valued[]) {
-      const name = f.getName?.();
-      const value = f.getValue?.();
+    for (const f of form.query(SEARCH_FIELDS).filter((c) => c.isKind('field'))) {
+      const name = f.getName();
+      const value = f.getValue();
       if (name && value !== undefined && value !== null && value !== '') url.addStringParam(name, value);
     }
     url.addStringParam('ExtGridAlias', 'VendorItemSearch');

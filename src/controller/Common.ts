@@ -185,7 +185,7 @@ export class CommonController {
     const values = curSessionValues((p) => BaseSession.getField(p), typeof document === 'undefined' ? '' : document.title);
     const had = vm.get('curSession');
     const rec = had instanceof TrsCurSession ? had : new TrsCurSession();
-    rec.set(values as unknown as Record<string, unknown>);
+    rec.set(values);
     if (rec !== had) vm.set('curSession', rec);
   }
 }

@@ -70,8 +70,7 @@ function filterButtons(sheet: Component | undefined, hidden: readonly string[], 
 }
 
 const sheetField = (sheet: Component | undefined, name: string): ValueField | undefined =>
-  sheet?.query('field*').find((f) => (f as unknown as { getName?(): string }).getName?.() === name) as
-    ValueField | undefined;
+  sheet?.queryKind('field').find((f) => f.getName() === name);
 
 /** A department number that names no department: nothing to drill into. */
 const noDepartment = (v: unknown): boolean => v === undefined || v === null || v === '' || Number(v) === 0;

@@ -146,7 +146,7 @@ export class PopupsController {
     for (const [popups, part, event, op] of POPUP_WIRING) {
       if (!popups.includes(alias)) continue;
       const targets = part === '' ? [popup] : part === 'button' ? popup.query('button') : popup.query('#' + part);
-      const run = (this[op] as unknown as Operation).bind(this);
+      const run = (this[op] as Operation).bind(this);
       // the part itself goes first; the clear icon's click event is no key event
       for (const t of targets) t.on(event, (...args: unknown[]) => (event === 'clearicontap' ? run(t) : run(t, ...args.slice(1))));
     }
@@ -199,8 +199,7 @@ export class PopupsController {
     const vp = Viewport.get();
     if (vp?.getModals().includes(popup)) vp.removeModal(popup);
     if (popup.destroyed) return;
-    const closer = (popup as unknown as { close?: () => boolean }).close;
-    if (typeof closer !== 'function' || !closer.call(popup)) popup.destroy();
+    if (!popup.isKind('panel') || !popup.close()) popup.destroy();
   }
 
   // ---- server-defined popups

@@ -10,6 +10,7 @@ import { BaseSession } from '../store/BaseSession';
 import { fireAppEvent } from './Exec/bus';
 import { TrsCtrl } from './Trs';
 import '../view/Start/Host';
+import '../view/Trs/Host';
 
 const exec = {
   opened: [] as string[],

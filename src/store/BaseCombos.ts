@@ -94,4 +94,4 @@ export class BaseCombosStore extends Store {
   }
 }
 
-ClassManager.define('Zyr.store.BaseCombos', BaseCombosStore as unknown as new () => Store);
+ClassManager.define('Zyr.store.BaseCombos', BaseCombosStore);

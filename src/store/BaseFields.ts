@@ -46,4 +46,4 @@ export class BaseFieldsStore extends Store {
   }
 }
 
-ClassManager.define('Zyr.store.BaseFields', BaseFieldsStore as unknown as new () => Store);
+ClassManager.define('Zyr.store.BaseFields', BaseFieldsStore);

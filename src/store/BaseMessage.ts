@@ -48,4 +48,4 @@ export class BaseMessageStore extends Store {
   }
 }
 
-ClassManager.define('Zyr.store.BaseMessage', BaseMessageStore as unknown as new () => Store);
+ClassManager.define('Zyr.store.BaseMessage', BaseMessageStore);

@@ -128,4 +128,4 @@ export class BaseRightsStore extends Store {
   }
 }
 
-ClassManager.define('Zyr.store.BaseRights', BaseRightsStore as unknown as new () => Store);
+ClassManager.define('Zyr.store.BaseRights', BaseRightsStore);

@@ -70,4 +70,4 @@ export class BaseStorageStore extends Store {
   }
 }
 
-ClassManager.define('Zyr.store.BaseStorage', BaseStorageStore as unknown as new () => Store);
+ClassManager.define('Zyr.store.BaseStorage', BaseStorageStore);

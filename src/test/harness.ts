@@ -14,7 +14,11 @@ import { BaseSession } from '../store/BaseSession';
 import { MessageBox, Viewport, createNamed, type Component } from '../toolkit';
 import { Mask } from '../toolkit/box/Mask';
 import '../view/ScreenViewport';
+import { defineOwnWidgets } from '../view/widget';
 import { answerXml, type AnswerParts } from './answers';
+
+// the application's own field and button kinds, as its launch defines them before the first screen
+defineOwnWidgets();
 
 /** A request as the fake client received it. */
 export interface SentRequest {

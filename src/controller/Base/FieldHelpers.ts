@@ -88,10 +88,6 @@ export function comboUrlHook(hook: Element, field: unknown): void {
   setOwnStore(select, store);
 }
 
-interface Checkable {
-  isChecked?(): boolean;
-}
-
 /** "" when every required field holds a value, else the message once; false without a form. */
 export function formIsValid(form: unknown): string | false {
   if (!(form instanceof Component)) return false;
@@ -99,7 +95,7 @@ export function formIsValid(form: unknown): string | false {
   const fields = form.query('textfield*, selectfield*, datepickerfield*, checkboxfield*') as Field[];
   for (const f of fields) {
     f.clearInvalid();
-    const empty = f.isXType('checkboxfield') ? !(f as unknown as Checkable).isChecked?.() : f.isEmpty();
+    const empty = f.isKind('checkboxfield') ? !f.isChecked() : f.isEmpty();
     if (!f.isRequired() || !empty) continue;
     f.markInvalid();
     consoleLog("Field '" + (f.getLabel() || f.getName()) + "' is required.");

@@ -18,7 +18,7 @@ export interface AjaxConfig {
 }
 
 type Globals = Record<string, unknown>;
-const pageGlobals = (): Globals => globalThis as unknown as Globals;
+const pageGlobals = (): Globals => globalThis as Globals;
 
 /** Protocol, "//", host name and, when the address names one, ":" and the port. */
 export function originOf(href: string): string | undefined {

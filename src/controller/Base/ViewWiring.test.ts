@@ -7,6 +7,9 @@ import { ExecCtrl } from '../Exec';
 import { BaseCtrl } from '../Base';
 import { msgBaseFormIsValidMsg } from './FieldHelpers';
 import type { ActionText } from '../../view/screen/actions';
+import { defineOwnWidgets } from '../../view/widget';
+
+defineOwnWidgets();
 
 let runs: Array<[unknown, string]>;
 beforeEach(() => {

@@ -37,7 +37,7 @@ const noDocument = (v: unknown): boolean => v === undefined || v === null || v =
 function shownText(field: Component | undefined): string {
   const input = field?.getFocusEl?.();
   if (input instanceof HTMLInputElement) return input.value;
-  return text((field as unknown as { getValue?(): unknown } | undefined)?.getValue?.());
+  return text(field?.isKind('field') ? field.getValue() : undefined);
 }
 
 /** Whether an answer holds an error hook, whose box then says what went wrong. */

@@ -34,11 +34,6 @@ export const STATUS_BOXES: ReadonlyArray<readonly [string, string]> = [
 
 const PICTURES = 'Ulmora_buy_bill_img_list.xml';
 
-interface Listed {
-  getStore?(): Store | undefined;
-  getSelectedRecord?(): DataRecord | undefined;
-}
-
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const highest = (rows: DataRecord[], field: string): number =>
   rows.reduce((max, r) => {
@@ -106,7 +101,7 @@ export class BuyHeaderController extends DocDocument {
   }
 
   imgAdd(button: unknown): Component | undefined {
-    const rows = (screenOf(button)?.down('#listGrid') as unknown as Listed | undefined)?.getStore?.();
+    const rows = screenOf(button)?.downKind('dataview', '#listGrid')?.getStore();
     const screen = ctrl.exec()?.windowAdd('buy.doc.img.add');
     screen?.getViewModel()?.set('imgs', rows);
     return screen;
@@ -154,7 +149,7 @@ export class BuyHeaderController extends DocDocument {
   /** Deletes the selected picture of this document: the request names the document as the list does. */
   imgDelete(button: unknown): void {
     const screen = screenOf(button);
-    const row = (screen?.down('#listGrid') as unknown as Listed | undefined)?.getSelectedRecord?.();
+    const row = screen?.downKind('dataview', '#listGrid')?.getSelectedRecord();
     if (!screen || !row) return;
     const url = this.pictureKeys()
       .addStringParam('Count', row.get('Count'))
@@ -186,8 +181,8 @@ export class BuyHeaderController extends DocDocument {
 
   /** The header's picture count is the number of rows of the picture list. */
   imageCount(screen: unknown, _param?: unknown): void {
-    const list = screen instanceof Component ? (screen.down('#listGrid') as unknown as Listed | undefined) : undefined;
-    this.header()?.set('imageCount', list?.getStore?.()?.getCount() ?? 0);
+    const list = screen instanceof Component ? screen.downKind('dataview', '#listGrid') : undefined;
+    this.header()?.set('imageCount', list?.getStore()?.getCount() ?? 0);
   }
 
   // ---- drill-down of the line-search results

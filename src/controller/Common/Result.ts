@@ -143,7 +143,7 @@ const storeName = (alias: string): string => alias.replace(/\./g, '');
 
 function scrollTo(view: Component | undefined, record: DataRecord | undefined): void {
   if (!view || !record) return;
-  (view as unknown as { scrollToRecord?(r: DataRecord): void }).scrollToRecord?.(record);
+  if (view.isKind('grid') || view.isKind('dataview')) view.scrollToRecord(record);
 }
 
 /** Listener of the `CommonGrid` hook: fills the screen that asked, or opens the result screen. */
@@ -195,12 +195,12 @@ export function resultHook(hook: Element, source: unknown, options?: ResultOptio
       scrollTo(view, last);
     } else {
       view.setStore(store);
-      (view as unknown as { clearSortMark?(): void }).clearSortMark?.();
+      if (view.isKind('grid')) view.clearSortMark();
       setTimeout(() => gridRefresh(view), 50);
     }
     const show = options.zyrColumnsToShow;
-    if (Array.isArray(show) && view.isXType('grid')) {
-      for (const col of (view as unknown as GridLike).getColumns()) col.setHidden(!show.includes(col.dataIndex));
+    if (Array.isArray(show) && view.isKind('grid')) {
+      for (const col of view.getColumns()) col.setHidden(!show.includes(col.dataIndex));
     }
     watchSort(view, options);
     resultMoreRecords(view, options);
@@ -247,23 +247,22 @@ function fillReferences(screen: Component, options: ResultOptions): void {
   const clear = screen.getConfig('zyrCriteriaClear') === true;
   for (const c of screen.query('hiddenfield*, displayfield*, textfield*, selectfield*, datepickerfield*')) {
     const ref = c.reference;
-    if (!ref) continue;
+    if (!ref || !c.isKind('field')) continue;
     const v = requestValue(ref) ?? options[ref];
-    if (v !== undefined && v !== null) (c as unknown as { setValue(v: unknown): void }).setValue(v);
-    else if (clear) (c as unknown as { setValue(v: unknown): void }).setValue('');
+    if (v !== undefined && v !== null) c.setValue(v);
+    else if (clear) c.setValue('');
   }
-  for (const c of screen.query('label*')) {
+  for (const c of screen.queryKind('label')) {
     const ref = c.reference;
     if (!ref) continue;
     const crit = options.zyrCriteriaPanel?.[ref]?.text;
     let text: unknown = crit !== undefined && crit !== '' ? crit : requestValue(ref);
     if (text === undefined || text === '') text = options[ref];
-    const label = c as unknown as { setText(t: unknown): void };
-    if (text !== undefined && text !== null && text !== '') label.setText(String(text));
+    if (text !== undefined && text !== null && text !== '') c.setText(String(text));
     else {
       const dflt = c.getConfig('zyrDefaultLabel');
-      if (dflt !== undefined) label.setText(String(dflt));
-      else if (clear) label.setText('');
+      if (dflt !== undefined) c.setText(String(dflt));
+      else if (clear) c.setText('');
     }
   }
 }
@@ -275,10 +274,10 @@ interface GridLike extends Component {
 
 /** After a sort the first page is back: the button counts from there. Attached once per grid. */
 function watchSort(view: Component, options: ResultOptions): void {
-  if (!view.isXType('grid') || view.zyrSortWatch) return;
+  if (!view.isKind('grid') || view.zyrSortWatch) return;
   view.zyrSortWatch = true;
   view.on('sort', () => {
-    const store = sourceStore((view as unknown as { getStore(): Store | undefined }).getStore());
+    const store = sourceStore(view.getStore());
     if (store) store.currentPage = 1;
     resultMoreRecords(view, options);
     store?.on('load', () => resultMoreRecords(view, options), undefined, { single: true });
@@ -335,9 +334,7 @@ export function resultMoreRecordsExec(grid: Component, options: ResultOptions = 
 export function gridDetailShow(button: Component, alias: string): unknown {
   const sheet = button.up('menu*') ?? button.up('actionsheet*') ?? button.up('sheet*');
   const grid = sheet?.zyrSource as Component | undefined;
-  const row = grid && typeof (grid as unknown as { getSelection?: unknown }).getSelection === 'function'
-    ? (grid as unknown as { getSelection(): DataRecord[] }).getSelection()[0]
-    : undefined;
+  const row = grid?.isKind('grid') || grid?.isKind('dataview') ? grid.getSelection()[0] : undefined;
   if (!row) return undefined;
   const screen = ctrl.exec()?.windowAdd(alias) as Component | undefined;
   const vm = screen?.getViewModel();
@@ -392,6 +389,6 @@ export function loadedFieldsReset(view: Component | undefined): void {
   if (!view) return;
   for (const c of view.query('textfield*, datepickerfield*, hiddenfield*, selectfield*')) if (c instanceof Field) c.reset();
   for (const c of view.query('textfield*')) if (c instanceof Field) c.setInitialValue('');
-  for (const c of view.query('grid*, list*')) (c as unknown as { deselectAll?(silent: boolean): void }).deselectAll?.(true);
+  for (const c of view.query('grid*, list*')) if (c.isKind('grid') || c.isKind('dataview')) c.deselectAll(true);
   for (const c of view.query('checkboxfield*')) if (c instanceof CheckboxField) c.setChecked(false);
 }

@@ -29,8 +29,8 @@ function place(view: Component, store: Store): void {
     if (showsStore(view)) view.setStore(store);
     return;
   }
-  if (view.isXType('carousel')) {
-    const pages = (view as unknown as { getInnerItems(): Component[] }).getInnerItems().slice(1);
+  if (view.isKind('carousel')) {
+    const pages = view.getInnerItems().slice(1);
     pages.forEach((p, i) => {
       const row = store.getAt(i);
       if (row) p.setConfig('data', row.getData());
@@ -77,13 +77,11 @@ export function embeddedGridError(): boolean {
 
 /** Hands a grid's selection to the view's field of that name and runs the view's grid again. */
 export function loadedGridExec(view: Component, field: string, grid: Component | undefined, options: ResultOptions = {}): unknown {
-  const rows = grid && typeof (grid as unknown as { getSelection?: unknown }).getSelection === 'function'
-    ? (grid as unknown as { getSelection(): DataRecord[] }).getSelection()
-    : [];
+  const rows = grid?.isKind('grid') || grid?.isKind('dataview') ? grid.getSelection() : [];
   const text = rows.map((r) => String(r.get(field) ?? '')).join(';');
-  const target = view.lookup(field) as unknown as { setValue?(v: unknown): void; setText?(v: unknown): void } | undefined;
-  if (target?.setValue) target.setValue(text);
-  else target?.setText?.(text);
+  const target = view.lookup(field);
+  if (target?.isKind('field')) target.setValue(text);
+  else if (target?.isKind('label') || target?.isKind('button')) target.setText(text);
   options.zyrResultUrl = String(view.getConfig('zyrResultUrl') ?? '') + viewFieldsUrl(view) + '&ExtGridSkipItems=1';
   return embeddedGridExec(view, options);
 }

@@ -148,7 +148,7 @@ interface StoreView extends Component {
 }
 
 export const showsStore = (c: Component | undefined): c is StoreView =>
-  !!c && typeof (c as unknown as Partial<StoreView>).getStore === 'function' && typeof (c as unknown as Partial<StoreView>).setStore === 'function';
+  !!c && 'getStore' in c && typeof c.getStore === 'function' && 'setStore' in c && typeof c.setStore === 'function';
 
 /** The component that receives a result's rows: #resultGrid, #listGrid, the first grid, list or data view. */
 export function resultTarget(screen: Component): Component | undefined {

@@ -35,6 +35,6 @@ export const deviceRecord: DeviceRecord = freshRecord();
 
 /** Tests only: the record of a fresh script load. */
 export function resetDeviceRecord(): void {
-  Object.keys(deviceRecord).forEach((k) => delete (deviceRecord as unknown as Record<string, unknown>)[k]);
+  Object.keys(deviceRecord).forEach((k) => Reflect.deleteProperty(deviceRecord, k));
   Object.assign(deviceRecord, freshRecord());
 }

@@ -191,8 +191,8 @@ export class DocDocument {
     let number = firstText(hook, 'F1032');
     if ((number === undefined || number === '') && this.row.closedByRequest) number = String(options?.F1032 ?? '');
     if (!number) return;
-    const grid = list.down('#' + this.row.listGrid) as unknown as { getStore?(): Store | undefined } | undefined;
-    const store = grid?.getStore?.();
+    const grid = list.down('#' + this.row.listGrid);
+    const store = grid?.isKind('grid') || grid?.isKind('dataview') ? grid.getStore() : undefined;
     const gone = store?.getRange().filter((r) => String(r.get('F1032') ?? '') === number) ?? [];
     if (gone.length) store?.remove(gone);
   }

@@ -120,10 +120,9 @@ export class DocFct {
     data.set('ttls', this.module()?.hostStoreGet('ttls'));
     store.loadRawData(hook);
     setProxyUrl(store.getProxy(), this.followUp(options));
-    const grid = screen.down('#' + FCT_ITEMS.grid) as unknown as
-      { getColumns?(): Array<{ dataIndex: string; setHidden(h: boolean): void }> } | undefined;
+    const grid = screen.downKind('grid', '#' + FCT_ITEMS.grid);
     const shown = new Set(SHOWN.map((f) => this.row.prefix + f));
-    for (const column of grid?.getColumns?.() ?? []) column.setHidden(!shown.has(column.dataIndex));
+    for (const column of grid?.getColumns() ?? []) column.setHidden(!shown.has(column.dataIndex));
     return screen;
   }
 

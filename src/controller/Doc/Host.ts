@@ -205,8 +205,8 @@ export class DocHost {
 
   /** A line report wizard searches the open document. */
   lineWizardInit(_controller: unknown, wizard: Component | undefined): void {
-    const field = wizard?.down('#F1032') as unknown as { setValue?(v: unknown): void } | undefined;
-    field?.setValue?.(this.hostConfigGet('F1032'));
+    const field = wizard?.downKind('field', '#F1032');
+    field?.setValue(this.hostConfigGet('F1032'));
   }
 
   // ---- the hooks of the open document
@@ -293,8 +293,8 @@ export class DocHost {
     }
     const data = own?.data ?? (source instanceof Component ? source.getViewModel() : undefined);
     data?.set('line', this.lines()?.lineModelDefine());
-    const code = source instanceof Component ? source.down('#searchCode') : undefined;
-    (code as unknown as { setValue?(v: unknown): void } | undefined)?.setValue?.('');
+    const code = source instanceof Component ? source.downKind('field', '#searchCode') : undefined;
+    code?.setValue('');
   }
 
   totalsHook(hook: Element, source?: unknown, options?: { [name: string]: unknown }): void {
@@ -344,5 +344,5 @@ export class DocHost {
 /** Takes a line out of a store as the server already did: nothing is left to send for it. */
 function removeFromServer(store: Store, record: DataRecord): void {
   store.remove(record);
-  (store as unknown as { forgetRemoved?(r: DataRecord): void }).forgetRemoved?.(record);
+  store.forgetRemoved(record);
 }

@@ -103,11 +103,6 @@ interface HostPart {
   hostStoreGet(name: string): Store | undefined;
 }
 
-interface ValueField {
-  getValue?(): unknown;
-  setValue?(v: unknown): void;
-}
-
 /** The line screen reached from a view controller, a component in it, or a menu entry of its menu. */
 export function lineScreenOf(source: unknown): Component | undefined {
   const view = (source as { view?: unknown } | undefined)?.view;
@@ -182,7 +177,7 @@ export class DocLineCycle extends DocLines {
 
   private setCode(screen: Component | undefined, code: unknown): void {
     if (screen) codeTyped.delete(screen);
-    (screen?.down('#searchCode') as unknown as ValueField | undefined)?.setValue?.(text(code));
+    screen?.downKind('field', '#searchCode')?.setValue(text(code));
   }
 
   /** Shows an answer's code, unless the clerk has begun another one since: that code is theirs. */

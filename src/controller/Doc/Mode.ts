@@ -48,7 +48,7 @@ export class DocMode {
 
   /** Enter in the list's search field: the list again, narrowed by the text without its blanks. */
   search(field: Component | undefined): void {
-    const value = (field as unknown as { getValue?(): unknown } | undefined)?.getValue?.();
+    const value = field?.isKind('field') ? field.getValue() : undefined;
     const text = value === undefined || value === null ? '' : String(value).trim();
     this.listQuery(field, text ? { zyrResultPrm: { [this.row.searchParam]: text } } : {});
   }

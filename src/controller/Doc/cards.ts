@@ -21,8 +21,8 @@ export function closeInHost(host: Component | undefined, alias: string): void {
   const exec = ctrl.exec();
   const card = docHostCard(host, alias);
   if (!exec || !host || !card) return;
-  const vp = host.parent as unknown as { getActiveItem?(): Component | undefined } | undefined;
-  if (vp?.getActiveItem?.() === host) {
+  const vp = host.parent;
+  if (vp?.isKind('container') && vp.getActiveItem() === host) {
     exec.windowClose(card);
     return;
   }

@@ -572,9 +572,6 @@ export function actionMenuShow(alias: string, side: MenuSide = 'bottom'): Compon
   return sheet;
 }
 
-interface GridLike {
-  getStore(): { getProxy?(): { url?: string } | undefined } | undefined;
-}
 interface RecordLike {
   get(name: string): unknown;
 }
@@ -599,8 +596,9 @@ function queryParam(query: string, name: string): string | undefined {
 export function actionGridMenuShow(grid: unknown, record: unknown, alias: string, side?: MenuSide): Component | undefined {
   const sheet = actionMenuShow(alias, side);
   if (!sheet) return undefined;
-  if (grid instanceof Component && grid.isXType('grid')) {
-    const query = (grid as unknown as GridLike).getStore()?.getProxy?.()?.url ?? '';
+  if (grid instanceof Component && grid.isKind('grid')) {
+    const proxy = grid.getStore()?.getProxy();
+    const query = proxy && 'url' in proxy && typeof proxy.url === 'string' ? proxy.url : '';
     const form = grid.up('formpanel*');
     for (const f of sheet.query('hiddenfield*, selectfield*')) {
       const ref = f.reference;
@@ -610,7 +608,8 @@ export function actionGridMenuShow(grid: unknown, record: unknown, alias: string
         f.setConfig('value', value ?? '');
         continue;
       }
-      const select = f as unknown as { setOptions(rows: unknown[]): unknown; setValue(v: unknown): unknown };
+      if (!f.isKind('selectfield')) continue;
+      const select = f;
       if (value) {
         const label = form?.query('label*').find((l) => l.reference === ref);
         const caption = label ? String(label.getConfig('text') ?? '') || value : value;
@@ -623,7 +622,7 @@ export function actionGridMenuShow(grid: unknown, record: unknown, alias: string
     }
     const selectField = sheet.getConfig('zyrSelectField');
     if (typeof selectField === 'string' && selectField && record && typeof (record as RecordLike).get === 'function') {
-      const target = sheet.query('field*').find((f) => (f as unknown as { getName?(): string }).getName?.() === selectField);
+      const target = sheet.queryKind('field').find((f) => f.getName() === selectField);
       target?.setConfig('value', (record as RecordLike).get(selectField));
     }
   }

@@ -2,7 +2,7 @@
 // pairs go out as one request through the exchange road.
 import { ctrl as controllers } from '../../app/ctrl';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
-import { Component } from '../../toolkit';
+import { Component, type Field } from '../../toolkit';
 import { consoleLog } from '../../utils/log';
 import {
   auxValue,
@@ -31,8 +31,7 @@ function basePickCallback(): unknown {
   return base ? base.popupTriggerCallBack.bind(base) : 'BaseCtrl.popupTriggerCallBack';
 }
 
-const fieldNamed = (form: Component, name: string): Component | undefined =>
-  form.query('field*').find((f) => (f as unknown as FieldLike).getName?.() === name);
+const fieldNamed = (form: Component, name: string): Field | undefined => form.queryKind('field').find((f) => f.getName() === name);
 
 /** A tap of a button or menu entry: false without an action string. */
 export function entryButtonTap(ctrl: ActionController, button: unknown): false | undefined {
@@ -97,8 +96,8 @@ export function entryExecPrm(
         const form = formOf(source);
         if (!form) break;
         const query = multiQuery(value, (name) => {
-          const f = fieldNamed(form, name) as unknown as FieldLike | undefined;
-          return { has: !!f, value: f?.getValue?.() };
+          const f = fieldNamed(form, name);
+          return { has: !!f, value: f?.getValue() };
         });
         ctrl.entrySendUrl(source, query);
         break;
@@ -135,24 +134,18 @@ export function entrySendPrm(
   return ctrl.entrySendUrl(source, serverQuery(action), entry, undefined, options as RequestOptions | undefined);
 }
 
-interface ResettableField {
-  reset?(): unknown;
-  setValue?(v: unknown): unknown;
-  setChecked?(c: boolean): unknown;
-}
-
 /** Puts a report wizard's criteria back: first values, dates with an offset to today plus it, boxes clear. */
 export function wizardReset(button: unknown, today: () => Date = () => new Date()): void {
   const form = formOf(button);
   if (!form) return;
-  const fields = form.query('field*') as unknown as (Component & ResettableField)[];
-  for (const f of fields) f.reset?.();
+  const fields = form.queryKind('field');
+  for (const f of fields) f.reset();
   for (const f of fields) {
     const offset = f.getConfig('zyrDateOffset');
     if (f.isXType('datepickerfield') && typeof offset === 'number' && Number.isFinite(offset)) {
       const d = today();
-      f.setValue?.(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset));
+      f.setValue(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset));
     }
   }
-  for (const f of fields) if (f.isXType('checkboxfield', true)) f.setChecked?.(false);
+  for (const f of fields) if (f.isXType('checkboxfield', true) && f.isKind('checkboxfield')) f.setChecked(false);
 }

@@ -18,8 +18,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 /** The value of a field of the form, as it stands. */
 function formValue(form: Component | undefined, id: string): unknown {
-  const field = form?.down('#' + id) as unknown as { getValue?(): unknown } | undefined;
-  return field?.getValue?.();
+  const field = form?.downKind('field', '#' + id);
+  return field?.getValue();
 }
 
 /** A date field's value as m/d/Y; empty for no date. */

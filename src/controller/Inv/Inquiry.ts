@@ -59,7 +59,7 @@ export class InvInquiryController extends EditMasterController {
     super.editMasterHook(hook, source, options);
     const screen = source instanceof Component ? source : undefined;
     const rec = screen?.getViewModel()?.get('currec') as DataRecord | null | undefined;
-    (screen?.down('#F01') as unknown as Field | undefined)?.setValue?.(text(rec?.get('F01')));
+    screen?.downKind('field', '#F01')?.setValue(text(rec?.get('F01')));
   }
 }
 

@@ -12,8 +12,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 /** The value of a field of the form, as it stands. */
 function formValue(form: Component | undefined, id: string): string {
-  const field = form?.down('#' + id) as unknown as { getValue?(): unknown } | undefined;
-  return text(field?.getValue?.());
+  const field = form?.downKind('field', '#' + id);
+  return text(field?.getValue());
 }
 
 export class SellHeaderController extends DocDocument {

@@ -274,8 +274,9 @@ describe('lists and the open of a document', () => {
 
 describe('the flat totals', () => {
   it.each([
-    ['3 and 37 only', [{ F1034: 3, F64: 2, F65: 8.5 }, { F1034: 37, F65: 0.68 }], { T3F64: 2, T3F65: 8.5, T37F65: 0.68, T2F65: '', T29999F65: null }],
-    ['no rows', [], { T3F64: '', T3F65: '', T37F65: '', T2F65: '', T29999F65: null }],
+    // an emptied amount shown in a currency field is held as no amount at all
+    ['3 and 37 only', [{ F1034: 3, F64: 2, F65: 8.5 }, { F1034: 37, F65: 0.68 }], { T3F64: 2, T3F65: 8.5, T37F65: 0.68, T2F65: null, T29999F65: null }],
+    ['no rows', [], { T3F64: '', T3F65: null, T37F65: null, T2F65: null, T29999F65: null }],
     ['a totalizer twice: the later row', [{ F1034: 29999, F65: 5 }, { F1034: 29999, F65: 7 }], { T3F64: '', T29999F65: 7 }],
   ])('a totals answer with %s empties every other flat total first', async (_what, rows, expected) => {
     await openDocument('order', 2001);

@@ -3,7 +3,7 @@
 // makes its grid bind every record through a report-expression row, which styles itself by the
 // record's row kind (`_RXTYPE`) and level (`_RXSEQ`), hides the empty cells of header rows and
 // writes the cells of summary rows in the formats of the row's `_RXFMT`.
-import { ClassManager, type Ctor } from '../../toolkit/core/ClassManager';
+import { ClassManager } from '../../toolkit/core/ClassManager';
 import type { Record } from '../../toolkit/data/Record';
 import { GridPlugin, GridRow, defineRowType, definePlugin, toNumber, type GridCell, type PluginConfig } from '../../toolkit/more';
 import { formatNumber } from '../../utils/Formatters';
@@ -208,5 +208,5 @@ export class ReportExpressionRow extends GridRow {
 definePlugin(PLUGIN_TYPE, ReportExpressionPlugin);
 defineRowType(ROW_TYPE, ReportExpressionRow);
 // under their class names too; a grid names them by their types
-ClassManager.define('Zyr.modern.grid.plugin.ReportExpression', ReportExpressionPlugin as unknown as Ctor, { alias: 'plugin.' + PLUGIN_TYPE });
-ClassManager.define('Zyr.modern.grid.Row', ReportExpressionRow as unknown as Ctor, { alias: 'gridrow.' + ROW_TYPE });
+ClassManager.define('Zyr.modern.grid.plugin.ReportExpression', ReportExpressionPlugin, { alias: 'plugin.' + PLUGIN_TYPE });
+ClassManager.define('Zyr.modern.grid.Row', ReportExpressionRow, { alias: 'gridrow.' + ROW_TYPE });

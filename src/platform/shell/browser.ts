@@ -31,7 +31,7 @@ export const fetchScanService: ScanServiceApi = {
 type Page = Record<string, unknown>;
 
 /** What every web view offers whether or not it runs in the app shell: the makers' objects, the scan service, its one-line prompt. */
-export function pageParts(page: Page = globalThis as unknown as Page): Pick<AppShell, 'zebraEB' | 'honeywell' | 'scanService' | 'dialogs'> {
+export function pageParts(page: Page = globalThis as Page): Pick<AppShell, 'zebraEB' | 'honeywell' | 'scanService' | 'dialogs'> {
   return {
     zebraEB: pageZebraEB(page),
     honeywell: pageHoneywell(page),

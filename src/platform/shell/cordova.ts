@@ -55,7 +55,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : typeo
 const code = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
 
 /** True when Cordova's script has run on this page, that is inside the phone app shell. */
-export function cordovaOnPage(page: Page = globalThis as unknown as Page): boolean {
+export function cordovaOnPage(page: Page = globalThis as Page): boolean {
   return isObj(page.cordova);
 }
 
@@ -118,7 +118,7 @@ function broadcastOf(intent: unknown): Broadcast {
 const filterKey = (f: BroadcastFilter): string =>
   JSON.stringify([[...f.filterActions].sort(), [...(f.filterCategories ?? [])].sort()]);
 
-export function cordovaShell(page: Page = globalThis as unknown as Page, doc: Document = document): AppShell {
+export function cordovaShell(page: Page = globalThis as Page, doc: Document = document): AppShell {
   const cordova = (): unknown => page.cordova;
   const intentShim = (): unknown => member(page.plugins, 'intentShim') ?? page.intentShim;
 

@@ -90,7 +90,7 @@ function ebUpload(page: Page): ZebraEBApi['uploadFile'] {
 }
 
 /** The Enterprise Browser's interfaces as the page has them now; an absent one reads as absent. */
-export function pageZebraEB(page: Page = globalThis as unknown as Page): ZebraEBApi {
+export function pageZebraEB(page: Page = globalThis as Page): ZebraEBApi {
   return {
     barcode: () => ebBarcode(page),
     get cameras() {
@@ -155,7 +155,7 @@ function honeywellReader(reader: unknown): HoneywellReader {
 }
 
 /** The page's `BarcodeReader`, opened as the default reader (no name). */
-export function pageHoneywell(page: Page = globalThis as unknown as Page): HoneywellApi {
+export function pageHoneywell(page: Page = globalThis as Page): HoneywellApi {
   return {
     openReader: (onOpened) => {
       const Reader = page.BarcodeReader;

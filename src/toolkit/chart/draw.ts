@@ -182,7 +182,7 @@ export function createPainter(owner: ChartComponent, canvas: HTMLCanvasElement):
         chart.data = cfg.data as never;
         chart.options = cfg.options as never;
         if (m.type === 'pie') (chart.options as { rotation?: unknown }).rotation = rotation;
-        else (chart as unknown as { resetZoom?(mode?: string): void }).resetZoom?.('none');
+        else chart.resetZoom('none');
         chart.update('none');
         return;
       }

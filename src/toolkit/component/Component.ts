@@ -10,6 +10,7 @@ import { queryAll, queryFirst, queryUp, matches, type QueryNode } from '../query
 import { ViewModel, type ViewModelConfig, type Binding, createViewModel } from '../viewmodel/ViewModel';
 import { createController, type ViewController } from '../viewmodel/ViewController';
 import { iconElement } from '../icon/icons';
+import type { KindClass } from './configs';
 
 export type ListenerSpec =
   | Listener
@@ -121,7 +122,7 @@ export class Component extends Observable implements QueryNode {
 
   constructor(config: ComponentConfig = {}) {
     super();
-    const ctor = this.constructor as unknown as KindCtor;
+    const ctor: KindCtor = this.constructor as typeof Component;
     const merged: ComponentConfig = { ...(ctor.classConfig ?? {}), ...config };
     this.initialConfig = Object.freeze({ ...merged });
     this.config = merged;
@@ -134,7 +135,7 @@ export class Component extends Observable implements QueryNode {
     this.ident = merged.id ?? `zyr-${this.xtype.replace(/\W/g, '-')}-${++autoId}`;
     if (byId.has(this.ident)) console.warn(`Component id "${this.ident}" is used twice; the later one wins getCmp.`);
     byId.set(this.ident, this);
-    for (const [k, v] of Object.entries(merged)) if (k.startsWith('zyr')) (this as unknown as ConfigBag)[k] = v;
+    for (const [k, v] of Object.entries(merged)) if (k.startsWith('zyr')) Reflect.set(this, k, v);
 
     const el = this.createElement();
     (this as { el: HTMLElement }).el = el;
@@ -174,7 +175,7 @@ export class Component extends Observable implements QueryNode {
   // ---- identity and kinds ---------------------------------------------------------------------
 
   get xtype(): string {
-    return (this.constructor as unknown as KindCtor).xtype ?? 'component';
+    return (this.constructor as typeof Component).xtype ?? 'component';
   }
 
   /** The kinds of this component, most derived first. */
@@ -200,9 +201,9 @@ export class Component extends Observable implements QueryNode {
 
   /** The current value of a configuration property; else a property of that name on the instance. */
   getConfig(name: string): unknown {
-    if (name.startsWith('zyr')) return (this as unknown as ConfigBag)[name];
+    if (name.startsWith('zyr')) return Reflect.get(this, name) as unknown;
     if (name in this.config) return (this.config as ConfigBag)[name];
-    const own = (this as unknown as Record<string, unknown>)[name];
+    const own: unknown = Reflect.get(this, name);
     return typeof own === 'function' ? undefined : own;
   }
 
@@ -218,10 +219,10 @@ export class Component extends Observable implements QueryNode {
   setConfig(name: string, value: unknown): this {
     const old = this.getConfig(name);
     if (Object.is(old, value)) return this;
-    if (name.startsWith('zyr')) (this as unknown as ConfigBag)[name] = value;
+    if (name.startsWith('zyr')) Reflect.set(this, name, value);
     else (this.config as ConfigBag)[name] = value;
     this.onConfigChange(name, value, old);
-    const updater = (this as unknown as Record<string, unknown>)[`update${cap(name)}`];
+    const updater: unknown = Reflect.get(this, `update${cap(name)}`);
     if (typeof updater === 'function') updater.call(this, value, old);
     return this;
   }
@@ -389,7 +390,7 @@ export class Component extends Observable implements QueryNode {
       if (ctl && typeof ctl[method] === 'function') return { fn: ctl[method] as Listener, scope: ctl };
     }
     for (const c of this.lineage()) {
-      const m = (c as unknown as Record<string, unknown>)[method];
+      const m: unknown = Reflect.get(c, method);
       if (typeof m === 'function') return { fn: m as Listener, scope: c };
     }
     return undefined;
@@ -518,6 +519,30 @@ export class Component extends Observable implements QueryNode {
   /** The first direct child that matches. */
   child(selector: string): Component | undefined {
     return this.children.find((c) => matches(c, selector, this));
+  }
+
+  /**
+   * The first descendant of a kind (or of a kind derived from it) that also matches `selector`
+   * ("#F01", "[name=F01]"), typed as the kind's class: `downKind('grid', '#listGrid')?.getStore()`.
+   */
+  downKind<K extends string>(kind: K, selector = ''): KindClass<K> | undefined {
+    return this.down(kind + '*' + selector) as KindClass<K> | undefined;
+  }
+
+  /** Every descendant of a kind (or of a kind derived from it) that also matches `selector`, typed as the kind's class. */
+  queryKind<K extends string>(kind: K, selector = ''): KindClass<K>[] {
+    return this.query(kind + '*' + selector) as KindClass<K>[];
+  }
+
+  /** The component under this one whose `reference` is the name, when it is of the kind (or derived from it). */
+  lookupKind<K extends string>(kind: K, reference: string): KindClass<K> | undefined {
+    const c = this.lookup(reference);
+    return c?.isXType(kind) ? (c as KindClass<K>) : undefined;
+  }
+
+  /** Is this component of the kind, or of a kind derived from it? Then it has the kind class's members. */
+  isKind<K extends string>(kind: K): this is KindClass<K> {
+    return this.isXType(kind);
   }
 
   /** The first component under this one whose `reference` is the name. */

@@ -32,7 +32,7 @@ export function getKind(name: string): ComponentClass | undefined {
   const k = kinds.get(name);
   if (k) return k;
   const entry = ClassManager.getByAlias(`widget.${name}`) ?? ClassManager.get(name);
-  if (entry && entry.ctor.prototype instanceof Component) return entry.ctor as unknown as ComponentClass;
+  if (entry && entry.ctor.prototype instanceof Component) return entry.ctor as ComponentClass;
   return undefined;
 }
 
@@ -110,8 +110,8 @@ export function defineView<K extends KindName = 'container'>(spec: ViewSpec<K>):
   Object.defineProperty(View, 'classConfig', { value: { ...Base.classConfig, ...plain }, writable: true });
   Object.defineProperty(View, 'className', { value: className });
   Object.assign(View.prototype, methods);
-  const View2 = View as unknown as ComponentClass;
-  ClassManager.define(className, View2 as unknown as new (c?: Record<string, unknown>) => Component, {
+  const View2 = View as ComponentClass;
+  ClassManager.define(className, View, {
     alias: alias ? `widget.${alias}` : undefined,
     alternateClassName,
   });

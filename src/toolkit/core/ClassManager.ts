@@ -6,6 +6,12 @@
 /** A constructor the registry can call with one configuration object. */
 export type Ctor<T = object> = new (config?: Record<string, unknown>) => T;
 
+/**
+ * Any class, whatever its constructor takes: the registry calls it with the configuration given
+ * to `create`, which its caller composes for that class (a store's, a record type's, a screen's).
+ */
+export type AnyClass = new (...args: never[]) => object;
+
 export interface ClassEntry {
   className: string;
   ctor: Ctor;
@@ -45,10 +51,10 @@ class Registry {
   }
 
   /** Registers a class under its class name, its alternate names and its aliases. */
-  define<C extends Ctor>(className: string, ctor: C, opts: DefineOptions = {}): C {
+  define<C extends AnyClass>(className: string, ctor: C, opts: DefineOptions = {}): C {
     const entry: ClassEntry = {
       className,
-      ctor,
+      ctor: ctor as AnyClass as Ctor,
       aliases: list(opts.alias),
       alternateNames: list(opts.alternateClassName),
     };

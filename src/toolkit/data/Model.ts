@@ -37,7 +37,7 @@ export function defineModel(def: ModelDef): ModelClass {
   M.fieldMap = new Map(fields.map((f) => [f.name, f]));
   M.idProperty = def.idProperty ?? parent.idProperty;
   M.proxySpec = def.proxy ?? parent.proxySpec;
-  ClassManager.define(def.className, M as unknown as new (config?: globalThis.Record<string, unknown>) => Record, {
+  ClassManager.define(def.className, M, {
     alias: def.alias,
     alternateClassName: def.alternateClassName,
   });

@@ -161,7 +161,7 @@ export class Store extends Observable {
     this.groupDir = config.groupDir ?? 'ASC';
     this.sorters = toSorters(config.sorters);
     this.filters = config.filters ? (Array.isArray(config.filters) ? [...config.filters] : [config.filters]) : [];
-    for (const [k, v] of Object.entries(config)) if (k.startsWith('zyr')) (this as unknown as Dict)[k] = v;
+    for (const [k, v] of Object.entries(config)) if (k.startsWith('zyr')) Reflect.set(this, k, v);
     if (config.proxy) this.proxy = makeProxy(config.proxy, this.model);
     if (config.listeners) this.on(config.listeners);
     if (config.data) this.loadRecords(config.data.map((d) => this.toRecord(d, false)));
@@ -672,6 +672,6 @@ export function defineStore(def: StoreClassDef): StoreClass {
     }
   };
   Object.defineProperty(Cls, 'name', { value: className.split('.').pop() });
-  ClassManager.define(className, Cls as unknown as new (config?: globalThis.Record<string, unknown>) => Store, { alias, alternateClassName });
+  ClassManager.define(className, Cls, { alias, alternateClassName });
   return Cls;
 }

@@ -95,7 +95,7 @@ export class GridColumn {
     this.width = config.width;
     this.flex = config.width === undefined ? (config.flex ?? 1) : undefined;
     this.owner = owner;
-    for (const [k, v] of Object.entries(config)) if (k.startsWith('zyr')) (this as unknown as Record_)[k] = v;
+    for (const [k, v] of Object.entries(config)) if (k.startsWith('zyr')) Reflect.set(this, k, v);
   }
 
   /** The column's alignment: its own, else right for numbers (a number format or a numeric field). */
@@ -227,4 +227,3 @@ export class GridColumn {
   }
 }
 
-type Record_ = { [k: string]: unknown };

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { Component, Container, create, defineKind, defineView, parseSelector, type ItemConfig } from '../index';
+import '../more';
 
 class QText extends Component {}
 class QNumber extends QText {}
@@ -97,4 +98,34 @@ describe('component queries', () => {
       expect(parseSelector(sel)).toBeNull();
     },
   );
+});
+
+describe('typed look-ups', () => {
+  // a form as screens have them: fields of several kinds, a label and a grid-less list
+  const form = () =>
+    create<Container>({
+      xtype: 'container',
+      items: [
+        { xtype: 'label', itemId: 'F01', text: 'Code' },
+        { xtype: 'textfield', itemId: 'F01', name: 'F01', value: '123' },
+        { xtype: 'selectfield', itemId: 'F03', name: 'F03', reference: 'F03' },
+        { xtype: 'checkboxfield', itemId: 'F04', name: 'F04' },
+        { xtype: 'list', itemId: 'listGrid' },
+      ],
+    });
+
+  it('find a kind and the kinds derived from it, with an id or without', () => {
+    const f = form();
+    expect(f.downKind('field', '#F01')?.getValue()).toBe('123');
+    expect(f.downKind('label', '#F01')?.getText()).toBe('Code');
+    expect(f.downKind('grid', '#listGrid')).toBeUndefined();
+    expect(f.downKind('dataview', '#listGrid')?.getStore()).toBeUndefined();
+    expect(f.queryKind('field').map((c) => c.getName())).toEqual(['F01', 'F03', 'F04']);
+    expect(f.lookupKind('selectfield', 'F03')?.getName()).toBe('F03');
+    expect(f.lookupKind('checkboxfield', 'F03')).toBeUndefined();
+    const box = f.down('#F04');
+    expect(box?.isKind('checkboxfield') && box.isChecked()).toBe(false);
+    expect(box?.isKind('textfield')).toBe(false);
+    f.destroy();
+  });
 });

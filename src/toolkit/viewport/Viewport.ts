@@ -133,8 +133,7 @@ export class Viewport extends Container {
   /** Takes a modal view away: through its close() when it has one (its close handler runs), else destroyed. */
   removeModal(view: Component): void {
     if (!this.modals.includes(view)) return;
-    const closer = (view as unknown as { close?: () => boolean }).close;
-    if (typeof closer === 'function') closer.call(view);
+    if (view.isKind('panel')) view.close();
     else view.destroy();
   }
 

@@ -44,7 +44,7 @@ export function moreCriteriaTap(button: Button, clearSelects = false): void {
   button.setConfig('iconCls', OPEN_ICON);
   button.setText('More criteria');
   for (const f of box.query('field*')) {
-    if (isPlainText(f)) (f as unknown as { setValue(v: unknown): void }).setValue('');
+    if (isPlainText(f) && f.isKind('field')) f.setValue('');
     else if (clearSelects && f instanceof SelectField) f.setValue(null);
   }
 }

@@ -10,7 +10,7 @@ import { defineOwnWidgets } from '../widget';
 defineOwnWidgets();
 
 // The screens as the registry holds them, read back from instances: what a user and the screen
-// stack meet, held to the tables of the analytics Parts.
+// stack meet (titles, hosts, bars, sections, cells and their formats), held to fixed expectations.
 const made = (alias: string) => createNamed<Container>(alias);
 const cfg = (c: Component, ...names: string[]) => names.map((n) => c.getConfig(n));
 const title = (c: Component) => (c.down('titlebar') as Component & { getTitle(): string } | undefined)?.getTitle();
@@ -185,7 +185,7 @@ describe('the record details', () => {
     return out;
   };
 
-  it('shows the Parts\u2019 sections, cells and forms', () => {
+  it('shows the record-detail sections, their cells and formats', () => {
     const d = made('dim.dpt.detail.detail');
     expect([title(d), ...cfg(d, 'zyrHost', 'zyrTaskbar', 'zyrToolbar'), closeOf(d)]).toEqual([
       'Record details', 'dim.common.host', 'Dim', 'Detail', ['closeBtn', 'left', 'jsFct=ExecCtrl.windowClose'],

@@ -65,7 +65,7 @@ export function docListController(modeCtrl: () => ListMode | undefined) {
 
 /** A new document form's store field (`#F1056`): the session's store, hidden where there is no other to pick. */
 export function startOnSessionStore(form: Component): void {
-  const store = form.down('#F1056');
-  (store as unknown as { setValue(v: unknown): void } | undefined)?.setValue(BaseSessionClass.getInstance()?.getField('F1056') ?? '');
+  const store = form.downKind('field', '#F1056');
+  store?.setValue(BaseSessionClass.getInstance()?.getField('F1056') ?? '');
   if (ctrl.base()?.targetModeConfig().targetMode === '0') store?.hide();
 }

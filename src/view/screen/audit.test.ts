@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { readFileSync, readdirSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+// before any screen is registered, so that the catalogue knows where each one is
+import { definitionStacks, rowStacksByClass } from '../../test/definitions';
 import '../../app/manifest';
 import '../../app/deferred';
 import { resolveCall } from '../../controller/Exec/ActionString';
@@ -9,6 +11,14 @@ import { ClassManager } from '../../toolkit/core/ClassManager';
 import { defineOwnWidgets } from '../widget';
 import { ZYR_MEMBER_NAMES } from './vocabulary';
 import { auditAction, auditScreen, methodsOf, openedAliases, type AuditEnv, type Source } from './audit';
+import { catalogueDiff, catalogueTexts, declaration, rowText, sourceFrames, type CatalogueRow } from './catalogue';
+
+// the report-family engine's row builders and its table hand-over, so that the catalogue knows each row
+vi.mock('../Dim/engine/parts', async (original) => (await import('../../test/definitions')).rowBuildersRecorded(await original<object>()));
+vi.mock('../Dim/engine/compare', async (original) => (await import('../../test/definitions')).rowBuildersRecorded(await original<object>()));
+vi.mock('../Dim/engine/screens', async (original) =>
+  (await import('../../test/definitions')).familyEngineRecorded(await original<typeof import('../Dim/engine/screens')>()),
+);
 
 defineOwnWidgets();
 
@@ -69,6 +79,49 @@ describe('registry audit of every screen', () => {
     expect(opened.map((o) => o.alias)).toContain('trs.start');
     expect(opened.filter((o) => !getKind(o.alias) && !NOT_YET_DECLARED.includes(o.alias))).toEqual([]);
     expect(NOT_YET_DECLARED.filter((a) => getKind(a))).toEqual([]);
+  });
+});
+
+describe('the screen catalogue', () => {
+  const ROOT = join(__dirname, '../../..');
+  const modules = new Set(readdirSync(join(SRC, 'view'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name));
+  const root = ROOT.replace(/\\/g, '/');
+  const read = (f: string) => (existsSync(join(ROOT, f)) ? readFileSync(join(ROOT, f), 'utf8') : undefined);
+  const rows: CatalogueRow[] = screens.map((e) => {
+    const cls = e.ctor as unknown as { classConfig?: { zyrHost?: unknown } };
+    const declared = declaration(sourceFrames(definitionStacks.get(e.className) ?? '', root));
+    const row = rowText(sourceFrames(rowStacksByClass.get(e.className) ?? '', root), declared.declaredAt, read);
+    return {
+      aliases: e.aliases.map((a) => a.replace(/^widget\./, '')),
+      className: e.className,
+      host: typeof cls.classConfig?.zyrHost === 'string' ? cls.classConfig.zyrHost : '',
+      ...declared,
+      ...(row ? { row } : {}),
+    };
+  });
+  const want = catalogueTexts(rows, modules);
+  const present = [...modules].map((m) => `src/view/${m}/SCREENS.md`).concat('src/view/SCREENS.md');
+
+  it('lists every registered screen, where it is declared, and nothing else', () => {
+    if (process.env.ULMORA_CATALOGUE === 'write') {
+      for (const f of present) if (!want.has(f) && read(f) !== undefined) rmSync(join(ROOT, f));
+      for (const [f, text] of want) writeFileSync(join(ROOT, f), text);
+    }
+    const problems = catalogueDiff(want, new Map(present.map((f) => [f, read(f)])));
+    expect(
+      problems,
+      'The screen catalogue and the registry differ; rewrite it with `ULMORA_CATALOGUE=write npx vitest run src/view/screen/audit.test.ts`',
+    ).toEqual([]);
+  });
+
+  it('points every screen at a file that exists, and an engine at a function of its file', () => {
+    const bad = rows.filter((r) => {
+      const engine = r.engine ? /^(\S+)(?: \((.+)\))?$/.exec(r.engine) : undefined;
+      const source = engine ? read(engine[1]) : '';
+      return read(r.declaredAt) === undefined || source === undefined || (engine?.[2] !== undefined && !source.includes(engine[2].split('.').pop() as string));
+    });
+    expect(rows.length).toBeGreaterThan(250);
+    expect(bad.map((r) => r.className)).toEqual([]);
   });
 });
 

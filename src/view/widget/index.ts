@@ -15,6 +15,12 @@ declare module '../../toolkit/component/configs' {
     currencyfield: CurrencyFieldConfig;
     capturepicture: ComponentConfig;
   }
+  // and their classes, for the typed look-ups
+  interface AppKindClasses {
+    scanbutton: ScanButton;
+    currencyfield: CurrencyField;
+    capturepicture: CapturePicture;
+  }
 }
 
 export function defineOwnWidgets(): void {

@@ -17,7 +17,7 @@ interface ValueField extends Component {
   getName?(): string | undefined;
 }
 
-const hasSetValue = (c: Component): c is ValueField => typeof (c as unknown as Partial<ValueField>).setValue === 'function';
+const hasSetValue = (c: Component): c is ValueField => 'setValue' in c && typeof c.setValue === 'function';
 
 /**
  * The field that a scan button names in `zyrScanField`, inside the form that holds the button: the

@@ -13,7 +13,7 @@ export const TrsCurSession = defineModel({
   ],
 });
 
-export interface CurSessionValues {
+export type CurSessionValues = {
   ID: string;
   NAME: string;
   DATE: string;
@@ -22,7 +22,7 @@ export interface CurSessionValues {
   F1056: string;
   F1057: string;
   isSingleTarget: boolean;
-}
+};
 
 /** The record's values from the session parameters and the page title. */
 export function curSessionValues(

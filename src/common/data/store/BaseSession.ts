@@ -17,12 +17,12 @@ import { BaseSessionRow } from '../model/BaseSession';
 export const SESSION_STORE_ID = 'BaseSession';
 
 /** A row as code hands it over: profile, key (group), param and value. */
-export interface SessionRow {
+export type SessionRow = {
   profile: string;
   key: string;
   param: string;
   value: string;
-}
+};
 
 /** What the form transfers need of a form: its components. */
 export interface ConfigForm {
@@ -111,7 +111,7 @@ export class BaseSessionClass extends Store {
       const field = (name: string): string => text(rec.getElementsByTagName(name)[0]?.textContent);
       rows.push({ profile: field('profile'), key: field('key'), param: field('param'), value: field('value') });
     }
-    s.loadData(rows as unknown as Array<Record<string, unknown>>);
+    s.loadData(rows);
     s.zyrCN = text(s.getField('CN'));
     s.fireEvent('afterSessionLoad');
   }
@@ -260,7 +260,7 @@ export class BaseSessionClass extends Store {
   }
 }
 
-ClassManager.define('Zyr.common.data.store.BaseSession', BaseSessionClass as unknown as new () => Store, {
+ClassManager.define('Zyr.common.data.store.BaseSession', BaseSessionClass, {
   alternateClassName: 'BaseSessionClass',
 });
 

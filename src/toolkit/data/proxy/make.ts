@@ -10,7 +10,7 @@ export function makeProxy(spec: ProxySpec, model?: typeof Record): Proxy {
   let proxy: Proxy;
   if (spec instanceof Proxy) proxy = spec;
   else if (spec.type === 'memory') proxy = new MemoryProxy(spec as MemoryProxyConfig);
-  else if (spec.type === 'localstorage') proxy = new LocalStorageProxy(spec as unknown as LocalStorageProxyConfig);
+  else if (spec.type === 'localstorage') proxy = new LocalStorageProxy(spec as LocalStorageProxyConfig);
   else if (spec.type === 'server' || spec.type === 'ajax') proxy = new ServerProxy(spec as ServerProxyConfig);
   else throw new Error(`Unknown proxy type "${String((spec as { type?: unknown }).type)}"`);
   if (model && !proxy.model) proxy.model = model;

@@ -29,6 +29,8 @@ import {
   detailButton,
   hookPage,
   measureBlocks,
+  procedureOf,
+  recordOf,
   resetButton,
   storeColumns,
   storeDetailsBlock,
@@ -148,8 +150,8 @@ export function compareKind(v: Vocabulary, r: CompareRow): ScreenRow[] {
   const detail = aliasOf(v, 'TlzCmp.Detail');
   const close = { action: closeAction };
   const host = r.host === false ? { host: false as const } : {};
-  const url = hookPage(v.procedures?.tlzsum ?? '');
-  const model = v.records?.tlzsum ?? '';
+  const url = hookPage(procedureOf(v, 'tlzsum'));
+  const model = recordOf(v, 'tlzsum');
   const twelve = COMPARE_MEASURE_FIELDS;
   const own = r.listField ? [r.listField] : [];
   const listA = ['F254', 'F1531', ...own, ...twelve];

@@ -1,5 +1,6 @@
 // The view-controller operations of the report screens, written once: the table names each
-// operation (the Parts' handler names) and says what it does for that screen.
+// operation by the handler name the screens' buttons and rows call, and says what it does for
+// that screen.
 import { resolveOperation } from '../../../app/controllers';
 import { ctrl } from '../../../app/ctrl';
 import type { Button, Component } from '../../../toolkit';
@@ -25,8 +26,8 @@ function gateKeyedButtons(sheet: Component | undefined, alias: string): void {
   const texts = keyedButtons.get(alias);
   if (!sheet || !texts?.length) return;
   const keyName = sheet.getConfig('zyrSelectField');
-  const key = sheet.query('field*').find((f) => (f as unknown as { getName?(): string }).getName?.() === keyName) as { getValue?(): unknown } | undefined;
-  const off = noKey(key?.getValue?.());
+  const key = sheet.queryKind('field').find((f) => f.getName() === keyName);
+  const off = noKey(key?.getValue());
   for (const b of sheet.query('button') as Button[]) if (texts.includes(b.getText())) b.setDisabled(off);
 }
 

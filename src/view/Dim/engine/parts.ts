@@ -22,6 +22,22 @@ export const dimensionMenu = (title: string, toolbar: string, entries: MenuScree
   ...extra,
 });
 
+type QueryKind = 'list' | 'tlzsum' | 'tlzall';
+const KIND_RECORD: Record<QueryKind, string> = { list: 'List', tlzsum: 'TlzSum', tlzall: 'TlzAll' };
+
+/** The server procedure of a report kind: the family's own, else the one named after the family. */
+export const procedureOf = (v: Vocabulary, kind: QueryKind): string =>
+  v.procedures?.[kind] ?? `Ulmora_${`${v.module ?? 'Dim'}_${v.segment}`.toLowerCase().replace(/\./g, '_')}_${kind === 'list' ? 'list_general' : kind}`;
+
+/** The record type of a report kind (after "Zyr.model."): the family's own, else the one named after the family. */
+export const recordOf = (v: Vocabulary, kind: QueryKind): string => v.records?.[kind] ?? `${v.module ?? 'Dim'}.${v.segment}.${KIND_RECORD[kind]}`;
+
+/** "<plural> - Single total", "<plural> - Multi totals". */
+export function totalsTitle(v: Vocabulary, kind: 'tlzsum' | 'tlzall', plural = v.plural): string {
+  if (!plural) throw new Error(`The ${v.segment} family names no plural for its totals titles`);
+  return `${plural} - ${kind === 'tlzsum' ? 'Single total' : 'Multi totals'}`;
+}
+
 /** A column of one of the family's own fields (key, description, group). */
 export function fieldColumn(f: { field: string; header: string } | undefined, extra: Omit<ColumnRow, 'field' | 'header'> = {}): ColumnRow {
   if (!f) throw new Error('The family has no such field');
@@ -150,19 +166,25 @@ export type TotalsKind = 'tlzsum' | 'tlzall';
 export const KIND_PATH: Record<TotalsKind, string> = { tlzsum: 'TlzSum', tlzall: 'TlzAll' };
 const KIND_CRITERIA: Record<TotalsKind, CriteriaPanel> = { tlzsum: 'panelcriteria', tlzall: 'panelcriteriamulti' };
 
+/** What a multi-totals result is unless its table says otherwise: its grid's options, and keyed rows. */
+const MULTI_TOTALS_GRID: Omit<GridRow, 'columns'> = { sortable: false, resize: 'end', reportExpression: true };
+
 /**
  * A family's totals result: the procedure and record type of its kind on the hook page, the
  * criteria summary of the kind over a report grid of `columns`, a row tap opening the kind's
- * drill-down sheet (filtered by period) when the family has one.
+ * drill-down sheet (filtered by period) when the family has one. A multi-totals result keeps its
+ * columns' order and sizes until a resize ends, marks its rows by report expression and opens its
+ * sheet for keyed rows only, unless its table says otherwise.
  */
 export function totalsResult(
   v: Vocabulary,
   kind: TotalsKind,
   o: {
-    title: string;
+    /** Default: "<plural> - Single total" or "<plural> - Multi totals". */
+    title?: string;
     columns: ColumnRow[];
     sheet?: boolean;
-    /** Only rows that carry the family's key open the sheet. */
+    /** Only rows that carry the family's key open the sheet (default: for multi totals). */
     keyedRows?: boolean;
     /** false: the sheet offers every button for every row, whatever the result's period. */
     filter?: false;
@@ -172,22 +194,25 @@ export function totalsResult(
 ): ResultScreen {
   const path = KIND_PATH[kind];
   const sheet = aliasOf(v, path + '.ItemAction');
+  const multi = kind === 'tlzall';
+  const keyed = o.keyedRows ?? multi;
   return {
     kind: 'result',
     path: path + '.Result',
-    title: o.title,
+    title: o.title ?? totalsTitle(v, kind),
     ...(o.host === false ? { host: false } : {}),
     toolbar: 'Result',
     close: { action: closeAction },
-    url: hookPage(v.procedures?.[kind] ?? ''),
-    model: v.records?.[kind] ?? '',
+    url: hookPage(procedureOf(v, kind)),
+    model: recordOf(v, kind),
     criteria: KIND_CRITERIA[kind],
     grid: {
       reportGrid: true,
+      ...(multi ? MULTI_TOTALS_GRID : {}),
       ...o.grid,
       columns: o.columns,
       ...(o.sheet
-        ? { rowTap: { handler: 'onGridItemTap', sheet, ...(o.filter === false ? {} : { filter: 'drill' as const }), ...(o.keyedRows && v.key ? { keyField: v.key.field } : {}) } }
+        ? { rowTap: { handler: 'onGridItemTap', sheet, ...(o.filter === false ? {} : { filter: 'drill' as const }), ...(keyed && v.key ? { keyField: v.key.field } : {}) } }
         : {}),
     },
   };
@@ -218,8 +243,8 @@ export function totalsChart(v: Vocabulary, kind: TotalsKind, o: { path: string; 
     title: o.title,
     toolbar: o.toolbar,
     close: { action: closeAction },
-    url: hookPage(v.procedures?.[kind] ?? ''),
-    model: v.records?.[kind] ?? '',
+    url: hookPage(procedureOf(v, kind)),
+    model: recordOf(v, kind),
     criteria: KIND_CRITERIA[kind],
     chart: o.chart,
     ...(o.controller ? { controller: o.controller } : {}),
@@ -344,8 +369,8 @@ export const detailButton = (alias: string): ButtonRow => ({ text: 'Record detai
 
 /** What a dimension names in its screens beyond its vocabulary. */
 export interface DimensionTexts {
-  /** "Sub-departments": the start of the totals titles ("<x> - Single total"). */
-  plural: string;
+  /** The start of the wizards' titles ("<x> - Single total"); default the vocabulary's plural. */
+  plural?: string;
   /** The no-movement check box's text ("<br>" a line break); none: the family has no such box. */
   noMovement?: string;
   /** The Top X fields of the single-total wizard. */
@@ -391,7 +416,7 @@ export function totalsWizard(
   return {
     kind: 'wizard',
     path: `${KIND_PATH[kind]}.Wizard`,
-    title: `${t.plural} - ${single ? 'Single total' : 'Multi totals'}`,
+    title: totalsTitle(v, kind, t.plural ?? v.plural),
     toolbar: 'Wizard',
     keep: vocabularyKeep(v),
     close: { action: closeAction },
@@ -465,8 +490,8 @@ export const familyList = (v: Vocabulary, title: string, columns: ColumnRow[], g
   title,
   toolbar: 'List',
   close: { action: closeAction },
-  url: gridPage(v.procedures?.list ?? ''),
-  model: v.records?.list ?? '',
+  url: gridPage(procedureOf(v, 'list')),
+  model: recordOf(v, 'list'),
   grid: { columns, rowHold: { handler: 'onGridItemTaphold', sheet: aliasOf(v, 'List.ItemAction') }, ...grid },
 });
 

@@ -36,10 +36,15 @@ export interface Vocabulary {
   selection?: { field: string; label: string; placeholder: string; popup: string };
   /** The totalizer class of the family's totalizer popup (`F1048`). */
   tlzClass?: string;
-  /** Server procedures by report kind. */
+  /**
+   * Server procedures by report kind, where one is not named after the family (`procedureOf`:
+   * "Ulmora_dim_sdp_list_general", "Ulmora_man_fin_rpt_tlzsum").
+   */
   procedures?: { list?: string; tlzsum?: string; tlzall?: string };
-  /** Record types (after "Zyr.model.") by report kind. */
+  /** Record types (after "Zyr.model.") by report kind, where one is not named after the family ("Dim.Sdp.TlzSum"). */
   records?: { list?: string; tlzsum?: string; tlzall?: string };
+  /** What the family's rows are, in the plural ("Sub-departments"): the start of its totals titles. */
+  plural?: string;
 }
 
 /** Grid cell formats: whole, two decimals, grouped, money, grouped money, percent as given, m/d/Y. */

@@ -39,14 +39,12 @@ export const catVocabulary: Vocabulary = {
   description: { field: 'F1023', header: 'Cat desc' },
   selection: { field: 'F17Sel', label: 'Select Categories', placeholder: 'All', popup: 'Ulmora_item_itm_pop_F17' },
   tlzClass: 'ITM',
-  procedures: { list: 'Ulmora_dim_cat_list_general', tlzsum: 'Ulmora_dim_cat_tlzsum', tlzall: 'Ulmora_dim_cat_tlzall' },
-  records: { list: 'Dim.Cat.List', tlzsum: 'Dim.Cat.TlzSum', tlzall: 'Dim.Cat.TlzAll' },
+  plural: 'Categories',
 };
 
 const v = catVocabulary;
 
 const texts: DimensionTexts = {
-  plural: 'Categories',
   noMovement: 'Show only categories<br>that have no movement:',
   topX: [
     ['TopF64', 'Top X based on quantity'],
@@ -83,7 +81,6 @@ export const catTable: FamilyTable = {
 
     totalsWizard(v, 'tlzsum', texts, { columns: ['F1023', 'F64', 'F65'] }),
     totalsResult(v, 'tlzsum', {
-      title: 'Categories - Single total',
       sheet: true,
       columns: [
         dateColumn,
@@ -100,10 +97,7 @@ export const catTable: FamilyTable = {
 
     totalsWizard(v, 'tlzall', texts, { columns: ['F1039', 'F64', 'F65'] }),
     totalsResult(v, 'tlzall', {
-      title: 'Categories - Multi totals',
       sheet: true,
-      keyedRows: true,
-      grid: { sortable: false, resize: 'end', reportExpression: true },
       columns: [
         dateColumn,
         ...storeColumns,

@@ -12,6 +12,8 @@ import {
   fieldColumn,
   graphButtons,
   gridPage,
+  procedureOf,
+  recordOf,
   keyBlock,
   measureBlocks,
   measureColumns,
@@ -50,8 +52,7 @@ export const dptVocabulary: Vocabulary = {
   group: { field: 'F1132', header: 'Dpt grp' },
   selection: { field: 'F03Sel', label: 'Select Departments', placeholder: 'All', popup: 'Ulmora_item_itm_pop_F03' },
   tlzClass: 'DPT',
-  procedures: { list: 'Ulmora_dim_dpt_list_general', tlzsum: 'Ulmora_dim_dpt_tlzsum', tlzall: 'Ulmora_dim_dpt_tlzall' },
-  records: { list: 'Dim.Dpt.List', tlzsum: 'Dim.Dpt.TlzSum', tlzall: 'Dim.Dpt.TlzAll' },
+  plural: 'Departments',
 };
 
 const v = dptVocabulary;
@@ -81,8 +82,8 @@ export const dptTable: FamilyTable = {
       title: 'Department List',
       toolbar: 'List',
       close,
-      url: gridPage(v.procedures?.list ?? ''),
-      model: v.records?.list ?? '',
+      url: gridPage(procedureOf(v, 'list')),
+      model: recordOf(v, 'list'),
       grid: {
         columns: [
           fieldColumn(v.key, { shown: true, flex: 5 }),
@@ -150,7 +151,6 @@ export const dptTable: FamilyTable = {
       ],
     },
     totalsResult(v, 'tlzsum', {
-      title: SINGLE_TOTAL,
       sheet: true,
       columns: [
         dateColumn,
@@ -211,10 +211,7 @@ export const dptTable: FamilyTable = {
       ],
     },
     totalsResult(v, 'tlzall', {
-      title: MULTI_TOTALS,
       sheet: true,
-      keyedRows: true,
-      grid: { sortable: false, resize: 'end', reportExpression: true },
       columns: [
         dateColumn,
         ...storeColumns,

@@ -43,14 +43,12 @@ export const famVocabulary: Vocabulary = {
   description: { field: 'F1040', header: 'Fam desc' },
   selection: { field: 'F16Sel', label: 'Select Famillies', placeholder: 'All', popup: 'Ulmora_item_itm_pop_F16' },
   tlzClass: 'ITM',
-  procedures: { list: 'Ulmora_dim_fam_list_general', tlzsum: 'Ulmora_dim_fam_tlzsum', tlzall: 'Ulmora_dim_fam_tlzall' },
-  records: { list: 'Dim.Fam.List', tlzsum: 'Dim.Fam.TlzSum', tlzall: 'Dim.Fam.TlzAll' },
+  plural: 'Famillies',
 };
 
 const v = famVocabulary;
 
 const texts: DimensionTexts = {
-  plural: 'Famillies',
   noMovement: 'Show only famillies<br>that have no movement:',
   topX: [
     ['TopF64', 'Top X based on quantity'],
@@ -115,7 +113,6 @@ export const famTable: FamilyTable = {
 
     totalsWizard(v, 'tlzsum', texts, { columns: ['F1040', 'F64', 'F65'], mask: false }),
     totalsResult(v, 'tlzsum', {
-      title: 'Famillies - Single total',
       sheet: true,
       filter: false,
       grid: { pagingBar: true },
@@ -134,10 +131,11 @@ export const famTable: FamilyTable = {
 
     totalsWizard(v, 'tlzall', texts, { columns: ['F1039', 'F64', 'F65'], mask: false }),
     totalsResult(v, 'tlzall', {
-      title: 'Famillies - Multi totals',
       sheet: true,
       filter: false,
-      grid: { groupField: 'F1040' },
+      // grouped by family: sorted and sized as any list, every row opening the sheet
+      keyedRows: false,
+      grid: { groupField: 'F1040', sortable: true, resize: 'live', reportExpression: false },
       columns: [
         dateColumn,
         ...storeColumns,

@@ -31,14 +31,12 @@ export const houVocabulary: Vocabulary = {
   taskbar: 'Dim',
   key: { field: 'F01', header: 'Hour' },
   tlzClass: 'HOU',
-  procedures: { tlzsum: 'Ulmora_dim_hou_tlzsum', tlzall: 'Ulmora_dim_hou_tlzall' },
-  records: { tlzsum: 'Dim.Hou.TlzSum', tlzall: 'Dim.Hou.TlzAll' },
+  plural: 'Hourly',
 };
 
 const v = houVocabulary;
 
 const texts: DimensionTexts = {
-  plural: 'Hourly',
   topX: [
     ['TopF64', 'Top X based on quantity'],
     ['TopF65', 'Top X based on amount'],
@@ -76,7 +74,6 @@ export const houTable: FamilyTable = {
       after: [{ text: 'Line', itemId: 'line-btn', action: 'jsResult=dim.hou.tlzsum.linechart' }],
     }),
     totalsResult(v, 'tlzsum', {
-      title: SINGLE_TOTAL,
       sheet: true,
       columns: [dateColumn, ...storeColumns, fieldColumn(v.key, { shown: true, flex: 1 }), ...measureColumns, rank],
     }),
@@ -91,10 +88,7 @@ export const houTable: FamilyTable = {
 
     totalsWizard(v, 'tlzall', texts, { columns: ['F1039', 'F64', 'F65'] }),
     totalsResult(v, 'tlzall', {
-      title: 'Hourly - Multi totals',
       sheet: true,
-      keyedRows: true,
-      grid: { sortable: false, resize: 'end', reportExpression: true },
       columns: [
         dateColumn,
         ...storeColumns,

@@ -37,14 +37,12 @@ export const sdpVocabulary: Vocabulary = {
   description: { field: 'F1022', header: 'Sdp desc' },
   selection: { field: 'F04Sel', label: 'Select Sub-departments', placeholder: 'All', popup: 'Ulmora_item_itm_pop_F04' },
   tlzClass: 'SUB',
-  procedures: { list: 'Ulmora_dim_sdp_list_general', tlzsum: 'Ulmora_dim_sdp_tlzsum', tlzall: 'Ulmora_dim_sdp_tlzall' },
-  records: { list: 'Dim.Sdp.List', tlzsum: 'Dim.Sdp.TlzSum', tlzall: 'Dim.Sdp.TlzAll' },
+  plural: 'Sub-departments',
 };
 
 const v = sdpVocabulary;
 
 const texts: DimensionTexts = {
-  plural: 'Sub-departments',
   noMovement: 'Show only sub-depts<br>that have no movement:',
 };
 
@@ -76,7 +74,6 @@ export const sdpTable: FamilyTable = {
 
     totalsWizard(v, 'tlzsum', texts, { columns: ['F1022', 'F64', 'F65'] }),
     totalsResult(v, 'tlzsum', {
-      title: 'Sub-departments - Single total',
       sheet: true,
       columns: [
         dateColumn,
@@ -92,10 +89,7 @@ export const sdpTable: FamilyTable = {
 
     totalsWizard(v, 'tlzall', texts, { columns: ['F1039', 'F64', 'F65'] }),
     totalsResult(v, 'tlzall', {
-      title: 'Sub-departments - Multi totals',
       sheet: true,
-      keyedRows: true,
-      grid: { sortable: false, resize: 'end', reportExpression: true },
       columns: [
         dateColumn,
         ...storeColumns,

@@ -34,14 +34,12 @@ export const vndVocabulary: Vocabulary = {
   description: { field: 'F334', header: 'Vnd name' },
   selection: { field: 'F27Sel', label: 'Select Vendors', placeholder: 'All', popup: 'Ulmora_item_itm_pop_F27' },
   tlzClass: 'VND',
-  procedures: { list: 'Ulmora_dim_vnd_list_general', tlzsum: 'Ulmora_dim_vnd_tlzsum', tlzall: 'Ulmora_dim_vnd_tlzall' },
-  records: { list: 'Dim.Vnd.List', tlzsum: 'Dim.Vnd.TlzSum', tlzall: 'Dim.Vnd.TlzAll' },
+  plural: 'Vendors',
 };
 
 const v = vndVocabulary;
 
 const texts: DimensionTexts = {
-  plural: 'Vendors',
   noMovement: 'Show only vendors<br>that have no movement:',
   topX: [
     ['TopF64', 'Top X based on quantity'],
@@ -71,7 +69,6 @@ export const vndTable: FamilyTable = {
 
     totalsWizard(v, 'tlzsum', texts, { columns: ['F334', 'F64', 'F65'] }),
     totalsResult(v, 'tlzsum', {
-      title: 'Vendors - Single total',
       sheet: true,
       columns: [dateColumn, ...storeColumns, fieldColumn(v.key), fieldColumn(v.description, { shown: true, flex: 1 }), ...measureColumns, ...rankColumns],
     }),
@@ -79,10 +76,7 @@ export const vndTable: FamilyTable = {
 
     totalsWizard(v, 'tlzall', texts, { columns: ['F1039', 'F64', 'F65'] }),
     totalsResult(v, 'tlzall', {
-      title: 'Vendors - Multi totals',
       sheet: true,
-      keyedRows: true,
-      grid: { sortable: false, resize: 'end', reportExpression: true },
       columns: [
         dateColumn,
         ...storeColumns,

@@ -22,10 +22,6 @@ export const invNewRows: readonly FormRow[] = [
   { word: 'multi', className: 'Zyr.view.Inv.Multi.Header.New', height: 332, picks: true },
 ];
 
-interface Valued {
-  setValue(v: unknown): void;
-}
-
 /** A pick list field and the description of the row picked beside it. */
 const pickRow = (name: string, label: string, desc: string): ItemConfig =>
   row(
@@ -36,7 +32,7 @@ const pickRow = (name: string, label: string, desc: string): ItemConfig =>
 const controller = {
   /** The form starts on today in the session's store; the store is hidden where there is no other to pick. */
   onFormpanelInitialize(form: Component) {
-    (form.down('#F254') as unknown as Valued | undefined)?.setValue(new Date());
+    form.downKind('field', '#F254')?.setValue(new Date());
     startOnSessionStore(form);
   },
   onCancelButtonTap(button: Component) {

@@ -57,7 +57,7 @@ const SECTIONS: readonly HeaderSection[] = [
       line(f('Phone', H('F1172')), f('Fax', H('F1173'))),
       ...fields(f('Address', H('F1156')), f('', H('F1157'))),
       line(f('City', H('F1158')), f('Prov./State', H('F1170'))),
-      caption('groupCaption', 'PROFILE'),
+      caption('groupCaption', 'SPECIFICATION'),
       line(picked('Group', 'F1154', 'F1154'), shown(' ', H('F1268'), { flex: 2 })),
       line(f('Language', H('F1504')), f('Tax exemple 1', H('F1160')), f('Tax exemple 2', H('F1161'))),
       caption('benefitCaption', 'BENEFIT'),

@@ -39,8 +39,7 @@ export const itemReportVocabulary: Vocabulary = {
   description: { field: 'F29', header: 'Item desc' },
   selection: { field: 'F01Sel', label: 'Select items', placeholder: 'All', popup: 'Ulmora_item_itm_pop_F01' },
   tlzClass: 'ITM',
-  procedures: { tlzsum: 'Ulmora_item_itm_rpt_tlzsum' },
-  records: { tlzsum: 'Item.Itm.Rpt.TlzSum' },
+  plural: 'Items',
 };
 
 const v = itemReportVocabulary;
@@ -176,7 +175,6 @@ export const itemReportTable: FamilyTable = {
       ],
     },
     totalsResult(v, 'tlzsum', {
-      title: SINGLE_TOTAL,
       host: false,
       sheet: true,
       columns: [

@@ -10,6 +10,8 @@ import {
   fieldColumn,
   fieldsBlock,
   hookPage,
+  procedureOf,
+  recordOf,
   measureBlocks,
   groupedMeasureColumns,
   selectionControl,
@@ -35,15 +37,15 @@ export const operatorVocabulary: Vocabulary = {
   description: { field: 'F1127', header: 'Operator name' },
   selection: { field: 'F1126Sel', label: 'Select Operators', placeholder: 'All', popup: 'Ulmora_item_itm_pop_F1126' },
   tlzClass: 'CLK',
-  procedures: { list: 'Ulmora_man_clk_list_general', tlzsum: 'Ulmora_man_clk_rpt_tlzsum', tlzall: 'Ulmora_man_clk_rpt_tlzall' },
-  records: { list: 'Man.Clk.Rpt.List', tlzsum: 'Man.Clk.Rpt.TlzSum', tlzall: 'Man.Clk.Rpt.TlzAll' },
+  // the operators' list procedure is the clock module's own, not the report's
+  procedures: { list: 'Ulmora_man_clk_list_general' },
+  plural: 'Operators',
 };
 
 const v = operatorVocabulary;
 const close = { action: closeAction };
 
 const texts: DimensionTexts = {
-  plural: 'Operators',
   noMovement: 'Show only operators<br>that have no movement:',
   topX: [
     ['TopF64', 'Top X based on quantity'],
@@ -93,8 +95,8 @@ export const operatorTable: FamilyTable = {
       title: 'Operator List',
       toolbar: 'List',
       close,
-      url: hookPage(v.procedures?.list ?? ''),
-      model: v.records?.list ?? '',
+      url: hookPage(procedureOf(v, 'list')),
+      model: recordOf(v, 'list'),
       grid: {
         columns: [
           { field: 'F1185', header: 'Seq' },
@@ -116,7 +118,6 @@ export const operatorTable: FamilyTable = {
 
     totalsWizard(v, 'tlzsum', texts, { columns: ['F1127', 'F64', 'F65'] }),
     totalsResult(v, 'tlzsum', {
-      title: 'Operators - Single total',
       sheet: true,
       columns: [dateColumn, ...storeColumns, ...operatorColumns(true), ...groupedMeasureColumns],
     }),
@@ -128,10 +129,8 @@ export const operatorTable: FamilyTable = {
 
     totalsWizard(v, 'tlzall', texts, { columns: ['F1039', 'F64', 'F65'] }),
     totalsResult(v, 'tlzall', {
-      title: 'Operators - Multi totals',
       sheet: true,
-      keyedRows: true,
-      grid: { reportGrid: false, sortable: false, resize: 'end', reportExpression: true },
+      grid: { reportGrid: false },
       columns: [dateColumn, ...storeColumns, ...totalizerColumns(false, { flex: 1 }), ...operatorColumns(false), ...groupedMeasureColumns],
     }),
     drillSheet(v, 'tlzall', { description: 'F1039', buttons: [detailButton(DETAIL)] }),

@@ -36,14 +36,12 @@ export const financialVocabulary: Vocabulary = {
   key: { field: 'F1179', header: 'Tlz sect' },
   description: { field: 'F1039', header: 'Tlz desc' },
   tlzClass: 'FIN',
-  procedures: { tlzsum: 'Ulmora_man_fin_rpt_tlzsum', tlzall: 'Ulmora_man_fin_rpt_tlzall' },
-  records: { tlzsum: 'Man.Fin.Rpt.TlzSum', tlzall: 'Man.Fin.Rpt.TlzAll' },
+  plural: 'Financials',
 };
 
 const v = financialVocabulary;
 
 const texts: DimensionTexts = {
-  plural: 'Financials',
   topX: [
     ['TopF64', 'Top X based on quantity'],
     ['TopF65', 'Top X based on amount'],
@@ -111,7 +109,6 @@ export const financialTable: FamilyTable = {
 
     totalsWizard(v, 'tlzsum', texts, { columns: FIGURES }),
     totalsResult(v, 'tlzsum', {
-      title: SINGLE,
       sheet: true,
       columns: [dateColumn, ...storeColumns, ...totalizerSix(true), ...groupedMeasureColumns],
     }),
@@ -140,10 +137,8 @@ export const financialTable: FamilyTable = {
 
     totalsWizard(v, 'tlzall', texts, { columns: ['F1034', ...FIGURES] }),
     totalsResult(v, 'tlzall', {
-      title: 'Financials - Multi totals',
       sheet: true,
-      keyedRows: true,
-      grid: { reportGrid: false, sortable: false, resize: 'end', reportExpression: true },
+      grid: { reportGrid: false },
       columns: [dateColumn, ...storeColumns, ...totalizerColumns(false, { flex: 1 }), ...groupedMeasureColumns],
     }),
     {

@@ -51,7 +51,7 @@ const elements = (doc: string): string[] =>
   Array.from(doc.matchAll(/<([A-Za-z_][\w-]*)>/g), (m) => m[1]).filter((n) => n !== 'xmlData' && n !== 'record');
 
 describe('the six record types', () => {
-  it('are registered with the Part fields counts, key copies first and always written', () => {
+  it('are registered with their field counts, key copies first and always written', () => {
     expect(CREATE_TYPES.map((t) => [t.row.className, t.model.fields.length])).toEqual([
       ['Zyr.model.Item.Itm.Edit.Create.Obj', 61],
       ['Zyr.model.Item.Itm.Edit.Create.POS', 111],
