@@ -119,7 +119,8 @@ for (const viewport of PHONES) {
       await expect(grid.header('Wgt ratio')).toBeInViewport();
       for (const el of [first, grocery]) {
         const box = await boxOf(el);
-        expect(Math.round(box.left)).toBe(Math.round(before.left));
+        // within the pixel of the grid's frame, which the sticky cell may cover
+        expect(Math.abs(box.left - before.left)).toBeLessThanOrEqual(1.5);
       }
       // the frozen cell covers what slides under it: a tap at its place is a tap on Grocery's row
       const at = await boxOf(grocery);
