@@ -662,16 +662,24 @@ export class Grid extends Container implements ColumnOwner {
       const el = this.freeGroups.pop() ?? this.newGroupEl();
       const header = (this.config as GridConfig).groupHeader;
       el.textContent = header ? header(e.group) : e.group.name;
-      el.style.top = `${i * this.rowHeight}px`;
+      el.style.transform = `translateY(${i * this.rowHeight}px)`;
       el.hidden = false;
       this.bound.set(i, el);
       return;
     }
     const row = this.freeRows.pop() ?? this.newRow();
-    row.recordIndex = e.index;
-    row.el.dataset.index = String(e.index);
-    row.el.setAttribute('aria-rowindex', String(e.index + 1));
-    row.el.style.top = `${i * this.rowHeight}px`;
+    // only what changed is written: a scrolled row moves by its transform (the other rows are not
+    // laid out again) and keeps the attributes that still hold
+    if (row.recordIndex !== e.index) {
+      row.recordIndex = e.index;
+      row.el.dataset.index = String(e.index);
+      row.el.setAttribute('aria-rowindex', String(e.index + 1));
+    }
+    const y = i * this.rowHeight;
+    if (row.y !== y) {
+      row.y = y;
+      row.el.style.transform = `translateY(${y}px)`;
+    }
     if (row.el.hidden) row.el.hidden = false;
     this.bound.set(i, row);
     row.updateRecord(e.record);

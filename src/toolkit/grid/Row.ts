@@ -58,11 +58,14 @@ export class GridRow {
   declare record: Record | undefined;
   /** The record's index in the store, -1 when unbound. */
   declare recordIndex: number;
+  /** The row's offset in the canvas as last written (px), -1 before the first. */
+  declare y: number;
 
   constructor(grid: Grid) {
     this.grid = grid;
     this.record = undefined;
     this.recordIndex = -1;
+    this.y = -1;
     const columns = grid.getVisibleColumns();
     if (this.setColumns !== GridRow.prototype.setColumns) {
       // a row type that makes its own cells makes them from the start
