@@ -153,11 +153,13 @@ function takeLook(columns: ColumnConfig[]): Look {
 
 /** The grid's scroller, header and canvas in the grid's look and place, drawn without the grid. */
 function bareGrid(look: Look): { host: Container; scroller: HTMLElement; canvas: HTMLElement } {
-  const host = page.add({ xtype: 'container', flex: 1, cls: 'zyr-grid zyr-grid-body' }) as Container;
+  const host = page.add({ xtype: 'container', flex: 1, cls: 'zyr-grid' }) as Container;
+  const body = host.el.querySelector('.zyr-body') as HTMLElement;
+  body.classList.add('zyr-grid-body');
   const scroller = document.createElement('div');
   scroller.className = 'zyr-grid-scroller';
   scroller.innerHTML = `${look.header}<div class="zyr-grid-canvas" role="rowgroup" style="min-width: ${look.canvasStyle}"></div>`;
-  host.el.append(scroller);
+  body.append(scroller);
   return { host, scroller, canvas: scroller.lastElementChild as HTMLElement };
 }
 
