@@ -188,6 +188,15 @@ export class GridColumn {
       const out = this.renderer(value, record, this, cell);
       return out === undefined || out === null ? '' : String(out);
     }
+    return this.valueText(record, value);
+  }
+
+  /** Makes a record's text ahead of its cell, for a column without a renderer (which makes its own). */
+  keepText(record: Record): void {
+    if (!this.renderer) this.valueText(record, record.get(this.dataIndex));
+  }
+
+  private valueText(record: Record, value: unknown): string {
     if (typeof value === 'string' && !this.format) return value;
     // the text of a value is kept per record: a row scrolled back into view formats nothing again,
     // and a value or format that changed since is formatted anew

@@ -112,6 +112,9 @@ export class Grid extends Container implements ColumnOwner {
   /** The rows in view were drawn with the small first margin; the full overscan is still due. */
   declare private lean: boolean;
   declare private topUpDue: boolean;
+  /** The next entry whose texts are made ahead, and whether a slice of that work is due. */
+  declare private warmAt: number;
+  declare private warmDue: boolean;
   declare private rowHeight: number;
   /** The scroller's width at the last layout, to tell a width change from a height change. */
   declare private laidWidth: number;
@@ -136,6 +139,8 @@ export class Grid extends Container implements ColumnOwner {
     this.columns = [];
     this.lean = false;
     this.topUpDue = false;
+    this.warmAt = 0;
+    this.warmDue = false;
     this.rowHeight = c.rowHeight ?? ROW_HEIGHT;
     this.laidWidth = 0;
     if (this.rowHeight !== ROW_HEIGHT) this.el.style.setProperty('--zyr-grid-row-height', `${this.rowHeight}px`);
@@ -559,6 +564,7 @@ export class Grid extends Container implements ColumnOwner {
     if (this.selection.keepOnly((r) => this.entryOf.has(r))) this.fireEvent('selectionchange', this, this.selection.get());
     this.paint(true);
     if (!this.holding) this.laidOut();
+    this.scheduleWarm();
   }
 
   private pushRecord(r: Record, index: number): void {
@@ -658,6 +664,28 @@ export class Grid extends Container implements ColumnOwner {
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
     else later();
+  }
+
+  /**
+   * Once the first rows are out and the page is idle, reads the records not drawn yet and makes
+   * their cell texts, a slice at a time: the first scroll over them then only writes rows.
+   */
+  private scheduleWarm(): void {
+    this.warmAt = 0;
+    if (this.warmDue || typeof requestIdleCallback !== 'function' || this.clock !== systemClock) return;
+    this.warmDue = true;
+    const step = (deadline: IdleDeadline): void => {
+      if (this.destroyed) return;
+      const columns = this.getVisibleColumns();
+      const entries = this.entries;
+      while (this.warmAt < entries.length && deadline.timeRemaining() > 1) {
+        const r = entries[this.warmAt++].record;
+        if (r) for (const c of columns) c.keepText(r);
+      }
+      if (this.warmAt < entries.length) requestIdleCallback(step);
+      else this.warmDue = false;
+    };
+    requestAnimationFrame(() => requestIdleCallback(step));
   }
 
   private bind(i: number): void {
