@@ -15,8 +15,8 @@
 // Each figure is the mean of the middle half of its runs (the page's clock ticks in 0.1 ms steps).
 //
 // The figures after the budget rows guard the optimisations by name:
-// - reading: the answer into records alone (one walk of each record, records without per-field
-//   property definitions);
+// - reading: the answer into records alone (records that read their element on first use, so
+//   this is the parse and the making of the records; one walk of each record when it is read);
 // - rows drawn at first paint: the rows in view and a small margin, the overscan comes later;
 // - style and layout: what the browser spends laying out a first paint;
 // - a shown grid loading: the store's load into a grid already on the screen, with the number of
