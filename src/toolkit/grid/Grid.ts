@@ -643,8 +643,11 @@ export class Grid extends Container implements ColumnOwner {
     }
     const emptyText = (this.config as GridConfig).emptyText;
     const showEmpty = n === 0 && !!emptyText;
-    this.emptyEl.textContent = showEmpty ? String(emptyText) : '';
-    this.emptyEl.hidden = !showEmpty;
+    // written only when they change: a scroll paints many times a second, and each write of the
+    // attribute would have the browser look at the scroller's styles again
+    const text = showEmpty ? String(emptyText) : '';
+    if (this.emptyEl.textContent !== text) this.emptyEl.textContent = text;
+    if (this.emptyEl.hidden === showEmpty) this.emptyEl.hidden = !showEmpty;
   }
 
   /** Draws the full overscan after the frame that shows the first rows. */
