@@ -660,11 +660,7 @@ export class Grid extends Container implements ColumnOwner {
       this.lean = false;
       this.paint();
     };
-    // once the frame is out and the page has nothing else due (a scroll draws the overscan itself)
-    const later = (): void => {
-      if (typeof requestIdleCallback === 'function' && this.clock === systemClock) requestIdleCallback(topUp, { timeout: 100 });
-      else this.clock.setTimeout(topUp, 0);
-    };
+    const later = (): void => void this.clock.setTimeout(topUp, 0);
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
     else later();
   }
