@@ -138,6 +138,8 @@ function rowTemplate(grid: Grid, columns: GridColumn[]): HTMLElement {
   const el = document.createElement('div');
   el.className = 'zyr-grid-row';
   el.setAttribute('role', 'row');
+  // a new row comes unselected: its first bind then has no mark to write
+  el.setAttribute('aria-selected', 'false');
   el.append(...columns.map((c) => c.makeCellEl()));
   templates.set(grid, { stamp, el });
   return el;
