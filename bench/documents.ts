@@ -1,14 +1,22 @@
-// A large document in the application itself, one bench for every document module: how long the
-// client takes from the open's answer to the document screen painted with its lines (the answer's
-// hooks fill the header, the lines store and the totals; the screen is made and its grid drawn),
-// beside the browser's bare parse of the same answer, as the grid budget compares them; then
-// scrolling its lines from the first to the last row, one screen at a time, each step laid out.
+// A large document in the application itself, one bench for every document module, under 4x CPU
+// slowdown as the other benches: how long the client takes from the open's answer to the painted
+// frame of the document screen with its lines (the answer's hooks fill the header, the lines store
+// and the totals; the screen is made and its grid drawn), beside the browser's bare parse of the
+// same answer; then its lines scrolled by the browser's own gesture, each frame's work, beside the
+// same-look floor: the same rows in the same place with the grid's header, cells, classes and
+// texts (taken from the grid as it drew them), pooled and re-bound with texts made beforehand.
 // A report result reached from the document is timed the same way, from its answer to its rows.
-// Each figure is the mean of the middle half of its runs, interleaved run by run. A module is a row.
-import type { Page } from '@playwright/test';
+// Each figure is the mean of the middle half of its runs (the frames: the median), interleaved run
+// by run. A module is a row.
+import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
 
 const RUNS = 15;
+const CPU_SLOWDOWN = 4;
+const SCROLL_ROUNDS = 2;
+const SCROLL_FRAMES = 90;
+/** Pixels a second: the grid bench's brisk drag. */
+const SCROLL_SPEED = 13_860;
 
 /** What sets one module's bench apart. */
 export interface DocumentBenchRow {
@@ -65,19 +73,145 @@ async function openOnce(page: Page, url: string, row: DocumentBenchRow): Promise
 interface Figures {
   parse: number[];
   open: number[];
-  scroll: number[];
-  steps: number;
   drawn: number;
 }
+
+/**
+ * Installs in the page the frame watcher and the same-look floor of the lines grid found by
+ * `selector`: `window.__docScroll.watch(frames)` notes each frame's work while the browser scrolls
+ * the scroller shown now, `floor(true)` puts the floor in the grid's place (its texts harvested
+ * row by row from the grid itself), `floor(false)` gives the grid its place back.
+ */
+function installScroll(selector: string): void {
+  const grid = document.querySelector<HTMLElement>(selector);
+  const scroller = grid?.querySelector<HTMLElement>('.zyr-grid-scroller');
+  if (!grid || !scroller) throw new Error(`no lines grid at ${selector}`);
+  const afterFrame = (after: () => void): void => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => after();
+    ch.port2.postMessage(0);
+  };
+  // the texts of every row, as the grid draws them: stepped through one screen at a time
+  const texts: string[][] = [];
+  const rowHeight = (grid.querySelector<HTMLElement>('.zyr-grid-row')?.offsetHeight ?? 33) || 33;
+  scroller.scrollTop = 0;
+  for (;;) {
+    scroller.dispatchEvent(new Event('scroll'));
+    for (const r of grid.querySelectorAll<HTMLElement>('.zyr-grid-row:not([hidden])')) {
+      const i = Number(r.dataset.index);
+      if (Number.isInteger(i)) texts[i] = [...r.children].map((c) => c.textContent ?? '');
+    }
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight) break;
+    scroller.scrollTop += scroller.clientHeight;
+  }
+  scroller.scrollTop = 0;
+  scroller.dispatchEvent(new Event('scroll'));
+  const count = texts.length;
+  const header = grid.querySelector('.zyr-grid-header')?.outerHTML ?? '';
+  const canvas0 = grid.querySelector<HTMLElement>('.zyr-grid-canvas');
+  const sample = grid.querySelector<HTMLElement>('.zyr-grid-row:not([hidden])');
+  const empty = document.createElement('div');
+  empty.className = 'zyr-grid-row';
+  empty.setAttribute('role', 'row');
+  for (const c of sample?.children ?? []) {
+    const cell = c.cloneNode(false) as HTMLElement;
+    cell.append('');
+    empty.append(cell);
+  }
+  const floor = document.createElement('div');
+  floor.className = 'zyr-grid-scroller';
+  floor.innerHTML = `${header}<div class="zyr-grid-canvas" role="rowgroup"></div>`;
+  const canvas = floor.lastElementChild as HTMLElement;
+  canvas.style.minWidth = canvas0?.style.minWidth ?? '';
+  canvas.style.height = `${count * rowHeight}px`;
+  const bound = new Map<number, HTMLElement>();
+  const free: HTMLElement[] = [];
+  const paint = (): void => {
+    const top = floor.scrollTop;
+    const first = Math.max(0, Math.floor(top / rowHeight) - 6);
+    const last = Math.min(count - 1, Math.ceil((top + (floor.clientHeight || 600)) / rowHeight) + 6);
+    for (const [i, el] of bound)
+      if (i < first || i > last) {
+        bound.delete(i);
+        free.push(el);
+      }
+    for (let i = first; i <= last; i++) {
+      if (bound.has(i)) continue;
+      let el = free.pop();
+      if (!el) {
+        el = empty.cloneNode(true) as HTMLElement;
+        canvas.append(el);
+      }
+      const cells = el.children;
+      const t = texts[i] ?? [];
+      for (let k = 0; k < cells.length; k++) (cells[k].firstChild as Text).data = t[k] ?? '';
+      el.style.transform = `translateY(${i * rowHeight}px)`;
+      bound.set(i, el);
+    }
+  };
+  floor.addEventListener('scroll', paint);
+  let shown = scroller;
+  (window as unknown as { __docScroll: unknown }).__docScroll = {
+    floor(on: boolean): void {
+      if (on && !floor.isConnected) scroller.after(floor);
+      scroller.style.display = on ? 'none' : '';
+      floor.style.display = on ? '' : 'none';
+      shown = on ? floor : scroller;
+      shown.scrollTop = 0;
+      if (on) paint();
+    },
+    watch(frames: number): Promise<number[]> {
+      return new Promise((resolve) => {
+        const work: number[] = [];
+        let moved = false;
+        shown.addEventListener('scroll', () => void (moved = true), { once: true, passive: true });
+        const frame = (ts: number): void => {
+          if (!moved) return void requestAnimationFrame(frame);
+          afterFrame(() => {
+            work.push(performance.now() - ts);
+            if (work.length < frames) requestAnimationFrame(frame);
+            else resolve(work);
+          });
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+  };
+}
+
+/** One gesture over the lines (or their floor): each frame's work. */
+async function scrollOnce(page: Page, cdp: CDPSession, selector: string): Promise<number[]> {
+  const box = await page.locator(`${selector} .zyr-grid-scroller:visible`).first().boundingBox();
+  if (!box) throw new Error('the lines are not shown');
+  const watched = page.evaluate(
+    (frames) => (window as unknown as { __docScroll: { watch(f: number): Promise<number[]> } }).__docScroll.watch(frames),
+    SCROLL_FRAMES,
+  );
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -Math.round((SCROLL_SPEED * SCROLL_FRAMES * 1.5) / 60),
+    speed: SCROLL_SPEED,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  return watched;
+}
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export function documentBench(row: DocumentBenchRow): Bench {
   return {
     key: row.key,
-    name: row.name,
+    name: `${row.name} (${CPU_SLOWDOWN}x CPU slowdown)`,
     async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
       const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
       try {
         await openOnce(page, sim.url, row);
+        // the bench's own functions run in the page as the bench's compiler wrote them, names kept
+        await page.evaluate('window.__name = (f) => f');
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         const t = await page.evaluate(
           async ({ runs, openQuery, listAlias, docAlias, linesGrid, options }) => {
             type Cmp = { el: HTMLElement; destroy(): void; down(s: string): Cmp | undefined; xtype: string };
@@ -89,10 +223,19 @@ export function documentBench(row: DocumentBenchRow): Bench {
                 windowClose(c: Cmp, next?: string): unknown;
               };
             };
+            /** Resolves once the frame being made now is out: after its style, layout and paint. */
+            const painted = (): Promise<number> =>
+              new Promise((resolve) =>
+                requestAnimationFrame(() => {
+                  const ch = new MessageChannel();
+                  ch.port1.onmessage = () => resolve(performance.now());
+                  ch.port2.postMessage(0);
+                }),
+              );
             const query = `${openQuery}&${w.BaseSession.getSessionStr()}&dbase_timeout=20`;
             const xml = await (await fetch('/scripts/trs.exe?' + query)).text();
             const list = w.ExecCtrl.windowGet(listAlias);
-            const out = { parse: [] as number[], open: [] as number[], scroll: [] as number[], steps: 0, drawn: 0 };
+            const out = { parse: [] as number[], open: [] as number[], drawn: 0 };
             for (let i = 0; i < runs; i++) {
               let t0 = performance.now();
               void new DOMParser().parseFromString(xml, 'text/xml').getElementsByTagName('record').length;
@@ -101,32 +244,15 @@ export function documentBench(row: DocumentBenchRow): Bench {
               // a fresh document screen each run: the open makes it, as the first open of a document does
               const old = w.ExecCtrl.windowGet(docAlias);
               if (old) w.ExecCtrl.windowClose(old, 'skip');
-              void document.body.offsetHeight;
+              await painted();
               t0 = performance.now();
               w.ExecCtrl.processXmlHooks(list, new DOMParser().parseFromString(xml, 'text/xml'), undefined, {
                 ...options,
               });
+              out.open.push((await painted()) - t0);
               const screen = w.ExecCtrl.windowGet(docAlias);
-              void screen?.el.offsetHeight;
-              out.open.push(performance.now() - t0);
-
-              const lines = linesGrid
-                ? screen?.el.querySelector<HTMLElement>(`[data-itemid="${linesGrid}"]`)
-                : screen?.el;
-              const scroller = lines?.querySelector<HTMLElement>('.zyr-grid-scroller');
-              if (!scroller) continue;
+              const lines = linesGrid ? screen?.el.querySelector<HTMLElement>(`[data-itemid="${linesGrid}"]`) : screen?.el;
               out.drawn = lines?.querySelectorAll('.zyr-grid-row:not([hidden])').length ?? 0;
-              const step = scroller.clientHeight;
-              let steps = 0;
-              t0 = performance.now();
-              while (scroller.scrollTop + step < scroller.scrollHeight) {
-                scroller.scrollTop += step;
-                scroller.dispatchEvent(new Event('scroll'));
-                void scroller.offsetHeight;
-                steps++;
-              }
-              out.scroll.push((performance.now() - t0) / Math.max(steps, 1));
-              out.steps = steps;
             }
             return out;
           },
@@ -142,16 +268,36 @@ export function documentBench(row: DocumentBenchRow): Bench {
         const f = t as Figures;
         const p = midMean(f.parse);
         const o = midMean(f.open);
+
+        // the lines of the last open, scrolled, and their floor in their place, in turn
+        const docAlias = row.beyond?.screen ?? row.docAlias;
+        const selector = `[data-xtype="${docAlias}"]${row.linesGrid ? ` [data-itemid="${row.linesGrid}"]` : ' .zyr-grid'}`;
+        await page.evaluate(installScroll, selector);
+        const floorOn = (on: boolean): Promise<void> =>
+          page.evaluate((v) => (window as unknown as { __docScroll: { floor(o: boolean): void } }).__docScroll.floor(v), on);
+        const grid: number[] = [];
+        const floor: number[] = [];
+        for (let i = 0; i < SCROLL_ROUNDS; i++) {
+          await floorOn(false);
+          grid.push(...(await scrollOnce(page, cdp, selector)));
+          await floorOn(true);
+          floor.push(...(await scrollOnce(page, cdp, selector)));
+        }
+        await floorOn(false);
+        await cdp.detach();
+        const gm = median(grid);
+        const fm = median(floor);
         return [
           {
-            label: `${row.label}: answer to painted lines`,
+            label: `${row.label}: answer to painted lines, ${CPU_SLOWDOWN}x`,
             value: `${ms(o)}; bare parse ${ms(p)}; ratio ${(o / Math.max(p, 0.001)).toFixed(2)}x`,
-            budget: 'at most 2x the bare parse',
+            budget: 'at most 1.5x the bare parse',
           },
           { label: `${row.label}: rows drawn at first paint`, value: String(f.drawn) },
           {
-            label: `${row.label}: one screen of scrolling`,
-            value: `${ms(midMean(f.scroll))} a step, ${f.steps} steps to the last line`,
+            label: `${row.label}: median scroll frame, ${CPU_SLOWDOWN}x`,
+            value: `${ms(gm)} (${grid.length} frames); same-look floor ${ms(fm)}; ratio ${(gm / Math.max(fm, 0.001)).toFixed(2)}x`,
+            budget: 'at most 1.1x the same-look floor',
           },
         ];
       } finally {

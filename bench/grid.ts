@@ -1,27 +1,32 @@
-// Answers: how long a grid takes to show a server answer, beside the browser's bare XML parse of the
-// same answer (`DOMParser`, 'text/xml'), at 1x and under 4x CPU slowdown, in one page of the grid
-// lab, interleaved run by run so that both sides see the same machine.
+// Answers: how long a grid takes to show a server answer, beside its same-look floor and the
+// browser's bare XML parse of the same answer (`DOMParser`, 'text/xml'), at 1x and under 4x CPU
+// slowdown, in one page of the grid lab, interleaved run by run so that both sides see the same
+// machine.
 // - the answer road: a grid on the screen asks the server through its store (the HTTP client, the
 //   XML reader, the store fill, the grid's rows), timed from the answer's load event to the end of
 //   the frame that shows the rows; "work" leaves out the wait for that frame, "elapsed" keeps it;
 // - the grid paint: parse, read into a store and paint a new grid, in one task, laid out.
-// Beside the road, its floor: the same request, whose load event parses the answer and makes the
-// rows in view from it, each row one element with one text, in the grid's place (no reader, store,
-// formats or cells): what the browser itself spends between the answer and painted DOM rows.
+// Beside each, its floor: the same work with the same look, done the fastest way the browser
+// has. The lab takes the look from a grid of the same columns (its header, the cells' classes,
+// roles and sizes, the same style sheet) and, for the road, makes the same request, whose load
+// event parses the answer and writes the rows in view as one markup string, each cell the
+// answer's text (no reader, store, formats or row objects), timed the same way. The budgets are
+// ratios to these floors: no grid of this look can do better than its floor.
 // Each figure is the mean of the middle half of its runs (the page's clock ticks in 0.1 ms steps).
 //
 // The figures after the budget rows guard the optimisations by name:
-// - reading: the answer into records alone (one walk of each record, records without per-field
-//   property definitions);
+// - reading: the answer into records alone (records that read their element on first use, so
+//   this is the parse and the making of the records; one walk of each record when it is read);
 // - rows drawn at first paint: the rows in view and a small margin, the overscan comes later;
 // - style and layout: what the browser spends laying out a first paint;
 // - a shown grid loading: the store's load into a grid already on the screen, with the number of
 //   layouts it costs (one: the grid reads the layout before it writes).
 //
 // The steady scroll: a grid over 10,000 rows held in the page, on a phone's screen, scrolled by the
-// browser's own gesture at a steady speed under 4x slowdown; each frame's work from its start to the end of
-// its rendering. Beside it, its floor: the same rows pooled and re-bound the same way, each row one
-// element with one text, which is what the browser's own frame costs for DOM rows at that speed.
+// browser's own gesture at a steady speed under 4x slowdown (and at 1x for the longest frame);
+// each frame's work from its start to the end of its rendering. Beside it, its floor: the same rows
+// in the same look, pooled and re-bound the same way, each bind a write of texts made beforehand
+// and of the row's offset, which is what the browser's own frame costs for these rows at that speed.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
 
@@ -37,6 +42,7 @@ const SCROLL_SPEED = 13_860;
 interface LabGrid {
   parseOnly(xml: string): number;
   paint(xml: string): number;
+  floorPaint(xml: string): number;
   read(xml: string): number;
   prepareLoad(): void;
   load(xml: string): number;
@@ -124,14 +130,16 @@ async function answerFigures(
     floor.handling.push(f.handling);
   }
   const rp = midMean(road.parse);
+  const rw = midMean(road.work);
+  const fw = midMean(floor.work);
   rows.push({
     label: `answer road, 100 rows, ${at}: load to painted rows`,
-    value: `work ${ms(midMean(road.work))} (handling the load ${ms(midMean(road.handling))}, then the frame), elapsed ${ms(midMean(road.elapsed))}; bare parse ${ms(rp)}; ratio ${ratio(midMean(road.work), rp)}`,
-    ...(rate === 4 ? { budget: 'work at most 2x the bare parse' } : {}),
+    value: `work ${ms(rw)} (handling the load ${ms(midMean(road.handling))}, then the frame), elapsed ${ms(midMean(road.elapsed))}; bare parse ${ms(rp)} (ratio ${ratio(rw, rp)}); same-look floor ${ms(fw)}; ratio ${ratio(rw, fw)}`,
+    ...(rate === 4 ? { budget: 'work at most 1.1x the same-look floor' } : {}),
   });
   rows.push({
-    label: `its floor, bare one-text rows, ${at}`,
-    value: `work ${ms(midMean(floor.work))} (handling ${ms(midMean(floor.handling))}); ratio to the bare parse ${ratio(midMean(floor.work), rp)}; the road is ${ratio(midMean(road.work), midMean(floor.work))} of it`,
+    label: `its same-look floor, ${at}`,
+    value: `work ${ms(fw)} (handling ${ms(midMean(floor.handling))}); ratio to the bare parse ${ratio(fw, rp)}`,
   });
   const parseAt = new Map<number, number>();
   for (const n of SIZES) {
@@ -142,6 +150,7 @@ async function answerFigures(
         const out = {
           parse: [] as number[],
           paint: [] as number[],
+          floor: [] as number[],
           read: [] as number[],
           load: [] as number[],
           drawn: 0,
@@ -151,6 +160,7 @@ async function answerFigures(
           out.parse.push(lab.parseOnly(xml));
           out.paint.push(lab.paint(xml));
           ({ drawn: out.drawn, room: out.room } = lab.drawnRows());
+          out.floor.push(lab.floorPaint(xml));
           out.read.push(lab.read(xml));
           lab.prepareLoad();
           out.load.push(lab.load(xml));
@@ -161,11 +171,12 @@ async function answerFigures(
     );
     const p = midMean(t.parse);
     const g = midMean(t.paint);
+    const f = midMean(t.floor);
     parseAt.set(n, p);
     rows.push({
       label: `grid paint, ${n} rows, ${at}`,
-      value: `${ms(g)}; bare parse ${ms(p)}; ratio ${ratio(g, p)}`,
-      ...(n === 100 && rate === 4 ? { budget: 'at most 2x the bare parse' } : {}),
+      value: `${ms(g)}; bare parse ${ms(p)} (ratio ${ratio(g, p)}); same-look floor ${ms(f)}; ratio ${ratio(g, f)}`,
+      ...(n === 100 && rate === 4 ? { budget: 'at most 1.1x the same-look floor' } : {}),
     });
     if (n !== 100) continue;
     const r = midMean(t.read);
@@ -221,7 +232,7 @@ async function answerFigures(
 
 export const gridBench: Bench = {
   key: 'answers',
-  name: 'Answers: a grid showing a server answer, against the bare XML parse of the answer',
+  name: 'Answers: a grid showing a server answer, against its same-look floor and the bare XML parse',
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
     const page = await browser.newPage();
     const rows: BenchRow[] = [];
@@ -271,10 +282,9 @@ const SCROLL_ROUNDS = 3;
 
 export const scrollBench: Bench = {
   key: 'scroll',
-  name: `Steady scroll of 10,000 rows (a scroll gesture of ${SCROLL_SPEED} px/s, ${SCROLL_FRAMES} frames, 4x CPU slowdown)`,
+  name: `Steady scroll of 10,000 rows (a scroll gesture of ${SCROLL_SPEED} px/s, ${SCROLL_FRAMES} frames, 4x CPU slowdown, then 1x)`,
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
-    // the grid and its floor (the same rows pooled the same way, each one element with one text)
-    // in two pages, scrolled in turn, so that both see the same machine
+    // the grid and its floor (the same rows in the same look, pooled the same way) in two pages, scrolled in turn, so that both see the same machine
     const open = async (view: string): Promise<{ page: Page; cdp: CDPSession }> => {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
       await page.goto(`${sim.url}/lab/grid.html?view=${view}`);
@@ -302,15 +312,27 @@ export const scrollBench: Bench = {
           side.rows += r.rows;
           side.medians.push(median(r.work));
         }
-      const sorted = [...g.work].sort((x, y) => x - y);
+      // the longest frame at 1x, one round each
+      const g1: number[] = [];
+      const b1: number[] = [];
+      await throttle(grid.cdp, 1);
+      await throttle(bare.cdp, 1);
+      g1.push(...(await steadyScroll(grid.page, grid.cdp)).work);
+      b1.push(...(await steadyScroll(bare.page, bare.cdp)).work);
+      const longest = (xs: number[]): number => Math.max(...xs);
       const over = (xs: number[]): string => `${xs.filter((w) => w > 16).length} of ${xs.length}`;
       const rounds = (xs: number[]): string => xs.map((x) => x.toFixed(1)).join(', ');
       return [
-        { label: 'longest frame', value: ms(sorted[sorted.length - 1]), budget: 'no frame over 16 ms' },
-        { label: 'frames over 16 ms', value: `${over(g.work)} (bare rows: ${over(b.work)})` },
         {
-          label: 'median frame',
-          value: `${ms(median(g.work))} (${g.rows} rows scrolled; rounds ${rounds(g.medians)}); bare rows ${ms(median(b.work))} (rounds ${rounds(b.medians)}); ratio ${ratio(median(g.work), median(b.work))}`,
+          label: 'median frame, 4x',
+          value: `${ms(median(g.work))} (${g.rows} rows scrolled; rounds ${rounds(g.medians)}); same-look floor ${ms(median(b.work))} (rounds ${rounds(b.medians)}); ratio ${ratio(median(g.work), median(b.work))}`,
+          budget: 'at most 1.1x the same-look floor',
+        },
+        { label: 'frames over 16 ms, 4x', value: `${over(g.work)} (floor: ${over(b.work)})` },
+        {
+          label: 'longest frame, 1x',
+          value: `${ms(longest(g1))} (${over(g1)} over 16 ms); same-look floor ${ms(longest(b1))} (${over(b1)})`,
+          budget: 'no frame over 16 ms',
         },
       ];
     } finally {

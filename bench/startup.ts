@@ -5,8 +5,9 @@
 // "Usable" is read off the field itself, at every frame from the page's first: the input labelled
 // "User number" is in the page, enabled, writable, visible, its centre inside the viewport, and the
 // topmost element there (no mask over it), so a tap reaches it and typing goes into it. Nothing the application sets for itself counts. Both
-// pages are served by the simulator, loaded cold (a fresh browser context each load), interleaved
-// load by load, median of RUNS.
+// pages are served by the simulator, each load the first of a browser started for it (as a
+// hand-held starts its web view: a running browser has its first frame out before the module
+// script is evaluated, a fresh one may not), interleaved load by load, median of RUNS.
 //
 // The timed loads run with no inspector attached to the page, as on a hand-held: a Chromium of its
 // own, driven over the DevTools protocol without the Runtime domain. A page under an inspector pays
@@ -234,6 +235,16 @@ export class Devtools {
   }
 }
 
+/** One load in a browser launched for it alone. */
+async function coldLoad(url: string, app = true): Promise<Timing> {
+  const devtools = await Devtools.launch();
+  try {
+    return await devtools.timeToReady(url, app);
+  } finally {
+    await devtools.close();
+  }
+}
+
 // ---- the same, in Playwright's pages (an inspector attached)
 
 async function throttledPage(browser: Browser): Promise<Page> {
@@ -343,7 +354,7 @@ const sum = (files: Loaded[], k: 'bytes' | 'gzip'): number => files.reduce((a, f
 
 export const startupBench: Bench = {
   key: 'startup',
-  name: `Start-up (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold loads)`,
+  name: `Start-up (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold loads, each in a freshly started browser)`,
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
     const startUrl = sim.url + '/';
     const { files, markup } = await startPageFiles(browser, startUrl);
@@ -355,19 +366,15 @@ export const startupBench: Bench = {
     sim.router.addPath(STATIC_PATH, () => ({ contentType: 'text/html; charset=utf-8', body: page }));
     const staticUrl = sim.url + STATIC_PATH;
 
-    const devtools = await Devtools.launch();
     const start: Timing[] = [];
     const plain: Timing[] = [];
-    try {
-      // first loads warm the browser itself, not the pages
-      await devtools.timeToReady(startUrl);
-      await devtools.timeToReady(staticUrl, false);
-      for (let i = 0; i < RUNS; i++) {
-        start.push(await devtools.timeToReady(startUrl));
-        plain.push(await devtools.timeToReady(staticUrl, false));
-      }
-    } finally {
-      await devtools.close();
+    // the first pair warms the machine's file cache, not the browser: every load is the first of
+    // a browser started for it, as a hand-held starts its web view with the application
+    await coldLoad(startUrl);
+    await coldLoad(staticUrl, false);
+    for (let i = 0; i < RUNS; i++) {
+      start.push(await coldLoad(startUrl));
+      plain.push(await coldLoad(staticUrl, false));
     }
     const inspected: Timing[] = [];
     await timeUnderInspector(browser, startUrl);

@@ -1,8 +1,8 @@
 // Lab bench of lists and grids. ?view=remote (default): a paged grid over the simulator's lab grid
 // procedure, with server sorting, the column chooser, column resizing (live, or on release with
 // &resize=end), single, double and long taps and the more-records button. ?view=big: a grid over
-// 10,000 rows held in the page; ?view=bare: the same rows as bare one-text rows (the scroll's
-// floor). ?view=list: a multiple-choice pick list with its more-records button. ?view=bench: nothing shown; the benchmark calls window.labGrid. Each user action
+// 10,000 rows held in the page; ?view=bare: the same rows with the grid's look drawn the fastest
+// way (the scroll's floor). ?view=list: a multiple-choice pick list with its more-records button. ?view=bench: nothing shown; the benchmark calls window.labGrid. Each user action
 // writes a line to the log (item id "log"), which the browser tests read.
 import { Viewport, dataCaptionText, type Container, type Label } from '../src/toolkit/index';
 import type { Grid, List, ColumnConfig } from '../src/toolkit/more';
@@ -125,40 +125,83 @@ function bigGrid(): void {
   (window as unknown as { labScroll: unknown }).labScroll = (frames: number) => watchScroll(grid.getScroller(), frames);
 }
 
-/** A grid's scroller, header (one text) and canvas, drawn without the grid: the benches' floors. */
-function bareGrid(columns: ColumnConfig[]): { host: Container; scroller: HTMLElement; canvas: HTMLElement } {
-  const host = page.add({ xtype: 'container', flex: 1, cls: 'zyr-grid zyr-grid-body' }) as Container;
+/**
+ * A grid's look, taken from a grid of the same columns drawn once: its header as markup, its
+ * canvas's style, and each shown column's cell as the opening of its markup (classes, role, size).
+ * The benches' floors draw rows of exactly this look without the grid.
+ */
+interface Look {
+  header: string;
+  canvasStyle: string;
+  /** Data index and opening tag of each shown cell. */
+  cells: Array<{ name: string; open: string }>;
+}
+
+function takeLook(columns: ColumnConfig[]): Look {
+  const store = new Store({ model: LabRow, data: bigRows(1) });
+  const grid = page.add({ xtype: 'grid', flex: 1, store, columns }) as Grid;
+  const header = grid.el.querySelector('.zyr-grid-header')?.outerHTML ?? '';
+  const canvasStyle = grid.el.querySelector<HTMLElement>('.zyr-grid-canvas')?.style.minWidth ?? '';
+  const cells = [...grid.el.querySelectorAll<HTMLElement>('.zyr-grid-row .zyr-grid-cell')].map((c) => {
+    const empty = c.cloneNode(false) as HTMLElement;
+    return { name: c.dataset.column ?? '', open: empty.outerHTML.slice(0, -'</div>'.length) };
+  });
+  page.remove(grid);
+  store.destroy();
+  return { header, canvasStyle, cells };
+}
+
+/** The grid's scroller, header and canvas in the grid's look and place, drawn without the grid. */
+function bareGrid(look: Look): { host: Container; scroller: HTMLElement; canvas: HTMLElement } {
+  const host = page.add({ xtype: 'container', flex: 1, cls: 'zyr-grid' }) as Container;
+  const body = host.el.querySelector('.zyr-body') as HTMLElement;
+  body.classList.add('zyr-grid-body');
   const scroller = document.createElement('div');
   scroller.className = 'zyr-grid-scroller';
-  const header = document.createElement('div');
-  header.className = 'zyr-grid-header';
-  header.textContent = columns
-    .filter((c) => !c.hidden)
-    .map((c) => c.text)
-    .join('  ');
-  const canvas = document.createElement('div');
-  canvas.className = 'zyr-grid-canvas';
-  scroller.append(header, canvas);
-  host.el.append(scroller);
-  return { host, scroller, canvas };
+  scroller.innerHTML = `${look.header}<div class="zyr-grid-canvas" role="rowgroup" style="min-width: ${look.canvasStyle}"></div>`;
+  body.append(scroller);
+  return { host, scroller, canvas: scroller.lastElementChild as HTMLElement };
+}
+
+const escapeText = (t: string): string => (/[<&]/.test(t) ? t.replace(/&/g, '&amp;').replace(/</g, '&lt;') : t);
+
+/** The markup of rows in the grid's look, each cell holding its text as it comes. */
+function lookRows(look: Look, texts: (name: string, i: number) => string, from: number, to: number): string {
+  let html = '';
+  for (let i = from; i < to; i++) {
+    html += `<div class="zyr-grid-row" role="row" style="transform: translateY(${i * 33}px)">`;
+    for (const c of look.cells) html += `${c.open}${escapeText(texts(c.name, i))}</div>`;
+    html += '</div>';
+  }
+  return html;
 }
 
 /**
- * The floor under the grid's steady scroll: the same 10,000 rows in the same place, pooled and
- * re-bound the same way, but each row one element holding one text (the four values in a line),
- * with no header logic, cells, formats or selection. What the browser spends on it is what any
- * grid drawn with DOM rows pays at that speed.
+ * The floor under the grid's steady scroll: the same 10,000 rows with the same look (the grid's
+ * header, cells, classes and style sheet), pooled and re-bound the same way, but each row one
+ * clone of an empty row and each bind a write of the cells' texts, made once beforehand, and of
+ * the row's offset: no store, formats, row objects or attributes.
  */
 function bareRows(): void {
-  const rows = bigRows(10_000).map((d) => `${String(d.F01)}  ${String(d.F02)}  ${String(d.F64)}  $${(d.F65 as number).toFixed(2)}`);
-  const { scroller, canvas } = bareGrid(BIG_COLUMNS);
-  canvas.style.height = `${rows.length * 33}px`;
+  const look = takeLook(BIG_COLUMNS);
+  const texts = bigRows(10_000).map((d) => [
+    String(d.F01),
+    String(d.F02),
+    String(d.F64),
+    `$${(d.F65 as number).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`,
+  ]);
+  const { scroller, canvas } = bareGrid(look);
+  canvas.style.height = `${texts.length * 33}px`;
+  const holder = document.createElement('div');
+  holder.innerHTML = lookRows(look, () => '', 0, 1);
+  const empty = holder.firstElementChild as HTMLElement;
+  for (const c of empty.children) c.append('');
   const bound = new Map<number, HTMLElement>();
   const free: HTMLElement[] = [];
   const paint = (): void => {
     const top = scroller.scrollTop;
     const first = Math.max(0, Math.floor(top / 33) - 6);
-    const last = Math.min(rows.length - 1, Math.ceil((top + (scroller.clientHeight || 600)) / 33) + 6);
+    const last = Math.min(texts.length - 1, Math.ceil((top + (scroller.clientHeight || 600)) / 33) + 6);
     for (const [i, el] of bound)
       if (i < first || i > last) {
         bound.delete(i);
@@ -168,13 +211,13 @@ function bareRows(): void {
       if (bound.has(i)) continue;
       let el = free.pop();
       if (!el) {
-        el = document.createElement('div');
-        el.className = 'zyr-grid-row lab-bare-row';
-        el.append('');
+        el = empty.cloneNode(true) as HTMLElement;
         canvas.append(el);
       }
-      (el.firstChild as Text).data = rows[i];
-      el.style.top = `${i * 33}px`;
+      const cells = el.children;
+      const t = texts[i];
+      for (let k = 0; k < t.length; k++) (cells[k].firstChild as Text).data = t[k];
+      el.style.transform = `translateY(${i * 33}px)`;
       bound.set(i, el);
     }
   };
@@ -224,6 +267,16 @@ function bench(): void {
   // out the rows of one screen, as on a device, and not a grid grown to the height of all its rows
   let shown: Grid | undefined;
   let bare: Container | undefined;
+  const look = takeLook(COLUMNS);
+  /** The answer's rows in the look, in one string: those `room` has space for, each cell its text. */
+  const floorRows = (doc: Document, canvas: HTMLElement, room: number): void => {
+    const records = doc.getElementsByTagName('record');
+    canvas.style.height = `${records.length * 33}px`;
+    const rec = (i: number): Element => records[i];
+    canvas.innerHTML = lookRows(look, (name, i) => rec(i).getElementsByTagName(name)[0]?.textContent ?? '', 0, Math.min(room, records.length));
+  };
+  /** The rows the grid draws first: those in view and two more. */
+  const firstRoom = (scroller: HTMLElement): number => Math.ceil((scroller.clientHeight - 43) / 33) + 2;
   const clear = (): void => {
     if (shown) page.remove(shown);
     if (bare) page.remove(bare);
@@ -287,6 +340,17 @@ function bench(): void {
       store.destroy();
       return took;
     },
+    /** The grid paint's floor: the parse and the rows in view in the grid's look, in one task, laid out. */
+    floorPaint(xml: string): number {
+      clear();
+      const t = performance.now();
+      const doc = new DOMParser().parseFromString(xml, 'text/xml');
+      const { host, scroller, canvas } = bareGrid(look);
+      bare = host;
+      floorRows(doc, canvas, firstRoom(scroller));
+      void host.el.offsetHeight;
+      return performance.now() - t;
+    },
     read(xml: string): number {
       const t = performance.now();
       const doc = new DOMParser().parseFromString(xml, 'text/xml');
@@ -330,31 +394,19 @@ function bench(): void {
     },
     /**
      * The answer road's floor, timed the same way: the same request, and in its load event the
-     * browser's parse of the answer and the rows in view made from it, each row one element with
-     * one text (the record's values in a line) in the place of the grid's rows: no reader, store,
-     * formats or cells.
+     * browser's parse of the answer and the rows in view made from it in one markup string, with
+     * the grid's header, cells, classes and style sheet, each cell the answer's text: no reader,
+     * store, formats or row objects.
      */
     bareAnswer(total: number): Promise<RoadFigures> {
       clear();
-      const { host, scroller, canvas } = bareGrid(COLUMNS);
+      const { host, scroller, canvas } = bareGrid(look);
       bare = host;
-      // the rows the grid draws first: those in view and two more
-      const room = Math.ceil((scroller.clientHeight - 43) / 33) + 2;
-      const names = COLUMNS.filter((c) => !c.hidden).map((c) => c.dataIndex);
+      const room = firstRoom(scroller);
       const xhr = new XMLHttpRequest();
       xhr.open('GET', `/scripts/trs.exe?sqi=Ulmora_lab_grid&total=${total}&ExtGridStart=0&ExtMaxRecords=${total}&_dc=${Date.now()}`);
       xhr.addEventListener('load', () => {
-        const records = xhr.responseXML?.getElementsByTagName('record');
-        if (!records) return;
-        canvas.style.height = `${records.length * 33}px`;
-        for (let i = 0; i < Math.min(room, records.length); i++) {
-          const rec = records[i];
-          const row = document.createElement('div');
-          row.className = 'zyr-grid-row lab-bare-row';
-          row.textContent = names.map((n) => rec.getElementsByTagName(n)[0]?.textContent ?? '').join('  ');
-          row.style.top = `${i * 33}px`;
-          canvas.append(row);
-        }
+        if (xhr.responseXML) floorRows(xhr.responseXML, canvas, room);
       });
       return road(host.el, () => xhr.send());
     },

@@ -27,7 +27,7 @@ export class GridLab {
   rows(itemId?: string): Promise<string[][]> {
     return this.grid(itemId).evaluate((g) =>
       [...g.querySelectorAll<HTMLElement>('.zyr-grid-row:not([hidden])')]
-        .sort((a, b) => parseFloat(a.style.top) - parseFloat(b.style.top))
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
         .map((r) => [...r.querySelectorAll('.zyr-grid-cell')].map((c) => c.textContent ?? '')),
     );
   }

@@ -99,8 +99,28 @@ export class Record extends Observable {
   // The instance fields are declared and set in the constructor: a store reads hundreds of records
   // from one answer, and a field initialiser costs a property definition per field per record.
 
+  /** The data as made, or undefined while the record still waits for its first use. */
+  declare private values: Dict;
+  /**
+   * The raw data of a record read from an answer, read on its first use: a grid shows a screen of
+   * the hundreds of records an answer brings, and only those it shows are read at first.
+   */
+  declare private source: (() => Dict) | undefined;
+
   /** The data, field name to value, undeclared fields included. */
-  declare data: Dict;
+  get data(): Dict {
+    const source = this.source;
+    if (source) {
+      this.source = undefined;
+      this.fill(source());
+    }
+    return this.values;
+  }
+
+  set data(data: Dict) {
+    this.source = undefined;
+    this.values = data;
+  }
   /** Values at the last commit of the fields edited since, by field name. */
   declare modified: Dict;
   /** The value each field had before its latest edit (since the last commit). */
@@ -118,9 +138,14 @@ export class Record extends Observable {
   declare private editSnapshot?: { data: Dict; modified: Dict; previousValues: Dict; dirty: boolean };
   declare private editNames: string[];
 
-  constructor(data: Dict = {}, opts: { phantom?: boolean } = {}) {
+  /**
+   * `opts.source`: the raw data is read by it on the record's first use instead of given now (the
+   * record is then no phantom); `data` is not read.
+   */
+  constructor(data: Dict = {}, opts: { phantom?: boolean; source?: () => Dict } = {}) {
     super();
-    this.data = {};
+    this.values = {};
+    this.source = undefined;
     this.modified = {};
     this.previousValues = {};
     this.dirty = false;
@@ -130,6 +155,18 @@ export class Record extends Observable {
     this.generatedId = false;
     this.editSnapshot = undefined;
     this.editNames = [];
+    if (opts.source) {
+      this.source = opts.source;
+      this.phantom = false;
+      return;
+    }
+    this.fill(data);
+    this.phantom = opts.phantom ?? this.generatedId;
+  }
+
+  /** Makes the record's values from its raw data: conversions, defaults, computed fields, the id. */
+  private fill(data: Dict): void {
+    const values = this.values;
     const type = this.type;
     const own = Object.prototype.hasOwnProperty;
     const fields = type.fields;
@@ -139,19 +176,18 @@ export class Record extends Observable {
       if (f.calculate) continue;
       // an own value only (a field named like a member of every object is not given by it)
       const given = data[f.name] !== undefined && own.call(data, f.name) ? data[f.name] : undefined;
-      if (given !== undefined) this.data[f.name] = convertValue(f, given, this);
-      else this.data[f.name] = absent[i] === CONVERTED ? convertValue(f, f.defaultValue, this) : absent[i];
+      if (given !== undefined) values[f.name] = convertValue(f, given, this);
+      else values[f.name] = absent[i] === CONVERTED ? convertValue(f, f.defaultValue, this) : absent[i];
     }
-    for (const k in data) if (own.call(data, k) && !type.fieldMap.has(k)) this.data[k] = data[k];
+    for (const k in data) if (own.call(data, k) && !type.fieldMap.has(k)) values[k] = data[k];
     this.recalc();
     // judged on the given value: a declared number id would read an absent id as 0; an id the
     // type computes from other fields (a line's document and number) is its own
-    const id = type.fieldMap.get(type.idProperty)?.calculate ? this.data[type.idProperty] : data[type.idProperty];
+    const id = type.fieldMap.get(type.idProperty)?.calculate ? values[type.idProperty] : data[type.idProperty];
     if (id === undefined || id === null || id === '') {
-      this.data[type.idProperty] = `${type.className}-${++idSeq}`;
+      values[type.idProperty] = `${type.className}-${++idSeq}`;
       this.generatedId = true;
     }
-    this.phantom = opts.phantom ?? this.generatedId;
   }
 
   get type(): typeof Record {
@@ -173,6 +209,8 @@ export class Record extends Observable {
 
   /** Was the id made up here rather than given (so a storage may give one of its own)? */
   hasGeneratedId(): boolean {
+    // the id is known once the data is
+    void this.data;
     return this.generatedId;
   }
 

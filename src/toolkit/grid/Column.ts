@@ -72,6 +72,8 @@ export class GridColumn {
   private protoAlign: string | undefined;
   /** The size last put on the prototype, so that each clone copies it instead of setting it anew. */
   private protoSize: string | undefined;
+  /** The text last made for a record's value, with the value and format it was made from. */
+  private texts: WeakMap<Record, { value: unknown; format: string | undefined; text: string }>;
 
   constructor(config: ColumnConfig, owner?: ColumnOwner) {
     this.config = { ...config };
@@ -92,6 +94,7 @@ export class GridColumn {
     this.minWidth = config.minWidth ?? DEFAULT_MIN_WIDTH;
     this.hidden = !!config.hidden;
     this.fitWrap = false;
+    this.texts = new WeakMap();
     this.width = config.width;
     this.flex = config.width === undefined ? (config.flex ?? 1) : undefined;
     this.owner = owner;
@@ -185,7 +188,23 @@ export class GridColumn {
       const out = this.renderer(value, record, this, cell);
       return out === undefined || out === null ? '' : String(out);
     }
-    return formatCellValue(value, this.format);
+    return this.valueText(record, value);
+  }
+
+  /** Makes a record's text ahead of its cell, for a column without a renderer (which makes its own). */
+  keepText(record: Record): void {
+    if (!this.renderer) this.valueText(record, record.get(this.dataIndex));
+  }
+
+  private valueText(record: Record, value: unknown): string {
+    if (typeof value === 'string' && !this.format) return value;
+    // the text of a value is kept per record: a row scrolled back into view formats nothing again,
+    // and a value or format that changed since is formatted anew
+    const kept = this.texts.get(record);
+    if (kept && kept.value === value && kept.format === this.format) return kept.text;
+    const text = formatCellValue(value, this.format);
+    this.texts.set(record, { value, format: this.format, text });
+    return text;
   }
 
   /** A new, empty cell element of this column (cloned: rows are made often while a grid fills). */

@@ -46,7 +46,9 @@ function makeGrid(cfg: GridConfig = {}, data: Dict[] = items(3)): { grid: Grid; 
   return { grid, store };
 }
 
-const shownRows = (g: Grid) => [...g.el.querySelectorAll<HTMLElement>('.zyr-grid-row:not([hidden])')].sort((a, b) => parseFloat(a.style.top) - parseFloat(b.style.top));
+/** A row's offset in the canvas: rows are placed by a vertical translation. */
+const rowY = (el: HTMLElement): number => Number(/^translateY\((-?[\d.]+)px\)$/.exec(el.style.transform)?.[1] ?? NaN);
+const shownRows = (g: Grid) => [...g.el.querySelectorAll<HTMLElement>('.zyr-grid-row:not([hidden])')].sort((a, b) => rowY(a) - rowY(b));
 const cellTexts = (row: HTMLElement) => [...row.querySelectorAll('.zyr-grid-cell')].map((c) => c.textContent);
 const headerTexts = (g: Grid) => [...g.el.querySelectorAll('.zyr-grid-hcell')].map((h) => h.textContent);
 const click = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -77,6 +79,11 @@ describe('cell formats', () => {
     ['as it comes', undefined, 'as it comes'],
     [null, '0', ''],
     ['', '$0.00', ''],
+    [5, '0.00', '5.00'],
+    [2.5, '0', '3'],
+    [-1000, '0,000.00', '-1,000.00'],
+    [1234, '0,000.##', '1,234'],
+    [100.5, '0,000.##', '100.5'],
   ])('%s in %s shows %s', (value, format, shown) => {
     expect(formatCellValue(value, format)).toBe(shown);
   });
@@ -98,6 +105,24 @@ describe('cell formats', () => {
     expect(row.querySelector('b')).toBeNull();
     const aligns = [...row.querySelectorAll('.zyr-grid-cell')].map((c) => [...c.classList].find((k) => k.startsWith('zyr-align-')));
     expect(aligns).toEqual(['zyr-align-left', 'zyr-align-right', 'zyr-align-left', 'zyr-align-right']);
+  });
+
+  it('a kept cell text follows the value, the format, and a row scrolled away and back', () => {
+    const { grid, store } = makeGrid({}, items(300));
+    const amount = (code: string) => cellTexts(shownRows(grid).find((r) => cellTexts(r)[0] === code) as HTMLElement)[3];
+    expect(amount('C2')).toBe('$3.00');
+    store.getAt(2)?.set('F65', 1234.5);
+    expect(amount('C2')).toBe('$1,234.50');
+    (grid.getColumn('F65') as { format?: string }).format = '0.0';
+    grid.refresh();
+    expect(amount('C2')).toBe('1234.5');
+    grid.scrollToRow(250);
+    expect(shownRows(grid).some((r) => cellTexts(r)[0] === 'C2')).toBe(false);
+    store.getAt(2)?.set('F65', 7, { silent: true });
+    grid.scrollToRow(0);
+    expect(amount('C2')).toBe('7.0');
+    const row = shownRows(grid).find((r) => cellTexts(r)[0] === 'C0') as HTMLElement;
+    expect([row.dataset.index, row.getAttribute('aria-rowindex')]).toEqual(['0', '1']);
   });
 });
 
@@ -151,7 +176,7 @@ describe('grouping', () => {
     const { grid } = makeGrid({ store });
     const lines = () =>
       [...grid.el.querySelectorAll<HTMLElement>('.zyr-grid-row:not([hidden]), .zyr-grid-group:not([hidden])')]
-        .sort((a, b) => parseFloat(a.style.top) - parseFloat(b.style.top))
+        .sort((a, b) => rowY(a) - rowY(b))
         .map((e) => (e.classList.contains('zyr-grid-group') ? `[${e.textContent}]` : cellTexts(e)[0]));
     expect(lines()).toEqual(['[G0]', 'C0', 'C3', '[G1]', 'C1', '[G2]', 'C2']);
     store.loadData(items(2, 4), true);
@@ -269,11 +294,11 @@ describe('virtualised rows', () => {
     expect(grid.getRowHeight()).toBe(h);
     expect(grid.el.style.getPropertyValue('--zyr-grid-row-height')).toBe(rowHeight ? `${h}px` : '');
     expect((grid.el.querySelector('.zyr-grid-canvas') as HTMLElement).style.height).toBe(`${200 * h}px`);
-    expect(shownRows(grid).slice(0, 3).map((r) => r.style.top)).toEqual(['0px', `${h}px`, `${2 * h}px`]);
+    expect(shownRows(grid).slice(0, 3).map(rowY)).toEqual([0, h, 2 * h]);
     grid.scrollToRow(150);
     expect(grid.getScroller().scrollTop).toBe(150 * h);
     const row = shownRows(grid).find((r) => cellTexts(r)[0] === 'C150');
-    expect(row?.style.top).toBe(`${150 * h}px`);
+    expect(row && rowY(row)).toBe(150 * h);
   });
 
   it('a new first page goes back to the top; selection keeps only rows still shown', () => {

@@ -117,6 +117,9 @@ export class Grid extends Container implements ColumnOwner {
   /** The rows in view were drawn with the small first margin; the full overscan is still due. */
   declare private lean: boolean;
   declare private topUpDue: boolean;
+  /** The next entry whose texts are made ahead, and whether a slice of that work is due. */
+  declare private warmAt: number;
+  declare private warmDue: boolean;
   declare private rowHeight: number;
   /** The scroller's width at the last layout, to tell a width change from a height change. */
   declare private laidWidth: number;
@@ -141,6 +144,8 @@ export class Grid extends Container implements ColumnOwner {
     this.columns = [];
     this.lean = false;
     this.topUpDue = false;
+    this.warmAt = 0;
+    this.warmDue = false;
     this.rowHeight = c.rowHeight ?? ROW_HEIGHT;
     this.laidWidth = 0;
     if (this.rowHeight !== ROW_HEIGHT) this.el.style.setProperty('--zyr-grid-row-height', `${this.rowHeight}px`);
@@ -566,6 +571,7 @@ export class Grid extends Container implements ColumnOwner {
     if (this.selection.keepOnly((r) => this.entryOf.has(r))) this.fireEvent('selectionchange', this, this.selection.get());
     this.paint(true);
     if (!this.holding) this.laidOut();
+    this.scheduleWarm();
   }
 
   private pushRecord(r: Record, index: number): void {
@@ -644,8 +650,11 @@ export class Grid extends Container implements ColumnOwner {
     }
     const emptyText = (this.config as GridConfig).emptyText;
     const showEmpty = n === 0 && !!emptyText;
-    this.emptyEl.textContent = showEmpty ? String(emptyText) : '';
-    this.emptyEl.hidden = !showEmpty;
+    // written only when they change: a scroll paints many times a second, and each write of the
+    // attribute would have the browser look at the scroller's styles again
+    const text = showEmpty ? String(emptyText) : '';
+    if (this.emptyEl.textContent !== text) this.emptyEl.textContent = text;
+    if (this.emptyEl.hidden === showEmpty) this.emptyEl.hidden = !showEmpty;
   }
 
   /** Draws the full overscan after the frame that shows the first rows. */
@@ -663,22 +672,52 @@ export class Grid extends Container implements ColumnOwner {
     else later();
   }
 
+  /**
+   * Once the first rows are out and the page is idle, reads the records not drawn yet and makes
+   * their cell texts, a slice at a time: the first scroll over them then only writes rows.
+   */
+  private scheduleWarm(): void {
+    this.warmAt = 0;
+    if (this.warmDue || typeof requestIdleCallback !== 'function' || this.clock !== systemClock) return;
+    this.warmDue = true;
+    const step = (deadline: IdleDeadline): void => {
+      if (this.destroyed) return;
+      const columns = this.getVisibleColumns();
+      const entries = this.entries;
+      while (this.warmAt < entries.length && deadline.timeRemaining() > 1) {
+        const r = entries[this.warmAt++].record;
+        if (r) for (const c of columns) c.keepText(r);
+      }
+      if (this.warmAt < entries.length) requestIdleCallback(step);
+      else this.warmDue = false;
+    };
+    requestAnimationFrame(() => requestIdleCallback(step));
+  }
+
   private bind(i: number): void {
     const e = this.entries[i];
     if (e.group) {
       const el = this.freeGroups.pop() ?? this.newGroupEl();
       const header = (this.config as GridConfig).groupHeader;
       el.textContent = header ? header(e.group) : e.group.name;
-      el.style.top = `${i * this.rowHeight}px`;
+      el.style.transform = `translateY(${i * this.rowHeight}px)`;
       el.hidden = false;
       this.bound.set(i, el);
       return;
     }
     const row = this.freeRows.pop() ?? this.newRow();
-    row.recordIndex = e.index;
-    row.el.dataset.index = String(e.index);
-    row.el.setAttribute('aria-rowindex', String(e.index + 1));
-    row.el.style.top = `${i * this.rowHeight}px`;
+    // only what changed is written: a scrolled row moves by its transform (the other rows are not
+    // laid out again) and keeps the attributes that still hold
+    if (row.recordIndex !== e.index) {
+      row.recordIndex = e.index;
+      row.el.dataset.index = String(e.index);
+      row.el.setAttribute('aria-rowindex', String(e.index + 1));
+    }
+    const y = i * this.rowHeight;
+    if (row.y !== y) {
+      row.y = y;
+      row.el.style.transform = `translateY(${y}px)`;
+    }
     if (row.el.hidden) row.el.hidden = false;
     this.bound.set(i, row);
     row.updateRecord(e.record);

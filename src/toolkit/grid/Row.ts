@@ -58,11 +58,14 @@ export class GridRow {
   declare record: Record | undefined;
   /** The record's index in the store, -1 when unbound. */
   declare recordIndex: number;
+  /** The row's offset in the canvas as last written (px), -1 before the first. */
+  declare y: number;
 
   constructor(grid: Grid) {
     this.grid = grid;
     this.record = undefined;
     this.recordIndex = -1;
+    this.y = -1;
     const columns = grid.getVisibleColumns();
     if (this.setColumns !== GridRow.prototype.setColumns) {
       // a row type that makes its own cells makes them from the start
@@ -135,6 +138,8 @@ function rowTemplate(grid: Grid, columns: GridColumn[]): HTMLElement {
   const el = document.createElement('div');
   el.className = 'zyr-grid-row';
   el.setAttribute('role', 'row');
+  // a new row comes unselected: its first bind then has no mark to write
+  el.setAttribute('aria-selected', 'false');
   el.append(...columns.map((c) => c.makeCellEl()));
   templates.set(grid, { stamp, el });
   return el;

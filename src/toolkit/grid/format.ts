@@ -24,8 +24,43 @@ export function toNumber(value: unknown): number | undefined {
 
 /** Rounds a non-negative number to `d` decimals, exact halves away from zero (1.005 gives 1.01). */
 function roundHalfUp(abs: number, d: number): string {
+  // a whole number has nothing to round, and one without decimals rounds exactly as it stands
+  if (Number.isInteger(abs) || d === 0) return Math.round(abs).toFixed(d);
   const shifted = Math.round(Number(`${abs}e${d}`));
   return Number(`${shifted}e-${d}`).toFixed(d);
+}
+
+/** A number pattern read once: the texts around its digits, its decimals and its grouping. */
+interface NumberLayout {
+  before: string;
+  after: string;
+  decimals: number;
+  /** Trailing # places: decimals dropped when they are zeros. */
+  optional: number;
+  grouped: boolean;
+}
+
+/** Patterns as read, by their text (a grid has a handful; each of its cells used to read its own). */
+const layouts = new Map<string, NumberLayout | null>();
+
+function numberLayout(pattern: string): NumberLayout | null {
+  let layout = layouts.get(pattern);
+  if (layout !== undefined) return layout;
+  const m = NUMBER_RUN.exec(pattern);
+  if (m) {
+    const run = m[0];
+    const point = run.indexOf('.');
+    const decimalPart = point >= 0 ? run.slice(point + 1).replace(/[^0#]/g, '') : '';
+    layout = {
+      before: pattern.slice(0, m.index),
+      after: pattern.slice(m.index + run.length),
+      decimals: decimalPart.length,
+      optional: decimalPart.length - decimalPart.replace(/#+$/, '').length,
+      grouped: run.includes(','),
+    };
+  } else layout = null;
+  layouts.set(pattern, layout);
+  return layout;
 }
 
 /**
@@ -37,29 +72,25 @@ function roundHalfUp(abs: number, d: number): string {
 export function formatNumber(value: unknown, pattern: string): string {
   const n = toNumber(value);
   if (n === undefined) return '';
-  const m = NUMBER_RUN.exec(pattern);
-  if (!m) return String(value);
-  const run = m[0];
-  const point = run.indexOf('.');
-  const decimalPart = point >= 0 ? run.slice(point + 1).replace(/[^0#]/g, '') : '';
-  const decimals = decimalPart.length;
-  const optional = decimalPart.length - decimalPart.replace(/#+$/, '').length;
-  let text = roundHalfUp(Math.abs(n), decimals);
-  if (optional > 0) {
-    let drop = optional;
+  const layout = numberLayout(pattern);
+  if (!layout) return String(value);
+  let text = roundHalfUp(Math.abs(n), layout.decimals);
+  if (layout.optional > 0) {
+    let drop = layout.optional;
     while (drop > 0 && text.endsWith('0')) {
       text = text.slice(0, -1);
       drop--;
     }
     if (text.endsWith('.')) text = text.slice(0, -1);
   }
-  if (run.includes(',')) {
-    const [whole, frac] = text.split('.');
-    const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-    text = frac === undefined ? grouped : `${grouped}.${frac}`;
+  if (layout.grouped) {
+    const point = text.indexOf('.');
+    const whole = point < 0 ? text : text.slice(0, point);
+    // four digits or more are grouped; fewer need no look at all
+    if (whole.length > 3) text = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (point < 0 ? '' : text.slice(point));
   }
   if (n < 0 && /[1-9]/.test(text)) text = `-${text}`;
-  return pattern.slice(0, m.index) + text + pattern.slice(m.index + run.length);
+  return layout.before + text + layout.after;
 }
 
 /**

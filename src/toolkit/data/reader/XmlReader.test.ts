@@ -94,3 +94,53 @@ describe('XmlReader record fields', () => {
     ClassManager.undefine('Zyr.test.reader.Grown');
   });
 });
+
+describe('records read on first use', () => {
+  const reader = new XmlReader();
+  const answer = doc(
+    '<root><data><record><id>7</id><F01>A</F01><F64>3</F64></record><record><F01>B</F01></record></data><success>true</success></root>',
+  );
+
+  it('a record is read when first used, and then holds what an eager read gives', () => {
+    let calls = 0;
+    const T = defineModel({
+      className: 'Zyr.test.reader.Lazy',
+      fields: [
+        { name: 'id', type: 'int' },
+        { name: 'F01', type: 'string' },
+        { name: 'QTY', type: 'int', mapping: 'F64' },
+        { name: 'SUM', calculate: (d) => (calls++, `${String(d.F01)}${String(d.QTY)}`) },
+      ],
+    });
+    const [a, b] = reader.read(answer, T).records;
+    expect(calls).toBe(0);
+    expect([a.phantom, b.phantom]).toEqual([false, false]);
+    expect([a.get('SUM'), a.getId(), a.hasGeneratedId()]).toEqual(['A3', 7, false]);
+    expect(calls).toBe(1);
+    // the second record carries no id: it gets one of the type's own when it is read
+    expect([b.hasGeneratedId(), b.phantom, b.get('QTY')]).toEqual([true, false, 0]);
+    expect(String(b.getId())).toMatch(/^Zyr\.test\.reader\.Lazy-\d+$/);
+    // edits, change tracking and reject work on it as on any record
+    expect(b.set('QTY', '5')).toEqual(['QTY', 'SUM']);
+    expect([b.isDirty(), b.getModified(), b.get('SUM')]).toEqual([true, { QTY: 0 }, 'B5']);
+    b.reject();
+    expect([b.isDirty(), b.get('QTY'), b.get('SUM')]).toEqual([false, 0, 'B0']);
+    a.beginEdit();
+    a.set('F01', 'Z');
+    a.cancelEdit();
+    expect(a.getData()).toEqual({ id: 7, F01: 'A', QTY: 3, SUM: 'A3' });
+    ClassManager.undefine('Zyr.test.reader.Lazy');
+  });
+
+  it('a record type with a conversion of its own is read at once', () => {
+    let converted = 0;
+    const T = defineModel({
+      className: 'Zyr.test.reader.Converted',
+      fields: [{ name: 'F01', convert: (v) => (converted++, String(v ?? '').toLowerCase()) }],
+    });
+    const recs = reader.read(answer, T).records;
+    expect(converted).toBe(2);
+    expect(recs.map((r) => r.get('F01'))).toEqual(['a', 'b']);
+    ClassManager.undefine('Zyr.test.reader.Converted');
+  });
+});

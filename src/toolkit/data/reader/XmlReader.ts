@@ -67,6 +67,16 @@ export class XmlReader {
 
   private readRecord(el: Element, type: typeof Record, plan: ReadPlan | undefined): Record {
     const data: { [name: string]: unknown } = {};
+    if (plan?.lazy) {
+      // read on first use: most records of a long answer are not shown before the user scrolls
+      return new type(data, {
+        phantom: false,
+        source: () => {
+          readByWalk(el, plan, data);
+          return data;
+        },
+      });
+    }
     if (plan) readByWalk(el, plan, data);
     else {
       for (const f of type.fields) {
@@ -83,6 +93,11 @@ export class XmlReader {
 interface ReadPlan {
   fields: FieldDef[];
   byElement: Map<string, string[]>;
+  /**
+   * The records may be read on first use: no field converts by a function of its own, which
+   * could read more than the record's own values at the time it runs.
+   */
+  lazy: boolean;
 }
 
 const plans = new WeakMap<typeof Record, ReadPlan>();
@@ -98,7 +113,7 @@ function planFor(type: typeof Record): ReadPlan {
     if (list) list.push(f.name);
     else byElement.set(name, [f.name]);
   }
-  const plan = { fields: type.fields, byElement };
+  const plan = { fields: type.fields, byElement, lazy: !type.fields.some((f) => f.convert) };
   plans.set(type, plan);
   return plan;
 }
