@@ -253,3 +253,46 @@ test('every socket drops, then the settings are saved: "Settings saved", never "
   await expect(box.box).toContainText('Settings saved');
   expect(sends(ctl.frames(), 'sqi=Ulmora_base_config_set').length).toBeGreaterThanOrEqual(1);
 });
+
+test('every socket drops and the save is tapped while the reconnection is still opening: one save, by HTTP, under the session; the channel carries the next', async ({
+  page,
+  sim,
+  wire,
+  consoleLines,
+}) => {
+  const ctl = stompChannel(sim);
+  await page.clock.install();
+  await withChannel(page);
+  await loggedIn(page);
+  await expect.poll(() => ctl.connected()).toBe(1);
+  const settings = await openSettings(page);
+  const cn = await sessionId(page);
+  const httpSaves = () => wire.requests().filter((r) => r.rawQuery.startsWith('sqi=Ulmora_base_config_set'));
+  const opened = () => consoleLines.filter((l) => l.includes('[WEBSOCKET] Oppening websocket connection')).length;
+
+  // the drop is seen, and the try 5 s later makes a socket whose upgrade the proxy holds
+  ctl.dropAll();
+  await expect.poll(() => consoleLines.some((l) => l.includes('[WEBSOCKET] Trying reconnection in 5 seconds...[0]'))).toBe(true);
+  ctl.holdUpgrades();
+  await page.clock.fastForward(5000);
+  await expect.poll(opened).toBe(2);
+  await settings.saveButton.click();
+  const box = new Box(page);
+  await expect(box.box).toContainText(/Settings saved|ERROR/);
+  await expect(page.locator('[data-xtype="popuplogin"]')).toHaveCount(0);
+  await expect(box.box).toContainText('Settings saved');
+  await box.press('ok');
+  expect(httpSaves().map((r) => wire.param(r, 'CN'))).toEqual([cn]);
+  expect(sends(ctl.frames(), 'sqi=Ulmora_base_config_set')).toHaveLength(0);
+
+  // the upgrade goes through: the same session's socket, its subscription renewed, then the save on it
+  ctl.resume();
+  await expect.poll(() => inbound(ctl.frames()).filter((f) => f.cmd === 'SUBSCRIBE')).toHaveLength(2);
+  await settings.saveButton.click();
+  await expect(box.box).toContainText(/Settings saved|ERROR/);
+  await expect(page.locator('[data-xtype="popuplogin"]')).toHaveCount(0);
+  await expect(box.box).toContainText('Settings saved');
+  expect(sends(ctl.frames(), 'sqi=Ulmora_base_config_set').map((f) => /[?&]CN=([^&]*)/.exec(f.body)?.[1])).toEqual([cn]);
+  expect(httpSaves()).toHaveLength(1);
+  expect(await sessionId(page)).toBe(cn);
+});
