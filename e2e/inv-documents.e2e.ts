@@ -53,6 +53,9 @@ test('the adjustment list is searched and a document opens with its totals by re
   await expect(doc.field('INV_HDR-F254')).toHaveValue('12/29/2026');
   await expect(doc.field('INV_HDR-F1127')).toHaveValue('MANAGER');
   await expect(doc.lines.rows()).toHaveCount(3);
+  // on a phone the header's second row and the totals fold under the caret, the lines below them
+  await expect(doc.totals.root).toBeHidden();
+  await doc.button('hdrFoldBtn').click();
   await expect(doc.totals.rows()).toHaveCount(3);
   expect(await doc.totals.rowTexts()).toEqual([expect.stringContaining('Shrink'), expect.stringContaining('Spoiled'), expect.stringContaining('Theft')]);
   // three reasons: 3 x 33 + 43

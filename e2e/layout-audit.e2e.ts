@@ -2,11 +2,12 @@
 // most common phone (360 x 740) and on a large one (412 x 915), measured by the layout checker. A
 // module's screens open in one page, one after the other, once its sample document (or item) is
 // loaded, so the audit costs a few logins rather than one per screen.
+import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { logInAt } from './pages/login';
 import { screenOf } from './pages/app';
-import { layoutFaults, settled } from './pages/layout';
+import { layoutFaults, settled, unfold } from './pages/layout';
 
 interface DeclaredScreen {
   alias: string;
@@ -18,18 +19,7 @@ interface DeclaredScreen {
  * measured; its faults are noted on the test rather than failing it.
  */
 const PENDING: Record<string, string> = {
-  'inv.adjust.line.master': 'the count block is wider than its pane; "Unites" breaks inside the word',
-  'inv.multi.line.master': 'the count block is wider than its pane; "Unites" breaks inside the word',
-  'inv.adjust.doc.master': 'the date field is narrower than a whole date',
-  'inv.multi.doc.master': 'the date field is narrower than a whole date',
-  'inv.adjust.header.list': 'the date column cuts the year',
-  'buy.order.doc.master': 'the date fields are narrower than a whole date',
-  'buy.recv.doc.master': 'the date fields are narrower than a whole date',
-  'buy.dsd.doc.master': 'the date fields are narrower than a whole date',
-  'sell.order.doc.master': 'three fields a row: the dates and the customer name are cut',
-  'sell.sale.doc.master': 'three fields a row: the dates and the customer name are cut',
-  'sell.ship.doc.master': 'three fields a row: the dates and the customer name are cut',
-  'item.itm.edit.cost': 'the date field is narrower than a whole date',
+  'item.itm.edit.cost': 'item screens, under way elsewhere: the date field is narrower than a whole date',
   'item.itm.scan.verify': 'item screens, under way elsewhere: the price grid breaks words, the description covers the scan button',
 };
 
@@ -58,9 +48,9 @@ async function declared(page: Page): Promise<DeclaredScreen[]> {
 async function open(page: Page, s: DeclaredScreen): Promise<void> {
   await page.evaluate(
     ([alias, host]) => {
-      const exec = (window as unknown as { ExecCtrl: { windowAdd(a: string, l?: string, o?: object): unknown } }).ExecCtrl;
-      if (host) exec.windowAdd(alias, undefined, { zyrHost: host });
-      else exec.windowAdd(alias, 'modal');
+      const w = window as unknown as { ExecCtrl: { windowAdd(a: string, l?: string, o?: object): unknown }; auditModal?: unknown };
+      if (host) w.ExecCtrl.windowAdd(alias, undefined, { zyrHost: host });
+      else w.auditModal = w.ExecCtrl.windowAdd(alias, 'modal');
     },
     [s.alias, s.host] as const,
   );
@@ -70,72 +60,114 @@ async function open(page: Page, s: DeclaredScreen): Promise<void> {
   await settled(page);
 }
 
-/** Opens each screen of a batch in turn and measures it; returns the faults of each screen that has some. */
-async function audit(page: Page, screens: DeclaredScreen[]): Promise<Record<string, string[]>> {
-  const out: Record<string, string[]> = {};
-  for (const s of screens) {
-    await open(page, s);
-    const root = screenOf(page, s.alias).locator('visible=true').last();
-    const faults = (await root.count()) === 0 ? ['not shown'] : await layoutFaults(root);
-    if (faults.length) out[s.alias] = faults;
-    if (!s.host) await page.keyboard.press('Escape');
+/** Measures the screen of an alias as it shows now; notes its faults, when it has some. */
+async function measure(page: Page, alias: string, out: Record<string, string[]>): Promise<void> {
+  await settled(page);
+  const root = screenOf(page, alias).locator('visible=true').last();
+  const faults = (await root.count()) === 0 ? ['not shown'] : await layoutFaults(root);
+  // a document screen leaves its lines at least half its height
+  const lines = root.locator('[data-itemid="lineGrid"]');
+  if (/\.doc\.master$/.test(alias) && (await lines.count())) {
+    const [screen, grid] = await Promise.all([root.boundingBox(), lines.boundingBox()]);
+    if (screen && grid && grid.height < screen.height / 2)
+      faults.push(`the lines take ${Math.round(grid.height)} px of ${Math.round(screen.height)}`);
   }
-  return out;
+  // LAYOUT_SHOTS=<folder> keeps a picture of every screen as measured (folded, then opened) and
+  // what was found, to look at
+  const shots = process.env.LAYOUT_SHOTS;
+  const file = `${shots}/${alias}-${page.viewportSize()?.width ?? 0}`;
+  if (shots) await page.screenshot({ path: file + '.png' });
+  if ((await root.count()) > 0) {
+    await unfold(root);
+    await settled(page);
+    faults.push(...(await layoutFaults(root)).filter((f) => !faults.includes(f)));
+    if (shots) await page.screenshot({ path: file + '-open.png' });
+  }
+  if (shots) writeFileSync(file + '.txt', faults.join('\n'));
+  if (faults.length) out[alias] = faults;
 }
 
-/** Opens a module's start screen, then taps one of its buttons. */
+/** Opens each screen of a batch in turn and measures it. */
+async function audit(page: Page, screens: DeclaredScreen[], out: Record<string, string[]>): Promise<void> {
+  for (const s of screens) {
+    await open(page, s);
+    await measure(page, s.alias, out);
+    if (!s.host)
+      await page.evaluate(() => {
+        const w = window as unknown as { auditModal?: { destroy(): void } };
+        w.auditModal?.destroy();
+        w.auditModal = undefined;
+      });
+  }
+}
+
+/** The screens a batch's sample data is loaded through, measured on the way. */
+type Loader = (page: Page, seen: (alias: string) => Promise<void>) => Promise<void>;
+
+/** Shows a module's start screen by its tool button, then taps one of its buttons. */
 async function startButton(page: Page, start: string, text: string): Promise<void> {
-  await open(page, { alias: start, host: start.replace(/start$/, 'host') });
+  await page.locator('[data-itemid="tools"]:visible button').first().click();
   await screenOf(page, start).getByRole('button', { name: text, exact: true }).click();
 }
 
 /** Opens the document of a list row and the first of its lines, so the host holds both. */
-async function documentWithLine(page: Page, list: string, row: string, doc: string, line: string): Promise<void> {
-  await screenOf(page, list).locator('.zyr-grid-row:visible, .zyr-dataview-item:visible').filter({ hasText: row }).first().click();
-  const lines = screenOf(page, doc).locator('[data-itemid="lineGrid"] .zyr-grid-row:visible, [data-itemid="lineGrid"] .zyr-dataview-item:visible');
+async function documentWithLine(page: Page, seen: (alias: string) => Promise<void>, mode: string, row: string): Promise<void> {
+  const [list, doc, line] = ['header.list', 'doc.master', 'line.master'].map((s) => `${mode}.${s}`);
+  const rows = screenOf(page, list).locator('.zyr-grid-row:visible, .zyr-dataview-item:visible');
+  await expect(rows.first()).toBeVisible();
+  await seen(list);
+  await rows.filter({ hasText: row }).first().click();
+  const lines = screenOf(page, doc).locator('[data-itemid="lineGrid"] :is(.zyr-grid-row, .zyr-dataview-item):visible');
+  await expect(lines.first()).toBeVisible();
+  await seen(doc);
   await lines.first().click();
   await expect(screenOf(page, line)).toBeVisible();
-  await settled(page);
+  await expect(screenOf(page, line).locator('[data-itemid="searchCode"] input')).not.toHaveValue('');
+  await seen(line);
 }
 
-const batches: Array<{ name: string; match: RegExp; before?: (page: Page) => Promise<void> }> = [
+const batches: Array<{ name: string; match: RegExp; before?: Loader }> = [
   { name: 'the main menu, the settings and the popups', match: /^(trs\.|popup|item\.bat\.start|inv\.start)/ },
   {
     name: 'the item screens',
     match: /^item\./,
-    before: async (page) => {
+    before: async (page, seen) => {
       await startButton(page, 'item.common.start', 'Verify');
       const code = screenOf(page, 'item.itm.edit.verify').locator('[data-itemid="OBJ_TAB-F01"] input');
       await code.fill(SAMPLE_ITEM);
       await code.press('Enter');
       await expect(screenOf(page, 'item.itm.edit.verify').locator('[data-itemid="POS_TAB-F02"] input')).not.toHaveValue('');
+      await seen('item.itm.edit.verify');
     },
   },
   {
     name: 'the purchasing screens',
     match: /^buy\./,
-    before: async (page) => {
+    before: async (page, seen) => {
       await startButton(page, 'buy.common.start', 'Receiving');
-      await documentWithLine(page, 'buy.recv.header.list', 'Green Valley Farms', 'buy.recv.doc.master', 'buy.recv.line.master');
+      await documentWithLine(page, seen, 'buy.recv', 'Green Valley Farms');
     },
   },
   {
     name: 'the sales screens',
     match: /^sell\./,
-    before: async (page) => {
+    before: async (page, seen) => {
       await startButton(page, 'sell.common.start', 'Sale order');
-      await documentWithLine(page, 'sell.order.header.list', '2001', 'sell.order.doc.master', 'sell.order.line.master');
+      await documentWithLine(page, seen, 'sell.order', '2001');
     },
   },
   {
     name: 'the inventory screens',
     match: /^inv\./,
-    before: async (page) => {
+    before: async (page, seen) => {
+      await startButton(page, 'inv.common.start', 'Count');
+      await documentWithLine(page, seen, 'inv.multi', '3004');
       await startButton(page, 'inv.common.start', 'Adjustment');
-      await documentWithLine(page, 'inv.adjust.header.list', '3001', 'inv.adjust.doc.master', 'inv.adjust.line.master');
+      await documentWithLine(page, seen, 'inv.adjust', '3001');
     },
   },
-  { name: 'the analytics screens', match: /^dim\./ },
+  { name: 'the analytics screens of departments, sub-departments and categories', match: /^dim\.(common|dpt|sdp|cat)\./ },
+  { name: 'the analytics screens of families, vendors and hours', match: /^dim\./ },
   { name: 'the management screens', match: /^man\./ },
 ];
 
@@ -157,9 +189,14 @@ for (const size of sizes) {
         // a host's start screen first, as its task button shows it; once the host holds a document,
         // opening the start again leaves the card that shows
         const starts = mine.filter((s) => /\.common\.start$/.test(s.alias));
-        const faults = await audit(page, starts);
-        await batch.before?.(page);
-        Object.assign(faults, await audit(page, mine.filter((s) => !starts.includes(s))));
+        const faults: Record<string, string[]> = {};
+        await audit(page, starts, faults);
+        const loaded = new Set(starts.map((s) => s.alias));
+        await batch.before?.(page, async (alias) => {
+          loaded.add(alias);
+          await measure(page, alias, faults);
+        });
+        await audit(page, mine.filter((s) => !loaded.has(s.alias)), faults);
         const pending = Object.keys(faults).filter((a) => a in PENDING);
         for (const a of pending)
           test.info().annotations.push({ type: 'pending', description: `${a} (${PENDING[a]}): ${faults[a].join('; ')}` });

@@ -13,8 +13,26 @@ import type { Locator, Page } from '@playwright/test';
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      document.getAnimations().every((a) => a.playState !== 'running') && document.querySelector('[data-mask]') === null,
+      // a spinner that turns for ever is no card coming to rest
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+      document.querySelector('[data-mask]') === null,
   );
+}
+
+/**
+ * Opens every folded part of a screen (the buttons whose caret points right), so that what the
+ * folds hold is measured too.
+ */
+export async function unfold(root: Locator): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    const carets = root.locator('.zyr-button:visible:has(.zyr-icon-caret-right)');
+    const n = await carets.count();
+    if (n === 0) return;
+    // a tap as the button takes it, wherever the fold has scrolled it
+    for (let i = n - 1; i >= 0; i--) await carets.nth(i).evaluate((b) => (b as HTMLElement).click());
+  }
 }
 
 /** The faults of the screen (or any box) a locator names; [] when it fits. */
@@ -50,16 +68,30 @@ export async function layoutFaults(root: Locator): Promise<string[]> {
       }
       return undefined;
     };
-    // a box whose content is clipped by an ancestor hides that content; measure only what shows
-    const hiddenByClip = (el: Element): boolean => {
+    // what shows of a box: its rectangle cut by every ancestor that clips (a form scrolled under
+    // its title bar shows only its part below the bar)
+    const shownRect = (el: Element): { left: number; right: number; top: number; bottom: number } => {
       const r = el.getBoundingClientRect();
+      const out = { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
       for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
         const s = getComputedStyle(p);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
         const pr = p.getBoundingClientRect();
-        if (r.right <= pr.left || r.left >= pr.right || r.bottom <= pr.top || r.top >= pr.bottom) return true;
+        if (s.overflowX !== 'visible') {
+          out.left = Math.max(out.left, pr.left);
+          out.right = Math.min(out.right, pr.right);
+        }
+        if (s.overflowY !== 'visible') {
+          out.top = Math.max(out.top, pr.top);
+          out.bottom = Math.min(out.bottom, pr.bottom);
+        }
       }
-      return false;
+      return out;
+    };
+    // a box whose content is clipped by an ancestor hides that content; measure only what shows
+    const hiddenByClip = (el: Element): boolean => {
+      const r = shownRect(el);
+      return r.right <= r.left || r.bottom <= r.top;
     };
 
     const all = [top, ...top.querySelectorAll('*')].filter((el) => shown(el) && !hiddenByClip(el));
@@ -76,7 +108,8 @@ export async function layoutFaults(root: Locator): Promise<string[]> {
       const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
       // a field's value cut
       if (el instanceof HTMLInputElement && el.type !== 'checkbox' && el.type !== 'radio' && el.value) {
-        if (el.scrollWidth > el.clientWidth + 1) faults.push(`${name(el)} is cut (${el.scrollWidth} px in ${el.clientWidth})`);
+        if (el.scrollWidth > el.clientWidth + 1 && (!ellipsis || whole(el.value)))
+          faults.push(`${name(el)} is cut (${el.scrollWidth} px in ${el.clientWidth})`);
       } else if (ownText && (s.overflowX !== 'visible' || ellipsis)) {
         // text cut by its own box
         const text = (el.textContent ?? '').trim();
@@ -108,8 +141,8 @@ export async function layoutFaults(root: Locator): Promise<string[]> {
         const a = controls[i];
         const b = controls[j];
         if (a.contains(b) || b.contains(a)) continue;
-        const p = a.getBoundingClientRect();
-        const q = b.getBoundingClientRect();
+        const p = shownRect(a);
+        const q = shownRect(b);
         const w = Math.min(p.right, q.right) - Math.max(p.left, q.left);
         const h = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
         if (w > 2 && h > 2 && p.top < vh && q.top < vh) faults.push(`${name(a)} overlaps ${name(b)}`);

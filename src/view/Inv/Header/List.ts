@@ -110,7 +110,7 @@ function defineList(row: ListRow) {
         xtype: 'grid',
         itemId: 'resultGrid',
         flex: 1,
-        plugins: ['viewoptions', 'columnresizing'],
+        plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
         columns: [...invListColumns],
         listeners: { itemtap: 'onDocumentTap' },
       },
