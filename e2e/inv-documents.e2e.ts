@@ -89,7 +89,10 @@ test('"+" and Create make a new adjustment for the session’s store and today',
   // one target: the store is the session's, not shown
   await expect(form.field('F1056')).toBeHidden();
   await expect(form.input('F254')).toHaveValue(mdY(new Date()));
-  expect((await form.form.boundingBox())?.height).toBe(168);
+  // the form is as tall as what it shows: its buttons whole inside it
+  const box = await form.form.boundingBox();
+  const create = await form.button('Create').boundingBox();
+  expect(box && create && create.y + create.height <= box.y + box.height).toBe(true);
   await form.button('Cancel').click();
   await expect(form.form).toHaveCount(0);
 

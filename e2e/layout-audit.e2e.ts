@@ -126,6 +126,16 @@ async function documentWithLine(page: Page, seen: (alias: string) => Promise<voi
   await seen(line);
 }
 
+/** Shows the open document again by its tool button and opens a screen from its menu. */
+async function fromDocMenu(page: Page, seen: (alias: string) => Promise<void>, mode: string, entry: string, alias: string): Promise<void> {
+  await page.locator('[data-itemid="tools"]:visible button', { hasText: /^Doc$/ }).click();
+  await screenOf(page, `${mode}.doc.master`).locator('[data-itemid="menuBtn"]').click();
+  await screenOf(page, `${mode}.doc.menu`).getByRole('button', { name: entry, exact: true }).click();
+  await expect(screenOf(page, alias)).toBeVisible();
+  await expect(screenOf(page, alias).locator('.zyr-grid-row:visible').first()).toBeVisible();
+  await seen(alias);
+}
+
 const batches: Array<{ name: string; match: RegExp; before?: Loader }> = [
   { name: 'the main menu, the settings and the popups', match: /^(trs\.|popup|item\.bat\.start|inv\.start)/ },
   {
@@ -146,6 +156,8 @@ const batches: Array<{ name: string; match: RegExp; before?: Loader }> = [
     before: async (page, seen) => {
       await startButton(page, 'buy.common.start', 'Receiving');
       await documentWithLine(page, seen, 'buy.recv', 'Green Valley Farms');
+      await fromDocMenu(page, seen, 'buy.recv', 'Totals', 'buy.doc.ttl.list');
+      await fromDocMenu(page, seen, 'buy.recv', 'Complete Functions', 'buy.doc.trans.complete');
     },
   },
   {
@@ -154,6 +166,8 @@ const batches: Array<{ name: string; match: RegExp; before?: Loader }> = [
     before: async (page, seen) => {
       await startButton(page, 'sell.common.start', 'Sale order');
       await documentWithLine(page, seen, 'sell.order', '2001');
+      await fromDocMenu(page, seen, 'sell.order', 'Totals', 'sell.doc.ttl.list');
+      await fromDocMenu(page, seen, 'sell.order', 'Complete Functions', 'sell.doc.trans.complete');
     },
   },
   {

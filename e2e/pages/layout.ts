@@ -134,8 +134,31 @@ export async function layoutFaults(root: Locator): Promise<string[]> {
       }
     }
 
+    // a control cut by a box that does not scroll to it (a form too small for its buttons)
+    // (inside a box that scrolls, what lies beyond its edge is reached by scrolling)
+    const isControl = (el: Element): boolean => el.matches('button, input:not([type=hidden]), select, textarea, [role=button]');
+    for (const el of [...top.querySelectorAll('*')].filter((e) => isControl(e) && shown(e))) {
+      const r = el.getBoundingClientRect();
+      let reachX = false;
+      let reachY = false;
+      for (let p = el.parentElement; p && p !== document.body && !(reachX && reachY); p = p.parentElement) {
+        const s = getComputedStyle(p);
+        const pr = p.getBoundingClientRect();
+        const clips = (o: string): boolean => o === 'hidden' || o === 'clip';
+        const cutX = !reachX && clips(s.overflowX) && (r.left < pr.left - 1 || r.right > pr.right + 1);
+        const cutY = !reachY && clips(s.overflowY) && (r.top < pr.top - 1 || r.bottom > pr.bottom + 1);
+        if (cutX || cutY) {
+          faults.push(`${name(el)} is cut by its box`);
+          break;
+        }
+        reachX ||= s.overflowX === 'auto' || s.overflowX === 'scroll';
+        reachY ||= s.overflowY === 'auto' || s.overflowY === 'scroll';
+      }
+    }
+
+    const controls = all.filter(isControl);
+
     // controls on top of each other
-    const controls = all.filter((el) => el.matches('button, input:not([type=hidden]), select, textarea, [role=button]'));
     for (let i = 0; i < controls.length; i++) {
       for (let j = i + 1; j < controls.length; j++) {
         const a = controls[i];

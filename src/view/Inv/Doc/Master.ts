@@ -96,6 +96,7 @@ function defineDoc(mode: InvDocRow) {
         {
           xtype: 'grid',
           itemId: 'totals',
+          cls: 'zyr-doc-grid',
           height: 120,
           plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
           bind: { store: '{ttls}' },
@@ -111,6 +112,7 @@ function defineDoc(mode: InvDocRow) {
       {
         xtype: 'grid',
         itemId: 'lineGrid',
+        cls: 'zyr-doc-grid',
         flex: 1,
         plugins: [...(mode.lineOptions ? ['viewoptions', 'columnresizing'] : []), 'fitcolumns'],
         bind: { store: '{lines}' },

@@ -80,6 +80,7 @@ function defineDoc(mode: DocRow) {
       {
         xtype: 'grid',
         itemId: 'lineGrid',
+        cls: 'zyr-doc-grid',
         flex: 1,
         plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
         bind: { store: '{lines}' },
