@@ -132,7 +132,9 @@ async function fromDocMenu(page: Page, seen: (alias: string) => Promise<void>, m
   await screenOf(page, `${mode}.doc.master`).locator('[data-itemid="menuBtn"]').click();
   await screenOf(page, `${mode}.doc.menu`).getByRole('button', { name: entry, exact: true }).click();
   await expect(screenOf(page, alias)).toBeVisible();
-  await expect(screenOf(page, alias).locator('.zyr-grid-row:visible').first()).toBeVisible();
+  // its rows, or the document's number in its header
+  if (alias.endsWith('header.master')) await expect(screenOf(page, alias).locator('[data-itemid$="F1032"] input')).not.toHaveValue('');
+  else await expect(screenOf(page, alias).locator('.zyr-grid-row:visible').first()).toBeVisible();
   await seen(alias);
 }
 
@@ -158,6 +160,7 @@ const batches: Array<{ name: string; match: RegExp; before?: Loader }> = [
       await documentWithLine(page, seen, 'buy.recv', 'Green Valley Farms');
       await fromDocMenu(page, seen, 'buy.recv', 'Totals', 'buy.doc.ttl.list');
       await fromDocMenu(page, seen, 'buy.recv', 'Complete Functions', 'buy.doc.trans.complete');
+      await fromDocMenu(page, seen, 'buy.recv', 'Document Header', 'buy.recv.header.master');
     },
   },
   {
@@ -168,6 +171,7 @@ const batches: Array<{ name: string; match: RegExp; before?: Loader }> = [
       await documentWithLine(page, seen, 'sell.order', '2001');
       await fromDocMenu(page, seen, 'sell.order', 'Totals', 'sell.doc.ttl.list');
       await fromDocMenu(page, seen, 'sell.order', 'Complete Functions', 'sell.doc.trans.complete');
+      await fromDocMenu(page, seen, 'sell.order', 'Document Header', 'sell.order.header.master');
     },
   },
   {
