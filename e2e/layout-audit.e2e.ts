@@ -35,6 +35,16 @@ const NOT_OPENED: Array<[RegExp, string]> = [
 /** The sample item with every price. */
 const SAMPLE_ITEM = '0001234500011';
 
+/** Screens whose grids show all their columns within the screen's width, without scrolling sideways. */
+const WHOLE_WIDTH = [/\.doc\.ttl\.list$/, /\.doc\.trans\.complete$/, /doc\.master$/, /header\.list$/];
+
+/** Of those, the grids that scroll sideways all the same, with why. */
+const SIDEWAYS: Record<string, string> = {
+  'buy.recv.doc.master': 'its status column follows a description kept on one line: 15 px more than 360 px',
+  'sell.order.header.list':
+    'the five columns before the customer name need some 320 px by their texts: on a phone the name starts at or near the screen\'s edge and shows by a sideways scroll',
+};
+
 const sizes = [
   { width: 360, height: 740 },
   { width: 412, height: 915 },
@@ -72,6 +82,12 @@ async function measure(page: Page, alias: string, out: Record<string, string[]>)
     if (screen && grid && grid.height < screen.height / 2)
       faults.push(`the lines take ${Math.round(grid.height)} px of ${Math.round(screen.height)}`);
   }
+  // where every column fits, none may end past the grid's edge
+  if (WHOLE_WIDTH.some((re) => re.test(alias)) && !(alias in SIDEWAYS))
+    for (const grid of await root.locator('.zyr-grid-scroller:visible').all()) {
+      const [scroll, client] = await grid.evaluate((g) => [g.scrollWidth, g.clientWidth]);
+      if (scroll > client + 1) faults.push(`a grid's columns run ${scroll - client} px past its edge`);
+    }
   // LAYOUT_SHOTS=<folder> keeps a picture of every screen as measured (folded, then opened) and
   // what was found, to look at
   const shots = process.env.LAYOUT_SHOTS;
