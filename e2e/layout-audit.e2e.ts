@@ -24,8 +24,9 @@ const PENDING: Record<string, string> = {
 };
 
 /**
- * Screens the audit does not open by alias, with why: they are parts of other screens, or they
- * open only over a screen that hands them their rows.
+ * Declared screens the audit does not open by alias, with why. (The lab lists the cards of the
+ * hosts, the popups, the modal forms and the item's record screens; the side menus, drill-down
+ * sheets and criteria panels are parts of the screens they open over, measured with them.)
  */
 const NOT_OPENED: Array<[RegExp, string]> = [
   [/^start\.login$/, 'the login screen: measured by the touch-layout test, before any login'],
