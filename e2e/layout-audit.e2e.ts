@@ -201,7 +201,19 @@ const batches: Array<{ name: string; match: RegExp; before?: Loader }> = [
       await documentWithLine(page, seen, 'inv.adjust', '3001');
     },
   },
-  { name: 'the analytics screens of departments, sub-departments and categories', match: /^dim\.(common|dpt|sdp|cat)\./ },
+  {
+    name: 'the analytics screens of departments, sub-departments and categories',
+    match: /^dim\.(common|dpt|sdp|cat)\./,
+    // a department report with rows: the single totals of today
+    before: async (page, seen) => {
+      await startButton(page, 'dim.common.start', 'Departments');
+      await screenOf(page, 'dim.dpt.start').getByRole('button', { name: 'Single Total', exact: true }).click();
+      await seen('dim.dpt.tlzsum.wizard');
+      await screenOf(page, 'dim.dpt.tlzsum.wizard').getByRole('button', { name: 'List', exact: true }).click();
+      await expect(screenOf(page, 'dim.dpt.tlzsum.result').locator('.zyr-grid-row:visible').first()).toBeVisible();
+      await seen('dim.dpt.tlzsum.result');
+    },
+  },
   { name: 'the analytics screens of families, vendors and hours', match: /^dim\./ },
   { name: 'the management screens', match: /^man\./ },
 ];
