@@ -21,6 +21,7 @@ interface DeclaredScreen {
 const PENDING: Record<string, string> = {
   'item.itm.edit.cost': 'item screens, under way elsewhere: the date field is narrower than a whole date',
   'item.itm.scan.verify': 'item screens, under way elsewhere: the price grid breaks words, the description covers the scan button',
+  'dim.dpt.detail.detail': 'report screens, under way elsewhere: four columns a block break amounts in the middle at 360 px',
 };
 
 /**
@@ -212,6 +213,11 @@ const batches: Array<{ name: string; match: RegExp; before?: Loader }> = [
       await screenOf(page, 'dim.dpt.tlzsum.wizard').getByRole('button', { name: 'List', exact: true }).click();
       await expect(screenOf(page, 'dim.dpt.tlzsum.result').locator('.zyr-grid-row:visible').first()).toBeVisible();
       await seen('dim.dpt.tlzsum.result');
+      // and the record details of its first row
+      await screenOf(page, 'dim.dpt.tlzsum.result').locator('.zyr-grid-row:visible').first().click();
+      await page.locator('.zyr-action-menu:visible').getByRole('button', { name: 'Record details', exact: true }).click();
+      await expect(screenOf(page, 'dim.dpt.detail.detail')).toBeVisible();
+      await seen('dim.dpt.detail.detail');
     },
   },
   { name: 'the analytics screens of families, vendors and hours', match: /^dim\./ },
