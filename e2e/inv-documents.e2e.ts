@@ -53,6 +53,9 @@ test('the adjustment list is searched and a document opens with its totals by re
   await expect(doc.field('INV_HDR-F254')).toHaveValue('12/29/2026');
   await expect(doc.field('INV_HDR-F1127')).toHaveValue('MANAGER');
   await expect(doc.lines.rows()).toHaveCount(3);
+  // on a phone the header's second row and the totals fold under the caret, the lines below them
+  await expect(doc.totals.root).toBeHidden();
+  await doc.button('hdrFoldBtn').click();
   await expect(doc.totals.rows()).toHaveCount(3);
   expect(await doc.totals.rowTexts()).toEqual([expect.stringContaining('Shrink'), expect.stringContaining('Spoiled'), expect.stringContaining('Theft')]);
   // three reasons: 3 x 33 + 43
@@ -86,7 +89,10 @@ test('"+" and Create make a new adjustment for the session’s store and today',
   // one target: the store is the session's, not shown
   await expect(form.field('F1056')).toBeHidden();
   await expect(form.input('F254')).toHaveValue(mdY(new Date()));
-  expect((await form.form.boundingBox())?.height).toBe(168);
+  // the form is as tall as what it shows: its buttons whole inside it
+  const box = await form.form.boundingBox();
+  const create = await form.button('Create').boundingBox();
+  expect(box && create && create.y + create.height <= box.y + box.height).toBe(true);
   await form.button('Cancel').click();
   await expect(form.form).toHaveCount(0);
 

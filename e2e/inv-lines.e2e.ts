@@ -173,3 +173,35 @@ test('a header and a reason holding markup show as text', async ({ page, sim }) 
   await expect(doc.field('INV_HDR-F1127')).toHaveValue('<b>Lee</b> & Co');
   await expect(doc.screen.locator('b')).toHaveCount(0);
 });
+
+for (const size of [
+  { width: 360, height: 740 },
+  { width: 1024, height: 768 },
+]) {
+  test(`at ${size.width} px the count block stays inside its pane, and focusing "Cases" moves nothing`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const { line } = await newLine(page);
+    await line.enterCode('0002345600017');
+    await expect(line.field('INV_REG__F70')).toHaveValue('-2');
+    const pane = await line.form.boundingBox();
+    if (!pane) throw new Error('the form is not shown');
+    // the captions at the left, the two columns headed "Unites" and "Cases", each on one line
+    const boxes = async (): Promise<Array<{ x: number; right: number; height: number }>> =>
+      Promise.all(
+        ['unitsHead', 'casesHead', 'INV_REG__F70', 'INV_REG__F1003', 'newUnits', 'newCases'].map(async (id) => {
+          const b = await line.part(id).boundingBox();
+          if (!b) throw new Error(id + ' is not shown');
+          return { x: Math.round(b.x), right: Math.round(b.x + b.width), height: Math.round(b.height) };
+        }),
+      );
+    const before = await boxes();
+    for (const b of before) expect(b.x >= pane.x && b.right <= pane.x + pane.width).toBe(true);
+    await expect(line.part('unitsHead')).toHaveText('Unites');
+    expect(before[0].height).toBe(before[1].height);
+    for (const caption of ['Adjust', 'Variance', 'Old count', 'New count'])
+      await expect(line.form.locator('.zyr-inv-row-label', { hasText: caption }).first()).toBeInViewport();
+    await line.field('INV_REG__F1003').focus();
+    expect(await boxes()).toEqual(before);
+    expect(await page.evaluate(() => document.scrollingElement?.scrollLeft ?? 0)).toBe(0);
+  });
+}

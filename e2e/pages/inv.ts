@@ -72,7 +72,7 @@ export class InvDocument {
   field(id: string): Locator {
     return item(this.screen, id).locator('input');
   }
-  button(id: 'exitBtn' | 'menuBtn' | 'addBtn' | 'ReasonSearchBtn' | 'ReasonClearBtn'): Locator {
+  button(id: 'exitBtn' | 'menuBtn' | 'addBtn' | 'ReasonSearchBtn' | 'ReasonClearBtn' | 'hdrFoldBtn'): Locator {
     return item(this.screen, id);
   }
 }

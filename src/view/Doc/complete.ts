@@ -104,14 +104,16 @@ export function defineCompleteScreen(row: CompleteScreenRow) {
       {
         xtype: 'grid',
         itemId: 'fctGrid',
+        cls: 'zyr-doc-grid',
         flex: 1,
-        plugins: ['viewoptions', 'columnresizing'],
+        // the amounts as wide as their texts, the description the rest
+        plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
         bind: { store: '{functions}' },
         columns: [
           column('Description', f('F1064'), { flex: 2 }),
-          column('Add', f('ENTRY'), { format: '$0.00', width: 110 }),
-          column('Total', f('F65'), { format: '$0.00', width: 110 }),
-          column('Lines', f('F64'), { width: 70 }),
+          column('Add', f('ENTRY'), { format: '$0.00', flex: 1 }),
+          column('Total', f('F65'), { format: '$0.00', flex: 1 }),
+          column('Lines', f('F64'), { flex: 1 }),
         ],
         listeners: { itemsingletap: 'onFctGridItemSingletap' },
       },

@@ -5,6 +5,7 @@ import { ctrl } from '../../app/ctrl';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import type { Component, ItemOf, KindConfigs } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
+import './doc.css';
 
 type Extra<K extends keyof KindConfigs> = Omit<KindConfigs[K], 'xtype'>;
 

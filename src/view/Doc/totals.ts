@@ -53,6 +53,7 @@ export function defineTotalsScreen(row: TotalsScreenRow) {
         xtype: 'grid',
         itemId: 'ttlGrid',
         flex: 1,
+        cls: 'zyr-doc-grid',
         plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
         bind: { store: '{ttls}' },
         columns: totalsColumns(row.texts),

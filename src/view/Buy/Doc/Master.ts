@@ -4,11 +4,12 @@
 // delivery show their picture count, a delivery its units and balance.
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type ItemConfig, type ItemOf } from '../../../toolkit';
+import { foldBox, foldHandlers, foldRow, shownRow } from '../../Doc/fold';
 import { shownDate, shownField } from '../../Doc/parts';
 import type { ColumnConfig } from '../../../toolkit/more';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { fct } from '../../screen/actions';
-import { backButton, button, column, label, menuButton, row, titleBar } from '../../screen/parts';
+import { backButton, button, column, label, menuButton, titleBar } from '../../screen/parts';
 import { balanceFormulas, unitsBalanceBox } from '../Dsd/Balance';
 import '../buy.css';
 
@@ -136,6 +137,7 @@ function defineDoc(mode: DocRow) {
       onFilterUnorderedChange(this: unknown) {
         filterLines(this);
       },
+      ...foldHandlers(['hdrFold_box']),
     },
     listeners: { initialize: 'onFormpanelInitialize' },
     items: [
@@ -148,18 +150,21 @@ function defineDoc(mode: DocRow) {
         ),
         bind: { title: '{hdr.REC_HDR-F1068}' },
       },
-      row(shownField('Doc #', 'hdr.REC_HDR-F1032'), shownField('P/O #', 'hdr.REC_HDR-F91'), shownField('Ref #', 'hdr.REC_HDR-F1245')),
-      row(shownDate('Order', 'hdr.REC_HDR-F76'), shownDate('Shipping', 'hdr.REC_HDR-F1653'), shownDate('Arriving', 'hdr.REC_HDR-F1246')),
-      row(shownField('Vendor Id', 'hdr.REC_HDR-F27'), shownField('Vendor name', 'hdr.REC_HDR-F334', { flex: 2 })),
-      row(shownField('Store Id', 'hdr.REC_HDR-F1056'), shownField('Buyer', 'hdr.REC_HDR-F1127', { flex: 2 })),
+      foldRow(shownField('Doc #', 'hdr.REC_HDR-F1032'), shownField('P/O #', 'hdr.REC_HDR-F91'), shownField('Ref #', 'hdr.REC_HDR-F1245')),
+      foldBox('hdrFold_box', [
+        shownRow(shownDate('Order', 'hdr.REC_HDR-F76'), shownDate('Shipping', 'hdr.REC_HDR-F1653'), shownDate('Arriving', 'hdr.REC_HDR-F1246')),
+        shownRow(shownField('Vendor Id', 'hdr.REC_HDR-F27'), shownField('Vendor name', 'hdr.REC_HDR-F334', { flex: 2 })),
+        shownRow(shownField('Store Id', 'hdr.REC_HDR-F1056'), shownField('Buyer', 'hdr.REC_HDR-F1127', { flex: 2 })),
+      ]),
       ...(mode.pictures ? [pictureCount()] : []),
       ...(mode.statusFilter ? [statusBoxes()] : []),
       ...(mode.balance ? [unitsBalanceBox()] : []),
       {
         xtype: 'grid',
         itemId: 'lineGrid',
+        cls: 'zyr-doc-grid',
         flex: 1,
-        plugins: ['viewoptions', 'columnresizing'],
+        plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
         bind: { store: '{lines}' },
         columns: [...mode.columns],
         listeners: { itemsingletap: 'onGridItemSingletap' },

@@ -3,9 +3,10 @@
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type ItemConfig } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
+import { foldBox, foldHandlers, foldRow, shownRow } from '../../Doc/fold';
 import { shownField } from '../../Doc/parts';
 import { fct, pop } from '../../screen/actions';
-import { backButton, button, column, label, menuButton, row, titleBar } from '../../screen/parts';
+import { backButton, button, column, label, menuButton, titleBar } from '../../screen/parts';
 import '../inv.css';
 
 export interface InvDocRow {
@@ -13,6 +14,8 @@ export interface InvDocRow {
   className: string;
   /** What stands between the operator and the totals. */
   middle: () => ItemConfig[];
+  /** Whether it folds with the header (a count's vendor), or stays shown (an adjustment's reason). */
+  middleFolds?: boolean;
   /** Whether the lines grid's columns can be resized and chosen. */
   lineOptions: boolean;
 }
@@ -38,13 +41,13 @@ const reasonBox = (): ItemConfig[] => [
 
 /** The count's vendor and sub-department, each with its name. */
 const countHeader = (): ItemConfig[] => [
-  row(shownField('Vendor', 'hdr.INV_HDR-F27'), shownField(' ', 'hdr.VENDOR_TAB-F334', { flex: 2 })),
-  row(shownField('Sub-dept', 'hdr.INV_HDR-F04'), shownField(' ', 'hdr.SDP_TAB-F1022', { flex: 2 })),
+  shownRow(shownField('Vendor', 'hdr.INV_HDR-F27'), shownField(' ', 'hdr.VENDOR_TAB-F334', { flex: 2 })),
+  shownRow(shownField('Sub-dept', 'hdr.INV_HDR-F04'), shownField(' ', 'hdr.SDP_TAB-F1022', { flex: 2 })),
 ];
 
 export const invDocRows: readonly InvDocRow[] = [
   { word: 'adjust', className: 'Zyr.view.Inv.Adjust.Doc.Master', middle: reasonBox, lineOptions: true },
-  { word: 'multi', className: 'Zyr.view.Inv.Multi.Doc.Master', middle: countHeader, lineOptions: false },
+  { word: 'multi', className: 'Zyr.view.Inv.Multi.Doc.Master', middle: countHeader, middleFolds: true, lineOptions: false },
 ];
 
 /** A heading over a part of the screen. */
@@ -68,6 +71,7 @@ function defineDoc(mode: InvDocRow) {
       onGridItemSingletap(grid: Component, _index: number, _row: unknown, record: DataRecord) {
         ctrl.invLine()?.editMasterOpen(grid, record);
       },
+      ...foldHandlers(['hdrFold_box', 'ttlFold_box']),
     },
     listeners: { initialize: 'onFormpanelInitialize' },
     items: [
@@ -80,29 +84,37 @@ function defineDoc(mode: InvDocRow) {
         ),
         bind: { title: '{hdr.INV_HDR-F1068}' },
       },
-      row(shownField('Doc #', 'hdr.INV_HDR-F1032'), shownField('Inventory date', 'hdr.INV_HDR-F254'), shownField('Store', 'hdr.INV_HDR-F1056')),
-      row(shownField('Operator', 'hdr.INV_HDR-F1126'), shownField(' ', 'hdr.INV_HDR-F1127', { flex: 2 })),
-      ...mode.middle(),
-      heading('totalsLabel', 'Totals'),
-      {
-        xtype: 'grid',
-        itemId: 'totals',
-        height: 120,
-        plugins: ['viewoptions', 'columnresizing'],
-        bind: { store: '{ttls}' },
-        columns: [
-          column('Reason', 'INV_TTL-F1034', { flex: 1 }),
-          column('Description', 'INV_TTL-F1039', { flex: 2 }),
-          column('Qty', 'INV_TTL-F64', { format: '0', flex: 1 }),
-          column('Amount', 'INV_TTL-F65', { format: '$0,000.00', flex: 1 }),
-        ],
-      },
+      // the date the wider, so that it shows whole beside the caret
+      foldRow(shownField('Doc #', 'hdr.INV_HDR-F1032'), shownField('Inventory date', 'hdr.INV_HDR-F254', { flex: 1.5 }), shownField('Store', 'hdr.INV_HDR-F1056')),
+      foldBox('hdrFold_box', [
+        shownRow(shownField('Operator', 'hdr.INV_HDR-F1126'), shownField(' ', 'hdr.INV_HDR-F1127', { flex: 2 })),
+        ...(mode.middleFolds ? mode.middle() : []),
+      ]),
+      ...(mode.middleFolds ? [] : mode.middle()),
+      foldBox('ttlFold_box', [
+        heading('totalsLabel', 'Totals'),
+        {
+          xtype: 'grid',
+          itemId: 'totals',
+          cls: 'zyr-doc-grid',
+          height: 120,
+          plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
+          bind: { store: '{ttls}' },
+          columns: [
+            column('Reason', 'INV_TTL-F1034', { flex: 1 }),
+            column('Description', 'INV_TTL-F1039', { flex: 2 }),
+            column('Qty', 'INV_TTL-F64', { format: '0', flex: 1 }),
+            column('Amount', 'INV_TTL-F65', { format: '$0,000.00', flex: 1 }),
+          ],
+        },
+      ]),
       heading('linesLabel', 'Lines'),
       {
         xtype: 'grid',
         itemId: 'lineGrid',
+        cls: 'zyr-doc-grid',
         flex: 1,
-        ...(mode.lineOptions ? { plugins: ['viewoptions', 'columnresizing'] } : {}),
+        plugins: [...(mode.lineOptions ? ['viewoptions', 'columnresizing'] : []), 'fitcolumns'],
         bind: { store: '{lines}' },
         columns: [
           column('Line', 'INV_REG__F1101', { flex: 1 }),

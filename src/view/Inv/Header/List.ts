@@ -46,12 +46,13 @@ export const invListRows: readonly ListRow[] = [
 type Col = readonly [header: string, field: string, minWidth: number, shown?: boolean, format?: string];
 
 const COLUMNS: readonly Col[] = [
-  ['Trans', 'F1032', 60, true],
-  ['Type', 'F1068', 80, true],
-  ['Mode', 'F1067', 75, true],
+  // the shown columns at least as wide as a phone leaves them: the fitted widths follow their texts
+  ['Trans', 'F1032', 50, true],
+  ['Type', 'F1068', 60, true],
+  ['Mode', 'F1067', 55, true],
   ['Store', 'F1056', 60],
   ['Date', 'F254', 95, true, 'm/d/Y'],
-  ['Count', 'REG_COUNT', 70, true, '0'],
+  ['Count', 'REG_COUNT', 55, true, '0'],
   ['UserID', 'F1126', 70],
   ['UserName', 'F1127', 90],
   ['VendorID', 'F27', 90],
@@ -109,8 +110,9 @@ function defineList(row: ListRow) {
       {
         xtype: 'grid',
         itemId: 'resultGrid',
+        cls: 'zyr-doc-grid',
         flex: 1,
-        plugins: ['viewoptions', 'columnresizing'],
+        plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
         columns: [...invListColumns],
         listeners: { itemtap: 'onDocumentTap' },
       },

@@ -12,14 +12,13 @@ import '../inv.css';
 interface FormRow {
   word: string;
   className: string;
-  height: number;
   /** The vendor and sub-department rows of a count. */
   picks: boolean;
 }
 
 export const invNewRows: readonly FormRow[] = [
-  { word: 'adjust', className: 'Zyr.view.Inv.Adjust.Header.New', height: 168, picks: false },
-  { word: 'multi', className: 'Zyr.view.Inv.Multi.Header.New', height: 332, picks: true },
+  { word: 'adjust', className: 'Zyr.view.Inv.Adjust.Header.New', picks: false },
+  { word: 'multi', className: 'Zyr.view.Inv.Multi.Header.New', picks: true },
 ];
 
 /** A pick list field and the description of the row picked beside it. */
@@ -51,8 +50,8 @@ function defineForm(f: FormRow) {
     modal: true,
     centered: true,
     fade: true,
+    // as tall as its fields and buttons, whichever the session shows
     width: 300,
-    height: f.height,
     scrollable: false,
     cls: 'zyr-inv-new',
     controller: { ...controller },

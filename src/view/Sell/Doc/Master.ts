@@ -3,10 +3,11 @@
 // them on this screen (the lists show them month first).
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type ItemOf } from '../../../toolkit';
+import { foldBox, foldHandlers, foldRow, shownRow } from '../../Doc/fold';
 import { shownDate, shownField } from '../../Doc/parts';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { fct } from '../../screen/actions';
-import { backButton, button, column, currency, menuButton, row, shown, titleBar } from '../../screen/parts';
+import { backButton, button, column, currency, menuButton, shown, titleBar } from '../../screen/parts';
 import '../sell.css';
 
 interface DocRow {
@@ -50,6 +51,7 @@ function defineDoc(mode: DocRow) {
       onGridItemSingletap(grid: Component, _index: number, _row: unknown, record: DataRecord) {
         ctrl.sellLine()?.editMasterOpen(grid, record);
       },
+      ...foldHandlers(['hdrFold_box']),
     },
     listeners: { initialize: 'onFormpanelInitialize' },
     items: [
@@ -62,22 +64,25 @@ function defineDoc(mode: DocRow) {
         ),
         bind: { title: '{hdr.SAL_HDR__F1068}' },
       },
-      row(shownField('Doc #', 'hdr.SAL_HDR__F1032'), shownField('Type', 'hdr.SAL_HDR__F1068'), shownField('Order #', 'hdr.SAL_HDR__F1763')),
-      row(
-        shownField('Store Id', 'hdr.SAL_HDR__F1056'),
-        // the customer number, under the item id the rights rows of the sales screens know it by
-        shownField('CustId', 'hdr.SAL_HDR__F1148', { itemId: 'SAL_HDR__F1149' }),
-        shownField('Customer name', 'hdr.SAL_HDR__F1155'),
-      ),
-      row(shownField('PO', 'hdr.SAL_HDR__F91'), shownField('Ref #', 'hdr.SAL_HDR__F1245')),
-      row(shownDate('Order', 'hdr.SAL_HDR__F76', 'd/m/Y'), shownDate('Shipping', 'hdr.SAL_HDR__F1653', 'd/m/Y'), shownDate('Arriving', 'hdr.SAL_HDR__F1246', 'd/m/Y')),
-      row(shown('Unites', 'ttl.T3F64', { itemId: 'T3F64', flex: 1 }), shownAmount('Tax', 'T37F65'), shownAmount('Net', 'T3F65')),
-      row(shownAmount('Total', 'T2F65'), shownAmount('Balance', 'T29999F65')),
+      foldRow(shownField('Doc #', 'hdr.SAL_HDR__F1032'), shownField('Type', 'hdr.SAL_HDR__F1068'), shownField('Order #', 'hdr.SAL_HDR__F1763')),
+      foldBox('hdrFold_box', [
+        shownRow(
+          shownField('Store Id', 'hdr.SAL_HDR__F1056'),
+          // the customer number, under the item id the rights rows of the sales screens know it by
+          shownField('CustId', 'hdr.SAL_HDR__F1148', { itemId: 'SAL_HDR__F1149' }),
+          shownField('Customer name', 'hdr.SAL_HDR__F1155', { flex: 1.5 }),
+        ),
+        shownRow(shownField('PO', 'hdr.SAL_HDR__F91'), shownField('Ref #', 'hdr.SAL_HDR__F1245')),
+        shownRow(shownDate('Order', 'hdr.SAL_HDR__F76', 'd/m/Y'), shownDate('Shipping', 'hdr.SAL_HDR__F1653', 'd/m/Y'), shownDate('Arriving', 'hdr.SAL_HDR__F1246', 'd/m/Y')),
+        shownRow(shown('Unites', 'ttl.T3F64', { itemId: 'T3F64', flex: 1 }), shownAmount('Tax', 'T37F65'), shownAmount('Net', 'T3F65')),
+        shownRow(shownAmount('Total', 'T2F65'), shownAmount('Balance', 'T29999F65')),
+      ]),
       {
         xtype: 'grid',
         itemId: 'lineGrid',
+        cls: 'zyr-doc-grid',
         flex: 1,
-        plugins: ['viewoptions', 'columnresizing'],
+        plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
         bind: { store: '{lines}' },
         columns: lineColumns,
         listeners: { itemsingletap: 'onGridItemSingletap' },

@@ -104,6 +104,7 @@ function defineList(row: ListRow) {
       {
         xtype: 'grid',
         itemId: 'resultGrid',
+        cls: 'zyr-doc-grid',
         flex: 1,
         plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
         columns: [...sellListColumns],

@@ -33,7 +33,8 @@ const TOP: readonly HeaderField[][] = [
   [shown('Doc #', H('F1032')), shown('Type', H('F1068')), shown('Order #', H('F1763'), { flex: 2 })],
   // the customer number, under the item id the rights rows of the sales screens know it by
   [shown('Store Id', H('F1056')), shown('CustId', H('F1148'), { itemId: H('F1149') }), shown('Customer name', H('F1155'), { flex: 2 })],
-  [f('PO', H('F91')), f('Ref #', H('F1245'), { flex: 2 })],
+  // halves: the purchase order's code shows whole beside its clear button on a phone
+  [f('PO', H('F91')), f('Ref #', H('F1245'))],
   [date('Order', 'F76'), date('Shipping', 'F1653')],
   [date('Arriving', 'F1246'), date('Invoice', 'F254')],
   [picked('Risk Level', 'F1153', 'F1153'), picked('Shopper Level', 'F1152', 'F1152')],

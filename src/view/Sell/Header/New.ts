@@ -37,8 +37,8 @@ for (const [className, alias] of FORMS) {
     modal: true,
     centered: true,
     fade: true,
+    // as tall as its fields and buttons: the store field shows only where there are stores to pick
     width: 300,
-    height: 220,
     scrollable: false,
     cls: 'zyr-sell-new',
     controller: {
