@@ -18,11 +18,7 @@ interface DeclaredScreen {
  * Screens the audit knows do not fit yet, each with why. A listed screen is still opened and
  * measured; its faults are noted on the test rather than failing it.
  */
-const PENDING: Record<string, string> = {
-  'item.itm.edit.cost': 'item screens, under way elsewhere: the date field is narrower than a whole date',
-  'item.itm.scan.verify': 'item screens, under way elsewhere: the price grid breaks words, the description covers the scan button',
-  'dim.dpt.detail.detail': 'report screens, under way elsewhere: four columns a block break amounts in the middle at 360 px',
-};
+const PENDING: Record<string, string> = {};
 
 /**
  * Declared screens the audit does not open by alias, with why. (The lab lists the cards of the
