@@ -107,6 +107,8 @@ function defineList(row: ListRow) {
         cls: 'zyr-doc-grid',
         flex: 1,
         plugins: ['viewoptions', 'columnresizing', 'fitcolumns'],
+        // on a phone the customer's name lies past the screen's edge: the number stays in sight
+        frozenFirstColumn: true,
         columns: [...sellListColumns],
         listeners: { itemtap: 'onDocumentTap' },
       },
