@@ -8,12 +8,20 @@ import globals from 'globals';
 // reach controllers through the accessor of src/app/ctrl.ts, which imports only their types).
 const BELOW_CONTROLLERS = ['src/model', 'src/store', 'src/utils', 'src/data', 'src/common/data', 'src/common/network'];
 const CONTROLLERS = ['src/controller', 'src/common/controller', 'src/view', 'src/app/manifest', 'src/app/Application', 'src/app/deferred'];
+// The shared engines (src/view/engines) and kernels (src/controller/kernels) serve every module
+// from the module's own table or row, so they import no module's folder.
+const MODULES = ['Item', 'Buy', 'Sell', 'Inv', 'Dim', 'Man'];
+const MODULE_VIEWS = MODULES.map((m) => `src/view/${m}`);
+const MODULE_CONTROLLERS = MODULES.flatMap((m) => [`src/controller/${m}`, `src/view/${m}`]);
 const layers = [
   { dirs: ['src/toolkit'], allow: ['src/toolkit', 'src/platform', 'src/styles'], why: 'the toolkit imports only the platform layer' },
   { dirs: ['src/platform'], allow: ['src/platform'], why: 'the platform layer imports nothing of the application' },
   { dirs: ['server'], deny: ['src'], why: 'the simulator imports nothing of the client' },
   { dirs: BELOW_CONTROLLERS, deny: CONTROLLERS, why: 'models, stores, utilities and data reach controllers through src/app/ctrl.ts' },
   { dirs: ['src/common/controller'], deny: ['src/controller', 'src/view'], why: 'a parent controller imports nothing of its children' },
+  // their tests may open two modules' rows in one session, which is where most faults sit
+  { dirs: ['src/view/engines'], deny: MODULE_VIEWS, tests: false, why: 'a shared engine imports no module: the module hands it a table' },
+  { dirs: ['src/controller/kernels'], deny: MODULE_CONTROLLERS, tests: false, why: 'a shared kernel imports no module: the module hands it a row' },
 ];
 
 const escape = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -24,7 +32,7 @@ const DEPTHS = 6;
  * the layer's folder that climbs k > n levels lands in a known folder, so the rest of the path
  * tells where the import goes; climbing fewer levels stays inside the layer.
  */
-function layerRules({ dirs, allow, deny, why }) {
+function layerRules({ dirs, allow, deny, why, tests = true }) {
   const out = [];
   for (const dir of dirs) {
     const parts = dir.split('/');
@@ -41,7 +49,11 @@ function layerRules({ dirs, allow, deny, why }) {
       }
       // a path that climbs above the project is never meant
       patterns.push({ regex: `^(?:\\.\\./){${n + parts.length + 1},}`, message: why + '.' });
-      out.push({ files: [`${dir}/${'*/'.repeat(n)}*.ts`], rules: { 'no-restricted-imports': ['error', { patterns }] } });
+      out.push({
+        files: [`${dir}/${'*/'.repeat(n)}*.ts`],
+        ...(tests ? {} : { ignores: ['**/*.test.ts'] }),
+        rules: { 'no-restricted-imports': ['error', { patterns }] },
+      });
     }
   }
   return out;

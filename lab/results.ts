@@ -6,7 +6,7 @@ import { Application } from '../src/app/Application';
 import { applySettingDefaults } from '../src/app/settings';
 import { registerController, resolveOperation } from '../src/app/controllers';
 import { defineView, type Component, type Field, type Label } from '../src/toolkit';
-import { button, closeAction } from '../src/view/screen/parts';
+import { button, closeAction } from '../src/view/engines/screen/parts';
 import { defineModel } from '../src/toolkit/data/Model';
 import type { Record as DataRecord } from '../src/toolkit/data/Record';
 import type { Store } from '../src/toolkit/data/Store';

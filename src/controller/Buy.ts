@@ -14,9 +14,9 @@ import { consoleLog } from '../utils/log';
 import { buyModeTexts } from '../model/Buy/Common/HostConfig';
 import { registerHook } from './Exec/handlers';
 import { chainIntoViewModel } from './Common/ResultStore';
-import { DocHost } from './Doc/Host';
-import { leavingDocument, screenOf } from './Doc/Document';
-import { withNames } from './Doc/named';
+import { DocHost } from './kernels/document/Host';
+import { leavingDocument, screenOf } from './kernels/document/Document';
+import { withNames } from './kernels/document/named';
 import { buyRow } from './Buy/row';
 
 /** The pick lists a vendor's document restricts to that vendor. */

@@ -7,11 +7,11 @@ import type { Component } from '../toolkit';
 import type { Record as DataRecord } from '../toolkit/data/Record';
 import type { Store } from '../toolkit/data/Store';
 import { invModeTexts } from '../model/Inv/Common/HostConfig';
-import { DocHost } from './Doc/Host';
-import { MsgConfirmCancelDocument, MsgConfirmCloseDocument } from './Doc/Document';
-import { MsgConfirmVoidLine } from './Doc/LineCycle';
-import { withNames } from './Doc/named';
-import { modeAlias } from './Doc/row';
+import { DocHost } from './kernels/document/Host';
+import { MsgConfirmCancelDocument, MsgConfirmCloseDocument } from './kernels/document/Document';
+import { MsgConfirmVoidLine } from './kernels/document/LineCycle';
+import { withNames } from './kernels/document/named';
+import { modeAlias } from './kernels/document/row';
 import { invRow } from './Inv/row';
 
 /** The totals grid: a row is 33 px, its header and frame 43. */

@@ -1,7 +1,7 @@
 // The item module's frame: the side menu by calling screen, the layout of form and grid by window
 // width, the code field's look-ups and refusals, and the item tasks and report of the menu.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fieldOf, hookAnswer, teardown, testbed, type Bed } from './EditMaster/testbed';
+import { fieldOf, hookAnswer, teardown, testbed, type Bed } from './kernels/editCycle/testbed';
 import { ExecCtrl } from './Exec';
 import { CommonCtrl } from './Common';
 import { ItemCtrl } from './Item';

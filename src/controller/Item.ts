@@ -1,6 +1,6 @@
 // The common item controller (Zyr.controller.Item.Ctrl): what every item screen shares. The guard
 // of the editor openers, the item-code field, the side menu and its entries, the empty-answer state
-// and the layout of the multi-record editors (src/controller/Item/layout.ts), the item tasks of the
+// and the layout of the multi-record editors (src/controller/kernels/panes.ts), the item tasks of the
 // menu, the item report and the question whether to create a missing item. It keeps no state: it
 // finds everything through the screen or menu that calls it.
 import { registerController } from '../app/controllers';
@@ -12,9 +12,9 @@ import { normalizeItemCode } from '../utils/ItemCode';
 import { BaseSessionClass } from '../common/data/store/BaseSession';
 import { ctrl } from '../app/ctrl';
 import { formOf } from './Exec/ScreenStack';
-import { editorOfScreen, type EditMasterFrame, type EditScreen, type MenuGate } from './EditMaster/engine';
-import { layoutInit, layoutResize, nodeHasRecords, onGridItemTap } from './Item/layout';
-import { SIDE_MENU_PRESET_DELAY, presetReportItem } from '../view/Item/Itm/Rpt/preset';
+import { editorOfScreen, type EditMasterFrame, type EditScreen, type MenuGate } from './kernels/editCycle/engine';
+import { layoutInit, layoutResize, nodeHasRecords, onGridItemTap } from './kernels/panes';
+import { SIDE_MENU_PRESET_DELAY, presetReportItem } from '../view/engines/report/preset';
 
 export const msgItemNoRecord = 'No record selected';
 export const msgItemCodeInvalid = 'Not an item code (1 to 13 digits): ';

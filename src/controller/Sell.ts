@@ -2,10 +2,10 @@
 // row: the host with its configuration, header, flat totals and the lines and totals stores, and
 // the SalHdr/SalRegLoad/SalRegAdd/SalRegDel/SalTtl hooks that fill them.
 import { registerController } from '../app/controllers';
-import { DocHost } from './Doc/Host';
-import { MsgConfirmCancelDocument, MsgConfirmCloseDocument } from './Doc/Document';
-import { MsgConfirmVoidLine } from './Doc/LineCycle';
-import { withNames } from './Doc/named';
+import { DocHost } from './kernels/document/Host';
+import { MsgConfirmCancelDocument, MsgConfirmCloseDocument } from './kernels/document/Document';
+import { MsgConfirmVoidLine } from './kernels/document/LineCycle';
+import { withNames } from './kernels/document/named';
 import { sellRow } from './Sell/row';
 
 export class SellController extends DocHost {

@@ -3,8 +3,8 @@
 // `tools`); all start screens are one form with a titled top bar and a close button that empties
 // the host. What sets one module apart is the row its own file passes here.
 import { Container, defineView, type Component, type ComponentClass, type ContainerConfig, type ItemConfig } from '../toolkit';
-import { fct } from './screen/actions';
-import { closeButton, titleBar } from './screen/parts';
+import { fct } from './engines/screen/actions';
+import { closeButton, titleBar } from './engines/screen/parts';
 
 export interface HostRow {
   className: string;

@@ -6,7 +6,7 @@ import '../../model/BaseCombo';
 import { ExecCtrl } from '../Exec';
 import { BaseCtrl } from '../Base';
 import { msgBaseFormIsValidMsg } from './FieldHelpers';
-import type { ActionText } from '../../view/screen/actions';
+import type { ActionText } from '../../view/engines/screen/actions';
 import { defineOwnWidgets } from '../../view/widget';
 
 defineOwnWidgets();

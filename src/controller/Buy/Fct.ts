@@ -5,8 +5,8 @@ import { ctrl } from '../../app/ctrl';
 import { Component, MessageBox } from '../../toolkit';
 import { encodeValue } from '../../utils/Url';
 import { removeCurrencyFormat } from '../Base/TextHelpers';
-import { DocFct, type DocFctRow } from '../Doc/Fct';
-import { screenOf } from '../Doc/Document';
+import { DocFct, type DocFctRow } from '../kernels/document/Fct';
+import { screenOf } from '../kernels/document/Document';
 import { buyRow } from './row';
 
 export const buyFctRow: DocFctRow = {

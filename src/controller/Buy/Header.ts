@@ -10,7 +10,7 @@ import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
 import { encodeValue } from '../../utils/Url';
 import { registerAfterResponse, registerHook } from '../Exec/handlers';
-import { DocDocument, request, screenOf } from '../Doc/Document';
+import { DocDocument, request, screenOf } from '../kernels/document/Document';
 import { buyRow } from './row';
 
 /** The picture area of a screen, by item id. */

@@ -4,7 +4,7 @@
 import { registerController } from '../../app/controllers';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import { unitAllows } from '../../model/Buy/Line/Result';
-import { DocLineCycle, lineStatusOf, type DocLineRow } from '../Doc/LineCycle';
+import { DocLineCycle, lineStatusOf, type DocLineRow } from '../kernels/document/LineCycle';
 import { buyRow } from './row';
 
 const QUANTITIES = ['F1003', 'F70', 'F270'];

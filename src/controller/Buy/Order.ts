@@ -1,7 +1,7 @@
 // The purchase-order mode controller (Zyr.controller.Buy.Order).
 import { registerController } from '../../app/controllers';
-import { DocMode } from '../Doc/Mode';
-import { withNames } from '../Doc/named';
+import { DocMode } from '../kernels/document/Mode';
+import { withNames } from '../kernels/document/named';
 import { buyRow } from './row';
 import { buyMode } from './modes';
 

@@ -1,6 +1,6 @@
 // The purchasing mode rows for the mode controllers, by mode.
-import type { DocModeRow } from '../Doc/row';
-import { declaredMode } from '../Doc/row';
+import type { DocModeRow } from '../kernels/document/row';
+import { declaredMode } from '../kernels/document/row';
 import { buyRow } from './row';
 
 export const buyMode = (mode: string): DocModeRow => declaredMode(buyRow, mode);

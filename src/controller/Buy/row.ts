@@ -1,5 +1,5 @@
 // The purchasing module as a row of the document kernel, with its table of modes.
-import type { DocModuleRow } from '../Doc/row';
+import type { DocModuleRow } from '../kernels/document/row';
 
 export const buyRow: DocModuleRow = {
   word: 'buy',

@@ -1,7 +1,7 @@
 // The adjustment mode controller (Zyr.controller.Inv.Adjust).
 import { registerController } from '../../app/controllers';
-import { DocMode } from '../Doc/Mode';
-import { withNames } from '../Doc/named';
+import { DocMode } from '../kernels/document/Mode';
+import { withNames } from '../kernels/document/named';
 import { invMode, invRow } from './row';
 
 export const InvAdjustCtrl = registerController(

@@ -9,7 +9,7 @@ import { Component, MessageBox } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import { formatDate } from '../../utils/Formatters';
 import { rowValue, type PickedRow } from '../Base/FieldHelpers';
-import { DocDocument, leavingDocument, request, screenOf } from '../Doc/Document';
+import { DocDocument, leavingDocument, request, screenOf } from '../kernels/document/Document';
 import { invRow } from './row';
 
 export const MsgMustSelectStoreAndDate = 'Must select a store and a date to create a new document.';

@@ -8,7 +8,7 @@ import { Component, MessageBox, type Field } from '../../toolkit';
 import { ClassManager } from '../../toolkit/core/ClassManager';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import { normalizeItemCode } from '../../utils/ItemCode';
-import { defineEditMaster, EditMasterController } from '../EditMaster/engine';
+import { defineEditMaster, EditMasterController } from '../kernels/editCycle/engine';
 import { isItemCode, msgItemCodeInvalid } from '../Item';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));

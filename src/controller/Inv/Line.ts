@@ -10,7 +10,7 @@ import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
 import type { UrlBuilder } from '../../utils/Url';
 import { registerAfterResponse } from '../Exec/handlers';
-import { DocLineCycle, MsgItemFoundInDocument, lineScreenOf, type DocLineRow } from '../Doc/LineCycle';
+import { DocLineCycle, MsgItemFoundInDocument, lineScreenOf, type DocLineRow } from '../kernels/document/LineCycle';
 import { invRow } from './row';
 
 export const MsgVoidOtherDocument = 'Could not void the count of another document.';

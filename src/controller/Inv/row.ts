@@ -1,7 +1,7 @@
 // The inventory module as a row of the document kernel, with its table of modes. Its totals are
 // rows by reason code shown inside the document screen: no totals screen, no flat totals.
-import type { DocModuleRow } from '../Doc/row';
-import { declaredMode } from '../Doc/row';
+import type { DocModuleRow } from '../kernels/document/row';
+import { declaredMode } from '../kernels/document/row';
 
 export const invRow: DocModuleRow = {
   word: 'inv',

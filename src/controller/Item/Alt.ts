@@ -3,7 +3,7 @@
 // code reaches the hot index: the current alternate code, target and price level stay as they were.
 import '../../model/Item/Itm/Edit/Alt';
 import { ctrl } from '../../app/ctrl';
-import { defineEditMaster, msgEditMasterDelete, type EditMasterController } from '../EditMaster/engine';
+import { defineEditMaster, msgEditMasterDelete, type EditMasterController } from '../kernels/editCycle/engine';
 
 export const ItemAltCtrl: EditMasterController = defineEditMaster({
   global: 'ItemAltCtrl',

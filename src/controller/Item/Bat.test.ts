@@ -1,7 +1,7 @@
 // The batch header: the requests of an open, a reload and a save; the list that opened it shows a
 // new description once the server has taken it; an answer asks before it drops unsaved edits.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { errorAnswer, hookAnswer, teardown, testbed, type Bed } from '../EditMaster/testbed';
+import { errorAnswer, hookAnswer, teardown, testbed, type Bed } from '../kernels/editCycle/testbed';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { ClassManager } from '../../toolkit/core/ClassManager';

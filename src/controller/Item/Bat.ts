@@ -15,7 +15,7 @@ import type { RequestOptions } from '../../common/controller/compose';
 import { modelChangeUrl, modelFromNode } from '../Base/Record';
 import { registerHook } from '../Exec/handlers';
 import { formOf } from '../Exec/ScreenStack';
-import { failed } from '../EditMaster/engine';
+import { failed } from '../kernels/editCycle/engine';
 
 export const BAT_HEADER = 'item.bat.header';
 export const BAT_MENU = 'item.bat.headermenu';

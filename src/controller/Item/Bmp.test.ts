@@ -1,7 +1,7 @@
 // The picture editor beyond the shared cycle: the addresses it shows stored pictures from, the
 // files it takes, the size it sends them at, Save's rule, and the posts of a row without a file.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hookAnswer, teardown, testbed, type Bed, type Row } from '../EditMaster/testbed';
+import { hookAnswer, teardown, testbed, type Bed, type Row } from '../kernels/editCycle/testbed';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { MessageBox, type Component } from '../../toolkit';

@@ -9,7 +9,7 @@ import type { Record as DataRecord } from '../../toolkit/data/Record';
 import { ctrl } from '../../app/ctrl';
 import { consoleLog } from '../../utils/log';
 import type { BodyRecord, RequestOptions } from '../../common/controller/compose';
-import { defineEditMaster, EditMasterController, msgEditMasterDelete, type EditScreen } from '../EditMaster/engine';
+import { defineEditMaster, EditMasterController, msgEditMasterDelete, type EditScreen } from '../kernels/editCycle/engine';
 
 export const BMP_SCREEN = 'item.itm.edit.bitmap';
 export const PICTURE_FOLDER = '/BitMaps/';

@@ -2,7 +2,7 @@
 // in turn; what the server receives for each kind of field; one record field under two captions;
 // the fixed and server-defined option lists; the folding boxes; a refused save's field errors.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { errorAnswer, fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../EditMaster/testbed';
+import { errorAnswer, fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../kernels/editCycle/testbed';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { PopupsCtrl } from '../Popups';

@@ -4,7 +4,7 @@
 // another item; the other unsaved rows are offered first.
 import '../../model/Item/Itm/Edit/Cost';
 import { ctrl } from '../../app/ctrl';
-import { defineEditMaster, msgEditMasterDelete, type EditMasterController } from '../EditMaster/engine';
+import { defineEditMaster, msgEditMasterDelete, type EditMasterController } from '../kernels/editCycle/engine';
 
 export const ItemCostCtrl: EditMasterController = defineEditMaster({
   global: 'ItemCostCtrl',

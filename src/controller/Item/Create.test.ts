@@ -2,7 +2,7 @@
 // servers, the creation offer, the ordered saves of a new item and of an existing one, and what a
 // refused or failed save leaves behind.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fieldOf, teardown, testbed, type Bed } from '../EditMaster/testbed';
+import { fieldOf, teardown, testbed, type Bed } from '../kernels/editCycle/testbed';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { ItemCtrl } from '../Item';

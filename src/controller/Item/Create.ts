@@ -26,7 +26,7 @@ import { formOf } from '../Exec/ScreenStack';
 import { COMMON_RELOAD_DELAY, hotReloadCancel, hotReloadLater } from '../Common/hotReload';
 import { FieldMsgType, modelGetFieldMsg, modelSetFieldMsg } from '../Base/RecordMsg';
 import { isItemCode, msgItemCodeInvalid } from '../Item';
-import { msgEditMasterExit, msgEditMasterSubmit } from '../EditMaster/engine';
+import { msgEditMasterExit, msgEditMasterSubmit } from '../kernels/editCycle/engine';
 import {
   CHILD_LISTS,
   CREATE_TYPES,

@@ -2,7 +2,7 @@
 // acting on scan, the checks before a label is made, Enter in "Code" acting once, the delete that
 // asks first, and the options that only the clerk changes; each checked on the wire.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { errorAnswer, fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../EditMaster/testbed';
+import { errorAnswer, fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../kernels/editCycle/testbed';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { ItemLabelInstantCtrl } from './LabelInstant';

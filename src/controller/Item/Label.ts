@@ -28,7 +28,7 @@ import {
   type EditMasterRow,
   type EditScreen,
   type Keys,
-} from '../EditMaster/engine';
+} from '../kernels/editCycle/engine';
 
 export const msglabelTitle = 'Missing settings';
 const LOOKUP = 'Ulmora_itm_scan';

@@ -3,7 +3,7 @@
 // has the delete and the four price-type choices.
 import '../../model/Item/Itm/Label/Instant';
 import { MessageBox, RadioField } from '../../toolkit';
-import { msgEditMasterDelete } from '../EditMaster/engine';
+import { msgEditMasterDelete } from '../kernels/editCycle/engine';
 import { formOf } from '../Exec/ScreenStack';
 import { LabelController, defineLabel, pricedChoice, type LabelRow } from './Label';
 

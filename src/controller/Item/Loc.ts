@@ -3,7 +3,7 @@
 import '../../model/Item/Itm/Edit/Loc';
 import '../../model/Item/Itm/Edit/Ecl';
 import { ctrl } from '../../app/ctrl';
-import { defineEditMaster, msgEditMasterDelete, type EditMasterController } from '../EditMaster/engine';
+import { defineEditMaster, msgEditMasterDelete, type EditMasterController } from '../kernels/editCycle/engine';
 
 export const ItemLocCtrl: EditMasterController = defineEditMaster({
   global: 'ItemLocCtrl',

@@ -2,7 +2,7 @@
 // a pick list fills, the side menu, the whole-item delete that waits for the server, and a code the
 // server does not know.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { errorAnswer, fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../EditMaster/testbed';
+import { errorAnswer, fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../kernels/editCycle/testbed';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { BaseCtrl } from '../Base';

@@ -8,7 +8,7 @@ import { registerHook } from '../Exec/handlers';
 import { nodeHasRecords } from '../Base/Record';
 import { encodeValue } from '../../utils/Url';
 import { normalizeItemCode } from '../../utils/ItemCode';
-import { defineEditMaster, EditMasterController } from '../EditMaster/engine';
+import { defineEditMaster, EditMasterController } from '../kernels/editCycle/engine';
 
 export const msgItemObjDelete = 'Delete item and all related records?';
 const NEW_ALIAS = 'ItemNewObjMaster';

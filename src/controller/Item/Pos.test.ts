@@ -3,7 +3,7 @@
 // the POS form that a resize never replaces with the list, the hot index an alternate code leaves
 // alone, and number fields that take numbers only.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../EditMaster/testbed';
+import { fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../kernels/editCycle/testbed';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { ItemCtrl } from '../Item';

@@ -4,7 +4,7 @@
 // Add while the item has no POS row and Delete once it has.
 import '../../model/Item/Itm/Edit/Pos';
 import { ctrl } from '../../app/ctrl';
-import { defineEditMaster, EditMasterController, msgEditMasterDelete } from '../EditMaster/engine';
+import { defineEditMaster, EditMasterController, msgEditMasterDelete } from '../kernels/editCycle/engine';
 
 export class ItemPosController extends EditMasterController {
   /** Loads the current row's target and item again, telling the server the row is closed. Nothing calls it. */

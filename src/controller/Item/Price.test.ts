@@ -2,7 +2,7 @@
 // the picker, a pending new row before a reload, the active price as shown and never sent, the
 // flags and empty amounts as posted, the target field by target mode.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../EditMaster/testbed';
+import { fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../kernels/editCycle/testbed';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { ItemCtrl } from '../Item';

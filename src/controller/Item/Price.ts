@@ -8,8 +8,8 @@ import { Component, Field, MessageBox, focusLater } from '../../toolkit';
 import { ctrl } from '../../app/ctrl';
 import { formOf } from '../Exec/ScreenStack';
 import type { RequestOptions } from '../../common/controller/compose';
-import { defineEditMaster, EditMasterController, msgEditMasterDelete, type EditScreen } from '../EditMaster/engine';
-import { onGridItemTap } from './layout';
+import { defineEditMaster, EditMasterController, msgEditMasterDelete, type EditScreen } from '../kernels/editCycle/engine';
+import { onGridItemTap } from '../kernels/panes';
 
 export const PRICE_SCREEN = 'item.itm.edit.price';
 export const PRICE_LEVEL_PICKER = 'item.itm.edit.pricelevel';

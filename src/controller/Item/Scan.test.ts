@@ -2,7 +2,7 @@
 // time, in order, the position advanced by answered checks only), the save with its batch action,
 // the shelf pick list and the price-event details, each checked on the wire.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { errorAnswer, fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../EditMaster/testbed';
+import { errorAnswer, fieldOf, hookAnswer, teardown, testbed, type Bed, type Row } from '../kernels/editCycle/testbed';
 import { ExecCtrl } from '../Exec';
 import { CommonCtrl } from '../Common';
 import { ItemScanCtrl } from './Scan';

@@ -3,7 +3,7 @@
 // in its single-record form, with no save, add or delete, and opens without a current item.
 import '../../model/Item/Itm/Edit/Verify';
 import { Field } from '../../toolkit';
-import { defineEditMaster, EditMasterController } from '../EditMaster/engine';
+import { defineEditMaster, EditMasterController } from '../kernels/editCycle/engine';
 import { ctrl } from '../../app/ctrl';
 
 export class ItemVerifyController extends EditMasterController {

@@ -1,6 +1,6 @@
 // The sales functions controller (Zyr.controller.Sell.Fct): the complete functions over the sales row.
 import { registerController } from '../../app/controllers';
-import { DocFct, type DocFctRow } from '../Doc/Fct';
+import { DocFct, type DocFctRow } from '../kernels/document/Fct';
 import { sellRow } from './row';
 
 export const sellFctRow: DocFctRow = {

@@ -5,7 +5,7 @@ import { registerController } from '../../app/controllers';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import { Component } from '../../toolkit';
 import { encodeValue } from '../../utils/Url';
-import { DocDocument, screenOf } from '../Doc/Document';
+import { DocDocument, screenOf } from '../kernels/document/Document';
 import { sellRow } from './row';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));

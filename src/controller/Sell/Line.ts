@@ -3,7 +3,7 @@
 // with a warning. Every line is entered by its units.
 import { registerController } from '../../app/controllers';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
-import { DocLineCycle, MsgItemFoundInDocument, lineStatusOf, type DocLineRow } from '../Doc/LineCycle';
+import { DocLineCycle, MsgItemFoundInDocument, lineStatusOf, type DocLineRow } from '../kernels/document/LineCycle';
 import { sellRow } from './row';
 
 const R = sellRow.linePrefix;

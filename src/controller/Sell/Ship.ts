@@ -1,8 +1,8 @@
 // The shipping mode controller (Zyr.controller.Sell.Ship).
 import { registerController } from '../../app/controllers';
-import { DocMode } from '../Doc/Mode';
-import { withNames } from '../Doc/named';
-import { declaredMode } from '../Doc/row';
+import { DocMode } from '../kernels/document/Mode';
+import { withNames } from '../kernels/document/named';
+import { declaredMode } from '../kernels/document/row';
 import { sellRow } from './row';
 
 export const SellShipCtrl = registerController(

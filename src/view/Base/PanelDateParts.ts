@@ -17,8 +17,8 @@ import {
   type ItemOf,
   type OptionRow,
 } from '../../toolkit';
-import type { ActionText } from '../screen/actions';
-import { button } from '../screen/parts';
+import type { ActionText } from '../engines/screen/actions';
+import { button } from '../engines/screen/parts';
 import {
   BOXES,
   BOX_OF,

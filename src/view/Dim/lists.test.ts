@@ -9,7 +9,7 @@ import { mountScreen, type Mounted } from '../../test/harness';
 import { hooks, type Fields } from '../../test/answers';
 import { resetSessionCount } from '../../controller/Common/Result';
 import { dimModels } from '../../model/Dim/records';
-import { defineFamily } from './engine/screens';
+import { defineFamily } from '../engines/report/screens';
 import './Common/Host';
 import './index';
 

@@ -1,7 +1,7 @@
 // A start screen of inventory in the main host. The inventory start screen the main menu opens is
 // inv.common.start; this one is declared with its buttons and no screen opens it.
 import { defineView } from '../../toolkit';
-import { backButton, button, closeAction, titleBar } from '../screen/parts';
+import { backButton, button, closeAction, titleBar } from '../engines/screen/parts';
 import './inv.css';
 
 const BUTTONS = ['Inquiry', 'Adjustment', 'Count', 'Count vendor', 'Count sub-dept', 'Open count'];

@@ -1,7 +1,7 @@
 // The aisle picker: a picture of the store's floor with a button over each aisle; a tap puts the
 // aisle's number into the field, Cancel empties it.
 import { defineView } from '../../toolkit';
-import { button, toolBar } from '../screen/parts';
+import { button, toolBar } from '../engines/screen/parts';
 import { popupController } from './shared';
 
 /** An aisle's button: its number, placed over the aisle on the picture. */

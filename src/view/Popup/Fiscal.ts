@@ -1,6 +1,6 @@
 // One fiscal period, chosen from the periods of a year (the year typed in the search field).
 import { defineView } from '../../toolkit';
-import { button, toolBar } from '../screen/parts';
+import { button, toolBar } from '../engines/screen/parts';
 import { FISCAL_COLUMNS } from './fiscalColumns';
 import { popupFrame, popupGrid, searchField } from './shared';
 

@@ -1,6 +1,6 @@
 // Several fiscal periods (a report compares the first two chosen), handed over by Ok.
 import { defineView } from '../../toolkit';
-import { button, label, toolBar } from '../screen/parts';
+import { button, label, toolBar } from '../engines/screen/parts';
 import { FISCAL_COLUMNS } from './fiscalColumns';
 import { popupFrame, popupGrid, searchField } from './shared';
 

@@ -1,7 +1,7 @@
 // A single-choice grid whose columns and store class come from the field that opens it (the store
 // pickers show store, name, address, city and state).
 import { defineView } from '../../toolkit';
-import { button, column, toolBar } from '../screen/parts';
+import { button, column, toolBar } from '../engines/screen/parts';
 import { popupFrame, popupGrid, searchField } from './shared';
 
 export default defineView({

@@ -2,8 +2,8 @@
 // and the grid of items found; a tap on an item chooses its code.
 import { consoleLog } from '../../utils/log';
 import { defineView, defineViewController, type Button, type Component } from '../../toolkit';
-import { fieldPopup } from '../screen/actions';
-import { button, closeButton, column, hidden, label, pick, row, text, titleBar } from '../screen/parts';
+import { fieldPopup } from '../engines/screen/actions';
+import { button, closeButton, column, hidden, label, pick, row, text, titleBar } from '../engines/screen/parts';
 import { popupController, popupFrame, popupGrid } from './shared';
 
 /** A criterion is known by its name and shares its row. */

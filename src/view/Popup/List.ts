@@ -1,6 +1,6 @@
 // The single-choice pick list: a tap on a row chooses it.
 import { dataCaptionText, defineView } from '../../toolkit';
-import { button, toolBar } from '../screen/parts';
+import { button, toolBar } from '../engines/screen/parts';
 import { popupFrame, popupList, searchField } from './shared';
 
 export default defineView({

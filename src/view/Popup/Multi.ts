@@ -1,7 +1,7 @@
 // The multiple-choice pick list: rows are chosen by taps, in order, and Ok hands them over.
 import { defineView } from '../../toolkit';
 import type { Record } from '../../toolkit/data/Record';
-import { button, label, toolBar } from '../screen/parts';
+import { button, label, toolBar } from '../engines/screen/parts';
 import { popupFrame, popupList, searchField } from './shared';
 
 const dataAndCaption = (r: Record): string => String(r.get('data') ?? '') + ': ' + String(r.get('caption') ?? '');

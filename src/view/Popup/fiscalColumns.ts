@@ -1,6 +1,6 @@
 // The columns of the fiscal-period popups.
 import type { ColumnConfig } from '../../toolkit/more';
-import { column } from '../screen/parts';
+import { column } from '../engines/screen/parts';
 
 export const FISCAL_COLUMNS: ColumnConfig[] = [
   column('Source', 'F1032', { hidden: true, flex: 1 }),

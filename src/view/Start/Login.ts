@@ -3,8 +3,8 @@
 // the login button.
 import { defineView, type Component, type ItemOf } from '../../toolkit';
 import { ctrl } from '../../app/ctrl';
-import { fct } from '../screen/actions';
-import { button, check, text } from '../screen/parts';
+import { fct } from '../engines/screen/actions';
+import { button, check, text } from '../engines/screen/parts';
 import './start.css';
 
 /** The password and the login button, which the new login over the open screens shows too. */

@@ -1,8 +1,8 @@
 // The session side menu: who is logged in, where and when, and the way to the settings and out.
 // Its fields follow the one session summary of the main view, which it takes over when it is made.
 import { defineView } from '../../toolkit';
-import { fct, fieldPopup } from '../screen/actions';
-import { button, shown, storePick } from '../screen/parts';
+import { fct, fieldPopup } from '../engines/screen/actions';
+import { button, shown, storePick } from '../engines/screen/parts';
 import { takeCurSession } from './curSession';
 
 export default defineView({

@@ -1,8 +1,8 @@
 // The settings screen of the group Ulmora_MainConfig: each field is named after its parameter.
 import { defineView, type Component } from '../../toolkit';
 import { ctrl } from '../../app/ctrl';
-import { pop } from '../screen/actions';
-import { check, closeAction, closeButton, number, pick, row, saveButton, text, titleBar } from '../screen/parts';
+import { pop } from '../engines/screen/actions';
+import { check, closeAction, closeButton, number, pick, row, saveButton, text, titleBar } from '../engines/screen/parts';
 
 export default defineView({
   className: 'Zyr.view.Trs.Setting',

@@ -1,8 +1,8 @@
 // The main menu: the person button opens the session side menu; six buttons open the modules. Its
 // title bar shows the session's store, following a store change, once the session has one.
 import { defineView } from '../../toolkit';
-import { fct, win } from '../screen/actions';
-import { button, menuButton, titleBar } from '../screen/parts';
+import { fct, win } from '../engines/screen/actions';
+import { button, menuButton, titleBar } from '../engines/screen/parts';
 import { takeCurSession } from './curSession';
 import './trs.css';
 

@@ -1,8 +1,8 @@
 // The start screen of the purchasing module, opened by the main menu into its host. Its creation
 // sets the host up; each button opens the document list of its mode.
 import { ctrl } from '../../../app/ctrl';
-import { fct } from '../../screen/actions';
-import { button } from '../../screen/parts';
+import { fct } from '../../engines/screen/actions';
+import { button } from '../../engines/screen/parts';
 import { defineModuleStart } from '../../moduleShell';
 import '../buy.css';
 

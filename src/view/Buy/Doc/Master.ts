@@ -4,12 +4,12 @@
 // delivery show their picture count, a delivery its units and balance.
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type ItemConfig, type ItemOf } from '../../../toolkit';
-import { foldBox, foldHandlers, foldRow, shownRow } from '../../Doc/fold';
-import { shownDate, shownField } from '../../Doc/parts';
+import { foldBox, foldHandlers, foldRow, shownRow } from '../../engines/document/fold';
+import { shownDate, shownField } from '../../engines/document/parts';
 import type { ColumnConfig } from '../../../toolkit/more';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
-import { fct } from '../../screen/actions';
-import { backButton, button, column, label, menuButton, titleBar } from '../../screen/parts';
+import { fct } from '../../engines/screen/actions';
+import { backButton, button, column, label, menuButton, titleBar } from '../../engines/screen/parts';
 import { balanceFormulas, unitsBalanceBox } from '../Dsd/Balance';
 import '../buy.css';
 

@@ -1,10 +1,10 @@
 // The purchasing document menus, one declaration over a table of entries: each entry is in the
 // menus of the modes it names, in table order. Every entry hides the menu when tapped.
 import { defineView, defineViewController, type ItemOf } from '../../../toolkit';
-import { fct, win, type ActionText } from '../../screen/actions';
-import { button } from '../../screen/parts';
+import { fct, win, type ActionText } from '../../engines/screen/actions';
+import { button } from '../../engines/screen/parts';
 import '../buy.css';
-import '../../Doc/doc.css';
+import '../../engines/document/doc.css';
 
 interface Entry {
   itemId: string;

@@ -4,7 +4,7 @@
 import type { ItemConfig } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { moneyText } from '../../../model/Item/Itm/List/GeneralResult';
-import { label } from '../../screen/parts';
+import { label } from '../../engines/screen/parts';
 import './dsd.css';
 
 const held = (ttl: unknown, field: string): unknown => (ttl as DataRecord | null | undefined)?.get?.(field);

@@ -3,8 +3,8 @@
 // pays nothing. The purchasing functions controller sends the payment; the popup holds no behaviour.
 import { defineView, defineViewController, type ItemOf } from '../../../toolkit';
 import { PAYMENT_SCREEN } from '../../../controller/Buy/Fct';
-import { fct } from '../../screen/actions';
-import { button, closeAction, closeButton, currency, row, titleBar } from '../../screen/parts';
+import { fct } from '../../engines/screen/actions';
+import { button, closeAction, closeButton, currency, row, titleBar } from '../../engines/screen/parts';
 import './dsd.css';
 
 // declared with the screen; the popup needs no behaviour of its own

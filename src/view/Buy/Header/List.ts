@@ -5,9 +5,9 @@ import { ctrl } from '../../../app/ctrl';
 import { defineView, html } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { formatDate } from '../../../toolkit/util/date';
-import { docListController, type ListMode } from '../../Doc/parts';
-import { fct } from '../../screen/actions';
-import { backButton, button, closeAction, titleBar } from '../../screen/parts';
+import { docListController, type ListMode } from '../../engines/document/parts';
+import { fct } from '../../engines/screen/actions';
+import { backButton, button, closeAction, titleBar } from '../../engines/screen/parts';
 import '../buy.css';
 
 interface ListRow {

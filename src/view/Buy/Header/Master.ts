@@ -5,9 +5,9 @@
 import { ctrl } from '../../../app/ctrl';
 import type { ItemOf, SelectField } from '../../../toolkit';
 import type { Store } from '../../../toolkit/data/Store';
-import { fct, fieldPopup } from '../../screen/actions';
-import { label } from '../../screen/parts';
-import { headerField as f, headerScreens, shownHeaderField as shown, type HeaderField, type HeaderSection } from '../../Doc/header';
+import { fct, fieldPopup } from '../../engines/screen/actions';
+import { label } from '../../engines/screen/parts';
+import { headerField as f, headerScreens, shownHeaderField as shown, type HeaderField, type HeaderSection } from '../../engines/document/header';
 import { QUARTER_HOURS, isQuarterHour, timeCaption } from './times';
 import '../buy.css';
 

@@ -21,7 +21,7 @@ import { mountScreen, type Answerer, type Mounted, type SentRequest } from '../.
 import { defineOwnWidgets } from '../../widget';
 import { QUARTER_HOURS } from './times';
 import { buyHeaderRows } from './Master';
-import { recordMessageEl } from '../../screen/fieldMessages';
+import { recordMessageEl } from '../../engines/screen/fieldMessages';
 import { ClassManager } from '../../../toolkit/core/ClassManager';
 
 defineOwnWidgets();

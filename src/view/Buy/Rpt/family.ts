@@ -1,9 +1,9 @@
 // The purchasing line-search report as a row of the line-report engine: the three modes (DSD,
 // order, receiving) over the document's lines by department, sub-department, item and line. The
 // receiving wizard adds the line-status boxes; the order screens show ordered quantities only.
-import { defineLineReports } from '../../Doc/Rpt/engine';
-import type { DrillButton, KindRow, LineReportTable, ReportColumn } from '../../Doc/Rpt/rows';
-import { fieldPopup } from '../../screen/actions';
+import { defineLineReports } from '../../engines/lineReport/engine';
+import type { DrillButton, KindRow, LineReportTable, ReportColumn } from '../../engines/lineReport/rows';
+import { fieldPopup } from '../../engines/screen/actions';
 
 /** The modes with ordered and received quantities side by side. */
 const PAIRS = ['dsd', 'recv'];

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import '../../../app/manifest';
 import '../../../toolkit/more';
-import '../../../view/Trs/Host';
-import '../../../view/Trs/Start';
+import '../../Trs/Host';
+import '../../Trs/Start';
 import '..';
 import { Viewport, classConfigOf, type Button, type Component, type Container, type Field, type Label } from '../../../toolkit';
 import type { Grid } from '../../../toolkit/more';
@@ -18,7 +18,7 @@ import { BuyLineCtrl } from '../../../controller/Buy/Line';
 import { BuyRecvCtrl } from '../../../controller/Buy/Recv';
 import { hooks, type Fields } from '../../../test/answers';
 import { mountScreen, type Answerer, type Mounted, type SentRequest } from '../../../test/harness';
-import { infoText } from '../../Doc/Rpt/InfoText';
+import { infoText } from '../../engines/lineReport/InfoText';
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -6,9 +6,9 @@
 import { ctrl } from '../../../app/ctrl';
 import { Component, defineView, type Button, type ItemConfig } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
-import { screenOf } from '../../../controller/Doc/Document';
-import { fct, fieldPopup } from '../../screen/actions';
-import { backButton, button, closeAction, column, hidden, label, menuButton, pick, row, text, titleBar } from '../../screen/parts';
+import { screenOf } from '../../../controller/kernels/document/Document';
+import { fct, fieldPopup } from '../../engines/screen/actions';
+import { backButton, button, closeAction, column, hidden, label, menuButton, pick, row, text, titleBar } from '../../engines/screen/parts';
 import '../buy.css';
 import './vendor.css';
 

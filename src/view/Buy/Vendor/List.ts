@@ -3,7 +3,7 @@
 import { ctrl } from '../../../app/ctrl';
 import { defineView, html, type Component } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
-import { backButton, closeAction, titleBar } from '../../screen/parts';
+import { backButton, closeAction, titleBar } from '../../engines/screen/parts';
 import '../buy.css';
 import './vendor.css';
 

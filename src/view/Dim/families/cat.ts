@@ -1,7 +1,7 @@
 // The category family: the sub-department screens with the category vocabulary, the item and cost
 // fields where the department fields stood, an account code among the optional criteria, and a
 // two-column list whose sheet only closes.
-import { defineFamily } from '../engine/screens';
+import { defineFamily } from '../../engines/report/screens';
 import {
   bottomLineBlock,
   dateColumn,
@@ -28,8 +28,8 @@ import {
   totalsWizard,
   costColumns,
   type DimensionTexts,
-} from '../engine/parts';
-import type { ColumnRow, FamilyTable, Vocabulary } from '../engine/rows';
+} from '../../engines/report/parts';
+import type { ColumnRow, FamilyTable, Vocabulary } from '../../engines/report/rows';
 
 export const catVocabulary: Vocabulary = {
   segment: 'Cat',

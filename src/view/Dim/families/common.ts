@@ -1,6 +1,6 @@
 // The analytics host's first card: the dimension menu, one entry per dimension.
-import { defineFamily } from '../engine/screens';
-import type { FamilyTable } from '../engine/rows';
+import { defineFamily } from '../../engines/report/screens';
+import type { FamilyTable } from '../../engines/report/rows';
 
 export const commonTable: FamilyTable = {
   segment: 'Common',

@@ -1,7 +1,7 @@
 // The department family: the first table of the report-family engine. Its menu leads to the
 // department list and the totals reports; the list's sheet leads to the sub-departments and the
 // transaction journal of a department; the record details show one totals row.
-import { defineFamily } from '../engine/screens';
+import { defineFamily } from '../../engines/report/screens';
 import {
   TOP_X,
   byStoreButton,
@@ -36,10 +36,10 @@ import {
   pieMeasures,
   quantityAmountSeries,
   totalsChart,
-} from '../engine/parts';
-import { compareKind } from '../engine/compare';
-import type { FamilyTable, Vocabulary } from '../engine/rows';
-import { closeAction } from '../../screen/parts';
+} from '../../engines/report/parts';
+import { compareKind } from '../../engines/report/compare';
+import type { FamilyTable, Vocabulary } from '../../engines/report/rows';
+import { closeAction } from '../../engines/screen/parts';
 
 const close = { action: closeAction };
 

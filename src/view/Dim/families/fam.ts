@@ -3,7 +3,7 @@
 // sheets offer the same five buttons for every row, over plain hidden values (the period goes on
 // as its code); nothing masks; the single totals page with a bar, the multi totals stand grouped
 // under their family. The dimension menu shows "Families" only where a rights row does.
-import { defineFamily } from '../engine/screens';
+import { defineFamily } from '../../engines/report/screens';
 import {
   aliasOf,
   bottomLineBlock,
@@ -32,8 +32,8 @@ import {
   totalsWizard,
   type DimensionTexts,
   type TotalsKind,
-} from '../engine/parts';
-import type { Action, ColumnRow, FamilyTable, SheetScreen, Vocabulary } from '../engine/rows';
+} from '../../engines/report/parts';
+import type { Action, ColumnRow, FamilyTable, SheetScreen, Vocabulary } from '../../engines/report/rows';
 
 export const famVocabulary: Vocabulary = {
   segment: 'Fam',

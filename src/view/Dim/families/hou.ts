@@ -1,7 +1,7 @@
 // The hourly family: sales totals by hour of the day. The hour (`F01`, text) is the row's key; the
 // family has no description, no selection and no master list. Its menu leads to the single total
 // (a grid, or a line chart over the hours), the multi totals and the compare report.
-import { defineFamily } from '../engine/screens';
+import { defineFamily } from '../../engines/report/screens';
 import {
   dateColumn,
   detailButton,
@@ -21,9 +21,9 @@ import {
   totalsResult,
   totalsWizard,
   type DimensionTexts,
-} from '../engine/parts';
-import { compareKind } from '../engine/compare';
-import type { ColumnRow, FamilyTable, Vocabulary } from '../engine/rows';
+} from '../../engines/report/parts';
+import { compareKind } from '../../engines/report/compare';
+import type { ColumnRow, FamilyTable, Vocabulary } from '../../engines/report/rows';
 
 export const houVocabulary: Vocabulary = {
   segment: 'Hou',

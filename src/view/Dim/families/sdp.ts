@@ -1,7 +1,7 @@
 // The sub-department family: its menu, the sub-department list with its sheet (to a
 // sub-department's journal), the single and multi totals with their drill-down sheets, and the
 // record details. The department reports reach its list and its multi totals directly.
-import { defineFamily } from '../engine/screens';
+import { defineFamily } from '../../engines/report/screens';
 import {
   dateColumn,
   detailButton,
@@ -26,8 +26,8 @@ import {
   totalsResult,
   totalsWizard,
   type DimensionTexts,
-} from '../engine/parts';
-import type { ColumnRow, FamilyTable, Vocabulary } from '../engine/rows';
+} from '../../engines/report/parts';
+import type { ColumnRow, FamilyTable, Vocabulary } from '../../engines/report/rows';
 
 export const sdpVocabulary: Vocabulary = {
   segment: 'Sdp',

@@ -1,9 +1,9 @@
 // The transaction journal: the sales lines of one department or sub-department, opened by the
 // list sheets' "Journal" with the sheet's key as its only criterion.
-import { defineFamily } from '../engine/screens';
-import { gridPage } from '../engine/parts';
-import type { ColumnRow, FamilyTable } from '../engine/rows';
-import { closeAction } from '../../screen/parts';
+import { defineFamily } from '../../engines/report/screens';
+import { gridPage } from '../../engines/report/parts';
+import type { ColumnRow, FamilyTable } from '../../engines/report/rows';
+import { closeAction } from '../../engines/screen/parts';
 
 const col = (field: string, header: string, extra: Omit<ColumnRow, 'field' | 'header'> = {}): ColumnRow => ({ field, header, ...extra });
 

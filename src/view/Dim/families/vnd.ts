@@ -1,6 +1,6 @@
 // The vendor family: the sub-department screens with the vendor vocabulary. A vendor report leads
 // to no other report: its sheets re-run it by period or store and show the record details.
-import { defineFamily } from '../engine/screens';
+import { defineFamily } from '../../engines/report/screens';
 import {
   dateColumn,
   detailButton,
@@ -23,8 +23,8 @@ import {
   totalsResult,
   totalsWizard,
   type DimensionTexts,
-} from '../engine/parts';
-import type { FamilyTable, Vocabulary } from '../engine/rows';
+} from '../../engines/report/parts';
+import type { FamilyTable, Vocabulary } from '../../engines/report/rows';
 
 export const vndVocabulary: Vocabulary = {
   segment: 'Vnd',

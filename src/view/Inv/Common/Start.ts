@@ -1,8 +1,8 @@
 // The start screen of the inventory module, opened by the main menu into its host. Its creation
 // sets the host up; its buttons open the stock inquiry and the document lists of the two modes.
 import { ctrl } from '../../../app/ctrl';
-import { fct, win } from '../../screen/actions';
-import { button } from '../../screen/parts';
+import { fct, win } from '../../engines/screen/actions';
+import { button } from '../../engines/screen/parts';
 import { defineModuleStart } from '../../moduleShell';
 import '../inv.css';
 

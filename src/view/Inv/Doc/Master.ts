@@ -3,10 +3,10 @@
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type ItemConfig } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
-import { foldBox, foldHandlers, foldRow, shownRow } from '../../Doc/fold';
-import { shownField } from '../../Doc/parts';
-import { fct, pop } from '../../screen/actions';
-import { backButton, button, column, label, menuButton, titleBar } from '../../screen/parts';
+import { foldBox, foldHandlers, foldRow, shownRow } from '../../engines/document/fold';
+import { shownField } from '../../engines/document/parts';
+import { fct, pop } from '../../engines/screen/actions';
+import { backButton, button, column, label, menuButton, titleBar } from '../../engines/screen/parts';
 import '../inv.css';
 
 export interface InvDocRow {

@@ -1,9 +1,9 @@
 // The inventory document menus, one declaration for the modes: the line report of the menu's own
 // mode, then leaving the document. Every entry acts on the host's open document and hides the menu.
 import { defineView, type ItemOf } from '../../../toolkit';
-import { fct, win, type ActionText } from '../../screen/actions';
-import { button } from '../../screen/parts';
-import '../../Doc/doc.css';
+import { fct, win, type ActionText } from '../../engines/screen/actions';
+import { button } from '../../engines/screen/parts';
+import '../../engines/document/doc.css';
 
 export type MenuEntry = readonly [itemId: string, text: string, action: ActionText | ((mode: string) => ActionText)];
 

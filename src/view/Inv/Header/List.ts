@@ -4,9 +4,9 @@
 import { ctrl } from '../../../app/ctrl';
 import { defineView } from '../../../toolkit';
 import type { ColumnConfig } from '../../../toolkit/more';
-import { docListController, type ListMode } from '../../Doc/parts';
-import { win } from '../../screen/actions';
-import { backButton, button, closeAction, column, titleBar } from '../../screen/parts';
+import { docListController, type ListMode } from '../../engines/document/parts';
+import { win } from '../../engines/screen/actions';
+import { backButton, button, closeAction, column, titleBar } from '../../engines/screen/parts';
 import '../inv.css';
 
 interface ListRow {

@@ -4,9 +4,9 @@
 // which closes it once the server has answered without an error.
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type ItemConfig } from '../../../toolkit';
-import { startOnSessionStore } from '../../Doc/parts';
-import { fieldPopup } from '../../screen/actions';
-import { button, closeAction, closeButton, date, pick, row, storePick, text, titleBar } from '../../screen/parts';
+import { startOnSessionStore } from '../../engines/document/parts';
+import { fieldPopup } from '../../engines/screen/actions';
+import { button, closeAction, closeButton, date, pick, row, storePick, text, titleBar } from '../../engines/screen/parts';
 import '../inv.css';
 
 interface FormRow {

@@ -3,8 +3,8 @@
 // typed (or scanned); the box is the one thing the user changes.
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type Field, type ItemOf } from '../../../toolkit';
-import { isEnter } from '../../Doc/lineKeys';
-import { check, closeAction, row, text, titleBar, backButton } from '../../screen/parts';
+import { isEnter } from '../../engines/document/lineKeys';
+import { check, closeAction, row, text, titleBar, backButton } from '../../engines/screen/parts';
 import '../inv.css';
 
 const shown = (name: string, label: string): ItemOf<'textfield'> =>

@@ -2,9 +2,9 @@
 // families over the open document's lines by sub-department, category, item and line, drilled from
 // a sub-department to its categories, items and lines, from a category to its items and lines, from
 // an item to its lines, and from a line to the line screen.
-import { defineLineReports } from '../../Doc/Rpt/engine';
-import type { DrillButton, KindRow, LineReportTable, ReportColumn } from '../../Doc/Rpt/rows';
-import { fieldPopup, type ActionText } from '../../screen/actions';
+import { defineLineReports } from '../../engines/lineReport/engine';
+import type { DrillButton, KindRow, LineReportTable, ReportColumn } from '../../engines/lineReport/rows';
+import { fieldPopup, type ActionText } from '../../engines/screen/actions';
 
 const MONEY = '$0.00' as const;
 

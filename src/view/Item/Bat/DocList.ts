@@ -2,8 +2,8 @@
 import { defineView, html, type Component } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { ctrl } from '../../../app/ctrl';
-import { fct } from '../../screen/actions';
-import { button, closeAction, closeButton, titleBar } from '../../screen/parts';
+import { fct } from '../../engines/screen/actions';
+import { button, closeAction, closeButton, titleBar } from '../../engines/screen/parts';
 
 const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 

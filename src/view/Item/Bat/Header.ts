@@ -3,8 +3,8 @@
 import { defineView, type ItemOf } from '../../../toolkit';
 import { getController } from '../../../app/controllers';
 import type { ItemBatController } from '../../../controller/Item/Bat';
-import { fct } from '../../screen/actions';
-import { button, closeAction, closeButton, date, menuButton, saveButton, text, titleBar } from '../../screen/parts';
+import { fct } from '../../engines/screen/actions';
+import { button, closeAction, closeButton, date, menuButton, saveButton, text, titleBar } from '../../engines/screen/parts';
 
 const bound = (name: string) => ({ itemId: name, bind: '{currec.' + name + '}' });
 const year = new Date().getFullYear();

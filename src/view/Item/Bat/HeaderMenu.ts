@@ -1,7 +1,7 @@
 // The side menu of a batch header: the editors of the current item, each under the caption of what
 // it opens, and the items of the batch.
 import { defineView, type ItemOf } from '../../../toolkit';
-import { fct, type OperationName } from '../../screen/actions';
+import { fct, type OperationName } from '../../engines/screen/actions';
 import '../item.css';
 
 const entry = (itemId: string, text: string, operation: OperationName): ItemOf<'button'> => ({

@@ -2,7 +2,7 @@
 import { defineView, html, type Component } from '../../../toolkit';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import { ctrl } from '../../../app/ctrl';
-import { closeAction, closeButton, titleBar } from '../../screen/parts';
+import { closeAction, closeButton, titleBar } from '../../engines/screen/parts';
 
 const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 

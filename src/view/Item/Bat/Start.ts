@@ -1,6 +1,6 @@
 // The empty batch start screen `item.bat.start`.
 import { defineView } from '../../../toolkit';
-import { closeAction, closeButton, titleBar } from '../../screen/parts';
+import { closeAction, closeButton, titleBar } from '../../engines/screen/parts';
 
 export default defineView({
   className: 'Zyr.view.Item.Bat.Start',

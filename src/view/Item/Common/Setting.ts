@@ -2,7 +2,7 @@
 // parameter. The access code that guards it and the save belong to the main menu's settings road.
 import { defineView, type Component } from '../../../toolkit';
 import { ctrl } from '../../../app/ctrl';
-import { check, closeAction, closeButton, saveButton, titleBar } from '../../screen/parts';
+import { check, closeAction, closeButton, saveButton, titleBar } from '../../engines/screen/parts';
 
 export default defineView({
   className: 'Zyr.view.Item.Common.Setting',

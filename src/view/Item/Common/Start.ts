@@ -2,8 +2,8 @@
 // item screens and tasks, and the task and shortcut lists of the main menu's profile.
 import { html, type ItemOf } from '../../../toolkit';
 import { defineModuleStart } from '../../moduleShell';
-import { fct, win, type ActionText } from '../../screen/actions';
-import { button } from '../../screen/parts';
+import { fct, win, type ActionText } from '../../engines/screen/actions';
+import { button } from '../../engines/screen/parts';
 import '../item.css';
 
 const big = (itemId: string, text: string, iconCls: string, zyrExec: ActionText): ItemOf<'button'> =>

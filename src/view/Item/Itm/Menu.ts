@@ -5,8 +5,8 @@
 // "Main item", "Pos", "Price", "Cost", "Shelf locations", "Alternate codes", "Images", "Item report",
 // "Instant label", "Print label", "Item batches", "Deploy item".
 import { defineView, type ItemOf } from '../../../toolkit';
-import { fct, type OperationName } from '../../screen/actions';
-import { button } from '../../screen/parts';
+import { fct, type OperationName } from '../../engines/screen/actions';
+import { button } from '../../engines/screen/parts';
 import '../item.css';
 
 const entry = (text: string, operation: OperationName, itemId?: string): ItemOf<'button'> =>

@@ -1,7 +1,7 @@
 // The Manage menu, the management module's first card: the drawer functions (not offered: their
 // buttons stay disabled) and the financial and operator reports.
-import { defineFamily } from '../../Dim/engine/screens';
-import type { FamilyTable } from '../../Dim/engine/rows';
+import { defineFamily } from '../../engines/report/screens';
+import type { FamilyTable } from '../../engines/report/rows';
 
 export const manCommonTable: FamilyTable = {
   module: 'Man',

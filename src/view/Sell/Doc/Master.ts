@@ -3,11 +3,11 @@
 // them on this screen (the lists show them month first).
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component, type ItemOf } from '../../../toolkit';
-import { foldBox, foldHandlers, foldRow, shownRow } from '../../Doc/fold';
-import { shownDate, shownField } from '../../Doc/parts';
+import { foldBox, foldHandlers, foldRow, shownRow } from '../../engines/document/fold';
+import { shownDate, shownField } from '../../engines/document/parts';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
-import { fct } from '../../screen/actions';
-import { backButton, button, column, currency, menuButton, shown, titleBar } from '../../screen/parts';
+import { fct } from '../../engines/screen/actions';
+import { backButton, button, column, currency, menuButton, shown, titleBar } from '../../engines/screen/parts';
 import '../sell.css';
 
 interface DocRow {

@@ -1,10 +1,10 @@
 // The sales document menus, one declaration for the three modes: the same entries, the line report
 // of the menu's own mode. Every entry acts on the host's open document and hides the menu when tapped.
 import { defineView, type ItemOf } from '../../../toolkit';
-import { fct, win, type ActionText } from '../../screen/actions';
-import { button } from '../../screen/parts';
+import { fct, win, type ActionText } from '../../engines/screen/actions';
+import { button } from '../../engines/screen/parts';
 import '../sell.css';
-import '../../Doc/doc.css';
+import '../../engines/document/doc.css';
 
 interface Entry {
   itemId: string;

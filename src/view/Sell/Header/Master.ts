@@ -3,8 +3,8 @@
 // Under the top block, three folding sections: the customer, the shipping and the operators of the
 // document's close and print stages.
 import { ctrl } from '../../../app/ctrl';
-import { headerField as f, headerScreens, shownHeaderField as shown, caption, type HeaderField, type HeaderSection } from '../../Doc/header';
-import { pop, fct } from '../../screen/actions';
+import { headerField as f, headerScreens, shownHeaderField as shown, caption, type HeaderField, type HeaderSection } from '../../engines/document/header';
+import { pop, fct } from '../../engines/screen/actions';
 import '../sell.css';
 
 interface HeaderRow {

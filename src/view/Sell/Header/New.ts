@@ -3,9 +3,9 @@
 // of the host's mode, the list's. The same form stands under the invoicing and shipping names too.
 import { ctrl } from '../../../app/ctrl';
 import { defineView, type Component } from '../../../toolkit';
-import { startOnSessionStore } from '../../Doc/parts';
-import { fieldPopup } from '../../screen/actions';
-import { button, closeAction, closeButton, pick, row, storePick, text, titleBar } from '../../screen/parts';
+import { startOnSessionStore } from '../../engines/document/parts';
+import { fieldPopup } from '../../engines/screen/actions';
+import { button, closeAction, closeButton, pick, row, storePick, text, titleBar } from '../../engines/screen/parts';
 import '../sell.css';
 
 const FORMS = [

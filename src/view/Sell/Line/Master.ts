@@ -5,12 +5,12 @@
 import { ctrl } from '../../../app/ctrl';
 import { sellLineStatus } from '../../../controller/Sell/Line';
 import { type ItemConfig, type ItemOf } from '../../../toolkit';
-import { defineLineScreen } from '../../Doc/lineScreen';
-import { sectionHandlers, sectionItems, type Section } from '../../Doc/sections';
-import { fct } from '../../screen/actions';
-import { currency, label, number, row, text } from '../../screen/parts';
+import { defineLineScreen } from '../../engines/document/lineScreen';
+import { sectionHandlers, sectionItems, type Section } from '../../engines/document/sections';
+import { fct } from '../../engines/screen/actions';
+import { currency, label, number, row, text } from '../../engines/screen/parts';
 import '../sell.css';
-import '../../Doc/doc.css';
+import '../../engines/document/doc.css';
 
 interface LineScreenRow {
   word: string;

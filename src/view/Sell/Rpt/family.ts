@@ -1,8 +1,8 @@
 // The sales line report as a row of the line-report engine: one kind, the document's lines, in the
 // three modes (one procedure for all, the document number tells them apart). A tap on a line opens
 // it on the line screen, its shelf location and price level going into the hot index with it.
-import { defineLineReports } from '../../Doc/Rpt/engine';
-import type { LineReportTable } from '../../Doc/Rpt/rows';
+import { defineLineReports } from '../../engines/lineReport/engine';
+import type { LineReportTable } from '../../engines/lineReport/rows';
 
 export const sellLineReportTable: LineReportTable = {
   module: 'Sell',

@@ -2,8 +2,8 @@
 // and Save, which uploads it under the next number of the list.
 import { ctrl } from '../../../../app/ctrl';
 import { defineView, type Component } from '../../../../toolkit';
-import { fct } from '../../../screen/actions';
-import { backButton, closeAction, saveButton, titleBar } from '../../../screen/parts';
+import { fct } from '../../../engines/screen/actions';
+import { backButton, closeAction, saveButton, titleBar } from '../../../engines/screen/parts';
 import '../../buy.css';
 
 export default defineView({

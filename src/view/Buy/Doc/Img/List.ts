@@ -3,8 +3,8 @@
 import { ctrl } from '../../../../app/ctrl';
 import { defineView, html, Image, type Component } from '../../../../toolkit';
 import type { Record as DataRecord } from '../../../../toolkit/data/Record';
-import { fct } from '../../../screen/actions';
-import { backButton, button, closeAction, titleBar } from '../../../screen/parts';
+import { fct } from '../../../engines/screen/actions';
+import { backButton, button, closeAction, titleBar } from '../../../engines/screen/parts';
 import '../../buy.css';
 
 const shownText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));

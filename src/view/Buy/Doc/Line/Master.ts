@@ -6,14 +6,14 @@
 import { ctrl } from '../../../../app/ctrl';
 import { buyLineStatus } from '../../../../controller/Buy/Line';
 import { type ItemConfig, type ItemOf } from '../../../../toolkit';
-import { defineLineScreen } from '../../../Doc/lineScreen';
-import { quantityEnter } from '../../../Doc/lineKeys';
+import { defineLineScreen } from '../../../engines/document/lineScreen';
+import { quantityEnter } from '../../../engines/document/lineKeys';
 import type { Record as DataRecord } from '../../../../toolkit/data/Record';
-import { fct } from '../../../screen/actions';
-import { button, check, currency, label, number, row, text } from '../../../screen/parts';
+import { fct } from '../../../engines/screen/actions';
+import { button, check, currency, label, number, row, text } from '../../../engines/screen/parts';
 import { balanceFormulas, unitsBalanceBox } from '../../Dsd/Balance';
 import '../../buy.css';
-import '../../../Doc/doc.css';
+import '../../../engines/document/doc.css';
 
 export interface LineScreenRow {
   word: string;

@@ -2,9 +2,9 @@
 // maintenance and report, then the document's most used entries. Every entry hides the menu when
 // tapped; the line menu opening enables the entries that need a line number.
 import { defineView, type ItemConfig } from '../../../../toolkit';
-import { fct, win, type ActionText } from '../../../screen/actions';
-import { button } from '../../../screen/parts';
-import '../../../Doc/doc.css';
+import { fct, win, type ActionText } from '../../../engines/screen/actions';
+import { button } from '../../../engines/screen/parts';
+import '../../../engines/document/doc.css';
 
 type Entry = readonly [itemId: string, text: string, action: ActionText | ((mode: string) => ActionText)];
 

@@ -1,6 +1,6 @@
 // The totals of the open purchasing document, asked for by the document menu's "Totals".
-import { fct } from '../../../screen/actions';
-import { defineTotalsScreen } from '../../../Doc/totals';
+import { fct } from '../../../engines/screen/actions';
+import { defineTotalsScreen } from '../../../engines/document/totals';
 
 export default defineTotalsScreen({
   className: 'Zyr.view.Buy.Doc.Ttl.List',

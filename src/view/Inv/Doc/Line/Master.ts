@@ -5,13 +5,13 @@ import { ctrl } from '../../../../app/ctrl';
 import { invLineFormulas } from '../../../../controller/Inv/Line';
 import { type ItemConfig, type ItemOf } from '../../../../toolkit';
 import type { ColumnConfig } from '../../../../toolkit/more';
-import { quantityEnter } from '../../../Doc/lineKeys';
-import { defineLineScreen } from '../../../Doc/lineScreen';
-import { fct, pop, type ActionText } from '../../../screen/actions';
-import { column, currency, label, number, row, text } from '../../../screen/parts';
+import { quantityEnter } from '../../../engines/document/lineKeys';
+import { defineLineScreen } from '../../../engines/document/lineScreen';
+import { fct, pop, type ActionText } from '../../../engines/screen/actions';
+import { column, currency, label, number, row, text } from '../../../engines/screen/parts';
 import { heading, REASON_PICK } from '../Master';
 import '../../inv.css';
-import '../../../Doc/doc.css';
+import '../../../engines/document/doc.css';
 
 export interface InvLineScreenRow {
   word: string;

@@ -2,9 +2,9 @@
 // item's maintenance and report, then the document's entries. Every entry hides the menu when
 // tapped; the menu's opening enables the entries that need a line number.
 import { defineView, type ItemConfig } from '../../../../toolkit';
-import { fct } from '../../../screen/actions';
+import { fct } from '../../../engines/screen/actions';
 import { entryOf, invDocEntries, type MenuEntry } from '../Menu';
-import '../../../Doc/doc.css';
+import '../../../engines/document/doc.css';
 
 export interface InvLineMenuRow {
   word: string;

@@ -1,8 +1,8 @@
 // The batches that hold the current item `item.itm.batch.list`: a report grid of the result rows
 // that the item side menu's "Item batches" asks for.
 import { defineView } from '../../../../toolkit';
-import { fct } from '../../../screen/actions';
-import { button, closeAction, closeButton, column, menuButton, titleBar } from '../../../screen/parts';
+import { fct } from '../../../engines/screen/actions';
+import { button, closeAction, closeButton, column, menuButton, titleBar } from '../../../engines/screen/parts';
 
 export default defineView({
   className: 'Zyr.view.Item.Itm.Batch.List',

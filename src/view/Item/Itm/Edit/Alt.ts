@@ -1,8 +1,8 @@
 // The alternate-code editor `item.itm.edit.alt`: the other codes the current item is known by, one
 // row per target and code, with the form of the current row beside the grid of all rows.
 import { defineView } from '../../../../toolkit';
-import { fieldPopup } from '../../../screen/actions';
-import { column } from '../../../screen/parts';
+import { fieldPopup } from '../../../engines/screen/actions';
+import { column } from '../../../engines/screen/parts';
 import {
   codeRow,
   editBody,

@@ -4,7 +4,7 @@
 import { defineView, type Component, type ItemOf } from '../../../../toolkit';
 import type { Record as DataRecord } from '../../../../toolkit/data/Record';
 import { getController } from '../../../../app/controllers';
-import { column } from '../../../screen/parts';
+import { column } from '../../../engines/screen/parts';
 import type { ItemBmpController } from '../../../../controller/Item/Bmp';
 import { codeRow, editBody, editController, editTitleBar } from './parts';
 

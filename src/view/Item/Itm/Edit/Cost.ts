@@ -6,8 +6,8 @@ import { Button, defineView, type Component, type ItemConfig, type ItemOf, type 
 import type { ColumnConfig } from '../../../../toolkit/more';
 import { currencyText } from '../../../../model/Item/Itm/Edit/fields';
 import type { DataSource } from '../../../../controller/Common/SelectField';
-import { fieldPopup, pop } from '../../../screen/actions';
-import { button, column, label } from '../../../screen/parts';
+import { fieldPopup, pop } from '../../../engines/screen/actions';
+import { button, column, label } from '../../../engines/screen/parts';
 import { codeRow, editBody, editStatus, editTitleBar, rowField, rowItem } from './parts';
 import { amount, day, fieldRow, targetedController, money, readOnly } from './amounts';
 import './priceCost.css';

@@ -14,7 +14,7 @@ import {
 import { ctrl } from '../../../../app/ctrl';
 import { getController } from '../../../../app/controllers';
 import type { ItemCreateController } from '../../../../controller/Item/Create';
-import { fct, fieldPopup, pop, type ActionText } from '../../../screen/actions';
+import { fct, fieldPopup, pop, type ActionText } from '../../../engines/screen/actions';
 import {
   check,
   closeButton,
@@ -25,7 +25,7 @@ import {
   saveButton,
   text,
   titleBar,
-} from '../../../screen/parts';
+} from '../../../engines/screen/parts';
 import '../../item.css';
 
 const creation = (): ItemCreateController | undefined => getController<ItemCreateController>('ItemCreateCtrl');

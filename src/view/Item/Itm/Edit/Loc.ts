@@ -1,8 +1,8 @@
 // The shelf-location editor `item.itm.edit.loc`: where the current item stands in the store, one
 // row per target and shelf id, with the form of the current row beside the grid of all rows.
 import { defineView } from '../../../../toolkit';
-import { fieldPopup, type ActionText } from '../../../screen/actions';
-import { column } from '../../../screen/parts';
+import { fieldPopup, type ActionText } from '../../../engines/screen/actions';
+import { column } from '../../../engines/screen/parts';
 import { codeRow, editBody, editController, editStatus, editTitleBar, rowField, rowItem } from './parts';
 
 const LABEL_FILES = 'jsPop=list,jsCgi=Ulmora_xml_file.xml&files=lbz\\*.lbz,jsAction=run' as ActionText;

@@ -2,8 +2,8 @@
 // size, message line, category, family and report code with their captions, selling pack, volume
 // and measure. A pick list puts its code into the field and its caption beside it.
 import { defineView, type ItemConfig, type ItemOf } from '../../../../toolkit';
-import { fct, fieldPopup } from '../../../screen/actions';
-import { closeButton, menuButton, row, saveButton, titleBar } from '../../../screen/parts';
+import { fct, fieldPopup } from '../../../engines/screen/actions';
+import { closeButton, menuButton, row, saveButton, titleBar } from '../../../engines/screen/parts';
 import { codeRow, editController, editStatus, numberRowField, rowField, rowItem } from './parts';
 
 /** A code with its pick list, and its caption beside it, read-only. */

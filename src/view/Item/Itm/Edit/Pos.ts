@@ -3,8 +3,8 @@
 // The form is the pane the body shows once an answer has rows, on a narrow window alone, never the
 // list in its place; the rows of other targets are listed beside it on a wide window.
 import { defineView, type ItemOf } from '../../../../toolkit';
-import { fieldPopup } from '../../../screen/actions';
-import { column, row } from '../../../screen/parts';
+import { fieldPopup } from '../../../engines/screen/actions';
+import { column, row } from '../../../engines/screen/parts';
 import {
   codeRow,
   editBody,

@@ -4,8 +4,8 @@
 import { defineView, type Component, type ItemOf } from '../../../../toolkit';
 import type { ColumnConfig } from '../../../../toolkit/more';
 import { ctrl } from '../../../../app/ctrl';
-import { fieldPopup, pop } from '../../../screen/actions';
-import { column, label } from '../../../screen/parts';
+import { fieldPopup, pop } from '../../../engines/screen/actions';
+import { column, label } from '../../../engines/screen/parts';
 import { codeRow, editBody, editStatus, editTitleBar, rowField, rowItem } from './parts';
 import { amount, day, fieldRow, targetedController, money, readOnly } from './amounts';
 import './priceCost.css';

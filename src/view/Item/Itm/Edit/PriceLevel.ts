@@ -1,8 +1,8 @@
 // The price-level picker `item.itm.edit.pricelevel`: a small dialog over the price editor in which
 // Add asks for the level of the new price. Its source is the price screen that opened it.
 import { defineView, defineViewController, defineViewModel } from '../../../../toolkit';
-import { closeAction, closeButton, pick, titleBar } from '../../../screen/parts';
-import { fieldPopup } from '../../../screen/actions';
+import { closeAction, closeButton, pick, titleBar } from '../../../engines/screen/parts';
+import { fieldPopup } from '../../../engines/screen/actions';
 
 defineViewModel({ className: 'Zyr.view.Item.Itm.Edit.PriceLevelViewModel', alias: 'item.itm.edit.pricelevel' });
 // declared beside the view model; the picker needs no behaviour of its own

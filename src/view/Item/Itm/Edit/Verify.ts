@@ -1,8 +1,8 @@
 // Item verification `item.itm.edit.verify`: the read-only summary of the hot-index item at the
 // hot-index price level. Only the code can be typed (or scanned); the price level has a pick list.
 import { defineView, type ItemConfig, type ItemOf } from '../../../../toolkit';
-import { fieldPopup } from '../../../screen/actions';
-import { check, currency, number, row, text } from '../../../screen/parts';
+import { fieldPopup } from '../../../engines/screen/actions';
+import { check, currency, number, row, text } from '../../../engines/screen/parts';
 import { codeRow, editController, editStatus, editTitleBar } from './parts';
 
 const bound = (name: string) => ({ itemId: name, bind: '{currec.' + name + '}' });

@@ -5,7 +5,7 @@
 import type { Component, ItemConfig, ItemOf, KindConfigs } from '../../../../toolkit';
 import { ctrl } from '../../../../app/ctrl';
 import type { AmountCheck } from '../../../widget/amountCheck';
-import { currency, date, number, text } from '../../../screen/parts';
+import { currency, date, number, text } from '../../../engines/screen/parts';
 import { editController } from './parts';
 
 /** Prices, costs, counts and rates: never negative, and within what the server's columns hold. */

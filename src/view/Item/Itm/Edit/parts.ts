@@ -8,9 +8,9 @@ import type { Record as DataRecord } from '../../../../toolkit/data/Record';
 import type { ColumnConfig } from '../../../../toolkit/more';
 import { getController } from '../../../../app/controllers';
 import { ctrl } from '../../../../app/ctrl';
-import type { EditMasterController } from '../../../../controller/EditMaster/engine';
-import { fct, type ActionText, type OperationName } from '../../../screen/actions';
-import { closeButton, menuButton, saveButton, text, titleBar } from '../../../screen/parts';
+import type { EditMasterController } from '../../../../controller/kernels/editCycle/engine';
+import { fct, type ActionText, type OperationName } from '../../../engines/screen/actions';
+import { closeButton, menuButton, saveButton, text, titleBar } from '../../../engines/screen/parts';
 
 /** Title bar: the editor's close, then (unless read-only) Save on Enter and the item menu. */
 export function editTitleBar(close: OperationName, title: string, opts: { save?: boolean } = {}): ItemOf<'titlebar'> {

@@ -3,8 +3,8 @@
 // up gets its label at once, so a clerk can walk a shelf scanning.
 import { defineView, type ItemConfig } from '../../../../toolkit';
 import { ctrl } from '../../../../app/ctrl';
-import { fct } from '../../../screen/actions';
-import { button, check, number, pick } from '../../../screen/parts';
+import { fct } from '../../../engines/screen/actions';
+import { button, check, number, pick } from '../../../engines/screen/parts';
 import { codeRow, labelController, labelTitleBar, shownValue } from './parts';
 import { choiceState, PRICE_CHOICES } from './choices';
 

@@ -1,7 +1,7 @@
 // The print label `item.itm.label.print`: has the server print the current item's label at once on
 // a portable printer. With "Print on scan" every item looked up is printed at once.
 import { defineView, type ItemConfig } from '../../../../toolkit';
-import { check, pick } from '../../../screen/parts';
+import { check, pick } from '../../../engines/screen/parts';
 import { codeRow, labelController, labelTitleBar, shownValue } from './parts';
 
 const GLOBAL = 'ItemLabelPrintCtrl';

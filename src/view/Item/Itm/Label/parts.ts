@@ -3,8 +3,8 @@
 // that hands the screen's events to its label controller and the code field to ItemCtrl.
 import type { Component, Field, ItemConfig } from '../../../../toolkit';
 import { ctrl } from '../../../../app/ctrl';
-import { fct, type OperationName } from '../../../screen/actions';
-import { button, closeAction, closeButton, menuButton, text, titleBar } from '../../../screen/parts';
+import { fct, type OperationName } from '../../../engines/screen/actions';
+import { button, closeAction, closeButton, menuButton, text, titleBar } from '../../../engines/screen/parts';
 import './label.css';
 
 type Global = 'ItemLabelInstantCtrl' | 'ItemLabelPrintCtrl';

@@ -5,8 +5,8 @@ import { defineView, html, type Component } from '../../../../toolkit';
 import type { Record as DataRecord } from '../../../../toolkit/data/Record';
 import { ctrl } from '../../../../app/ctrl';
 import '../../../../model/Item/Itm/List/GeneralResult';
-import { fct } from '../../../screen/actions';
-import { button, closeAction, closeButton, titleBar } from '../../../screen/parts';
+import { fct } from '../../../engines/screen/actions';
+import { button, closeAction, closeButton, titleBar } from '../../../engines/screen/parts';
 
 const text = (r: DataRecord, field: string): string => String(r.get(field) ?? '');
 

@@ -4,8 +4,8 @@
 // The run button sends them to the search procedure; its rows open the result list.
 import { defineView, type Component, type ItemOf } from '../../../../toolkit';
 import { ctrl } from '../../../../app/ctrl';
-import { fieldPopup, pop, type ActionText } from '../../../screen/actions';
-import { button, check, closeAction, closeButton, text, titleBar } from '../../../screen/parts';
+import { fieldPopup, pop, type ActionText } from '../../../engines/screen/actions';
+import { button, check, closeAction, closeButton, text, titleBar } from '../../../engines/screen/parts';
 
 /** A criterion picked from the field's own list: "[None]", "[Show search tool]" or "[Enter Manually]". */
 const picked = (name: string, label: string, action: ActionText = fieldPopup('list', name)): ItemOf<'selectfield'> => ({

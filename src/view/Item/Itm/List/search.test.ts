@@ -1,7 +1,7 @@
 // Item search: the criteria as the wire carries them, the result list with its prices and its
 // "more" button, and a tap that makes the item current and opens its verification.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fieldOf, teardown, testbed, type Bed, type Row } from '../../../../controller/EditMaster/testbed';
+import { fieldOf, teardown, testbed, type Bed, type Row } from '../../../../controller/kernels/editCycle/testbed';
 import { ExecCtrl } from '../../../../controller/Exec';
 import { CommonCtrl } from '../../../../controller/Common';
 import { selectFieldTriggerCallBack } from '../../../../controller/Common/SelectField';

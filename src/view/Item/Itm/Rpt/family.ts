@@ -3,7 +3,7 @@
 // name no host of their own, so each opens in the host that is active (or that its opener names):
 // the item host, a document module's host, or the analytics host when a dimension sheet's
 // "To items" runs the result.
-import { defineFamily } from '../../../Dim/engine/screens';
+import { defineFamily } from '../../../engines/report/screens';
 import {
   bottomLineBlock,
   byStoreButton,
@@ -25,10 +25,10 @@ import {
   totalizerSelect,
   totalsResult,
   periodAndTarget,
-} from '../../../Dim/engine/parts';
-import { compareKind } from '../../../Dim/engine/compare';
-import type { Action, ColumnRow, FamilyTable, Vocabulary, WizardControl } from '../../../Dim/engine/rows';
-import { closeAction } from '../../../screen/parts';
+} from '../../../engines/report/parts';
+import { compareKind } from '../../../engines/report/compare';
+import type { Action, ColumnRow, FamilyTable, Vocabulary, WizardControl } from '../../../engines/report/rows';
+import { closeAction } from '../../../engines/screen/parts';
 
 export const itemReportVocabulary: Vocabulary = {
   module: 'Item',

@@ -4,7 +4,7 @@
 import { defineView, type ItemConfig } from '../../../../toolkit';
 import { formatDate } from '../../../../toolkit/util/date';
 import { formatNumber } from '../../../../utils/Formatters';
-import { closeAction, closeButton, shown, titleBar } from '../../../screen/parts';
+import { closeAction, closeButton, shown, titleBar } from '../../../engines/screen/parts';
 import { group } from './parts';
 import './scan.css';
 

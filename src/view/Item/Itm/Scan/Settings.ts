@@ -4,7 +4,7 @@
 // keeps for the scan-check screen.
 import { SelectField, defineView, type Component, type ItemConfig } from '../../../../toolkit';
 import { ctrl } from '../../../../app/ctrl';
-import { fct, fieldPopup, type ActionText } from '../../../screen/actions';
+import { fct, fieldPopup, type ActionText } from '../../../engines/screen/actions';
 import {
   button,
   check,
@@ -17,7 +17,7 @@ import {
   row,
   text,
   titleBar,
-} from '../../../screen/parts';
+} from '../../../engines/screen/parts';
 import { settingsStatus } from './status';
 import { group } from './parts';
 import './scan.css';

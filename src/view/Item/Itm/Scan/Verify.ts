@@ -8,8 +8,8 @@ import type { Record as DataRecord } from '../../../../toolkit/data/Record';
 import type { Store } from '../../../../toolkit/data/Store';
 import { ctrl } from '../../../../app/ctrl';
 import { formatReadValue } from '../../../../utils/Formatters';
-import { fct } from '../../../screen/actions';
-import { button, closeAction, closeButton, column, label, menuButton, text, titleBar } from '../../../screen/parts';
+import { fct } from '../../../engines/screen/actions';
+import { button, closeAction, closeButton, column, label, menuButton, text, titleBar } from '../../../engines/screen/parts';
 import { verifyStatus } from './status';
 import './scan.css';
 

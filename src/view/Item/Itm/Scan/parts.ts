@@ -1,6 +1,6 @@
 // What the store-scan screens share: the framed group with its heading.
 import type { ItemConfig } from '../../../../toolkit';
-import { label } from '../../../screen/parts';
+import { label } from '../../../engines/screen/parts';
 
 /** A framed group of the form with its heading. */
 export const group = (title: string, ...items: ItemConfig[]): ItemConfig => ({

@@ -1,7 +1,7 @@
 // The operator reports, a family of the report engine in the management host: the operator list,
 // the single and multi totals with their drill-down sheets and record details, and the compare
 // report. The financial sheets open the single and multi-total results directly.
-import { defineFamily } from '../../../Dim/engine/screens';
+import { defineFamily } from '../../../engines/report/screens';
 import {
   dateColumn,
   detailButton,
@@ -22,10 +22,10 @@ import {
   totalsResult,
   totalsWizard,
   type DimensionTexts,
-} from '../../../Dim/engine/parts';
-import { compareKind } from '../../../Dim/engine/compare';
-import type { ColumnRow, FamilyTable, Vocabulary } from '../../../Dim/engine/rows';
-import { closeAction } from '../../../screen/parts';
+} from '../../../engines/report/parts';
+import { compareKind } from '../../../engines/report/compare';
+import type { ColumnRow, FamilyTable, Vocabulary } from '../../../engines/report/rows';
+import { closeAction } from '../../../engines/screen/parts';
 import '../../../../model/Man/records';
 
 export const operatorVocabulary: Vocabulary = {

@@ -2,7 +2,7 @@
 // totalizers by section in a single total (with its line chart by month, week or day), in multi
 // totals laid out by the server, and in a compare report with its own line chart. Their sheets
 // lead to the operator totals of the same criteria.
-import { defineFamily } from '../../../Dim/engine/screens';
+import { defineFamily } from '../../../engines/report/screens';
 import {
   byStoreButton,
   dateColumn,
@@ -22,10 +22,10 @@ import {
   totalsResult,
   totalsWizard,
   type DimensionTexts,
-} from '../../../Dim/engine/parts';
-import { compareKind } from '../../../Dim/engine/compare';
-import type { ButtonRow, ColumnRow, DetailBlock, FamilyTable, Vocabulary } from '../../../Dim/engine/rows';
-import { closeAction } from '../../../screen/parts';
+} from '../../../engines/report/parts';
+import { compareKind } from '../../../engines/report/compare';
+import type { ButtonRow, ColumnRow, DetailBlock, FamilyTable, Vocabulary } from '../../../engines/report/rows';
+import { closeAction } from '../../../engines/screen/parts';
 import '../../../../model/Man/records';
 
 export const financialVocabulary: Vocabulary = {

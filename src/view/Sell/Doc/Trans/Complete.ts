@@ -1,7 +1,7 @@
 // The complete functions of the open sales document.
 import { ctrl } from '../../../../app/ctrl';
-import { fct } from '../../../screen/actions';
-import { defineCompleteScreen } from '../../../Doc/complete';
+import { fct } from '../../../engines/screen/actions';
+import { defineCompleteScreen } from '../../../engines/document/complete';
 
 export default defineCompleteScreen({
   className: 'Zyr.view.Sell.Doc.Trans.Complete',

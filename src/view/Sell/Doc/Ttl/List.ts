@@ -1,6 +1,6 @@
 // The totals of the open sales document, as the last totals answer gave them (no request).
-import { fct } from '../../../screen/actions';
-import { defineTotalsScreen } from '../../../Doc/totals';
+import { fct } from '../../../engines/screen/actions';
+import { defineTotalsScreen } from '../../../engines/document/totals';
 
 export default defineTotalsScreen({
   className: 'Zyr.view.Sell.Doc.Ttl.List',
