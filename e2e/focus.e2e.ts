@@ -240,6 +240,8 @@ test('with the wedge\'s prefix set, a scan reaches the code field from the quant
   ]);
   await expect(line.field('SAL_REG__F1041')).toHaveValue('Whole Milk 1 gal');
   await expect(line.field('SAL_REG__F1739')).not.toHaveValue(/2345600017/);
+  // the found line's own focus rule has run: nothing takes the focus after the blur below
+  await expect(line.field('SAL_REG__F1739')).toBeFocused();
 
   // the focus nowhere: the wedge hands the collected code to the front screen's code field
   const at = wire.requests().length;

@@ -42,7 +42,7 @@ const line = (n: number, code: string, f: Fields = {}): Fields => ({
 });
 
 /** A small purchasing server: one receiving; lines by number; what the tests say it refuses. */
-function lineServer(refuse: { add?: boolean } = {}) {
+function lineServer(refuse: { add?: boolean; echo?: boolean } = {}) {
   const lines = new Map<number, Fields>([
     [1, line(1, '0000000004011', { [R + 'F1687']: 1, [R + 'F1887']: 'W' })],
     [2, line(2, '0000000004131')],
@@ -64,7 +64,9 @@ function lineServer(refuse: { add?: boolean } = {}) {
       const code = p.get('F01');
       return { hooks: [hooks.exec('BuyLineEdit', [...lines.values()].filter((l) => l[R + 'F01'] === code))] };
     }
-    if (q.startsWith('cgi=Ulmora_buy_reg.xml')) return { hooks: [hooks.syncResp()] };
+    // a save answers with the saved lines, as the server does
+    if (q.includes('cgi=Ulmora_buy_reg.xml'))
+      return { hooks: [hooks.syncResp(), ...(refuse.echo ? [hooks.exec('RecRegAdd', [...lines.values()].filter((l) => l[R + 'F01'] === p.get('F01')))] : [])] };
     if (q.startsWith('sqi=Ulmora_buy_line_void')) return { hooks: [hooks.exec('RecRegDel', [{ [R + 'F1032']: 1003, [R + 'F1101']: Number(p.get('F1101')) }])] };
     return { hooks: [] };
   };
@@ -202,6 +204,28 @@ describe('the line cycle', () => {
     // once taken, the answer to it shows the code as the server knows it
     await add(stage, screen, '4011');
     expect(field.getValue()).toBe('0000000004011');
+  });
+
+  it("a quantity's own Enter leaves the code field focused through the answers; a new code focuses its quantity", async () => {
+    const { stage, screen } = await lineScreen(lineServer({ echo: true }));
+    await add(stage, screen, '4131');
+    const inputOf = (id: string) => (screen.down('#' + id) as Component).el.querySelector('input') as HTMLInputElement;
+    const qty = inputOf(R + 'F1003');
+    const code = inputOf('searchCode');
+    await stage.settle(100);
+    expect(document.activeElement).toBe(qty);
+    qty.value = '6';
+    qty.dispatchEvent(new Event('input'));
+    const from = stage.queries().length;
+    qty.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    // the post's answers come while the clerk is about to scan: none takes the focus back
+    await settleLine(stage, screen);
+    await stage.settle(100);
+    expect(since(stage, from).filter((q) => q.includes('cgi=Ulmora_buy_reg.xml'))).toHaveLength(1);
+    expect(document.activeElement).toBe(code);
+    await add(stage, screen, '4200');
+    await stage.settle(100);
+    expect(document.activeElement).toBe(qty);
   });
 
   it('a refused add gives back the line that was current', async () => {

@@ -8,6 +8,7 @@ import { getController } from '../../../app/controllers';
 import { ctrl } from '../../../app/ctrl';
 import { BaseSessionClass } from '../../../common/data/store/BaseSession';
 import { Component, Viewport, createNamed, focusLater } from '../../../toolkit';
+import { codeKeepsFocus } from '../../../view/engines/document/lineKeys';
 import { getModel } from '../../../toolkit/data/Model';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';
 import type { Store } from '../../../toolkit/data/Store';
@@ -279,7 +280,7 @@ export class DocHost {
     if (current) ctrl.common()?.hotFields(current);
     const focus = source instanceof Component ? source.down('#' + this.row.addFocus) : undefined;
     // a clerk who has gone on to another field (the code field, for a scan) keeps it
-    if (focus) focusLater(focus, LINE_FOCUS_DELAY, true, true);
+    if (focus && !codeKeepsFocus(focus)) focusLater(focus, LINE_FOCUS_DELAY, true, true);
   }
 
   lineRemoveHook(hook: Element, source?: unknown, _options?: unknown): void {

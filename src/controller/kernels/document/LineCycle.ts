@@ -26,6 +26,7 @@ import { LINE_FOCUS_DELAY } from './Host';
 import { DocLines } from './Lines';
 import { modeAlias, type DocModuleRow } from './row';
 import { presetReportItem } from '../../../view/engines/report/preset';
+import { codeFocusTaken, codeKeepsFocus } from '../../../view/engines/document/lineKeys';
 
 export const MsgConfirmVoidLine = 'Confirm void selected line?';
 export const MsgNoRecordSelected = 'No record selected';
@@ -315,7 +316,7 @@ export class DocLineCycle extends DocLines {
     if (!line) return;
     const focus = screen.down('#' + this.lineRow.focus(line, this.lineRow.kinds, this.row.linePrefix));
     // a clerk who has gone on to the code field (a scan) keeps it: the scan never lands in a quantity
-    if (focus) focusLater(focus, LINE_FOCUS_DELAY, true, true);
+    if (focus && !codeKeepsFocus(screen)) focusLater(focus, LINE_FOCUS_DELAY, true, true);
   }
 
   // ---- adding a line
@@ -361,6 +362,7 @@ export class DocLineCycle extends DocLines {
     if (!screen || !typed || !hdr) return;
     // the typed code is taken: the answers to it may show theirs
     codeTyped.delete(screen);
+    codeFocusTaken(screen);
     const normalized = ctrl.base()?.UPCNormalize(typed) ?? typed;
     const doc = hdr.get(this.row.headerPrefix + 'F1032');
     const add = (): void => {

@@ -8,11 +8,34 @@ export const isEnter = (e: KeyboardEvent | undefined): boolean => e?.key === 'En
 
 export const takeEnter = (e: KeyboardEvent): void => e.stopPropagation?.();
 
+/** Line screens whose code field took the focus from a quantity's own Enter, until a new code is taken. */
+const codeAfterPost = new WeakSet<Component>();
+
+const screenOf = (c: Component): Component | undefined => (c.is('formpanel*') ? c : (c.up('formpanel*') ?? undefined));
+
 /** After a post the code field has the focus again: the next item is scanned there, never into nothing. */
 export function focusCode(from: Component): void {
-  const screen = from.up('formpanel*');
+  const screen = screenOf(from);
   const code = screen ? defaultFocusOf(screen) : undefined;
-  if (code?.canFocus()) code.focus(true);
+  if (!screen || !code?.canFocus()) return;
+  codeAfterPost.add(screen);
+  code.focus(true);
+}
+
+/**
+ * Whether the answers that follow a quantity's own Enter (the saved line, its reload) leave the
+ * focus in the code field: the quantity taking it back 50 ms after one of them would put the next
+ * scan into the quantity.
+ */
+export function codeKeepsFocus(cmp: Component): boolean {
+  const screen = screenOf(cmp);
+  return !!screen && codeAfterPost.has(screen);
+}
+
+/** A new code taken from the code field: the line it brings focuses its quantity again. */
+export function codeFocusTaken(cmp: Component): void {
+  const screen = screenOf(cmp);
+  if (screen) codeAfterPost.delete(screen);
 }
 
 /**
