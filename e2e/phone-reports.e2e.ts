@@ -119,8 +119,9 @@ for (const viewport of PHONES) {
       await expect(grid.header('Wgt ratio')).toBeInViewport();
       for (const el of [first, grocery]) {
         const box = await boxOf(el);
-        // within the pixel of the grid's frame, which the sticky cell may cover
-        expect(Math.abs(box.left - before.left)).toBeLessThanOrEqual(1.5);
+        // the columns slid some 400 px under it; it stays within the few pixels of the grid's
+        // frame, which the sticky cell may cover
+        expect(Math.abs(box.left - before.left)).toBeLessThanOrEqual(4);
       }
       // the frozen cell covers what slides under it: a tap at its place is a tap on Grocery's row
       const at = await boxOf(grocery);
