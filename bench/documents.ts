@@ -10,13 +10,12 @@
 // by run. A module is a row.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
+import { scrollGesture } from './gesture';
 
 const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const SCROLL_ROUNDS = 2;
 const SCROLL_FRAMES = 90;
-/** Pixels a second: the grid bench's brisk drag. */
-const SCROLL_SPEED = 13_860;
 
 /** What sets one module's bench apart. */
 export interface DocumentBenchRow {
@@ -187,14 +186,7 @@ async function scrollOnce(page: Page, cdp: CDPSession, selector: string): Promis
     (frames) => (window as unknown as { __docScroll: { watch(f: number): Promise<number[]> } }).__docScroll.watch(frames),
     SCROLL_FRAMES,
   );
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    yDistance: -Math.round((SCROLL_SPEED * SCROLL_FRAMES * 1.5) / 60),
-    speed: SCROLL_SPEED,
-    gestureSourceType: 'mouse',
-    preventFling: true,
-  });
+  await scrollGesture(cdp, box, SCROLL_FRAMES);
   return watched;
 }
 

@@ -29,6 +29,7 @@
 // and of the row's offset, which is what the browser's own frame costs for these rows at that speed.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
+import { SCROLL_SPEED, scrollGesture } from './gesture';
 
 const RUNS = 25;
 const SIZES = [100, 1000];
@@ -36,8 +37,6 @@ const TRACED_RUNS = 10;
 const RATES = [1, 4];
 const ANSWER_RUNS = 15;
 const SCROLL_FRAMES = 180;
-/** Pixels a second: seven 33 px rows a frame, a brisk drag held steady. */
-const SCROLL_SPEED = 13_860;
 
 interface LabGrid {
   parseOnly(xml: string): number;
@@ -265,16 +264,7 @@ async function steadyScroll(page: Page, cdp: CDPSession): Promise<{ work: number
       (window as unknown as { labScroll(f: number): Promise<{ work: number[]; rows: number }> }).labScroll(frames),
     SCROLL_FRAMES,
   );
-  // the browser moves the rows at a steady speed, frame by frame
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    yDistance: -Math.round((SCROLL_SPEED * SCROLL_FRAMES * 1.5) / 60),
-    speed: SCROLL_SPEED,
-    // a touch gesture ends the headless browser's page; the wheel scrolls the same way
-    gestureSourceType: 'mouse',
-    preventFling: true,
-  });
+  await scrollGesture(cdp, box, SCROLL_FRAMES);
   return watched;
 }
 
