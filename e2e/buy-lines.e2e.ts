@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, overHttp } from './fixtures';
 import { Box } from './pages/login';
-import { BuyDocument, BuyList, buyingOpen } from './pages/buy';
+import { BuyDocument, greenValleyReceiving } from './pages/buy';
 import { BuyLineMenu, BuyLineScreen } from './pages/buyLines';
 import { linePages } from './pages/docLines';
 import { composed } from './pages/wire';
@@ -16,11 +16,7 @@ const { requests: lineRequests, sent } = linePages(
 /** The "Green Valley Farms" receiving, then "+": the line screen of a new line. */
 async function newLine(page: Page): Promise<{ line: BuyLineScreen; doc: BuyDocument }> {
   await overHttp(page);
-  const start = await buyingOpen(page);
-  await start.button('Receiving').click();
-  await new BuyList(page, 'recv').row('Green Valley Farms').click();
-  const doc = new BuyDocument(page, 'recv');
-  await expect(doc.lines.rows()).toHaveCount(4);
+  const doc = await greenValleyReceiving(page);
   await doc.screen.locator('[data-itemid="addBtn"]').click();
   const line = new BuyLineScreen(page, 'recv');
   await expect(line.screen).toBeVisible();
@@ -233,11 +229,7 @@ test('a tapped document line opens the line screen on it: its item loaded once, 
   wire,
 }) => {
   await overHttp(page);
-  const start = await buyingOpen(page);
-  await start.button('Receiving').click();
-  await new BuyList(page, 'recv').row('Green Valley Farms').click();
-  const doc = new BuyDocument(page, 'recv');
-  await expect(doc.lines.rows()).toHaveCount(4);
+  const doc = await greenValleyReceiving(page);
   const from = wire.requests().length;
   await doc.lines.rows().filter({ hasText: 'Gala Apples' }).click();
   const line = new BuyLineScreen(page, 'recv');

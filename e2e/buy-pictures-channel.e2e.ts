@@ -1,18 +1,14 @@
 // A bill picture added to a receiving over the STOMP channel, as the start page runs by default:
 // the picture travels as one /post/data frame in base64, and the document's pictures show it.
 import { test, expect } from './fixtures';
-import { BuyDocMenu, BuyDocument, BuyList, BuyPictures, buyingOpen } from './pages/buy';
+import { BuyDocMenu, BuyPictures, greenValleyReceiving } from './pages/buy';
 import { stompChannel } from '../server/routes/stomp';
 
 /** A tiny JPEG: the bytes a camera would give, as far as the server looks at them. */
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 
 test('a bill picture saved over the channel is in the document\u2019s pictures and shows', async ({ page, sim }) => {
-  const start = await buyingOpen(page);
-  await start.button('Receiving').click();
-  await new BuyList(page, 'recv').row('Green Valley Farms').click();
-  const doc = new BuyDocument(page, 'recv');
-  await expect(doc.lines.rows()).toHaveCount(4);
+  const doc = await greenValleyReceiving(page);
   await doc.menuButton().click();
   await new BuyDocMenu(page, 'recv').entry('Bill and receipt pictures').click();
 

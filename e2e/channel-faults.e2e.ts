@@ -8,7 +8,7 @@ import { stompChannel, type WireFrame } from '../server/routes/stomp';
 import { FRAME_DEADLINE_MARGIN } from '../src/common/network/Websocket';
 import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen, loggedIn } from './pages/login';
 import { Verification, itemStart } from './pages/items';
-import { BuyDocument, BuyList, buyingOpen } from './pages/buy';
+import { greenValleyReceiving } from './pages/buy';
 import { BuyLineScreen } from './pages/buyLines';
 
 const TIMEOUT = 1500;
@@ -183,11 +183,7 @@ for (const fault of ['server stopped', 'aborted POST'] as const) {
   test(`a line save that fails (${fault}) says so, keeps the quantity and Save; one tap later posts it once`, async ({ page, wire }) => {
     await withChannel(page);
     await shortTimeout(page);
-    const start = await buyingOpen(page);
-    await start.button('Receiving').click();
-    await new BuyList(page, 'recv').row('Green Valley Farms').click();
-    const doc = new BuyDocument(page, 'recv');
-    await expect(doc.lines.rows()).toHaveCount(4);
+    const doc = await greenValleyReceiving(page);
     await doc.screen.locator('[data-itemid="addBtn"]').click();
     const line = new BuyLineScreen(page, 'recv');
     await line.enterCode('4131');

@@ -11,7 +11,7 @@ import { Box } from './pages/login';
 import { AppFrame, runAction, screenOf } from './pages/app';
 import { queueAnswer } from '../server/routes/exchange';
 import { linePages } from './pages/docLines';
-import { BuyDocMenu, BuyDocument, BuyList, buyingOpen } from './pages/buy';
+import { BuyDocMenu, BuyDocument, BuyList, buyingOpen, greenValleyReceiving } from './pages/buy';
 import { BuyLineScreen } from './pages/buyLines';
 import { InvDocument, InvLineScreen, InvList, inventoryOpen } from './pages/inv';
 import { SellLineScreen, docMenuEntry, documentOpened } from './pages/sell';
@@ -41,11 +41,7 @@ const buyLines = linePages(/sqi=Ulmora_buy_line_new/);
 
 /** The receiving of Green Valley Farms, then "+". */
 async function buyLine(page: Page): Promise<BuyLineScreen> {
-  const start = await buyingOpen(page);
-  await start.button('Receiving').click();
-  await new BuyList(page, 'recv').row('Green Valley Farms').click();
-  const doc = new BuyDocument(page, 'recv');
-  await expect(doc.lines.rows()).toHaveCount(4);
+  const doc = await greenValleyReceiving(page);
   await doc.screen.locator('[data-itemid="addBtn"]').click();
   const line = new BuyLineScreen(page, 'recv');
   await expect(line.screen).toBeVisible();

@@ -4,7 +4,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, overHttp } from './fixtures';
 import { item } from './pages/app';
-import { BuyDocument, BuyList, buyingOpen } from './pages/buy';
+import { greenValleyReceiving } from './pages/buy';
 import { BuyLineScreen } from './pages/buyLines';
 import { reportStore } from './pages/dim';
 import { PHONES, boxOf, brokenFigures, brokenWords, messageOf, pastTheEdge, settled, textCut } from './pages/fit';
@@ -173,11 +173,7 @@ for (const viewport of PHONES) {
       page,
     }) => {
       await overHttp(page);
-      const start = await buyingOpen(page);
-      await start.button('Receiving').click();
-      await new BuyList(page, 'recv').row('Green Valley Farms').click();
-      const doc = new BuyDocument(page, 'recv');
-      await expect(doc.lines.rows()).toHaveCount(4);
+      const doc = await greenValleyReceiving(page);
       await doc.screen.locator('[data-itemid="addBtn"]').click();
       const line = new BuyLineScreen(page, 'recv');
       const title = line.screen.locator('.zyr-title').first();

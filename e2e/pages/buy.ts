@@ -99,3 +99,13 @@ export async function buyingOpen(page: Page): Promise<BuyStart> {
   await expect(start.screen).toBeVisible();
   return start;
 }
+
+/** Logs in and opens the sample store's open receiving, "Green Valley Farms", with its four lines. */
+export async function greenValleyReceiving(page: Page): Promise<BuyDocument> {
+  const start = await buyingOpen(page);
+  await start.button('Receiving').click();
+  await new BuyList(page, 'recv').row('Green Valley Farms').click();
+  const doc = new BuyDocument(page, 'recv');
+  await expect(doc.lines.rows()).toHaveCount(4);
+  return doc;
+}
