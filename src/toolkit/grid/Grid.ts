@@ -37,6 +37,8 @@ const OVERSCAN = 6;
  * shows, and the rest of the overscan follows once that frame is out (or at the first scroll).
  */
 const FIRST_MARGIN = 2;
+/** Milliseconds at most that the rest of the overscan waits for the page to be idle. */
+const TOP_UP_WAIT = 100;
 /** The view height assumed before the grid has been laid out. */
 const FALLBACK_VIEW = 600;
 
@@ -667,7 +669,12 @@ export class Grid extends Container implements ColumnOwner {
       this.lean = false;
       this.paint();
     };
-    const later = (): void => void this.clock.setTimeout(topUp, 0);
+    // on the page's own clock the top-up waits for the page to be idle after that frame (or for
+    // TOP_UP_WAIT at most): a timer would run it before whatever else the frame left due, which then
+    // waits for rows nobody sees yet; a scroll meanwhile draws the full overscan itself
+    const idle = typeof requestIdleCallback === 'function' && this.clock === systemClock;
+    const later = (): void =>
+      void (idle ? requestIdleCallback(topUp, { timeout: TOP_UP_WAIT }) : this.clock.setTimeout(topUp, 0));
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
     else later();
   }

@@ -15,6 +15,7 @@ import type { Store } from '../../../toolkit/data/Store';
 import { ServerProxy } from '../../../toolkit/data/proxy/ServerProxy';
 import type { ViewModel } from '../../../toolkit/viewmodel/ViewModel';
 import { createStore } from '../../../store/catalogueKinds';
+import { afterPaint } from '../../../utils/afterPaint';
 import { consoleLog } from '../../../utils/log';
 import { modelFromNode, modelReset, nodeHasRecords } from '../../Base/Record';
 import { modelClearFieldMsg } from '../../Base/RecordMsg';
@@ -243,8 +244,9 @@ export class DocHost {
     if (!screen) return;
     screen.getViewModel()?.set('lines', store);
     const grid = this.row.linesGrid ? screen.down('#' + this.row.linesGrid) : firstGrid(screen);
-    // the lines are painted with the load; laying the columns out anew can wait for that paint
-    if (grid) setTimeout(() => ctrl.common()?.gridRefresh(grid), 0);
+    // the lines are painted with the load; laying the columns out anew waits for that paint (a
+    // timer alone would run it before the frame that shows them)
+    if (grid) afterPaint(() => ctrl.common()?.gridRefresh(grid));
   }
 
   /** A line made from the hook's record; nothing when the hook has none. */

@@ -1,0 +1,16 @@
+// Work that the screen can show without: it waits for the frame being made now to be out, and then
+// for the page to be idle (or for PAINT_WAIT at most), so that the rows a load drew are painted
+// before it and whatever else that frame left due goes first. Where no frame is coming (tests, a
+// hidden page) it is a plain timer.
+
+/** Milliseconds at most that the work waits for the page to be idle after the frame. */
+const PAINT_WAIT = 200;
+
+export function afterPaint(fn: () => void): void {
+  const frames = typeof requestAnimationFrame === 'function' && typeof requestIdleCallback === 'function';
+  if (!frames || (typeof document !== 'undefined' && document.hidden)) {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => requestIdleCallback(() => fn(), { timeout: PAINT_WAIT }));
+}
