@@ -19,6 +19,12 @@ const NEXT = '0001234500035';
 
 const withChannel = (page: Page): Promise<void> => pageSetting(page, 'appServerWebsocket', 'zyr');
 const shortTimeout = (page: Page): Promise<void> => pageSetting(page, 'appServerTimeout', TIMEOUT);
+/** The page set to talk over the road a journey is about, with the short time-out. */
+async function onRoad(page: Page, road: 'channel' | 'HTTP'): Promise<void> {
+  if (road === 'channel') await withChannel(page);
+  else await overHttp(page);
+  await shortTimeout(page);
+}
 const inbound = (frames: WireFrame[]) => frames.filter((f) => f.dir === 'in');
 const sends = (frames: WireFrame[], match: string) => inbound(frames).filter((f) => f.cmd === 'SEND' && f.body.includes(match));
 const sessionId = (page: Page): Promise<string> => page.evaluate(() => String((window as unknown as { BaseSession: { zyrCN: string } }).BaseSession.zyrCN ?? ''));
@@ -80,9 +86,7 @@ for (const road of ['channel', 'HTTP'] as const) {
     sim,
   }) => {
     const ctl = stompChannel(sim);
-    if (road === 'channel') await withChannel(page);
-    else await overHttp(page);
-    await shortTimeout(page);
+    await onRoad(page, road);
     const menu = await loggedIn(page);
     if (road === 'channel') await expect.poll(() => ctl.connected()).toBe(1);
     expect(await sessionId(page)).not.toBe('');
@@ -114,9 +118,7 @@ for (const road of ['channel', 'HTTP'] as const) {
     consoleLines,
   }) => {
     const ctl = stompChannel(sim);
-    if (road === 'channel') await withChannel(page);
-    else await overHttp(page);
-    await shortTimeout(page);
+    await onRoad(page, road);
     const start = await itemStart(page);
     if (road === 'channel') await expect.poll(() => ctl.connected()).toBe(1);
     await start.button('Verify').click();

@@ -1,18 +1,12 @@
 // @vitest-environment node
 // The sample store tells one story: a change made on one page shows on every page that reads it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from './sim';
-import { dataRecords, loggedInClient, recordsBody, type SimClient } from './testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dataRecords, loggedInClient, simulatorPerFile, recordsBody, type SimClient } from './testing';
 
-let sim: Simulator;
+const held = simulatorPerFile();
 let c: SimClient;
-beforeAll(async () => {
-  sim = await startSimulator({ quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.reset();
-  c = await loggedInClient(sim);
+beforeEach(() => {
+  c = held.client;
 });
 
 const PASTA = '0001234500011';
@@ -183,7 +177,7 @@ describe('one order line through a quantity change', () => {
 
 describe('a document made by a clerk', () => {
   it('records the session\u2019s user as its operator, in the document and in the list', async () => {
-    c = await loggedInClient(sim, '25', '2580');
+    c = await loggedInClient(held.sim, '25', '2580');
     const [made] = await hookRows('sqi=Ulmora_inv_doc_new&HDRINVF1068=ADJUST&HDRINVF1056=12&HDRINVF254=12%2F30%2F2026');
     const header = made.rows[0];
     expect([header['INV_HDR-F1126'], header['INV_HDR-F1127']]).toEqual(['25', 'CLERK JO']);
@@ -227,7 +221,7 @@ describe('an invoice closed by a clerk', () => {
 
   it('puts its item lines in the journal under its operator and number; the document list names the operator too', async () => {
     const before = await journal('F03=1', 1500);
-    c = await loggedInClient(sim, '25', '2580');
+    c = await loggedInClient(held.sim, '25', '2580');
     const number = await closed('SALE');
 
     const shown = (r: Record<string, string>) => [r.F254, r.F1056, r.F1126, r.F1127, r.F1148, r.F1032, r.F01, r.F64, r.F65, r.F1034];

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../sim';
-import { loggedInClient, readHooks, type SimClient } from '../testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loggedInClient, simulatorPerFile, readHooks, type SimClient } from '../testing';
 
-let sim: Simulator;
+const held = simulatorPerFile();
 let c: SimClient;
-beforeAll(async () => {
-  sim = await startSimulator({ quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.reset();
-  c = await loggedInClient(sim);
+beforeEach(() => {
+  c = held.client;
 });
 
 const PASTA = '0001234500011';
@@ -128,8 +122,8 @@ describe('the creation page: the lookup', () => {
   });
 
   it('on a server of several targets takes no KEY_ parameters', async () => {
-    sim.state.tables.sessionParams = { targetMulti: '1' };
-    c = await loggedInClient(sim);
+    held.sim.state.tables.sessionParams = { targetMulti: '1' };
+    c = await loggedInClient(held.sim);
     expect(await errorOf(c.ask(LOOKUP(PASTA)))).toEqual(['KEY_F1000 is for a server of one target']);
     expect(await itemOf(`${PAGE}&HOT_IDX_F01=${PASTA}`)).toContain(`<OBJ_TAB-F01>${PASTA}</OBJ_TAB-F01>`);
   });
