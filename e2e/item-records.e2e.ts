@@ -114,12 +114,13 @@ test('two POS rows edited and saved at once: one request each', async ({ page, s
   await pos.field('POS_TAB-F02').fill('Pasta Riverside');
   await pos.save.click();
   await expect(pos.save).toBeDisabled();
-  const posts = requestsTo(sim, 'Ulmora_item_itm_edit_pos.xml').slice(1);
-  expect(posts.map(sent)).toEqual([
+  // the save queue sends the two rows one after the other: the second may still be on its way
+  const posts = () => requestsTo(sim, 'Ulmora_item_itm_edit_pos.xml').slice(1);
+  await expect.poll(() => posts().map(sent)).toEqual([
     `cgi=Ulmora_item_itm_edit_pos.xml&ExtGridAlias=ItemEditPosMaster&HOT_IDX_F01=${PASTA}&HOT_IDX_F1000=PAL&POS_TAB[F02]=Pasta%20chain-wide&POS_TAB[F81]=true`,
     `cgi=Ulmora_item_itm_edit_pos.xml&ExtGridAlias=ItemEditPosMaster&HOT_IDX_F01=${PASTA}&HOT_IDX_F1000=12&POS_TAB[F02]=Pasta%20Riverside`,
   ]);
-  expect(stored(sim, 'POS_TAB', 'pos', PASTA).map((r) => [r.F1000, r.F02, r.F81])).toEqual([
+  await expect.poll(() => stored(sim, 'POS_TAB', 'pos', PASTA).map((r) => [r.F1000, r.F02, r.F81])).toEqual([
     ['PAL', 'Pasta chain-wide', 1],
     ['12', 'Pasta Riverside', 0],
   ]);
