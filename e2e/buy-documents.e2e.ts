@@ -72,14 +72,14 @@ test('a receiving filters its lines, sets unconfirmed items to zero, keeps its b
   const before = wire.requests().length;
   await doc.box('Shorted').uncheck();
   await expect(doc.lines.rows()).toHaveCount(3);
-  expect(await doc.lines.rowTexts()).not.toContainEqual(expect.stringContaining('Roma Tomatoes'));
+  await expect.poll(() => doc.lines.rowTexts()).not.toContainEqual(expect.stringContaining('Roma Tomatoes'));
   expect(wire.requests()).toHaveLength(before);
   await doc.box('Shorted').check();
   await expect(doc.lines.rows()).toHaveCount(4);
 
   const menu = new BuyDocMenu(page, 'recv');
   await doc.menuButton().click();
-  expect(await menu.entries()).toEqual([
+  await expect.poll(() => menu.entries()).toEqual([
     'Set unconfirmed items to zero',
     'List document lines',
     'Document Header',
@@ -204,7 +204,7 @@ test('an open order shows its lines without pictures or status boxes, and its me
 
   const menu = new BuyDocMenu(page, 'order');
   await doc.menuButton().click();
-  expect(await menu.entries()).toEqual([
+  await expect.poll(() => menu.entries()).toEqual([
     'List document lines',
     'Document Header',
     'Complete Functions',

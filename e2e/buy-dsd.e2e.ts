@@ -189,7 +189,7 @@ test('the document menu: the header, the pictures, the grid columns, and a close
 
   const menu = new BuyDocMenu(page, 'dsd');
   await doc.menuButton().click();
-  expect(await menu.entries()).toEqual([
+  await expect.poll(() => menu.entries()).toEqual([
     'List document lines',
     'Document Header',
     'Bill and receipt pictures',

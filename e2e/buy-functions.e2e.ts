@@ -86,7 +86,7 @@ test('values of two functions saved at once, a value refused, and leaving with a
   await expect(fcts.screen.locator('.zyr-title').first()).toHaveText('Complete functions');
   await expect(fcts.hint).toHaveText('Tap an item to add value.');
   await expect(fcts.entryBox).toBeHidden();
-  expect(await fcts.groups()).toEqual(['1- Charges', '2- Payments']);
+  await expect.poll(() => fcts.groups()).toEqual(['1- Charges', '2- Payments']);
   await expect(fcts.save).toBeDisabled();
 
   await tapFunction(fcts, 'Freight');
@@ -209,8 +209,8 @@ test('the totals: folded out on the functions screen, opened by the menu, never 
     .filter((r) => r.rawQuery.startsWith('cgi=Ulmora_buy_ttl.xml'));
   expect(asked.map((r) => composed(r.rawQuery))).toEqual(['cgi=Ulmora_buy_ttl.xml&ExtGridAlias=RecTtl']);
   await expect(totals.screen.locator('.zyr-title').first()).toHaveText('Totals');
-  expect(await totals.headers()).toEqual(['Number', 'Description', 'Unites', 'Amount']);
-  expect(await totals.grid.rowTexts()).toEqual([
+  await expect.poll(() => totals.headers()).toEqual(['Number', 'Description', 'Unites', 'Amount']);
+  await expect.poll(() => totals.grid.rowTexts()).toEqual([
     expect.stringMatching(/^8201Units received66\$/),
     expect.stringMatching(/^29999Balance0\$/),
   ]);

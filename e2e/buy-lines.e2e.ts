@@ -156,7 +156,7 @@ test('the line menu: duplicate and void follow the line number; the grid on a na
   await menu.entry('List this item lines').click();
   await expect(line.grid.rows()).toHaveCount(2);
   await expect(line.form).toBeHidden();
-  expect(await line.grid.rowTexts()).toEqual(['2Gala Apples per lb0$0.00', '5Gala Apples per lb$0.00']);
+  await expect.poll(() => line.grid.rowTexts()).toEqual(['2Gala Apples per lb0$0.00', '5Gala Apples per lb$0.00']);
   await line.grid
     .rows()
     .filter({ hasText: /^2Gala/ })

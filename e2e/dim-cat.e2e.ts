@@ -18,7 +18,7 @@ test('categories: an account code first among the criteria, sent as typed with "
   const dim = new DimModule(page);
   await dim.open();
   await dim.button(dim.screen('dim.common.start'), 'Categories').click();
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Cats']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Cats']);
   await dim.button(dim.screen('dim.cat.start'), 'Single Total').click();
   const wizard = dim.shown('dim.cat.tlzsum.wizard');
   await dim.button(wizard, 'More criteria').click();
@@ -32,7 +32,7 @@ test('categories: an account code first among the criteria, sent as typed with "
   expect(sent.rawQuery).toMatch(
     new RegExp(`^cgi=Ulmora_xml_hook\\.xml&ExtGridUsp=${CAT}&F1031=D&F254D=${today}&F254E=${today}&F93=4000&ExtMaxRecords=`),
   );
-  expect(await dim.headers(CAT_RESULT)).toEqual(['Cat desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.headers(CAT_RESULT)).toEqual(['Cat desc', 'Qty', 'Amt']);
   expect((await dim.cells(CAT_RESULT)).every(([desc]) => desc === 'Dry grocery')).toBe(true);
 
   // a wildcard goes as the server reads it
@@ -47,7 +47,7 @@ test('categories: an account code first among the criteria, sent as typed with "
   await dim.button(dim.screen('dim.cat.start'), 'List').click();
   const list = 'dim.cat.list.general';
   await expect(dim.grid(list).rows()).toHaveCount(5);
-  expect(await dim.headers(list)).toEqual(['Cat #', 'Cat desc']);
+  await expect.poll(() => dim.headers(list)).toEqual(['Cat #', 'Cat desc']);
   await dim.longPress(dim.row(list, 'Chilled'));
   expect(await dim.sheet.getByRole('button').allTextContents()).toEqual(['To items']);
   const count = wire.requests().length;
@@ -72,13 +72,13 @@ test('a Month category row: "By date" with the row\u2019s category and no accoun
   expect(wire.param(lastAsked(wire, CAT), 'F17Sel')).toBe('200;300');
 
   await dim.row(CAT_RESULT, 'Chilled').first().click();
-  expect(await dim.sheetButtons()).toEqual(['By month', 'By week', 'By date', 'By store', 'To items', 'Record details']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By month', 'By week', 'By date', 'By store', 'To items', 'Record details']);
   await dim.sheet.locator('[data-itemid="byDay"]').click();
   await expect(dim.grid(CAT_RESULT).header('Date')).toBeVisible();
   const byDate = lastAsked(wire, CAT);
   expect(byDate.rawQuery).toMatch(/^GroupByF254=1&F1031=D&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_cat_tlzsum&/);
   expect([wire.param(byDate, 'F17'), wire.param(byDate, 'F17Sel'), criteria(byDate).includes('F93')]).toEqual(['200', '200;300', false]);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Cats', 'Wizard', 'Result', 'ByDay']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Cats', 'Wizard', 'Result', 'ByDay']);
 
   await dim.tools.filter({ hasText: /^Result$/ }).click();
   await dim.row(CAT_RESULT, 'Chilled').first().click();
@@ -86,7 +86,7 @@ test('a Month category row: "By date" with the row\u2019s category and no accoun
   await expect(dim.shown('item.itm.rpt.tlzsum.result')).toBeVisible();
   const items = lastAsked(wire, 'Ulmora_item_itm_rpt_tlzsum');
   expect([wire.param(items, 'F17'), wire.param(items, 'F17Sel'), criteria(items).includes('F93')]).toEqual(['200', '200;300', false]);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Cats', 'Wizard', 'Result', 'ByDay', 'Items']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Cats', 'Wizard', 'Result', 'ByDay', 'Items']);
 
   await dim.tools.filter({ hasText: /^Result$/ }).click();
   await dim.row(CAT_RESULT, 'Chilled').first().click();
@@ -108,14 +108,14 @@ test('vendors: the list by id, name and phone; a Day row\u2019s two buttons; mul
   const dim = new DimModule(page);
   await dim.open();
   await dim.button(dim.screen('dim.common.start'), 'Vendors').click();
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Vnds']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Vnds']);
   await dim.button(dim.screen('dim.vnd.start'), 'List').click();
   const list = 'dim.vnd.list.general';
   await expect(dim.row(list, 'Lakeside Dairy Co-op')).toBeVisible();
   const sentList = lastAsked(wire, 'Ulmora_dim_vnd_list_general');
   expect(sentList.rawQuery).toMatch(/^cgi=Ulmora_xml_grid\.xml&ExtGridUsp=Ulmora_dim_vnd_list_general&ExtMaxRecords=/);
   expect(criteria(sentList)).toEqual([]);
-  expect(await dim.headers(list)).toEqual(['ID', 'Name', 'Phone']);
+  await expect.poll(() => dim.headers(list)).toEqual(['ID', 'Name', 'Phone']);
   expect((await dim.cells(list))[1]).toEqual(['V200', 'Lakeside Dairy Co-op', '608-555-0200']);
 
   await dim.tools.filter({ hasText: 'Vnds' }).click();
@@ -123,7 +123,7 @@ test('vendors: the list by id, name and phone; a Day row\u2019s two buttons; mul
   const single = dim.shown('dim.vnd.tlzsum.wizard');
   await dim.button(single, 'Execute').click();
   await dim.row('dim.vnd.tlzsum.result', 'Lakeside Dairy Co-op').click();
-  expect(await dim.sheetButtons()).toEqual(['By store', 'Record details']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By store', 'Record details']);
   await dim.button(dim.sheet, 'By store').click();
   await expect(dim.grid('dim.vnd.tlzsum.result').header('Store ID')).toBeVisible();
   expect(wire.param(lastAsked(wire, 'Ulmora_dim_vnd_tlzsum'), 'F27')).toBe('V200');
@@ -155,9 +155,9 @@ test('vendors: the list by id, name and phone; a Day row\u2019s two buttons; mul
   await dim.button(multi, 'Execute').click();
   await expect(dim.grid('dim.vnd.tlzall.result').rows().first()).toBeVisible();
   expect(criteria(lastAsked(wire, 'Ulmora_dim_vnd_tlzall'))).toEqual(['F1031', 'F254D', 'F254E']);
-  expect(await dim.headers('dim.vnd.tlzall.result')).toEqual(['Totalizer desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.headers('dim.vnd.tlzall.result')).toEqual(['Totalizer desc', 'Qty', 'Amt']);
   await dim.grid('dim.vnd.tlzall.result').rows().nth(1).click();
-  expect(await dim.sheetButtons()).toEqual(['By store', 'Record details']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By store', 'Record details']);
   await dim.button(dim.sheet, 'Record details').click();
   const details = dim.shown('dim.vnd.detail.detail');
   await expect(item(details, 'F334')).toHaveText('Prairie Foods Distribution');

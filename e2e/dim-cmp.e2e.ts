@@ -51,9 +51,9 @@ test('Week, "Execute": the two Saturdays, the twelve measures, the summary; a ro
     /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzsum&F1031=W&F254=01\/13\/2024&C254=01\/06\/2024&ExtMaxRecords=/,
   );
   expect(criteria(sent)).toEqual(['F1031', 'F254', 'C254']);
-  expect(await dim.headers(RESULT)).toEqual(['Dpt desc', ...TWELVE]);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result']);
-  expect(await dim.criteria(dim.shown(RESULT))).toEqual({
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Dpt desc', ...TWELVE]);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result']);
+  await expect.poll(() => dim.criteria(dim.shown(RESULT))).toEqual({
     'Period:': 'Week',
     'Date main:': '01/13/2024',
     'Date compare:': '01/06/2024',
@@ -64,7 +64,7 @@ test('Week, "Execute": the two Saturdays, the twelve measures, the summary; a ro
   });
 
   await dim.row(RESULT, 'Dairy').click();
-  expect(await dim.sheetButtons()).toEqual(['By day (graph)', 'By day', 'By store', 'Record details']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By day (graph)', 'By day', 'By store', 'Record details']);
   await dim.sheet.locator('[data-itemid="byDay"]').click();
   await expect(dim.grid(RESULT).header('Date')).toBeVisible();
   const byDay = lastAsked(wire, TOTALS);
@@ -74,15 +74,15 @@ test('Week, "Execute": the two Saturdays, the twelve measures, the summary; a ro
   expect(decodeURIComponent(byDay.rawQuery).startsWith(drill)).toBe(true);
   expect(criteria(byDay).filter((n) => ['F254', 'C254'].includes(n))).toEqual([]);
   expect(pairs(wire, byDay, 'F03')).toEqual(['2']);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByDay']);
-  expect(await dim.headers(RESULT)).toEqual(['Date', 'Store name', 'Dpt desc', ...TWELVE]);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByDay']);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Date', 'Store name', 'Dpt desc', ...TWELVE]);
   await expect
     .poll(async () => (await dim.cells(RESULT)).map(([date]) => date))
     .toEqual(['01/07/2024', '01/08/2024', '01/09/2024', '01/10/2024']);
   // still read as a week: the same buttons, the same ranges again
   expect((await dim.criteria(dim.shown(RESULT)))['Period:']).toBe('Week');
   await dim.row(RESULT, '01/08/2024').click();
-  expect(await dim.sheetButtons()).toEqual(['By day (graph)', 'By day', 'By store', 'Record details']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By day (graph)', 'By day', 'By store', 'Record details']);
   await dim.sheet.locator('[data-itemid="byDay"]').click();
   await expect.poll(() => asked(wire, TOTALS).length).toBe(3);
   expect(decodeURIComponent(lastAsked(wire, TOTALS).rawQuery).startsWith(drill)).toBe(true);
@@ -99,7 +99,7 @@ test('"By day" as a chart: "GraphByDay", four series in their colours, the axis 
   await dim.sheet.locator('[data-itemid="byDayGraph"]').click();
   const chart = dim.shown(CHART);
   await expect(chart.locator('.zyr-title')).toHaveText('Departments - Compare total');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'GraphByDay']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'GraphByDay']);
   expect(lastAsked(wire, TOTALS).rawQuery).toMatch(/^C254E=.*&F1031=D&GroupByF254=1&cgi=/);
   const d = await drawn(item(chart, 'resultGrid'));
   expect(d.legend).toEqual(['Qty', 'Qty cmp', 'Amt', 'Amt cmp']);
@@ -149,8 +149,8 @@ test('"By store" keeps both dates and the row\u2019s department; "Record details
   const byStore = lastAsked(wire, TOTALS);
   expect(byStore.rawQuery).toMatch(/^GroupByF1056=1&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzsum&/);
   expect(pairs(wire, byStore, 'F254', 'C254', 'F03', 'F1031')).toEqual(['01/13/2024', '01/06/2024', '1', 'W']);
-  expect(await dim.headers(RESULT)).toEqual(['Store ID', 'Store name', 'Dpt desc', ...TWELVE]);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByStore']);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Store ID', 'Store name', 'Dpt desc', ...TWELVE]);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByStore']);
 
   queueRows(sim, TOTALS, [
     {
@@ -221,7 +221,7 @@ test('"Year": By week from each year\u2019s first Saturday, By month over both w
   await dim.button(wizard, 'Execute').click();
   expect(pairs(wire, lastAsked(wire, TOTALS), 'F1031', 'F254', 'C254')).toEqual(['Y', '12/31/2024', '12/31/2023']);
   await dim.row(RESULT, 'Bakery').click();
-  expect(await dim.sheetButtons()).toEqual([
+  await expect.poll(() => dim.sheetButtons()).toEqual([
     'By month (graph)',
     'By week (graph)',
     'By month',
@@ -254,7 +254,7 @@ test('"Year": By week from each year\u2019s first Saturday, By month over both w
     '01/01/2023',
     '12/31/2023',
   ]);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByWeek', 'GraphByMonth']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByWeek', 'GraphByMonth']);
 });
 
 test('the totalizers: four built-in rows each, a popup choice remembered under its own key, none sent when none chosen', async ({

@@ -30,8 +30,8 @@ async function openFamilies(page: Page): Promise<DimModule> {
   await page.getByRole('button', { name: 'Dimensions' }).click();
   await dim.button(dim.screen('dim.common.start'), 'Families').click();
   await expect(dim.screen('dim.fam.start').locator('.zyr-title')).toHaveText('Families');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Famillies']);
-  expect(await dim.entries('dim.fam.start')).toEqual(['List', 'Single Total', 'Multi Totals']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Famillies']);
+  await expect.poll(() => dim.entries('dim.fam.start')).toEqual(['List', 'Single Total', 'Multi Totals']);
   return dim;
 }
 
@@ -46,7 +46,7 @@ test('"Families" only where the rights row shows it: hidden for the clerk', asyn
   const dim = new DimModule(page);
   await page.getByRole('button', { name: 'Dimensions' }).click();
   await expect(dim.screen('dim.common.start')).toBeVisible();
-  expect(await dim.entries('dim.common.start')).toEqual(['Departments', 'Sub-departments', 'Categories', 'Vendors', 'Hourly']);
+  await expect.poll(() => dim.entries('dim.common.start')).toEqual(['Departments', 'Sub-departments', 'Categories', 'Vendors', 'Hourly']);
 });
 
 test('Single Total by month, unmasked: the query, a row\u2019s five buttons, "By date" with the period code, "By store", "By items", "To items"', async ({
@@ -73,12 +73,12 @@ test('Single Total by month, unmasked: the query, a row\u2019s five buttons, "By
   expect(lastAsked(wire, SINGLE).rawQuery).toMatch(
     new RegExp(`^cgi=Ulmora_xml_hook\\.xml&ExtGridUsp=${SINGLE}&F1031=M&F254D=${first}&F254E=${last}&ExtMaxRecords=`),
   );
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Famillies', 'Wizard', 'Result']);
-  expect(await dim.headers(RESULT)).toEqual(['Fam desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Famillies', 'Wizard', 'Result']);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Fam desc', 'Qty', 'Amt']);
 
   const FIVE = ['By date', 'By store', 'By items', 'To items', 'Record details'];
   await dim.row(RESULT, 'Dairy basics').first().click();
-  expect(await dim.sheetButtons()).toEqual(FIVE);
+  await expect.poll(() => dim.sheetButtons()).toEqual(FIVE);
   await dim.button(dim.sheet, 'By date').click();
   await expect(dim.grid(RESULT).header('Date')).toBeVisible();
   const byDate = lastAsked(wire, SINGLE);
@@ -88,12 +88,12 @@ test('Single Total by month, unmasked: the query, a row\u2019s five buttons, "By
     'M',
     '20',
   ]);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Famillies', 'Wizard', 'Result', 'ByDate']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Famillies', 'Wizard', 'Result', 'ByDate']);
   expect((await dim.criteria(dim.shown(RESULT)))['Period:']).toBe('M');
 
   // the drilled rows offer the same five; "By store" groups by store alone
   await dim.grid(RESULT).rows().first().click();
-  expect(await dim.sheetButtons()).toEqual(FIVE);
+  await expect.poll(() => dim.sheetButtons()).toEqual(FIVE);
   await dim.button(dim.sheet, 'By store').click();
   await expect(dim.grid(RESULT).header('Store ID')).toBeVisible();
   const byStore = lastAsked(wire, SINGLE);
@@ -105,7 +105,7 @@ test('Single Total by month, unmasked: the query, a row\u2019s five buttons, "By
   await dim.button(dim.sheet, 'By items').click();
   await expect(dim.grid(RESULT).header('Item code')).toBeVisible();
   expect(lastAsked(wire, SINGLE).rawQuery).toMatch(/^GroupByF01=1&cgi=/);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Famillies', 'Wizard', 'Result', 'ByDate', 'ByStore', 'ByItem']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Famillies', 'Wizard', 'Result', 'ByDate', 'ByStore', 'ByItem']);
 
   // the items: the item result in the analytics host as "Result", unmasked, the period as its code
   await dim.tools.filter({ hasText: /^Result$/ }).first().click();
@@ -118,10 +118,10 @@ test('Single Total by month, unmasked: the query, a row\u2019s five buttons, "By
   const items = dim.shown('item.itm.rpt.tlzsum.result');
   await expect(items).toBeVisible();
   expect(wire.param(lastAsked(wire, 'Ulmora_item_itm_rpt_tlzsum'), 'F16')).toBe('20');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Famillies', 'Wizard', 'Result', 'ByDate', 'ByStore', 'ByItem', 'Result']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Famillies', 'Wizard', 'Result', 'ByDate', 'ByStore', 'ByItem', 'Result']);
   expect((await dim.criteria(items))['Period:']).toBe('M');
   await dim.grid('item.itm.rpt.tlzsum.result').rows().first().click();
-  expect(await dim.sheetButtons()).toEqual(['By store', 'Record details', 'Item verification']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By store', 'Record details', 'Item verification']);
   await dim.button(dim.sheet, 'Record details').click();
   await expect(dim.shown('item.itm.rpt.tlzsum.detail')).toBeVisible();
 
@@ -131,7 +131,7 @@ test('Single Total by month, unmasked: the query, a row\u2019s five buttons, "By
   await dim.button(dim.sheet, 'To items').click();
   await expect.poll(() => wire.param(lastAsked(wire, 'Ulmora_item_itm_rpt_tlzsum'), 'F16')).toBe('10');
   await expect(dim.shown('item.itm.rpt.tlzsum.result')).toBeVisible();
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Famillies', 'Wizard', 'Result', 'ByDate', 'ByStore', 'ByItem', 'Result']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Famillies', 'Wizard', 'Result', 'ByDate', 'ByStore', 'ByItem', 'Result']);
 });
 
 test('a Year of every family pages by the bar: "1 / n", next asks for the next page and shows it; one page reads "1 / 1"', async ({
@@ -218,7 +218,7 @@ test('Multi Totals of two totalizers: rows under family headers, kept across a s
   await dim.tools.filter({ hasText: 'Famillies' }).click();
   await dim.button(dim.screen('dim.fam.start'), 'List').click();
   await expect(dim.grid('dim.fam.list.general').rows()).toHaveCount(9);
-  expect(await dim.headers('dim.fam.list.general')).toEqual(['Fam #', 'Fam desc']);
+  await expect.poll(() => dim.headers('dim.fam.list.general')).toEqual(['Fam #', 'Fam desc']);
   await dim.longPress(dim.row('dim.fam.list.general', 'Snacks'));
   expect(await dim.sheet.getByRole('button').allTextContents()).toEqual(['To items']);
   await dim.button(dim.sheet, 'To items').click();

@@ -39,7 +39,7 @@ test('the box: a department goes as F03; "Clear criteria" empties the eight filt
   const sent = lastAsked(wire, USP);
   expect(criteria(sent)).toEqual(['F1031', 'F254', 'C254', 'F03', 'F64D']);
   expect([wire.param(sent, 'F03'), wire.param(sent, 'F254'), wire.param(sent, 'C254')]).toEqual(['1', '01/10/2024', '01/09/2024']);
-  expect(await dim.headers(RESULT)).toEqual(['Item desc', ...TWELVE]);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Item desc', ...TWELVE]);
 
   await new AppFrame(page).visibleTools.filter({ hasText: 'Wizard' }).click();
   await dim.button(wizard, 'Clear criteria').click();
@@ -54,7 +54,7 @@ test('the box: a department goes as F03; "Clear criteria" empties the eight filt
   await dim.button(wizard, 'Reset').click();
   expect(await shown(dim, wizard)).toEqual(FILTERS.map(() => '[None]'));
   for (const id of ['F01Sel', 'F1034', 'C1034'])
-    expect(await dim.chosen(wizard, id)).not.toBe('[None]');
+    await expect.poll(() => dim.chosen(wizard, id)).not.toBe('[None]');
 });
 
 test('an item\u2019s "By store": masked, its code and the selection; its details show both costs unformatted', async ({ page, wire, sim }) => {
@@ -65,7 +65,7 @@ test('an item\u2019s "By store": masked, its code and the selection; its details
   const selection = wire.param(lastAsked(wire, USP), 'F01Sel');
   expect(selection).toBe(SOUP);
   await dim.grid(RESULT).rows().first().click();
-  expect(await dim.sheetButtons()).toEqual(['By store', 'Record details']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By store', 'Record details']);
 
   const held = await hold(page, /GroupByF1056=1/);
   await dim.button(dim.sheet, 'By store').click();
@@ -76,7 +76,7 @@ test('an item\u2019s "By store": masked, its code and the selection; its details
   const byStore = lastAsked(wire, USP);
   expect(byStore.rawQuery).toMatch(/^GroupByF1056=1&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_item_itm_rpt_tlzsum&/);
   expect([wire.param(byStore, 'F01'), wire.param(byStore, 'F01Sel')]).toEqual([selection, selection]);
-  expect(await dim.headers(RESULT)).toEqual(['Store ID', 'Store name', 'Item desc', ...TWELVE]);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Store ID', 'Store name', 'Item desc', ...TWELVE]);
 
   queueRows(sim, USP, [{ F01: SOUP, F29: 'Chicken noodle soup', F64: '3', F65: '1234.5', F1301: '1234.5', C1301: '0.125' }]);
   await new AppFrame(page).visibleTools.filter({ hasText: 'Wizard' }).click();

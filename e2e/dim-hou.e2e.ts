@@ -26,7 +26,7 @@ test('"Hourly", "Single Total", "List": today by hour, no totalizer sent; "Line"
   const dim = new DimModule(page);
   await dim.open();
   await dim.button(dim.screen('dim.common.start'), 'Hourly').click();
-  expect(await dim.entries('dim.hou.start')).toEqual(['Single Total', 'Multi Totals', 'Compare Totals']);
+  await expect.poll(() => dim.entries('dim.hou.start')).toEqual(['Single Total', 'Multi Totals', 'Compare Totals']);
   await dim.button(dim.screen('dim.hou.start'), 'Single Total').click();
   const wizard = dim.shown('dim.hou.tlzsum.wizard');
   await expect(wizard.locator('.zyr-title')).toHaveText('Hourly - Single total');
@@ -40,10 +40,10 @@ test('"Hourly", "Single Total", "List": today by hour, no totalizer sent; "Line"
     /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_hou_tlzsum&F1031=D&F254D=01\/10\/2024&F254E=01\/10\/2024&ExtMaxRecords=/,
   );
   expect(criteria(sent)).toEqual(['F1031', 'F254D', 'F254E']);
-  expect(await dim.headers(SINGLE)).toEqual(['Hour', 'Qty', 'Amt']);
+  await expect.poll(() => dim.headers(SINGLE)).toEqual(['Hour', 'Qty', 'Amt']);
   expect((await dim.cells(SINGLE))[0][0]).toBe('07');
   expect((await dim.criteria(dim.shown(SINGLE)))['Totalizer:']).toBe('Net Sales');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result']);
 
   // the line: one category per row of the answer, in its order
   queueRows(sim, TOTALS, hours(24));
@@ -51,7 +51,7 @@ test('"Hourly", "Single Total", "List": today by hour, no totalizer sent; "Line"
   await dim.button(wizard, 'Line').click();
   const chart = dim.shown(LINE);
   await expect(chart.locator('.zyr-title')).toHaveText('Hourly - Single total');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result', 'Graph']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result', 'Graph']);
   await expect.poll(async () => (await drawn(item(chart, 'resultGrid'))).labels?.length).toBe(24);
   const d = await drawn(item(chart, 'resultGrid'));
   expect([d.legend, d.labels?.slice(0, 2)]).toEqual([['Quantity', 'Amount'], ['00', '01']]);
@@ -64,7 +64,7 @@ test('"Hourly", "Single Total", "List": today by hour, no totalizer sent; "Line"
   await dim.button(wizard, 'Line').dblclick();
   await expect.poll(() => asked(wire, TOTALS).length).toBe(4);
   await expect.poll(async () => (await drawn(item(dim.shown(LINE), 'resultGrid'))).labels?.length).toBe(5);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result', 'Graph']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result', 'Graph']);
 });
 
 test('a Week row\u2019s "By day" sends its hour by day over the week; the details show the hour with an empty totalizer', async ({ page, wire }) => {
@@ -80,11 +80,11 @@ test('a Week row\u2019s "By day" sends its hour by day over the week; the detail
   const byDay = lastAsked(wire, TOTALS);
   expect(byDay.rawQuery).toMatch(/^GroupByF254=1&F1031=D&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_hou_tlzsum&/);
   expect(pairs(wire, byDay, 'F01', 'F254D', 'F254E')).toEqual(['12', ...pairs(wire, week, 'F254D', 'F254E')]);
-  expect(await dim.headers(SINGLE)).toEqual(['Date', 'Hour', 'Qty', 'Amt']);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result', 'ByDay']);
+  await expect.poll(() => dim.headers(SINGLE)).toEqual(['Date', 'Hour', 'Qty', 'Amt']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result', 'ByDay']);
 
   await dim.row(SINGLE, '01/08/2024').click();
-  expect(await dim.sheetButtons()).not.toContain('To items');
+  await expect.poll(() => dim.sheetButtons()).not.toContain('To items');
   await dim.button(dim.sheet, 'Record details').click();
   const details = dim.shown('dim.hou.detail.detail');
   expect(await details.locator('.zyr-dim-detail-heading').allTextContents()).toEqual(['Totalizer', 'Hour', 'Quantity', 'Amount', 'Weight', 'Store details']);
@@ -98,7 +98,7 @@ test('"Multi Totals", "Execute": the totalizers\u2019 rows by description, the h
   await dim.button(wizard, 'Execute').click();
   const result = 'dim.hou.tlzall.result';
   await expect(dim.grid(result).rows().first()).toBeVisible();
-  expect(await dim.headers(result)).toEqual(['Totalizer desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.headers(result)).toEqual(['Totalizer desc', 'Qty', 'Amt']);
   expect(criteria(lastAsked(wire, 'Ulmora_dim_hou_tlzall'))).toEqual(['F1031', 'F254D', 'F254E']);
 });
 
@@ -113,17 +113,17 @@ test('"Compare Totals", "List" at once: today against yesterday, the twelve valu
     /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_hou_tlzsum&F1031=D&F254=01\/10\/2024&C254=01\/09\/2024&ExtMaxRecords=/,
   );
   expect(criteria(sent)).toEqual(['F1031', 'F254', 'C254']);
-  expect(await dim.headers(CMP)).toEqual(['Hour', ...TWELVE]);
+  await expect.poll(() => dim.headers(CMP)).toEqual(['Hour', ...TWELVE]);
 
   await dim.row(CMP, '09').click();
-  expect(await dim.sheetButtons()).toEqual(['By store', 'Record details']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By store', 'Record details']);
   await dim.button(dim.sheet, 'By store').click();
   await expect(dim.grid(CMP).header('Store ID')).toBeVisible();
   const byStore = lastAsked(wire, TOTALS);
   expect(byStore.rawQuery).toMatch(/^GroupByF1056=1&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_hou_tlzsum&/);
   expect(pairs(wire, byStore, 'F01', 'F254', 'C254', 'F1031')).toEqual(['09', '01/10/2024', '01/09/2024', 'D']);
-  expect(await dim.headers(CMP)).toEqual(['Store ID', 'Store name', 'Hour', ...TWELVE]);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result', 'ByStore']);
+  await expect.poll(() => dim.headers(CMP)).toEqual(['Store ID', 'Store name', 'Hour', ...TWELVE]);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result', 'ByStore']);
 
   queueRows(sim, TOTALS, [{ F01: '13', F64: '9', C64: '4', V64: '5', P64: '225', F65: '1234.5', C65: '1000', V65: '234.5', P65: '12.34', F65R: '1', C65R: '2' }]);
   await dim.tools.filter({ hasText: 'Wizard' }).click();
@@ -137,7 +137,7 @@ test('"Compare Totals", "List" at once: today against yesterday, the twelve valu
   expect((await details.locator('.zyr-dim-detail-heading').allTextContents()).slice(0, 3)).toEqual(['Hourly', 'Quantity', 'Quantity compare']);
   await expect(item(details, 'P65')).toHaveText('%12.3');
   await expect(details.getByText('Ratio cmp')).toHaveCount(0);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result', 'Detail']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Result', 'Detail']);
 });
 
 test('compare "Line": four lines over the hours; a preset target goes as both targets', async ({ page, wire, sim }) => {
@@ -151,7 +151,7 @@ test('compare "Line": four lines over the hours; a preset target goes as both ta
   const d = await drawn(item(chart, 'resultGrid'));
   expect([d.legend, d.labels?.[0], d.y?.min]).toEqual([['Qty', 'Qty cmp', 'Amt', 'Amt cmp'], '07', 0]);
   expect(pairs(wire, lastAsked(wire, TOTALS), 'F1000', 'C1000')).toEqual(['14', '14']);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Graph']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard', 'Graph']);
 });
 
 test('"Period" with one period chosen compares it with itself; "By store" keeps both ranges', async ({ page, wire }) => {
@@ -188,5 +188,5 @@ test('letters as a bound: "ERROR", the entries kept', async ({ page }) => {
   await box.press('ok');
   await expect(dim.mask).toHaveCount(0);
   await expect(dim.input(wizard, 'V65D')).toHaveValue('abc');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Hourly', 'Wizard']);
 });

@@ -8,16 +8,16 @@ import { DimModule, asked, criteria } from './pages/dim';
 test('the dimension menu offers the dimensions, the department menu its reports, and the host keeps its cards', async ({ page }) => {
   const dim = new DimModule(page);
   await dim.open();
-  expect(await dim.entries('dim.common.start')).toEqual(['Departments', 'Sub-departments', 'Categories', 'Vendors', 'Hourly']);
+  await expect.poll(() => dim.entries('dim.common.start')).toEqual(['Departments', 'Sub-departments', 'Categories', 'Vendors', 'Hourly']);
   await expect(dim.button(dim.screen('dim.common.start'), 'Families')).toBeHidden();
   await expect(dim.button(dim.screen('dim.common.start'), 'Report codes')).toBeHidden();
-  expect(await dim.breadcrumbs()).toEqual(['Dim']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim']);
   await expect(page.locator('#taskbar button', { hasText: 'Dim' })).toHaveCount(1);
 
   await dim.button(dim.screen('dim.common.start'), 'Departments').click();
   await expect(dim.screen('dim.dpt.start').locator('.zyr-title')).toHaveText('Departments');
-  expect(await dim.entries('dim.dpt.start')).toEqual(['List', 'Single Total', 'Multi Totals', 'Compare Totals']);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts']);
+  await expect.poll(() => dim.entries('dim.dpt.start')).toEqual(['List', 'Single Total', 'Multi Totals', 'Compare Totals']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts']);
 
   // "Dimensions" again brings back the card that was shown, and closes nothing
   await dim.button(dim.screen('dim.dpt.start'), 'List').click();
@@ -25,22 +25,22 @@ test('the dimension menu offers the dimensions, the department menu its reports,
   await page.locator('#taskbar button', { hasText: 'Trs' }).click();
   await page.getByRole('button', { name: 'Dimensions' }).click();
   await expect(dim.screen('dim.dpt.list.general')).toBeVisible();
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List']);
 
   // another dimension's menu closes every card but the dimension menu
   await dim.tools.filter({ hasText: 'Dim' }).click();
   await dim.button(dim.screen('dim.common.start'), 'Hourly').click();
   await expect(dim.screen('dim.hou.start').locator('.zyr-title')).toHaveText('Hourly');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Hourly']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Hourly']);
 
   // its close button shows the dimension menu; the dimension menu's empties the host
   await dim.screen('dim.hou.start').locator('[data-itemid="trsMenuId"]').click();
-  expect(await dim.breadcrumbs()).toEqual(['Dim']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim']);
   await dim.screen('dim.common.start').locator('[data-itemid="exitMenu"]').click();
   await expect(page.locator('[data-xtype="trs.start"]')).toBeVisible();
   await page.getByRole('button', { name: 'Dimensions' }).click();
   await expect(dim.screen('dim.common.start')).toBeVisible();
-  expect(await dim.breadcrumbs()).toEqual(['Dim']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim']);
 });
 
 test('the department list: its query, its first columns, no tap action, and a long press for the drill down', async ({ page, wire }) => {
@@ -51,9 +51,9 @@ test('the department list: its query, its first columns, no tap action, and a lo
   await expect(dim.grid(list).rows()).toHaveCount(7);
   const [sent] = asked(wire, 'Ulmora_dim_dpt_list_general');
   expect(sent.rawQuery).toMatch(/^cgi=Ulmora_xml_grid\.xml&ExtGridUsp=Ulmora_dim_dpt_list_general&ExtMaxRecords=50&ExtGridStep=1&ExtGridSession=\d+&ExtGridAlias=CommonGrid&BW=/);
-  expect(await dim.headers(list)).toEqual(['Dpt #', 'Dpt desc', 'Dpt grp']);
+  await expect.poll(() => dim.headers(list)).toEqual(['Dpt #', 'Dpt desc', 'Dpt grp']);
   expect(await dim.grid(list).rowTexts()).toContain('1GroceryCenter store');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List']);
   await expect(dim.moreButton(list)).toBeHidden();
 
   // a plain tap does nothing
@@ -67,7 +67,7 @@ test('the department list: its query, its first columns, no tap action, and a lo
   await dim.longPress(dim.grid(list).header('Dpt desc'));
   await page.locator('[data-column-chooser] [data-column="F49"] input').check();
   await page.locator('[data-column-chooser] [data-button="done"]').click();
-  expect(await dim.headers(list)).toEqual(['Dpt #', 'Dpt desc', 'Dpt grp', 'Price margin']);
+  await expect.poll(() => dim.headers(list)).toEqual(['Dpt #', 'Dpt desc', 'Dpt grp', 'Price margin']);
   expect((await dim.cells(list))[1]).toEqual(['2', 'Dairy', 'Perishables', '22']);
 
   await dim.longPress(dim.row(list, 'Dairy'));
@@ -93,8 +93,8 @@ test('the journal of a department: its query unmasked, its columns, sorting on t
   const [first] = asked(wire, 'Ulmora_dim_sal_trs_list');
   expect(first.rawQuery).toMatch(/^cgi=Ulmora_xml_grid\.xml&ExtGridUsp=Ulmora_dim_sal_trs_list&F03=1&ExtMaxRecords=50&ExtGridStep=1&/);
   expect(criteria(first)).toEqual(['F03']);
-  expect(await dim.headers(journal)).toEqual(['Item code', 'Item desc', 'Trs #', 'Amount']);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List', 'Journal']);
+  await expect.poll(() => dim.headers(journal)).toEqual(['Item code', 'Item desc', 'Trs #', 'Amount']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List', 'Journal']);
   const lines = await dim.cells(journal);
   expect(lines.length).toBeGreaterThan(5);
   for (const [code, , trs, amount] of lines) {
@@ -125,7 +125,7 @@ test('the journal of a department: its query unmasked, its columns, sorting on t
   await expect.poll(() => asked(wire, 'Ulmora_dim_sal_trs_list').length).toBe(4);
   expect(wire.param(asked(wire, 'Ulmora_dim_sal_trs_list')[3], 'F03')).toBe('2');
   await expect(more).toHaveText('Tap to see more. 40 remaining records.');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List', 'Journal']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List', 'Journal']);
   await expect(dim.screen(journal)).toHaveCount(1);
 });
 
@@ -144,8 +144,8 @@ test('"To sub-departments" sends the department alone under the wait mask, and a
   const [sent] = asked(wire, 'Ulmora_dim_sdp_list_general');
   expect(sent.rawQuery).toMatch(/^cgi=Ulmora_xml_grid\.xml&ExtGridUsp=Ulmora_dim_sdp_list_general&F03=1&ExtMaxRecords=/);
   expect(criteria(sent)).toEqual(['F03']);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List', 'ToSubDept']);
-  expect(await dim.headers(list)).toEqual(['Sdp #', 'Sdp desc', 'Dpt desc']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List', 'ToSubDept']);
+  await expect.poll(() => dim.headers(list)).toEqual(['Sdp #', 'Sdp desc', 'Dpt desc']);
   await expect(dim.grid(list).rows()).toHaveCount(5);
 
   await dim.longPress(dim.row(list, 'Canned Goods'));
@@ -162,7 +162,7 @@ test('"To sub-departments" sends the department alone under the wait mask, and a
   const [journal] = asked(wire, 'Ulmora_dim_sal_trs_list');
   expect(journal.rawQuery).toMatch(/^cgi=Ulmora_xml_grid\.xml&ExtGridUsp=Ulmora_dim_sal_trs_list&F04=12&ExtMaxRecords=/);
   expect(criteria(journal)).toEqual(['F04']);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List', 'ToSubDept', 'Journal']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'List', 'ToSubDept', 'Journal']);
 });
 
 test('an empty journal, a refused list, a failed next page and markup in a description: shown as they are, nothing lost', async ({ page, sim }) => {
@@ -178,7 +178,7 @@ test('an empty journal, a refused list, a failed next page and markup in a descr
   await expect(box.box).toContainText('Departments are being renumbered');
   await box.press('ok');
   await expect(dim.mask).toHaveCount(0);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts']);
 
   // a description with markup shows as text
   const row = { F03: 9, F238: '<b>Deli</b> & Co', F1132: 'Fresh', F49: 30, F1120: '', F1966: '1' };

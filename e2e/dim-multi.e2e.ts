@@ -30,7 +30,7 @@ test('"Multi Totals", "Execute" untouched: today alone, "All" totalizers, the re
   wire,
 }) => {
   const { dim, wizard } = await openMulti(page);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard']);
   await dim.button(wizard, 'Execute').click();
   await expect(dim.grid(RESULT).rows().first()).toBeVisible();
   const today = mdY(new Date());
@@ -39,9 +39,9 @@ test('"Multi Totals", "Execute" untouched: today alone, "All" totalizers, the re
     new RegExp(`^cgi=Ulmora_xml_hook\\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzall&F1031=D&F254D=${today}&F254E=${today}&ExtMaxRecords=\\d+&`),
   );
   expect(criteria(sent)).toEqual(['F1031', 'F254D', 'F254E']);
-  expect(await dim.headers(RESULT)).toEqual(['Totalizer desc', 'Qty', 'Amt']);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result']);
-  expect(await dim.criteria(dim.shown(RESULT))).toMatchObject({ 'Period:': 'Day', 'Totalizer:': 'All' });
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Totalizer desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result']);
+  await expect.poll(() => dim.criteria(dim.shown(RESULT))).toMatchObject({ 'Period:': 'Day', 'Totalizer:': 'All' });
 
   const classes = await rowClasses(dim);
   expect(classes.slice(0, 9)).toEqual([
@@ -91,7 +91,7 @@ test('a Week result: a department row\u2019s drills; "By day" carries the totali
   expect(criteria(first)).toEqual(['F1031', 'F254D', 'F254E', 'F1034Sel']);
 
   await dim.row(RESULT, 'Net Sales').nth(1).click();
-  expect(await dim.sheetButtons()).toEqual(['By week', 'By day', 'By store', 'To sub-departments', 'To items', 'Record details']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By week', 'By day', 'By store', 'To sub-departments', 'To items', 'Record details']);
   await dim.sheet.locator('[data-itemid="byDay"]').click();
   await expect(dim.grid(RESULT).header('Date')).toBeVisible();
   const byDay = lastAsked(wire, MULTI);
@@ -101,8 +101,8 @@ test('a Week result: a department row\u2019s drills; "By day" carries the totali
     '1',
     1,
   ]);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByDay']);
-  expect(await dim.headers(RESULT)).toEqual(['Date', 'Totalizer desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByDay']);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Date', 'Totalizer desc', 'Qty', 'Amt']);
   expect((await dim.criteria(dim.shown(RESULT)))['Period:']).toBe('Week');
 
   await dim.tools.filter({ hasText: /^Result$/ }).click();
@@ -111,7 +111,7 @@ test('a Week result: a department row\u2019s drills; "By day" carries the totali
   await expect(dim.grid(RESULT).header('Store ID')).toBeVisible();
   const byStore = lastAsked(wire, MULTI);
   expect(byStore.rawQuery).toMatch(/^GroupByF1056=1&cgi=/);
-  expect(await dim.headers(RESULT)).toEqual(['Store ID', 'Totalizer desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Store ID', 'Totalizer desc', 'Qty', 'Amt']);
   expect(await dim.grid(RESULT).root.locator('.zyr-grid-hcell:visible').evaluateAll((h) => h.map((x) => x.getAttribute('data-column')))).toEqual([
     'F1056',
     'F1039',
@@ -148,7 +148,7 @@ test('a summary row\u2019s formats: "$1234.50", a zero quantity blank; a _RXFMT 
   });
   await dim.button(wizard, 'Execute').click();
   await expect(dim.grid(RESULT).rows()).toHaveCount(5);
-  expect(await dim.cells(RESULT)).toEqual([
+  await expect.poll(() => dim.cells(RESULT)).toEqual([
     ['Net Sales', '0', '$0.00'],
     ['formatted', '', '$1234.50'],
     ['a number', '0', '$1234.50'],

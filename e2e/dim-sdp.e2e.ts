@@ -38,11 +38,11 @@ test('Single Total by month: the query, the columns, a row\u2019s drills, "By mo
     new RegExp(`^cgi=Ulmora_xml_hook\\.xml&ExtGridUsp=${SINGLE}&F1031=M&F254D=${first}&F254E=${last}&ExtMaxRecords=\\d+&ExtGridStep=1&`),
   );
   expect(criteria(sent)).toEqual(['F1031', 'F254D', 'F254E']);
-  expect(await dim.headers(RESULT)).toEqual(['Sdp desc', 'Qty', 'Amt']);
-  expect(await dim.criteria(dim.shown(RESULT))).toMatchObject({ 'Period:': 'Month', 'Totalizer:': 'Net Sales' });
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Sdp desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.criteria(dim.shown(RESULT))).toMatchObject({ 'Period:': 'Month', 'Totalizer:': 'Net Sales' });
 
   await dim.row(RESULT, 'Canned Goods').click();
-  expect(await dim.sheetButtons()).toEqual(['By month', 'By week', 'By day', 'By store', 'To items', 'Record details']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By month', 'By week', 'By day', 'By store', 'To items', 'Record details']);
   await dim.sheet.locator('[data-itemid="byMonth"]').click();
   await expect(dim.grid(RESULT).header('Date')).toBeVisible();
   const byMonth = lastAsked(wire, SINGLE);
@@ -57,12 +57,12 @@ test('Single Total by month: the query, the columns, a row\u2019s drills, "By mo
   await expect(item(details, 'F238')).toHaveText('Grocery');
   // a single-total row has no totalizer
   await expect(item(details, 'F1039')).toHaveText('');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard', 'Result', 'ByMonth', 'Detail']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard', 'Result', 'ByMonth', 'Detail']);
 
   await dim.tools.filter({ hasText: 'Sub-depts' }).click();
   await dim.button(dim.screen('dim.sdp.start'), 'Single Total').click();
   await expect(dim.shown('dim.sdp.tlzsum.wizard')).toBeVisible();
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard']);
 });
 
 test('a Year result\u2019s "By month" of row 12: the year\u2019s range, one period, still read as Year; a second row reuses its card', async ({
@@ -74,7 +74,7 @@ test('a Year result\u2019s "By month" of row 12: the year\u2019s range, one peri
   await dim.choose(wizard, 'dateRangePeriod', 'Year');
   await dim.button(wizard, 'Execute').click();
   await dim.row(RESULT, 'Canned Goods').click();
-  expect(await dim.sheetButtons()).toEqual(['By month', 'By week', 'By store', 'To items', 'Record details']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By month', 'By week', 'By store', 'To items', 'Record details']);
   await dim.sheet.locator('[data-itemid="byMonth"]').click();
   await expect(dim.grid(RESULT).header('Date')).toBeVisible();
   const y = new Date().getFullYear();
@@ -93,7 +93,7 @@ test('a Year result\u2019s "By month" of row 12: the year\u2019s range, one peri
 
   // the by-month rows offer the year's drills again; a second "By month" reuses the card
   await dim.grid(RESULT).rows().first().click();
-  expect(await dim.sheetButtons()).toEqual(['By month', 'By week', 'By store', 'To items', 'Record details']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By month', 'By week', 'By store', 'To items', 'Record details']);
   await dim.button(dim.sheet, 'To items').click();
   await expect(dim.shown('item.itm.rpt.tlzsum.result')).toBeVisible();
   await dim.tools.filter({ hasText: /^Result$/ }).click();
@@ -102,7 +102,7 @@ test('a Year result\u2019s "By month" of row 12: the year\u2019s range, one peri
   await expect.poll(() => wire.param(lastAsked(wire, SINGLE), 'F04')).toBe('15');
   await expect(dim.row(RESULT, 'Snacks').first()).toBeVisible();
   // the card after it is closed
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard', 'Result', 'ByMonth']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard', 'Result', 'ByMonth']);
 });
 
 test('Multi Totals: report-expression rows, a row\u2019s details with its totalizer, "To items" with the selection of totalizers', async ({
@@ -115,12 +115,12 @@ test('Multi Totals: report-expression rows, a row\u2019s details with its totali
   await dim.button(wizard, 'Execute').click();
   await expect(dim.grid(MULTI_RESULT).rows().first()).toBeVisible();
   expect(criteria(lastAsked(wire, MULTI))).toEqual(['F1031', 'F254D', 'F254E']);
-  expect(await dim.headers(MULTI_RESULT)).toEqual(['Totalizer desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.headers(MULTI_RESULT)).toEqual(['Totalizer desc', 'Qty', 'Amt']);
   const classes = await dim.rowClasses(MULTI_RESULT);
   expect(classes[0]).toBe('zyr-repexp-header zyr-repexp-lvl-1');
   expect(classes.slice(1, 4)).toEqual(Array(3).fill('zyr-repexp-detail zyr-repexp-lvl-1'));
   expect(classes).toContain('zyr-repexp-summary zyr-repexp-lvl-1');
-  expect(await dim.criteria(dim.shown(MULTI_RESULT))).toMatchObject({ 'Totalizer:': 'All' });
+  await expect.poll(() => dim.criteria(dim.shown(MULTI_RESULT))).toMatchObject({ 'Totalizer:': 'All' });
 
   // two totalizers; a detail row's details and its jump to the items
   await dim.tools.filter({ hasText: 'Wizard' }).click();
@@ -142,7 +142,7 @@ test('Multi Totals: report-expression rows, a row\u2019s details with its totali
   expect([wire.param(items, 'F1034Sel'), criteria(items).includes('F1034')]).toEqual(['3;3610', false]);
   expect(wire.param(items, 'F04')).toMatch(/^\d\d$/);
   // the details stay open: a new caption closes nothing
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard', 'Result', 'Detail', 'Items']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard', 'Result', 'Detail', 'Items']);
 });
 
 test('multi-total rows without a sub-department: a header or summary opens nothing, a detail row opens a sheet that sends none', async ({
@@ -197,15 +197,15 @@ test('the list: all sub-departments unmasked; a long press: "To items" only clos
   await dim.button(dim.screen('dim.common.start'), 'Sub-departments').click();
   const list = 'dim.sdp.list.general';
   // two taps without a mask: two queries, one card showing the answer
-  expect(await dim.entries('dim.sdp.start')).toEqual(['List', 'Single Total', 'Multi Totals']);
+  await expect.poll(() => dim.entries('dim.sdp.start')).toEqual(['List', 'Single Total', 'Multi Totals']);
   await dim.button(dim.screen('dim.sdp.start'), 'List').dblclick();
   await expect(dim.row(list, 'Canned Goods')).toBeVisible();
   await expect.poll(() => asked(wire, 'Ulmora_dim_sdp_list_general').length).toBe(2);
   const [sent] = asked(wire, 'Ulmora_dim_sdp_list_general');
   expect(sent.rawQuery).toMatch(/^cgi=Ulmora_xml_grid\.xml&ExtGridUsp=Ulmora_dim_sdp_list_general&ExtMaxRecords=/);
   expect(criteria(sent)).toEqual([]);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'List']);
-  expect(await dim.headers(list)).toEqual(['Sdp #', 'Sdp desc', 'Dpt desc']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'List']);
+  await expect.poll(() => dim.headers(list)).toEqual(['Sdp #', 'Sdp desc', 'Dpt desc']);
   await expect(dim.grid(list).rows()).toHaveCount(21);
 
   await dim.longPress(dim.row(list, 'Canned Goods'));
@@ -221,7 +221,7 @@ test('the list: all sub-departments unmasked; a long press: "To items" only clos
   await expect(dim.shown('dim.trs.journal')).toBeVisible();
   const journal = lastAsked(wire, 'Ulmora_dim_sal_trs_list');
   expect([criteria(journal), wire.param(journal, 'F04')]).toEqual([['F04'], '12']);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'List', 'Journal']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'List', 'Journal']);
 });
 
 test('bad cases: "abc" as a bound gets "ERROR" and keeps the criteria; a year without sales: "No record found."', async ({
@@ -239,7 +239,7 @@ test('bad cases: "abc" as a bound gets "ERROR" and keeps the criteria; a year wi
   await box.press('ok');
   await expect(dim.mask).toHaveCount(0);
   await expect(dim.input(wizard, 'F64D')).toHaveValue('abc');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard']);
 
   await dim.button(wizard, 'Clear criteria').click();
   await dim.choose(wizard, 'dateRangePeriod', 'Year');

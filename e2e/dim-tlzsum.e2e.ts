@@ -20,7 +20,7 @@ test('an untouched wizard\u2019s "List": today alone, the department totals, the
   const dim = new DimModule(page);
   const wizard = await dim.openSingleTotal();
   await expect(wizard.locator('.zyr-title')).toHaveText('Departments - Single total');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard']);
   await dim.button(wizard, 'List').click();
   await expect(dim.grid(RESULT).rows()).toHaveCount(7);
   const today = mdY(new Date());
@@ -31,9 +31,9 @@ test('an untouched wizard\u2019s "List": today alone, the department totals, the
     ),
   );
   expect(criteria(sent)).toEqual(['F1031', 'F254D', 'F254E']);
-  expect(await dim.headers(RESULT)).toEqual(['Dpt desc', 'Qty', 'Amt']);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result']);
-  expect(await dim.criteria(dim.shown(RESULT))).toEqual({
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Dpt desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result']);
+  await expect.poll(() => dim.criteria(dim.shown(RESULT))).toEqual({
     'Period:': 'Day',
     'Date start:': today,
     'Date stop:': today,
@@ -46,7 +46,7 @@ test('an untouched wizard\u2019s "List": today alone, the department totals, the
   }
 
   await dim.row(RESULT, 'Dairy').click();
-  expect(await dim.sheetButtons()).toEqual([
+  await expect.poll(() => dim.sheetButtons()).toEqual([
     'By day (graph)',
     'By store',
     'To sub-departments',
@@ -65,7 +65,7 @@ test('Month, a row, "By day": its own card of the row\u2019s days, still read as
   await dim.button(wizard, 'List').click();
   await expect(dim.grid(RESULT).rows()).toHaveCount(7);
   await dim.row(RESULT, 'Dairy').click();
-  expect(await dim.sheetButtons()).toEqual([
+  await expect.poll(() => dim.sheetButtons()).toEqual([
     'By month (graph)',
     'By week (graph)',
     'By day (graph)',
@@ -82,8 +82,8 @@ test('Month, a row, "By day": its own card of the row\u2019s days, still read as
   const byDay = lastAsked(wire, TOTALS);
   expect(byDay?.rawQuery).toMatch(/^GroupByF254=1&F1031=D&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_dpt_tlzsum&/);
   expect([wire.param(byDay, 'F03'), criteria(byDay).filter((n) => n === 'F1031').length]).toEqual(['2', 1]);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByDate']);
-  expect(await dim.headers(RESULT)).toEqual(['Date', 'Dpt desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ByDate']);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Date', 'Dpt desc', 'Qty', 'Amt']);
   expect((await dim.criteria(dim.shown(RESULT)))['Period:']).toBe('Month');
   const days = await dim.cells(RESULT);
   expect(days.length).toBeGreaterThan(0);
@@ -104,7 +104,7 @@ test('Month, a row, "By day": its own card of the row\u2019s days, still read as
   expect([wire.param(byStore, 'F1031'), wire.param(byStore, 'F03'), criteria(byStore).includes('GroupByF254')]).toEqual(
     ['W', '1', false],
   );
-  expect(await dim.headers(RESULT)).toEqual(['Store ID', 'Dpt desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Store ID', 'Dpt desc', 'Qty', 'Amt']);
 });
 
 test('the jumps of a row: sub-departments of department 12, its items, its record details', async ({
@@ -133,7 +133,7 @@ test('the jumps of a row: sub-departments of department 12, its items, its recor
   });
   await dim.button(wizard, 'List').click();
   await expect(dim.grid(RESULT).rows()).toHaveCount(1);
-  expect(await dim.cells(RESULT)).toEqual([['Seafood', '9', '$1234.50']]);
+  await expect.poll(() => dim.cells(RESULT)).toEqual([['Seafood', '9', '$1234.50']]);
 
   await dim.row(RESULT, 'Seafood').click();
   await dim.button(dim.sheet, 'To sub-departments').click();
@@ -141,7 +141,7 @@ test('the jumps of a row: sub-departments of department 12, its items, its recor
   const toSub = lastAsked(wire, 'Ulmora_dim_sdp_tlzall');
   expect(toSub.rawQuery).toMatch(/^F03=12&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_dim_sdp_tlzall&/);
   expect(criteria(toSub).filter((n) => n === 'F03')).toHaveLength(1);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ToSubDept']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ToSubDept']);
   await expect(dim.moreButton('dim.sdp.tlzall.result')).toHaveText('No record found.');
   await expect(dim.moreButton('dim.sdp.tlzall.result')).toBeDisabled();
 
@@ -150,7 +150,7 @@ test('the jumps of a row: sub-departments of department 12, its items, its recor
   await dim.button(dim.sheet, 'To items').click();
   await expect(dim.shown('item.itm.rpt.tlzsum.result')).toBeVisible();
   expect(wire.param(lastAsked(wire, 'Ulmora_item_itm_rpt_tlzsum'), 'F03')).toBe('12');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ToSubDept', 'Items']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard', 'Result', 'ToSubDept', 'Items']);
 
   await dim.tools.filter({ hasText: 'Result' }).click();
   await dim.row(RESULT, 'Seafood').click();
@@ -173,7 +173,7 @@ test('an accounting period from the fiscal popup; the optional criteria, "Clear 
   await dim.choose(wizard, 'dateRangePeriod', 'Period');
   await popup.getByRole('button', { name: 'Cancel' }).click();
   await expect(popup).toHaveCount(0);
-  expect(await dim.chosen(wizard, 'dateRangePeriod')).toBe('Day');
+  await expect.poll(() => dim.chosen(wizard, 'dateRangePeriod')).toBe('Day');
   await expect(dim.button(wizard, '<<')).toBeVisible();
 
   await dim.choose(wizard, 'dateRangePeriod', 'Period');
@@ -260,7 +260,7 @@ test('bad cases: letters as Top X get the server\u2019s "ERROR" and lose nothing
   await box.press('ok');
   await expect(wizard).toBeVisible();
   await expect(dim.input(wizard, 'TopF65')).toHaveValue('ten');
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Depts', 'Wizard']);
 
   // the year three years back: no sales in the sample store
   await dim.button(wizard, 'Clear criteria').click();

@@ -54,7 +54,7 @@ test('a counted code adds a line; the day’s counts chain their counts; another
   await expect(line.code).toBeFocused();
   const menu = new InvMenu(page, 'inv.multi.line.menu');
   await line.button('menuBtn').click();
-  expect(await menu.entries()).not.toContain('New line with same item');
+  await expect.poll(() => menu.entries()).not.toContain('New line with same item');
   await expect(menu.entry('Void item')).toBeDisabled();
   await page.mouse.click(20, 450);
 

@@ -69,7 +69,7 @@ test('a code adds a line and loads it once, Adjust posts it, the same code again
   from = wire.requests().length;
   await line.button('menuBtn').click();
   const menu = new InvMenu(page, 'inv.adjust.line.menu');
-  expect(await menu.entries()).toEqual([
+  await expect.poll(() => menu.entries()).toEqual([
     'New line with same item',
     'Void item',
     'Refresh item',
@@ -121,7 +121,7 @@ test('on a 767 px window the form shows alone, the item’s lines in its place; 
   await menu.entry('List this item lines').click();
   await expect(line.grid.root).toBeVisible();
   await expect(line.form).toBeHidden();
-  expect(await line.grid.rowTexts()).toEqual(['10002345600017-20-2', '40002345600017000']);
+  await expect.poll(() => line.grid.rowTexts()).toEqual(['10002345600017-20-2', '40002345600017000']);
   await line.grid
     .rows()
     .filter({ hasText: /^1000/ })

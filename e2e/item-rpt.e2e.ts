@@ -53,7 +53,7 @@ test('"Reports", "Single Total", "Execute": today\u2019s item totals with profit
   expect(sent.rawQuery).toMatch(
     new RegExp(`^cgi=Ulmora_xml_hook\\.xml&ExtGridUsp=${USP}&F1031=D&F254D=${today}&F254E=${today}&F17=100&F64D=0&ExtMaxRecords=\\d+&ExtGridStep=1&`),
   );
-  expect(await dim.headers(RESULT)).toEqual(['Code', 'Item desc', 'Qty', 'Amt', 'Profit', 'Margin']);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Code', 'Item desc', 'Qty', 'Amt', 'Profit', 'Margin']);
   const [first] = await dim.cells(RESULT);
   expect(first[4]).toMatch(/^\$-?\d+\.\d\d$/);
   expect(first[5]).toMatch(/^\$-?\d+\.\d\d$/);
@@ -61,14 +61,14 @@ test('"Reports", "Single Total", "Execute": today\u2019s item totals with profit
 
   const SOUP = '0001234500073';
   await dim.row(RESULT, SOUP).click();
-  expect(await dim.sheetButtons()).toEqual(['By store', 'Record details', 'Item verification']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By store', 'Record details', 'Item verification']);
   await dim.button(dim.sheet, 'By store').click();
   await expect(dim.grid(RESULT).header('Store ID')).toBeVisible();
   const byStore = lastAsked(wire, USP);
   expect(byStore.rawQuery).toMatch(/^GroupByF1056=1&cgi=/);
   expect(criteria(byStore)).toEqual(['GroupByF1056', 'F254D', 'F254E', 'F1031', 'F01']);
   expect(wire.param(byStore, 'F01')).toBe(SOUP);
-  expect(await dim.headers(RESULT)).toEqual(['Store ID', 'Code', 'Qty', 'Amt', 'Profit', 'Margin']);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Store ID', 'Code', 'Qty', 'Amt', 'Profit', 'Margin']);
 
   await dim.grid(RESULT).rows().first().click();
   await dim.button(dim.sheet, 'Record details').click();
@@ -177,8 +177,8 @@ test('a sub-department sheet\u2019s "To items": the card "Items" of the analytic
     'W',
     '12',
   ]);
-  expect(await dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard', 'Result', 'Items']);
-  expect(await dim.headers(RESULT)).toEqual(['Code', 'Item desc', 'Qty', 'Amt']);
+  await expect.poll(() => dim.breadcrumbs()).toEqual(['Dim', 'Sub-depts', 'Wizard', 'Result', 'Items']);
+  await expect.poll(() => dim.headers(RESULT)).toEqual(['Code', 'Item desc', 'Qty', 'Amt']);
   // the items of sub-department 12
   await expect(dim.row(RESULT, '0001234500073')).toBeVisible();
   await expect(dim.row(RESULT, '0001234500011')).toHaveCount(0);
@@ -221,7 +221,7 @@ test('an item screen’s "Item report": the item single-total wizard as "Rpt" in
   await expect(dim.grid('item.itm.rpt.tlzsum.result').rows()).toHaveCount(1);
   const sent = lastAsked(wire, USP);
   expect([wire.param(sent, 'F01Sel'), wire.param(sent, 'F1031')]).toEqual([PASTA, 'D']);
-  expect(await dim.headers('item.itm.rpt.tlzsum.result')).toEqual([
+  await expect.poll(() => dim.headers('item.itm.rpt.tlzsum.result')).toEqual([
     'Code',
     'Item desc',
     'Qty',
@@ -233,7 +233,7 @@ test('an item screen’s "Item report": the item single-total wizard as "Rpt" in
 
   // its row offers "Item verification", which verifies that item in the item host
   await dim.row('item.itm.rpt.tlzsum.result', PASTA).click();
-  expect(await dim.sheetButtons()).toEqual(['By store', 'Record details', 'Item verification']);
+  await expect.poll(() => dim.sheetButtons()).toEqual(['By store', 'Record details', 'Item verification']);
   await dim.button(dim.sheet, 'Item verification').click();
   await expect(verify.screen).toBeVisible();
   await expect(verify.code).toHaveValue(PASTA);

@@ -18,7 +18,7 @@ test('"Manager": the Manage menu, its drawer functions disabled; twice, one host
   await man.open();
   const menu = man.screen('man.common.start');
   await expect(menu.locator('.zyr-title')).toHaveText('Manage');
-  expect(await man.entries('man.common.start')).toEqual(['Pickup', 'Loan', 'Declare', 'Financials', 'Operators']);
+  await expect.poll(() => man.entries('man.common.start')).toEqual(['Pickup', 'Loan', 'Declare', 'Financials', 'Operators']);
   for (const name of ['Pickup', 'Loan', 'Declare']) await expect(man.button(menu, name)).toBeDisabled();
   const before = wire.requests().length;
   await man.button(menu, 'Pickup').click({ force: true });
@@ -29,7 +29,7 @@ test('"Manager": the Manage menu, its drawer functions disabled; twice, one host
   await expect(menu).toBeVisible();
   expect(wire.requests().length).toBe(before);
   await expect(page.locator('#taskbar button', { hasText: 'Man' })).toHaveCount(1);
-  expect(await man.breadcrumbs()).toEqual(['Start']);
+  await expect.poll(() => man.breadcrumbs()).toEqual(['Start']);
   await expect(page.locator('[data-xtype="man.common.start"]')).toHaveCount(1);
 });
 
@@ -37,15 +37,15 @@ test('"Operators", "List": the hook page, no criterion; its rows open nothing', 
   const man = new ManModule(page);
   await man.open();
   await man.button(man.screen('man.common.start'), 'Operators').click();
-  expect(await man.entries('man.clk.rpt.start')).toEqual(['List', 'Single Total', 'Multi Totals', 'Compare Totals']);
+  await expect.poll(() => man.entries('man.clk.rpt.start')).toEqual(['List', 'Single Total', 'Multi Totals', 'Compare Totals']);
   await man.button(man.screen('man.clk.rpt.start'), 'List').click();
   const list = 'man.clk.rpt.list.general';
   await expect(man.grid(list).rows()).toHaveCount(5);
   const sent = lastAsked(wire, 'Ulmora_man_clk_list_general');
   expect(sent.rawQuery).toMatch(/^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_man_clk_list_general&ExtMaxRecords=\d+&/);
   expect(criteria(sent)).toEqual([]);
-  expect(await man.headers(list)).toEqual(['Number', 'Short name', 'Level']);
-  expect(await man.breadcrumbs()).toEqual(['Start', 'Operators', 'List']);
+  await expect.poll(() => man.headers(list)).toEqual(['Number', 'Short name', 'Level']);
+  await expect.poll(() => man.breadcrumbs()).toEqual(['Start', 'Operators', 'List']);
   const count = wire.requests().length;
   await man.row(list, 'MANAGER').click();
   await man.longPress(man.row(list, 'MANAGER'));
@@ -66,11 +66,11 @@ test('"Single Total", "Execute": the operators\u2019 totals in dollars; details 
   expect(decodeURIComponent(sent.rawQuery)).toMatch(
     /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_man_clk_rpt_tlzsum&F1031=D&F254D=01\/10\/2024&F254E=01\/10\/2024&/,
   );
-  expect(await man.headers(SINGLE)).toEqual(['Operator name', 'Qty', 'Amt']);
-  expect(await man.cells(SINGLE)).toEqual([['CLERK JO', '12', '$1,234.50']]);
+  await expect.poll(() => man.headers(SINGLE)).toEqual(['Operator name', 'Qty', 'Amt']);
+  await expect.poll(() => man.cells(SINGLE)).toEqual([['CLERK JO', '12', '$1,234.50']]);
   await man.row(SINGLE, 'CLERK JO').click();
   // a Day row: no regrouping by period, and no "To items"
-  expect(await man.sheetButtons()).toEqual(['By store', 'Record details']);
+  await expect.poll(() => man.sheetButtons()).toEqual(['By store', 'Record details']);
   await man.button(man.sheet, 'Record details').click();
   const details = man.shown('man.clk.rpt.detail.detail');
   expect(await details.locator('.zyr-dim-detail-heading').allTextContents()).toEqual(['Totalizer', 'Operator', 'Quantity', 'Amount', 'Weight', 'Proportion', 'Store details']);
@@ -83,7 +83,7 @@ test('"Single Total", "Execute": the operators\u2019 totals in dollars; details 
   await page.locator('#taskbar button', { hasText: 'Trs' }).click();
   await page.getByRole('button', { name: 'Manager' }).click();
   await expect(man.shown(SINGLE)).toBeVisible();
-  expect(await man.breadcrumbs()).toEqual(tools);
+  await expect.poll(() => man.breadcrumbs()).toEqual(tools);
 
   // closing the Manage menu empties the host; "Manager" then shows a fresh menu alone
   await man.tools.filter({ hasText: 'Start' }).click();
@@ -93,7 +93,7 @@ test('"Single Total", "Execute": the operators\u2019 totals in dollars; details 
   expect(wire.requests().slice(before).filter((r) => wire.param(r, 'FCT') === '10190')).toEqual([]);
   await page.getByRole('button', { name: 'Manager' }).click();
   await expect(man.screen('man.common.start')).toBeVisible();
-  expect(await man.breadcrumbs()).toEqual(['Start']);
+  await expect.poll(() => man.breadcrumbs()).toEqual(['Start']);
   await expect(page.locator(`[data-xtype="${SINGLE}"]`)).toHaveCount(0);
 });
 
@@ -107,7 +107,7 @@ test('"Multi Totals": "Reset" puts "[None]" in both selects, and "Execute" sends
   const result = 'man.clk.rpt.tlzall.result';
   await expect(man.grid(result).rows().first()).toBeVisible();
   expect(criteria(lastAsked(wire, 'Ulmora_man_clk_rpt_tlzall'))).toEqual(['F1031', 'F254D', 'F254E']);
-  expect(await man.headers(result)).toEqual(['Totalizer desc', 'Qty', 'Amt']);
+  await expect.poll(() => man.headers(result)).toEqual(['Totalizer desc', 'Qty', 'Amt']);
   await expect(man.grid(result).root).not.toHaveClass(/zyr-report-grid/);
 });
 
@@ -116,14 +116,14 @@ test('"Compare Totals": "Select operators", two "Net Sales"; "List", a row by st
   const wizard = await man.openReport('Operators', 'man.clk.rpt.start', 'Compare Totals', 'man.clk.rpt.tlzcmp.wizard');
   await expect(wizard.getByText('Select operators')).toBeVisible();
   expect([await man.chosen(wizard, 'F1034'), await man.chosen(wizard, 'C1034')]).toEqual(['Net Sales', 'Net Sales']);
-  expect(await man.breadcrumbs()).toEqual(['Start', 'Operators', 'Wizard']);
+  await expect.poll(() => man.breadcrumbs()).toEqual(['Start', 'Operators', 'Wizard']);
   await man.button(wizard, 'List').click();
   await expect(man.grid(CMP).rows()).toHaveCount(5);
   expect(criteria(lastAsked(wire, SUM))).toEqual(['F1031', 'F254', 'C254']);
-  expect(await man.headers(CMP)).toEqual(['Operator name', ...TWELVE]);
+  await expect.poll(() => man.headers(CMP)).toEqual(['Operator name', ...TWELVE]);
 
   await man.row(CMP, 'CLERK JO').click();
-  expect(await man.sheetButtons()).toEqual(['By store', 'Record details']);
+  await expect.poll(() => man.sheetButtons()).toEqual(['By store', 'Record details']);
   const held = await hold(page, /GroupByF1056=1/);
   await man.button(man.sheet, 'By store').click();
   await expect(man.mask).toHaveCount(1);
@@ -152,5 +152,5 @@ test('letters as a bound: "ERROR", the entries kept', async ({ page }) => {
   await box.press('ok');
   await expect(man.mask).toHaveCount(0);
   await expect(man.input(wizard, 'F65D')).toHaveValue('abc');
-  expect(await man.breadcrumbs()).toEqual(['Start', 'Operators', 'Wizard']);
+  await expect.poll(() => man.breadcrumbs()).toEqual(['Start', 'Operators', 'Wizard']);
 });

@@ -18,7 +18,7 @@ test('"Financials", "Single Total", "Execute": today by section; a Day row\u2019
   const man = new ManModule(page);
   await man.open();
   await man.button(man.screen('man.common.start'), 'Financials').click();
-  expect(await man.entries('man.fin.rpt.start')).toEqual(['Single Total', 'Multi Totals', 'Compare Totals']);
+  await expect.poll(() => man.entries('man.fin.rpt.start')).toEqual(['Single Total', 'Multi Totals', 'Compare Totals']);
   await man.button(man.screen('man.fin.rpt.start'), 'Single Total').click();
   const wizard = man.shown('man.fin.rpt.tlzsum.wizard');
   await man.button(wizard, 'Execute').click();
@@ -27,17 +27,17 @@ test('"Financials", "Single Total", "Execute": today by section; a Day row\u2019
   expect(decodeURIComponent(sent.rawQuery)).toMatch(
     /^cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_man_fin_rpt_tlzsum&F1031=D&F254D=01\/10\/2024&F254E=01\/10\/2024&/,
   );
-  expect(await man.headers(SINGLE)).toEqual(['Tlz desc', 'Qty', 'Amt']);
+  await expect.poll(() => man.headers(SINGLE)).toEqual(['Tlz desc', 'Qty', 'Amt']);
   await man.grid(SINGLE).rows().first().click();
-  expect(await man.sheetButtons()).toEqual(['By day (graph)', 'By store', 'To operators', 'Record details']);
+  await expect.poll(() => man.sheetButtons()).toEqual(['By day (graph)', 'By store', 'To operators', 'Record details']);
   await man.button(man.sheet, 'To operators').click();
   const operators = man.shown('man.clk.rpt.tlzsum.result');
   await expect(operators).toBeVisible();
   const toOps = lastAsked(wire, 'Ulmora_man_clk_rpt_tlzsum');
   expect(criteria(toOps)).toEqual(['F254D', 'F254E', 'F1031', 'F1179']);
   expect(pairs(wire, toOps, 'F254D', 'F1031', 'F1179')).toEqual(['01/10/2024', 'D', 'Sales']);
-  expect(await man.headers('man.clk.rpt.tlzsum.result')).toEqual(['Operator name', 'Qty', 'Amt']);
-  expect(await man.breadcrumbs()).toEqual(['Start', 'Financials', 'Wizard', 'Result', 'Operators']);
+  await expect.poll(() => man.headers('man.clk.rpt.tlzsum.result')).toEqual(['Operator name', 'Qty', 'Amt']);
+  await expect.poll(() => man.breadcrumbs()).toEqual(['Start', 'Financials', 'Wizard', 'Result', 'Operators']);
 
   queueRows(sim, SUM, [{ F1179: 'Sales', F1034: '900', F1039: 'Cash', F64: '3', F65: '1234.5' }]);
   await man.tools.filter({ hasText: 'Wizard' }).click();
@@ -52,7 +52,7 @@ test('a Month row\u2019s "By month" graph: its section, masked; points labelled 
   await man.button(wizard, 'Execute').click();
   await expect(man.grid(SINGLE).rows().first()).toBeVisible();
   await man.row(SINGLE, 'Card').first().click();
-  expect(await man.sheetButtons()).toEqual([
+  await expect.poll(() => man.sheetButtons()).toEqual([
     'By month (graph)', 'By week (graph)', 'By day (graph)', 'By month', 'By week', 'By day', 'By store', 'To operators', 'Record details',
   ]);
   queueRows(sim, SUM, [
@@ -69,7 +69,7 @@ test('a Month row\u2019s "By month" graph: its section, masked; points labelled 
   await expect(man.mask).toHaveCount(0);
   expect(lastAsked(wire, SUM).rawQuery).toMatch(/^GroupByF254=1&F1031=M&cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_man_fin_rpt_tlzsum&/);
   expect(wire.param(lastAsked(wire, SUM), 'F1179')).toBe('Sales');
-  expect(await man.breadcrumbs()).toEqual(['Start', 'Financials', 'Wizard', 'Result', 'GraphByMonth']);
+  await expect.poll(() => man.breadcrumbs()).toEqual(['Start', 'Financials', 'Wizard', 'Result', 'GraphByMonth']);
   await expect.poll(async () => (await drawn(item(chart, 'resultGrid'))).labels).toEqual(['07/04/2024', '01/31/2024', '']);
 });
 
@@ -79,7 +79,7 @@ test('"Multi Totals", "Execute": number and description; "By store" hides the nu
   await man.button(wizard, 'Execute').click();
   const result = 'man.fin.rpt.tlzall.result';
   await expect(man.grid(result).rows().first()).toBeVisible();
-  expect(await man.headers(result)).toEqual(['Totalizer #', 'Totalizer desc', 'Qty', 'Amt']);
+  await expect.poll(() => man.headers(result)).toEqual(['Totalizer #', 'Totalizer desc', 'Qty', 'Amt']);
   const detail = man.grid(result).rows().filter({ hasText: 'Card' }).nth(1);
   await detail.click();
   await man.button(man.sheet, 'To operators').click();
@@ -91,7 +91,7 @@ test('"Multi Totals", "Execute": number and description; "By store" hides the nu
   await detail.click();
   await man.button(man.sheet, 'By store').click();
   await expect(man.grid(result).header('Store ID')).toBeVisible();
-  expect(await man.headers(result)).toEqual(['Store ID', 'Totalizer desc', 'Qty', 'Amt']);
+  await expect.poll(() => man.headers(result)).toEqual(['Store ID', 'Totalizer desc', 'Qty', 'Amt']);
 });
 
 test('"Compare Totals", "Week", "Execute": the twelve values alone; a row\u2019s "By day" graph over both weeks; "Ratio cmp"', async ({ page, wire }) => {
@@ -100,9 +100,9 @@ test('"Compare Totals", "Week", "Execute": the twelve values alone; a row\u2019s
   await man.choose(wizard, 'datePeriod', 'Week');
   await man.button(wizard, 'Execute').click();
   await expect(man.grid(CMP).rows()).toHaveCount(6);
-  expect(await man.headers(CMP)).toEqual(TWELVE);
+  await expect.poll(() => man.headers(CMP)).toEqual(TWELVE);
   await man.grid(CMP).rows().first().click();
-  expect(await man.sheetButtons()).toEqual(['By day (graph)', 'By store', 'Record details']);
+  await expect.poll(() => man.sheetButtons()).toEqual(['By day (graph)', 'By store', 'Record details']);
   await man.sheet.locator('[data-itemid="byDayGraph"]').click();
   const chart = man.shown('man.fin.rpt.tlzcmp.linechart');
   await expect(chart).toBeVisible();
@@ -111,7 +111,7 @@ test('"Compare Totals", "Week", "Execute": the twelve values alone; a row\u2019s
     'C254E=01/06/2024&C254D=12/31/2023&F254E=01/13/2024&F254D=01/07/2024&F1031=D&GroupByF254=1&cgi=Ulmora_xml_hook.xml&ExtGridUsp=Ulmora_man_fin_rpt_tlzsum',
   )).toBe(true);
   expect(pairs(wire, byDay, 'F254', 'C254')).toEqual([undefined, undefined]);
-  expect(await man.breadcrumbs()).toEqual(['Start', 'Financials', 'Wizard', 'Result', 'GraphByDay']);
+  await expect.poll(() => man.breadcrumbs()).toEqual(['Start', 'Financials', 'Wizard', 'Result', 'GraphByDay']);
 
   // "By store" still opens the compare result
   await man.tools.filter({ hasText: 'Result' }).click();
@@ -140,7 +140,7 @@ test('letters as a bound: "ERROR", entries kept; "Day" offers no graph, "Year" t
   await man.button(wizard, 'Execute').click();
   await expect(man.grid(CMP).rows().first()).toBeVisible();
   await man.grid(CMP).rows().first().click();
-  expect(await man.sheetButtons()).toEqual(['By store', 'Record details']);
+  await expect.poll(() => man.sheetButtons()).toEqual(['By store', 'Record details']);
   await man.button(man.sheet, 'By store').click();
   await expect(man.grid(CMP).header('Store ID')).toBeVisible();
   await man.tools.filter({ hasText: 'Wizard' }).click();
@@ -148,5 +148,5 @@ test('letters as a bound: "ERROR", entries kept; "Day" offers no graph, "Year" t
   await man.button(wizard, 'Execute').click();
   await expect(man.grid(CMP).rows().first()).toBeVisible();
   await man.grid(CMP).rows().first().click();
-  expect(await man.sheetButtons()).toEqual(['By month (graph)', 'By week (graph)', 'By store', 'Record details']);
+  await expect.poll(() => man.sheetButtons()).toEqual(['By month (graph)', 'By week (graph)', 'By store', 'Record details']);
 });

@@ -131,7 +131,7 @@ for (const viewport of PHONES) {
       );
       expect(shown).toBe('Grocery');
       await grocery.click();
-      expect(await dim.sheetButtons()).toContain('Record details');
+      await expect.poll(() => dim.sheetButtons()).toContain('Record details');
     });
   });
 }

@@ -72,7 +72,7 @@ test('a sale order is found, opened by its number with its summary and lines, an
   await expect(doc.field('T2F65')).toHaveValue('$55.77');
   await expect(doc.field('T29999F65')).toHaveValue('$55.77');
   await expect(doc.lines.rows()).toHaveCount(2);
-  expect(await doc.lines.rowTexts()).toEqual([expect.stringContaining('Whole Milk 1 gal'), expect.stringContaining('Large Eggs Dozen')]);
+  await expect.poll(() => doc.lines.rowTexts()).toEqual([expect.stringContaining('Whole Milk 1 gal'), expect.stringContaining('Large Eggs Dozen')]);
   await expect(doc.lines.rows().first()).toContainText('$22.74');
 
   const before = wire.requests().length;
@@ -148,7 +148,7 @@ test('the document menu closes and cancels a document after a yes, and its row l
   await expect(doc.lines.rows()).toHaveCount(2);
   const menu = new SellDocMenu(page, 'order');
   await doc.menuButton().click();
-  expect(await menu.entries()).toEqual([
+  await expect.poll(() => menu.entries()).toEqual([
     'List document lines',
     'Document Header',
     'Complete Functions',

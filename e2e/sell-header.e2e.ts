@@ -39,7 +39,7 @@ test('complete functions: asked for the order, a value saved and the list reload
   await expect(fcts.screen.locator('.zyr-title').first()).toHaveText('Complete functions');
   expect(asked(wire, ...FUNCTIONS, from).map((r) => composed(r.rawQuery))).toEqual(['cgi=Ulmora_sell_doc_complete.xml&ExtGridAlias=SellCompleteOpen&F1032=2001']);
   expect(await headers(fcts.screen, 'fctGrid')).toEqual(['Description', 'Add', 'Total', 'Lines']);
-  expect(await fcts.groups()).toEqual(['1- Charges', '2- Discounts', '3- Payments']);
+  await expect.poll(() => fcts.groups()).toEqual(['1- Charges', '2- Discounts', '3- Payments']);
   await expect(fcts.save).toBeDisabled();
 
   await fcts.row('Delivery').click();
@@ -96,7 +96,7 @@ test('totals: shown from the rows the document gave, nothing asked', async ({ pa
   await entry('Totals');
   const totals = new TotalsList(page, 'sell.doc.ttl.list');
   await expect(totals.screen.locator('.zyr-title').first()).toHaveText('Totals');
-  expect(await totals.headers()).toEqual(['Tlz', 'Description', 'Unites', 'Amount', 'Wgt']);
+  await expect.poll(() => totals.headers()).toEqual(['Tlz', 'Description', 'Unites', 'Amount', 'Wgt']);
   await expect(totals.grid.rows()).toHaveCount(4);
   await expect(totals.grid.rows().filter({ hasText: 'Net sales' })).toContainText('$51.64');
   expect(wire.requests().slice(from)).toEqual([]);

@@ -198,7 +198,7 @@ test('the grid of the item lines on a narrow window; "Qty" rounds; leaving with 
   await menu.entry('List this item lines').click();
   await expect(line.form).toBeHidden();
   await expect(line.grid.rows()).toHaveCount(1);
-  expect(await line.grid.rowTexts()).toEqual(['1Whole Milk 1 gal2$5.69']);
+  await expect.poll(() => line.grid.rowTexts()).toEqual(['1Whole Milk 1 gal2$5.69']);
   await line.grid.rows().first().click();
   await expect(line.form).toBeVisible();
   await expect(line.grid.root).toBeHidden();

@@ -75,7 +75,7 @@ test('a long press on a header opens the column chooser, which hides a column an
   const lab = new GridLab(page);
   await lab.open();
   await lab.expectLog('loaded:100');
-  expect(await lab.headers()).toEqual(['Code', 'Description', 'Qty', 'Amount', 'Ratio', 'Date']);
+  await expect.poll(() => lab.headers()).toEqual(['Code', 'Description', 'Qty', 'Amount', 'Ratio', 'Date']);
   await lab.longPress(lab.header('Amount'));
   const chooser = page.locator('[data-column-chooser]');
   await expect(chooser).toBeVisible();
@@ -83,7 +83,7 @@ test('a long press on a header opens the column chooser, which hides a column an
   await chooser.locator('[data-column="F03"] input').check();
   await chooser.locator('[data-button=done]').click();
   await expect(chooser).toHaveCount(0);
-  expect(await lab.headers()).toEqual(['Code', 'Description', 'Dpt', 'Qty', 'Amount', 'Date']);
+  await expect.poll(() => lab.headers()).toEqual(['Code', 'Description', 'Dpt', 'Qty', 'Amount', 'Date']);
   expect((await lab.rows())[1]).toEqual(['0000000004012', 'Item 1', '2', '37', '$3.75', '01/02/2024']);
   expect((await lab.log()).some((l) => l.startsWith('sort:'))).toBe(false);
 });
