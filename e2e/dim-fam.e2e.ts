@@ -171,7 +171,11 @@ test('a Year of every family pages by the bar: "1 / n", next asks for the next p
 test('Multi Totals of two totalizers: rows under family headers, kept across a server sort; "By store" with both; the list; bad cases', async ({
   page,
   wire,
+  sim,
 }) => {
+  // which families fill the first sorted page follows the day's sales: the day stands still
+  sim.state.tables.salesToday = new Date(2024, 0, 10);
+  await page.clock.setFixedTime(new Date(2024, 0, 10, 10, 0));
   const dim = await openFamilies(page);
   await dim.button(dim.screen('dim.fam.start'), 'Multi Totals').click();
   const wizard = dim.shown('dim.fam.tlzall.wizard');
