@@ -126,6 +126,8 @@ test.describe('ten codes as fast as a keyboard wedge sends them', () => {
 test('the price events of the checked item, in the window of the settings, and the details of one', async ({
   page,
 }) => {
+  // the year wheel starts at the current year: the page's day stands in the sample events' year
+  await page.clock.setFixedTime(new Date(2026, 11, 28, 10, 0));
   const settings = await scanSettings(page);
   await settings.pickDate('F254D', 12, 10, 2026);
   await settings.pickDate('F254E', 12, 31, 2026);
