@@ -30,8 +30,8 @@ export class GridPlugin {
     this.grid = grid;
   }
 
-  /** After the grid laid out new columns, new rows or a new width. */
-  gridLaidOut(): void {}
+  /** After the grid laid out new columns, new rows or a new width: `width`, its scroller's. */
+  gridLaidOut(_width: number): void {}
 
   destroy(): void {
     this.grid = undefined;
@@ -68,11 +68,11 @@ export class FitColumnsPlugin extends GridPlugin {
   static fillMin = 96;
   declare private context: CanvasRenderingContext2D | null | undefined;
 
-  override gridLaidOut(): void {
+  override gridLaidOut(width: number): void {
     const grid = this.grid;
     if (!grid || grid.destroyed) return;
     // not laid out yet: the width that comes with the first layout fits them
-    if (!grid.getScroller().clientWidth) return;
+    if (!width) return;
     const loose = grid.getVisibleColumns().filter((c) => c.getWidth() === undefined);
     let fill: GridColumn | undefined;
     for (const c of loose) if (!fill || (c.getFlex() ?? 1) > (fill.getFlex() ?? 1)) fill = c;
