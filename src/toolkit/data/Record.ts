@@ -48,6 +48,37 @@ function absentRow(fields: FieldDef[], record: Record): unknown[] {
 }
 
 /**
+ * What `peek` reads a record type's values by, kept per field list: each field's position (for its
+ * absent value), the absent values of the plain fields as an object to inherit from, the plain
+ * fields whose absent value is made per record, and the computed fields in order.
+ */
+interface PeekPlan {
+  slots: Map<string, number>;
+  absent: Dict;
+  perRecord: FieldDef[];
+  computed: FieldDef[];
+}
+
+const peekPlans = new WeakMap<FieldDef[], PeekPlan>();
+
+function peekPlan(fields: FieldDef[], record: Record): PeekPlan {
+  let plan = peekPlans.get(fields);
+  if (!plan) {
+    const row = absentRow(fields, record);
+    plan = { slots: new Map(), absent: {}, perRecord: [], computed: [] };
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
+      plan.slots.set(f.name, i);
+      if (f.calculate) plan.computed.push(f);
+      else if (row[i] === CONVERTED) plan.perRecord.push(f);
+      else plan.absent[f.name] = row[i];
+    }
+    peekPlans.set(fields, plan);
+  }
+  return plan;
+}
+
+/**
  * Marks the application keeps on records and stores (a save queue, field messages). Empty here; the
  * application declares them by augmenting this interface.
  */
@@ -106,12 +137,15 @@ export class Record extends Observable {
    * the hundreds of records an answer brings, and only those it shows are read at first.
    */
   declare private source: (() => Dict) | undefined;
+  /** The computed values that `peek` made for a record still waiting, until its data is made. */
+  declare private peeked: Dict | undefined;
 
   /** The data, field name to value, undeclared fields included. */
   get data(): Dict {
     const source = this.source;
     if (source) {
       this.source = undefined;
+      this.peeked = undefined;
       this.fill(source());
     }
     return this.values;
@@ -119,7 +153,51 @@ export class Record extends Observable {
 
   set data(data: Dict) {
     this.source = undefined;
+    this.peeked = undefined;
     this.values = data;
+  }
+
+  /**
+   * A field's value as the data would give it, without making the data of a record that still waits
+   * for its first use: sizing a grid's columns reads a few fields of hundreds of records that nobody
+   * may look at yet, and the data of a wide record type is hundreds of values. A computed field is
+   * computed over the record's given values, the absent ones read from their defaults.
+   */
+  peek(name: string): unknown {
+    const source = this.source;
+    if (!source) return this.values[name];
+    const type = this.type;
+    // a made-up id is made with the data
+    if (name === type.idProperty) return this.get(name);
+    const raw = source();
+    // the raw data is read once, whether peeked or made
+    if (this.source === source) this.source = () => raw;
+    const own = Object.prototype.hasOwnProperty;
+    const f = type.fieldMap.get(name);
+    if (!f) return own.call(raw, name) ? raw[name] : undefined;
+    const plan = peekPlan(type.fields, this);
+    if (!f.calculate) {
+      if (raw[name] !== undefined && own.call(raw, name)) return convertValue(f, raw[name], this);
+      const absent = absentRow(type.fields, this)[plan.slots.get(name) ?? -1];
+      return absent === CONVERTED ? convertValue(f, f.defaultValue, this) : absent;
+    }
+    if (!this.peeked) {
+      // the values the data would hold before its computed fields, the absent ones inherited
+      const view = Object.create(plan.absent) as Dict;
+      for (const k in raw) {
+        if (!own.call(raw, k)) continue;
+        const g = type.fieldMap.get(k);
+        if (!g) view[k] = raw[k];
+        else if (!g.calculate && raw[k] !== undefined) view[k] = convertValue(g, raw[k], this);
+      }
+      for (const g of plan.perRecord) if (!own.call(view, g.name)) view[g.name] = convertValue(g, g.defaultValue, this);
+      for (const g of plan.computed) {
+        const v = g.calculate?.(view);
+        if (!sameValue(v, view[g.name])) view[g.name] = v;
+      }
+      this.peeked = view;
+    }
+    return this.peeked[name];
   }
   /** Values at the last commit of the fields edited since, by field name. */
   declare modified: Dict;
@@ -146,6 +224,7 @@ export class Record extends Observable {
     super();
     this.values = {};
     this.source = undefined;
+    this.peeked = undefined;
     this.modified = {};
     this.previousValues = {};
     this.dirty = false;

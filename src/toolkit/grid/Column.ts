@@ -191,6 +191,14 @@ export class GridColumn {
     return this.valueText(record, value);
   }
 
+  /**
+   * The text a record's cell would show, for sizing the column: a record not read yet is not read
+   * whole for a plain column's one field (a renderer is given the record itself).
+   */
+  sizingText(record: Record, cell: () => GridCell): string {
+    return this.renderer ? this.cellText(record, cell()) : this.valueText(record, record.peek(this.dataIndex));
+  }
+
   /** Makes a record's text ahead of its cell, for a column without a renderer (which makes its own). */
   keepText(record: Record): void {
     if (!this.renderer) this.valueText(record, record.get(this.dataIndex));

@@ -479,6 +479,33 @@ describe('columns fitted to the width', () => {
     expect(cellOf(grid, 'F01').classList.contains('zyr-grid-wrap')).toBe(false);
   });
 
+  it('takes the widest text whatever the order, measuring whole only the texts that could be wider', () => {
+    // a font whose pairs "AV" set a little wider together than apart, and "W" wide
+    const measured: string[] = [];
+    const width = (t: string) => [...t].reduce((w, ch) => w + (ch === 'W' ? 12 : 7), 0) + (t.includes('AV') ? 0.5 : 0);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      font: '',
+      measureText: (t: string) => (measured.push(t), { width: width(t) }),
+    } as unknown as CanvasRenderingContext2D);
+    const columns: ColumnConfig[] = [
+      { text: 'Code', dataIndex: 'F01', flex: 1 },
+      { text: 'Name', dataIndex: 'F02', flex: 2 },
+    ];
+    // 200 rows: the widest code comes late and is no longer than others, only wider
+    const data = items(200).map((d, i) => ({ ...d, F01: i === 150 ? 'WWWW' : i === 170 ? 'AVAV' : `C${i % 10}0${i % 7}` }));
+    const { grid } = makeGrid({ plugins: ['fitcolumns'], rowHeight: 33, columns }, data);
+    Object.defineProperty(grid.getScroller(), 'clientWidth', { configurable: true, value: 340 });
+    measured.length = 0;
+    grid.setColumns(columns);
+    // "WWWW": 48 px, 16 px of padding and a pixel of rounding
+    expect(cellOf(grid, 'F01').style.width).toBe('65px');
+    const whole = measured.filter((t) => t.length > 1 && /^C\d+$/.test(t));
+    expect(whole.length).toBeLessThan(5);
+    // a pair set wider together still wins when it is the widest
+    grid.getStore()?.loadData([{ F01: 'AVAVAV' }, { F01: 'CCCCCC' }, { F01: 'CC' }]);
+    expect(cellOf(grid, 'F01').style.width).toBe('60px');
+  });
+
   it('leaves a width of the grid or of the clerk alone, fits again for new rows, and wraps nothing in short rows', () => {
     const columns: ColumnConfig[] = [
       { text: 'Code', dataIndex: 'F01', width: 150 },

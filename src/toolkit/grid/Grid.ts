@@ -357,8 +357,23 @@ export class Grid extends Container implements ColumnOwner {
     const visible = this.getVisibleColumns();
     for (const r of this.allRows) r.setColumns(visible);
     this.chooser?.draw();
+    const width = this.sizingWidth();
     this.paint(true);
-    this.laidOut();
+    this.laidOut(width);
+  }
+
+  /** The plugins that size the columns when the grid is laid out anew. */
+  private sizingPlugins(): GridPlugin[] {
+    return (this.plugins ?? []).filter((p) => p.gridLaidOut !== GridPlugin.prototype.gridLaidOut);
+  }
+
+  /**
+   * The scroller's width, where a plugin sizes the columns by it: read before the paint writes rows,
+   * in the layout that the paint reads its height from, so that the rows are not laid out a second
+   * time only to be sized.
+   */
+  private sizingWidth(): number | undefined {
+    return this.sizingPlugins().length ? this.scroller.clientWidth : undefined;
   }
 
   /**
@@ -367,10 +382,10 @@ export class Grid extends Container implements ColumnOwner {
    * with the frame that shows them.
    */
   private laidOut(width?: number): void {
-    const sizing = (this.plugins ?? []).filter((p) => p.gridLaidOut !== GridPlugin.prototype.gridLaidOut);
+    const sizing = this.sizingPlugins();
     if (width !== undefined) this.laidWidth = width;
     else if (sizing.length) this.laidWidth = this.scroller.clientWidth;
-    for (const p of sizing) p.gridLaidOut();
+    for (const p of sizing) p.gridLaidOut(this.laidWidth);
   }
 
   /** The room the shown columns need at least: header and rows never get narrower. */
@@ -571,8 +586,9 @@ export class Grid extends Container implements ColumnOwner {
     }
     this.firstRecord = first;
     if (this.selection.keepOnly((r) => this.entryOf.has(r))) this.fireEvent('selectionchange', this, this.selection.get());
+    const width = this.holding ? undefined : this.sizingWidth();
     this.paint(true);
-    if (!this.holding) this.laidOut();
+    if (!this.holding) this.laidOut(width);
     this.scheduleWarm();
   }
 

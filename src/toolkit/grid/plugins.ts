@@ -30,8 +30,8 @@ export class GridPlugin {
     this.grid = grid;
   }
 
-  /** After the grid laid out new columns, new rows or a new width. */
-  gridLaidOut(): void {}
+  /** After the grid laid out new columns, new rows or a new width: `width`, its scroller's. */
+  gridLaidOut(_width: number): void {}
 
   destroy(): void {
     this.grid = undefined;
@@ -52,6 +52,9 @@ export class ColumnResizingPlugin extends GridPlugin {
   }
 }
 
+/** How much wider than its characters' widths a text may measure, and more. */
+const BOUND_SPARE = 1.1;
+
 /**
  * Fits the columns to the grid's width, for a phone's narrow screen: every column that has no width
  * of its own takes the width of its widest text (header or loaded rows), so codes, dates and names
@@ -68,11 +71,11 @@ export class FitColumnsPlugin extends GridPlugin {
   static fillMin = 96;
   declare private context: CanvasRenderingContext2D | null | undefined;
 
-  override gridLaidOut(): void {
+  override gridLaidOut(width: number): void {
     const grid = this.grid;
     if (!grid || grid.destroyed) return;
     // not laid out yet: the width that comes with the first layout fits them
-    if (!grid.getScroller().clientWidth) return;
+    if (!width) return;
     const loose = grid.getVisibleColumns().filter((c) => c.getWidth() === undefined);
     let fill: GridColumn | undefined;
     for (const c of loose) if (!fill || (c.getFlex() ?? 1) > (fill.getFlex() ?? 1)) fill = c;
@@ -112,15 +115,33 @@ export class FitColumnsPlugin extends GridPlugin {
       return ctx.measureText(text).width;
     };
     const cellFont = font(cs);
+    const cellWidths = new Map<string, number>();
+    const cellWidth = (text: string): number => {
+      let w = cellWidths.get(text);
+      if (w === undefined) cellWidths.set(text, (w = measure(text, cellFont)));
+      return w;
+    };
+    // measured anew at each fit: a web font that came in since changes them
+    const glyphs = new Map<string, number>();
+    /**
+     * More than a text can measure: its characters' widths one by one, with room to spare for the
+     * pairs a font sets wider together (which is less than a percent where it happens at all).
+     */
+    const bound = (text: string): number => {
+      let sum = 0;
+      for (const ch of text) {
+        let g = glyphs.get(ch);
+        if (g === undefined) glyphs.set(ch, (g = measure(ch, cellFont)));
+        sum += g;
+      }
+      return sum * BOUND_SPARE + 2;
+    };
     /** The width of the wider of the two lines a text breaks into at its best space. */
     const inTwo = (text: string): number => {
       const words = text.split(' ');
-      let best = measure(text, cellFont);
+      let best = cellWidth(text);
       for (let k = 1; k < words.length; k++)
-        best = Math.min(
-          best,
-          Math.max(measure(words.slice(0, k).join(' '), cellFont), measure(words.slice(k).join(' '), cellFont)),
-        );
+        best = Math.min(best, Math.max(cellWidth(words.slice(0, k).join(' ')), cellWidth(words.slice(k).join(' '))));
       return best;
     };
     const sort = grid.getSortState();
@@ -133,9 +154,16 @@ export class FitColumnsPlugin extends GridPlugin {
       twoLines: grid.getRowHeight() >= 2 * (px(cs.fontSize) * 1.25) + 8,
       width: (c, twoLines) => {
         let w = measure(c.text, font(hs)) + headerRoom + (sort?.dataIndex === c.dataIndex ? markRoom : 0);
+        // each text once, the likely widest first: measuring a text is the dear part, and one that
+        // cannot be wider than the widest measured so far need not be measured at all
+        const texts = new Map<string, number>();
         for (const r of records) {
-          const text = c.cellText(r, new GridCell({ record: r } as unknown as GridRow, c, scratch));
-          w = Math.max(w, (twoLines ? inTwo(text) : measure(text, cellFont)) + cellRoom);
+          const text = c.sizingText(r, () => new GridCell({ record: r } as unknown as GridRow, c, scratch));
+          if (!texts.has(text)) texts.set(text, bound(text));
+        }
+        for (const [text, most] of [...texts].sort((a, b) => b[1] - a[1])) {
+          if (most + cellRoom <= w) break;
+          w = Math.max(w, (twoLines ? inTwo(text) : cellWidth(text)) + cellRoom);
         }
         // a pixel for the rounding of the layout, so a text that fits is never cut
         return Math.ceil(w) + 1;

@@ -49,9 +49,12 @@ export function showCard(cards: HTMLElement[], active: HTMLElement | undefined, 
   for (const c of cards) c.classList.toggle('zyr-card-inactive', c !== active);
   if (!active || layout.animation === false) return;
   const cls = layout.animation === 'fade' ? 'zyr-card-fade' : 'zyr-card-enter';
-  active.classList.remove(cls);
-  // Restart the entry animation: reading a layout property commits the removal first.
-  void active.offsetWidth;
+  if (active.classList.contains(cls)) {
+    // Restart the entry animation: reading a layout property commits the removal first. A card
+    // without the class starts it as it is added, and is laid out with the frame that shows it.
+    active.classList.remove(cls);
+    void active.offsetWidth;
+  }
   active.classList.add(cls);
   active.addEventListener('animationend', () => active.classList.remove(cls), { once: true });
 }

@@ -132,6 +132,39 @@ describe('records read on first use', () => {
     ClassManager.undefine('Zyr.test.reader.Lazy');
   });
 
+  it('a field peeked of a record not read yet is what its data gives, and the record reads as any other', () => {
+    let computed = 0;
+    const T = defineModel({
+      className: 'Zyr.test.reader.Peeked',
+      fields: [
+        { name: 'id', type: 'int' },
+        { name: 'F01', type: 'string' },
+        { name: 'QTY', type: 'int', mapping: 'F64', defaultValue: 1 },
+        { name: 'F254', type: 'date', dateFormat: 'm/d/Y', defaultValue: '01/02/2026' },
+        { name: 'NOTE', type: 'string', allowNull: true },
+        { name: 'BOTH', calculate: (d) => (computed++, `${String(d.F01)}x${String(d.QTY)}`) },
+        // a computed field sees the ones before it, and an absent field's default
+        { name: 'SHOWN', calculate: (d) => `${String(d.BOTH)}/${String(d.NOTE)}/${String(d.LATER)}` },
+        { name: 'LATER', calculate: () => 'late' },
+      ],
+    });
+    const fresh = () => reader.read(answer, T).records;
+    const names = ['F01', 'QTY', 'F254', 'NOTE', 'BOTH', 'SHOWN', 'LATER', 'F64', 'UNKNOWN'];
+    const peeked = fresh();
+    const read = fresh();
+    expect(peeked.map((r) => names.map((n) => r.peek(n)))).toEqual(read.map((r) => names.map((n) => r.get(n))));
+    expect(peeked[0].peek('id')).toBe(7);
+    // the second record's made-up id is made with its data, as a read gives it
+    expect(String(peeked[1].peek('id'))).toMatch(/^Zyr\.test\.reader\.Peeked-\d+$/);
+    computed = 0;
+    const [a] = fresh();
+    expect([a.peek('F01'), a.peek('QTY'), computed]).toEqual(['A', 3, 0]);
+    expect([a.peek('BOTH'), a.peek('SHOWN'), computed]).toEqual(['Ax3', 'Ax3/null/undefined', 1]);
+    expect(a.set('QTY', '4')).toEqual(['QTY', 'BOTH', 'SHOWN']);
+    expect([a.peek('BOTH'), a.getModified(), a.getData().F01]).toEqual(['Ax4', { QTY: 3 }, 'A']);
+    ClassManager.undefine('Zyr.test.reader.Peeked');
+  });
+
   it('a record type with a conversion of its own is read at once', () => {
     let converted = 0;
     const T = defineModel({
