@@ -5,7 +5,7 @@ import { test, expect } from './fixtures';
 import { item } from './pages/app';
 import { drawn, tap } from './pages/chart';
 import { DimModule, queueRows, reportStore } from './pages/dim';
-import { PHONES, boxOf, brokenFigures, pastTheEdge } from './pages/fit';
+import { PHONES, boxOf, brokenFigures, pastTheEdge, settled } from './pages/fit';
 import { ManModule } from './pages/man';
 
 test.beforeEach(({ page, sim }) => reportStore(page, sim, new Date(2024, 0, 10)));
@@ -112,6 +112,8 @@ for (const viewport of PHONES) {
       const scroller = grid.root.locator('.zyr-grid-scroller');
       const first = grid.header('Dpt desc');
       const grocery = grid.firstCells().filter({ hasText: 'Grocery' });
+      // measured where the card comes to rest, not while it slides in
+      await settled(page);
       const before = await boxOf(grocery);
       // the thirteen columns are wider than the phone: a sideways swipe to the last ones
       expect(await scroller.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeGreaterThan(400);

@@ -10,9 +10,9 @@ export interface Misfit {
   right: number;
 }
 
-/** Waits until no card is sliding in: boxes are measured where they come to rest. */
-export const settled = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+// boxes are measured where they come to rest
+export { settled } from './layout';
+import { settled } from './layout';
 
 /**
  * The shown boxes under `root` that reach past the left or right edge of the viewport, leaving out
