@@ -125,6 +125,8 @@ export class Grid extends Container implements ColumnOwner {
   declare private rowHeight: number;
   /** The scroller's width at the last layout, to tell a width change from a height change. */
   declare private laidWidth: number;
+  /** The rows in view were drawn while the grid had no layout (not yet on the page, or hidden). */
+  declare private drawnUnlaid: boolean;
 
   protected override get defaultBindProperty(): string {
     return 'store';
@@ -150,6 +152,7 @@ export class Grid extends Container implements ColumnOwner {
     this.warmDue = false;
     this.rowHeight = c.rowHeight ?? ROW_HEIGHT;
     this.laidWidth = 0;
+    this.drawnUnlaid = false;
     if (this.rowHeight !== ROW_HEIGHT) this.el.style.setProperty('--zyr-grid-row-height', `${this.rowHeight}px`);
     this.el.classList.toggle('zyr-grid-frozen-first', c.frozenFirstColumn === true);
     this.rowClass = getRowType(c.rowType ?? 'gridrow') ?? GridRow;
@@ -357,9 +360,21 @@ export class Grid extends Container implements ColumnOwner {
     const visible = this.getVisibleColumns();
     for (const r of this.allRows) r.setColumns(visible);
     this.chooser?.draw();
+    this.hideUnlaidRows();
     const width = this.sizingWidth();
     this.paint(true);
     this.laidOut(width);
+  }
+
+  /**
+   * Before a repaint of every row reads the layout: rows drawn while the grid had none (a screen
+   * made before it is shown draws what its store held) are hidden first, so that this layout does
+   * not lay out rows that the repaint writes anew.
+   */
+  private hideUnlaidRows(): void {
+    if (!this.drawnUnlaid) return;
+    this.drawnUnlaid = false;
+    this.releaseAll();
   }
 
   /** The plugins that size the columns when the grid is laid out anew. */
@@ -567,6 +582,8 @@ export class Grid extends Container implements ColumnOwner {
 
   private onStoreChanged(): void {
     const s = this.store;
+    // before the scroll position below is set, which lays the page out
+    if (!this.holding) this.hideUnlaidRows();
     this.entries = [];
     this.entryOf = new Map();
     if (s) {
@@ -632,6 +649,7 @@ export class Grid extends Container implements ColumnOwner {
     const view = height || FALLBACK_VIEW;
     const top = this.scroller.scrollTop;
     if (force) this.releaseAll();
+    this.drawnUnlaid = height === 0;
     const n = this.entries.length;
     const canvasHeight = `${n * this.rowHeight}px`;
     if (this.canvas.style.height !== canvasHeight) this.canvas.style.height = canvasHeight;
