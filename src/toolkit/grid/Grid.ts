@@ -25,7 +25,7 @@ import { systemClock, type Clock, type TimerHandle } from '../util/clock';
 import { GridColumn, type ColumnConfig, type ColumnOwner } from './Column';
 import { ColumnChooser } from './ColumnChooser';
 import { makePlugin, GridPlugin, type PluginConfig, ColumnResizingPlugin } from './plugins';
-import { getRowType, GridRow, type RowClass } from './Row';
+import { columnsRedrawn, drawingRows, getRowType, GridRow, type RowClass } from './Row';
 import './grid.css';
 
 export const ROW_HEIGHT = 33;
@@ -355,6 +355,7 @@ export class Grid extends Container implements ColumnOwner {
 
   private columnsChanged(): void {
     if (!this.headerEl || this.holding) return;
+    columnsRedrawn(this);
     this.updateMinWidth();
     this.renderHeader();
     const visible = this.getVisibleColumns();
@@ -422,6 +423,7 @@ export class Grid extends Container implements ColumnOwner {
   }
 
   private applySizes(cols: GridColumn[]): void {
+    columnsRedrawn(this);
     for (const col of cols) {
       const h = this.headerEl.querySelector<HTMLElement>(`.${col.key}`);
       if (h) col.applySize(h);
@@ -679,7 +681,9 @@ export class Grid extends Container implements ColumnOwner {
       if (x instanceof GridRow) this.freeRows.push(x);
       else this.freeGroups.push(x);
     }
-    for (let i = first; i <= last; i++) if (!this.bound.has(i)) this.bind(i);
+    drawingRows(this, () => {
+      for (let i = first; i <= last; i++) if (!this.bound.has(i)) this.bind(i);
+    });
     if (leaving.length) {
       const shown = new Set(this.bound.values());
       for (const x of leaving) if (!shown.has(x)) (x instanceof GridRow ? x.el : x).hidden = true;
