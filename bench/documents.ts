@@ -65,7 +65,9 @@ async function openOnce(page: Page, url: string, row: DocumentBenchRow): Promise
   await page.getByRole('button', { name: row.module }).click();
   await page.getByRole('button', { name: row.list, exact: true }).click();
   await page.locator(`[data-xtype="${row.listAlias}"] ${row.listRow}`, { hasText: String(row.document) }).click();
-  await page.locator(`[data-xtype="${row.docAlias}"] .zyr-grid-row`).first().waitFor();
+  // a row of the lines grid itself: a screen may hold other grids, and a grid rows it keeps unshown
+  const lines = row.linesGrid ? `[data-itemid="${row.linesGrid}"] ` : '';
+  await page.locator(`[data-xtype="${row.docAlias}"] ${lines}.zyr-grid-row:not([hidden])`).first().waitFor();
   await row.beyond?.steps(page);
 }
 

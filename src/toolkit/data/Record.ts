@@ -48,12 +48,11 @@ function absentRow(fields: FieldDef[], record: Record): unknown[] {
 }
 
 /**
- * What `peek` reads a record type's values by, kept per field list: each field's position (for its
- * absent value), the absent values of the plain fields as an object to inherit from, the plain
- * fields whose absent value is made per record, and the computed fields in order.
+ * What `peek` computes a record type's computed fields by, kept per field list: the absent values
+ * of the plain fields as an object to inherit from, the plain fields whose absent value is made per
+ * record, and the computed fields in order.
  */
 interface PeekPlan {
-  slots: Map<string, number>;
   absent: Dict;
   perRecord: FieldDef[];
   computed: FieldDef[];
@@ -65,10 +64,9 @@ function peekPlan(fields: FieldDef[], record: Record): PeekPlan {
   let plan = peekPlans.get(fields);
   if (!plan) {
     const row = absentRow(fields, record);
-    plan = { slots: new Map(), absent: {}, perRecord: [], computed: [] };
+    plan = { absent: {}, perRecord: [], computed: [] };
     for (let i = 0; i < fields.length; i++) {
       const f = fields[i];
-      plan.slots.set(f.name, i);
       if (f.calculate) plan.computed.push(f);
       else if (row[i] === CONVERTED) plan.perRecord.push(f);
       else plan.absent[f.name] = row[i];
@@ -137,23 +135,25 @@ export class Record extends Observable {
    * the hundreds of records an answer brings, and only those it shows are read at first.
    */
   declare private source: (() => Dict) | undefined;
-  /** The computed values that `peek` made for a record still waiting, until its data is made. */
+  /** The raw data and the computed values that `peek` read of a record still waiting, until its data is made. */
+  declare private raw: Dict | undefined;
   declare private peeked: Dict | undefined;
 
   /** The data, field name to value, undeclared fields included. */
   get data(): Dict {
     const source = this.source;
     if (source) {
+      const raw = this.raw ?? source();
       this.source = undefined;
-      this.peeked = undefined;
-      this.fill(source());
+      this.raw = this.peeked = undefined;
+      this.fill(raw);
     }
     return this.values;
   }
 
   set data(data: Dict) {
     this.source = undefined;
-    this.peeked = undefined;
+    this.raw = this.peeked = undefined;
     this.values = data;
   }
 
@@ -169,18 +169,17 @@ export class Record extends Observable {
     const type = this.type;
     // a made-up id is made with the data
     if (name === type.idProperty) return this.get(name);
-    const raw = source();
     // the raw data is read once, whether peeked or made
-    if (this.source === source) this.source = () => raw;
+    const raw = (this.raw ??= source());
     const own = Object.prototype.hasOwnProperty;
     const f = type.fieldMap.get(name);
     if (!f) return own.call(raw, name) ? raw[name] : undefined;
-    const plan = peekPlan(type.fields, this);
     if (!f.calculate) {
       if (raw[name] !== undefined && own.call(raw, name)) return convertValue(f, raw[name], this);
-      const absent = absentRow(type.fields, this)[plan.slots.get(name) ?? -1];
-      return absent === CONVERTED ? convertValue(f, f.defaultValue, this) : absent;
+      // what the data holds for an absent field: its default, converted
+      return convertValue(f, f.defaultValue, this);
     }
+    const plan = peekPlan(type.fields, this);
     if (!this.peeked) {
       // the values the data would hold before its computed fields, the absent ones inherited
       const view = Object.create(plan.absent) as Dict;
@@ -224,6 +223,7 @@ export class Record extends Observable {
     super();
     this.values = {};
     this.source = undefined;
+    this.raw = undefined;
     this.peeked = undefined;
     this.modified = {};
     this.previousValues = {};

@@ -25,7 +25,7 @@ import { systemClock, type Clock, type TimerHandle } from '../util/clock';
 import { GridColumn, type ColumnConfig, type ColumnOwner } from './Column';
 import { ColumnChooser } from './ColumnChooser';
 import { makePlugin, GridPlugin, type PluginConfig, ColumnResizingPlugin } from './plugins';
-import { getRowType, GridRow, type RowClass } from './Row';
+import { columnsRedrawn, drawingRows, getRowType, GridRow, type RowClass } from './Row';
 import './grid.css';
 
 export const ROW_HEIGHT = 33;
@@ -125,6 +125,8 @@ export class Grid extends Container implements ColumnOwner {
   declare private rowHeight: number;
   /** The scroller's width at the last layout, to tell a width change from a height change. */
   declare private laidWidth: number;
+  /** The rows in view were drawn while the grid had no layout (not yet on the page, or hidden). */
+  declare private drawnUnlaid: boolean;
 
   protected override get defaultBindProperty(): string {
     return 'store';
@@ -150,6 +152,7 @@ export class Grid extends Container implements ColumnOwner {
     this.warmDue = false;
     this.rowHeight = c.rowHeight ?? ROW_HEIGHT;
     this.laidWidth = 0;
+    this.drawnUnlaid = false;
     if (this.rowHeight !== ROW_HEIGHT) this.el.style.setProperty('--zyr-grid-row-height', `${this.rowHeight}px`);
     this.el.classList.toggle('zyr-grid-frozen-first', c.frozenFirstColumn === true);
     this.rowClass = getRowType(c.rowType ?? 'gridrow') ?? GridRow;
@@ -352,14 +355,27 @@ export class Grid extends Container implements ColumnOwner {
 
   private columnsChanged(): void {
     if (!this.headerEl || this.holding) return;
+    columnsRedrawn(this);
     this.updateMinWidth();
     this.renderHeader();
     const visible = this.getVisibleColumns();
     for (const r of this.allRows) r.setColumns(visible);
     this.chooser?.draw();
+    this.hideUnlaidRows();
     const width = this.sizingWidth();
     this.paint(true);
     this.laidOut(width);
+  }
+
+  /**
+   * Before a repaint of every row reads the layout: rows drawn while the grid had none (a screen
+   * made before it is shown draws what its store held) are hidden first, so that this layout does
+   * not lay out rows that the repaint writes anew.
+   */
+  private hideUnlaidRows(): void {
+    if (!this.drawnUnlaid) return;
+    this.drawnUnlaid = false;
+    this.releaseAll();
   }
 
   /** The plugins that size the columns when the grid is laid out anew. */
@@ -407,6 +423,7 @@ export class Grid extends Container implements ColumnOwner {
   }
 
   private applySizes(cols: GridColumn[]): void {
+    columnsRedrawn(this);
     for (const col of cols) {
       const h = this.headerEl.querySelector<HTMLElement>(`.${col.key}`);
       if (h) col.applySize(h);
@@ -567,6 +584,8 @@ export class Grid extends Container implements ColumnOwner {
 
   private onStoreChanged(): void {
     const s = this.store;
+    // before the scroll position below is set, which lays the page out
+    if (!this.holding) this.hideUnlaidRows();
     this.entries = [];
     this.entryOf = new Map();
     if (s) {
@@ -632,6 +651,7 @@ export class Grid extends Container implements ColumnOwner {
     const view = height || FALLBACK_VIEW;
     const top = this.scroller.scrollTop;
     if (force) this.releaseAll();
+    this.drawnUnlaid = height === 0;
     const n = this.entries.length;
     const canvasHeight = `${n * this.rowHeight}px`;
     if (this.canvas.style.height !== canvasHeight) this.canvas.style.height = canvasHeight;
@@ -661,7 +681,9 @@ export class Grid extends Container implements ColumnOwner {
       if (x instanceof GridRow) this.freeRows.push(x);
       else this.freeGroups.push(x);
     }
-    for (let i = first; i <= last; i++) if (!this.bound.has(i)) this.bind(i);
+    drawingRows(this, () => {
+      for (let i = first; i <= last; i++) if (!this.bound.has(i)) this.bind(i);
+    });
     if (leaving.length) {
       const shown = new Set(this.bound.values());
       for (const x of leaving) if (!shown.has(x)) (x instanceof GridRow ? x.el : x).hidden = true;

@@ -128,9 +128,38 @@ interface Template {
 }
 
 const templates = new WeakMap<Grid, Template>();
+/** The grids drawing their rows now, each with the template its rows are made of meanwhile. */
+const drawing = new WeakMap<Grid, HTMLElement | undefined>();
+
+/**
+ * Runs the drawing of rows of a grid: the columns do not change while it draws, so every new row of
+ * it is made from one template, looked up once.
+ */
+export function drawingRows(grid: Grid, draw: () => void): void {
+  if (drawing.has(grid)) return draw();
+  drawing.set(grid, undefined);
+  try {
+    draw();
+  } finally {
+    drawing.delete(grid);
+  }
+}
+
+/** The columns changed while rows are drawn (a row type's bind changed them): rows look them up anew. */
+export function columnsRedrawn(grid: Grid): void {
+  if (drawing.has(grid)) drawing.set(grid, undefined);
+}
 
 /** An empty row of the columns as they are now (order, alignment, size), kept per grid. */
 function rowTemplate(grid: Grid, columns: GridColumn[]): HTMLElement {
+  const now = drawing.get(grid);
+  if (now) return now;
+  const el = stampedTemplate(grid, columns);
+  if (drawing.has(grid)) drawing.set(grid, el);
+  return el;
+}
+
+function stampedTemplate(grid: Grid, columns: GridColumn[]): HTMLElement {
   let stamp = '';
   for (const c of columns) stamp += `${c.key}:${c.getAlign()}:${c.sizeStamp()}:${c.config.cls ?? ''};`;
   const known = templates.get(grid);
