@@ -9,6 +9,15 @@ import type { Store } from './Store';
 
 export type Dict = { [name: string]: unknown };
 
+/**
+ * Where a record read on its first use takes its raw data from: all of it, and (when the source can)
+ * the raw value of one field alone, undefined when the data does not carry it.
+ */
+export interface RecordSource {
+  read(): Dict;
+  readField?(name: string): unknown;
+}
+
 export interface ValidationError {
   field: string;
   message: string;
@@ -134,7 +143,7 @@ export class Record extends Observable {
    * The raw data of a record read from an answer, read on its first use: a grid shows a screen of
    * the hundreds of records an answer brings, and only those it shows are read at first.
    */
-  declare private source: (() => Dict) | undefined;
+  declare private source: RecordSource | undefined;
   /** The raw data and the computed values that `peek` read of a record still waiting, until its data is made. */
   declare private raw: Dict | undefined;
   declare private peeked: Dict | undefined;
@@ -143,7 +152,7 @@ export class Record extends Observable {
   get data(): Dict {
     const source = this.source;
     if (source) {
-      const raw = this.raw ?? source();
+      const raw = this.raw ?? source.read();
       this.source = undefined;
       this.raw = this.peeked = undefined;
       this.fill(raw);
@@ -169,10 +178,15 @@ export class Record extends Observable {
     const type = this.type;
     // a made-up id is made with the data
     if (name === type.idProperty) return this.get(name);
-    // the raw data is read once, whether peeked or made
-    const raw = (this.raw ??= source());
     const own = Object.prototype.hasOwnProperty;
     const f = type.fieldMap.get(name);
+    if (f && !f.calculate && !this.raw && source.readField) {
+      // a plain field alone, while nothing needs the whole raw data
+      const given = source.readField(name);
+      return convertValue(f, given === undefined ? f.defaultValue : given, this);
+    }
+    // the raw data is read once, whether peeked or made
+    const raw = (this.raw ??= source.read());
     if (!f) return own.call(raw, name) ? raw[name] : undefined;
     if (!f.calculate) {
       if (raw[name] !== undefined && own.call(raw, name)) return convertValue(f, raw[name], this);
@@ -219,7 +233,7 @@ export class Record extends Observable {
    * `opts.source`: the raw data is read by it on the record's first use instead of given now (the
    * record is then no phantom); `data` is not read.
    */
-  constructor(data: Dict = {}, opts: { phantom?: boolean; source?: () => Dict } = {}) {
+  constructor(data: Dict = {}, opts: { phantom?: boolean; source?: RecordSource | (() => Dict) } = {}) {
     super();
     this.values = {};
     this.source = undefined;
@@ -235,7 +249,8 @@ export class Record extends Observable {
     this.editSnapshot = undefined;
     this.editNames = [];
     if (opts.source) {
-      this.source = opts.source;
+      const source = opts.source;
+      this.source = typeof source === 'function' ? { read: source } : source;
       this.phantom = false;
       return;
     }

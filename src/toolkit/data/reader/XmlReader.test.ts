@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { ClassManager } from '../../core/ClassManager';
 import { parseXml } from '../../util/xml';
 import { defineModel } from '../Model';
@@ -156,6 +156,12 @@ describe('records read on first use', () => {
     expect(peeked[0].peek('id')).toBe(7);
     // the second record's made-up id is made with its data, as a read gives it
     expect(String(peeked[1].peek('id'))).toMatch(/^Zyr\.test\.reader\.Peeked-\d+$/);
+    // a plain field is read alone: its element is queried, the record is not walked
+    const [alone] = fresh();
+    const walk = vi.spyOn(Element.prototype, 'firstElementChild', 'get');
+    expect([alone.peek('F01'), alone.peek('QTY'), alone.peek('F254')]).toEqual(['A', 3, read[0].get('F254')]);
+    expect(walk).not.toHaveBeenCalled();
+    walk.mockRestore();
     computed = 0;
     const [a] = fresh();
     expect([a.peek('F01'), a.peek('QTY'), computed]).toEqual(['A', 3, 0]);

@@ -5,7 +5,7 @@
 import { firstElement, firstText } from '../../util/xml';
 import type { FieldDef } from '../Field';
 import type { ResultSet } from '../Operation';
-import type { Record } from '../Record';
+import type { Record, RecordSource } from '../Record';
 
 export interface XmlReaderConfig {
   rootProperty?: string;
@@ -69,13 +69,7 @@ export class XmlReader {
     const data: { [name: string]: unknown } = {};
     if (plan?.lazy) {
       // read on first use: most records of a long answer are not shown before the user scrolls
-      return new type(data, {
-        phantom: false,
-        source: () => {
-          readByWalk(el, plan, data);
-          return data;
-        },
-      });
+      return new type(data, { phantom: false, source: new ElementSource(el, plan) });
     }
     if (plan) readByWalk(el, plan, data);
     else {
@@ -89,10 +83,34 @@ export class XmlReader {
   }
 }
 
+/** A record's element, read whole by one walk, or one field of it by a query of its element's name. */
+class ElementSource implements RecordSource {
+  declare private readonly el: Element;
+  declare private readonly plan: ReadPlan;
+
+  constructor(el: Element, plan: ReadPlan) {
+    this.el = el;
+    this.plan = plan;
+  }
+
+  read(): { [name: string]: unknown } {
+    const data: { [name: string]: unknown } = {};
+    readByWalk(this.el, this.plan, data);
+    return data;
+  }
+
+  readField(name: string): unknown {
+    const element = this.plan.elementOf.get(name);
+    return element === undefined ? undefined : firstText(this.el, element);
+  }
+}
+
 /** Element name to the names of the fields read from it; kept per field list of a record type. */
 interface ReadPlan {
   fields: FieldDef[];
   byElement: Map<string, string[]>;
+  /** Field name to the name of the element it is read from. */
+  elementOf: Map<string, string>;
   /**
    * The records may be read on first use: no field converts by a function of its own, which
    * could read more than the record's own values at the time it runs.
@@ -106,14 +124,16 @@ function planFor(type: typeof Record): ReadPlan {
   const known = plans.get(type);
   if (known && known.fields === type.fields) return known;
   const byElement = new Map<string, string[]>();
+  const elementOf = new Map<string, string>();
   for (const f of type.fields) {
     if (f.calculate) continue;
     const name = f.mapping ?? f.name;
+    elementOf.set(f.name, name);
     const list = byElement.get(name);
     if (list) list.push(f.name);
     else byElement.set(name, [f.name]);
   }
-  const plan = { fields: type.fields, byElement, lazy: !type.fields.some((f) => f.convert) };
+  const plan = { fields: type.fields, byElement, elementOf, lazy: !type.fields.some((f) => f.convert) };
   plans.set(type, plan);
   return plan;
 }
