@@ -5,6 +5,7 @@
 import { test, expect, pageSetting, overHttp } from './fixtures';
 import type { Page } from '@playwright/test';
 import { stompChannel, type WireFrame } from '../server/routes/stomp';
+import type { Simulator } from '../server/sim';
 import { FRAME_DEADLINE_MARGIN } from '../src/common/network/Websocket';
 import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen, loggedIn } from './pages/login';
 import { Verification, itemStart } from './pages/items';
@@ -28,6 +29,26 @@ async function onRoad(page: Page, road: 'channel' | 'HTTP'): Promise<void> {
 const inbound = (frames: WireFrame[]) => frames.filter((f) => f.dir === 'in');
 const sends = (frames: WireFrame[], match: string) => inbound(frames).filter((f) => f.cmd === 'SEND' && f.body.includes(match));
 const sessionId = (page: Page): Promise<string> => page.evaluate(() => String((window as unknown as { BaseSession: { zyrCN: string } }).BaseSession.zyrCN ?? ''));
+
+/** Logged in over the channel, its socket up, the page's clock in the test's hand, the settings open. */
+async function settingsOverChannel(
+  page: Page,
+  sim: Simulator,
+): Promise<{ ctl: ReturnType<typeof stompChannel>; settings: SettingsScreen }> {
+  const ctl = stompChannel(sim);
+  await page.clock.install();
+  await withChannel(page);
+  await loggedIn(page);
+  await expect.poll(() => ctl.connected()).toBe(1);
+  return { ctl, settings: await openSettings(page) };
+}
+
+/** The save's box says "Settings saved", and no re-login popup came with it instead. */
+async function savedNotEnded(page: Page, box: Box): Promise<void> {
+  await expect(box.box).toContainText(/Settings saved|ERROR/);
+  await expect(page.locator('[data-xtype="popuplogin"]')).toHaveCount(0);
+  await expect(box.box).toContainText('Settings saved');
+}
 
 async function openSettings(page: Page): Promise<SettingsScreen> {
   const settings = new SettingsScreen(page);
@@ -228,27 +249,18 @@ test('every socket drops, then the settings are saved: "Settings saved", never "
   page,
   sim,
 }) => {
-  const ctl = stompChannel(sim);
-  await page.clock.install();
-  await withChannel(page);
-  await loggedIn(page);
-  await expect.poll(() => ctl.connected()).toBe(1);
-  const settings = await openSettings(page);
+  const { ctl, settings } = await settingsOverChannel(page, sim);
   ctl.dropAll();
   await settings.saveButton.click();
   const box = new Box(page);
-  await expect(box.box).toContainText(/Settings saved|ERROR/);
-  await expect(page.locator('[data-xtype="popuplogin"]')).toHaveCount(0);
-  await expect(box.box).toContainText('Settings saved');
+  await savedNotEnded(page, box);
   await box.press('ok');
 
   await page.clock.fastForward(5000);
   await expect.poll(() => ctl.connected()).toBe(1);
   await expect.poll(() => inbound(ctl.frames()).filter((f) => f.cmd === 'SUBSCRIBE')).toHaveLength(2);
   await settings.saveButton.click();
-  await expect(box.box).toContainText(/Settings saved|ERROR/);
-  await expect(page.locator('[data-xtype="popuplogin"]')).toHaveCount(0);
-  await expect(box.box).toContainText('Settings saved');
+  await savedNotEnded(page, box);
   expect(sends(ctl.frames(), 'sqi=Ulmora_base_config_set').length).toBeGreaterThanOrEqual(1);
 });
 
@@ -258,12 +270,7 @@ test('every socket drops and the save is tapped while the reconnection is still 
   wire,
   consoleLines,
 }) => {
-  const ctl = stompChannel(sim);
-  await page.clock.install();
-  await withChannel(page);
-  await loggedIn(page);
-  await expect.poll(() => ctl.connected()).toBe(1);
-  const settings = await openSettings(page);
+  const { ctl, settings } = await settingsOverChannel(page, sim);
   const cn = await sessionId(page);
   const httpSaves = () => wire.requests().filter((r) => r.rawQuery.startsWith('sqi=Ulmora_base_config_set'));
   const opened = () => consoleLines.filter((l) => l.includes('[WEBSOCKET] Oppening websocket connection')).length;
@@ -276,9 +283,7 @@ test('every socket drops and the save is tapped while the reconnection is still 
   await expect.poll(opened).toBe(2);
   await settings.saveButton.click();
   const box = new Box(page);
-  await expect(box.box).toContainText(/Settings saved|ERROR/);
-  await expect(page.locator('[data-xtype="popuplogin"]')).toHaveCount(0);
-  await expect(box.box).toContainText('Settings saved');
+  await savedNotEnded(page, box);
   await box.press('ok');
   expect(httpSaves().map((r) => wire.param(r, 'CN'))).toEqual([cn]);
   expect(sends(ctl.frames(), 'sqi=Ulmora_base_config_set')).toHaveLength(0);
@@ -287,9 +292,7 @@ test('every socket drops and the save is tapped while the reconnection is still 
   ctl.resume();
   await expect.poll(() => inbound(ctl.frames()).filter((f) => f.cmd === 'SUBSCRIBE')).toHaveLength(2);
   await settings.saveButton.click();
-  await expect(box.box).toContainText(/Settings saved|ERROR/);
-  await expect(page.locator('[data-xtype="popuplogin"]')).toHaveCount(0);
-  await expect(box.box).toContainText('Settings saved');
+  await savedNotEnded(page, box);
   expect(sends(ctl.frames(), 'sqi=Ulmora_base_config_set').map((f) => /[?&]CN=([^&]*)/.exec(f.body)?.[1])).toEqual([cn]);
   expect(httpSaves()).toHaveLength(1);
   expect(await sessionId(page)).toBe(cn);

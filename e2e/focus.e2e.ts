@@ -13,7 +13,7 @@ import { queueAnswer } from '../server/routes/exchange';
 import { linePages } from './pages/docLines';
 import { BuyDocMenu, BuyDocument, BuyList, buyingOpen, greenValleyReceiving } from './pages/buy';
 import { BuyLineScreen } from './pages/buyLines';
-import { InvDocument, InvLineScreen, InvList, inventoryOpen } from './pages/inv';
+import { InvLineScreen, adjustmentNewLine, inventoryOpen } from './pages/inv';
 import { SellLineScreen, docMenuEntry, documentOpened } from './pages/sell';
 import { BuyRptWizard as RptWizard } from './pages/buyRpt';
 import { Verification, itemStart } from './pages/items';
@@ -58,17 +58,7 @@ async function sellLine(page: Page): Promise<SellLineScreen> {
 }
 
 /** Adjustment 3001, then "+". */
-async function invLine(page: Page): Promise<InvLineScreen> {
-  const start = await inventoryOpen(page);
-  await start.button('Adjustment').click();
-  await new InvList(page, 'adjust').row('3001').click();
-  const doc = new InvDocument(page, 'adjust');
-  await expect(doc.lines.rows()).toHaveCount(3);
-  await doc.button('addBtn').click();
-  const line = new InvLineScreen(page, 'adjust');
-  await expect(line.screen).toBeVisible();
-  return line;
-}
+const invLine = async (page: Page): Promise<InvLineScreen> => (await adjustmentNewLine(page)).line;
 
 test.describe('a code typed the moment a line screen shows adds the line', () => {
   const cases = [

@@ -4,25 +4,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect, overHttp } from './fixtures';
 import { Box } from './pages/login';
-import { InvDocument, InvLineScreen, InvList, InvMenu, inventoryOpen } from './pages/inv';
+import { InvDocument, InvLineScreen, InvList, InvMenu, adjustmentNewLine, inventoryOpen } from './pages/inv';
 import { invTables } from '../server/routes/inv';
 import { linePages } from './pages/docLines';
 import { composed } from './pages/wire';
 
 const { requests: lineRequests, sent } = linePages(/(sqi=Ulmora_inv_line_|sqi=Ulmora_inv_doc_line_edit|cgi=Ulmora_inv_reg\.xml|Ulmora_inv_doc_suspend)/);
 
-/** Adjustment 3001, then "+": the line screen of a new line. */
+/** Adjustment 3001, then "+", over HTTP: the line screen of a new line. */
 async function newLine(page: Page): Promise<{ line: InvLineScreen; doc: InvDocument }> {
   await overHttp(page);
-  const start = await inventoryOpen(page);
-  await start.button('Adjustment').click();
-  await new InvList(page, 'adjust').row('3001').click();
-  const doc = new InvDocument(page, 'adjust');
-  await expect(doc.lines.rows()).toHaveCount(3);
-  await doc.button('addBtn').click();
-  const line = new InvLineScreen(page, 'adjust');
-  await expect(line.screen).toBeVisible();
-  return { line, doc };
+  return adjustmentNewLine(page);
 }
 
 test('a code adds a line and loads it once, Adjust posts it, the same code again finds it, Void removes it', async ({ page, wire }) => {

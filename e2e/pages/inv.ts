@@ -97,3 +97,16 @@ export async function inventoryOpen(page: Page): Promise<InvStart> {
   await expect(start.screen).toBeVisible();
   return start;
 }
+
+/** Adjustment 3001 opened from the inventory start, then "+": the line screen of a new line. */
+export async function adjustmentNewLine(page: Page): Promise<{ line: InvLineScreen; doc: InvDocument }> {
+  const start = await inventoryOpen(page);
+  await start.button('Adjustment').click();
+  await new InvList(page, 'adjust').row('3001').click();
+  const doc = new InvDocument(page, 'adjust');
+  await expect(doc.lines.rows()).toHaveCount(3);
+  await doc.button('addBtn').click();
+  const line = new InvLineScreen(page, 'adjust');
+  await expect(line.screen).toBeVisible();
+  return { line, doc };
+}
