@@ -1,6 +1,8 @@
 // Start-up: how long the start page takes, cold, under 4x CPU slowdown, until a clerk can type into
 // its user number field, against a static login form of the same look (the same markup, the
-// stylesheet inline, no script), and what the start page loads before and after its login screen.
+// stylesheet inline, no script: the faster of the login screen as the application builds it and the
+// markup the start page is served with), and what the start page loads before and after its login
+// screen.
 //
 // "Usable" is read off the field itself, at every frame from the page's first: the input labelled
 // "User number" is in the page, enabled, writable, visible, its centre inside the viewport, and the
@@ -28,7 +30,7 @@ import WebSocket from 'ws';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import type { Bench, BenchContext, BenchRow } from './benches';
 
-const RUNS = 9;
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const STATIC_PATH = '/bench-static-login.html';
 
@@ -319,8 +321,8 @@ async function startPageFiles(browser: Browser, url: string): Promise<{ files: L
 
 /**
  * A static login form of the start page's look: its head without any script or linked file, the
- * start page's stylesheets inline in one style element, and the login screen's markup as the
- * application built it. No script runs on it.
+ * start page's stylesheets inline in one style element, and a login screen's markup (the one the
+ * application built, or the one the start page is served with). No script runs on it.
  */
 export function staticLoginPage(startPage: string, loginMarkup: string, css: string): string {
   const head = startPage
@@ -362,31 +364,48 @@ export const startupBench: Bench = {
     const after = files.filter((f) => !f.before);
 
     const startPage = await (await fetch(startUrl)).text();
-    const page = staticLoginPage(startPage, markup, await stylesOf(startPage, startUrl));
-    sim.router.addPath(STATIC_PATH, () => ({ contentType: 'text/html; charset=utf-8', body: page }));
-    const staticUrl = sim.url + STATIC_PATH;
+    const css = await stylesOf(startPage, startUrl);
+    // two static forms of the same look, and the faster is the floor: the login screen as the
+    // application holds it, and the start page's own first markup (lighter: what the page is served
+    // with, before the application has made its screen)
+    const served = /<body[^>]*>([\s\S]*)<\/body>/.exec(startPage)?.[1] ?? '';
+    const forms = [
+      { what: "the application's login screen", body: markup },
+      { what: "the start page's own markup", body: served },
+    ]
+      .filter((f) => f.body.includes('User number'))
+      .map((f, i) => {
+        const page = staticLoginPage(startPage, f.body, css);
+        const path = STATIC_PATH.replace('.html', `-${i}.html`);
+        sim.router.addPath(path, () => ({ contentType: 'text/html; charset=utf-8', body: page }));
+        return { ...f, url: sim.url + path, timings: [] as Timing[] };
+      });
 
     const start: Timing[] = [];
-    const plain: Timing[] = [];
-    // the first pair warms the machine's file cache, not the browser: every load is the first of
+    // the first round warms the machine's file cache, not the browser: every load is the first of
     // a browser started for it, as a hand-held starts its web view with the application
     await coldLoad(startUrl);
-    await coldLoad(staticUrl, false);
+    for (const f of forms) await coldLoad(f.url, false);
     for (let i = 0; i < RUNS; i++) {
       start.push(await coldLoad(startUrl));
-      plain.push(await coldLoad(staticUrl, false));
+      for (const f of forms) f.timings.push(await coldLoad(f.url, false));
     }
+    const floors = forms.map((f) => ({ ...f, usable: median(f.timings.map((t) => t.usable)) }));
+    const floor = floors.reduce((a, b) => (b.usable < a.usable ? b : a));
     const inspected: Timing[] = [];
     await timeUnderInspector(browser, startUrl);
     for (let i = 0; i < RUNS; i++) inspected.push(await timeUnderInspector(browser, startUrl));
 
     const sUsable = median(start.map((t) => t.usable));
-    const pUsable = median(plain.map((t) => t.usable));
+    const pUsable = floor.usable;
     const iUsable = median(inspected.map((t) => t.usable));
     const sHeld = median(start.map((t) => t.held));
     return [
       { label: 'start page: login field usable', value: `${sUsable.toFixed(1)} ms` },
-      { label: 'static login form of the same look', value: `${pUsable.toFixed(1)} ms` },
+      {
+        label: 'static login form of the same look',
+        value: `${pUsable.toFixed(1)} ms (${floor.what}; ${floors.map((f) => `${f.what} ${f.usable.toFixed(1)} ms`).join(', ')})`,
+      },
       { label: 'ratio', value: (sUsable / pUsable).toFixed(2), budget: 'at most 1.5' },
       {
         label: "the application's own login screen holds the field",
