@@ -665,8 +665,12 @@ export class Grid extends Container implements ColumnOwner {
       last = Math.min(n - 1, Math.ceil((top + rowsArea) / this.rowHeight) - 1 + FIRST_MARGIN);
       this.scheduleTopUp();
     } else {
-      first = Math.max(0, Math.floor(top / this.rowHeight) - OVERSCAN);
-      last = Math.min(n - 1, Math.ceil((top + view) / this.rowHeight) + OVERSCAN);
+      // as many rows from the first as the view can ever cut into, whatever its offset: while the
+      // view slides, as many rows come in as go out, and none is hidden and shown again a frame
+      // later (either lays out the whole canvas, not just the rows)
+      const at = Math.floor(top / this.rowHeight);
+      first = Math.max(0, at - OVERSCAN);
+      last = Math.min(n - 1, at + Math.ceil(view / this.rowHeight) + 1 + OVERSCAN);
     }
     // rows that leave the view are bound again to those that come into it; only what is left over
     // is hidden, so a scrolled row is moved and refilled, never hidden and shown in one frame
