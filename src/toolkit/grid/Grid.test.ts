@@ -320,6 +320,13 @@ describe('virtualised rows', () => {
     expect(watch.takeRecords()).toEqual([]);
     expect(grid.getRows()).toHaveLength(pool);
     watch.disconnect();
+
+    // at the end fewer rows remain to bind: the rows left over are hidden, none shows a stale row
+    scroller.scrollTop = 1990 * 33;
+    scroller.dispatchEvent(new Event('scroll'));
+    const codes = shownRows(grid).map((r) => cellTexts(r)[0]);
+    expect(codes).toEqual(Array.from({ length: 2000 - 1984 }, (_, i) => `C${1984 + i}`));
+    expect(grid.getRows()).toHaveLength(pool);
   });
 
   it('a new first page goes back to the top; selection keeps only rows still shown', () => {
