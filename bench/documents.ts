@@ -15,7 +15,7 @@ import { describeCheck, describePairs, pairFigures, pairedRounds, tracedPairs, t
 const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 /** Pairs of scroll rounds (the lines' and their floor's over the same rows), and those traced after. */
-const SCROLL_PAIRS = 8;
+const SCROLL_PAIRS = 12;
 const TRACED_PAIRS = 2;
 const SCROLL_FRAMES = 40;
 

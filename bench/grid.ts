@@ -258,7 +258,7 @@ export const gridBench: Bench = {
 
 const SCROLL_FRAMES = 60;
 /** Pairs of rounds at 4x, each pair from its own start row; then the traced pairs and those at 1x. */
-const SCROLL_PAIRS = 12;
+const SCROLL_PAIRS = 20;
 const TRACED_PAIRS = 2;
 const PAIRS_1X = 3;
 /** Rows between the start rows: a round's gesture goes past 420 rows (more when frames run late). */
