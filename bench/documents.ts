@@ -6,16 +6,19 @@
 // same-look floor: the same rows in the same place with the grid's header, cells, classes and
 // texts (taken from the grid as it drew them), pooled and re-bound with texts made beforehand.
 // A report result reached from the document is timed the same way, from its answer to its rows.
-// Each time is the mean of the middle half of its runs (the frames: the median), interleaved run
-// by run; the open's ratio is the median of each run's open over its own parse. A module is a row.
-import type { CDPSession, Page } from '@playwright/test';
+// Each time is the mean of the middle half of its runs, interleaved run by run; the open's ratio is
+// the median of each run's open over its own parse; the scroll's frames go in pairs of rounds, the
+// lines' and their floor's (bench/gesture.ts). A module is a row.
+import type { Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
-import { scrollGesture } from './gesture';
+import { describeCheck, describePairs, pairFigures, pairedRounds, tracedPairs, type ScrollSide } from './gesture';
 
 const RUNS = 21;
 const CPU_SLOWDOWN = 4;
-const SCROLL_ROUNDS = 2;
-const SCROLL_FRAMES = 90;
+/** Pairs of scroll rounds (the lines' and their floor's over the same rows), and those traced after. */
+const SCROLL_PAIRS = 12;
+const TRACED_PAIRS = 2;
+const SCROLL_FRAMES = 40;
 
 /** What sets one module's bench apart. */
 export interface DocumentBenchRow {
@@ -50,6 +53,7 @@ export const midMean = (xs: number[]): number => {
   return mid.reduce((a, b) => a + b, 0) / mid.length;
 };
 export const ms = (v: number): string => `${v.toFixed(2)} ms`;
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Logs in as the sample manager through the login screen. */
 export async function logIn(page: Page, url: string): Promise<void> {
@@ -78,20 +82,15 @@ interface Figures {
 }
 
 /**
- * Installs in the page the frame watcher and the same-look floor of the lines grid found by
- * `selector`: `window.__docScroll.watch(frames)` notes each frame's work while the browser scrolls
- * the scroller shown now, `floor(true)` puts the floor in the grid's place (its texts harvested
- * row by row from the grid itself), `floor(false)` gives the grid its place back.
+ * Installs in the page the same-look floor of the lines grid found by `selector`:
+ * `window.__docScroll.floor(true)` puts the floor in the grid's place (its texts harvested row by
+ * row from the grid itself), `floor(false)` gives the grid its place back. Gives the number of
+ * lines and their height.
  */
-function installScroll(selector: string): void {
+function installScroll(selector: string): { count: number; rowHeight: number } {
   const grid = document.querySelector<HTMLElement>(selector);
   const scroller = grid?.querySelector<HTMLElement>('.zyr-grid-scroller');
   if (!grid || !scroller) throw new Error(`no lines grid at ${selector}`);
-  const afterFrame = (after: () => void): void => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => after();
-    ch.port2.postMessage(0);
-  };
   // the texts of every row, as the grid draws them: stepped through one screen at a time
   const texts: string[][] = [];
   const rowHeight = (grid.querySelector<HTMLElement>('.zyr-grid-row')?.offsetHeight ?? 33) || 33;
@@ -161,38 +160,9 @@ function installScroll(selector: string): void {
       shown.scrollTop = 0;
       if (on) paint();
     },
-    watch(frames: number): Promise<number[]> {
-      return new Promise((resolve) => {
-        const work: number[] = [];
-        let moved = false;
-        shown.addEventListener('scroll', () => void (moved = true), { once: true, passive: true });
-        const frame = (ts: number): void => {
-          if (!moved) return void requestAnimationFrame(frame);
-          afterFrame(() => {
-            work.push(performance.now() - ts);
-            if (work.length < frames) requestAnimationFrame(frame);
-            else resolve(work);
-          });
-        };
-        requestAnimationFrame(frame);
-      });
-    },
   };
+  return { count, rowHeight };
 }
-
-/** One gesture over the lines (or their floor): each frame's work. */
-async function scrollOnce(page: Page, cdp: CDPSession, selector: string): Promise<number[]> {
-  const box = await page.locator(`${selector} .zyr-grid-scroller:visible`).first().boundingBox();
-  if (!box) throw new Error('the lines are not shown');
-  const watched = page.evaluate(
-    (frames) => (window as unknown as { __docScroll: { watch(f: number): Promise<number[]> } }).__docScroll.watch(frames),
-    SCROLL_FRAMES,
-  );
-  await scrollGesture(cdp, box, SCROLL_FRAMES);
-  return watched;
-}
-
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export function documentBench(row: DocumentBenchRow): Bench {
   return {
@@ -269,21 +239,29 @@ export function documentBench(row: DocumentBenchRow): Bench {
         // the lines of the last open, scrolled, and their floor in their place, in turn
         const docAlias = row.beyond?.screen ?? row.docAlias;
         const selector = `[data-xtype="${docAlias}"]${row.linesGrid ? ` [data-itemid="${row.linesGrid}"]` : ' .zyr-grid'}`;
-        await page.evaluate(installScroll, selector);
-        const floorOn = (on: boolean): Promise<void> =>
-          page.evaluate((v) => (window as unknown as { __docScroll: { floor(o: boolean): void } }).__docScroll.floor(v), on);
-        const grid: number[] = [];
-        const floor: number[] = [];
-        for (let i = 0; i < SCROLL_ROUNDS; i++) {
-          await floorOn(false);
-          grid.push(...(await scrollOnce(page, cdp, selector)));
-          await floorOn(true);
-          floor.push(...(await scrollOnce(page, cdp, selector)));
-        }
-        await floorOn(false);
+        const { count, rowHeight } = await page.evaluate(installScroll, selector);
+        const side = (on: boolean): ScrollSide => ({
+          page,
+          cdp,
+          scroller: `${selector} .zyr-grid-scroller`,
+          rowHeight,
+          show: () => page.evaluate((v) => (window as unknown as { __docScroll: { floor(o: boolean): void } }).__docScroll.floor(v), on),
+        });
+        const lines = side(false);
+        const bare = side(true);
+        // start rows spread over the lines, each leaving a gesture's worth of rows below it
+        const room = Math.max(0, count - SCROLL_FRAMES * 12);
+        const starts = (n: number, from: number): number[] => Array.from({ length: n }, (_, k) => Math.round((((from + k) % 4) * room) / 4));
+        // a round of each first, unmeasured: the code compiled, the rows' texts made
+        await pairedRounds(lines, bare, [0], SCROLL_FRAMES);
+        const pairs = await pairedRounds(lines, bare, starts(SCROLL_PAIRS, 0), SCROLL_FRAMES);
+        const check = await tracedPairs(browser, lines, bare, starts(TRACED_PAIRS, 1), SCROLL_FRAMES);
+        await lines.show?.();
         await cdp.detach();
-        const gm = median(grid);
-        const fm = median(floor);
+        const scroll = pairFigures(
+          pairs.map((q) => ({ grid: q.grid.work, floor: q.floor.work })),
+          pairs,
+        );
         return [
           {
             label: `${row.label}: answer to painted lines, ${CPU_SLOWDOWN}x`,
@@ -293,9 +271,10 @@ export function documentBench(row: DocumentBenchRow): Bench {
           { label: `${row.label}: rows drawn at first paint`, value: String(f.drawn) },
           {
             label: `${row.label}: median scroll frame, ${CPU_SLOWDOWN}x`,
-            value: `${ms(gm)} (${grid.length} frames); same-look floor ${ms(fm)}; ratio ${(gm / Math.max(fm, 0.001)).toFixed(2)}x`,
+            value: describePairs(scroll),
             budget: 'at most 1.1x the same-look floor',
           },
+          { label: `${row.label}: the same frames timed from the trace`, value: describeCheck(check.pairs, check.traced) },
         ];
       } finally {
         await page.close();

@@ -27,16 +27,17 @@
 // each frame's work from its start to the end of its rendering. Beside it, its floor: the same rows
 // in the same look, pooled and re-bound the same way, each bind a write of texts made beforehand
 // and of the row's offset, which is what the browser's own frame costs for these rows at that speed.
+// The two are scrolled in pairs of short rounds over the same rows (bench/gesture.ts says how and
+// why), and the same frames are timed once more from the browser's trace.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
-import { SCROLL_SPEED, scrollGesture } from './gesture';
+import { SCROLL_SPEED, describeCheck, describePairs, median, pairFigures, pairedRounds, tracedPairs, type ScrollSide } from './gesture';
 
 const RUNS = 25;
 const SIZES = [100, 1000];
 const TRACED_RUNS = 10;
 const RATES = [1, 4];
 const ANSWER_RUNS = 15;
-const SCROLL_FRAMES = 180;
 
 interface LabGrid {
   parseOnly(xml: string): number;
@@ -255,70 +256,62 @@ export const gridBench: Bench = {
   },
 };
 
-/** One steady scroll of a page of the grid lab: each frame's work, and the rows it went past. */
-async function steadyScroll(page: Page, cdp: CDPSession): Promise<{ work: number[]; rows: number }> {
-  const box = await page.locator('.zyr-grid-scroller').boundingBox();
-  if (!box) throw new Error('the rows are not shown');
-  const watched = page.evaluate(
-    (frames) =>
-      (window as unknown as { labScroll(f: number): Promise<{ work: number[]; rows: number }> }).labScroll(frames),
-    SCROLL_FRAMES,
-  );
-  await scrollGesture(cdp, box, SCROLL_FRAMES);
-  return watched;
-}
-
-const SCROLL_ROUNDS = 3;
+const SCROLL_FRAMES = 60;
+/** Pairs of rounds at 4x, each pair from its own start row; then the traced pairs and those at 1x. */
+const SCROLL_PAIRS = 20;
+const TRACED_PAIRS = 2;
+const PAIRS_1X = 3;
+/** Rows between the start rows: a round's gesture goes past 420 rows (more when frames run late). */
+const START_STEP = 700;
 
 export const scrollBench: Bench = {
   key: 'scroll',
-  name: `Steady scroll of 10,000 rows (a scroll gesture of ${SCROLL_SPEED} px/s, ${SCROLL_FRAMES} frames, 4x CPU slowdown, then 1x)`,
+  name: `Steady scroll of 10,000 rows (a scroll gesture of ${SCROLL_SPEED} px/s; pairs of rounds of ${SCROLL_FRAMES} moving frames, the grid's and its floor's over the same rows; 4x CPU slowdown, then 1x)`,
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
-    // the grid and its floor (the same rows in the same look, pooled the same way) in two pages, scrolled in turn, so that both see the same machine
-    const open = async (view: string): Promise<{ page: Page; cdp: CDPSession }> => {
+    // the grid and its floor (the same rows in the same look, pooled the same way), each in a page
+    // (and so a renderer) of its own, scrolled in turn, so that both see the same machine
+    const open = async (view: string): Promise<ScrollSide> => {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
       await page.goto(`${sim.url}/lab/grid.html?view=${view}`);
       await page.waitForFunction(() => document.body.dataset.ready === '1');
       const cdp = await page.context().newCDPSession(page);
       await throttle(cdp, 4);
-      return { page, cdp };
+      return { page, cdp, scroller: '.zyr-grid-scroller', rowHeight: 33 };
     };
     const grid = await open('big');
     const bare = await open('bare');
+    const starts = (n: number, from: number): number[] => Array.from({ length: n }, (_, k) => 300 + ((from + k) * START_STEP) % 9_100);
     try {
-      await steadyScroll(grid.page, grid.cdp);
-      await steadyScroll(bare.page, bare.cdp);
-      const g = { work: [] as number[], rows: 0, medians: [] as number[] };
-      const b = { work: [] as number[], rows: 0, medians: [] as number[] };
-      const median = (xs: number[]): number => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
-      for (let i = 0; i < SCROLL_ROUNDS; i++)
-        for (const [side, at] of [
-          [g, grid],
-          [b, bare],
-        ] as const) {
-          // each round scrolls on from where the last one ended: 10,000 rows are enough for all
-          const r = await steadyScroll(at.page, at.cdp);
-          side.work.push(...r.work);
-          side.rows += r.rows;
-          side.medians.push(median(r.work));
-        }
-      // the longest frame at 1x, one round each
-      const g1: number[] = [];
-      const b1: number[] = [];
+      // a round of each first, unmeasured: the code compiled, the pools full
+      await pairedRounds(grid, bare, [0], SCROLL_FRAMES);
+      const pairs = await pairedRounds(grid, bare, starts(SCROLL_PAIRS, 0), SCROLL_FRAMES);
+      const f = pairFigures(
+        pairs.map((p) => ({ grid: p.grid.work, floor: p.floor.work })),
+        pairs,
+      );
+      const check = await tracedPairs(browser, grid, bare, starts(TRACED_PAIRS, 5), SCROLL_FRAMES);
+      const grid4 = pairs.flatMap((p) => p.grid.work);
+      const floor4 = pairs.flatMap((p) => p.floor.work);
+      // the longest frame at 1x
       await throttle(grid.cdp, 1);
       await throttle(bare.cdp, 1);
-      g1.push(...(await steadyScroll(grid.page, grid.cdp)).work);
-      b1.push(...(await steadyScroll(bare.page, bare.cdp)).work);
+      const at1 = await pairedRounds(grid, bare, starts(PAIRS_1X, 8), SCROLL_FRAMES);
+      const g1 = at1.flatMap((p) => p.grid.work);
+      const b1 = at1.flatMap((p) => p.floor.work);
       const longest = (xs: number[]): number => Math.max(...xs);
       const over = (xs: number[]): string => `${xs.filter((w) => w > 16).length} of ${xs.length}`;
-      const rounds = (xs: number[]): string => xs.map((x) => x.toFixed(1)).join(', ');
       return [
         {
           label: 'median frame, 4x',
-          value: `${ms(median(g.work))} (${g.rows} rows scrolled; rounds ${rounds(g.medians)}); same-look floor ${ms(median(b.work))} (rounds ${rounds(b.medians)}); ratio ${ratio(median(g.work), median(b.work))}`,
+          value: describePairs(f),
           budget: 'at most 1.1x the same-look floor',
         },
-        { label: 'frames over 16 ms, 4x', value: `${over(g.work)} (floor: ${over(b.work)})` },
+        { label: 'the same frames timed from the trace, 4x', value: describeCheck(check.pairs, check.traced) },
+        { label: 'frames over 16 ms, 4x', value: `${over(grid4)} (floor: ${over(floor4)})` },
+        {
+          label: 'wait from when a frame was due to its start, 4x',
+          value: `median ${ms(median(pairs.flatMap((p) => p.grid.late)))}, longest ${ms(Math.max(...pairs.flatMap((p) => p.grid.late)))}; floor ${ms(median(pairs.flatMap((p) => p.floor.late)))}, ${ms(Math.max(...pairs.flatMap((p) => p.floor.late)))} (left out of the frames: the late frame before counts it)`,
+        },
         {
           label: 'longest frame, 1x',
           value: `${ms(longest(g1))} (${over(g1)} over 16 ms); same-look floor ${ms(longest(b1))} (${over(b1)})`,
@@ -326,10 +319,10 @@ export const scrollBench: Bench = {
         },
       ];
     } finally {
-      await grid.cdp.detach();
-      await bare.cdp.detach();
-      await grid.page.close();
-      await bare.page.close();
+      for (const side of [grid, bare]) {
+        await side.cdp.detach();
+        await side.page.close();
+      }
     }
   },
 };

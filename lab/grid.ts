@@ -93,36 +93,12 @@ function afterFrame(after: () => void): void {
   ch.port2.postMessage(0);
 }
 
-/**
- * Notes each frame's work while the browser scrolls `scroller` (a gesture the benchmark starts),
- * from the frame's start to the end of its rendering, for `frames` frames from the first that
- * moves it. Nothing here reads the layout while it scrolls: a read would lay the rows out early.
- */
-function watchScroll(scroller: HTMLElement, frames: number): Promise<{ work: number[]; rows: number }> {
-  return new Promise((resolve) => {
-    const work: number[] = [];
-    const start = scroller.scrollTop;
-    let moved = false;
-    scroller.addEventListener('scroll', () => void (moved = true), { once: true, passive: true });
-    const frame = (ts: number): void => {
-      if (!moved) return void requestAnimationFrame(frame);
-      afterFrame(() => {
-        work.push(performance.now() - ts);
-        if (work.length < frames) requestAnimationFrame(frame);
-        else resolve({ work, rows: Math.round((scroller.scrollTop - start) / 33) });
-      });
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
 const BIG_COLUMNS = COLUMNS.filter((c) => ['F01', 'F02', 'F64', 'F65'].includes(c.dataIndex));
 
 function bigGrid(): void {
   const store = new Store({ model: LabRow, data: bigRows(10_000) });
   const grid = page.add({ xtype: 'grid', itemId: 'bigGrid', flex: 1, store, columns: BIG_COLUMNS }) as Grid;
   grid.on('itemtap', (_g: Grid, i: number, _row: unknown, r: Record) => log(`tap:${i}:${code(r)}`));
-  (window as unknown as { labScroll: unknown }).labScroll = (frames: number) => watchScroll(grid.getScroller(), frames);
 }
 
 /**
@@ -223,7 +199,6 @@ function bareRows(): void {
   };
   scroller.addEventListener('scroll', paint);
   paint();
-  (window as unknown as { labScroll: unknown }).labScroll = (frames: number) => watchScroll(scroller, frames);
 }
 
 function pickList(): void {

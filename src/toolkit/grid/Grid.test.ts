@@ -301,6 +301,34 @@ describe('virtualised rows', () => {
     expect(row && rowY(row)).toBe(150 * h);
   });
 
+  it('a steady scroll moves rows into view and hides none, whatever the offset within a row', () => {
+    const { grid } = makeGrid({}, items(2000));
+    const scroller = grid.getScroller();
+    scroller.scrollTop = 100 * 33;
+    scroller.dispatchEvent(new Event('scroll'));
+    const watch = new MutationObserver(() => undefined);
+    watch.observe(grid.el, { subtree: true, attributeFilter: ['hidden'] });
+    const pool = grid.getRows().length;
+    // 7 px a step goes through every offset within a row, where the rows the view cuts into change
+    // in number (the view is 600 px here, not a whole number of rows)
+    for (let top = 100 * 33; top < 140 * 33; top += 7) {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+      const codes = shownRows(grid).map((r) => cellTexts(r)[0]);
+      for (let i = Math.floor(top / 33); i <= Math.floor((top + 600) / 33); i++) expect(codes).toContain(`C${i}`);
+    }
+    expect(watch.takeRecords()).toEqual([]);
+    expect(grid.getRows()).toHaveLength(pool);
+    watch.disconnect();
+
+    // at the end fewer rows remain to bind: the rows left over are hidden, none shows a stale row
+    scroller.scrollTop = 1990 * 33;
+    scroller.dispatchEvent(new Event('scroll'));
+    const codes = shownRows(grid).map((r) => cellTexts(r)[0]);
+    expect(codes).toEqual(Array.from({ length: 2000 - 1984 }, (_, i) => `C${1984 + i}`));
+    expect(grid.getRows()).toHaveLength(pool);
+  });
+
   it('a new first page goes back to the top; selection keeps only rows still shown', () => {
     const { grid, store } = makeGrid({}, items(200));
     grid.select(150);

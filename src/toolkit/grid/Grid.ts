@@ -665,29 +665,31 @@ export class Grid extends Container implements ColumnOwner {
       last = Math.min(n - 1, Math.ceil((top + rowsArea) / this.rowHeight) - 1 + FIRST_MARGIN);
       this.scheduleTopUp();
     } else {
-      first = Math.max(0, Math.floor(top / this.rowHeight) - OVERSCAN);
-      last = Math.min(n - 1, Math.ceil((top + view) / this.rowHeight) + OVERSCAN);
+      // as many rows from the first as the view can ever cut into, whatever its offset: while the
+      // view slides, as many rows come in as go out, and none is hidden and shown again a frame
+      // later (either lays out the whole canvas, not just the rows)
+      const at = Math.floor(top / this.rowHeight);
+      first = Math.max(0, at - OVERSCAN);
+      last = Math.min(n - 1, at + Math.ceil(view / this.rowHeight) + 1 + OVERSCAN);
     }
     // rows that leave the view are bound again to those that come into it; only what is left over
-    // is hidden, so a scrolled row is moved and refilled, never hidden and shown in one frame
-    const leaving: Array<GridRow | HTMLElement> = [];
+    // is hidden, so a scrolled row is moved and refilled, never hidden and shown in one frame. The
+    // free lists are taken from at their ends: what is left above their lengths before this paint
+    // is what left the view and was not bound again (below lie rows hidden already)
+    const rowsBefore = this.freeRows.length;
+    const groupsBefore = this.freeGroups.length;
     for (const [i, x] of this.bound) {
       if (i < first || i > last) {
-        leaving.push(x);
+        if (x instanceof GridRow) this.freeRows.push(x);
+        else this.freeGroups.push(x);
         this.bound.delete(i);
       }
-    }
-    for (const x of leaving) {
-      if (x instanceof GridRow) this.freeRows.push(x);
-      else this.freeGroups.push(x);
     }
     drawingRows(this, () => {
       for (let i = first; i <= last; i++) if (!this.bound.has(i)) this.bind(i);
     });
-    if (leaving.length) {
-      const shown = new Set(this.bound.values());
-      for (const x of leaving) if (!shown.has(x)) (x instanceof GridRow ? x.el : x).hidden = true;
-    }
+    for (let k = rowsBefore; k < this.freeRows.length; k++) this.freeRows[k].el.hidden = true;
+    for (let k = groupsBefore; k < this.freeGroups.length; k++) this.freeGroups[k].hidden = true;
     const emptyText = (this.config as GridConfig).emptyText;
     const showEmpty = n === 0 && !!emptyText;
     // written only when they change: a scroll paints many times a second, and each write of the
@@ -755,7 +757,8 @@ export class Grid extends Container implements ColumnOwner {
     // laid out again) and keeps the attributes that still hold
     if (row.recordIndex !== e.index) {
       row.recordIndex = e.index;
-      row.el.dataset.index = String(e.index);
+      // the attribute itself: the dataset's setter first turns the name into the attribute's
+      row.el.setAttribute('data-index', String(e.index));
       row.el.setAttribute('aria-rowindex', String(e.index + 1));
     }
     const y = i * this.rowHeight;
