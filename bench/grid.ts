@@ -35,7 +35,7 @@ const RUNS = 25;
 const SIZES = [100, 1000];
 const TRACED_RUNS = 10;
 const RATES = [1, 4];
-const ANSWER_RUNS = 15;
+const ANSWER_RUNS = 25;
 const SCROLL_FRAMES = 180;
 
 interface LabGrid {

@@ -188,8 +188,16 @@ function stampedTemplate(grid: Grid, columns: GridColumn[]): Template {
   return t;
 }
 
-/** Element content that the HTML parser reads back as exactly the text. */
-const textMarkup = (t: string): string => (/[&<]/.test(t) ? t.replace(/&/g, '&amp;').replace(/</g, '&lt;') : t);
+/**
+ * Element content that the HTML parser reads back as exactly the text; undefined for a text it
+ * cannot (it reads a carriage return as a line feed and drops a NUL).
+ */
+function textMarkup(t: string): string | undefined {
+  // most texts hold none of these: one look decides
+  if (!/[&<\r\0]/.test(t)) return t;
+  if (/[\r\0]/.test(t)) return undefined;
+  return t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+}
 
 /** What a grid draws a batch of new rows with: a record's row as markup, and the row for a drawn element. */
 export interface RowDrawing {
@@ -221,10 +229,11 @@ export function rowDrawing(grid: Grid, cls: RowClass, columns: GridColumn[]): Ro
       let html = `${t.rowOpen} data-index="${index}" aria-rowindex="${index + 1}" style="transform: translateY(${y}px);">`;
       for (let i = 0; i < columns.length; i++) {
         const text = columns[i].plainText(record);
+        const markup = text === undefined ? undefined : textMarkup(text);
         html += t.cellOpen[i];
-        // the parser reads a carriage return as a line feed and drops a NUL: such a text is the bind's
-        if (text === undefined || /[\r\0]/.test(text)) whole = false;
-        else html += textMarkup(text);
+        // a text the markup cannot hold is the bind's to write
+        if (markup === undefined) whole = false;
+        else html += markup;
         html += '</div>';
       }
       drawing.whole = whole;
