@@ -356,6 +356,19 @@ describe('row taps', () => {
     expect(seen).toEqual(['itemtaphold:2:C2']);
   });
 
+  it('a row pressed while the grid repaints its rows is still the row of its record', () => {
+    const { grid, store, clock, seen } = tapGrid();
+    // a first row from one bind, then a page whose other rows are drawn together
+    store.loadData(items(7));
+    const els = new Map(store.getRange().map((r) => [r, grid.getRowFor(r)?.el]));
+    const cell = grid.getRowFor(store.getAt(6) as Record)?.el.firstElementChild as Element;
+    cell.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    for (let i = 0; i < 3; i++) grid.refresh();
+    clock.advance(600);
+    expect(seen).toEqual(['itemtaphold:6:C6']);
+    expect(store.getRange().every((r) => grid.getRowFor(r)?.el === els.get(r))).toBe(true);
+  });
+
   it('multiple selection keeps the order of choice', () => {
     const { grid } = makeGrid({ selectionMode: 'multi' }, items(5));
     const rows = shownRows(grid);

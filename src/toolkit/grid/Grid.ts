@@ -630,7 +630,11 @@ export class Grid extends Container implements ColumnOwner {
   }
 
   private releaseAll(): void {
-    for (const x of this.bound.values()) this.release(x);
+    // the last row freed is the first taken again, and rows are taken from the top: freed from the
+    // bottom up, a repaint of the same rows binds each record to the element it was on, so that a
+    // row being pressed or tapped meanwhile still is the row of its record (and nothing is rewritten)
+    const rows = [...this.bound].sort((a, b) => b[0] - a[0]);
+    for (const [, x] of rows) this.release(x);
     this.bound.clear();
   }
 
