@@ -37,7 +37,7 @@ const RUNS = 25;
 const SIZES = [100, 1000];
 const TRACED_RUNS = 10;
 const RATES = [1, 4];
-const ANSWER_RUNS = 15;
+const ANSWER_RUNS = 25;
 
 interface LabGrid {
   parseOnly(xml: string): number;

@@ -23,6 +23,24 @@ test('a 10,000-row grid scrolls to its end with a few dozen drawn rows, and its 
   await lab.expectLog('tap:9999:0000000010000');
 });
 
+test('a first page shows its rows in the formats of their columns, server text as text, and its rows answer taps', async ({ page, wire }) => {
+  const lab = new GridLab(page);
+  await lab.open();
+  await lab.expectLog('loaded:100');
+  expect(gridRequests(wire).map((r) => [wire.param(r, 'ExtGridStart'), wire.param(r, 'ExtMaxRecords')])).toEqual([['0', '100']]);
+  expect(await lab.headers()).toEqual(['Code', 'Description', 'Qty', 'Amount', 'Ratio', 'Date']);
+  expect((await lab.rows()).slice(0, 4)).toEqual([
+    ['0000000004011', 'Item 0', '0', '$0.00', '%0.0', '01/01/2024'],
+    ['0000000004012', 'Item 1', '37', '$3.75', '%7.3', '01/02/2024'],
+    ['0000000004013', 'Item 2', '74', '$7.50', '%14.6', '01/03/2024'],
+    ['0000000004014', 'Crème <b>fraîche</b> & co', '10', '$11.25', '%21.9', '01/04/2024'],
+  ]);
+  await expect(lab.grid().locator('.zyr-grid-row b')).toHaveCount(0);
+  await lab.row('0000000004014').click();
+  await lab.expectLog('single:0000000004014');
+  await expect(lab.row('0000000004014')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('a header tap has the server sort from the first row, and a second tap turns the order round', async ({ page, wire }) => {
   const lab = new GridLab(page);
   await lab.open();

@@ -247,8 +247,15 @@ function bench(): void {
   const floorRows = (doc: Document, canvas: HTMLElement, room: number): void => {
     const records = doc.getElementsByTagName('record');
     canvas.style.height = `${records.length * 33}px`;
-    const rec = (i: number): Element => records[i];
-    canvas.innerHTML = lookRows(look, (name, i) => rec(i).getElementsByTagName(name)[0]?.textContent ?? '', 0, Math.min(room, records.length));
+    // each record's texts in one pass over its elements (the answer's records are flat): less than
+    // half the cost of a query of the record per cell
+    const texts: Array<{ [name: string]: string }> = [];
+    for (let i = 0; i < Math.min(room, records.length); i++) {
+      const t = Object.create(null) as { [name: string]: string };
+      for (let c = records[i].firstElementChild; c; c = c.nextElementSibling) if (!(c.tagName in t)) t[c.tagName] = c.textContent ?? '';
+      texts.push(t);
+    }
+    canvas.innerHTML = lookRows(look, (name, i) => texts[i][name] ?? '', 0, texts.length);
   };
   /** The rows the grid draws first: those in view and two more. */
   const firstRoom = (scroller: HTMLElement): number => Math.ceil((scroller.clientHeight - 43) / 33) + 2;

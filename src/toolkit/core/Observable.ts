@@ -30,7 +30,8 @@ interface Entry {
 let seq = 0;
 
 export class Observable {
-  private listeners = new Map<string, Entry[]>();
+  /** Made with the first listener: records come by the hundred from one answer, and few are listened to. */
+  private listeners: Map<string, Entry[]> | undefined;
   private suspended = 0;
 
   /** Adds a listener, or a map of event name to listener. Event names are case-insensitive. */
@@ -47,10 +48,11 @@ export class Observable {
       return this;
     }
     const key = event.toLowerCase();
-    const list = this.listeners.get(key) ?? [];
+    const listeners = (this.listeners ??= new Map<string, Entry[]>());
+    const list = listeners.get(key) ?? [];
     list.push({ fn: fn as Listener, scope: scope ?? opts.scope, opts, seq: seq++ });
     list.sort((a, b) => (b.opts.priority ?? 0) - (a.opts.priority ?? 0) || a.seq - b.seq);
-    this.listeners.set(key, list);
+    listeners.set(key, list);
     return this;
   }
 
@@ -62,34 +64,37 @@ export class Observable {
   /** Removes a listener (and its scope, when given); pending buffered calls are cancelled. */
   un(event: string, fn: Listener, scope?: object): this {
     const key = event.toLowerCase();
-    const list = this.listeners.get(key);
-    if (!list) return this;
+    const listeners = this.listeners;
+    const list = listeners?.get(key);
+    if (!listeners || !list) return this;
     const keep = list.filter((e) => {
       const match = e.fn === fn && (scope === undefined || e.scope === scope);
       if (match && e.timer) clearTimeout(e.timer);
       return !match;
     });
-    if (keep.length) this.listeners.set(key, keep);
-    else this.listeners.delete(key);
+    if (keep.length) listeners.set(key, keep);
+    else listeners.delete(key);
     return this;
   }
 
   /** Removes one registration (a single-use listener that just ran), leaving same-function ones alone. */
   private drop(event: string, entry: Entry): void {
     const key = event.toLowerCase();
-    const keep = (this.listeners.get(key) ?? []).filter((e) => e !== entry);
-    if (keep.length) this.listeners.set(key, keep);
-    else this.listeners.delete(key);
+    const listeners = this.listeners;
+    if (!listeners) return;
+    const keep = (listeners.get(key) ?? []).filter((e) => e !== entry);
+    if (keep.length) listeners.set(key, keep);
+    else listeners.delete(key);
   }
 
   hasListener(event: string): boolean {
-    return (this.listeners.get(event.toLowerCase())?.length ?? 0) > 0;
+    return (this.listeners?.get(event.toLowerCase())?.length ?? 0) > 0;
   }
 
   /** How many listeners this object holds, of every event. */
   listenerCount(): number {
     let n = 0;
-    for (const list of this.listeners.values()) n += list.length;
+    for (const list of this.listeners?.values() ?? []) n += list.length;
     return n;
   }
 
@@ -99,7 +104,7 @@ export class Observable {
    */
   fireEvent(event: string, ...args: unknown[]): boolean {
     if (this.suspended) return true;
-    const list = this.listeners.get(event.toLowerCase());
+    const list = this.listeners?.get(event.toLowerCase());
     if (!list) return true;
     let result = true;
     for (const e of [...list]) {
@@ -131,7 +136,9 @@ export class Observable {
 
   /** Removes every listener (on destroy). */
   clearListeners(): void {
-    for (const list of this.listeners.values()) for (const e of list) if (e.timer) clearTimeout(e.timer);
-    this.listeners.clear();
+    const listeners = this.listeners;
+    if (!listeners) return;
+    for (const list of listeners.values()) for (const e of list) if (e.timer) clearTimeout(e.timer);
+    listeners.clear();
   }
 }

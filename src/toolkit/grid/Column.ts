@@ -199,6 +199,11 @@ export class GridColumn {
     return this.renderer ? this.cellText(record, cell()) : this.valueText(record, record.peek(this.dataIndex));
   }
 
+  /** The text of a record's cell when the column has no renderer (which makes its own), else undefined. */
+  plainText(record: Record): string | undefined {
+    return this.renderer ? undefined : this.valueText(record, record.get(this.dataIndex));
+  }
+
   /** Makes a record's text ahead of its cell, for a column without a renderer (which makes its own). */
   keepText(record: Record): void {
     if (!this.renderer) this.valueText(record, record.get(this.dataIndex));

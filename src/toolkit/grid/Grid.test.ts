@@ -384,6 +384,19 @@ describe('row taps', () => {
     expect(seen).toEqual(['itemtaphold:2:C2']);
   });
 
+  it('a row pressed while the grid repaints its rows is still the row of its record', () => {
+    const { grid, store, clock, seen } = tapGrid();
+    // a first row from one bind, then a page whose other rows are drawn together
+    store.loadData(items(7));
+    const els = new Map(store.getRange().map((r) => [r, grid.getRowFor(r)?.el]));
+    const cell = grid.getRowFor(store.getAt(6) as Record)?.el.firstElementChild as Element;
+    cell.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    for (let i = 0; i < 3; i++) grid.refresh();
+    clock.advance(600);
+    expect(seen).toEqual(['itemtaphold:6:C6']);
+    expect(store.getRange().every((r) => grid.getRowFor(r)?.el === els.get(r))).toBe(true);
+  });
+
   it('multiple selection keeps the order of choice', () => {
     const { grid } = makeGrid({ selectionMode: 'multi' }, items(5));
     const rows = shownRows(grid);
@@ -436,6 +449,41 @@ describe('first paint', () => {
     for (const f of frames.splice(0)) f();
     expect(() => clock.advance(0)).not.toThrow();
     expect(grid.getRows()).toHaveLength(21);
+  });
+
+  it('rows drawn together are the rows a lone bind makes: attributes, texts as text, renderers, the selection mark', () => {
+    const cols: ColumnConfig[] = [...COLUMNS, { text: 'Tag', dataIndex: 'GRP', renderer: (v) => `<${String(v)}>` }];
+    const odd = [
+      { F01: 'C0', F02: 'Crème <b>fraîche</b> & co', F64: 1, F65: 1234.5, GRP: 'a' },
+      { F01: 'C1', F02: 'two\r\nlines\u0000', F64: 2, F65: 2, GRP: 'b' },
+    ];
+    // a lone row is cloned and bound cell by cell; a first page of several is drawn as one markup string
+    const lone = (d: Dict) => shownRows(makeGrid({ columns: cols }, [d]).grid)[0];
+    const { grid, store } = makeGrid({ columns: cols }, [...odd, ...items(3, 2)]);
+    const norm = (el: HTMLElement) => el.outerHTML.replace(/zyr-gc-\d+/g, 'gc');
+    const rows = shownRows(grid);
+    expect(rows).toHaveLength(5);
+    const r0 = lone(odd[0]).cloneNode(true) as HTMLElement;
+    expect(norm(rows[0])).toBe(norm(r0));
+    expect(cellTexts(rows[0])).toEqual(['C0', 'Crème <b>fraîche</b> & co', '1', '$1,234.50', '<a>']);
+    // a carriage return and a NUL are the bind's to write: the markup would not keep them
+    expect(cellTexts(rows[1])[1]).toBe('two\r\nlines\u0000');
+    const row = grid.getRowFor(store.getAt(2) as Record);
+    expect(row?.getCells().map((c) => c.getText())).toEqual(['C2', 'Item 2', '2', '$3.00', '<G2>']);
+    expect(row?.el.dataset.index).toBe('2');
+    expect(row?.el.getAttribute('aria-rowindex')).toBe('3');
+    store.getAt(2)?.set('F02', 'Renamed', { silent: true });
+    row?.getCell('F02')?.refresh();
+    expect(row?.getCell('F02')?.getText()).toBe('Renamed');
+
+    // a record chosen before its rows are drawn is drawn marked
+    const other = makeGrid({}, []);
+    const recs = items(4).map((d) => new Item(d));
+    other.grid.select(recs[3]);
+    other.store.loadRecords(recs);
+    const marked = shownRows(other.grid).filter((r) => r.getAttribute('aria-selected') === 'true');
+    expect(marked.map((r) => cellTexts(r)[0])).toEqual(['C3']);
+    expect(marked[0].classList.contains('zyr-selected')).toBe(true);
   });
 
   it('rows made after a column changed have its new width and alignment; a row type with its own cells still makes them', () => {

@@ -25,7 +25,7 @@ import { systemClock, type Clock, type TimerHandle } from '../util/clock';
 import { GridColumn, type ColumnConfig, type ColumnOwner } from './Column';
 import { ColumnChooser } from './ColumnChooser';
 import { makePlugin, GridPlugin, type PluginConfig, ColumnResizingPlugin } from './plugins';
-import { columnsRedrawn, drawingRows, getRowType, GridRow, type RowClass } from './Row';
+import { columnsRedrawn, drawingRows, getRowType, GridRow, prepareRows, rowDrawing, type RowClass } from './Row';
 import './grid.css';
 
 export const ROW_HEIGHT = 33;
@@ -360,6 +360,8 @@ export class Grid extends Container implements ColumnOwner {
     this.renderHeader();
     const visible = this.getVisibleColumns();
     for (const r of this.allRows) r.setColumns(visible);
+    // the rows' template is made while the grid waits for its records, not when they come
+    prepareRows(this, this.rowClass, visible);
     this.chooser?.draw();
     this.hideUnlaidRows();
     const width = this.sizingWidth();
@@ -628,7 +630,11 @@ export class Grid extends Container implements ColumnOwner {
   }
 
   private releaseAll(): void {
-    for (const x of this.bound.values()) this.release(x);
+    // the last row freed is the first taken again, and rows are taken from the top: freed from the
+    // bottom up, a repaint of the same rows binds each record to the element it was on, so that a
+    // row being pressed or tapped meanwhile still is the row of its record (and nothing is rewritten)
+    const rows = [...this.bound].sort((a, b) => b[0] - a[0]);
+    for (const [, x] of rows) this.release(x);
     this.bound.clear();
   }
 
@@ -686,6 +692,7 @@ export class Grid extends Container implements ColumnOwner {
       }
     }
     drawingRows(this, () => {
+      this.drawNewRows(first, last);
       for (let i = first; i <= last; i++) if (!this.bound.has(i)) this.bind(i);
     });
     for (let k = rowsBefore; k < this.freeRows.length; k++) this.freeRows[k].el.hidden = true;
@@ -769,6 +776,50 @@ export class Grid extends Container implements ColumnOwner {
     if (row.el.hidden) row.el.hidden = false;
     this.bound.set(i, row);
     row.updateRecord(e.record);
+  }
+
+  /**
+   * The rows that the records from `first` to `last` need beyond the pool, drawn as one markup
+   * string and bound at once (a grid's first rows, and those of a grid growing taller); the pool's
+   * rows are bound after, one by one.
+   */
+  private drawNewRows(first: number, last: number): void {
+    let wanted: number[] | undefined;
+    let pooled = this.freeRows.length;
+    for (let i = first; i <= last; i++) {
+      if (this.bound.has(i) || !this.entries[i].record) continue;
+      if (pooled > 0) pooled--;
+      else (wanted ??= []).push(i);
+    }
+    if (!wanted || wanted.length < 2) return;
+    const columns = this.getVisibleColumns();
+    const drawing = rowDrawing(this, this.rowClass, columns);
+    if (!drawing) return;
+    let html = '';
+    // whether each row's markup holds its whole first bind
+    const whole: boolean[] = [];
+    for (const i of wanted) {
+      const e = this.entries[i];
+      html += drawing.markup(e.record as Record, e.index, i * this.rowHeight);
+      whole.push(drawing.whole);
+    }
+    const before = this.canvas.lastElementChild;
+    this.canvas.insertAdjacentHTML('beforeend', html);
+    let el = (before ? before.nextElementSibling : this.canvas.firstElementChild) as HTMLElement | null;
+    for (let k = 0; k < wanted.length && el; k++) {
+      const i = wanted[k];
+      const next = el.nextElementSibling as HTMLElement | null;
+      const e = this.entries[i];
+      const row = drawing.adopt(el, e.record as Record);
+      row.recordIndex = e.index;
+      row.y = i * this.rowHeight;
+      this.allRows.push(row);
+      this.rowOf.set(row.el, row);
+      this.bound.set(i, row);
+      // the row's own bind, for what the markup left to it (renderers, the selection, a row type's look)
+      if (!whole[k]) row.updateRecord(e.record);
+      el = next;
+    }
   }
 
   private newRow(): GridRow {

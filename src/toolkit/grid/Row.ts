@@ -66,7 +66,7 @@ export class GridRow {
     this.record = undefined;
     this.recordIndex = -1;
     this.y = -1;
-    const columns = grid.getVisibleColumns();
+    const columns = adoptedColumns ?? grid.getVisibleColumns();
     if (this.setColumns !== GridRow.prototype.setColumns) {
       // a row type that makes its own cells makes them from the start
       this.el = document.createElement('div');
@@ -76,8 +76,11 @@ export class GridRow {
       this.setColumns(columns);
       return;
     }
-    // a new row is one clone of an empty row of the grid's columns
-    this.el = rowTemplate(grid, columns).cloneNode(true) as HTMLElement;
+    // a new row is one clone of an empty row of the grid's columns, or an element the grid drew
+    // for it in the same look
+    const drawn = adopted;
+    adopted = undefined;
+    this.el = drawn ?? (rowTemplate(grid, columns).el.cloneNode(true) as HTMLElement);
     const els = this.el.children;
     this.cells = columns.map((c, i) => new GridCell(this, c, els[i] as HTMLElement));
   }
@@ -125,11 +128,17 @@ export type RowClass = new (grid: Grid) => GridRow;
 interface Template {
   stamp: string;
   el: HTMLElement;
+  /** The template as markup: the row's opening tag, still open for its own attributes, and each cell's opening tag. */
+  rowOpen: string;
+  cellOpen: string[];
 }
 
 const templates = new WeakMap<Grid, Template>();
 /** The grids drawing their rows now, each with the template its rows are made of meanwhile. */
-const drawing = new WeakMap<Grid, HTMLElement | undefined>();
+const drawing = new WeakMap<Grid, Template | undefined>();
+/** The element the row made next takes instead of a clone of the template, and the columns it was drawn for. */
+let adopted: HTMLElement | undefined;
+let adoptedColumns: GridColumn[] | undefined;
 
 /**
  * Runs the drawing of rows of a grid: the columns do not change while it draws, so every new row of
@@ -151,27 +160,104 @@ export function columnsRedrawn(grid: Grid): void {
 }
 
 /** An empty row of the columns as they are now (order, alignment, size), kept per grid. */
-function rowTemplate(grid: Grid, columns: GridColumn[]): HTMLElement {
+function rowTemplate(grid: Grid, columns: GridColumn[]): Template {
   const now = drawing.get(grid);
   if (now) return now;
-  const el = stampedTemplate(grid, columns);
-  if (drawing.has(grid)) drawing.set(grid, el);
-  return el;
+  const t = stampedTemplate(grid, columns);
+  if (drawing.has(grid)) drawing.set(grid, t);
+  return t;
 }
 
-function stampedTemplate(grid: Grid, columns: GridColumn[]): HTMLElement {
+function stampedTemplate(grid: Grid, columns: GridColumn[]): Template {
   let stamp = '';
   for (const c of columns) stamp += `${c.key}:${c.getAlign()}:${c.sizeStamp()}:${c.config.cls ?? ''};`;
   const known = templates.get(grid);
-  if (known && known.stamp === stamp) return known.el;
+  if (known && known.stamp === stamp) return known;
   const el = document.createElement('div');
   el.className = 'zyr-grid-row';
   el.setAttribute('role', 'row');
   // a new row comes unselected: its first bind then has no mark to write
   el.setAttribute('aria-selected', 'false');
-  el.append(...columns.map((c) => c.makeCellEl()));
-  templates.set(grid, { stamp, el });
-  return el;
+  const cells = columns.map((c) => c.makeCellEl());
+  // the browser's own serialisation, so that the markup means exactly these elements
+  const rowOpen = (el.cloneNode(false) as HTMLElement).outerHTML.slice(0, -'></div>'.length);
+  const cellOpen = cells.map((c) => c.outerHTML.slice(0, -'</div>'.length));
+  el.append(...cells);
+  const t = { stamp, el, rowOpen, cellOpen };
+  templates.set(grid, t);
+  return t;
+}
+
+/**
+ * Element content that the HTML parser reads back as exactly the text; undefined for a text it
+ * cannot (it reads a carriage return as a line feed and drops a NUL).
+ */
+function textMarkup(t: string): string | undefined {
+  // most texts hold none of these: one look decides
+  if (!/[&<\r\0]/.test(t)) return t;
+  if (/[\r\0]/.test(t)) return undefined;
+  return t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+}
+
+/** What a grid draws a batch of new rows with: a record's row as markup, and the row for a drawn element. */
+export interface RowDrawing {
+  markup(record: Record, index: number, y: number): string;
+  /**
+   * The last markup holds the whole of the row's first bind (every cell's text, no selection
+   * mark), and the row type's bind is the plain one: binding the drawn row need write nothing.
+   */
+  whole: boolean;
+  /** The row of a drawn element, bound to the record without a bind of its own. */
+  adopt(el: HTMLElement, record: Record): GridRow;
+}
+
+/**
+ * The means to draw a grid's new rows as one markup string, in the look of its row template, each
+ * row's attributes and plain cells' texts in place: one parse makes them all, where a clone and its
+ * writes per row cost more, and more again in the style recalculation of the frame. Undefined for a
+ * row type that makes its own cells. A cell whose text the parser would not read back as written
+ * (or a renderer's cell) comes empty; the row's first bind writes it.
+ */
+export function rowDrawing(grid: Grid, cls: RowClass, columns: GridColumn[]): RowDrawing | undefined {
+  if (cls.prototype.setColumns !== GridRow.prototype.setColumns) return undefined;
+  const t = rowTemplate(grid, columns);
+  const plainBind = cls.prototype.updateRecord === GridRow.prototype.updateRecord;
+  const drawing: RowDrawing = {
+    whole: false,
+    markup(record, index, y) {
+      let whole = plainBind && !grid.isSelected(record);
+      let html = `${t.rowOpen} data-index="${index}" aria-rowindex="${index + 1}" style="transform: translateY(${y}px);">`;
+      for (let i = 0; i < columns.length; i++) {
+        const text = columns[i].plainText(record);
+        const markup = text === undefined ? undefined : textMarkup(text);
+        html += t.cellOpen[i];
+        // a text the markup cannot hold is the bind's to write
+        if (markup === undefined) whole = false;
+        else html += markup;
+        html += '</div>';
+      }
+      drawing.whole = whole;
+      return `${html}</div>`;
+    },
+    adopt(el, record) {
+      adopted = el;
+      adoptedColumns = columns;
+      try {
+        const row = new cls(grid);
+        row.record = record;
+        return row;
+      } finally {
+        adopted = undefined;
+        adoptedColumns = undefined;
+      }
+    },
+  };
+  return drawing;
+}
+
+/** Makes the grid's row template for its columns as they are now, ahead of the rows that need it. */
+export function prepareRows(grid: Grid, cls: RowClass, columns: GridColumn[]): void {
+  if (cls.prototype.setColumns === GridRow.prototype.setColumns) rowTemplate(grid, columns);
 }
 
 const rowTypes = new Map<string, RowClass>([['gridrow', GridRow]]);

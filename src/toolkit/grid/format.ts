@@ -26,8 +26,20 @@ export function toNumber(value: unknown): number | undefined {
 function roundHalfUp(abs: number, d: number): string {
   // a whole number has nothing to round, and one without decimals rounds exactly as it stands
   if (Number.isInteger(abs) || d === 0) return Math.round(abs).toFixed(d);
-  const shifted = Math.round(Number(`${abs}e${d}`));
+  const text = String(abs);
+  // written with no more decimals than asked (most amounts), it has nothing to round either: the
+  // shift below would give the same number back, as long as the shifted digits are exact
+  const point = text.indexOf('.');
+  if (point > 0 && text.length - point - 1 <= d && abs >= 1e-6 && abs * 10 ** d < 9e15) return abs.toFixed(d);
+  const shifted = Math.round(Number(`${text}e${d}`));
   return Number(`${shifted}e-${d}`).toFixed(d);
+}
+
+/** Digits grouped by three with commas from the right ("1234567" gives "1,234,567"). */
+function groupDigits(digits: string): string {
+  let out = digits.slice(0, digits.length % 3 || 3);
+  for (let i = out.length; i < digits.length; i += 3) out += `,${digits.slice(i, i + 3)}`;
+  return out;
 }
 
 /** A number pattern read once: the texts around its digits, its decimals and its grouping. */
@@ -86,8 +98,12 @@ export function formatNumber(value: unknown, pattern: string): string {
   if (layout.grouped) {
     const point = text.indexOf('.');
     const whole = point < 0 ? text : text.slice(0, point);
-    // four digits or more are grouped; fewer need no look at all
-    if (whole.length > 3) text = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (point < 0 ? '' : text.slice(point));
+    // four digits or more are grouped; fewer need no look at all (a number written with an
+    // exponent, from 1e21 on, keeps its text as the pattern reads it)
+    if (whole.length > 3) {
+      const digits = Math.abs(n) < 1e21 ? groupDigits(whole) : whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+      text = digits + (point < 0 ? '' : text.slice(point));
+    }
   }
   if (n < 0 && /[1-9]/.test(text)) text = `-${text}`;
   return layout.before + text + layout.after;

@@ -63,7 +63,8 @@ export function parseDate(text: string, format: string): Date | null {
   const m = re.exec(text);
   if (!m) return null;
   let y = 1970, mo = 1, d = 1, h = 0, mi = 0, s = 0, pm: boolean | undefined;
-  parts.forEach((p, i) => {
+  for (let i = 0; i < parts.length; i++) {
+    const p = parts[i];
     const v = m[i + 1];
     const n = Number(v);
     if (p === 'Y') y = n;
@@ -74,7 +75,7 @@ export function parseDate(text: string, format: string): Date | null {
     else if (p === 'i') mi = n;
     else if (p === 's') s = n;
     else if (p === 'A') pm = v.toLowerCase() === 'pm';
-  });
+  }
   if (pm !== undefined) h = (h % 12) + (pm ? 12 : 0);
   const date = new Date(y, mo - 1, d, h, mi, s);
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;

@@ -56,7 +56,12 @@ export class XmlReader {
     // element names match as written in an XML answer; an HTML document matches them its own way,
     // so there every field keeps its own query
     const plan = root.ownerDocument?.contentType === 'text/html' ? undefined : planFor(type);
-    return Array.from(root.getElementsByTagName(this.record), (el) => this.readRecord(el, type, plan));
+    // by index: a live list is read in order at half the cost of its iterator
+    const els = root.getElementsByTagName(this.record);
+    const n = els.length;
+    const records = new Array<Record>(n);
+    for (let i = 0; i < n; i++) records[i] = this.readRecord(els[i], type, plan);
+    return records;
   }
 
   private rootOf(node: Document | Element): Element | null {
@@ -66,11 +71,11 @@ export class XmlReader {
   }
 
   private readRecord(el: Element, type: typeof Record, plan: ReadPlan | undefined): Record {
-    const data: { [name: string]: unknown } = {};
     if (plan?.lazy) {
       // read on first use: most records of a long answer are not shown before the user scrolls
-      return new type(data, { phantom: false, source: new ElementSource(el, plan) });
+      return new type(undefined, { phantom: false, source: new ElementSource(el, plan) });
     }
+    const data: { [name: string]: unknown } = {};
     if (plan) readByWalk(el, plan, data);
     else {
       for (const f of type.fields) {
