@@ -201,12 +201,12 @@ test('an empty journal, a refused list, a failed next page and markup in a descr
   await dim.longPress(dim.row('dim.dpt.list.general', 'Grocery'));
   await dim.button(dim.sheet, 'Journal').click();
   await expect(more).toHaveText('Tap to see more. 1450 remaining records.');
-  const shown = await dim.grid('dim.trs.journal').rowTexts();
+  const shown = await dim.grid('dim.trs.journal').drawnRowTexts();
   queueAnswer(sim, { match: 'ExtGridStart=50', success: false, message: 'The journal is closed for the night', hooks: [{ type: 'error', msgTag: '', msg: 'The journal is closed for the night' }] });
   await more.click();
   await expect(box.box).toContainText('The journal is closed for the night');
   await box.press('ok');
   await expect(dim.mask).toHaveCount(0);
-  expect(await dim.grid('dim.trs.journal').rowTexts()).toEqual(shown);
+  expect(await dim.grid('dim.trs.journal').drawnRowTexts()).toEqual(shown);
   await expect(more).toHaveText('Tap to see more. 1450 remaining records.');
 });

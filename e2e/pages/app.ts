@@ -57,6 +57,17 @@ export class GridPart {
     );
   }
 
+  /**
+   * The texts of the shown rows once the grid has drawn the rows it keeps ahead of the view, which
+   * it does when the page is next idle after its first rows are out.
+   */
+  async drawnRowTexts(): Promise<string[]> {
+    await this.root
+      .page()
+      .evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestIdleCallback(() => r()))));
+    return this.rowTexts();
+  }
+
   /** The cells of the first column of the shown rows. */
   firstCells(): Locator {
     return this.rows().locator('.zyr-grid-cell:first-child');
