@@ -6,13 +6,13 @@
 // same-look floor: the same rows in the same place with the grid's header, cells, classes and
 // texts (taken from the grid as it drew them), pooled and re-bound with texts made beforehand.
 // A report result reached from the document is timed the same way, from its answer to its rows.
-// Each figure is the mean of the middle half of its runs (the frames: the median), interleaved run
-// by run. A module is a row.
+// Each time is the mean of the middle half of its runs (the frames: the median), interleaved run
+// by run; the open's ratio is the median of each run's open over its own parse. A module is a row.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
 import { scrollGesture } from './gesture';
 
-const RUNS = 15;
+const RUNS = 21;
 const CPU_SLOWDOWN = 4;
 const SCROLL_ROUNDS = 2;
 const SCROLL_FRAMES = 90;
@@ -262,6 +262,9 @@ export function documentBench(row: DocumentBenchRow): Bench {
         const f = t as Figures;
         const p = midMean(f.parse);
         const o = midMean(f.open);
+        // each open beside the parse just before it: a load that comes and goes on a shared machine
+        // weighs on both of a pair, so the median of the pairs' ratios drifts less than the ratio of means
+        const ratio = median(f.open.map((x, i) => x / Math.max(f.parse[i], 0.001)));
 
         // the lines of the last open, scrolled, and their floor in their place, in turn
         const docAlias = row.beyond?.screen ?? row.docAlias;
@@ -284,7 +287,7 @@ export function documentBench(row: DocumentBenchRow): Bench {
         return [
           {
             label: `${row.label}: answer to painted lines, ${CPU_SLOWDOWN}x`,
-            value: `${ms(o)}; bare parse ${ms(p)}; ratio ${(o / Math.max(p, 0.001)).toFixed(2)}x`,
+            value: `${ms(o)}; bare parse ${ms(p)}; ratio ${ratio.toFixed(2)}x (median of ${f.open.length} pairs)`,
             budget: 'at most 1.5x the bare parse',
           },
           { label: `${row.label}: rows drawn at first paint`, value: String(f.drawn) },

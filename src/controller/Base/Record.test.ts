@@ -141,6 +141,9 @@ describe('modelFromNode and modelGetValues', () => {
   it('nodeHasRecords wants a record with a child element', () => {
     expect(nodeHasRecords(doc.documentElement)).toBe(true);
     expect(nodeHasRecords(fromString('<root><data><record/></data></root>').documentElement)).toBe(false);
+    // an empty record first, a full one later; a record that is no child of a data element counts not
+    expect(nodeHasRecords(fromString('<hook><type>x</type><data><record/><record><F01>1</F01></record></data></hook>').documentElement)).toBe(true);
+    expect(nodeHasRecords(fromString('<hook><record><F01>1</F01></record><data><x><record><F01>1</F01></record></x></data></hook>').documentElement)).toBe(false);
   });
 });
 

@@ -77,7 +77,8 @@ export function modelChangeUrl(
 function recordElement(node: Node, name: string): Element | undefined {
   if (node.nodeType === 1 && node.nodeName.toLowerCase() === name.toLowerCase()) return node as Element;
   const holder = node as Element | Document;
-  return typeof holder.getElementsByTagName === 'function' ? (holder.getElementsByTagName(name)[0] ?? undefined) : undefined;
+  // item(0): indexing the live list would count every element of that name in the node first
+  return typeof holder.getElementsByTagName === 'function' ? (holder.getElementsByTagName(name).item(0) ?? undefined) : undefined;
 }
 
 /**
@@ -111,10 +112,12 @@ export function modelReset(record: DataRecord | undefined | null): void {
 /** Does one of the node's `data` children hold a `record` that has a child element? */
 export function nodeHasRecords(node: Node | null | undefined): boolean {
   if (!node) return false;
-  const kids = Array.from((node as Element).children ?? []);
-  return kids.some(
-    (d) => d.nodeName === 'data' && Array.from(d.children).some((r) => r.nodeName === 'record' && r.children.length > 0),
-  );
+  // a walk that stops at the first such record: a lines hook holds a thousand of them
+  for (let d = (node as Element).firstElementChild ?? null; d; d = d.nextElementSibling) {
+    if (d.nodeName !== 'data') continue;
+    for (let r = d.firstElementChild; r; r = r.nextElementSibling) if (r.nodeName === 'record' && r.firstElementChild) return true;
+  }
+  return false;
 }
 
 /** A filter on a property of the rows: equal (exact) or containing the value, letter case ignored. */

@@ -27,7 +27,9 @@ export type HookController = Pick<
 
 /** The text of the first element of that name inside a hook; undefined when absent or empty. */
 export function hookField(hook: Element, name: string): string | undefined {
-  const t = hook.getElementsByTagName(name)[0]?.textContent;
+  // item(0), not [0]: indexing the live list has the engine count it first, a walk of the whole
+  // hook (every record of a 1,000-line hook) for a field that is its first child
+  const t = hook.getElementsByTagName(name).item(0)?.textContent;
   return t ? t : undefined;
 }
 

@@ -68,7 +68,8 @@ export function request(): UrlBuilder {
 }
 
 const firstText = (hook: Element, name: string): string | undefined => {
-  const el = hook.getElementsByTagName(name)[0];
+  // item(0): indexing the live list would count the whole hook first
+  const el = hook.getElementsByTagName(name).item(0);
   return el ? (el.textContent ?? '') : undefined;
 };
 
