@@ -81,15 +81,8 @@ export class FitColumnsPlugin extends GridPlugin {
     for (const c of loose) if (!fill || (c.getFlex() ?? 1) > (fill.getFlex() ?? 1)) fill = c;
     const m = this.measurer(grid);
     if (!m) return;
-    // a computed column is measured first: it reads its records whole, and the other columns then
-    // take their fields from what was read instead of reading each field apart
-    const computed = (c: GridColumn): boolean => !!grid.getStore()?.model.fieldMap?.get(c.dataIndex)?.calculate;
-    const widths = new Map<GridColumn, number>();
-    for (const c of [...loose].sort((a, b) => Number(computed(b)) - Number(computed(a))))
-      if (c !== fill) widths.set(c, m.width(c, false));
     let changed = false;
-    for (const c of loose)
-      if (c !== fill) changed = c.setFit({ width: Math.max(c.minWidth, widths.get(c) ?? 0) }) || changed;
+    for (const c of loose) if (c !== fill) changed = c.setFit({ width: Math.max(c.minWidth, m.width(c, false)) }) || changed;
     if (fill) {
       const wrap = m.twoLines;
       const need = Math.max(
