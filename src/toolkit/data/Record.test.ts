@@ -199,7 +199,7 @@ describe('peek of a record that waits for its first use', () => {
     ],
   });
   afterAll(() => ClassManager.undefine('Zyr.test.model.PeekLine'));
-  const rows = [
+  const rows: Array<{ [k: string]: string }> = [
     { CODE: 'A', QTY: '3', PRICE: '2.5', WIDE1: 'x', WIDE2: 'y' },
     { QTY: '4', PRICE: '9' },
     { CODE: 'B', PRICE: '' },
