@@ -148,6 +148,20 @@ export class FitColumnsPlugin extends GridPlugin {
     const markRoom = sort ? measure(' \u25B2', font(hs, '11px')) : 0;
     const records = grid.getStore()?.getRange(0, FitColumnsPlugin.sample - 1) ?? [];
     const scratch = document.createElement('div');
+    // each column's distinct texts, the likely widest first: the description column is measured
+    // in one line and in two, from the same texts
+    const textsOf = new Map<GridColumn, Array<[string, number]>>();
+    const columnTexts = (c: GridColumn): Array<[string, number]> => {
+      let sorted = textsOf.get(c);
+      if (sorted) return sorted;
+      const texts = new Map<string, number>();
+      for (const r of records) {
+        const text = c.sizingText(r, () => new GridCell({ record: r } as unknown as GridRow, c, scratch));
+        if (!texts.has(text)) texts.set(text, bound(text));
+      }
+      textsOf.set(c, (sorted = [...texts].sort((a, b) => b[1] - a[1])));
+      return sorted;
+    };
     return {
       // two lines of text and the padding round them fit the row
       twoLines: grid.getRowHeight() >= 2 * (px(cs.fontSize) * 1.25) + 8,
@@ -155,12 +169,7 @@ export class FitColumnsPlugin extends GridPlugin {
         let w = measure(c.text, font(hs)) + headerRoom + (sort?.dataIndex === c.dataIndex ? markRoom : 0);
         // each text once, the likely widest first: measuring a text is the dear part, and one that
         // cannot be wider than the widest measured so far need not be measured at all
-        const texts = new Map<string, number>();
-        for (const r of records) {
-          const text = c.sizingText(r, () => new GridCell({ record: r } as unknown as GridRow, c, scratch));
-          if (!texts.has(text)) texts.set(text, bound(text));
-        }
-        for (const [text, most] of [...texts].sort((a, b) => b[1] - a[1])) {
+        for (const [text, most] of columnTexts(c)) {
           if (most + cellRoom <= w) break;
           w = Math.max(w, (twoLines ? inTwo(text) : cellWidth(text)) + cellRoom);
         }
