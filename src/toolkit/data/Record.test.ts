@@ -181,3 +181,57 @@ describe('Record', () => {
     expect(r.dirty).toBe(true);
   });
 });
+
+describe('peek of a record that waits for its first use', () => {
+  const Line = defineModel({
+    className: 'Zyr.test.model.PeekLine',
+    fields: [
+      { name: 'CODE', type: 'string' },
+      { name: 'QTY', type: 'int', defaultValue: 1 },
+      { name: 'PRICE', type: 'float' },
+      { name: 'NOTE', type: 'string' },
+      { name: 'WIDE1', type: 'string' },
+      { name: 'WIDE2', type: 'string' },
+      // one that reads a later one (not there yet), one that reads an earlier one, a test with `in`
+      { name: 'EARLY', calculate: (d) => `${String(d.LATE)}` },
+      { name: 'AMOUNT', calculate: (d) => (d.CODE ? Number(d.QTY) * Number(d.PRICE) : 0) },
+      { name: 'LATE', calculate: (d) => `${String(d.AMOUNT)}/${'NOTE' in d}/${'LATE' in d}/${'AMOUNT' in d}` },
+    ],
+  });
+  afterAll(() => ClassManager.undefine('Zyr.test.model.PeekLine'));
+  const rows: Array<{ [k: string]: string }> = [
+    { CODE: 'A', QTY: '3', PRICE: '2.5', WIDE1: 'x', WIDE2: 'y' },
+    { QTY: '4', PRICE: '9' },
+    { CODE: 'B', PRICE: '' },
+  ];
+  const waiting = (raw: { [k: string]: string }) => {
+    const asked: string[] = [];
+    let whole = 0;
+    const rec = new Line({}, { source: { read: () => (whole++, { ...raw }), readField: (n) => (asked.push(n), raw[n]) } });
+    return { rec, asked, whole: () => whole };
+  };
+
+  it('computes a field from the fields it reads alone, as the whole data would give it', () => {
+    for (const raw of rows) {
+      const made = new Line({ ...raw }, { phantom: false });
+      const { rec, asked, whole } = waiting(raw);
+      const names = ['AMOUNT', 'LATE', 'EARLY', 'CODE', 'QTY'];
+      expect(names.map((n) => rec.peek(n))).toEqual(names.map((n) => made.get(n)));
+      // the wide fields nobody asked for are not read, and no field is read twice
+      expect(whole()).toBe(0);
+      expect(asked).not.toContain('WIDE1');
+      expect(new Set(asked).size).toBe(asked.length);
+      // once made, the record's data is what it would have been
+      const { id: a, ...data } = rec.getData();
+      const { id: b, ...expected } = made.getData();
+      expect([data, typeof a, whole()]).toEqual([expected, typeof b, 1]);
+    }
+  });
+
+  it('an undeclared field still reads the whole data, and the computed fields follow it', () => {
+    const { rec, whole } = waiting({ CODE: 'A', QTY: '2', PRICE: '1' });
+    expect(rec.peek('AMOUNT')).toBe(2);
+    expect(rec.peek('OTHER')).toBeUndefined();
+    expect([whole(), rec.peek('AMOUNT'), rec.peek('LATE')]).toEqual([1, 2, '2/true/false/true']);
+  });
+});

@@ -85,6 +85,86 @@ function peekPlan(fields: FieldDef[], record: Record): PeekPlan {
   return plan;
 }
 
+/** Each computed field's place among a record type's computed fields, kept per field list. */
+const computedOrders = new WeakMap<FieldDef[], Map<string, number>>();
+
+function computedOrder(fields: FieldDef[]): Map<string, number> {
+  let order = computedOrders.get(fields);
+  if (!order) {
+    order = new Map();
+    for (const f of fields) if (f.calculate) order.set(f.name, order.size);
+    computedOrders.set(fields, order);
+  }
+  return order;
+}
+
+/**
+ * The data a computed field of a record still waiting is computed over, reading each field it
+ * asks for alone: a grid's column fit peeks a status of hundreds of records that is computed from
+ * a handful of their hundred fields. It gives what the whole data would: a plain field its value or
+ * its converted default, a computed field before the one being computed its value, one at or after
+ * it nothing yet. A computation reads its fields by name; it does not list or write them.
+ */
+class LazyView {
+  /** Plain fields read and converted, and computed fields computed, by name. */
+  readonly values: Dict = {};
+  declare private readonly record: Record;
+  declare private readonly source: RecordSource;
+  declare private readonly view: Dict;
+  /** The place of the computed field being computed: it and those after it are not there yet. */
+  declare private at: number;
+
+  constructor(record: Record, source: RecordSource) {
+    this.record = record;
+    this.source = source;
+    this.at = Infinity;
+    this.view = new globalThis.Proxy<Dict>(
+      {},
+      {
+        get: (target, key) => (typeof key === 'string' ? this.value(target, key) : Reflect.get(target, key)),
+        has: (target, key) => {
+          if (typeof key !== 'string') return Reflect.has(target, key);
+          const f = this.record.type.fieldMap.get(key);
+          if (!f) return Reflect.has(target, key);
+          // a plain field is always there, given or by its default; a computed one once it has a value
+          return !f.calculate || (this.placeOf(f) < this.at && !sameValue(this.compute(f), undefined));
+        },
+      },
+    );
+  }
+
+  private placeOf(f: FieldDef): number {
+    return computedOrder(this.record.type.fields).get(f.name) ?? Infinity;
+  }
+
+  private value(target: Dict, name: string): unknown {
+    const f = this.record.type.fieldMap.get(name);
+    // the answer's record gives its declared fields only
+    if (!f) return Reflect.get(target, name);
+    if (f.calculate) return this.placeOf(f) < this.at ? this.compute(f) : undefined;
+    return this.plain(f);
+  }
+
+  plain(f: FieldDef): unknown {
+    const values = this.values;
+    if (Object.prototype.hasOwnProperty.call(values, f.name)) return values[f.name];
+    const given = this.source.readField?.(f.name);
+    return (values[f.name] = convertValue(f, given === undefined ? f.defaultValue : given, this.record));
+  }
+
+  compute(f: FieldDef): unknown {
+    const values = this.values;
+    if (Object.prototype.hasOwnProperty.call(values, f.name)) return values[f.name];
+    const outer = this.at;
+    this.at = this.placeOf(f);
+    try {
+      return (values[f.name] = f.calculate?.(this.view));
+    } finally {
+      this.at = outer;
+    }
+  }
+}
+
 /**
  * Marks the application keeps on records and stores (a save queue, field messages). Empty here; the
  * application declares them by augmenting this interface.
@@ -147,6 +227,7 @@ export class Record extends Observable {
   /** The raw data and the computed values that `peek` read of a record still waiting, until its data is made. */
   declare private raw: Dict | undefined;
   declare private peeked: Dict | undefined;
+  declare private lazy: LazyView | undefined;
 
   /** The data, field name to value, undeclared fields included. */
   get data(): Dict {
@@ -154,7 +235,7 @@ export class Record extends Observable {
     if (source) {
       const raw = this.raw ?? source.read();
       this.source = undefined;
-      this.raw = this.peeked = undefined;
+      this.raw = this.peeked = this.lazy = undefined;
       this.fill(raw);
     }
     return this.values;
@@ -162,7 +243,7 @@ export class Record extends Observable {
 
   set data(data: Dict) {
     this.source = undefined;
-    this.raw = this.peeked = undefined;
+    this.raw = this.peeked = this.lazy = undefined;
     this.values = data;
   }
 
@@ -180,8 +261,12 @@ export class Record extends Observable {
     if (name === type.idProperty) return this.get(name);
     const own = Object.prototype.hasOwnProperty;
     const f = type.fieldMap.get(name);
-    if (f && !f.calculate && !this.raw && source.readField) {
-      // a plain field alone, while nothing needs the whole raw data
+    if (f && !this.raw && source.readField) {
+      // a plain field alone, while nothing needs the whole raw data; a computed one from the fields
+      // its computation reads, each read alone
+      if (f.calculate) return this.lazyView(source).compute(f);
+      // a field a computation read already is not read again
+      if (this.lazy) return this.lazy.plain(f);
       const given = source.readField(name);
       return convertValue(f, given === undefined ? f.defaultValue : given, this);
     }
@@ -195,6 +280,7 @@ export class Record extends Observable {
     }
     const plan = peekPlan(type.fields, this);
     if (!this.peeked) {
+      const known = this.lazy?.values;
       // the values the data would hold before its computed fields, the absent ones inherited
       const view = Object.create(plan.absent) as Dict;
       for (const k in raw) {
@@ -205,12 +291,19 @@ export class Record extends Observable {
       }
       for (const g of plan.perRecord) if (!own.call(view, g.name)) view[g.name] = convertValue(g, g.defaultValue, this);
       for (const g of plan.computed) {
-        const v = g.calculate?.(view);
+        // one computed already by the fields it reads is not computed again
+        const v = known && own.call(known, g.name) ? known[g.name] : g.calculate?.(view);
         if (!sameValue(v, view[g.name])) view[g.name] = v;
       }
       this.peeked = view;
+      this.lazy = undefined;
     }
     return this.peeked[name];
+  }
+
+  /** The record's computed fields peeked so far from fields read alone, made on the first. */
+  private lazyView(source: RecordSource): LazyView {
+    return (this.lazy ??= new LazyView(this, source));
   }
   /** Values at the last commit of the fields edited since, by field name. */
   declare modified: Dict;
@@ -239,6 +332,7 @@ export class Record extends Observable {
     this.source = undefined;
     this.raw = undefined;
     this.peeked = undefined;
+    this.lazy = undefined;
     this.modified = {};
     this.previousValues = {};
     this.dirty = false;

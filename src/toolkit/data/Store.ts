@@ -328,7 +328,8 @@ export class Store extends Observable {
   loadRawData(node: Document | Element, append = false): Record[] {
     const reader = this.proxy?.reader;
     if (!reader) throw new Error(`Store ${this.storeId || this.model.className} has no reader`);
-    const result = reader.read(node, this.model);
+    // always loaded as successful: the success flag and message are not looked for
+    const result = reader.read(node, this.model, false);
     this.loadRecords(result.records, { addRecords: append });
     this.totalCount = append ? Math.max(this.totalCount, result.total) : result.total;
     this.fireEvent('load', this, result.records, true, undefined);

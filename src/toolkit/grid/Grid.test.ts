@@ -582,6 +582,29 @@ describe('columns fitted to the width', () => {
     expect(cellOf(grid, 'F01').style.width).toBe('60px');
   });
 
+  it('in two lines takes the best break of the text widest in two, measuring whole only the texts that could be', () => {
+    const measured: string[] = [];
+    const width = (t: string) => [...t].reduce((w, ch) => w + (ch === 'W' ? 12 : 7), 0);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      font: '',
+      measureText: (t: string) => (measured.push(t), { width: width(t) }),
+    } as unknown as CanvasRenderingContext2D);
+    const columns: ColumnConfig[] = [
+      { text: 'Code', dataIndex: 'F01', width: 60 },
+      { text: 'Name', dataIndex: 'F02', flex: 2 },
+    ];
+    // long names that break short, and one late that cannot break at all
+    const data = items(200).map((d, i) => ({ ...d, F02: i === 180 ? 'WWWWWWWWWW' : `n${i} a b c d e f g h i j k` }));
+    const { grid } = makeGrid({ plugins: ['fitcolumns'], rowHeight: 48, columns }, data);
+    Object.defineProperty(grid.getScroller(), 'clientWidth', { configurable: true, value: 340 });
+    measured.length = 0;
+    grid.setColumns(columns);
+    // "WWWWWWWWWW" (120 px) in both lines, its padding and a pixel of rounding; under the widest line
+    expect(cellOf(grid, 'F02').style.minWidth).toBe('137px');
+    // the names' lines, as a break is tried, are measured for a few names only
+    expect(measured.filter((t) => t.startsWith('n') && !t.endsWith(' k')).length).toBeLessThan(30);
+  });
+
   it('leaves a width of the grid or of the clerk alone, fits again for new rows, and wraps nothing in short rows', () => {
     const columns: ColumnConfig[] = [
       { text: 'Code', dataIndex: 'F01', width: 150 },

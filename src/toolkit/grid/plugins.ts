@@ -81,15 +81,8 @@ export class FitColumnsPlugin extends GridPlugin {
     for (const c of loose) if (!fill || (c.getFlex() ?? 1) > (fill.getFlex() ?? 1)) fill = c;
     const m = this.measurer(grid);
     if (!m) return;
-    // a computed column is measured first: it reads its records whole, and the other columns then
-    // take their fields from what was read instead of reading each field apart
-    const computed = (c: GridColumn): boolean => !!grid.getStore()?.model.fieldMap?.get(c.dataIndex)?.calculate;
-    const widths = new Map<GridColumn, number>();
-    for (const c of [...loose].sort((a, b) => Number(computed(b)) - Number(computed(a))))
-      if (c !== fill) widths.set(c, m.width(c, false));
     let changed = false;
-    for (const c of loose)
-      if (c !== fill) changed = c.setFit({ width: Math.max(c.minWidth, widths.get(c) ?? 0) }) || changed;
+    for (const c of loose) if (c !== fill) changed = c.setFit({ width: Math.max(c.minWidth, m.width(c, false)) }) || changed;
     if (fill) {
       const wrap = m.twoLines;
       const need = Math.max(
@@ -133,14 +126,31 @@ export class FitColumnsPlugin extends GridPlugin {
      * More than a text can measure: its characters' widths one by one, with room to spare for the
      * pairs a font sets wider together (which is less than a percent where it happens at all).
      */
+    const glyph = (ch: string): number => {
+      let g = glyphs.get(ch);
+      if (g === undefined) glyphs.set(ch, (g = measure(ch, cellFont)));
+      return g;
+    };
     const bound = (text: string): number => {
       let sum = 0;
-      for (const ch of text) {
-        let g = glyphs.get(ch);
-        if (g === undefined) glyphs.set(ch, (g = measure(ch, cellFont)));
-        sum += g;
-      }
+      for (const ch of text) sum += glyph(ch);
       return sum * BOUND_SPARE + 2;
+    };
+    /**
+     * More than the text's two lines can measure: the bound of its wider line at the best space by
+     * the same characters' widths (each line's bound is more than the line measures, so the wider
+     * of the two at any space is more than the measured best break).
+     */
+    const boundInTwo = (text: string, whole: number): number => {
+      let total = 0;
+      for (const ch of text) total += glyph(ch);
+      let best = whole;
+      let left = 0;
+      for (const ch of text) {
+        if (ch === ' ') best = Math.min(best, Math.max(left, total - left - glyph(ch)) * BOUND_SPARE + 2);
+        left += glyph(ch);
+      }
+      return best;
     };
     /** The width of the wider of the two lines a text breaks into at its best space. */
     const inTwo = (text: string): number => {
@@ -155,6 +165,31 @@ export class FitColumnsPlugin extends GridPlugin {
     const markRoom = sort ? measure(' \u25B2', font(hs, '11px')) : 0;
     const records = grid.getStore()?.getRange(0, FitColumnsPlugin.sample - 1) ?? [];
     const scratch = document.createElement('div');
+    // each column's distinct texts, the likely widest first: the description column is measured
+    // in one line and in two, from the same texts
+    const textsOf = new Map<GridColumn, Array<[string, number]>>();
+    const columnTexts = (c: GridColumn): Array<[string, number]> => {
+      let sorted = textsOf.get(c);
+      if (sorted) return sorted;
+      const texts = new Map<string, number>();
+      for (const r of records) {
+        const text = c.sizingText(r, () => new GridCell({ record: r } as unknown as GridRow, c, scratch));
+        if (!texts.has(text)) texts.set(text, bound(text));
+      }
+      textsOf.set(c, (sorted = [...texts].sort((a, b) => b[1] - a[1])));
+      return sorted;
+    };
+    // in two lines a text is pruned by its two-line bound: nearly every text of a description
+    // column is wider in one line than the two-line width found, so the one-line bound prunes none
+    const inTwoOf = new Map<GridColumn, Array<[string, number]>>();
+    const columnTextsInTwo = (c: GridColumn): Array<[string, number]> => {
+      let sorted = inTwoOf.get(c);
+      if (!sorted) {
+        sorted = columnTexts(c).map(([text, most]): [string, number] => [text, boundInTwo(text, most)]);
+        inTwoOf.set(c, sorted.sort((a, b) => b[1] - a[1]));
+      }
+      return sorted;
+    };
     return {
       // two lines of text and the padding round them fit the row
       twoLines: grid.getRowHeight() >= 2 * (px(cs.fontSize) * 1.25) + 8,
@@ -162,12 +197,7 @@ export class FitColumnsPlugin extends GridPlugin {
         let w = measure(c.text, font(hs)) + headerRoom + (sort?.dataIndex === c.dataIndex ? markRoom : 0);
         // each text once, the likely widest first: measuring a text is the dear part, and one that
         // cannot be wider than the widest measured so far need not be measured at all
-        const texts = new Map<string, number>();
-        for (const r of records) {
-          const text = c.sizingText(r, () => new GridCell({ record: r } as unknown as GridRow, c, scratch));
-          if (!texts.has(text)) texts.set(text, bound(text));
-        }
-        for (const [text, most] of [...texts].sort((a, b) => b[1] - a[1])) {
+        for (const [text, most] of twoLines ? columnTextsInTwo(c) : columnTexts(c)) {
           if (most + cellRoom <= w) break;
           w = Math.max(w, (twoLines ? inTwo(text) : cellWidth(text)) + cellRoom);
         }

@@ -19,7 +19,8 @@ export function serializeXml(node: Node): string {
 
 /** The first element of that name below the node, in document order, at any depth. */
 export function firstElement(node: Document | Element, name: string): Element | null {
-  return node.getElementsByTagName(name)[0] ?? null;
+  // item(0) stops at the first match; indexing the collection has the browser count all of it first
+  return node.getElementsByTagName(name).item(0);
 }
 
 /** The text of the first element of that name below the node; undefined when there is none. */

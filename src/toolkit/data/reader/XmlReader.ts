@@ -32,13 +32,17 @@ export class XmlReader {
     this.totalProperty = config.totalProperty ?? 'totalCount';
   }
 
-  /** Reads a document (or any node below which the root is looked for) into records of the type. */
-  read(node: Document | Element | null | undefined, type: typeof Record): ResultSet {
+  /**
+   * Reads a document (or any node below which the root is looked for) into records of the type.
+   * `flags` false: success and message are not looked for (the answer counts as successful), for a
+   * caller that uses neither: on an element that has neither, each look walks all of it.
+   */
+  read(node: Document | Element | null | undefined, type: typeof Record, flags = true): ResultSet {
     if (!node) return { records: [], success: false, message: 'The answer is not an XML document', total: 0 };
     const doc = node.nodeType === 9 ? (node as Document) : node;
     const records = this.readRecords(node, type);
-    const success = this.successProperty ? firstText(doc, this.successProperty) : undefined;
-    const message = this.messageProperty ? firstText(doc, this.messageProperty) : undefined;
+    const success = flags && this.successProperty ? firstText(doc, this.successProperty) : undefined;
+    const message = flags && this.messageProperty ? firstText(doc, this.messageProperty) : undefined;
     const totalText = this.totalProperty ? firstText(doc, this.totalProperty) : undefined;
     const total = totalText !== undefined && totalText.trim() !== '' && !isNaN(Number(totalText)) ? Number(totalText) : records.length;
     return {
