@@ -310,8 +310,8 @@ export function describeCheck(pairs: Pair[], traced: Array<{ grid: number[]; flo
   const own = pairFigures(pairs.map((p) => ({ grid: p.grid.work, floor: p.floor.work })));
   const out = pairFigures(traced);
   return (
-    `traced frames ${ms(out.grid)} vs floor ${ms(out.floor)} (${out.frames.grid} and ${out.frames.floor} frames), ratio ${x(out.ratio)}; ` +
-    `the bench's own for the same ${pairs.length} pairs ${ms(own.grid)} vs ${ms(own.floor)} (${own.frames.grid} and ${own.frames.floor} frames), ratio ${x(own.ratio)}; ` +
+    `traced frames ${ms(out.grid)} vs floor ${ms(out.floor)} (${out.frames.grid} and ${out.frames.floor} frames), median of the pairs' ratios ${x(out.ratio)}; ` +
+    `the bench's own for the same ${pairs.length} pairs ${ms(own.grid)} vs ${ms(own.floor)} (${own.frames.grid} and ${own.frames.floor} frames), the same ${x(own.ratio)}; ` +
     `difference ${Math.abs(own.ratio - out.ratio).toFixed(2)}`
   );
 }
