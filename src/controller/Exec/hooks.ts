@@ -9,6 +9,7 @@ import { fireAfterResponse, fireHook, fireHookError, fireModeChange } from './ha
 import { reloginOpen, reloginPending } from './relogin';
 import type { RequestOptions } from '../../common/controller/compose';
 import type { ExecController } from '../Exec';
+import { firstText } from '../../toolkit/util/xml';
 
 /** What the dispatcher needs of the exchange controller. */
 export type HookController = Pick<
@@ -27,10 +28,7 @@ export type HookController = Pick<
 
 /** The text of the first element of that name inside a hook; undefined when absent or empty. */
 export function hookField(hook: Element, name: string): string | undefined {
-  // item(0), not [0]: indexing the live list has the engine count it first, a walk of the whole
-  // hook (every record of a 1,000-line hook) for a field that is its first child
-  const t = hook.getElementsByTagName(name).item(0)?.textContent;
-  return t ? t : undefined;
+  return firstText(hook, name) || undefined;
 }
 
 /** Every element child of `hooks` under the document element `root`. */

@@ -206,7 +206,7 @@ export class GridColumn {
 
   /** Makes a record's text ahead of its cell, for a column without a renderer (which makes its own). */
   keepText(record: Record): void {
-    if (!this.renderer) this.valueText(record, record.get(this.dataIndex));
+    this.plainText(record);
   }
 
   private valueText(record: Record, value: unknown): string {

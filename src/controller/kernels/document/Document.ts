@@ -16,6 +16,7 @@ import { closeInHost, docHostCard, firstGrid } from './cards';
 import { sessionUrl, setProxyUrl } from './Host';
 import { saveFailureShow } from './refusal';
 import { modeAlias, modeRow, type DocModuleRow } from './row';
+import { firstText } from '../../../toolkit/util/xml';
 
 export const MsgConfirmTitle = 'CONFIRM';
 export const MsgConfirmCloseDocument = 'Confirm close the document?';
@@ -66,12 +67,6 @@ export function request(): UrlBuilder {
   url.emptyValues = false;
   return url;
 }
-
-const firstText = (hook: Element, name: string): string | undefined => {
-  // item(0): indexing the live list would count the whole hook first
-  const el = hook.getElementsByTagName(name).item(0);
-  return el ? (el.textContent ?? '') : undefined;
-};
 
 export class DocDocument {
   constructor(readonly row: DocModuleRow) {}
