@@ -8,6 +8,7 @@ import {
   TextField,
   blurFocused,
   getFocused,
+  defaultFocusOf,
   setKeyMap,
   type Trigger,
 } from '../../toolkit';
@@ -95,6 +96,9 @@ export function applyEvents(view: Component): void {
   for (const c of all) {
     if (c instanceof TextField && (c.isXType('textfield', true) || c.isXType('textareafield', true))) wireTextField(c);
   }
+  // the field a screen opens on is its code field: a scan always replaces what an answer put there
+  const code = defaultFocusOf(view);
+  if (code instanceof TextField) code.setConfig('selectOnSet', true);
   for (const c of all) {
     if (!(c instanceof CheckboxField)) continue;
     const exec = execOf(c);

@@ -35,6 +35,11 @@ export interface TextFieldConfig extends FieldConfig {
    * whatever characters it sends.
    */
   inputMode?: string;
+  /**
+   * A code field, where each entry is a new code: a value put in by code while the field has the
+   * focus, and the text that Enter leaves, are selected whole, so the next text typed replaces it.
+   */
+  selectOnSet?: boolean;
 }
 
 export class TextField extends Field {
@@ -69,6 +74,11 @@ export class TextField extends Field {
     input.addEventListener('input', () => {
       this.userInput(this.readInput());
       this.syncClear();
+    });
+    // after the field's own Enter handlers: what they put in stays, selected
+    input.addEventListener('keyup', (e: Event) => {
+      const k = e as KeyboardEvent;
+      if ((k.key === 'Enter' || k.keyCode === 13) && this.selectsOnSet() && document.activeElement === input) input.select();
     });
     if (c.clearable !== false) {
       const clear = document.createElement('span');
@@ -133,10 +143,15 @@ export class TextField extends Field {
     // a value the screen puts into the field the clerk is in, empty or all selected, stays all
     // selected: the next code typed or scanned replaces it rather than running on after it
     const whole =
-      document.activeElement === input && (input.value === '' || (input.selectionStart === 0 && input.selectionEnd === input.value.length));
+      document.activeElement === input &&
+      (this.selectsOnSet() || input.value === '' || (input.selectionStart === 0 && input.selectionEnd === input.value.length));
     input.value = v === undefined || v === null ? '' : String(v);
     if (whole && input.value !== '') input.select();
     this.syncClear();
+  }
+
+  private selectsOnSet(): boolean {
+    return (this.config as TextFieldConfig).selectOnSet === true;
   }
 
   private syncClear(): void {
