@@ -186,3 +186,22 @@ for (const m of lineModules) {
     }
   });
 }
+
+test('inventory: after "4,5" is refused in a quantity, the next scan adds its line', async ({ page }) => {
+  const line = await lineModules[2].open(page);
+  await wedgeScan(page, PASTA);
+  await expect(line.field('INV_REG__F1041')).toHaveValue('Whole Wheat Pasta 16 oz');
+  const quantity = line.field('INV_REG__F70');
+  await expect(quantity).toBeFocused();
+  await clerkTypes(page, '4,5');
+  await expect(line.screen).toContainText('"4,5" is not a number');
+  // the refused field keeps the focus, its text selected: the next scan replaces it there
+  await expect(quantity).toBeFocused();
+  await expect.poll(() => quantity.evaluate((i: HTMLInputElement) => [i.selectionStart, i.selectionEnd, i.value.length])).toEqual([0, 3, 3]);
+  await wedgeScan(page, RICE);
+  await expect(line.field('INV_REG__F1041')).toHaveValue('Long Grain Rice 2 lb');
+  await expect(line.code).toHaveValue(RICE);
+  const lines = await heldLines(page, lineModules[2]);
+  expect(lines.filter((l) => l.code === RICE)).toHaveLength(1);
+  expect(lines.filter((l) => l.code === PASTA).every((l) => !l.qty.includes(4) && !l.qty.includes(45))).toBe(true);
+});

@@ -55,6 +55,7 @@ function screen() {
                 items: [
                   { xtype: 'textfield', itemId: 'searchCode', name: 'code' },
                   { xtype: 'numberfield', itemId: 'qty', name: 'qty', value: 5 },
+                  { xtype: 'numberfield', itemId: 'price', name: 'price', value: 5, zyrAmount: { wholeDigits: 4 } },
                   { xtype: 'textfield', itemId: 'note', name: 'note' },
                 ],
               },
@@ -102,6 +103,17 @@ describe('a scan that lands in a quantity', () => {
     }
   });
 
+  it('a field that declares its own bound: more digits than it holds are a code', () => {
+    const s = screen();
+    focusAll(s.field('price'));
+    expect(keys('12345', 150)).toBe(false);
+    expect(s.scans).toEqual(['12345']);
+    expect(s.field('price').getValue()).toBe(5);
+    focusAll(s.field('price'));
+    expect(keys('1234', 150)).toBe(true);
+    expect(s.scans).toEqual(['12345']);
+  });
+
   it('a scan split by the focus moving from the code field to the quantity is put back together', () => {
     const s = screen();
     s.field('searchCode').focus();
@@ -120,6 +132,20 @@ describe('a scan that lands in a quantity', () => {
     expect(keys('4500011', 8)).toBe(true);
     expect(s.field('searchCode').getValue()).toBe('0001234500011');
     expect(s.field('qty').getValue()).toBe(5);
+  });
+
+  it('a text put in at once (a paste) is no scan, and ends the run before it', () => {
+    const s = screen();
+    focusAll(s.field('qty'));
+    keys('3', 8, false);
+    focusAll(s.field('searchCode'));
+    const el = s.field('searchCode').getFocusEl() as HTMLInputElement;
+    el.dispatchEvent(at(new InputEvent('beforeinput', { inputType: 'insertText', data: '4664', bubbles: true, cancelable: true }), (clock += 5)));
+    el.value = '4664';
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(keys('', 5)).toBe(true);
+    expect(s.field('searchCode').getValue()).toBe('4664');
+    expect(s.field('qty').getValue()).toBe(3);
   });
 
   it.each([

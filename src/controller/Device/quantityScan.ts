@@ -7,9 +7,10 @@
 //   average, with no pause over SCAN_MAX_GAP_MS. Scanners type 5 to 10 ms a key; a clerk's fastest
 //   run on a keypad is near 100 ms a key, and a tap on a phone's keyboard slower still. Shorter
 //   entries ("12" and Enter) are never taken, at any pace.
-// - the size: more digits before the decimal point than the field's bound (QUANTITY_MAX_DIGITS).
-//   No count, weight or amount of a store's line reaches ten million, while every item code but a
-//   short produce code has eight digits or more.
+// - the size: more digits before the decimal point than the field can hold: the bound its amount
+//   check declares (an item's prices and costs, eight), else QUANTITY_MAX_DIGITS. No count, weight
+//   or amount of a store's line reaches ten million, while every item code but a short produce code
+//   has eight digits or more.
 // A scan split by a focus change (the quantity taking the focus in the middle of a code typed into
 // the code field) is put back together: the run's characters are the code, whichever field got them.
 import { Component, TextField } from '../../toolkit/index';
@@ -48,6 +49,12 @@ const valueOf = (el: HTMLInputElement): unknown => {
 /** A field that takes numbers: a quantity, a weight, an amount. */
 const takesNumbers = (el: HTMLInputElement): boolean => el.type === 'number' || el.inputMode === 'decimal' || el.inputMode === 'numeric';
 
+/** The most digits before the point that the field's value can have. */
+function boundOf(el: HTMLInputElement): number {
+  const check = fieldOf(el)?.getConfig('zyrAmount') as { wholeDigits?: unknown } | undefined;
+  return typeof check?.wholeDigits === 'number' ? check.wholeDigits : QUANTITY_MAX_DIGITS;
+}
+
 /** Digits before the decimal point of a typed number ("$1,234.50" has four). */
 export function wholeDigits(typed: string): number {
   return (typed.split('.')[0] ?? '').replace(/\D/g, '').length;
@@ -76,12 +83,17 @@ function onBeforeInput(e: Event): void {
   const el = e.target;
   const data = (e as InputEvent).data;
   if (!(el instanceof HTMLInputElement) || (e as InputEvent).inputType !== 'insertText' || !data) return;
+  if (!entryStart.has(el)) entryStart.set(el, valueOf(el));
+  // a scanner types a key at a time: a text put in at once (a paste, a suggestion) ends any run
+  if (data.length !== 1) {
+    run = undefined;
+    return;
+  }
   const at = e.timeStamp;
   if (!run || at - run.last > SCAN_MAX_GAP_MS) run = { text: '', keys: 0, first: at, last: at, before: new Map() };
   if (!run.before.has(el)) run.before.set(el, valueOf(el));
-  if (!entryStart.has(el)) entryStart.set(el, valueOf(el));
   run.text += data;
-  run.keys += data.length;
+  run.keys += 1;
   run.last = at;
 }
 
@@ -107,7 +119,7 @@ function onKey(e: KeyboardEvent): void {
     return;
   }
   if (!takesNumbers(el)) return;
-  const oversized = wholeDigits(el.value) > QUANTITY_MAX_DIGITS;
+  const oversized = wholeDigits(el.value) > boundOf(el);
   if (!scanned && !oversized) return;
   consume(e);
   swallowEnterUp = true;
