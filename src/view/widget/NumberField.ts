@@ -1,26 +1,28 @@
-// The application's `numberfield`, in place of the toolkit's: any typed text is read as far as it
-// forms a number ("12a3" is 123), and leaving the field rounds it to at most three decimals. With
-// `zyrAmount` it takes only a text that is wholly a number within its limits (amountCheck.ts).
+// The application's `numberfield`, in place of the toolkit's: a typed text is taken only when it
+// reads wholly as a number within the field's limits (`zyrAmount`, amountCheck.ts); one that does
+// not stays in the field, says why, and leaves the value as it was. Leaving the field rounds a
+// taken number to at most three decimals.
 import { NumberField as ToolkitNumberField, type NumberFieldConfig } from '../../toolkit/index';
 import { filterValue, numberDisplay } from './format';
 import { amountInput } from './selectOnFocus';
-import { AmountGuard } from './amountCheck';
+import { AmountGuard, type AmountCheck } from './amountCheck';
 
 export class NumberField extends ToolkitNumberField {
   static override xtype = 'numberfield';
   static override classConfig: NumberFieldConfig = { step: 0.001, clearable: false };
 
-  declare private guard: AmountGuard | undefined;
+  declare private guard: AmountGuard;
+  declare private typingIn: boolean;
 
   protected override renderInput(): void {
     super.renderInput();
     const input = this.input;
-    this.guard = this.zyrAmount ? new AmountGuard(this, this.zyrAmount) : undefined;
-    input.addEventListener('focus', () => this.guard?.focused());
+    this.guard = new AmountGuard(this, this.zyrAmount ?? {});
+    input.addEventListener('focus', () => this.guard.focused());
     // Off focus the value shows rounded; the clerk edits the whole of it.
     amountInput(input, () => this.showValue(this.getValue()));
     input.addEventListener('blur', () => {
-      this.guard?.left();
+      if (this.guard.say()) return;
       const n = this.getValue();
       const rounded = typeof n === 'number' ? Number(numberDisplay(n)) : null;
       if (rounded !== n) this.setValue(rounded);
@@ -29,12 +31,42 @@ export class NumberField extends ToolkitNumberField {
   }
 
   protected override userInput(v: unknown): void {
-    super.userInput(this.guard ? this.guard.typed(String(v ?? '')) : v);
+    this.typingIn = true;
+    try {
+      super.userInput(this.guard.typed(String(v ?? '')));
+    } finally {
+      this.typingIn = false;
+    }
   }
 
-  /** Whether the text in the field was refused as no amount; its message shows under the field. */
+  /** A value the screen gives the field replaces a text it did not take. */
+  override setConfig(name: string, value: unknown): this {
+    if (name === 'value' && !this.typingIn && this.guard) {
+      const v = this.normalise(value);
+      if (!this.sameValue(this.getValue(), v)) this.guard.given(v);
+    }
+    return super.setConfig(name, value);
+  }
+
+  /** Whether the text in the field was not taken; then its message shows under the field. */
   amountRefused(): boolean {
     return this.guard?.say() ?? false;
+  }
+
+  /** Adds limits the screen knows from its row. */
+  amountLimit(more: AmountCheck): void {
+    this.guard?.limit(more);
+  }
+
+  /** Forgets a text not taken: the field shows its value again. */
+  amountDrop(): void {
+    if (this.guard?.drop()) this.showValue(this.getValue());
+  }
+
+  /** Clearing the field's message also gives up a text it did not take. */
+  override clearInvalid(): void {
+    if (this.guard?.isRefused()) this.amountDrop();
+    else super.clearInvalid();
   }
 
   protected override normalise(v: unknown): unknown {
@@ -52,7 +84,8 @@ export class NumberField extends ToolkitNumberField {
   }
 
   protected override showValue(v: unknown): void {
-    if (!this.input) return;
+    // a text not taken stays as typed, for the clerk to correct
+    if (!this.input || this.guard?.isRefused()) return;
     const focused = document.activeElement === this.input;
     const text = typeof v !== 'number' ? '' : focused ? String(v) : numberDisplay(v);
     this.input.value = text;
