@@ -80,6 +80,9 @@ test.describe('Verify: the code shown scanned again asks the server again', () =
   });
 });
 
+/** The clerk reads the new line before typing its quantity: the reload of its item's lines (200 ms after it) is back by then. */
+const lookedAt = (page: Page): Promise<void> => page.waitForTimeout(500);
+
 /** A clerk's own keys, a key every 150 ms, then Enter, into whatever has the focus. */
 async function clerkTypes(page: Page, text: string): Promise<void> {
   await page.keyboard.type(text, { delay: 150 });
@@ -167,6 +170,7 @@ for (const m of lineModules) {
       // the line answer puts the focus in the quantity; the clerk types there, no tap
       const quantity = page.locator(m.quantities.map((q) => `[data-itemid="${m.prefix}${q}"] input`).join(', ')).and(page.locator(':focus'));
       await expect(quantity).toHaveCount(1);
+      await lookedAt(page);
       await clerkTypes(page, step.qty);
       await expect(line.code).toBeFocused();
       typed.set(code, Number(step.qty));
@@ -193,6 +197,7 @@ test('inventory: after "4,5" is refused in a quantity, the next scan adds its li
   await expect(line.field('INV_REG__F1041')).toHaveValue('Whole Wheat Pasta 16 oz');
   const quantity = line.field('INV_REG__F70');
   await expect(quantity).toBeFocused();
+  await lookedAt(page);
   await clerkTypes(page, '4,5');
   await expect(line.screen).toContainText('"4,5" is not a number');
   // the refused field keeps the focus, its text selected: the next scan replaces it there
