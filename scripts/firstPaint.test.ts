@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { rulesFor } from './firstPaint';
+import { JSDOM } from 'jsdom';
+import { FIRST_PAINT_ATTR, FIRST_PAINT_TAP_ATTR, loadAfterFirstPaint } from '../src/app/firstPaint';
+import { rulesFor, scriptCall, withFirstPaint, type StartPagePaint } from './firstPaint';
 
 describe('the start page carries the rules its first paint uses', () => {
   const css = `
@@ -27,5 +29,58 @@ describe('the start page carries the rules its first paint uses', () => {
     ['a comment', false],
   ])('%s: %s', (rule, isKept) => {
     expect(kept.includes(rule)).toBe(isKept);
+  });
+});
+
+describe('the start page loads the application only after its first paint', () => {
+  const built = `<!doctype html><html><head><script>var appServerZyr = '';</script>
+    <script type="module" crossorigin src="./assets/index-1.js"></script>
+    <link rel="modulepreload" crossorigin href="./assets/shared-2.js">
+    <link rel="stylesheet" crossorigin href="./assets/index-3.css">
+  </head><body>
+  </body></html>`;
+  const mask = '<div class="zyr-mask" data-mask=""><span>wait...</span></div>';
+  const paint: StartPagePaint = {
+    markup: '<div data-prerendered="start.login"><button data-itemid="loginBtn"><span>Login</span></button><input></div>',
+    css: '.zyr-mask { position: fixed; }',
+    mask,
+    loader: (files) => scriptCall(loadAfterFirstPaint, [FIRST_PAINT_ATTR, FIRST_PAINT_TAP_ATTR, mask, files]),
+  };
+  const page = withFirstPaint(built, paint, { modules: ['./assets/main-4.js'], styles: ['./assets/main-5.css'] });
+
+  it('carries no module script, module preload or stylesheet link, and its first paint before its own script', () => {
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).not.toMatch(/type="module"|modulepreload|stylesheet/);
+    expect(head).toContain("var appServerZyr = '';");
+    expect(head).toContain('<style data-first-paint>.zyr-mask { position: fixed; }</style>');
+    const body = page.slice(page.indexOf('<body>'));
+    expect(body.indexOf('data-prerendered')).toBeLessThan(body.indexOf('<script>'));
+    // the mask's markup sits in the script as a text that cannot end it
+    expect(body.slice(body.indexOf('<script>') + 8, body.lastIndexOf('</script>'))).not.toContain('</');
+  });
+
+  it('asks for the application once a frame is out, and keeps a tap behind the wait mask meanwhile', async () => {
+    const dom = new JSDOM(page, { url: 'http://localhost/', pretendToBeVisual: true, runScripts: 'dangerously' });
+    const doc = dom.window.document;
+    const asked = () =>
+      [...doc.querySelectorAll('body > script[src], body > link')].map((e) => [e.getAttribute('rel') ?? 'script', e.getAttribute('src') ?? e.getAttribute('href')]);
+    expect(asked()).toEqual([]);
+    doc.querySelector('button span')?.dispatchEvent(new dom.window.MouseEvent('click', { bubbles: true }));
+    doc.querySelector('input')?.dispatchEvent(new dom.window.MouseEvent('click', { bubbles: true }));
+    const shown = doc.querySelector('[data-prerendered]');
+    expect(shown?.getAttribute(FIRST_PAINT_TAP_ATTR)).toBe('loginBtn');
+    expect(shown?.querySelectorAll('[data-mask]')).toHaveLength(1);
+    expect(doc.querySelector('[data-mask]')?.textContent).toBe('wait...');
+
+    await new Promise((r) => dom.window.requestAnimationFrame(() => setTimeout(r, 10)));
+    expect(asked()).toEqual([
+      ['stylesheet', './assets/index-3.css'],
+      ['preload', './assets/main-5.css'],
+      ['modulepreload', './assets/shared-2.js'],
+      ['modulepreload', './assets/main-4.js'],
+      ['script', './assets/index-1.js'],
+    ]);
+    expect(doc.querySelector('body > script[src]')?.getAttribute('type')).toBe('module');
+    dom.window.close();
   });
 });

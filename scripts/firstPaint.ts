@@ -4,10 +4,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
+import type { AppFiles } from '../src/app/firstPaint';
 
 export interface StartPagePaint {
   markup: string;
   css: string;
+  /** The wait mask's markup, shown over a tap kept before the application runs. */
+  mask: string;
+  /** The page's own script, to be called with the application's files. */
+  loader: (files: AppFiles) => string;
 }
 
 /** Lets the application's modules run in a document of their own, as in a page. */
@@ -137,7 +142,8 @@ export async function startPagePaint(root: string): Promise<StartPagePaint> {
     const paint = module.renderFirstPaint();
     const css = STYLESHEETS.map((f) => readFileSync(resolve(root, f), 'utf8')).join('\n');
     const markup = firstPaintMarkup(paint.markup, module.FIRST_PAINT_ATTR);
-    return { markup, css: rulesFor(css, markup + paint.mask) };
+    const loader = (files: AppFiles): string => scriptCall(module.loadAfterFirstPaint, [module.FIRST_PAINT_ATTR, module.FIRST_PAINT_TAP_ATTR, paint.mask, files]);
+    return { markup, css: rulesFor(css, markup + paint.mask), mask: paint.mask, loader };
   } finally {
     console.log = log;
     remove();
@@ -145,8 +151,45 @@ export async function startPagePaint(root: string): Promise<StartPagePaint> {
 }
 
 /**
- * The build's plugin: puts the first paint into the start page (index.html), its rules inline in
- * the head and its markup at the top of the body, before the page's script.
+ * An inline script that calls `fn`, written out whole, with `args`: JSON, with nothing in it that
+ * could end the script element.
+ */
+export function scriptCall<A extends unknown[]>(fn: (...args: A) => void, args: A): string {
+  return `(${fn.toString()})(${args.map((a) => JSON.stringify(a).replace(/</g, '\\u003c')).join(', ')});`;
+}
+
+/** The tags the bundler put into the page for its module script: the script, module preloads, stylesheets. */
+const MODULE_TAGS = /\s*<script\b[^>]*\btype="module"[^>]*><\/script>|\s*<link\b[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*>/g;
+const attrOf = (tag: string, name: string): string | undefined => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
+
+/**
+ * The start page with its first paint: the rules inline in the head, the markup at the top of the
+ * body, and no module script, module preload or stylesheet link left in the page. In their place
+ * the page's own script, at the end of the body, asks for them once the first frame is out, with
+ * the application's script and stylesheet the entry loads (`app`).
+ */
+export function withFirstPaint(html: string, paint: StartPagePaint, app: { modules: string[]; styles: string[] }): string {
+  const found = [...html.matchAll(MODULE_TAGS)].map((m) => m[0].trim());
+  const script = found.map((t) => (t.startsWith('<script') ? attrOf(t, 'src') : undefined)).find((s) => s !== undefined);
+  if (!script) throw new Error('the start page has no module script to load after its first paint');
+  const hrefs = (rel: string): string[] =>
+    found.filter((t) => attrOf(t, 'rel') === rel).flatMap((t) => attrOf(t, 'href') ?? []);
+  const files: AppFiles = {
+    script,
+    modules: [...hrefs('modulepreload'), ...app.modules],
+    styles: app.styles,
+    stylesheets: hrefs('stylesheet'),
+  };
+  return html
+    .replace(MODULE_TAGS, '')
+    .replace('</head>', `  <style data-first-paint>${paint.css}</style>\n  </head>`)
+    .replace(/<body>/, `<body>\n    ${paint.markup}`)
+    .replace('</body>', `  <script>${paint.loader(files)}</script>\n  </body>`);
+}
+
+/**
+ * The build's plugin: puts the first paint into the start page (index.html), and has the page load
+ * the application only once that first paint is on the screen.
  */
 export function firstPaintPlugin(): import('vite').Plugin {
   let root = process.cwd();
@@ -162,18 +205,13 @@ export function firstPaintPlugin(): import('vite').Plugin {
       async handler(html, ctx) {
         if (!/index\.html$/.test(ctx.filename)) return html;
         const paint = await startPagePaint(root);
-        // the application itself is evaluated after the first frame; it is fetched meanwhile
+        // the application the entry imports, fetched beside the entry itself
         const app = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/main.ts'));
-        const early =
+        const files =
           app && app.type === 'chunk'
-            ? [
-                `<link rel="modulepreload" crossorigin href="./${app.fileName}">`,
-                ...[...(app.viteMetadata?.importedCss ?? [])].map((css) => `<link rel="preload" as="style" crossorigin href="./${css}">`),
-              ].join('\n    ')
-            : '';
-        return html
-          .replace('</head>', `  ${early}\n    <style data-first-paint>${paint.css}</style>\n  </head>`)
-          .replace(/<body>/, `<body>\n    ${paint.markup}`);
+            ? { modules: [`./${app.fileName}`], styles: [...(app.viteMetadata?.importedCss ?? [])].map((css) => `./${css}`) }
+            : { modules: [], styles: [] };
+        return withFirstPaint(html, paint, files);
       },
     },
   };

@@ -1,12 +1,61 @@
 // The start page's first paint: the page comes with the login screen's markup (made at build time
-// from the screen's declaration), so a clerk can type before the application has run. The page
-// script keeps a button tap made on that markup (the wait mask shows until the application takes
-// it); when the start order opens the login screen, the application's own screen takes over what
-// was typed, the box ticked, the focus and the tap, and the page's markup goes.
-import { Mask } from '../toolkit/box/Mask';
-
+// from the screen's declaration), so a clerk can type before the application has run. The page's
+// own small script (`loadAfterFirstPaint`, inlined by the build) keeps a button tap made on that
+// markup behind the wait mask, and asks for the application only once that markup's first frame
+// is out; when the start order opens the login screen, the application's own screen takes over
+// what was typed, the box ticked, the focus and the tap, and the page's markup goes.
 /** The element around the start page's markup, and its attribute. */
 export const FIRST_PAINT_ATTR = 'data-prerendered';
+/** The attribute of that element that keeps the item id of a button tapped on the page's markup. */
+export const FIRST_PAINT_TAP_ATTR = 'data-prerendered-tap';
+
+/** What the page asks for once its first frame is out: the application's script and what it needs at once. */
+export interface AppFiles {
+  script: string;
+  /** Module scripts fetched beside it. */
+  modules: readonly string[];
+  /** Stylesheets fetched beside it, applied when the application asks for them. */
+  styles: readonly string[];
+  /** Stylesheets applied at once. */
+  stylesheets: readonly string[];
+}
+
+/**
+ * The start page's own script, inlined at the end of its body by the build and run as the page is
+ * parsed, with no module of the application: so it must not use anything from outside itself. A
+ * tap on a button of the page's markup is kept on that markup (the wait mask, in `mask`, shows over
+ * it until the application takes it); the application's files are asked for only after the first
+ * frame, so that fetching, compiling and running them never hold back the frame with the login
+ * field in it.
+ */
+export function loadAfterFirstPaint(attr: string, tapAttr: string, mask: string, files: AppFiles): void {
+  const shown = document.querySelector('[' + attr + ']');
+  if (shown)
+    shown.addEventListener('click', function (e) {
+      const target = e.target as Element | null;
+      const button = target && target.closest ? target.closest('button[data-itemid]') : null;
+      if (!button) return;
+      shown.setAttribute(tapAttr, button.getAttribute('data-itemid') || '');
+      if (!shown.querySelector('[data-mask]')) shown.insertAdjacentHTML('beforeend', mask);
+    });
+  const add = function (tag: string, props: Record<string, string>): void {
+    const el = document.createElement(tag);
+    for (const k in props) el.setAttribute(k, props[k]);
+    document.body.appendChild(el);
+  };
+  const load = function (): void {
+    for (const href of files.stylesheets) add('link', { rel: 'stylesheet', crossorigin: '', href: href });
+    for (const href of files.styles) add('link', { rel: 'preload', as: 'style', crossorigin: '', href: href });
+    for (const href of files.modules) add('link', { rel: 'modulepreload', crossorigin: '', href: href });
+    add('script', { type: 'module', crossorigin: '', src: files.script });
+  };
+  // a page opened behind another one draws no frames: it loads at once
+  if (typeof requestAnimationFrame === 'function' && !document.hidden)
+    requestAnimationFrame(function () {
+      setTimeout(load, 0);
+    });
+  else setTimeout(load, 0);
+}
 
 interface AdoptingField {
   setValue?(v: unknown): unknown;
@@ -21,22 +70,8 @@ interface AdoptingScreen {
   zyrTyped?: boolean;
 }
 
-let tapped: string | undefined;
-
 const firstPaint = (): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`[${FIRST_PAINT_ATTR}]`);
-
-/** Keeps a tap on a button of the page's markup for the application, behind the wait mask. */
-export function holdFirstPaint(): void {
-  const shown = firstPaint();
-  if (!shown) return;
-  shown.addEventListener('click', (e) => {
-    const button = (e.target as Element | null)?.closest?.('button[data-itemid]');
-    if (!button) return;
-    tapped = (button as HTMLElement).dataset.itemid;
-    Mask.show();
-  });
-}
 
 const itemIdOf = (el: Element): string | undefined => el.closest<HTMLElement>('[data-itemid]')?.dataset.itemid;
 
@@ -74,6 +109,8 @@ export function adoptFirstPaint(screen: AdoptingScreen, alias: string): boolean 
       ? { start: active.selectionStart, end: active.selectionEnd, direction: active.selectionDirection ?? undefined }
       : undefined;
   if (typed) screen.zyrTyped = true;
+  const tap = shown.getAttribute(FIRST_PAINT_TAP_ATTR) || undefined;
+  // the page's wait mask over a kept tap goes with it
   shown.remove();
   // the screen was on the page already: it does not slide in a second time
   for (let el: HTMLElement | null = screen.el; el; el = el.parentElement) el.classList.remove('zyr-card-enter');
@@ -84,11 +121,8 @@ export function adoptFirstPaint(screen: AdoptingScreen, alias: string): boolean 
       target.setSelectionRange(selection.start, selection.end, selection.direction);
     }
   }
-  const tap = tapped;
-  tapped = undefined;
   if (tap) {
     // the screen's own tap masks again at once if it sends; no frame shows in between
-    Mask.hide();
     (screen.down('#' + tap) as AdoptingField | undefined)?.tap?.();
   }
   return typed;
