@@ -1,13 +1,15 @@
 // The widest values a store has, on the most common phone (360 x 740): prices over $1,000, a long
 // PO#, dates side by side. Each shows whole, apart from its neighbours, and a field or row message
-// stays within the form's width; an amount field made narrower than "$99,999.99" is reported.
+// stays within the form's width; an amount field made narrower than "$99,999.99" is reported. The
+// busy sign of a slow request covers nothing of a title bar.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, overHttp } from './fixtures';
 import { item } from './pages/app';
 import { BuyList, buyingOpen } from './pages/buy';
 import { boxOf, PHONES } from './pages/fit';
 import { fromVerification, PriceEditor } from './pages/itemPrices';
-import { ItemMenu, itemStart, Verification } from './pages/items';
+import { ItemMenu, ItemStart, itemStart, Verification } from './pages/items';
+import { loggedIn } from './pages/login';
 import { scanSettings, ScanCheck } from './pages/itemTasks';
 import { layoutFaults, settled } from './pages/layout';
 
@@ -114,4 +116,36 @@ test('a refused price\u2019s message under its row wraps within the form', async
   const [box, form] = await Promise.all([boxOf(message), boxOf(item(price.screen, 'blockRegular'))]);
   expect(box.right).toBeLessThanOrEqual(Math.min(form.right, PHONES[0].width) + 0.5);
   expect(await layoutFaults(price.screen)).toEqual([]);
+});
+
+/** The boxes of a title bar's controls and texts. */
+const titleParts = (bar: Locator): Promise<Array<{ what: string; top: number; bottom: number; left: number; right: number }>> =>
+  bar.evaluate((top) =>
+    [...top.querySelectorAll('*')]
+      .filter((el) => el.matches('button, [role=button]') || [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim()))
+      .map((el) => ({ what: (el.textContent ?? '').trim() || (el.getAttribute('data-itemid') ?? el.tagName), ...el.getBoundingClientRect().toJSON() }))
+      .filter((r) => r.right > r.left && r.bottom > r.top),
+  );
+
+test('the busy sign of a slow request covers no control and no text of the title bar', async ({ page, wire }) => {
+  await overHttp(page);
+  const menu = await loggedIn(page);
+  await expect(menu.screen).toContainText('Store 12');
+  const menuParts = await titleParts(menu.screen.locator('.zyr-titlebar').first());
+  expect(menuParts.map((p) => p.what)).toContain('Store 12');
+  await menu.screen.getByRole('button', { name: 'Products', exact: true }).click();
+  await new ItemStart(page).button('Verify').click();
+  const verify = new Verification(page);
+  wire.fault({ match: 'Ulmora_item_itm_edit_verify.xml', kind: 'slow', ms: 1500, times: 1 });
+  await verify.code.fill(PASTA);
+  await verify.code.press('Enter');
+  const busy = page.locator('[data-busy]');
+  await expect(busy).toBeVisible();
+  const sign = await boxOf(busy);
+  const parts = [...menuParts, ...(await titleParts(verify.screen.locator('.zyr-titlebar').first()))];
+  expect(parts.map((p) => p.what)).toEqual(expect.arrayContaining(['Verification', 'itemMenu']));
+  const covered = parts.filter((p) => p.left < sign.right && p.right > sign.left && p.top < sign.bottom && p.bottom > sign.top);
+  expect(covered).toEqual([]);
+  await expect(verify.value('POS_TAB-F02')).not.toHaveValue('');
+  await expect(busy).toHaveCount(0);
 });
