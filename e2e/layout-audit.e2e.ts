@@ -196,33 +196,63 @@ function buyScreens(row: string): Loader {
   };
 }
 
+/**
+ * Adds a line of the widest item to the document the host holds, by its code on the line screen as a
+ * clerk types it, and measures the line screen and the document with it.
+ */
+async function wideLine(page: Page, seen: (alias: string) => Promise<void>, mode: string): Promise<void> {
+  const line = screenOf(page, `${mode}.line.master`);
+  const code = line.locator('[data-itemid="searchCode"] input');
+  await code.fill(WIDE_ITEM);
+  await code.press('Enter');
+  await expect
+    .poll(() => line.evaluate((el) => [...el.querySelectorAll('input, textarea')].some((i) => /olive oil/i.test((i as HTMLInputElement).value))))
+    .toBe(true);
+  await seen(`${mode}.line.master`);
+  await page.locator('[data-itemid="tools"]:visible button', { hasText: /^Doc$/ }).click();
+  const doc = screenOf(page, `${mode}.doc.master`);
+  await expect(doc.locator('[data-itemid="lineGrid"]')).toContainText(/olive oil/i);
+  // its header folded again, as it was first measured
+  for (const open of await doc.locator('[data-itemid="hdrFoldBtn"]:visible:has(.zyr-icon-caret-down)').all()) await open.click();
+  await seen(`${mode}.doc.master`);
+}
+
+/** The sales screens, once the host holds a sale order and one of its lines. */
+const SELL = /^sell\./;
+function sellScreens(wide: boolean): Loader {
+  return async (page, seen) => {
+    await startButton(page, 'sell.common.start', 'Sale order');
+    await documentWithLine(page, seen, 'sell.order', '2001');
+    if (wide) await wideLine(page, seen, 'sell.order');
+    await fromDocMenu(page, seen, 'sell.order', 'Totals', 'sell.doc.ttl.list');
+    await fromDocMenu(page, seen, 'sell.order', 'Complete Functions', 'sell.doc.trans.complete');
+    await fromDocMenu(page, seen, 'sell.order', 'Document Header', 'sell.order.header.master');
+  };
+}
+
+/** The inventory screens, once the host holds a count and then an adjustment, each with a line. */
+const INV = /^inv\./;
+function invScreens(wide: boolean): Loader {
+  return async (page, seen) => {
+    await startButton(page, 'inv.common.start', 'Count');
+    await documentWithLine(page, seen, 'inv.multi', '3004');
+    if (wide) await wideLine(page, seen, 'inv.multi');
+    await startButton(page, 'inv.common.start', 'Adjustment');
+    await documentWithLine(page, seen, 'inv.adjust', '3001');
+    if (wide) await wideLine(page, seen, 'inv.adjust');
+  };
+}
+
 const batches: Array<{ name: string; match: RegExp; before?: Loader; wide?: boolean }> = [
   { name: 'the main menu, the settings and the popups', match: /^(trs\.|popup|item\.bat\.start|inv\.start)/ },
   { name: 'the item screens', match: ITEM, before: itemScreens(SAMPLE_ITEM) },
   { name: 'the item screens with the widest item', match: ITEM, before: itemScreens(WIDE_ITEM), wide: true },
   { name: 'the purchasing screens', match: BUY, before: buyScreens('Green Valley Farms') },
   { name: 'the purchasing screens with the widest receiving', match: BUY, before: buyScreens(WIDE_RECEIVING), wide: true },
-  {
-    name: 'the sales screens',
-    match: /^sell\./,
-    before: async (page, seen) => {
-      await startButton(page, 'sell.common.start', 'Sale order');
-      await documentWithLine(page, seen, 'sell.order', '2001');
-      await fromDocMenu(page, seen, 'sell.order', 'Totals', 'sell.doc.ttl.list');
-      await fromDocMenu(page, seen, 'sell.order', 'Complete Functions', 'sell.doc.trans.complete');
-      await fromDocMenu(page, seen, 'sell.order', 'Document Header', 'sell.order.header.master');
-    },
-  },
-  {
-    name: 'the inventory screens',
-    match: /^inv\./,
-    before: async (page, seen) => {
-      await startButton(page, 'inv.common.start', 'Count');
-      await documentWithLine(page, seen, 'inv.multi', '3004');
-      await startButton(page, 'inv.common.start', 'Adjustment');
-      await documentWithLine(page, seen, 'inv.adjust', '3001');
-    },
-  },
+  { name: 'the sales screens', match: SELL, before: sellScreens(false) },
+  { name: 'the sales screens with a line of the widest item', match: SELL, before: sellScreens(true), wide: true },
+  { name: 'the inventory screens', match: INV, before: invScreens(false) },
+  { name: 'the inventory screens with a line of the widest item', match: INV, before: invScreens(true), wide: true },
   {
     name: 'the analytics screens of departments, sub-departments and categories',
     match: /^dim\.(common|dpt|sdp|cat)\./,
