@@ -89,6 +89,12 @@ test('a price of $1,234.56 shows whole on Verify and on the Price screen', async
   ])
     expect(await shown(price.field(id))).toEqual([text, true]);
   expect(await layoutFaults(price.screen)).toEqual([]);
+
+  // a ten-digit quantity, as it is typed, shows whole in a smaller font rather than cut from the left
+  await price.typeAmount('PRICE_TAB-F31', '1234567890');
+  await rested(page);
+  expect(await shown(price.field('PRICE_TAB-F31'))).toEqual(['1234567890', true]);
+  expect(await price.field('PRICE_TAB-F31').evaluate((i) => i.scrollLeft)).toBe(0);
 });
 
 test('an amount field 20 px narrower than "$99,999.99" needs is reported by the layout check', async ({ page }) => {
