@@ -4,6 +4,7 @@ import { defineKind } from '../component/kinds';
 import { Field, type FieldConfig } from './Field';
 import { drawIcon } from '../icon/icons';
 import { fitText } from './fitText';
+import { readNumber } from '../util/number';
 
 export type TriggerHandler = (field: TextField, trigger: Trigger, e: Event) => unknown;
 
@@ -303,8 +304,8 @@ export class NumberField extends TextField {
 
   protected override normalise(v: unknown): unknown {
     if (v === undefined || v === null || v === '') return null;
-    const n = typeof v === 'number' ? v : Number(String(v).trim());
-    return Number.isFinite(n) ? n : null;
+    if (typeof v === 'number') return Number.isFinite(v) ? v + 0 : null;
+    return readNumber(String(v)) ?? null;
   }
 
   protected override showValue(v: unknown): void {
