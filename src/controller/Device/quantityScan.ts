@@ -98,6 +98,8 @@ function onBeforeInput(e: Event): void {
 }
 
 function onKey(e: KeyboardEvent): void {
+  // only the key up of the Enter just taken is kept from the page, never a later one
+  swallowEnterUp = false;
   const el = e.target;
   if (!(el instanceof HTMLInputElement) || e.isComposing) return;
   if (e.key !== 'Enter' && e.keyCode !== 13) return;
