@@ -75,4 +75,11 @@ export default tseslint.config(
     },
   },
   ...layers.flatMap(layerRules),
+  // A source file is read whole by whoever mends it: past 800 lines it is split by concern into
+  // files of its folder (tests and fixtures may run longer, a table of cases reads as one).
+  {
+    files: ['{src,server,scripts,bench,lab}/**/*.{ts,js,mjs}'],
+    ignores: ['**/*.test.ts', '**/fixtures.ts', '**/fixtures/**'],
+    rules: { 'max-lines': ['error', { max: 800, skipBlankLines: false, skipComments: false }] },
+  },
 );

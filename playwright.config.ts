@@ -9,12 +9,13 @@ import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';
  */
 const CLERKS_DAY: Array<[file: string, title: RegExp]> = [
   ['items.e2e.ts', /by typing a code: the summary fills from one request/],
-  ['item-price.e2e.ts', /the form shows the Regular, TPR, Sale and Instore prices/],
+  ['item-price.e2e.ts', /the form shows the Regular, TPR, Sale and Instore prices|Regular Price reads a typed number one way/],
   ['sell-lines.e2e.ts', /"\+" shows an empty line; a code adds it and loads the item/],
   ['buy-lines.e2e.ts', /a code adds a line and loads the item, a quantity posts it once/],
   ['buy-documents.e2e.ts', /a receiving filters its lines, sets unconfirmed items to zero/],
   ['sell-documents.e2e.ts', /a sale order is found, opened by its number|invoicing opens a closed order by its number/],
-  ['inv-lines.e2e.ts', /a code adds a line and loads it once, Adjust posts it/],
+  ['inv-lines.e2e.ts', /a code adds a line and loads it once, Adjust posts it|Adjust reads a typed quantity one way/],
+  ['buy-functions.e2e.ts', /the entry box takes only a text that is wholly a number/],
   ['inv-counts.e2e.ts', /a counted code adds a line; the day.s counts chain their counts/],
   ['dim-charts.e2e.ts', /"By week" graph: a point per answered week|the wizard.s "Pie": slices by amount/],
   ['man-clk.e2e.ts', /"Single Total", "Execute": the operators.? totals in dollars/],

@@ -76,14 +76,21 @@ test('a new delivery asks for its payment: a text is no amount, a refusal keeps 
 
   const alert = new Box(page);
   const paying = wire.requests().length;
-  for (const typed of ['abc', '']) {
+  // a text that is no amount ("4,5" is no $45) is refused under the field, the text kept, each time
+  for (const typed of ['abc', '4,5']) {
     await payment.amount.fill(typed);
     await payment.button('Check').click();
-    await expect(alert.box).toContainText('Invalid amount');
-    await expect(alert.box).toContainText('The payment amount should be numeric.');
-    await alert.press('ok');
-    await expect(payment.popup).toBeVisible();
+    await expect(payment.popup.locator('.zyr-field-error')).toHaveText(`Total amount: "${typed}" is not a number. It was not taken.`);
+    await expect(payment.amount).toHaveValue(typed);
+    await expect(alert.box).toHaveCount(0);
   }
+  // no amount at all: the box says an amount is wanted
+  await payment.amount.fill('');
+  await payment.button('Check').click();
+  await expect(alert.box).toContainText('Invalid amount');
+  await expect(alert.box).toContainText('The payment amount should be numeric.');
+  await alert.press('ok');
+  await expect(payment.popup).toBeVisible();
   expect(sentSince(wire, paying, /Ulmora_buy_doc_function/)).toEqual([]);
 
   // a payment the server refuses keeps the popup and its amount

@@ -272,6 +272,32 @@ test('the entry box takes only a text that is wholly a number: a table of entrie
   await page.keyboard.press('Enter');
   await expect(fcts.hint).toBeVisible();
   await expect.poll(() => posted(from)).toEqual(['4.50', '3.00']);
+  // refused texts one after another in the open box, no tap between: each is said
+  await tapFunction(fcts, 'Freight');
+  for (const typed of ['4a', 'abc', '3,99', '1,2,3']) {
+    await fcts.entry.fill(typed);
+    from = wire.requests().length;
+    await page.keyboard.press('Enter');
+    await expect(message).toHaveText(`"${typed}" is not a number. It was not taken.`);
+    await expect(fcts.entry).toHaveValue(typed);
+  }
+  // Save tapped over a refused text, with another value waiting: the text stays, said again, nothing posted
+  await tapFunction(fcts, 'Deposit');
+  await page.keyboard.type('3');
+  await tapFunction(fcts, 'Freight');
+  await page.keyboard.type('4,5');
+  from = wire.requests().length;
+  await fcts.save.click();
+  await expect(message).toHaveText('"4,5" is not a number. It was not taken.');
+  await expect(fcts.entry).toHaveValue('4,5');
+  await expect(fcts.entryBox).toBeVisible();
+  await page.waitForTimeout(200);
+  expect(posted(from)).toEqual([]);
+  // corrected with thousands in their places, both go
+  await fcts.entry.fill('1,234.50');
+  await fcts.save.click();
+  await expect(fcts.hint).toBeVisible();
+  await expect.poll(() => posted(from)).toEqual(['1234.50', '3.00']);
   // "-0" is the nothing the row holds: nothing to post
   await tapFunction(fcts, 'Deposit');
   await page.keyboard.type('-0');

@@ -108,7 +108,8 @@ test('a code over an unposted quantity posts it first; an unknown code says so a
   const before = wire.requests().length;
   await weight.press('Enter');
   await expect(line.screen).toContainText('"2x" is not a number');
-  await expect(weight).toHaveValue('1.5');
+  // the text stays for correction; the line keeps 1.5
+  await expect(weight).toHaveValue('2x');
   await weight.fill('-1');
   await weight.press('Enter');
   await expect(line.screen).toContainText('The quantity cannot be negative');

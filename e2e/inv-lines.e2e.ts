@@ -7,7 +7,7 @@ import { Box } from './pages/login';
 import { InvDocument, InvLineScreen, InvList, InvMenu, adjustmentNewLine, inventoryOpen } from './pages/inv';
 import { invTables } from '../server/routes/inv';
 import { linePages } from './pages/docLines';
-import { composed } from './pages/wire';
+import { composed, received } from './pages/wire';
 
 const { requests: lineRequests, sent } = linePages(/(sqi=Ulmora_inv_line_|sqi=Ulmora_inv_doc_line_edit|cgi=Ulmora_inv_reg\.xml|Ulmora_inv_doc_suspend)/);
 
@@ -125,6 +125,48 @@ test('on a 767 px window the form shows alone, the item’s lines in its place; 
   await expect(line.grid.root).toBeVisible();
   await expect(line.form).toBeVisible();
 });
+
+// on either road, since a refusal sends nothing and what is taken goes as typed
+for (const road of ['HTTP', 'the channel'] as const) {
+  test(`Adjust reads a typed quantity one way: every other text is refused with its message, each time, and nothing is sent (${road})`, async ({ page, sim }) => {
+    if (road === 'HTTP') await overHttp(page);
+    const { line } = await adjustmentNewLine(page);
+    const lines = (since = 0) => received(sim).filter((r) => r.at >= since && /sqi=Ulmora_inv_|cgi=Ulmora_inv_reg\.xml/.test(r.rawQuery));
+    await line.enterCode('1234500011');
+    const adjust = line.field('INV_REG__F70');
+    await expect(adjust).toBeFocused();
+    await expect(line.field('INV_REG__F1041')).toHaveValue('Whole Wheat Pasta 16 oz');
+    await page.waitForTimeout(300);
+    const message = line.screen.locator('.zyr-field-error');
+    let from = Date.now();
+    // one after the other in the same field, Enter on each: said each time, the text left to correct
+    for (const typed of ['4,5', '3,99', '1,2,3', '4a', 'abc', '1e3']) {
+      await adjust.fill(typed);
+      await adjust.press('Enter');
+      await expect(message).toHaveText(`"${typed}" is not a number. It was not taken.`);
+      await expect(adjust).toHaveValue(typed);
+      await expect(line.button('saveBtn')).toBeDisabled();
+    }
+    await page.waitForTimeout(200);
+    expect(lines(from)).toEqual([]);
+
+    // what a clerk means is taken as typed: blanks trimmed, thousands in their places, "-0" is zero
+    const taken: Array<[string, string]> = [
+      [' 12 ', '12'],
+      ['1,234.50', '1234.5'],
+      ['-0', '0'],
+    ];
+    for (const [typed, posted] of taken) {
+      from = Date.now();
+      await adjust.fill(typed);
+      await adjust.press('Enter');
+      await expect.poll(() => lines(from).map((r) => composed(r.rawQuery))).toEqual(['cgi=Ulmora_inv_reg.xml&F1032=3001&F01=0001234500011']);
+      expect(lines(from)[0].body.toString('latin1')).toContain(`<INV_REG__F70>${posted}</INV_REG__F70>`);
+      await expect(message).toHaveCount(0);
+      await expect(adjust).toHaveValue(posted);
+    }
+  });
+}
 
 test('letters in Adjust are not taken, a refused save keeps the change, unsaved lines are not left without a yes', async ({ page, wire }) => {
   const { line, doc } = await newLine(page);

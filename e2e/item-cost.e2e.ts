@@ -94,7 +94,8 @@ test('bad input: letters in a count and a negative cost are not taken, and nothi
   await cost.field('COST_TAB-F26').focus();
   await expect(cost.fieldError('COST_TAB-F325')).toHaveText('Pal.cases: "4o" is not a number. It was not taken.');
   await expect(cost.fieldError('COST_TAB-F38')).toHaveText('Base cost: -3 is below 0. It was not taken.');
-  await expect(cost.field('COST_TAB-F38')).toHaveValue('$14.04');
+  // the texts stay for correction; the row keeps its cost
+  await expect(cost.field('COST_TAB-F38')).toHaveValue('-3');
   await expect(cost.save).toBeDisabled();
   await page.waitForTimeout(300);
   expect(costs(sim)).toHaveLength(1);

@@ -216,19 +216,29 @@ test.describe('bad input on the creation screen', () => {
     );
   });
 
-  test('a price of letters is refused with a notice and the price is kept', async ({ page, sim }) => {
+  test('a price that is no number is refused under the field, each time; Save sends nothing until it is corrected', async ({ page, sim }) => {
     const create = await blankItem(page, sim);
     await create.typeOver('PRICE_TAB-F30', '2.5');
     await create.field('PRICE_TAB-F31').click();
-    await create.typeOver('PRICE_TAB-F30', 'abc');
+    const price = create.field('PRICE_TAB-F30');
+    const message = create.screen.locator('.zyr-field-error');
+    for (const typed of ['abc', '4,5']) {
+      await create.typeOver('PRICE_TAB-F30', typed);
+      await create.field('PRICE_TAB-F31').click();
+      await expect(message).toHaveText(`Price: "${typed}" is not a number. It was not taken.`);
+      await expect(price).toHaveValue(typed);
+      await create.save.click();
+      await expect(message).toHaveText(`Price: "${typed}" is not a number. It was not taken.`);
+      await page.waitForTimeout(200);
+      expect(saves(sim)).toEqual([]);
+    }
+    await create.typeOver('PRICE_TAB-F30', '1,234.50');
     await create.field('PRICE_TAB-F31').click();
-    const box = new Box(page);
-    await expect(box.box).toContainText('Not an amount: abc');
-    await box.press('ok');
-    await expect(create.field('PRICE_TAB-F30')).toHaveValue('$2.50');
+    await expect(message).toHaveCount(0);
+    await expect(price).toHaveValue('$1,234.50');
     await create.save.click();
     await expect.poll(() => saves(sim)).toHaveLength(6);
-    expect(bodies(sim)[2]).toContain('<PRICE_TAB-F30>2.50</PRICE_TAB-F30>');
+    expect(bodies(sim)[2]).toContain('<PRICE_TAB-F30>1234.50</PRICE_TAB-F30>');
   });
 
   test('leaving with unsaved fields asks first; no keeps everything typed', async ({ page, sim }) => {

@@ -132,19 +132,54 @@ for (const answer of ['yes', 'no'] as const) {
   });
 }
 
-test.describe('bad input', () => {
-  const cases: Array<[string, string, string, string, string]> = [
-    ['a negative price', 'PRICE_TAB-F30', '-1.89', 'Price: -1.89 is below 0. It was not taken.', '$1.89'],
-    ['a 12-digit price', 'PRICE_TAB-F181', '123456789012', 'Price: 123456789012 has more than 8 digits before the point. It was not taken.', '$1.59'],
-    ['letters in a quantity', 'PRICE_TAB-F31', '2x', 'Qty: "2x" is not a number. It was not taken.', '1'],
+test('Regular Price reads a typed number one way: every other text is refused with its message, each time, and nothing is sent', async ({ page, sim }) => {
+  const price = await priceEditor(page);
+  const regular = 'PRICE_TAB-F30';
+  // one after the other on the same screen, each said under the field, the text left to correct
+  for (const typed of ['4,5', '3,99', '1,2,3', '4a', 'abc', '1e3']) {
+    await price.typeAmount(regular, typed);
+    await price.field(regular).press('Enter');
+    await expect(price.fieldError(regular)).toHaveText(`Price: "${typed}" is not a number. It was not taken.`);
+    await expect(price.field(regular)).toHaveValue(typed);
+    await expect(price.save).toBeDisabled();
+  }
+  // a refused text with another change waiting: Save sends nothing while the text is there
+  await price.typeAmount('PRICE_TAB-F31', '2');
+  await expect(price.save).toBeEnabled();
+  await price.save.click();
+  await expect(price.fieldError(regular)).toHaveText('Price: "1e3" is not a number. It was not taken.');
+  await page.waitForTimeout(300);
+  expect(prices(sim)).toHaveLength(1);
+  // the numbers a clerk means are taken as typed and saved
+  const taken: Array<[string, string, string]> = [
+    ['1,234.50', '1234.50', '$1,234.50'],
+    [' 12 ', '12.00', '$12.00'],
+    ['-0', '0.00', '$0.00'],
   ];
-  for (const [what, id, typed, message, kept] of cases) {
-    test(`${what}: the field says why and keeps its value; nothing is sent`, async ({ page, sim }) => {
+  for (const [typed, posted, shown] of taken) {
+    const from = prices(sim).length;
+    await price.typeAmount(regular, typed);
+    await price.field(regular).press('Enter');
+    await expect.poll(() => new URLSearchParams(prices(sim).slice(from).map(sent)[0] ?? '').get('PRICE_TAB[F30]')).toBe(posted);
+    await expect(price.fieldError(regular)).toHaveCount(0);
+    await price.field('PRICE_TAB-F1194').focus();
+    await expect(price.field(regular)).toHaveValue(shown);
+  }
+});
+
+test.describe('bad input', () => {
+  const cases: Array<[string, string, string, string]> = [
+    ['a negative price', 'PRICE_TAB-F30', '-1.89', 'Price: -1.89 is below 0. It was not taken.'],
+    ['a 12-digit price', 'PRICE_TAB-F181', '123456789012', 'Price: 123456789012 has more than 8 digits before the point. It was not taken.'],
+    ['letters in a quantity', 'PRICE_TAB-F31', '2x', 'Qty: "2x" is not a number. It was not taken.'],
+  ];
+  for (const [what, id, typed, message] of cases) {
+    test(`${what}: the field says why and keeps the text for correction; nothing is sent`, async ({ page, sim }) => {
       const price = await priceEditor(page);
       await price.typeAmount(id, typed);
       await price.field('PRICE_TAB-F1194').focus();
       await expect(price.fieldError(id)).toHaveText(message);
-      await expect(price.field(id)).toHaveValue(kept);
+      await expect(price.field(id)).toHaveValue(typed);
       await expect(price.save).toBeDisabled();
       // Enter taps Save: there is nothing to save
       await price.field(id).press('Enter');

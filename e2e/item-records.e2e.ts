@@ -217,7 +217,7 @@ test.describe('the whole-item delete', () => {
 });
 
 test.describe('bad input', () => {
-  test('letters in a number field are refused with a notice; the value stays and nothing is sent', async ({
+  test('letters in a number field are refused under it; Save sends nothing until they are corrected', async ({
     page,
     sim,
   }) => {
@@ -227,11 +227,15 @@ test.describe('bad input', () => {
     await main.field('OBJ_TAB-F1744').fill('4');
     await main.field('OBJ_TAB-F21').fill('2x');
     await main.field('OBJ_TAB-F21').press('Enter');
-    const box = new Box(page);
-    await expect(box.box).toContainText('Not a number: 2x');
-    await box.press('ok');
-    await expect(main.field('OBJ_TAB-F21')).toHaveValue('0');
-    // what was typed right went out; the letters did not
+    const message = main.screen.locator('.zyr-field-error');
+    await expect(message).toHaveText('Sell Pack: "2x" is not a number. It was not taken.');
+    await expect(main.field('OBJ_TAB-F21')).toHaveValue('2x');
+    await expect(new Box(page).box).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml')).toHaveLength(1);
+    // the letters taken away, what was typed right goes out
+    await main.field('OBJ_TAB-F21').fill('0');
+    await main.field('OBJ_TAB-F21').press('Enter');
     await expect.poll(() => requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml').length).toBe(2);
     const save = requestsTo(sim, 'Ulmora_item_itm_edit_obj.xml')[1];
     expect(sent(save)).toBe(

@@ -111,7 +111,7 @@ test('a code over a changed line posts that line once, then adds; letters in "Un
   await units.fill('2x');
   await units.press('Enter');
   await expect(line.screen).toContainText('"2x" is not a number');
-  await expect(units).toHaveValue('10');
+  await expect(units).toHaveValue('2x');
   await expect(line.button('saveBtn')).toBeDisabled();
   expect(sent(wire, from)).toEqual([]);
 });

@@ -2,6 +2,12 @@
 // "REC_HDR-", "REC_REG__", or nothing for bare names) and groups of field names by kind. A group
 // names its fields by blanks; "F335..F346" stands for every number from 335 to 346. Marks a group
 // carries (a write format, never written, always written) go onto each of its fields.
+//
+// Why this is not the item tables' vocabulary (Item/Itm/Edit/fields.ts): the records of the buy,
+// sell and inventory modules read a flag the toolkit's way ("true", "yes", "on" and "1" set it),
+// while an item table's flag is set only by 1, and the item tables have money fields and marks by
+// full field name. One vocabulary would have to carry both readings of a flag, and a record
+// moved to the wrong one would read its flags differently without any error.
 import type { FieldDef } from '../toolkit/data/Field';
 
 /**

@@ -57,3 +57,4 @@ export {
 export { defineViewController, type ViewController } from './viewmodel/ViewController';
 export type { LayoutConfig, LayoutSpec, LayoutType } from './layout/Layout';
 export { dataCaptionText } from './list/caption';
+export { readNumber, type NumberReading } from './util/number';

@@ -2,7 +2,9 @@
 // purchasing row, and what only purchasing has, the payment of a direct store delivery.
 import { registerController } from '../../app/controllers';
 import { ctrl } from '../../app/ctrl';
-import { Component, MessageBox } from '../../toolkit';
+import { Component, MessageBox, readNumber } from '../../toolkit';
+import { refusedIn } from '../../view/widget/amountCheck';
+import { CURRENCY_SIGN } from '../../view/widget/format';
 import { encodeValue } from '../../utils/Url';
 import { removeCurrencyFormat } from '../Base/TextHelpers';
 import { DocFct, type DocFctRow } from '../kernels/document/Fct';
@@ -26,9 +28,6 @@ export const MsgPaymentInvalid = 'The payment amount should be numeric.';
 /** The payment screen of a new DSD document and the field of its amount. */
 export const PAYMENT_SCREEN = 'buy.dsd.line.payment';
 const PAYMENT_AMOUNT = 'F65';
-
-/** A plain decimal number: what is left of an amount once its currency form is gone. */
-const NUMERIC = /^[-+]?(\d+\.?\d*|\.\d+)$/;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const noDocument = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === '0';
@@ -63,9 +62,11 @@ export class BuyFctController extends DocFct {
     if (!code) return;
     const screen = button.up(PAYMENT_SCREEN) ?? screenOf(button) ?? button;
     if (this.paying.has(screen)) return;
+    // a typed amount that is no number ("4,5") says so under the field, and nothing is paid
+    if (refusedIn(screen)) return;
     const shown = shownText(screen.down('#' + PAYMENT_AMOUNT));
     const amount = shown === '' ? '' : removeCurrencyFormat(shown);
-    if (!NUMERIC.test(amount)) {
+    if (typeof readNumber(shown, { currencySign: CURRENCY_SIGN }) !== 'number') {
       MessageBox.alert(MsgPaymentInvalidTitle, MsgPaymentInvalid);
       return;
     }

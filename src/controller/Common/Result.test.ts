@@ -11,6 +11,7 @@ import { fakeHttp, setHttp } from '../../platform/http';
 import { viewFieldsUrl } from '../Base/Criteria';
 import { loadedFieldsReset, resetSessionCount, resultExec, resultHook, resultMoreRecords, resultMoreRecordsExec, searchReset } from './Result';
 import { resultProxyUrl, type ResultOptions } from './ResultStore';
+import { defineOwnWidgets } from '../../view/widget';
 
 defineModel({ className: 'Zyr.model.Test.Result.Row', fields: [{ name: 'F01', type: 'string' }, { name: 'F02', type: 'string' }] });
 defineView({
@@ -71,6 +72,28 @@ describe('resultExec', () => {
   it('numbers queries 1 to 50 and then 1 again', () => {
     for (let i = 0; i < 51; i++) resultExec(undefined, 'test.result.screen');
     expect([sent[49].options.zyrSession, sent[50].options.zyrSession]).toEqual([50, 1]);
+  });
+
+  it('runs no report while a number criterion holds a text it did not take, and says why each time', () => {
+    defineOwnWidgets();
+    const form = criteriaForm({ xtype: 'numberfield', name: 'F1034', label: 'Min qty' });
+    document.body.append(form.el);
+    const input = form.el.querySelector('input') as HTMLInputElement;
+    const typed = (text: string): void => {
+      input.focus();
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+    };
+    for (const text of ['4,5', '1e3']) {
+      typed(text);
+      expect(resultExec(form.down('#run'), 'test.result.screen')).toBe(false);
+      expect(form.el.querySelector('.zyr-field-error')?.textContent).toBe(`Min qty: "${text}" is not a number. It was not taken.`);
+    }
+    expect(sent).toEqual([]);
+    typed('1,234');
+    resultExec(form.down('#run'), 'test.result.screen');
+    expect(sent[0].query).toContain('&F1034=1234&');
+    form.destroy();
   });
 
   it('sends nothing for an unknown screen', () => {

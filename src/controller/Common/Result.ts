@@ -13,6 +13,7 @@ import { consoleLog } from '../../utils/log';
 import { encodeValue } from '../../utils/Url';
 import { viewFieldsUrl, viewGetCriteriaFieldsList } from '../Base/Criteria';
 import { urlFilter, urlGet, urlParamList } from '../Base/CriteriaParams';
+import { refusedIn } from '../../view/widget/amountCheck';
 import {
   chainIntoViewModel,
   makeResultStore,
@@ -89,6 +90,8 @@ export function resultExec(source: Component | undefined, screen: string, option
 
   // the calling form, else the sheet (side menu or action sheet) that holds the source
   const form = source ? (source.is('formpanel*') ? source : (source.up('formpanel*') ?? source.up('sheet*'))) : undefined;
+  // a criterion typed that was not taken is said again: no report runs on a number nobody gave
+  if (form && refusedIn(form)) return false;
   const criteria = viewFieldsUrl(form ?? source);
   if (criteria) query = withoutPairs(query, urlParamList(criteria) ?? []) + criteria;
   if (form) options.zyrCriteriaPanel = viewGetCriteriaFieldsList(form);

@@ -23,6 +23,7 @@ import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import type { RequestOptions } from '../../common/controller/compose';
 import { registerHook } from '../Exec/handlers';
 import { formOf } from '../Exec/ScreenStack';
+import { refusedIn } from '../../view/widget/amountCheck';
 import { COMMON_RELOAD_DELAY, hotReloadCancel, hotReloadLater } from '../Common/hotReload';
 import { FieldMsgType, modelGetFieldMsg, modelSetFieldMsg } from '../Base/RecordMsg';
 import { isItemCode, msgItemCodeInvalid } from '../Item';
@@ -338,6 +339,7 @@ export class ItemCreateController {
   // ---- save
 
   editMasterActionPost(button: unknown): void {
+    if (refusedIn(this.screenOf(button))) return;
     const vm = this.vm(this.screenOf(button));
     if (vm) this.editMasterPost(vm);
   }

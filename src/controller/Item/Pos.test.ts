@@ -10,7 +10,6 @@ import { ItemCtrl } from '../Item';
 import { ItemPosCtrl } from './Pos';
 import { ItemAltCtrl } from './Alt';
 import { flagValue } from '../../model/Item/Itm/Edit/fields';
-import { isAmountText } from '../../view/Item/Itm/Edit/parts';
 import type { CheckboxField, Component, Field } from '../../toolkit';
 import type { Record as DataRecord } from '../../toolkit/data/Record';
 import type { Store } from '../../toolkit/data/Store';
@@ -202,39 +201,31 @@ describe('the alternate codes', () => {
 });
 
 describe('number fields of the item records', () => {
-  it.each([
-    ['12', true, true],
-    ['$1,234.50', false, true],
-    ['-3', true, true],
-    ['.5', false, true],
-    ['', true, true],
-    ['2.5', true, false],
-    ['12a', false, false],
-    ['abc', false, false],
-    ['1.2.3', false, false],
-  ])('%j as a whole number %s: accepted %s', (typed, whole, ok) => {
-    expect(isAmountText(typed, whole)).toBe(ok);
-  });
-
-  it('letters put back what the field held, with a notice, and leave the row as it was', async () => {
+  it('a text that is no number, or no whole number in an integer column, puts back what the field held and says why under it', async () => {
     const screen = await posOpened();
     const age = fieldOf<Field>(screen, 'POS_TAB-F171');
     const vc = screen.getController() as unknown as { onNumberFocus(f: Field): void; onNumberBlur(f: Field): void };
     const input = age.el.querySelector('input') as HTMLInputElement;
-    vc.onNumberFocus(age);
-    input.value = '2l';
-    input.dispatchEvent(new Event('input'));
-    vc.onNumberBlur(age);
-    expect(bed.boxes()).toEqual(['ALERT: Not a number: 2l']);
     const row = vm(screen).get('currec') as DataRecord;
-    expect([row.get('POS_TAB-F171'), row.isModified('POS_TAB-F171')]).toEqual([0, false]);
-    await bed.press('ok');
-
+    for (const [typed, why] of [
+      ['2l', '"2l" is not a number'],
+      ['4,5', '"4,5" is not a number'],
+      ['18.5', '"18.5" is not a whole number'],
+    ]) {
+      vc.onNumberFocus(age);
+      input.value = typed;
+      input.dispatchEvent(new Event('input'));
+      vc.onNumberBlur(age);
+      expect(age.getErrorText()).toBe(`Client age: ${why}. It was not taken.`);
+      expect([row.get('POS_TAB-F171'), row.isModified('POS_TAB-F171')]).toEqual([0, false]);
+    }
+    expect(bed.boxes()).toEqual([]);
+    // a whole number is taken, thousands in their places
     vc.onNumberFocus(age);
-    input.value = '18.5';
+    input.value = '1,021';
     input.dispatchEvent(new Event('input'));
     vc.onNumberBlur(age);
-    expect(bed.boxes()).toEqual(['ALERT: Not a whole number: 18.5']);
-    expect(row.get('POS_TAB-F171')).toBe(0);
+    expect([row.get('POS_TAB-F171'), age.getErrorText()]).toEqual([1021, '']);
   });
+
 });

@@ -3,6 +3,7 @@
 import { defineKind } from '../component/kinds';
 import { Field, type FieldConfig } from './Field';
 import { drawIcon } from '../icon/icons';
+import { readNumber } from '../util/number';
 
 export type TriggerHandler = (field: TextField, trigger: Trigger, e: Event) => unknown;
 
@@ -300,8 +301,8 @@ export class NumberField extends TextField {
 
   protected override normalise(v: unknown): unknown {
     if (v === undefined || v === null || v === '') return null;
-    const n = typeof v === 'number' ? v : Number(String(v).trim());
-    return Number.isFinite(n) ? n : null;
+    if (typeof v === 'number') return Number.isFinite(v) ? v + 0 : null;
+    return readNumber(String(v)) ?? null;
   }
 
   protected override showValue(v: unknown): void {

@@ -1,40 +1,20 @@
-// The application's `numberfield`, in place of the toolkit's: any typed text is read as far as it
-// forms a number ("12a3" is 123), and leaving the field rounds it to at most three decimals. With
-// `zyrAmount` it takes only a text that is wholly a number within its limits (amountCheck.ts).
+// The application's `numberfield`, in place of the toolkit's: a typed text is taken only when it
+// reads wholly as a number within the field's limits (`zyrAmount`, amountCheck.ts); one that does
+// not stays in the field, says why, and leaves the value as it was. Leaving the field rounds a
+// taken number to at most three decimals.
 import { NumberField as ToolkitNumberField, type NumberFieldConfig } from '../../toolkit/index';
 import { filterValue, numberDisplay } from './format';
-import { amountInput } from './selectOnFocus';
-import { AmountGuard } from './amountCheck';
+import { amountField } from './amountField';
 
-export class NumberField extends ToolkitNumberField {
+export class NumberField extends amountField(ToolkitNumberField) {
   static override xtype = 'numberfield';
   static override classConfig: NumberFieldConfig = { step: 0.001, clearable: false };
 
-  declare private guard: AmountGuard | undefined;
-
-  protected override renderInput(): void {
-    super.renderInput();
-    const input = this.input;
-    this.guard = this.zyrAmount ? new AmountGuard(this, this.zyrAmount) : undefined;
-    input.addEventListener('focus', () => this.guard?.focused());
-    // Off focus the value shows rounded; the clerk edits the whole of it.
-    amountInput(input, () => this.showValue(this.getValue()));
-    input.addEventListener('blur', () => {
-      this.guard?.left();
-      const n = this.getValue();
-      const rounded = typeof n === 'number' ? Number(numberDisplay(n)) : null;
-      if (rounded !== n) this.setValue(rounded);
-      this.showValue(this.getValue());
-    });
-  }
-
-  protected override userInput(v: unknown): void {
-    super.userInput(this.guard ? this.guard.typed(String(v ?? '')) : v);
-  }
-
-  /** Whether the text in the field was refused as no amount; its message shows under the field. */
-  amountRefused(): boolean {
-    return this.guard?.say() ?? false;
+  protected amountLeft(): void {
+    const n = this.getValue();
+    const rounded = typeof n === 'number' ? Number(numberDisplay(n)) : null;
+    if (rounded !== n) this.setValue(rounded);
+    this.showValue(this.getValue());
   }
 
   protected override normalise(v: unknown): unknown {
@@ -52,7 +32,8 @@ export class NumberField extends ToolkitNumberField {
   }
 
   protected override showValue(v: unknown): void {
-    if (!this.input) return;
+    // a text not taken stays as typed, for the clerk to correct
+    if (!this.input || this.amountShowsRefused()) return;
     const focused = document.activeElement === this.input;
     const text = typeof v !== 'number' ? '' : focused ? String(v) : numberDisplay(v);
     this.input.value = text;
@@ -60,14 +41,5 @@ export class NumberField extends ToolkitNumberField {
 
   filterValue(value: unknown): number | null {
     return filterValue(value);
-  }
-
-  override isValid(): boolean {
-    return true;
-  }
-
-  /** Never marked by validation; a message of its own (a refused entry, a save error) shows. */
-  override markInvalid(message?: string): void {
-    if (message) super.markInvalid(message);
   }
 }

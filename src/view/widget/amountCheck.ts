@@ -1,72 +1,126 @@
-// Amount fields that refuse what is no amount: with `zyrAmount` set, a currency or number field
-// takes a typed text only when it reads wholly as a number within its limits. Anything else (letters,
-// a negative price, twelve digits) leaves the field's value at what it held when it took the
-// focus, so the row never holds a number the clerk did not type, and leaving the field shows why.
-import type { Field } from '../../toolkit/index';
+// Every currency and number field takes a typed text only when it reads wholly as a number (the
+// toolkit's one reading: "4,5" and "12a3" are no numbers) within the field's limits (`zyrAmount`).
+// A text that is not taken stays in the field for the clerk to correct, the field's value stays
+// what it held before, so the row never holds a number the clerk did not type, and the field says
+// why under itself each time the clerk presses Enter, leaves it or asks to save.
+import { Component, readNumber, type Field, type NumberReading } from '../../toolkit/index';
 
 export interface AmountCheck {
   /** The least value taken (0 for prices). */
   min?: number;
   /** The most digits before the decimal point. */
   wholeDigits?: number;
+  /** Whole numbers only (a field of an integer column). */
+  whole?: boolean;
 }
 
-const AMOUNT = /^[-+]?(\d+\.?\d*|\.\d+)$/;
-
 /** The typed text read as an amount within the limits, or why it is not one. */
-export function readAmount(text: string, check: AmountCheck): { value: number | null } | { error: string } {
+export function readAmount(text: string, check: AmountCheck, reading: NumberReading = {}): { value: number | null } | { error: string } {
   const t = text.trim();
-  if (t === '') return { value: null };
-  if (!AMOUNT.test(t)) return { error: `"${t}" is not a number` };
-  const n = Number(t);
+  const n = readNumber(t, reading);
+  if (n === null) return { value: null };
+  if (n === undefined) return { error: `"${t}" is not a number` };
   if (check.min !== undefined && n < check.min) return { error: `${t} is below ${check.min}` };
-  const whole = t.replace(/^[-+]/, '').split('.')[0].replace(/^0+(?=\d)/, '');
-  if (check.wholeDigits !== undefined && whole.length > check.wholeDigits)
+  if (check.wholeDigits !== undefined && String(Math.trunc(Math.abs(n))).length > check.wholeDigits)
     return { error: `${t} has more than ${check.wholeDigits} digits before the point` };
+  if (check.whole && !Number.isInteger(n)) return { error: `"${t}" is not a whole number` };
   return { value: n };
 }
 
+/** The message a field shows for a text it did not take. */
+export const refusalMessage = (label: string, why: string): string => (label ? label + ': ' : '') + why + '. It was not taken.';
+
 /**
- * Wires the check into a field: `take` gives the field a value as typed input. A text that is no
- * amount puts back the value the field had at the focus; on leaving, the field shows the message.
+ * Wires the reading into a field: `typed` gives the field a value for typed input. A text that is
+ * not taken puts back the value the field held before the clerk began typing (at the focus, or as
+ * the screen last gave it) and is kept, with the field's value, until the clerk types one that is
+ * taken or the screen moves the field on (a value of its own, another row, its message cleared).
  */
 export class AmountGuard {
-  private atFocus: unknown = null;
+  private held: unknown = null;
   private refused: string | undefined;
 
   constructor(
     private readonly field: Field,
-    private readonly check: AmountCheck,
+    private check: AmountCheck,
+    private readonly reading: NumberReading = {},
   ) {}
 
-  focused(): void {
-    this.atFocus = this.field.getValue();
+  /** Limits the screen knows only from its row (whole numbers of an integer column), added to the field's own. */
+  limit(more: AmountCheck): void {
+    this.check = { ...this.check, ...more };
   }
 
-  /** The value to take for the typed text: the amount, or the value at the focus. */
+  focused(): void {
+    if (!this.refused) this.held = this.field.getValue();
+  }
+
+  /** The screen gives the field a value that is not the one it holds: what the clerk typed is gone. */
+  given(value: unknown): void {
+    this.held = value;
+    this.drop();
+  }
+
+  /** The value to take for the typed text: the amount, or the value held before the refusal. */
   typed(text: string): unknown {
-    const r = readAmount(text, this.check);
+    const r = readAmount(text, this.check, this.reading);
     if ('error' in r) {
       this.refused = r.error;
-      return this.atFocus;
+      return this.held;
     }
-    this.refused = undefined;
-    this.field.clearInvalid();
+    // a taken number also ends any other message under the field (a save error of the last value)
+    if (!this.drop()) this.field.clearInvalid();
     return r.value;
   }
 
-  left(): void {
-    if (this.say()) this.refused = undefined;
+  /** Whether the text in the field is one it did not take (then it stays shown as typed). */
+  isRefused(): boolean {
+    return this.refused !== undefined;
+  }
+
+  /** Forgets a text not taken and its message; true when there was one (the field shows its value again). */
+  drop(): boolean {
+    if (!this.refused) return false;
+    this.refused = undefined;
+    this.field.clearInvalid();
+    return true;
   }
 
   /**
    * Shows now why the text typed was not taken, the text left in the field for the clerk to
-   * correct (Enter on a form whose Save must not post it); false when the text was taken.
+   * correct; false when the text was taken. Says it again each time it is asked.
    */
   say(): boolean {
     if (!this.refused) return false;
-    const label = this.field.getLabel();
-    this.field.markInvalid((label ? label + ': ' : '') + this.refused + '. It was not taken.');
+    this.field.markInvalid(refusalMessage(this.field.getLabel(), this.refused));
     return true;
   }
+}
+
+/** What the app's currency and number fields answer of a text they did not take. */
+export interface AmountField {
+  amountRefused?(): boolean;
+  amountDrop?(): void;
+  amountLimit?(more: AmountCheck): void;
+}
+
+const amountFields = (from: unknown): AmountField[] => {
+  if (!(from instanceof Component)) return [];
+  const screen = from.is('formpanel*') ? from : (from.up('formpanel*') ?? from);
+  return screen.queryKind('field') as AmountField[];
+};
+
+/**
+ * Before a screen posts: every field of the screen that holds a text it did not take says why, and
+ * the answer is true, so the caller posts nothing (the clerk corrects the text first).
+ */
+export function refusedIn(from: unknown): boolean {
+  let any = false;
+  for (const f of amountFields(from)) if (f.amountRefused?.()) any = true;
+  return any;
+}
+
+/** The screen shows another row: a text typed into a field for the last one is no entry for this one. */
+export function refusalsDrop(from: unknown): void {
+  for (const f of amountFields(from)) f.amountDrop?.();
 }

@@ -15,6 +15,7 @@ describe('currency form', () => {
     ['abc', ''],
     ['$', ''],
     ['12a', ''],
+    ['4,5', ''],
     [null, ''],
   ])('applyFormat(%j) is %j', (value, text) => {
     expect(applyFormat(value)).toBe(text);
@@ -39,7 +40,9 @@ describe('currency form', () => {
 describe('number field values', () => {
   it.each([
     ['1.23456', 1.23456, '1.235'],
-    ['12a3', 123, '123'],
+    // a text is a number only when it reads wholly as one
+    ['12a3', null, null],
+    ['4,5', null, null],
     ['abc', null, null],
     ['', null, null],
     ['-2.5000', -2.5, '-2.5'],

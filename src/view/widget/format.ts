@@ -1,5 +1,6 @@
 // The value forms of the app's own currency and number fields. Only the display of a field uses
 // the currency text; whatever reads the field's value gets the bare number.
+import { readNumber } from '../../toolkit/index';
 
 export const CURRENCY_SIGN = '$';
 export const THOUSANDS_SEPARATOR = ',';
@@ -17,14 +18,11 @@ export function removeFormat(value: string): string {
   return value.split(THOUSANDS_SEPARATOR).join('').split(CURRENCY_SIGN).join('').replace(/\s+/g, '');
 }
 
-/** The number a currency field holds, or null when its text is empty or not numeric. */
+/** The number a currency field holds, or null when its text is empty or no amount ("4,5" is none). */
 export function currencyNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
   if (typeof value !== 'string') return null;
-  const bare = removeFormat(value);
-  if (bare === '' || !/^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(bare)) return null;
-  const n = Number(bare);
-  return Number.isFinite(n) ? n : null;
+  return readNumber(value, { currencySign: CURRENCY_SIGN }) ?? null;
 }
 
 /** A value in currency form ("$1,234.50", "-$3.00"); the empty text when empty or not numeric. */
@@ -38,17 +36,14 @@ export function applyFormat(value: unknown): string {
 }
 
 /**
- * A number field's value read as a number: every character but digits, "." and "-" dropped, then
- * read from the start as far as it forms a number ("12a3" is 123). Null for the empty text and for
- * a text with no leading number.
+ * A number field's value read as a number: a number as it is, a text when it reads wholly as one
+ * (the one reading of typed numbers: "1,234.5" is 1234.5, "12a3" and "4,5" are none). Null for the
+ * empty text and for a text that is no number.
  */
 export function filterValue(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = String(value);
-  if (text === '') return null;
-  const n = parseFloat(text.replace(/[^0-9.-]/g, ''));
-  return Number.isFinite(n) ? n : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
+  return readNumber(String(value)) ?? null;
 }
 
 /** A number as a number field shows it off focus: at most three decimals, no separators. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, defineView, type Component, type Field } from '../../toolkit/index';
 import { Record as DataRecord } from '../../toolkit/data/Record';
 import { CurrencyField, NumberField, CapturePicture, defineOwnWidgets } from './index';
+import { refusalsDrop, refusedIn } from './amountCheck';
 import { registerController } from '../../app/controllers';
 import { setShell } from '../../platform/shell/index';
 import { FakeShell } from '../../platform/shell/fake';
@@ -130,7 +131,6 @@ describe('currencyfield', () => {
   it.each([
     ['1234567.891', 1234567.89, '$1,234,567.89'],
     ['$1,234,567.00', 1234567, '$1,234,567.00'],
-    ['abc', null, ''],
     ['', null, ''],
   ])('typed %j and left holds %j and shows %j', (typed, value, shown) => {
     const f = mount<CurrencyField>({ xtype: 'currencyfield' });
@@ -173,8 +173,6 @@ describe('numberfield', () => {
 
   it.each([
     ['1.23456', 1.235, '1.235'],
-    ['12a3', 123, '123'],
-    ['abc', null, ''],
     ['-0.5', -0.5, '-0.5'],
   ])('typed %j and left holds %j and shows %j', (typed, value, shown) => {
     const f = mount<NumberField>({ xtype: 'numberfield' });
@@ -223,6 +221,16 @@ describe('amount fields that check what is typed', () => {
     expect([row.get('F30'), f.getErrorText()]).toEqual([3.25, '']);
   });
 
+  it('an integer column the screen names takes whole numbers only', () => {
+    const f = mount<NumberField>({ xtype: 'numberfield', label: 'Sell Pack' });
+    f.amountLimit({ whole: true });
+    type(f, '2.5');
+    inputOf(f).blur();
+    expect([f.getValue(), f.getErrorText()]).toEqual([null, 'Sell Pack: "2.5" is not a whole number. It was not taken.']);
+    type(f, '1,200');
+    expect([f.getValue(), f.getErrorText()]).toEqual([1200, '']);
+  });
+
   it.each([
     ['currencyfield', '$1,234.50', 1234.5],
     ['numberfield', '99999999.5', 99999999.5],
@@ -232,6 +240,75 @@ describe('amount fields that check what is typed', () => {
     type(f, typed);
     inputOf(f).blur();
     expect([f.getValue(), f.getErrorText()]).toEqual([value, '']);
+  });
+});
+
+describe('every currency and number field reads a typed number one way', () => {
+  const PRICE = { min: 0, wholeDigits: 8 };
+  // the kinds of numeric field the screens declare: plain, and with the limits of prices and costs
+  const kinds: Array<[string, Record<string, unknown>, (n: number) => string]> = [
+    ['currencyfield', { xtype: 'currencyfield' }, (n) => '$' + n.toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ',')],
+    ['price currencyfield', { xtype: 'currencyfield', zyrAmount: PRICE }, (n) => '$' + n.toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ',')],
+    ['numberfield', { xtype: 'numberfield' }, String],
+    ['quantity numberfield', { xtype: 'numberfield', zyrAmount: {} }, String],
+    ['price numberfield', { xtype: 'numberfield', zyrAmount: PRICE }, String],
+  ];
+  const taken: Array<[string, number]> = [
+    ['1,234.50', 1234.5],
+    ['-0', 0],
+    [' 12 ', 12],
+  ];
+  const refused = ['4,5', '3,99', '1,2,3', '4a', 'abc', '1e3'];
+
+  /** A field of the kind bound to a row holding 2.5, as the screens bind them. */
+  const bound = (config: Record<string, unknown>) => {
+    const view = mount<Component>({
+      xtype: 'formpanel',
+      viewModel: { data: { row: new DataRecord({ F30: 2.5 }) } },
+      items: [{ ...config, itemId: 'f', label: 'Price', bind: '{row.F30}' }, { xtype: 'textfield', itemId: 'next' }],
+    });
+    return { view, f: view.down('#f') as Field, row: view.getViewModel()?.get('row') as DataRecord };
+  };
+
+  describe.each(kinds)('%s', (_kind, config, shownOff) => {
+    it.each(taken)('takes %j as %j', (typed, value) => {
+      const { f, row } = bound(config);
+      type(f, typed);
+      inputOf(f).blur();
+      expect(Object.is(row.get('F30'), value)).toBe(true);
+      expect([inputOf(f).value, f.getErrorText()]).toEqual([shownOff(value), '']);
+    });
+
+    it('refuses every other text, each time with its message, the text kept and the row as it was', () => {
+      const { view, f, row } = bound(config);
+      for (const typed of refused) {
+        // part of it may read on the way ("4" of "4,5"): the row still ends as it was
+        type(f, typed.slice(0, 1));
+        type(f, typed);
+        inputOf(f).blur();
+        expect(f.getErrorText()).toBe(`Price: "${typed}" is not a number. It was not taken.`);
+        expect(inputOf(f).value).toBe(typed);
+        expect([row.get('F30'), row.isDirty()]).toEqual([2.5, false]);
+        // a save asks again: the same message, and nothing to post
+        expect(refusedIn(view.down('#next'))).toBe(true);
+        expect(f.getErrorText()).toBe(`Price: "${typed}" is not a number. It was not taken.`);
+      }
+      // corrected, the number is taken and the message goes
+      type(f, '3.25');
+      expect([row.get('F30'), f.getErrorText(), refusedIn(view)]).toEqual([3.25, '', false]);
+    });
+
+    it('gives up a text not taken once the screen moves on: a value of its own, or another row of the same value', () => {
+      const { view, f, row } = bound(config);
+      type(f, '4,5');
+      inputOf(f).blur();
+      row.set('F30', 7);
+      expect([inputOf(f).value, f.getErrorText(), refusedIn(view)]).toEqual([shownOff(7), '', false]);
+      type(f, 'abc');
+      inputOf(f).blur();
+      refusalsDrop(view);
+      expect([inputOf(f).value, f.getErrorText(), row.get('F30')]).toEqual([shownOff(7), '', 7]);
+    });
   });
 });
 

@@ -3,6 +3,11 @@
 // `DN`, `CN`) that goes with every request and the proxy address of the module stores. Each
 // operation acts on the registered store, whichever object it is called on, so a module that holds
 // an older reference still reads the live session.
+//
+// Apart from its row (src/common/data/model/BaseSession.ts), a model that the store only names,
+// and from the application's session (src/store/BaseSession.ts), which names the product and the
+// application and makes the singleton: this class names no product (the subclass fills in
+// `productName` and `getAppName`), and importing it makes no session.
 import { ClassManager } from '../../../toolkit/core/ClassManager';
 import { Store, StoreManager, type StoreConfig } from '../../../toolkit/data/Store';
 import type { Record as DataRecord } from '../../../toolkit/data/Record';

@@ -16,6 +16,7 @@ import type { Store } from '../../../toolkit/data/Store';
 import { createStore, failedLoadMessage } from '../../../store/catalogueKinds';
 import { getUrlClass } from '../../../utils/Url';
 import { consoleLog } from '../../../utils/log';
+import { refusedIn } from '../../../view/widget/amountCheck';
 import { urlFilter } from '../../Base/CriteriaParams';
 import { readOptions } from '../../Exec/ActionString';
 import { registerHook } from '../../Exec/handlers';
@@ -217,8 +218,7 @@ export class DocFct {
     const store = this.functions(screen);
     const exec = ctrl.exec();
     if (!screen || !store || !exec) return;
-    const entry = screen.down('#' + FCT_ITEMS.entry) as unknown as { amountRefused?(): boolean } | undefined;
-    if (entry?.amountRefused?.()) return;
+    if (refusedIn(screen)) return;
     exec.storeSync(store, screen, {
       failure: (batch: unknown) => {
         for (const op of (batch as Batch).operations) saveFailureShow(op);

@@ -27,6 +27,7 @@ import { DocLines } from './Lines';
 import { modeAlias, type DocModuleRow } from './row';
 import { presetReportItem } from '../../../view/engines/report/preset';
 import { codeFocusTaken, codeKeepsFocus } from '../../../view/engines/document/lineKeys';
+import { refusalsDrop, refusedIn } from '../../../view/widget/amountCheck';
 
 export const MsgConfirmVoidLine = 'Confirm void selected line?';
 export const MsgNoRecordSelected = 'No record selected';
@@ -305,6 +306,7 @@ export class DocLineCycle extends DocLines {
       if (current && same('F01') && same('F1032')) found.set('warningMsg', current.get('warningMsg'), { silent: true });
       if (this.lineRow.warning === 'keepOrOption' && present(options?.warningMsg)) found.set('warningMsg', options?.warningMsg, { silent: true });
       line = found;
+      if (found !== current) refusalsDrop(screen);
       data.set('line', found);
     }
     if (pending) {
@@ -331,6 +333,7 @@ export class DocLineCycle extends DocLines {
     if (!data || !exec) return undefined;
     const before = this.line(screen);
     const empty = this.lineModelDefine();
+    refusalsDrop(screen);
     data.set('line', empty);
     const sent = exec.entrySendUrl(screen, url, undefined, undefined, { ...options, winLoading: true });
     const giveBack = (): void => {
@@ -436,7 +439,8 @@ export class DocLineCycle extends DocLines {
 
   editMasterPost(controller: unknown, _button?: unknown): void {
     const screen = lineScreenOf(controller);
-    if (screen) this.post(screen);
+    // a quantity typed that was not taken is said again, and nothing is saved over it
+    if (screen && !refusedIn(screen)) this.post(screen);
   }
 
   /** Posts the screen's changed lines with the current line's document and item; `then` runs after a save that went through. */

@@ -26,6 +26,7 @@ import { formOf } from '../../Exec/ScreenStack';
 import type { BodyRecord, RequestOptions } from '../../../common/controller/compose';
 import type { EditMasterRow, EditScreen } from './row';
 import { clearSaveErrors, putSaveErrors, rememberPosted, showFieldErrors } from './messages';
+import { refusalsDrop, refusedIn } from '../../../view/widget/amountCheck';
 
 export type { EditMasterRow, EditMasterFrame, EditScreen, MenuGate } from './row';
 
@@ -162,7 +163,10 @@ export class EditMasterController {
       if (store) vm.set(row.list, store);
     }
     // the fields show the save errors of whichever row is current
-    vm.bind('{currec}', (rec) => showFieldErrors(screen, rec as DataRecord | null));
+    vm.bind('{currec}', (rec) => {
+      refusalsDrop(screen);
+      showFieldErrors(screen, rec as DataRecord | null);
+    });
     const reloadOn = row.reloadOn ?? ['F01'];
     for (const key of row.bound ?? row.keys) {
       vm.bind('{hotidx.' + key + '}', (value) => {
@@ -470,7 +474,8 @@ export class EditMasterController {
 
   editMasterActionPost(viewController: unknown, control?: unknown): void {
     const screen = this.screenOf(control) ?? this.screenOf(viewController);
-    if (screen) void this.save(screen);
+    // a number the clerk typed that was not taken is said again, and nothing is saved over it
+    if (screen && !refusedIn(screen)) void this.save(screen);
   }
 
   /**

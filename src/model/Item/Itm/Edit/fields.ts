@@ -1,6 +1,11 @@
 // Field lists of the numbered-field records of the item tables, written as data: a table prefix and
 // the fields' numbers by type. Marks that only some fields carry (not persisted, never sent, never
 // copied into the hot index, always sent) are added by name.
+//
+// Why this is not the other modules' vocabulary (src/model/fieldSpec.ts): an item table's flag
+// is set only by 1 (`flagValue`), where a buy, sell or inventory record's flag reads the toolkit's
+// way, and only the item tables have money fields, marks by full field name and the hot index's
+// key copies. Kept apart so that neither reading of a flag can slip into the other's records.
 import type { FieldDef, FieldType } from '../../../../toolkit/data/Field';
 import { formatNumber } from '../../../../utils/Formatters';
 

@@ -5,7 +5,6 @@ import {
   defineView,
   defineViewController,
   defineViewModel,
-  MessageBox,
   type Component,
   type Field,
   type ItemConfig,
@@ -29,8 +28,6 @@ import {
 import '../../item.css';
 
 const creation = (): ItemCreateController | undefined => getController<ItemCreateController>('ItemCreateCtrl');
-
-export const msgItemCreateNotAmount = 'Not an amount: ';
 
 const TARGET_POP = pop('list', 'Ulmora_item_itm_pop_target', 'jsTargetType=PRG');
 
@@ -70,13 +67,12 @@ function field(part: Part, name: string, caption: string, o: FieldOpts = {}): It
   });
 }
 
-/** An amount of the price row: held as typed, letters refused. */
+/** An amount of the price row: held as typed; a text that is no amount the field itself refuses. */
 const amount = (name: string, caption: string): ItemOf<'currencyfield'> =>
   currency(name, caption, {
     itemId: name,
     flex: 1,
     keepDecimals: true,
-    listeners: { focus: 'onAmountFocus', blur: 'onAmountBlur' },
     bind: bound('currentPrice', name),
   });
 
@@ -100,9 +96,6 @@ const line = (...items: ItemConfig[]): ItemOf<'container'> => ({
 
 const heading = (itemId: string, caption: string): ItemOf<'label'> =>
   label(itemId, caption, { cls: 'zyr-create-heading' });
-
-/** The amount a field held when it took the focus. */
-const amountAtFocus = new WeakMap<Field, unknown>();
 
 const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -128,20 +121,6 @@ defineViewController({
     if (f.isReadOnly() || f.isDisabled()) return;
     const base = ctrl.base();
     ctrl.popups()?.popupOpen(f, base && base.popupTriggerCallBack.bind(base));
-  },
-  onAmountFocus(this: object, f: Field) {
-    amountAtFocus.set(f, f.getValue());
-  },
-  /**
-   * Letters typed into an amount would become 0 without a word: the clerk is told, and the field
-   * gets back the amount it had before.
-   */
-  onAmountBlur(this: object, f: Field, e: FocusEvent) {
-    const typed = (e?.target as HTMLInputElement | null)?.value ?? '';
-    const bare = typed.replace(/[$,\s]/g, '');
-    if (bare === '' || /^[-+]?(\d+\.?\d*|\.\d+)$/.test(bare)) return;
-    f.setValue(amountAtFocus.get(f) ?? null);
-    MessageBox.alert('ALERT', msgItemCreateNotAmount + typed);
   },
   /** The POS description: the expanded description, then the size after one blank. */
   onPosDescFill(this: { view?: Component }) {

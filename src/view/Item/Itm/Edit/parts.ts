@@ -3,7 +3,7 @@
 // three-panel body of the multi-record editors (form `mainCont`, grid `gridCont`, message
 // `emptyMsg` inside `cardCont`). The view controller every editor screen shares hands its events to
 // the editor's controller and to ItemCtrl.
-import { MessageBox, Viewport, type Component, type Field, type ItemConfig, type ItemOf, type KindConfigs } from '../../../../toolkit';
+import { Viewport, type Component, type Field, type ItemConfig, type ItemOf, type KindConfigs } from '../../../../toolkit';
 import type { Record as DataRecord } from '../../../../toolkit/data/Record';
 import type { ColumnConfig } from '../../../../toolkit/more';
 import { getController } from '../../../../app/controllers';
@@ -11,6 +11,7 @@ import { ctrl } from '../../../../app/ctrl';
 import type { EditMasterController } from '../../../../controller/kernels/editCycle/engine';
 import { fct, type ActionText, type OperationName } from '../../../engines/screen/actions';
 import { closeButton, menuButton, saveButton, text, titleBar } from '../../../engines/screen/parts';
+import { readAmount, refusalMessage, type AmountField } from '../../../widget/amountCheck';
 
 /** Title bar: the editor's close, then (unless read-only) Save on Enter and the item menu. */
 export function editTitleBar(close: OperationName, title: string, opts: { save?: boolean } = {}): ItemOf<'titlebar'> {
@@ -62,23 +63,18 @@ export function rowItem<K extends 'numberfield' | 'currencyfield' | 'checkboxfie
   return { xtype, itemId: name, name, bind: '{currec.' + name + '}', ...checked, ...extra } as ItemOf<K>;
 }
 
-export const msgItemNotNumber = 'Not a number: ';
-export const msgItemNotWhole = 'Not a whole number: ';
-
-/**
- * A typed amount, as a number or currency field shows it ("$1,234.50", "-3", ".5"): digits with at
- * most one point, and none for a whole number. The empty text is no amount and empties the field.
- */
-export function isAmountText(typed: string, whole: boolean): boolean {
-  const bare = typed.replace(/[$,\s]/g, '');
-  if (bare === '') return true;
-  return (whole ? /^[-+]?\d+$/ : /^[-+]?(\d+\.?\d*|\.\d+)$/).test(bare);
+/** Whether the field's column of the current row holds whole numbers. */
+function wholeColumn(view: Component | undefined, field: Field): boolean {
+  const row = view?.getViewModel()?.get('currec') as DataRecord | null | undefined;
+  return row?.type.fieldMap.get(field.getName())?.type === 'int';
 }
 
 /**
- * The listeners that hold a field bound to a number of the row to numbers: what was typed is
- * looked at when the field is left, and text that is no number puts back the value the field had
- * when it took the focus, with a notice, so the row never takes a number made of stray digits.
+ * The listeners that hold a field bound to a number of the row to numbers. A number or currency
+ * field reads what is typed itself (and says under it what it did not take); this adds the rule of
+ * an integer column, whole numbers only. A text field that holds a number (a code, an age) is read
+ * the same way when it is left: a text that is no number puts back the value the field had when it
+ * took the focus, and the field says why, so the row never takes a number made of stray digits.
  */
 export const numberChecked = { focus: 'onNumberFocus', blur: 'onNumberBlur' } as const;
 
@@ -136,6 +132,8 @@ export function editController(global: string, list?: string) {
   const editor = (): EditMasterController | undefined => getController<EditMasterController>(global);
   // what each number field held when it took the focus
   const before = new WeakMap<Field, unknown>();
+  // the text fields whose last text was not taken, and say so
+  const refused = new WeakSet<Field>();
   return {
     init(this: { view?: Component }, view: Component) {
       editor()?.editMasterInit(this, view);
@@ -160,16 +158,21 @@ export function editController(global: string, list?: string) {
     onGridTap(this: { view?: Component }, _grid: Component, index: number) {
       if (this.view && list) ctrl.item()?.onGridItemTap(this.view, index, list);
     },
-    onNumberFocus(this: object, field: Field) {
+    onNumberFocus(this: { view?: Component }, field: Field) {
       before.set(field, field.getValue());
+      (field as AmountField).amountLimit?.({ whole: wholeColumn(this.view, field) });
     },
     onNumberBlur(this: { view?: Component }, field: Field) {
+      if ((field as AmountField).amountLimit) return;
       const typed = field.el.querySelector('input')?.value ?? '';
-      const row = this.view?.getViewModel()?.get('currec') as DataRecord | null | undefined;
-      const whole = row?.type.fieldMap.get(field.getName())?.type === 'int';
-      if (isAmountText(typed, whole)) return;
+      const read = readAmount(typed, { whole: wholeColumn(this.view, field) });
+      if (!('error' in read)) {
+        if (refused.delete(field)) field.clearInvalid();
+        return;
+      }
       field.setValue(before.has(field) ? before.get(field) : null);
-      MessageBox.alert('ALERT', (whole && isAmountText(typed, false) ? msgItemNotWhole : msgItemNotNumber) + typed);
+      field.markInvalid(refusalMessage(field.getLabel(), read.error));
+      refused.add(field);
     },
   };
 }
