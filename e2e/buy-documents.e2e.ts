@@ -30,7 +30,7 @@ test('a closed order of the receiving list opens as a new receiving, and the bac
   expect(query.rawQuery).toMatch(
     /^DocFilterList=\(RECV%2C%2CCLOSE\)%2C\(ORDER%2CCLOSE%2C\)&Cgi=Ulmora_xml_hook\.xml&ExtGridUsp=Ulmora_buy_hdr&ExtMaxRecords=\d+&ExtGridStep=1&/,
   );
-  await expect(list.rows).toHaveCount(3);
+  await expect(list.rows).toHaveCount(4);
 
   await list.search.fill(' V200 ');
   await list.search.press('Enter');
@@ -147,7 +147,7 @@ test('a search too long and a refused open say why, and the list and its rows st
   const box = new Box(page);
   await expect(box.box).toContainText('The search text is too long: at most 60 characters');
   await box.press('ok');
-  await expect(list.rows).toHaveCount(3);
+  await expect(list.rows).toHaveCount(4);
 
   queueAnswer(sim, { match: 'Ulmora_buy_doc_open', hooks: [{ type: 'error', msgTag: '', msg: 'Document 1002 is being received on another device' }] });
   const row = list.row('Lakeside Dairy Co-op');
@@ -175,7 +175,7 @@ test('over the channel, as the start page runs, a receiving opens, filters its l
   await expect(doc.lines.rows()).toHaveCount(3);
   await doc.back().click();
   await expect(list.screen).toBeVisible();
-  await expect(list.rows).toHaveCount(3);
+  await expect(list.rows).toHaveCount(4);
 });
 
 test('an open order shows its lines without pictures or status boxes, and its menu has the order entries', async ({ page, wire }) => {

@@ -81,6 +81,7 @@ describe('the sample store', () => {
       [1005, 'RECV', 'OPEN', 'V100'],
       [1006, 'DSD', 'OPEN', 'V400'],
       [1007, 'DSD', 'CLOSE', 'V500'],
+      [1008, 'RECV', 'OPEN', 'V400'],
     ]);
     const big = buy[4].lines;
     expect(big).toHaveLength(1000);

@@ -3,9 +3,10 @@
 // - a box reaches past the viewport's side, and no strip that scrolls sideways on purpose (a grid's
 //   body, a tool bar) holds it;
 // - the text of a field, cell or label is cut: without an ellipsis at all, or with one where the
-//   text is a date, an amount or a code, which must always show whole;
+//   text is a date, an amount, a code or a field's caption, which must always show whole;
 // - a number runs over two lines;
-// - two controls overlap;
+// - two texts run into each other ("01/01/202612/31/2030"), or two controls overlap;
+// - an amount field has less room than "$99,999.99" takes, a quantity field less than seven digits;
 // - a caption breaks inside a word.
 import type { Locator, Page } from '@playwright/test';
 
@@ -52,8 +53,11 @@ export async function layoutFaults(root: Locator): Promise<string[]> {
       const text = (el instanceof HTMLInputElement ? el.value : (el.textContent ?? '')).trim().replace(/\s+/g, ' ');
       return `${el.tagName.toLowerCase()}${id ? '#' + id : ''} "${text.slice(0, 30)}"`;
     };
-    // a date, an amount, a count or a code: nothing of it may be cut or broken
-    const whole = (t: string): boolean => /\d/.test(t) && /^[-+$€£(]?[\d$.,:/%()\s-]+[A-Za-z]{0,2}$/.test(t.trim());
+    // a date, an amount, a count or a code (one word of capitals, digits and marks: PO-4385, ORDER,
+    // A12-BAY04): nothing of it may be cut or broken
+    const figure = (t: string): boolean => /\d/.test(t) && /^[-+$€£(]?[\d$.,:/%()\s-]+[A-Za-z]{0,2}$/.test(t.trim());
+    const code = (t: string): boolean => /^[A-Z0-9][A-Z0-9#./:_-]+$/.test(t.trim());
+    const whole = (t: string): boolean => figure(t) || code(t);
     // a strip that scrolls sideways on purpose, itself inside the viewport: a grid's body, a strip
     // of buttons or boxes; a box that scrolls up and down only (and so, to the browser, sideways
     // too) is no such strip
@@ -111,9 +115,10 @@ export async function layoutFaults(root: Locator): Promise<string[]> {
         if (el.scrollWidth > el.clientWidth + 1 && (!ellipsis || whole(el.value)))
           faults.push(`${name(el)} is cut (${el.scrollWidth} px in ${el.clientWidth})`);
       } else if (ownText && (s.overflowX !== 'visible' || ellipsis)) {
-        // text cut by its own box
+        // text cut by its own box (a field's caption never may be)
         const text = (el.textContent ?? '').trim();
-        if (el.scrollWidth > el.clientWidth + 1 && (!ellipsis || whole(text)))
+        const caption = el.matches('.zyr-field-label');
+        if (el.scrollWidth > el.clientWidth + 1 && (!ellipsis || caption || whole(text)))
           faults.push(`${name(el)} is cut (${el.scrollWidth} px in ${el.clientWidth})`);
       }
 
@@ -122,7 +127,8 @@ export async function layoutFaults(root: Locator): Promise<string[]> {
       for (const node of el.childNodes) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
         const text = node.textContent ?? '';
-        const re = /\S+/g;
+        // a code may break after a hyphen, as text does ("A12-BAY04-" over "SHELF3")
+        const re = /[^\s-]+-?/g;
         for (let m = re.exec(text); m; m = re.exec(text)) {
           if (m[0].length < 2) continue;
           const range = document.createRange();
@@ -132,6 +138,58 @@ export async function layoutFaults(root: Locator): Promise<string[]> {
           if (tops.size > 1) faults.push(`${name(el)} breaks "${m[0]}" over ${tops.size} lines`);
         }
       }
+    }
+
+    // texts that run into each other: the ink of two texts of different boxes on one line, less
+    // than 2 px apart or over each other (words of one paragraph are no such pair)
+    const blockOf = (el: Element): Element => {
+      let b: Element = el;
+      while (b.parentElement && b !== top && getComputedStyle(b).display === 'inline') b = b.parentElement;
+      return b;
+    };
+    const inks: Array<{ el: Element; block: Element; left: number; right: number; top: number; bottom: number }> = [];
+    for (const el of all) {
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
+      const clip = shownRect(el);
+      for (const node of el.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !(node.textContent ?? '').trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const q of range.getClientRects()) {
+          const ink = {
+            left: Math.max(q.left, clip.left),
+            right: Math.min(q.right, clip.right),
+            top: Math.max(q.top, clip.top),
+            bottom: Math.min(q.bottom, clip.bottom),
+          };
+          // what a scrolled box hides under its edge runs into nothing
+          if (ink.right - ink.left > 1 && ink.bottom - ink.top > q.height / 2) inks.push({ el, block: blockOf(el), ...ink });
+        }
+      }
+    }
+    for (let i = 0; i < inks.length; i++) {
+      for (let j = i + 1; j < inks.length; j++) {
+        const a = inks[i];
+        const b = inks[j];
+        if (a.el === b.el || a.block === b.block) continue;
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (h < Math.min(a.bottom - a.top, b.bottom - b.top) / 2) continue;
+        const gap = Math.max(a.left, b.left) - Math.min(a.right, b.right);
+        if (gap < 2) faults.push(`${name(a.el)} runs into ${name(b.el)}`);
+      }
+    }
+
+    // an amount field holds "$99,999.99" in its own font, a quantity field seven digits
+    const room = document.createElement('canvas').getContext('2d');
+    for (const input of top.querySelectorAll<HTMLInputElement>('.zyr-currencyfield input, .zyr-numberfield input')) {
+      if (!room || !shown(input) || hiddenByClip(input)) continue;
+      const own = getComputedStyle(input.parentElement ?? input);
+      const s = getComputedStyle(input);
+      room.font = `${own.fontStyle} ${own.fontWeight} ${own.fontSize} ${own.fontFamily}`;
+      const sample = input.closest('.zyr-currencyfield') ? '$99,999.99' : '9999999';
+      const need = room.measureText(sample).width;
+      const has = input.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      if (has + 0.5 < need) faults.push(`${name(input)} holds ${Math.floor(has)} px of the ${Math.ceil(need)} "${sample}" takes`);
     }
 
     // a control cut by a box that does not scroll to it (a form too small for its buttons)

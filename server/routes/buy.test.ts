@@ -18,7 +18,7 @@ const header = (fields: string) =>
 describe('purchasing documents of the simulator', () => {
   it('lists by the document filter and the search, with the vendor of each document', async () => {
     expect(await numbers(ORDERS)).toEqual(['1001']);
-    expect(await numbers(RECEIVING)).toEqual(['1002', '1003', '1005']);
+    expect(await numbers(RECEIVING)).toEqual(['1002', '1003', '1005', '1008']);
     expect(await numbers('FindVendor=V200&' + RECEIVING)).toEqual(['1002']);
     expect(await numbers('FindVendor=4402&' + RECEIVING)).toEqual(['1003']);
     const rows = dataRecords(await t.client.ask(RECEIVING));
@@ -83,7 +83,7 @@ describe('purchasing documents of the simulator', () => {
     expect(closed).toEqual([
       expect.objectContaining({ fields: expect.objectContaining({ alias: 'RecClose' }), rows: [{ F1032: '1003' }] }),
     ]);
-    expect(await numbers(RECEIVING)).toEqual(['1002', '1005']);
+    expect(await numbers(RECEIVING)).toEqual(['1002', '1005', '1008']);
     expect(errorsOf(await t.client.ask('cgi=Ulmora_buy_doc_suspend.xml&F1032=1003'))).toEqual([
       'Document 1003 is closed',
     ]);

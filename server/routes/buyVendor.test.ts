@@ -139,7 +139,7 @@ describe('the vendor item search', () => {
     expect(await data('F04', '&F27=V300')).toEqual(['31', '32']);
     expect((await data('F04')).length).toBeGreaterThan(2);
     expect(await data('F26', '&F27=V300')).toHaveLength(34);
-    expect(await data('F26', '&F27=V100')).toEqual(['PP-1601']);
+    expect(await data('F26', '&F27=V100')).toEqual(['PP-1601', 'MIC-EVOO-101-TIN-CS12', 'HPM-BEEF-SIDE-DA28-CC']);
     expect(await data('F154', '&F27=V300')).toEqual([
       '9000000004072',
       '9000000004228',

@@ -5,9 +5,8 @@
 //
 // What is pending shows only once it has been out for PENDING_DELAY ms, so a short answer shows
 // nothing and the screen does not flicker: the mask takes the taps at once but stays see-through
-// until then, and a request without a mask gets the small busy sign at the top of the screen then.
+// until then, and a request without a mask gets the busy sign along the top of the screen then.
 import { Mask } from '../../toolkit/box/Mask';
-import { iconElement } from '../../toolkit/icon/icons';
 import { msgExecEntrySendUrl } from './texts';
 
 /** How long a request is out before the screen shows that something is pending. */
@@ -66,9 +65,8 @@ function showBusy(): void {
   el.className = 'zyr-busy';
   el.setAttribute('role', 'status');
   el.setAttribute('aria-label', msgExecEntrySendUrl);
-  // its own few rules: a small spinner in the top corner that takes no tap
-  Object.assign(el.style, { position: 'fixed', top: '6px', right: '6px', zIndex: '85', pointerEvents: 'none', width: '22px', height: '22px' });
-  el.append(iconElement('spinner', 'zyr-icon zyr-spinner'));
+  // a thin running strip along the top edge of the screen (toolkit.css), above the title bar's
+  // controls and texts rather than over them, and it takes no tap
   document.body.append(el);
   busyEl = el;
 }

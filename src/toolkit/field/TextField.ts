@@ -3,6 +3,7 @@
 import { defineKind } from '../component/kinds';
 import { Field, type FieldConfig } from './Field';
 import { drawIcon } from '../icon/icons';
+import { fitText } from './fitText';
 import { readNumber } from '../util/number';
 
 export type TriggerHandler = (field: TextField, trigger: Trigger, e: Event) => unknown;
@@ -69,6 +70,7 @@ export class TextField extends Field {
     this.wireInput(input);
     input.addEventListener('input', () => {
       this.userInput(this.readInput());
+      fitText(input);
       this.syncClear();
     });
     if (c.clearable !== false) {
@@ -137,6 +139,7 @@ export class TextField extends Field {
       document.activeElement === input && (input.value === '' || (input.selectionStart === 0 && input.selectionEnd === input.value.length));
     input.value = v === undefined || v === null ? '' : String(v);
     if (whole && input.value !== '') input.select();
+    fitText(input);
     this.syncClear();
   }
 

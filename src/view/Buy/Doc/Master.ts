@@ -150,7 +150,7 @@ function defineDoc(mode: DocRow) {
         ),
         bind: { title: '{hdr.REC_HDR-F1068}' },
       },
-      foldRow(shownField('Doc #', 'hdr.REC_HDR-F1032'), shownField('P/O #', 'hdr.REC_HDR-F91'), shownField('Ref #', 'hdr.REC_HDR-F1245')),
+      foldRow(shownField('Doc #', 'hdr.REC_HDR-F1032'), shownField('P/O #', 'hdr.REC_HDR-F91', { flex: 2 }), shownField('Ref #', 'hdr.REC_HDR-F1245')),
       foldBox('hdrFold_box', [
         shownRow(shownDate('Order', 'hdr.REC_HDR-F76'), shownDate('Shipping', 'hdr.REC_HDR-F1653'), shownDate('Arriving', 'hdr.REC_HDR-F1246')),
         shownRow(shownField('Vendor Id', 'hdr.REC_HDR-F27'), shownField('Vendor name', 'hdr.REC_HDR-F334', { flex: 2 })),

@@ -54,14 +54,16 @@ export const buyListRows: readonly ListRow[] = [
 const dateText = (v: unknown): string => (v instanceof Date ? formatDate(v, 'm/d/Y') : shownText(v));
 const shownText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
+/** A caption over its value. */
+const pair = (caption: string, value: string) => html`<span class="zyr-buy-pair"><small>${caption}</small><span>${value}</span></span>`;
+
 /** A row: the vendor name in bold, then the captions over their values. */
 function rowTemplate(fourth: readonly [string, string]) {
   const [caption, field] = fourth;
   return (r: DataRecord) => html`<div class="zyr-buy-doc-row">
     <b>${shownText(r.get('F334'))}</b>
-    <div class="zyr-buy-cols">
-      <small>VendorId</small><small>PO#</small><small>Trans#</small><small>${caption}</small><small>Date</small>
-      <span>${shownText(r.get('F27'))}</span><span>${shownText(r.get('F91'))}</span><span>${shownText(r.get('F1032'))}</span><span>${shownText(r.get(field))}</span><span>${dateText(r.get('F76'))}</span>
+    <div class="zyr-buy-pairs">
+      ${pair('VendorId', shownText(r.get('F27')))}${pair('PO#', shownText(r.get('F91')))}${pair('Trans#', shownText(r.get('F1032')))}${pair(caption, shownText(r.get(field)))}${pair('Date', dateText(r.get('F76')))}
     </div>
   </div>`;
 }

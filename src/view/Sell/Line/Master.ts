@@ -72,7 +72,8 @@ const heading = (id: string, caption: string): ItemOf<'label'> => label(id, capt
 
 const ITEM_FIELDS: ItemConfig[] = [
   ...rows([
-    ['Vendor code', 'COST_TAB__F26', 'text', false],
+    // a vendor's code runs to twenty characters and more: it takes a row of its own
+    ['Vendor code', 'COST_TAB__F26', 'text', false, 'wide'],
     ['Alias code', 'OBJ_TAB__F214', 'text', false],
     ['Reference', R + 'F1079', 'text', false],
   ]),
