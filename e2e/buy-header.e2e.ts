@@ -60,6 +60,27 @@ test('"Ref #" saved by Enter posts it alone with the document number; a refused 
   await expect(page.locator('[data-box]')).toHaveCount(0);
 });
 
+test('a day count that is no number is refused under its field, each time; Save sends nothing until it is corrected', async ({ page, wire }) => {
+  const { header } = await orderHeader(page);
+  await header.section('Terms').click();
+  await header.input('REC_HDR-F1245').fill('R-78');
+  const days = header.input('REC_HDR-F1793');
+  const refusal = header.screen.locator('.zyr-field-error');
+  for (const typed of ['4,5', '1e3']) {
+    await days.fill(typed);
+    await header.save().click();
+    await expect(refusal).toHaveText(`Delivery days: "${typed}" is not a number. It was not taken.`);
+    await expect(days).toHaveValue(typed);
+  }
+  await page.waitForTimeout(300);
+  expect(headerSaves(wire)).toHaveLength(0);
+  await days.fill(' 12 ');
+  await header.save().click();
+  await expect.poll(() => headerSaves(wire).length).toBe(1);
+  expect(headerSaves(wire)[0].body.toString('latin1')).toContain('<REC_HDR-F1793>12</REC_HDR-F1793>');
+  await expect(refusal).toHaveCount(0);
+});
+
 test('a vendor picked in the Vendor section names the header; leaving asks, No keeps it and Yes puts the document back', async ({ page, wire }) => {
   const { doc, header } = await orderHeader(page);
   await header.section('Vendor').click();

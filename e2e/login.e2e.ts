@@ -7,6 +7,7 @@ import { issueToken, tokenSession } from '../server/routes/session';
 import { queueAnswer } from '../server/routes/exchange';
 import { stompChannel } from '../server/routes/stomp';
 import { Box, LoginScreen, MainMenu, SessionMenu, SettingsScreen, loggedIn } from './pages/login';
+import { received } from './pages/wire';
 
 const MODULES = ['Products', 'Dimensions', 'Manager', 'Buying', 'Inventory', 'Selling'];
 const param = (r: SimRequest, name: string) => r.params.find(([n]) => n === name)?.[1];
@@ -164,9 +165,15 @@ test('settings: the access code opens them, a new page size is saved and kept', 
   await expect(again.checkBox('Strip check digit from EB')).toBeChecked();
 });
 
-test('settings: a refused save says why and the session keeps the server values', async ({ page }) => {
+test('settings: a refused save says why and the session keeps the server values', async ({ page, sim }) => {
   await loggedIn(page);
   const settings = await openSettings(page);
+  // a row count that is no number is refused under its field, and Save sends nothing
+  await settings.field('extMaxRecords').fill('2,5');
+  await settings.saveButton.click();
+  await expect(page.locator('.zyr-field-error')).toHaveText('Number of rows: "2,5" is not a number. It was not taken.');
+  await page.waitForTimeout(200);
+  expect(received(sim).filter((r) => r.rawQuery.includes('Ulmora_base_config_set'))).toEqual([]);
   await settings.field('extMaxRecords').fill('0');
   await settings.field('scanPrefix').fill('2&x=1');
   await settings.saveButton.click();

@@ -16,6 +16,7 @@ import type { Record as DataRecord } from '../toolkit/data/Record';
 import { fromString } from '../utils/XML';
 import { encodeValue } from '../utils/Url';
 import { consoleLog } from '../utils/log';
+import { refusedIn } from '../view/widget/amountCheck';
 // the main menu, the session side menu and the settings screen load after the login screen (app/deferred)
 
 consoleLog('TrsCtrl.load.start');
@@ -181,6 +182,8 @@ export class TrsController {
    * save leaves the session with the server's values (the form keeps what was typed).
    */
   settingSave(form: SettingForm, groupSuffix: string): void {
+    // a row count typed that was not taken is said again, and the one before it is not saved over it
+    if (refusedIn(form)) return;
     const group = 'Ulmora_' + groupSuffix;
     const seq = BaseSession.getField('SEQ') ?? '';
     const pending: PendingSave = { group, values: [] };

@@ -22,6 +22,7 @@ import { modelFromNode } from '../Base/Record';
 import { registerAfterResponse } from '../Exec/handlers';
 import { formOf } from '../Exec/ScreenStack';
 import { hotReloadPending } from '../Common/hotReload';
+import { refusedIn } from '../../view/widget/amountCheck';
 import {
   EditMasterController,
   defineEditMaster,
@@ -247,7 +248,8 @@ export class LabelController extends EditMasterController {
   /** The print button (and its Enter): acts now, or once the lookup of a new item has answered. */
   editMasterActionPrint(button: unknown): void {
     const screen = this.screenOf(button);
-    if (!screen) return;
+    // a label count typed that was not taken is said again: no labels of the count before it
+    if (!screen || refusedIn(screen)) return;
     if (this.lookupPending(screen)) {
       this.pendingAct.set(screen, normalizeItemCode(text(screen.getConfig('F01'))));
       return;

@@ -226,6 +226,11 @@ describe('number fields of the item records', () => {
     input.dispatchEvent(new Event('input'));
     vc.onNumberBlur(age);
     expect([row.get('POS_TAB-F171'), age.getErrorText()]).toEqual([1021, '']);
+    vc.onNumberFocus(age);
+    input.value = ' 12 ';
+    input.dispatchEvent(new Event('input'));
+    vc.onNumberBlur(age);
+    expect([row.get('POS_TAB-F171'), age.getErrorText()]).toEqual([12, '']);
   });
 
 });

@@ -28,6 +28,7 @@ import '../../model/Item/Itm/Scan/Verify';
 import '../../model/Item/Itm/Scan/PriceEvent';
 import '../../model/Item/Itm/Scan/ShelfPopup';
 import { SCAN_START_ALIAS, SCAN_VERIFY_ALIAS, checkQuery, inStoreChanged, saveQuery, startQuery } from './scanRequests';
+import { refusedIn } from '../../view/widget/amountCheck';
 
 export const SCAN_SETTINGS = 'item.itm.scan.settings';
 export const SCAN_VERIFY = 'item.itm.scan.verify';
@@ -125,7 +126,7 @@ export class ItemScanController {
   scanStart(button: unknown): void {
     const screen = screenOf(button);
     const settings = this.settingsOf(screen);
-    if (!screen || !settings) return;
+    if (!screen || !settings || refusedIn(screen)) return;
     ctrl.exec()?.entrySendUrl(screen, startQuery(settings), undefined, undefined, { winLoading: true });
   }
 

@@ -17,6 +17,7 @@ import { sessionUrl, setProxyUrl } from './Host';
 import { saveFailureShow } from './refusal';
 import { modeAlias, modeRow, type DocModuleRow } from './row';
 import { firstText } from '../../../toolkit/util/xml';
+import { refusedIn } from '../../../view/widget/amountCheck';
 
 export const MsgConfirmTitle = 'CONFIRM';
 export const MsgConfirmCloseDocument = 'Confirm close the document?';
@@ -248,6 +249,8 @@ export class DocDocument {
     const exec = ctrl.exec();
     // one save of the header at a time: a second tap while one is out would send nothing but the number
     if (!hdr || !exec || !hdr.dirty || hdr.zyrSync) return;
+    // a number typed that was not taken is said again, and nothing is saved over it
+    if (refusedIn(source)) return;
     const proxy = hdr.type.getProxy();
     setProxyUrl(proxy, sessionUrl('cgi=' + this.row.pages.header));
     if (proxy instanceof ServerProxy) proxy.setExtraParam('F1032', this.docNumber());

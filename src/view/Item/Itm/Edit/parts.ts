@@ -168,6 +168,8 @@ export function editController(global: string, list?: string) {
       const read = readAmount(typed, { whole: wholeColumn(this.view, field) });
       if (!('error' in read)) {
         if (refused.delete(field)) field.clearInvalid();
+        // blanks around the number are no part of it
+        if (typed !== typed.trim()) field.setValue(typed.trim());
         return;
       }
       field.setValue(before.has(field) ? before.get(field) : null);
