@@ -22,12 +22,15 @@ const target = 'es2020';
 function labBuild(): Plugin {
   let outDir = 'dist';
   let root = process.cwd();
+  let minify: boolean | 'oxc' | 'terser' | 'esbuild' = 'oxc';
   return {
     name: 'ulmora-lab-pages',
     apply: 'build',
     configResolved(config) {
       root = config.root;
       outDir = resolve(config.root, config.build.outDir);
+      // a profile of a lab page reads better with the names left in (vite build --minify false)
+      minify = config.build.minify;
     },
     async closeBundle() {
       const { build } = await import('vite');
@@ -41,6 +44,7 @@ function labBuild(): Plugin {
           outDir,
           emptyOutDir: false,
           target,
+          minify,
           sourcemap: false,
           modulePreload: { polyfill: false },
           rollupOptions: {

@@ -31,6 +31,7 @@
 // why), and the same frames are timed once more from the browser's trace.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
+import { resultsRoad } from './results';
 import { SCROLL_SPEED, describeCheck, describePairs, median, pairFigures, pairedRounds, tracedPairs, type ScrollSide } from './gesture';
 
 const RUNS = 25;
@@ -234,8 +235,9 @@ export const gridBench: Bench = {
   key: 'answers',
   name: 'Answers: a grid showing a server answer, against its same-look floor and the bare XML parse',
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
+    // the road a clerk meets first, as the outside check times it
+    const rows: BenchRow[] = await resultsRoad({ browser, sim });
     const page = await browser.newPage();
-    const rows: BenchRow[] = [];
     try {
       await page.goto(`${sim.url}/lab/grid.html?view=bench`);
       await page.waitForFunction(() => document.body.dataset.ready === '1');

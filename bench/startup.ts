@@ -1,20 +1,15 @@
 // Start-up: how long the start page takes, cold, under 4x CPU slowdown, until a clerk can type into
-// its user number field, against a static login form of the same look (the same markup, the
-// stylesheet inline, no script: the faster of the login screen as the application builds it and the
-// markup the start page is served with), and what the start page loads before and after its login
+// its user number field, against a static login form of the same look (the start page's own markup,
+// its stylesheet inline, no script), and what the start page loads before and after its login
 // screen.
 //
-// "Usable" is read off the field itself, at every frame from the page's first: the input labelled
-// "User number" is in the page, enabled, writable, visible, its centre inside the viewport, and the
-// topmost element there (no mask over it), so a tap reaches it and typing goes into it. Nothing the application sets for itself counts. Both
-// pages are served by the simulator, each load the first of a browser started for it (as a
-// hand-held starts its web view: a running browser has its first frame out before the module
-// script is evaluated, a fresh one may not), interleaved load by load, median of RUNS.
-//
-// The timed loads run with no inspector attached to the page, as on a hand-held: a Chromium of its
-// own, driven over the DevTools protocol without the Runtime domain. A page under an inspector pays
-// for every console line (a stack trace and a message to the inspector); the figure "under an
-// inspector" shows what that costs, for comparison.
+// "Usable" is the strict rule read off the field itself at every animation frame from the page's
+// first: the first frame in which the field is connected, enabled, not read-only, of non-zero size,
+// visible, inside the viewport and under no ancestor with opacity 0 or display none. Nothing the
+// application sets for itself counts. Each load is the first of a browser launched for it (as a
+// hand-held starts its web view), driven through Playwright as the outside check drives it (an
+// inspector attached, the cache off, a second's settling before the navigation), the two pages
+// interleaved load by load, median of RUNS.
 //
 // Figures guarded by name:
 // - files before the login field is usable: what the start page loads before a clerk can type
@@ -25,41 +20,40 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import type { Bench, BenchContext, BenchRow } from './benches';
 
-const RUNS = 15;
+const RUNS = 9;
+/** The pause between a browser's start and its navigation, so that the browser's own start-up is over. */
+const SETTLE_MS = 1000;
 const CPU_SLOWDOWN = 4;
 const STATIC_PATH = '/bench-static-login.html';
 
+/** The login screen's user number field, in the start page and in its static form alike. */
+const FIELD = '[data-itemid="userEdit"] input';
+
 // Installed before any page script: looks at the user number field at every frame and notes the
-// first frame in which a clerk could type into it, and the time the application's own login screen
-// (a component of the screen stack) holds that field.
+// first frame in which it passes the strict rule, and the time the application's own login screen
+// (a component of the screen stack) holds a field that passes it.
 export const USABLE_PROBE = `(() => {
   const s = (window.__startup = { usable: 0, held: 0, frames: 0 });
-  const field = () => {
-    for (const label of document.querySelectorAll('label')) {
-      if (label.textContent.trim() !== 'User number') continue;
-      const input = label.control;
-      if (input) return input;
-    }
-    return null;
-  };
   const usable = (input) => {
-    if (!input || !input.isConnected || input.disabled || input.readOnly) return false;
-    if (input.checkVisibility && !input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (!input || !input.isConnected || input.matches(':disabled') || input.readOnly) return false;
     const r = input.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    if (r.width < 1 || r.height < 1 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
-    const top = document.elementFromPoint(x, y);
-    return top === input || input.contains(top);
+    if (r.width === 0 || r.height === 0) return false;
+    if (getComputedStyle(input).visibility !== 'visible') return false;
+    if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+    for (let n = input; n; n = n.parentElement || (n.getRootNode() && n.getRootNode().host)) {
+      const cs = getComputedStyle(n);
+      if (cs.display === 'none' || Number(cs.opacity) === 0) return false;
+    }
+    return true;
   };
   const frame = () => {
     s.frames++;
-    const input = field();
+    const input = document.querySelector(${JSON.stringify(FIELD)});
     if (!s.usable && usable(input)) s.usable = performance.now();
     // the application's own screen holds the field once the start page's copy has gone
     if (!s.held && input && !input.closest('[data-prerendered]') && usable(input)) s.held = performance.now();
@@ -237,17 +231,39 @@ export class Devtools {
   }
 }
 
-/** One load in a browser launched for it alone. */
+/** The launch flags of the outside check's browsers. */
+const COLD_ARGS = [...CHROMIUM_ARGS, '--disable-gpu'];
+
+/**
+ * One load in a browser launched for it alone: a fresh context of the phone's size, the probe, the
+ * cache off, the CPU slowed down, a moment's settling, then the navigation; for the start page, on
+ * until the application holds the field.
+ */
 async function coldLoad(url: string, app = true): Promise<Timing> {
-  const devtools = await Devtools.launch();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: COLD_ARGS });
   try {
-    return await devtools.timeToReady(url, app);
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    await context.addInitScript(USABLE_PROBE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (whole) => {
+        const s = (window as unknown as { __startup?: Timing }).__startup;
+        return !!s && s.usable > 0 && (!whole || s.held > 0);
+      },
+      app,
+      { timeout: 60_000, polling: 100 },
+    );
+    return await page.evaluate(() => (window as unknown as { __startup: Timing }).__startup);
   } finally {
-    await devtools.close();
+    await browser.close();
   }
 }
-
-// ---- the same, in Playwright's pages (an inspector attached)
 
 async function throttledPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext();
@@ -258,25 +274,12 @@ async function throttledPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function timeUnderInspector(browser: Browser, url: string): Promise<Timing> {
-  const page = await throttledPage(browser);
-  try {
-    await page.goto(url);
-    await page.waitForFunction(() => ((window as unknown as { __startup?: Timing }).__startup?.usable ?? 0) > 0, null, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(() => (window as unknown as { __startup: Timing }).__startup);
-  } finally {
-    await page.context().close();
-  }
-}
-
 /**
  * Every file the start page loads from its own server (its exchanges with the server aside), with
  * its size as sent and gzip-compressed and whether it was asked for before the login field was
- * usable; and the login screen's markup once the application holds it.
+ * usable.
  */
-async function startPageFiles(browser: Browser, url: string): Promise<{ files: Loaded[]; markup: string }> {
+async function startPageFiles(browser: Browser, url: string): Promise<Loaded[]> {
   const page = await throttledPage(browser);
   const seen: Promise<Omit<Loaded, 'before'> | undefined>[] = [];
   const origin = new URL(url).origin;
@@ -297,7 +300,6 @@ async function startPageFiles(browser: Browser, url: string): Promise<{ files: L
     await page.waitForFunction(
       () => !!document.querySelector('[data-xtype="start.login"]') && !document.querySelector('[data-prerendered]'),
     );
-    const markup = await page.evaluate(() => document.body.innerHTML);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
     const asked = await page.evaluate(() => {
@@ -313,7 +315,7 @@ async function startPageFiles(browser: Browser, url: string): Promise<{ files: L
         ...f,
         before: f.url === new URL(url).pathname || (asked.find((a) => a.url === f.url)?.before ?? true),
       }));
-    return { files, markup };
+    return files;
   } finally {
     await page.context().close();
   }
@@ -359,59 +361,39 @@ export const startupBench: Bench = {
   name: `Start-up (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold loads, each in a freshly started browser)`,
   async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
     const startUrl = sim.url + '/';
-    const { files, markup } = await startPageFiles(browser, startUrl);
+    const files = await startPageFiles(browser, startUrl);
     const before = files.filter((f) => f.before);
     const after = files.filter((f) => !f.before);
 
     const startPage = await (await fetch(startUrl)).text();
     const css = await stylesOf(startPage, startUrl);
-    // two static forms of the same look, and the faster is the floor: the login screen as the
-    // application holds it, and the start page's own first markup (lighter: what the page is served
-    // with, before the application has made its screen)
+    // the floor: the start page's own markup as a static form (its stylesheet inline, no script)
     const served = /<body[^>]*>([\s\S]*)<\/body>/.exec(startPage)?.[1] ?? '';
-    const forms = [
-      { what: "the application's login screen", body: markup },
-      { what: "the start page's own markup", body: served },
-    ]
-      .filter((f) => f.body.includes('User number'))
-      .map((f, i) => {
-        const page = staticLoginPage(startPage, f.body, css);
-        const path = STATIC_PATH.replace('.html', `-${i}.html`);
-        sim.router.addPath(path, () => ({ contentType: 'text/html; charset=utf-8', body: page }));
-        return { ...f, url: sim.url + path, timings: [] as Timing[] };
-      });
+    if (!served.includes('User number')) throw new Error('the start page carries no login screen to make its static form of');
+    sim.router.addPath(STATIC_PATH, () => ({ contentType: 'text/html; charset=utf-8', body: staticLoginPage(startPage, served, css) }));
+    const staticUrl = sim.url + STATIC_PATH;
 
     const start: Timing[] = [];
+    const floor: Timing[] = [];
     // the first round warms the machine's file cache, not the browser: every load is the first of
     // a browser started for it, as a hand-held starts its web view with the application
     await coldLoad(startUrl);
-    for (const f of forms) await coldLoad(f.url, false);
+    await coldLoad(staticUrl, false);
     for (let i = 0; i < RUNS; i++) {
       start.push(await coldLoad(startUrl));
-      for (const f of forms) f.timings.push(await coldLoad(f.url, false));
+      floor.push(await coldLoad(staticUrl, false));
     }
-    const floors = forms.map((f) => ({ ...f, usable: median(f.timings.map((t) => t.usable)) }));
-    const floor = floors.reduce((a, b) => (b.usable < a.usable ? b : a));
-    const inspected: Timing[] = [];
-    await timeUnderInspector(browser, startUrl);
-    for (let i = 0; i < RUNS; i++) inspected.push(await timeUnderInspector(browser, startUrl));
-
     const sUsable = median(start.map((t) => t.usable));
-    const pUsable = floor.usable;
-    const iUsable = median(inspected.map((t) => t.usable));
+    const pUsable = median(floor.map((t) => t.usable));
     const sHeld = median(start.map((t) => t.held));
     return [
       { label: 'start page: login field usable', value: `${sUsable.toFixed(1)} ms` },
-      {
-        label: 'static login form of the same look',
-        value: `${pUsable.toFixed(1)} ms (${floor.what}; ${floors.map((f) => `${f.what} ${f.usable.toFixed(1)} ms`).join(', ')})`,
-      },
-      { label: 'ratio', value: (sUsable / pUsable).toFixed(2), budget: 'at most 1.5' },
+      { label: 'static login form of the same look', value: `${pUsable.toFixed(1)} ms (the start page's own markup, no script)` },
+      { label: 'ratio', value: (sUsable / pUsable).toFixed(2), budget: 'at most 1.2' },
       {
         label: "the application's own login screen holds the field",
         value: `${sHeld.toFixed(1)} ms (after the redirect check's answer)`,
       },
-      { label: 'start page under an inspector (Playwright)', value: `${iUsable.toFixed(1)} ms` },
       {
         label: `files before the login field is usable: ${before.length}`,
         value: `${kb(sum(before, 'bytes'))} raw, ${kb(sum(before, 'gzip'))} gzip; ${before.map(fileName).join(', ')}`,

@@ -36,7 +36,18 @@ export function keepPressedInView(bar: Component): void {
     if (b.left < r.left) body.scrollLeft -= r.left - b.left;
     else if (b.right > r.right) body.scrollLeft += Math.min(b.right - r.right, b.left - r.left);
   };
-  const seen = new MutationObserver(reveal);
+  // a change is looked at in the next frame, where the layout is made anyway: read at once, it
+  // would lay the page out in the middle of building a new screen, and again once that is built
+  let due = false;
+  const soon = (): void => {
+    if (due) return;
+    due = true;
+    requestAnimationFrame(() => {
+      due = false;
+      if (!bar.destroyed) reveal();
+    });
+  };
+  const seen = new MutationObserver(soon);
   seen.observe(body, { childList: true, subtree: true, attributeFilter: ['aria-pressed'] });
   const sized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(reveal);
   sized?.observe(body);

@@ -89,14 +89,33 @@ const cap = (s: string): string => s.charAt(0).toUpperCase() + s.slice(1);
 
 /** The kinds of a class, most derived first ("start.login", "formpanel", "panel", "container", "component"). */
 export function kindChain(ctor: object): string[] {
-  const out: string[] = [];
+  return [...chainOf(ctor).kinds];
+}
+
+interface Chain {
+  /** The class's own kind when the chain was made: a class given another kind makes it anew. */
+  own: string | undefined;
+  kinds: readonly string[];
+  /** The element classes of those kinds. */
+  classes: readonly string[];
+}
+/** Made once per class: every component made and every kind test of a query walks it. */
+const chains = new WeakMap<object, Chain>();
+
+function chainOf(ctor: object): Chain {
+  const own = (ctor as KindCtor).xtype;
+  const had = chains.get(ctor);
+  if (had && had.own === own) return had;
+  const kinds: string[] = [];
   for (let c: object | null = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c) as object | null) {
     if (Object.prototype.hasOwnProperty.call(c, 'xtype')) {
       const x = (c as KindCtor).xtype;
-      if (x && !out.includes(x)) out.push(x);
+      if (x && !kinds.includes(x)) kinds.push(x);
     }
   }
-  return out;
+  const chain = { own, kinds, classes: ['zyr-cmp', ...kinds.map((x) => `zyr-${x.replace(/\./g, '-')}`)] };
+  chains.set(ctor, chain);
+  return chain;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -141,7 +160,7 @@ export class Component extends Observable implements QueryNode {
     (this as { el: HTMLElement }).el = el;
     byElement.set(el, this);
     el.id = this.ident;
-    el.classList.add('zyr-cmp', ...kindChain(this.constructor).map((x) => `zyr-${x.replace(/\./g, '-')}`));
+    el.classList.add(...chainOf(this.constructor).classes);
     el.dataset.xtype = this.xtype;
     if (this.itemId) el.dataset.itemid = this.itemId;
     if (this.reference) el.dataset.reference = this.reference;
@@ -185,7 +204,7 @@ export class Component extends Observable implements QueryNode {
 
   /** Is it of this kind: exactly (`exact` true), or this kind or one derived from it? */
   isXType(kind: string, exact = false): boolean {
-    return exact ? this.xtype === kind : this.getXTypes().includes(kind);
+    return exact ? this.xtype === kind : chainOf(this.constructor).kinds.includes(kind);
   }
 
   getId(): string {

@@ -486,6 +486,52 @@ describe('first paint', () => {
     expect(marked[0].classList.contains('zyr-selected')).toBe(true);
   });
 
+  it('a grid made again where one was laid out draws for that height without reading the layout, and follows the height it gets', () => {
+    // the browser's size watch, reported by hand; the scroller's height as the page lays it out
+    const reports: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe(): void {
+          reports.push(() => this.report());
+        }
+        disconnect(): void {}
+      },
+    );
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    let laid = 400;
+    let reads = 0;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('zyr-grid-scroller')) return 0;
+      reads++;
+      return laid;
+    });
+    const report = (): void => {
+      for (const r of reports.splice(0)) r();
+    };
+    // rows in view for a height, and the two of the first margin
+    const rowsFor = (h: number) => Math.ceil((h - 43) / 33) + 2;
+
+    const first = makeGrid({ itemId: 'remembered' }, items(100)).grid;
+    expect(reads).toBeGreaterThan(0);
+    report();
+    first.destroy();
+
+    reads = 0;
+    const again = makeGrid({ itemId: 'remembered' }, items(100)).grid;
+    expect(reads).toBe(0);
+    expect(shownRows(again).map((r) => cellTexts(r)[0])).toEqual(Array.from({ length: rowsFor(400) }, (_, i) => `C${i}`));
+    // laid out lower than before: the rows below the view go before the frame is painted
+    laid = 200;
+    report();
+    expect(shownRows(again)).toHaveLength(rowsFor(200));
+    // a grid elsewhere reads its own height
+    reads = 0;
+    makeGrid({ itemId: 'elsewhere' }, items(100));
+    expect(reads).toBeGreaterThan(0);
+  });
+
   it('rows made after a column changed have its new width and alignment; a row type with its own cells still makes them', () => {
     const { grid, store } = makeGrid({}, items(2));
     grid.getColumn('F01')?.setWidth(200);

@@ -140,12 +140,15 @@ export class Grid extends Container implements ColumnOwner {
     const rows = (this.rows = new VirtualRows(this, c, scroller, canvas, emptyEl, rowHeight, clock, rowClass));
     scroller.addEventListener('scroll', () => {
       rows.lean = false;
+      rows.scrolled();
       rows.paint();
     });
     if (typeof ResizeObserver !== 'undefined') {
+      rows.watched = true;
       const ro = new ResizeObserver(() => {
         // read before the paint writes, while the layout that brought this call still stands
         const width = scroller.clientWidth;
+        rows.observed();
         rows.paint();
         if (width !== this.laidWidth) this.laidOut(width);
       });

@@ -14,6 +14,8 @@ export class GridHeader {
   /** The sorted column and its direction, as the header marks it. */
   sortMark: SortMark | undefined;
   private readonly press: PressWatch;
+  /** What the drawn cells show: a grid redraws its header at every change of columns or store. */
+  private drawn = '';
 
   constructor(
     private readonly grid: Grid,
@@ -47,8 +49,18 @@ export class GridHeader {
   /** Draws the header cells of the shown columns; `resizing` gives the resizable ones a handle. */
   render(resizing: boolean): void {
     const mark = this.sortMark;
+    const columns = this.grid.getVisibleColumns();
+    // a new screen's grid is drawn with its columns, then with its store, then without a sort
+    // mark: the same cells each time
+    const drawn = [
+      resizing,
+      mark ? `${mark.dataIndex}:${mark.direction}` : '',
+      ...columns.map((c) => `${c.key}:${c.getAlign()}:${c.text}:${this.isSortable(c)}:${c.resizable}:${c.sizeStamp()}`),
+    ].join('\n');
+    if (drawn === this.drawn && this.el.childElementCount === columns.length) return;
+    this.drawn = drawn;
     this.el.replaceChildren(
-      ...this.grid.getVisibleColumns().map((col) => {
+      ...columns.map((col) => {
         const h = document.createElement('div');
         h.className = `zyr-grid-hcell ${col.key} zyr-align-${col.getAlign()}`;
         h.setAttribute('role', 'columnheader');

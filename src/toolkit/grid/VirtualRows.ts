@@ -5,6 +5,7 @@
 import type { Record } from '../data/Record';
 import type { Group, Store } from '../data/Store';
 import { systemClock, type Clock } from '../util/clock';
+import type { Component } from '../component/Component';
 import type { Grid, GridConfig } from './Grid';
 import { drawingRows, GridRow, rowDrawing, type RowClass } from './Row';
 
@@ -21,6 +22,14 @@ const FIRST_MARGIN = 2;
 const TOP_UP_WAIT = 100;
 /** The view height assumed before the grid has been laid out. */
 const FALLBACK_VIEW = 600;
+
+/**
+ * The heights grids were laid out at, by their place among the components around them: a screen
+ * opened again draws its grid's first rows for that height without laying the page out first (its
+ * grid reads no layout while the screen is being built); the grid's size watch puts right a height
+ * that has changed, before that frame is painted.
+ */
+const laidHeights = new Map<string, number>();
 
 interface Entry {
   record?: Record;
@@ -51,6 +60,12 @@ export class VirtualRows {
   /** The rows in view were drawn while the grid had no layout (not yet on the page, or hidden). */
   drawnUnlaid = false;
   private firstRecord: Record | undefined;
+  /** A new first page was loaded: the next read of the scroll offset puts the view at the top. */
+  private toTop = false;
+  /** The grid's size is watched, so a height taken before it is laid out is put right once it is. */
+  watched = false;
+  /** The grid has been laid out (its size reported), or scrolled, since it was made. */
+  private known = false;
 
   constructor(
     private readonly grid: Grid,
@@ -99,10 +114,39 @@ export class VirtualRows {
     }
     const first = store?.getAt(0);
     if (first !== this.firstRecord) {
-      this.scroller.scrollTop = 0;
+      // set where the paint reads the layout, not here: a write of the offset lays the page out
+      // there and then, and a new screen's grid loads before its screen is complete
+      this.toTop = true;
       this.lean = true;
     }
     this.firstRecord = first;
+  }
+
+  /** The grid's size was reported, after a layout: the height is remembered for its place. */
+  observed(): void {
+    this.known = true;
+    const h = this.scroller.clientHeight;
+    if (h > 0) laidHeights.set(this.place(), h);
+  }
+
+  /** The scroller was scrolled: its offset is read from now on. */
+  scrolled(): void {
+    this.known = true;
+  }
+
+  /** Where the grid stands: its kind and item id, and those of the components around it. */
+  private place(): string {
+    const parts: string[] = [];
+    for (let c: Component | null = this.grid; c; c = c.parent) parts.push(c.itemId ? `${c.xtype}#${c.itemId}` : c.xtype);
+    return parts.join('<');
+  }
+
+  /** The scroll offset, once a new first page has put the view at the top. */
+  private scrollTop(): number {
+    if (!this.toTop) return this.scroller.scrollTop;
+    this.toTop = false;
+    if (this.scroller.scrollTop !== 0) this.scroller.scrollTop = 0;
+    return 0;
   }
 
   /** Forgets the first record, so that the next load starts at the top (a new store). */
@@ -149,10 +193,13 @@ export class VirtualRows {
   paint(force = false): void {
     if (this.holding) return;
     // the layout is read before this paint writes anything: a read after a write would lay out the
-    // half-drawn rows once more
-    const height = this.scroller.clientHeight;
+    // half-drawn rows once more. A grid not laid out yet in a place laid out before takes that
+    // height, and is at its top: it reads nothing
+    const remembered = this.watched && !this.known ? laidHeights.get(this.place()) : undefined;
+    if (remembered !== undefined) this.toTop = false;
+    const height = remembered ?? this.scroller.clientHeight;
     const view = height || FALLBACK_VIEW;
-    const top = this.scroller.scrollTop;
+    const top = remembered !== undefined ? 0 : this.scrollTop();
     if (force) this.releaseAll();
     this.drawnUnlaid = height === 0;
     const n = this.entries.length;
@@ -340,8 +387,10 @@ export class VirtualRows {
     const i = this.entryOf.get(record);
     if (i === undefined) return;
     const y = i * this.rowHeight;
+    this.known = true;
     const view = (this.scroller.clientHeight || FALLBACK_VIEW) - HEADER_HEIGHT;
-    if (y < this.scroller.scrollTop || y + this.rowHeight > this.scroller.scrollTop + view) this.scroller.scrollTop = y;
+    const top = this.scrollTop();
+    if (y < top || y + this.rowHeight > top + view) this.scroller.scrollTop = y;
     this.paint();
   }
 }
