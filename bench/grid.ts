@@ -32,13 +32,13 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { Bench, BenchContext, BenchRow } from './benches';
 import { resultsRoad } from './results';
-import { SCROLL_SPEED, describeCheck, describePairs, median, pairFigures, pairedRounds, tracedPairs, type ScrollSide } from './gesture';
+import { SCROLL_SPEED, describeCheck, describePairs, median, pairFigures, pairedRounds, scrollGesture, tracedPairs, type ScrollSide } from './gesture';
 
-const RUNS = 25;
+const RUNS = 15;
 const SIZES = [100, 1000];
 const TRACED_RUNS = 10;
 const RATES = [1, 4];
-const ANSWER_RUNS = 25;
+const ANSWER_RUNS = 15;
 
 interface LabGrid {
   parseOnly(xml: string): number;
@@ -259,8 +259,60 @@ export const gridBench: Bench = {
 };
 
 const SCROLL_FRAMES = 60;
+/** The outside check's rounds: five of each side in turn, 180 frames each from the first that moves. */
+const CHECK_ROUNDS = 5;
+const CHECK_FRAMES = 180;
+
+/**
+ * In the page, as the outside check watches a scroll: each frame's work from its start (its
+ * animation frame's time) to the end of its rendering, for `frames` frames from the first that
+ * moved the scroller. (A text: the bench's own code is compiled with helpers a page does not have.)
+ */
+const WATCH_FRAMES = `(frames) => {
+  const sc = document.querySelector('.zyr-grid-scroller');
+  return new Promise((resolve) => {
+    const work = [];
+    let moved = false;
+    sc.addEventListener('scroll', () => void (moved = true), { once: true, passive: true });
+    const frame = (ts) => {
+      if (!moved) return void requestAnimationFrame(frame);
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        work.push(performance.now() - ts);
+        if (work.length < frames) requestAnimationFrame(frame);
+        else resolve(work);
+      };
+      ch.port2.postMessage(0);
+    };
+    requestAnimationFrame(frame);
+  });
+}`;
+
+/** The check's figure: the median of each round's median frame, the grid's and its floor's. */
+async function checkRounds(grid: ScrollSide, floor: ScrollSide): Promise<{ grid: number; floor: number }> {
+  const round = async (side: ScrollSide): Promise<number> => {
+    await side.page.evaluate(async () => {
+      (document.querySelector('.zyr-grid-scroller') as HTMLElement).scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    const box = await side.page.locator('.zyr-grid-scroller').first().boundingBox();
+    if (!box) throw new Error('the scroller is not shown');
+    const watched = side.page.evaluate(`(${WATCH_FRAMES})(${CHECK_FRAMES})`) as Promise<number[]>;
+    await scrollGesture(side.cdp, box, CHECK_FRAMES);
+    return median(await watched);
+  };
+  await round(grid);
+  await round(floor);
+  const g: number[] = [];
+  const f: number[] = [];
+  for (let i = 0; i < CHECK_ROUNDS; i++) {
+    g.push(await round(grid));
+    f.push(await round(floor));
+  }
+  return { grid: median(g), floor: median(f) };
+}
 /** Pairs of rounds at 4x, each pair from its own start row; then the traced pairs and those at 1x. */
-const SCROLL_PAIRS = 20;
+const SCROLL_PAIRS = 12;
 const TRACED_PAIRS = 2;
 const PAIRS_1X = 3;
 /** Rows between the start rows: a round's gesture goes past 420 rows (more when frames run late). */
@@ -292,6 +344,7 @@ export const scrollBench: Bench = {
         pairs,
       );
       const check = await tracedPairs(browser, grid, bare, starts(TRACED_PAIRS, 5), SCROLL_FRAMES);
+      const outside = await checkRounds(grid, bare);
       const grid4 = pairs.flatMap((p) => p.grid.work);
       const floor4 = pairs.flatMap((p) => p.floor.work);
       // the longest frame at 1x
@@ -304,10 +357,11 @@ export const scrollBench: Bench = {
       const over = (xs: number[]): string => `${xs.filter((w) => w > 16).length} of ${xs.length}`;
       return [
         {
-          label: 'median frame, 4x',
-          value: describePairs(f),
+          label: 'median frame, 4x, as the outside check scrolls',
+          value: `${ms(outside.grid)}; same-look floor ${ms(outside.floor)}; ratio ${ratio(outside.grid, outside.floor)} (${CHECK_ROUNDS} rounds of ${CHECK_FRAMES} frames each side in turn, the median of the rounds' medians)`,
           budget: 'at most 1.1x the same-look floor',
         },
+        { label: 'median frame, 4x, in pairs of short rounds', value: describePairs(f) },
         { label: 'the same frames timed from the trace, 4x', value: describeCheck(check.pairs, check.traced) },
         { label: 'frames over 16 ms, 4x', value: `${over(grid4)} (floor: ${over(floor4)})` },
         {

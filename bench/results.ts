@@ -70,7 +70,7 @@ interface ListSpec {
   box: { left: number; top: number; width: number; height: number };
   header: number;
   row: number;
-  columns: Array<{ field: string; width: number; money: boolean }>;
+  columns: Array<{ text: string; field: string; width: number; money: boolean }>;
 }
 
 /** The floor's page: it asks for the answer, parses it and writes the rows in view, nothing else. */
@@ -78,7 +78,7 @@ const FLOOR_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><
 <style>
 html,body{margin:0;height:100%;font:14px sans-serif}
 .fsc{position:fixed;overflow:auto;background:#fff}
-.fhd{height:43px;border-bottom:1px solid #ccc;box-sizing:border-box;background:#f4f5f7}
+.fhd{height:43px;line-height:43px;padding:0 8px;border-bottom:1px solid #ccc;white-space:pre;box-sizing:border-box;background:#f4f5f7}
 .fcv{position:relative;contain:strict;width:100%}
 .fr{position:absolute;left:0;right:0;top:0;box-sizing:border-box;border-bottom:1px solid #d5d9e0;display:flex;contain:strict;background:#fff}
 .fc{flex:0 0 auto;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;padding:0 8px;box-sizing:border-box}
@@ -95,7 +95,8 @@ window.floorAnswer = (spec, url) => {
   Object.assign(sc.style, { left: spec.box.left + 'px', top: spec.box.top + 'px', width: spec.box.width + 'px', height: spec.box.height + 'px' });
   const hd = document.createElement('div');
   hd.className = 'fhd';
-  hd.style.height = spec.header + 'px';
+  hd.style.height = hd.style.lineHeight = spec.header + 'px';
+  hd.textContent = spec.columns.map((c) => c.text).join('  ');
   const cv = document.createElement('div');
   cv.className = 'fcv';
   sc.append(hd, cv);
@@ -199,6 +200,7 @@ export async function resultsRoad({ browser, sim }: BenchContext): Promise<Bench
         const header = (list.querySelector('.zyr-grid-header') as HTMLElement).getBoundingClientRect();
         // the list's columns as it draws them: a fixed width, or the rest of the row
         const columns = [...list.querySelectorAll<HTMLElement>('.zyr-grid-header .zyr-grid-hcell')].map((h) => ({
+          text: h.textContent ?? '',
           field: h.dataset.column ?? '',
           width: h.style.width ? Math.round(h.getBoundingClientRect().width) : 0,
           money: h.classList.contains('zyr-align-right'),

@@ -104,19 +104,24 @@ export interface AmountField {
   amountLimit?(more: AmountCheck): void;
 }
 
-const amountFields = (from: unknown): AmountField[] => {
+const amountFields = (from: unknown): Array<Component & AmountField> => {
   if (!(from instanceof Component)) return [];
   const screen = from.is('formpanel*') ? from : (from.up('formpanel*') ?? from);
-  return screen.queryKind('field') as AmountField[];
+  return screen.queryKind('field');
 };
 
 /**
  * Before a screen posts: every field of the screen that holds a text it did not take says why, and
- * the answer is true, so the caller posts nothing (the clerk corrects the text first).
+ * the answer is true, so the caller posts nothing (the clerk corrects the text first). A field the
+ * clerk can no longer see (its section folded away) could not show why, so it gives its text up
+ * instead; its value is still the one it held, and the post carries nothing of the text.
  */
 export function refusedIn(from: unknown): boolean {
   let any = false;
-  for (const f of amountFields(from)) if (f.amountRefused?.()) any = true;
+  for (const f of amountFields(from)) {
+    if (!f.isVisible(true)) f.amountDrop?.();
+    else if (f.amountRefused?.()) any = true;
+  }
   return any;
 }
 

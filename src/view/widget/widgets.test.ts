@@ -298,6 +298,16 @@ describe('every currency and number field reads a typed number one way', () => {
       expect([row.get('F30'), f.getErrorText(), refusedIn(view)]).toEqual([3.25, '', false]);
     });
 
+    it('a save over a field folded out of sight gives its text up rather than stop on a message nobody sees', () => {
+      const { view, f, row } = bound(config);
+      type(f, '4,5');
+      inputOf(f).blur();
+      f.hide();
+      expect(refusedIn(view)).toBe(false);
+      f.show();
+      expect([inputOf(f).value, f.getErrorText(), row.get('F30')]).toEqual([shownOff(2.5), '', 2.5]);
+    });
+
     it('gives up a text not taken once the screen moves on: a value of its own, or another row of the same value', () => {
       const { view, f, row } = bound(config);
       type(f, '4,5');

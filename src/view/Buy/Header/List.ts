@@ -8,6 +8,7 @@ import { formatDate } from '../../../toolkit/util/date';
 import { docListController, type ListMode } from '../../engines/document/parts';
 import { fct } from '../../engines/screen/actions';
 import { backButton, button, closeAction, titleBar } from '../../engines/screen/parts';
+import { pairs, shownText } from '../pairs';
 import '../buy.css';
 
 interface ListRow {
@@ -52,19 +53,13 @@ export const buyListRows: readonly ListRow[] = [
 ];
 
 const dateText = (v: unknown): string => (v instanceof Date ? formatDate(v, 'm/d/Y') : shownText(v));
-const shownText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** A caption over its value. */
-const pair = (caption: string, value: string) => html`<span class="zyr-buy-pair"><small>${caption}</small><span>${value}</span></span>`;
 
 /** A row: the vendor name in bold, then the captions over their values. */
 function rowTemplate(fourth: readonly [string, string]) {
   const [caption, field] = fourth;
   return (r: DataRecord) => html`<div class="zyr-buy-doc-row">
     <b>${shownText(r.get('F334'))}</b>
-    <div class="zyr-buy-pairs">
-      ${pair('VendorId', shownText(r.get('F27')))}${pair('PO#', shownText(r.get('F91')))}${pair('Trans#', shownText(r.get('F1032')))}${pair(caption, shownText(r.get(field)))}${pair('Date', dateText(r.get('F76')))}
-    </div>
+    ${pairs(['VendorId', r.get('F27')], ['PO#', r.get('F91')], ['Trans#', r.get('F1032')], [caption, r.get(field)], ['Date', dateText(r.get('F76'))])}
   </div>`;
 }
 

@@ -2,7 +2,7 @@
 // screen's Save shortcut: the field's own Enter posts what is to post, and the shortcut would post
 // a second time.
 import { defaultFocusOf, type Component, type Field } from '../../../toolkit';
-import { readAmount } from '../../widget/amountCheck';
+import { readAmount, type AmountField } from '../../widget/amountCheck';
 
 export const isEnter = (e: KeyboardEvent | undefined): boolean => e?.key === 'Enter' || e?.keyCode === 13;
 
@@ -45,9 +45,11 @@ export function codeFocusTaken(cmp: Component): void {
  */
 export function quantityEnter(post: (controller: object, field: string) => void, field: string) {
   return function (this: object, f: Field, e: KeyboardEvent) {
-    const typed = (e?.target as HTMLInputElement | null)?.value ?? '';
-    const read = readAmount(typed, {});
-    if (!isEnter(e) || !('value' in read) || read.value === null) return;
+    if (!isEnter(e)) return;
+    // a text the field did not take within its own limits (it says why), or nothing, posts nothing
+    if ((f as AmountField).amountRefused?.()) return;
+    const read = readAmount((e?.target as HTMLInputElement | null)?.value ?? '', {});
+    if (!('value' in read) || read.value === null) return;
     takeEnter(e);
     post(this, field);
     if (f.el.contains(document.activeElement)) f.blur();

@@ -1,13 +1,13 @@
 // The bill and receipt pictures of the open document: its list, the picture of the row tapped, and
 // the ways to add one and to delete the one shown.
 import { ctrl } from '../../../../app/ctrl';
-import { defineView, html, Image, type Component } from '../../../../toolkit';
+import { defineView, Image, type Component } from '../../../../toolkit';
 import type { Record as DataRecord } from '../../../../toolkit/data/Record';
 import { fct } from '../../../engines/screen/actions';
 import { backButton, button, closeAction, titleBar } from '../../../engines/screen/parts';
+import { pairs } from '../../pairs';
 import '../../buy.css';
 
-const shownText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export default defineView({
   className: 'Zyr.view.Buy.Doc.Img.List',
@@ -41,10 +41,7 @@ export default defineView({
       itemId: 'listGrid',
       flex: 1,
       emptyText: 'No record found',
-      itemTpl: (r: DataRecord) => html`<div class="zyr-buy-cols zyr-buy-cols-3">
-        <small>Store#</small><small>Ter#</small><small>Count</small>
-        <span>${shownText(r.get('F1056'))}</span><span>${shownText(r.get('F1057'))}</span><span>${shownText(r.get('Count'))}</span>
-      </div>`,
+      itemTpl: (r: DataRecord) => pairs(['Store#', r.get('F1056')], ['Ter#', r.get('F1057')], ['Count', r.get('Count')]),
       listeners: { itemtap: 'onListGridItemTap' },
     },
     { xtype: 'image', itemId: 'imgPicture', cls: 'zyr-buy-picture', height: 300 },
