@@ -13,6 +13,8 @@ import { greenValleyReceiving } from './pages/buy';
 import { BuyLineScreen } from './pages/buyLines';
 import { SellLineScreen, documentOpened } from './pages/sell';
 import { adjustmentNewLine } from './pages/inv';
+import { labelScreen } from './pages/itemTasks';
+import { labelState } from '../server/routes/itemLabel';
 
 const RICE = '0001234500028';
 const PASTA = '0001234500011';
@@ -78,6 +80,48 @@ test.describe('Verify: the code shown scanned again asks the server again', () =
     await wedgeScan(page, PASTA);
     await expect(verify.value('PRICE_TAB-F30')).toHaveValue('$1.99');
   });
+});
+
+/** The code field has the focus with its whole text selected: the next scan replaces it. */
+const selectedWhole = (field: ReturnType<Verification['value']>): Promise<boolean> =>
+  field.evaluate((i: HTMLInputElement) => document.activeElement === i && i.value !== '' && i.selectionStart === 0 && i.selectionEnd === i.value.length);
+
+test.describe('labels: a run of scans, Enter their only key, makes one label each', () => {
+  // the same code twice in a row included: its Enter makes its label without looking it up again
+  const RUN = [RICE, '4011', '4011', '0002345600017', PASTA] as const;
+  const full = (code: string): string => code.padStart(13, '0');
+
+  for (const entry of ['Print label', 'Instant label'] as const) {
+    test(entry, async ({ page, sim }) => {
+      const start = await itemStart(page);
+      await start.button('Verify').click();
+      const verify = new Verification(page);
+      await wedgeScan(page, PASTA);
+      await expect(verify.value('POS_TAB-F02')).toHaveValue('Whole Wheat Pasta 16 oz');
+      const label = await labelScreen(page, verify, entry);
+      await expect(label.field('F02')).toHaveValue('Whole Wheat Pasta 16 oz');
+      // the screen opens in its code field; the instant label's price choice is a tap away from it
+      if (entry === 'Instant label') {
+        await label.choice('REG').check();
+        await label.code.click();
+      }
+      await expect.poll(() => selectedWhole(label.code)).toBe(true);
+      const ctl = stompChannel(sim);
+      const lookups = (): number => sends(ctl.frames(), 'Ulmora_itm_scan').length;
+      const before = lookups();
+      for (const [n, code] of RUN.entries()) {
+        await wedgeScan(page, code);
+        await expect(label.code).toHaveValue(full(code));
+        await expect.poll(() => selectedWhole(label.code), code).toBe(true);
+        if (entry === 'Print label') await expect.poll(() => labelState(sim).printed.map((p) => p.F01)).toEqual(RUN.slice(0, n + 1).map(full));
+        else await expect.poll(() => [...labelState(sim).instant.keys()]).toEqual([...new Set(RUN.slice(0, n + 1).map(full))]);
+      }
+      await expect(new Box(page).box).toHaveCount(0);
+      // one lookup for each new code, none for the repeat
+      expect(lookups() - before).toBe(RUN.length - 1);
+      await expect(label.code).toBeFocused();
+    });
+  }
 });
 
 /** The clerk reads the new line before typing its quantity: the reload of its item's lines (200 ms after it) is back by then. */

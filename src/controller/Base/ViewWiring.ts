@@ -49,7 +49,8 @@ function runShortcut(button: Component, e?: KeyboardEvent): false {
     focused.selectText();
     return false;
   }
-  if (focused) blurFocused();
+  if (focused instanceof TextField && focused.selectsOnSet()) settleKeepingFocus(focused);
+  else if (focused) blurFocused();
   if (button.isDisabled()) return false;
   setTimeout(() => {
     if (button.destroyed) return;
@@ -58,6 +59,35 @@ function runShortcut(button: Component, e?: KeyboardEvent): false {
     else button.fireEvent('tap', button, e);
   }, SHORTCUT_DELAY);
   return false;
+}
+
+/**
+ * A code field settles as on leaving it (its code is looked up) but keeps the focus with its text
+ * selected: a scanner sends the next code with no tap, and it must land there. What the field does
+ * on Enter has been done by that settling, so the key up of this Enter does not do it again (a
+ * second lookup of the same code). A box the settling opened keeps the focus it took.
+ */
+function settleKeepingFocus(field: TextField): void {
+  const input = field.getFocusEl();
+  input.blur();
+  if (field.destroyed || !input.isConnected) return;
+  if (document.activeElement === null || document.activeElement === document.body) input.focus();
+  if (document.activeElement !== input) return;
+  field.selectText();
+  const keyUp = (e: KeyboardEvent): void => {
+    if (e.key !== 'Enter' && e.keyCode !== 13) return;
+    done();
+    if (e.target !== input) return;
+    e.stopPropagation();
+    field.selectText();
+  };
+  // a key pressed before the key up (none came) ends the wait: only this Enter's key up is kept back
+  const done = (): void => {
+    window.removeEventListener('keyup', keyUp, true);
+    window.removeEventListener('keydown', done, true);
+  };
+  window.addEventListener('keyup', keyUp, true);
+  window.addEventListener('keydown', done, true);
 }
 
 /** One typed character (not a star) becomes "*c*" with the caret before the closing star. */

@@ -154,7 +154,8 @@ export class TextField extends Field {
     this.syncClear();
   }
 
-  private selectsOnSet(): boolean {
+  /** A code field: what is set in it, and what Enter leaves, comes selected whole. */
+  selectsOnSet(): boolean {
     return (this.config as TextFieldConfig).selectOnSet === true;
   }
 
