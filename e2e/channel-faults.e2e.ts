@@ -297,3 +297,43 @@ test('every socket drops and the save is tapped while the reconnection is still 
   expect(httpSaves()).toHaveLength(1);
   expect(await sessionId(page)).toBe(cn);
 });
+
+test.describe('at 360 x 740', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a login while the socket upgrade is held: the busy sign through the wait, a second tap sends nothing, one session on the server', async ({
+    page,
+    sim,
+    wire,
+  }) => {
+    const ctl = stompChannel(sim);
+    ctl.holdUpgrades();
+    await withChannel(page);
+    await shortTimeout(page);
+    const logins = (): number =>
+      wire.requests().filter((r) => r.rawQuery.includes('FCT=10010')).length + sends(ctl.frames(), 'FCT=10010').length;
+    const login = new LoginScreen(page);
+    await login.open();
+    await login.logIn('1', '1');
+    const busy = page.locator('[data-busy]');
+    await expect(busy).toBeVisible();
+    // the login is answered: its session waits for the channel, the sign stays
+    await expect.poll(() => sim.state.sessions.size).toBe(1);
+    await expect(page.locator('[data-mask]')).toBeHidden();
+    await expect(busy).toBeVisible();
+    await login.loginButton.click();
+    await login.user.press('Enter');
+    await page.waitForTimeout(500);
+    expect(logins()).toBe(1);
+
+    // the channel gives up in time: the session goes on without it, once
+    const box = new Box(page);
+    await expect(box.box).toContainText('Could not connect by websocket.', { timeout: LIMIT });
+    await expect(busy).toBeHidden();
+    await box.press('ok');
+    await expect(new MainMenu(page).title).toHaveText('Main menu');
+    expect(logins()).toBe(1);
+    expect(sim.state.sessions.size).toBe(1);
+    ctl.resume();
+  });
+});

@@ -109,11 +109,12 @@ test('the inquiry asks once for a code and shows its stock in units and cases; t
   const asked = wire.requests().slice(from).filter((r) => r.rawQuery.includes('Ulmora_inv_inquiry'));
   expect(asked.map((r) => composed(r.rawQuery))).toEqual(['cgi=Ulmora_inv_inquiry.xml&ExtGridAlias=InvInquiry&HOT_IDX_F01=0001234500011']);
   for (const [id, v] of [['countInv', '30'], ['countInvCase', '3'], ['countBack', '18'], ['countBackCase', '2']]) await expect(input(id)).toHaveValue(v);
-  // Enter again and leaving the field send nothing more
+  // Enter again asks again (the stock may have moved); leaving the field sends nothing more
   await input('F01').press('Enter');
+  await expect.poll(() => sentSince(wire, from, /inquiry/)).toHaveLength(2);
   await input('F01').blur();
   await page.waitForTimeout(300);
-  expect(sentSince(wire, from, /inquiry/)).toHaveLength(1);
+  expect(sentSince(wire, from, /inquiry/)).toHaveLength(2);
 
   from = wire.requests().length;
   await input('outStockCheck').check();

@@ -93,7 +93,7 @@ test.describe('verification', () => {
     ]);
   });
 
-  test('a scan of the code shown loads it again and shows the new price; the same code typed asks nothing', async ({
+  test('a scan or Enter on the code shown loads it again and shows the new price; leaving the field with it asks nothing', async ({
     page,
     sim,
   }) => {
@@ -105,15 +105,19 @@ test.describe('verification', () => {
     const price = (sim.state.tables.itemTables?.get('PRICE_TAB') ?? []).find((r) => r.F01 === PASTA && Number(r.F126) === 1);
     expect(price).toBeDefined();
     if (price) price.F181 = 1.79;
+    // the same text left without Enter is no new code
     await verify.code.fill(PASTA);
-    await verify.code.press('Enter');
+    await verify.code.blur();
     await page.waitForTimeout(400);
     expect(verifies(sim)).toHaveLength(1);
     await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.59');
+    await verify.code.press('Enter');
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.79');
+    if (price) price.F181 = 1.69;
     page.once('dialog', (d) => void d.accept('12345000118'));
     await verify.scanButton().click();
-    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.79');
-    expect(verifies(sim).map((r) => value(r, 'HOT_IDX_F01'))).toEqual([PASTA, PASTA]);
+    await expect(verify.value('PRICE_TAB-F1007')).toHaveValue('$1.69');
+    expect(verifies(sim).map((r) => value(r, 'HOT_IDX_F01'))).toEqual([PASTA, PASTA, PASTA]);
   });
 
   test('an unknown code offers to create the item, as the item settings ask', async ({ page, sim }) => {

@@ -24,10 +24,15 @@ class EditScreen {
     return input(this.screen, id);
   }
 
-  /** Types into an amount field as a clerk does: tap it, its whole value selected, then the keys. */
+  /**
+   * Types into an amount field as a clerk does: tap it, its whole value selected, then the keys. A
+   * field the clerk is in already with its text selected (one that refused what was typed) takes
+   * the keys without a tap.
+   */
   async typeAmount(id: string, text: string): Promise<void> {
     const field = this.field(id);
-    await field.click();
+    const ready = await field.evaluate((i: HTMLInputElement) => document.activeElement === i && i.selectionStart === 0 && i.selectionEnd === i.value.length);
+    if (!ready) await field.click();
     await expect
       .poll(() => field.evaluate((i: HTMLInputElement) => i.selectionStart === 0 && i.selectionEnd === i.value.length))
       .toBe(true);

@@ -14,6 +14,7 @@ import * as detection from './Device/detection';
 import * as listeners from './Device/listeners';
 import * as scans from './Device/scans';
 import * as wedge from './Device/wedge';
+import { installQuantityScan } from './Device/quantityScan';
 import { errText, links, log, resetDeviceLinks } from './Device/links';
 import { deviceRecord, resetDeviceRecord, type DeviceRecord } from './Device/record';
 import type { EBUploadResult } from '../platform/shell/index';
@@ -48,6 +49,7 @@ export class DeviceController {
 
   init(): void {
     log('Device init');
+    installQuantityScan();
   }
 
   onLaunch(): void {

@@ -54,10 +54,11 @@ export class ItemController implements EditMasterFrame {
    * The code field left, entered or scanned: a new item code becomes the hot-index item, which
    * reloads every screen bound to it; an empty field empties the form. A text that is no item code
    * is refused with a notice and the field shows the screen's item again, so no request goes out.
-   * A scan is an event of its own: a scan of the screen's item loads it again (the shelf price may
-   * have changed since), where typing the same text changes nothing.
+   * Enter and a scan take the code: the screen's item asked for again loads it again (the shelf
+   * price may have changed since, or its last answer never came), where leaving the field with the
+   * same text changes nothing. A new code taken empties the screen's record at once.
    */
-  codeSearch(_screenController: unknown, field: Field, scanned = false): void {
+  codeSearch(_screenController: unknown, field: Field, taken = false): void {
     const value = field?.getValue();
     if (value === null || value === undefined) return;
     const screen = formOf(field);
@@ -69,10 +70,12 @@ export class ItemController implements EditMasterFrame {
       MessageBox.alert('ALERT', msgItemCodeInvalid + typed);
       return;
     }
+    const editor = screen ? editorOfScreen(screen.xtype) : undefined;
     if (code !== '' && code === shown) {
-      if (scanned && screen) editorOfScreen(screen.xtype)?.editMasterChange(screen as EditScreen);
+      if (taken && screen) editor?.editMasterChange(screen as EditScreen);
       return;
     }
+    if (code !== '' && taken && screen) editor?.codeTaken(screen as EditScreen, code);
     if (code !== '') ctrl.common()?.hotSet('F01', code);
     else this.itemCreate(field);
   }

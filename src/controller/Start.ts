@@ -21,6 +21,7 @@ import { BaseSession } from '../store/BaseSession';
 import { WebsocketCtrl } from '../common/network/UlmoraWebsocket';
 import { StartLogin } from '../model/StartLogin';
 import { accessDigest, askAccessCode, rememberedAccessDigest } from './accessCode';
+import { loginUnderWay, loginWait } from './Start/loginWait';
 
 consoleLog('StartCtrl.load.start');
 
@@ -175,6 +176,8 @@ export class StartController extends StartParent {
   }
 
   loginBtnTap(button: Component): void {
+    // one login at a time, through its channel's connection wait
+    if (loginUnderWay()) return;
     const form = button.up('formpanel*') ?? button.up('panel*');
     const userEdit = field(form, 'userEdit');
     const passwordEdit = field(form, 'passwordEdit');
@@ -188,8 +191,15 @@ export class StartController extends StartParent {
     const url = getUrlClass().addStringParam('FCT', '10010').addStringParam('PASSWORD', password);
     this.loginParam(url);
     BaseSession.sessionLogout();
-    ctrl.exec()?.entrySendUrl(userEdit, url, user, undefined, { winLoading: true });
+    const sent = ctrl.exec()?.entrySendUrl(userEdit, url, user, undefined, { winLoading: true });
+    if (sent instanceof Promise) loginWait(sent, WebsocketCtrl, () => this.sessionWaitsForChannel());
     passwordEdit?.setValue('');
+  }
+
+  /** The login started a session whose main menu is not up yet: it waits for the channel. */
+  private sessionWaitsForChannel(): boolean {
+    const shown = Viewport.get()?.getActiveItem?.() as Component | undefined;
+    return text(BaseSession.zyrCN) !== '' && !!shown?.is('start.host');
   }
 
   /** How many times the server's logout ended a session. */

@@ -52,6 +52,31 @@ describe('keyboard shortcut', () => {
     expect(runs).toHaveLength(1);
   });
 
+  it('Enter on a number the field did not take: it says why, keeps the focus with the text selected, and nothing runs', () => {
+    vi.useFakeTimers();
+    const f = screen([
+      { xtype: 'numberfield', itemId: 'qty', zyrAmount: {}, value: 2 },
+      { xtype: 'button', itemId: 'save', zyrShortcut: 'ENTER', zyrExec: 'cgi=Ulmora_save.xml' },
+    ]);
+    const qty = f.down('#qty') as TextField;
+    qty.focus();
+    input(qty).value = '4,5';
+    input(qty).dispatchEvent(new Event('input'));
+    key(input(qty), 'keydown');
+    vi.advanceTimersByTime(500);
+    expect(runs).toEqual([]);
+    expect(qty.hasFocus()).toBe(true);
+    expect([input(qty).selectionStart, input(qty).selectionEnd]).toEqual([0, 3]);
+    expect(qty.el.textContent).toContain('"4,5" is not a number');
+    expect(qty.getValue()).toBe(2);
+    // corrected, the same Enter saves
+    input(qty).value = '4.5';
+    input(qty).dispatchEvent(new Event('input'));
+    key(input(qty), 'keydown');
+    vi.advanceTimersByTime(100);
+    expect(runs).toEqual([[f.down('#save'), 'cgi=Ulmora_save.xml']]);
+  });
+
   it('a disabled button does nothing; a button without an action string is tapped', () => {
     vi.useFakeTimers();
     const off = screen([{ xtype: 'button', zyrShortcut: 'ENTER', zyrExec: 'cgi=x', disabled: true }]);

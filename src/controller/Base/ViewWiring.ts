@@ -8,6 +8,7 @@ import {
   TextField,
   blurFocused,
   getFocused,
+  defaultFocusOf,
   setKeyMap,
   type Trigger,
 } from '../../toolkit';
@@ -35,10 +36,20 @@ export function shortcutClick(this: Component, e?: KeyboardEvent): false {
   return runShortcut(this, e);
 }
 
+/** A field that did not take what was typed into it says why; true then. */
+const refuses = (c: Component | undefined): boolean => !!(c as { amountRefused?(): boolean } | undefined)?.amountRefused?.();
+
 function runShortcut(button: Component, e?: KeyboardEvent): false {
-  if (getFocused()) blurFocused();
+  const focused = getFocused();
   e?.stopPropagation();
   e?.preventDefault();
+  // the field keeps the focus with its text selected: the clerk's correction, or the next scan,
+  // replaces it there and never lands in nothing
+  if (focused instanceof TextField && refuses(focused)) {
+    focused.selectText();
+    return false;
+  }
+  if (focused) blurFocused();
   if (button.isDisabled()) return false;
   setTimeout(() => {
     if (button.destroyed) return;
@@ -95,6 +106,9 @@ export function applyEvents(view: Component): void {
   for (const c of all) {
     if (c instanceof TextField && (c.isXType('textfield', true) || c.isXType('textareafield', true))) wireTextField(c);
   }
+  // the field a screen opens on is its code field: a scan always replaces what an answer put there
+  const code = defaultFocusOf(view);
+  if (code instanceof TextField) code.setConfig('selectOnSet', true);
   for (const c of all) {
     if (!(c instanceof CheckboxField)) continue;
     const exec = execOf(c);

@@ -1,7 +1,7 @@
 // The front screen as the device controller sees it: the card that the shown host shows, the
 // search field in it that a keyboard-wedge scan fills, and the scan button whose field takes a
 // built-in scanner's code.
-import { Container, MessageBox, Viewport, defaultFocusOf } from '../../toolkit/index';
+import { Container, MessageBox, Viewport, defaultFocusOf, type Component } from '../../toolkit/index';
 
 /** A field that the keyboard wedge fills: the front screen's search field. */
 export interface WedgeField {
@@ -25,6 +25,13 @@ function frontCodeField() {
   const card = frontCard();
   if (!card) return undefined;
   return { card, field: defaultFocusOf(card) ?? card.down('#searchEdit') };
+}
+
+/** The front card and its code field, while no message box is open; nothing on a card without one. */
+export function frontCode(): { card: Component; field: Component } | undefined {
+  if (MessageBox.current()) return undefined;
+  const front = frontCodeField();
+  return front?.field ? { card: front.card, field: front.field } : undefined;
 }
 
 /**

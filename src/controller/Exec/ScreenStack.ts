@@ -391,6 +391,8 @@ export function windowClose(screenOrAlias: unknown, next?: string): Component | 
   if (!button) return windowAdd(MAIN_MENU);
   showItem(host);
   windowToolBtnTap(button);
+  // the card uncovered takes the focus as a card brought to the front does: the next scan is its
+  focusShown(show);
   return show;
 }
 

@@ -238,9 +238,9 @@ export class InvLineCycle extends DocLineCycle {
   }
 
   /** A reload would replace unsaved lines: they are saved first, and the reload follows a save that went through. */
-  override editMasterChange(screen: Component, F01: unknown, F1063: unknown, F1032: unknown, F1101: unknown): void {
-    if (this.editMasterDirty(screen)) this.post(screen, () => super.editMasterChange(screen, F01, F1063, F1032, F1101));
-    else super.editMasterChange(screen, F01, F1063, F1032, F1101);
+  override editMasterChange(screen: Component, F01: unknown, F1063: unknown, F1032: unknown, F1101: unknown, taken?: number): void {
+    if (this.editMasterDirty(screen)) this.post(screen, () => super.editMasterChange(screen, F01, F1063, F1032, F1101, taken));
+    else super.editMasterChange(screen, F01, F1063, F1032, F1101, taken);
   }
 }
 

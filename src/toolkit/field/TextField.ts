@@ -37,6 +37,11 @@ export interface TextFieldConfig extends FieldConfig {
    * whatever characters it sends.
    */
   inputMode?: string;
+  /**
+   * A code field, where each entry is a new code: a value put in by code while the field has the
+   * focus, and the text that Enter leaves, are selected whole, so the next text typed replaces it.
+   */
+  selectOnSet?: boolean;
 }
 
 export class TextField extends Field {
@@ -72,6 +77,11 @@ export class TextField extends Field {
       this.userInput(this.readInput());
       fitText(input);
       this.syncClear();
+    });
+    // after the field's own Enter handlers: what they put in stays, selected
+    input.addEventListener('keyup', (e: Event) => {
+      const k = e as KeyboardEvent;
+      if ((k.key === 'Enter' || k.keyCode === 13) && this.selectsOnSet() && document.activeElement === input) input.select();
     });
     if (c.clearable !== false) {
       const clear = document.createElement('span');
@@ -136,11 +146,16 @@ export class TextField extends Field {
     // a value the screen puts into the field the clerk is in, empty or all selected, stays all
     // selected: the next code typed or scanned replaces it rather than running on after it
     const whole =
-      document.activeElement === input && (input.value === '' || (input.selectionStart === 0 && input.selectionEnd === input.value.length));
+      document.activeElement === input &&
+      (this.selectsOnSet() || input.value === '' || (input.selectionStart === 0 && input.selectionEnd === input.value.length));
     input.value = v === undefined || v === null ? '' : String(v);
     if (whole && input.value !== '') input.select();
     fitText(input);
     this.syncClear();
+  }
+
+  private selectsOnSet(): boolean {
+    return (this.config as TextFieldConfig).selectOnSet === true;
   }
 
   private syncClear(): void {

@@ -11,14 +11,16 @@ export function getFocused(): Component | undefined {
 /**
  * Focuses a component `delay` ms from now (selecting its text when asked), if it can still take
  * the focus then. With `unlessMoved`, a focus the user has meanwhile put in another field stays
- * there: text typed or scanned into that field must not land in this one. Returns a function that
- * cancels it.
+ * there: text typed or scanned into that field must not land in this one; and a field that has the
+ * focus already is left alone, so a select does not swallow what is being typed into it. Returns a
+ * function that cancels it.
  */
 export function focusLater(cmp: Component, delay: number, selectText = true, unlessMoved = false): () => void {
   const before = document.activeElement;
   const t = setTimeout(() => {
     if (cmp.destroyed || !cmp.canFocus()) return;
     const now = document.activeElement;
+    if (unlessMoved && cmp.hasFocus()) return;
     if (unlessMoved && now !== before && now instanceof HTMLElement && now.matches('input, textarea, select')) return;
     cmp.focus(selectText);
   }, delay);

@@ -51,7 +51,7 @@ const I = 'INV_REG__';
 function storeServer(): Answerer {
   const sales: Fields[] = [];
   const counts: Fields[] = [];
-  const salesLine = (n: number, code: string): Fields => ({ [S + 'F1032']: 2001, [S + 'F1101']: n, [S + 'F1063']: 1, [S + 'F01']: code, _KeyList: `SAL_REG__F1032=2001,SAL_REG__F1101=${n}` });
+  const salesLine = (n: number, code: string): Fields => ({ [S + 'F1032']: 2001, [S + 'F1101']: n, [S + 'F1063']: 710, [S + 'F01']: code, _KeyList: `SAL_REG__F1032=2001,SAL_REG__F1101=${n}` });
   const countLine = (n: number, code: string): Fields => ({ [I + 'F1032']: 3005, [I + 'F1101']: n, [I + 'F1063']: 1, [I + 'F01']: code, [I + 'F1067']: 'ITEM' });
   return (r) => {
     const q = r.query;
@@ -81,29 +81,41 @@ function storeServer(): Answerer {
 const grid = (list: Component) => (list.down('#resultGrid') as unknown as { getStore(): Store }).getStore();
 const current = (screen: Component) => screen.getViewModel()?.get('line') as DataRecord;
 
+/** Order 2001 opened from the sales list, then "+": its line screen. */
+async function salesLineScreen(stage: Mounted): Promise<Component> {
+  SellOrderCtrl.listOpen(undefined);
+  await stage.settle();
+  const list = ExecCtrl.windowActive() as Component;
+  SellOrderCtrl.docOpen(list.down('#resultGrid'), grid(list).getAt(0));
+  await stage.settle();
+  const line = SellLineCtrl.lineItemScanStart((ExecCtrl.windowActive() as Component).down('#addBtn')) as Component;
+  await stage.settle(250);
+  return line;
+}
+
+/** The inventory, adjustment 3005 opened from its list, then "+": its line screen. */
+async function adjustmentLineScreen(stage: Mounted): Promise<Component> {
+  ExecCtrl.windowAdd('inv.common.start');
+  InvAdjustCtrl.listOpen(undefined);
+  await stage.settle();
+  const list = ExecCtrl.windowActive() as Component;
+  InvAdjustCtrl.docOpen(list.down('#resultGrid'), grid(list).getAt(0));
+  await stage.settle();
+  const line = InvLineCtrl.lineItemScanStart((ExecCtrl.windowActive() as Component).down('#addBtn')) as Component;
+  await stage.settle(250);
+  return line;
+}
+
 it('a line added in the inventory sends nothing of the sales line cycle, and back in sales its own line still loads', async () => {
   m = await mountScreen('sell.common.start', { answer: storeServer(), session: [['session', 'F1056', '12']] });
   const stage = m;
-  SellOrderCtrl.listOpen(undefined);
-  await stage.settle();
-  let list = ExecCtrl.windowActive() as Component;
-  SellOrderCtrl.docOpen(list.down('#resultGrid'), grid(list).getAt(0));
-  await stage.settle();
-  const sellLine = SellLineCtrl.lineItemScanStart((ExecCtrl.windowActive() as Component).down('#addBtn')) as Component;
-  await stage.settle(250);
+  const sellLine = await salesLineScreen(stage);
   SellLineCtrl.editMasterAdd({ view: sellLine }, '0001234500011');
   await settleLine(stage, sellLine);
   expect(current(sellLine).get(S + 'F01')).toBe('0001234500011');
 
   // the inventory, in the same session: a document and a line of its own
-  ExecCtrl.windowAdd('inv.common.start');
-  InvAdjustCtrl.listOpen(undefined);
-  await stage.settle();
-  list = ExecCtrl.windowActive() as Component;
-  InvAdjustCtrl.docOpen(list.down('#resultGrid'), grid(list).getAt(0));
-  await stage.settle();
-  const invLine = InvLineCtrl.lineItemScanStart((ExecCtrl.windowActive() as Component).down('#addBtn')) as Component;
-  await stage.settle(250);
+  const invLine = await adjustmentLineScreen(stage);
   const from = stage.queries().length;
   InvLineCtrl.editMasterAdd({ view: invLine }, '0001234500028');
   await settleLine(stage, invLine);
@@ -125,4 +137,31 @@ it('a line added in the inventory sends nothing of the sales line cycle, and bac
   expect(again.filter((q) => q.includes('Ulmora_inv'))).toEqual([]);
   expect(again.filter((q) => q.includes('_line_edit'))).toEqual(['cgi=Ulmora_sell_doc_line_edit.xml&ExtGridAlias=SellLineEdit&F1032=2001&F01=0001234500035']);
   expect(current(invLine).get(I + 'F01')).toBe('0001234500028');
+});
+
+it('Save in sales and a quantity\'s Enter in the inventory: each code field takes the focus and keeps it through the answers', async () => {
+  m = await mountScreen('sell.common.start', { answer: storeServer(), session: [['session', 'F1056', '12']] });
+  const stage = m;
+  const code = (screen: Component) => screen.down('#searchCode') as Component;
+  const sellLine = await salesLineScreen(stage);
+  SellLineCtrl.editMasterAdd({ view: sellLine }, '0001234500011');
+  await settleLine(stage, sellLine);
+  // the line answer's own rule: its quantity takes the focus
+  expect(sellLine.down('#' + S + 'F1739')?.hasFocus()).toBe(true);
+  current(sellLine).set(S + 'F1739', 3);
+  SellLineCtrl.lineSaveTap({ view: sellLine }, sellLine.down('#saveBtn'));
+  expect(code(sellLine).hasFocus()).toBe(true);
+  await settleLine(stage, sellLine);
+  expect(stage.queries().filter((q) => q.includes('cgi=Ulmora_sell_reg.xml'))).toHaveLength(1);
+  expect(code(sellLine).hasFocus()).toBe(true);
+
+  const invLine = await adjustmentLineScreen(stage);
+  InvLineCtrl.editMasterAdd({ view: invLine }, '0001234500028');
+  await settleLine(stage, invLine);
+  expect(invLine.down('#' + I + 'F70')?.hasFocus()).toBe(true);
+  current(invLine).set(I + 'F70', 4);
+  InvLineCtrl.lineFieldModify({ view: invLine }, I + 'F70');
+  await settleLine(stage, invLine);
+  expect(stage.queries().filter((q) => q.includes('Ulmora_inv_reg'))).toHaveLength(1);
+  expect(code(invLine).hasFocus()).toBe(true);
 });

@@ -26,7 +26,7 @@ import { LINE_FOCUS_DELAY } from './Host';
 import { DocLines } from './Lines';
 import { modeAlias, type DocModuleRow } from './row';
 import { presetReportItem } from '../../../view/engines/report/preset';
-import { codeFocusTaken, codeKeepsFocus } from '../../../view/engines/document/lineKeys';
+import { codeFocusTaken, codeKeepsFocus, focusCode } from '../../../view/engines/document/lineKeys';
 import { refusalsDrop, refusedIn } from '../../../view/widget/amountCheck';
 
 export const MsgConfirmVoidLine = 'Confirm void selected line?';
@@ -91,6 +91,8 @@ const outstanding = new WeakMap<Store, Array<() => void>>();
 const adding = new WeakMap<Component, Map<string, Promise<unknown>>>();
 /** Line screens whose code field the clerk typed into since its code was last shown or taken. */
 const codeTyped = new WeakSet<Component>();
+/** How many codes each line screen has taken: a reload begun before the last one is for the item before. */
+const codesTaken = new WeakMap<Component, number>();
 /** Fields that show a save error now; only those are cleared again. */
 const marked = new WeakSet<Field>();
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -244,10 +246,14 @@ export class DocLineCycle extends DocLines {
       !isBlank(value) || !line || text(line.get(this.field('F01'))) !== F01 || text(line.get(this.field('F1063')) ?? '') !== F1063;
     if (!wanted) return;
     const delay = ctrl.common()?.commonReloadDelay ?? COMMON_RELOAD_DELAY;
-    hotReloadLater(screen, () => this.editMasterChange(screen, F01, F1063, F1032, F1101), delay);
+    const taken = codesTaken.get(screen) ?? 0;
+    hotReloadLater(screen, () => this.editMasterChange(screen, F01, F1063, F1032, F1101, taken), delay);
   }
 
-  editMasterChange(screen: Component, F01: unknown, F1063: unknown, F1032: unknown, F1101: unknown): void {
+  /** `taken`: the screen's count of codes taken when the reload began; a code taken since drops it. */
+  editMasterChange(screen: Component, F01: unknown, F1063: unknown, F1032: unknown, F1101: unknown, taken?: number): void {
+    // the lines of the item before would come after the new code's and replace them
+    if (taken !== undefined && taken !== (codesTaken.get(screen) ?? 0)) return;
     // the wait may end after another module took the hot index over
     if (!this.ownDocument(F1032) || !this.ownDocument(hotGet('F1032'))) return;
     const code = present(F01) ? F01 : screen.getConfig('F01');
@@ -366,6 +372,8 @@ export class DocLineCycle extends DocLines {
     // the typed code is taken: the answers to it may show theirs
     codeTyped.delete(screen);
     codeFocusTaken(screen);
+    codesTaken.set(screen, (codesTaken.get(screen) ?? 0) + 1);
+    hotReloadCancel(screen);
     const normalized = ctrl.base()?.UPCNormalize(typed) ?? typed;
     const doc = hdr.get(this.row.headerPrefix + 'F1032');
     const add = (): void => {
@@ -415,8 +423,15 @@ export class DocLineCycle extends DocLines {
 
   // ---- posting the current line
 
+  /**
+   * A quantity's own Enter posts its line. Like Save, it hands the focus to the code field, which
+   * keeps it through the save's answers: the next scan is a code, never the quantity of this line.
+   */
   lineFieldModify(controller: unknown, field: string): void {
     const screen = lineScreenOf(controller);
+    // a number not taken is said again, and the focus stays for the clerk to correct it
+    if (screen && refusedIn(screen)) return;
+    if (screen) focusCode(screen);
     const line = this.line(screen);
     if (!line || isBlank(line.get(this.field('F1032')))) return;
     if (!line.isDirty() && this.lineRow.confirmOnEnter) this.lineModelForceChange(line, field);
@@ -435,6 +450,14 @@ export class DocLineCycle extends DocLines {
   lineModelForceChange(line: DataRecord, field: string): void {
     if (line.isModified(field) || !this.unconfirmed(line)) return;
     line.markModified(field);
+  }
+
+  /** Save, tapped or by the Enter shortcut: the line is posted and the code field takes the focus. */
+  lineSaveTap(controller: unknown, button?: unknown): void {
+    const screen = lineScreenOf(controller);
+    if (screen && refusedIn(screen)) return;
+    if (screen) focusCode(screen);
+    this.editMasterPost(controller, button);
   }
 
   editMasterPost(controller: unknown, _button?: unknown): void {

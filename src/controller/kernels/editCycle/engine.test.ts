@@ -713,6 +713,31 @@ describe('item verification, the cycle in its single-record form', () => {
     expect(fieldOf<Field>(screen, 'POS_TAB-F02').getValue()).toBe('Other item');
   });
 
+  it('Enter takes the code: the one shown asks again at once, a new one empties the summary at once; leaving the field asks nothing', async () => {
+    CommonCtrl.hotSet('F01', ITEM);
+    const screen = await verify();
+    vi.advanceTimersByTime(200);
+    await bed.answer(hookAnswer('ItemEditVerifyMaster', [summary(ITEM)]));
+    const code = fieldOf<Field>(screen, 'OBJ_TAB-F01');
+    const vc = screen.getController() as unknown as { onCodeSearch(f: Field): void; onCodeKeyup(f: Field, e: KeyboardEvent): void };
+    const enter = new KeyboardEvent('keyup', { key: 'Enter' });
+    vc.onCodeSearch(code);
+    vi.advanceTimersByTime(500);
+    expect(bed.queries()).toEqual([LOAD(ITEM)]);
+    // the shelf price may have changed, or the last answer never came
+    vc.onCodeKeyup(code, enter);
+    expect(bed.queries()).toEqual([LOAD(ITEM), LOAD(ITEM)]);
+    await bed.answer(hookAnswer('ItemEditVerifyMaster', [summary(ITEM)]));
+    code.setValue('99');
+    vc.onCodeKeyup(code, enter);
+    expect(fieldOf<Field>(screen, 'POS_TAB-F02').getValue()).toBe('');
+    expect(fieldOf<Field>(screen, 'PRICE_TAB-F30').getValue()).toBeNull();
+    expect(ItemVerifyCtrl.current(screen)?.isDirty()).toBe(false);
+    expect(bed.queries()).toHaveLength(2);
+    vi.advanceTimersByTime(200);
+    expect(bed.queries()).toEqual([LOAD(ITEM), LOAD(ITEM), LOAD('0000000000099')]);
+  });
+
   it('a chosen price level reloads once, 200 ms later', async () => {
     CommonCtrl.hotSet('F01', ITEM);
     const screen = await verify();

@@ -284,11 +284,17 @@ export class EditMasterController {
     const keep = new Set(this.row.keys.map((k) => this.field(k)));
     const empty: { [name: string]: unknown } = {};
     for (const f of rec.fields) if (!keep.has(f.name) && !f.name.startsWith('HOT_IDX_') && !f.calculate) empty[f.name] = null;
-    this.blanked.set(screen, rec.getData());
+    // blanked twice (the code taken, then its load): what comes back is the item last shown
+    if (!this.blanked.has(screen)) this.blanked.set(screen, rec.getData());
     rec.beginEdit();
     rec.set(empty);
     rec.endEdit();
     rec.commit();
+  }
+
+  /** A new code taken on the screen (Enter, a scan): the item shown goes now, not when its load leaves. */
+  codeTaken(screen: EditScreen, code: string): void {
+    this.blankWhileLoading(screen, code);
   }
 
   // ---- the answer

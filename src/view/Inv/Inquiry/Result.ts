@@ -28,7 +28,7 @@ export default defineView({
       inquiry()?.editMasterInit(this, view);
     },
     onCodeKeyup(field: Field, e: KeyboardEvent) {
-      if (isEnter(e)) inquiry()?.codeEnter(field);
+      if (isEnter(e)) inquiry()?.codeEnter(field, true, true);
     },
     onCodeBlur(field: Field) {
       inquiry()?.codeEnter(field);

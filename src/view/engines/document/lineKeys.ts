@@ -40,8 +40,8 @@ export function codeFocusTaken(cmp: Component): void {
 
 /**
  * A view-controller handler of a quantity field: Enter over a text that reads as a number posts
- * that field of the line; the field is then left as the shortcut would leave it, its value settled,
- * and the code field takes the focus. Letters, or nothing, post nothing.
+ * that field of the line (the line cycle then hands the focus to the code field); the field is
+ * left as the shortcut would leave it, its value settled. Letters, or nothing, post nothing.
  */
 export function quantityEnter(post: (controller: object, field: string) => void, field: string) {
   return function (this: object, f: Field, e: KeyboardEvent) {
@@ -52,7 +52,6 @@ export function quantityEnter(post: (controller: object, field: string) => void,
     if (!('value' in read) || read.value === null) return;
     takeEnter(e);
     post(this, field);
-    f.blur();
-    focusCode(f);
+    if (f.el.contains(document.activeElement)) f.blur();
   };
 }

@@ -100,7 +100,7 @@ export function defineLineScreen(d: LineScreenDecl) {
         d.line()?.editMasterAdd(this, code);
       },
       [d.saveHandler](this: object, button: Component) {
-        d.line()?.editMasterPost(this, button);
+        d.line()?.lineSaveTap(this, button);
       },
       onGridItemSingletap(this: object, _grid: Component, index: number) {
         d.line()?.lineGridTap(this, index);

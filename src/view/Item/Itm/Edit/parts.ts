@@ -36,6 +36,7 @@ export function codeRow(field: string, ...beside: ItemConfig[]): ItemOf<'contain
         clearable: false,
         placeholder: 'Scan or type an item code',
         inputMode: 'numeric',
+        selectOnSet: true,
         bind: '{currec.' + field + '}',
         listeners: { blur: 'onCodeSearch', keyup: 'onCodeKeyup', scan: 'onCodeScan' },
       }),
@@ -153,7 +154,7 @@ export function editController(global: string, list?: string) {
       ctrl.item()?.codeSearch(this, field, true);
     },
     onCodeKeyup(this: object, field: Field, e: KeyboardEvent) {
-      if (e?.key === 'Enter' || e?.keyCode === 13) ctrl.item()?.codeSearch(this, field);
+      if (e?.key === 'Enter' || e?.keyCode === 13) ctrl.item()?.codeSearch(this, field, true);
     },
     onGridTap(this: { view?: Component }, _grid: Component, index: number) {
       if (this.view && list) ctrl.item()?.onGridItemTap(this.view, index, list);
