@@ -6,7 +6,8 @@
 // very same answer asked for in a page of its own, parsed by DOMParser in the load event and the rows
 // in view written as one markup string, with the list's own columns, widths and row height, in the
 // place the list shows them, timed alike. Both at 4x, in one browser, run by run in turn, medians.
-import type { BrowserContext, CDPSession, Page, Route } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import type { BenchContext, BenchRow } from './benches';
 
 const RUNS = 9;
@@ -16,6 +17,8 @@ const CPU_SLOWDOWN = 4;
 const FIRST = '9990000000000';
 const LIST = '[data-xtype="lab.results.list"]';
 const FLOOR_PATH = '/bench-results-floor.html';
+/** The pause after each run: what a run leaves for later (the rest of the rows, timers) is done before the next. */
+const PAUSE_MS = 150;
 
 /**
  * Installed before any page script: the load time of every request, and a watch that notes the
@@ -155,7 +158,9 @@ const median = (xs: number[]): number => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-export async function resultsRoad({ browser, sim }: BenchContext): Promise<BenchRow[]> {
+export async function resultsRoad({ sim }: BenchContext): Promise<BenchRow[]> {
+  // a browser of its own, launched as the outside check launches the one it times this road in
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--disable-gpu'] });
   let answer = '';
   const fulfil = async (route: Route): Promise<void> => {
     if (!answer) {
@@ -172,12 +177,13 @@ export async function resultsRoad({ browser, sim }: BenchContext): Promise<Bench
     return { context, page, cdp: await context.newCDPSession(page) };
   };
   sim.router.addPath(FLOOR_PATH, () => ({ contentType: 'text/html; charset=utf-8', body: FLOOR_PAGE }));
-  const road = await side();
-  const floor = await side();
   try {
+    const road = await side();
+    const floor = await side();
     const p = road.page;
     await p.goto(`${sim.url}/lab/results.html`);
     await p.waitForFunction(() => document.body.dataset.ready === '1', null, { timeout: 60_000 });
+    await p.waitForLoadState('networkidle');
     await p.fill('[data-itemid="userEdit"] input', '1');
     await p.fill('[data-itemid="passwordEdit"] input', '1');
     await p.click('[data-itemid="loginBtn"]');
@@ -227,9 +233,12 @@ export async function resultsRoad({ browser, sim }: BenchContext): Promise<Bench
     await floorOnce();
     const roads: number[] = [];
     const floors: number[] = [];
+    const pause = (): Promise<void> => new Promise((r) => setTimeout(r, PAUSE_MS));
     for (let i = 0; i < RUNS; i++) {
       roads.push(await roadOnce());
+      await pause();
       floors.push(await floorOnce());
+      await pause();
     }
     const r = median(roads);
     const f = median(floors);
@@ -241,6 +250,6 @@ export async function resultsRoad({ browser, sim }: BenchContext): Promise<Bench
       },
     ];
   } finally {
-    for (const s of [road, floor]) await s.context.close();
+    await browser.close();
   }
 }
