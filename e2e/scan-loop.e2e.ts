@@ -254,3 +254,30 @@ test('inventory: after "4,5" is refused in a quantity, the next scan adds its li
   expect(lines.filter((l) => l.code === RICE)).toHaveLength(1);
   expect(lines.filter((l) => l.code === PASTA).every((l) => !l.qty.includes(4) && !l.qty.includes(45))).toBe(true);
 });
+
+// the reload of a new line's item is asked for 200 ms after the line comes and answers only once
+// the clerk has begun the quantity; "2." is no text the field can show back as its number
+for (const m of lineModules.slice(0, 2)) {
+  test(`${m.module}: a quantity typed before the new line's reload is back is the quantity posted`, async ({ page, sim }) => {
+    const line = await m.open(page);
+    const ctl = stompChannel(sim);
+    const reloads = (): number => sends(ctl.frames(), '_doc_line_edit').length;
+    const before = reloads();
+    ctl.hold('_doc_line_edit', 1);
+    await wedgeScan(page, PASTA);
+    await expect(line.field(m.prefix + 'F1041')).toHaveValue('Whole Wheat Pasta 16 oz');
+    const quantity = page.locator(m.quantities.map((q) => `[data-itemid="${m.prefix}${q}"] input`).join(', ')).and(page.locator(':focus'));
+    await expect(quantity).toHaveCount(1);
+    await page.keyboard.type('2.', { delay: 150 });
+    await expect.poll(reloads).toBe(before + 1);
+    expect(ctl.resume()).toBe(1);
+    // the answer is in once the wait mask it raised is gone
+    await expect(page.locator('.zyr-mask:visible')).toHaveCount(0);
+    await expect(quantity).toHaveValue('2.');
+    await page.keyboard.type('5', { delay: 150 });
+    await page.keyboard.press('Enter');
+    await expect(line.code).toBeFocused();
+    await expect.poll(async () => (await heldLines(page, m)).filter((l) => l.code === PASTA).map((l) => l.qty)).toContainEqual(expect.arrayContaining([2.5]));
+    await expect(new Box(page).box).toHaveCount(0);
+  });
+}

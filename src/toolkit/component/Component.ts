@@ -462,9 +462,14 @@ export class Component extends Observable implements QueryNode {
       const twoWay = this.twoWayProperties.includes(prop);
       this.bindings.set(
         prop,
-        vm.bind(expr, (v) => this.setConfig(prop, v), { twoWay }),
+        vm.bind(expr, (v) => this.takeBound(prop, v), { twoWay }),
       );
     }
+  }
+
+  /** A bound property's new value from the view model. */
+  protected takeBound(prop: string, value: unknown): void {
+    this.setConfig(prop, value);
   }
 
   /** Removes a binding at run time; the property keeps its current value from then on. */

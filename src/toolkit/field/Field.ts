@@ -27,6 +27,8 @@ export class Field extends Component {
   declare protected labelEl: HTMLLabelElement;
   declare protected bodyEl: HTMLElement;
   declare private typing: boolean;
+  /** The clerk has typed into the field since a value was last set in it by code. */
+  declare private edited: boolean;
   /** The field removes a message it put in its row when it goes. */
   declare private rowErrorWatched: boolean | undefined;
 
@@ -37,6 +39,7 @@ export class Field extends Component {
   protected override render(): void {
     const c = this.config as FieldConfig;
     this.typing = false;
+    this.edited = false;
     this.el.classList.add(`zyr-label-${c.labelAlign ?? 'left'}`);
     this.labelEl = document.createElement('label');
     this.labelEl.className = 'zyr-field-label';
@@ -79,11 +82,17 @@ export class Field extends Component {
       this.fireEvent('focus', this, e);
     });
     input.addEventListener('blur', (e) => {
+      // left, the text is taken: what the screen gives the field from now replaces it
+      this.edited = false;
       this.el.classList.remove('zyr-focused');
       this.fireEvent('blur', this, e);
     });
     input.addEventListener('keyup', (e) => this.fireEvent('keyup', this, e));
-    input.addEventListener('keydown', (e) => this.fireEvent('keydown', this, e));
+    input.addEventListener('keydown', (e) => {
+      // Enter takes the text as leaving does
+      if (e.key === 'Enter' || e.keyCode === 13) this.edited = false;
+      this.fireEvent('keydown', this, e);
+    });
   }
 
   /** A value typed or picked by the user: `change` as for any value, then `userchange`. */
@@ -94,7 +103,23 @@ export class Field extends Component {
     } finally {
       this.typing = false;
     }
+    this.edited = true;
     this.fireEvent('userchange', this, this.getValue());
+  }
+
+  /**
+   * A bound value that arrives while the clerk is typing in the field (it has the focus, and its
+   * text changed since it was last set) leaves the text alone: an answer to a request sent before
+   * the typing began (a line's item reload) would replace keys not yet taken. The field's value
+   * goes back into the view model instead, so the record holds what the field shows.
+   */
+  protected override takeBound(prop: string, value: unknown): void {
+    const typingHere = prop === this.defaultBindProperty && this.edited && !this.typing && !this.destroyed && document.activeElement === this.getFocusEl();
+    if (!typingHere) {
+      super.takeBound(prop, value);
+      return;
+    }
+    if (!this.sameValue(this.getValue(), this.normalise(value))) this.publish(prop, this.getValue());
   }
 
   getName(): string {
@@ -145,7 +170,10 @@ export class Field extends Component {
   protected override onConfigChange(name: string, value: unknown, old: unknown): void {
     switch (name) {
       case 'value':
-        if (!this.typing) this.showValue(value);
+        if (!this.typing) {
+          this.edited = false;
+          this.showValue(value);
+        }
         this.fireEvent('change', this, value, old);
         this.publish('value', value);
         break;

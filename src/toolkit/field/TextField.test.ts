@@ -2,7 +2,8 @@
 // after Enter: the next scan replaces the code, it never runs on after it. Other fields keep the
 // caret where the clerk left it.
 import { afterEach, describe, expect, it } from 'vitest';
-import { create, type TextField } from '../index';
+import { create, type Container, type TextField } from '../index';
+import { Record } from '../data/Record';
 
 const input = (f: TextField): HTMLInputElement => f.getFocusEl() as HTMLInputElement;
 const selected = (f: TextField): [number | null, number | null] => [input(f).selectionStart, input(f).selectionEnd];
@@ -52,5 +53,55 @@ describe('a code field (selectOnSet)', () => {
     input(f).dispatchEvent(new KeyboardEvent('keyup', { key: '2' }));
     expect(selected(f)).toEqual([2, 2]);
   });
+});
 
+describe('a bound field the clerk is typing in', () => {
+  // the answer of a request sent before the typing began sets the record the field shows, or
+  // brings another record in its place (a line reloaded)
+  function bound(): { f: TextField; line: () => Record; answer: (to: 'same' | 'new', qty: string) => void } {
+    const form = create<Container>({
+      viewModel: { data: { line: new Record({ QTY: '', F02: '' }) } },
+      items: [{ xtype: 'textfield', itemId: 'qty', bind: '{line.QTY}' }],
+    });
+    document.body.append(form.el);
+    const f = form.down('#qty') as TextField;
+    f.focus();
+    const vm = form.getViewModel();
+    const line = (): Record => vm?.get('line') as Record;
+    const answer = (to: 'same' | 'new', qty: string): void => {
+      if (to === 'same') line().set({ QTY: qty, F02: 'Rice' });
+      else vm?.set('line', new Record({ QTY: qty, F02: 'Rice' }));
+    };
+    return { f, line, answer };
+  }
+
+  it.each([
+    ['the record it shows changes', 'same'],
+    ['another record takes its place', 'new'],
+  ] as const)('keeps the text typed when %s; the record takes the text back, the rest fills', (_what, to) => {
+    const form = bound();
+    typed(form.f, '4.');
+    form.answer(to, '0');
+    expect(input(form.f).value).toBe('4.');
+    expect(form.line().get('QTY')).toBe('4.');
+    expect(form.line().get('F02')).toBe('Rice');
+  });
+
+  it.each([
+    ['left', (f: TextField) => input(f).dispatchEvent(new Event('blur'))],
+    ['taken by Enter', (f: TextField) => input(f).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13 }))],
+    ['set by code since', (f: TextField) => f.setValue('7')],
+  ] as const)('takes the answer once the text was %s', (_what, take) => {
+    const form = bound();
+    typed(form.f, '12');
+    take(form.f);
+    form.answer('new', '3');
+    expect(input(form.f).value).toBe('3');
+  });
+
+  it('takes the answer when the clerk has not typed', () => {
+    const form = bound();
+    form.answer('same', '5');
+    expect(input(form.f).value).toBe('5');
+  });
 });
