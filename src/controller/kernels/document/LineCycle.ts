@@ -429,13 +429,21 @@ export class DocLineCycle extends DocLines {
    */
   lineFieldModify(controller: unknown, field: string): void {
     const screen = lineScreenOf(controller);
-    // a number not taken is said again, and the focus stays for the clerk to correct it
-    if (screen && refusedIn(screen)) return;
-    if (screen) focusCode(screen);
+    if (!screen || !this.postingFrom(screen)) return;
     const line = this.line(screen);
     if (!line || isBlank(line.get(this.field('F1032')))) return;
     if (!line.isDirty() && this.lineRow.confirmOnEnter) this.lineModelForceChange(line, field);
-    this.editMasterPost(controller);
+    this.post(screen);
+  }
+
+  /**
+   * Whether a line may post from the screen: a number not taken is said again, and the focus stays
+   * for the clerk to correct it; otherwise the code field takes the focus for the next scan.
+   */
+  private postingFrom(screen: Component): boolean {
+    if (refusedIn(screen)) return false;
+    focusCode(screen);
+    return true;
   }
 
   /** Whether the line is an item line that no scan and no exemption confirmed. */
@@ -453,11 +461,9 @@ export class DocLineCycle extends DocLines {
   }
 
   /** Save, tapped or by the Enter shortcut: the line is posted and the code field takes the focus. */
-  lineSaveTap(controller: unknown, button?: unknown): void {
+  lineSaveTap(controller: unknown, _button?: unknown): void {
     const screen = lineScreenOf(controller);
-    if (screen && refusedIn(screen)) return;
-    if (screen) focusCode(screen);
-    this.editMasterPost(controller, button);
+    if (screen && this.postingFrom(screen)) this.post(screen);
   }
 
   editMasterPost(controller: unknown, _button?: unknown): void {
