@@ -392,10 +392,12 @@ export class EditMasterController {
       rec.commit();
     }
     rec.set(this.field('F01'), shown);
-    this.notFound(screen, asked);
-    // the screen is on the shown item already: going back to it reloads only the others
+    // the screen is on the shown item already: going back to it reloads only the others. Both come
+    // back before the notice opens: the code field it takes the focus from is left with the shown
+    // code, which must not read as a new code and load the shown item a second time
     screen.setConfig('F01', shown);
     ctrl.common()?.hotSet('F01', shown);
+    this.notFound(screen, asked);
     ctrl.exec()?.windowsZyrFocus(screen);
     return true;
   }
