@@ -14,12 +14,17 @@ export class GridCell {
   declare readonly el: HTMLElement;
   declare readonly column: GridColumn;
   declare readonly row: GridRow;
+  /** The text node this cell last wrote, and its text: a re-bind compares without reading the page. */
+  declare private node: Text | undefined;
+  declare private shown: string;
 
   /** `el`: the cell's element when the row was cloned whole; else the column makes one. */
   constructor(row: GridRow, column: GridColumn, el?: HTMLElement) {
     this.row = row;
     this.column = column;
     this.el = el ?? column.makeCellEl();
+    this.node = undefined;
+    this.shown = '';
   }
 
   getRecord(): Record | undefined {
@@ -33,11 +38,26 @@ export class GridCell {
 
   /** Shows a text in the cell (as text). */
   setText(text: string): void {
-    // a re-bound cell keeps its text node: changing its text lays out less than a new node
+    // a re-bound cell keeps its text node: changing its text lays out less than a new node. While
+    // the node this cell wrote is still its only content, its text is known here (a scroll binds
+    // dozens of cells a frame, and each read of the page costs more than the compare)
+    const node = this.node;
+    if (node !== undefined && this.el.firstChild === node && node.nextSibling === null) {
+      if (this.shown !== text) {
+        node.data = text;
+        this.shown = text;
+      }
+      return;
+    }
     const only = this.el.firstChild;
     if (only && only === this.el.lastChild && only.nodeType === 3) {
       if ((only as Text).data !== text) (only as Text).data = text;
-    } else this.el.textContent = text;
+      this.node = only as Text;
+    } else {
+      this.el.textContent = text;
+      this.node = (this.el.firstChild as Text | null) ?? undefined;
+    }
+    this.shown = text;
   }
 
   getText(): string {
