@@ -80,12 +80,15 @@ export class GridRow {
   declare recordIndex: number;
   /** The row's offset in the canvas as last written (px), -1 before the first. */
   declare y: number;
+  /** The selection mark as last written; undefined while the row carries none. */
+  declare private marked: boolean | undefined;
 
   constructor(grid: Grid) {
     this.grid = grid;
     this.record = undefined;
     this.recordIndex = -1;
     this.y = -1;
+    this.marked = undefined;
     const columns = adoptedColumns ?? grid.getVisibleColumns();
     if (this.setColumns !== GridRow.prototype.setColumns) {
       // a row type that makes its own cells makes them from the start
@@ -97,10 +100,11 @@ export class GridRow {
       return;
     }
     // a new row is one clone of an empty row of the grid's columns, or an element the grid drew
-    // for it in the same look
+    // for it in the same look: both come unselected
     const drawn = adopted;
     adopted = undefined;
     this.el = drawn ?? (rowTemplate(grid, columns).el.cloneNode(true) as HTMLElement);
+    this.marked = false;
     const els = this.el.children;
     this.cells = columns.map((c, i) => new GridCell(this, c, els[i] as HTMLElement));
   }
@@ -134,12 +138,15 @@ export class GridRow {
   updateRecord(record: Record | undefined): void {
     this.record = record;
     for (const c of this.cells) c.refresh();
-    const sel = !!record && this.grid.isSelected(record);
-    const mark = String(sel);
-    if (this.el.getAttribute('aria-selected') !== mark) {
-      this.el.classList.toggle('zyr-selected', sel);
-      this.el.setAttribute('aria-selected', mark);
-    }
+    this.mark(!!record && this.grid.isSelected(record));
+  }
+
+  /** Shows whether the row is selected: its look and its state, both or neither. */
+  mark(selected: boolean): void {
+    if (this.marked === selected) return;
+    this.marked = selected;
+    this.el.classList.toggle('zyr-selected', selected);
+    this.el.setAttribute('aria-selected', String(selected));
   }
 }
 
