@@ -14,6 +14,7 @@ import { encodeValue } from '../../utils/Url';
 import { viewFieldsUrl, viewGetCriteriaFieldsList } from '../Base/Criteria';
 import { urlFilter, urlGet, urlParamList } from '../Base/CriteriaParams';
 import { refusedIn } from '../../view/widget/amountCheck';
+import { dropPrepared, windowPrepare } from '../Exec/screenAhead';
 import {
   chainIntoViewModel,
   makeResultStore,
@@ -116,6 +117,11 @@ export function resultExec(source: Component | undefined, screen: string, option
   const asked = snapshot(options);
   const sent = ctrl.exec()?.entrySendUrl(source, query, undefined, undefined, asked);
   options.zyrBaseURI = asked.zyrBaseURI;
+  // the answer opens the result screen (a refill finds one open): it is built while the request is out
+  if (sent instanceof Promise && asked.zyrHost !== 'refresh' && windowPrepare(alias, asked)) {
+    const done = (): void => dropPrepared(asked);
+    sent.then(done, done);
+  }
   const analytics = (globalThis as { GoogleAnalytics?: unknown }).GoogleAnalytics;
   if (typeof analytics === 'function') analytics('send', 'pageview', { page: screen });
   return sent;
