@@ -279,6 +279,7 @@ function fillReferences(screen: Component, options: ResultOptions): void {
 interface GridLike extends Component {
   getColumns(): Array<{ dataIndex: string; setHidden(h: boolean): void; isHidden(): boolean; show(): void; hide(): void }>;
   getVisibleColumns(): Array<{ dataIndex: string }>;
+  batchColumns(change: () => void): void;
 }
 
 /** After a sort the first page is back: the button counts from there. Attached once per grid. */
@@ -367,8 +368,11 @@ export function gridRefresh(grid: Component | undefined): void {
   const g = grid as GridLike;
   const shown = g.getVisibleColumns().map((c) => c.dataIndex);
   const cols = g.getColumns();
-  for (const c of cols) c.hide();
-  for (const c of cols) if (shown.includes(c.dataIndex)) c.show();
+  // one redraw for the lot: drawn column by column, every hide and show redrew all the rows
+  g.batchColumns(() => {
+    for (const c of cols) c.hide();
+    for (const c of cols) if (shown.includes(c.dataIndex)) c.show();
+  });
 }
 
 /** The day a date picker's wheels open on after a reset: the date the criteria treat as no date. */

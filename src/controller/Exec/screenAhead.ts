@@ -102,3 +102,6 @@ export function dropPrepared(options: Options): void {
 
 /** Tests only: how many makings are held. */
 export const preparedCount = (): number => ahead.size;
+
+/** Tests only: the screen made for these options, still untaken. */
+export const preparedScreen = (options: object): Component | undefined => ahead.get(options)?.screen;
