@@ -1,7 +1,7 @@
 // Start-up: how long the start page takes, cold, under 4x CPU slowdown, until a clerk can type into
-// its user number field, against a static login form of the same look (the start page's own markup,
-// its stylesheet inline, no script), and what the start page loads before and after its login
-// screen.
+// its user number field, against a static login form of the same look (written by hand, one small
+// stylesheet, no script: bench/loginFloor.ts), and what the start page loads before and after its
+// login screen.
 //
 // "Usable" is the strict rule read off the field itself at every animation frame from the page's
 // first: the first frame in which the field is connected, enabled, not read-only, of non-zero size,
@@ -24,6 +24,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import type { Bench, BenchContext, BenchRow } from './benches';
+import { LOGIN_FLOOR_PAGE } from './loginFloor';
 
 const RUNS = 9;
 /** The pause between a browser's start and its navigation, so that the browser's own start-up is over. */
@@ -321,33 +322,6 @@ async function startPageFiles(browser: Browser, url: string): Promise<Loaded[]> 
   }
 }
 
-/**
- * A static login form of the start page's look: its head without any script or linked file, the
- * start page's stylesheets inline in one style element, and a login screen's markup (the one the
- * application built, or the one the start page is served with). No script runs on it.
- */
-export function staticLoginPage(startPage: string, loginMarkup: string, css: string): string {
-  const head = startPage
-    .replace(/<script\b[\s\S]*?<\/script>/g, '')
-    .replace(/<link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
-    .replace(/<style\b[\s\S]*?<\/style>/g, '')
-    .replace('</head>', `<style>${css}</style></head>`);
-  const body = loginMarkup.replace(/<script\b[\s\S]*?<\/script>/g, '');
-  return head.replace(/<body([^>]*)>[\s\S]*<\/body>/, (_m, attrs: string) => `<body${attrs}>${body}</body>`);
-}
-
-/** The start page's styles: its inline style elements and the stylesheets it links, in page order. */
-async function stylesOf(startPage: string, base: string): Promise<string> {
-  const parts: string[] = [];
-  for (const m of startPage.matchAll(
-    /<style\b[^>]*>([\s\S]*?)<\/style>|<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g,
-  )) {
-    if (m[1] !== undefined) parts.push(m[1]);
-    else parts.push(await (await fetch(new URL(m[2], base))).text());
-  }
-  return parts.join('\n');
-}
-
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -365,12 +339,9 @@ export const startupBench: Bench = {
     const before = files.filter((f) => f.before);
     const after = files.filter((f) => !f.before);
 
-    const startPage = await (await fetch(startUrl)).text();
-    const css = await stylesOf(startPage, startUrl);
-    // the floor: the start page's own markup as a static form (its stylesheet inline, no script)
-    const served = /<body[^>]*>([\s\S]*)<\/body>/.exec(startPage)?.[1] ?? '';
-    if (!served.includes('User number')) throw new Error('the start page carries no login screen to make its static form of');
-    sim.router.addPath(STATIC_PATH, () => ({ contentType: 'text/html; charset=utf-8', body: staticLoginPage(startPage, served, css) }));
+    const served = await (await fetch(startUrl)).text();
+    if (!served.includes('User number')) throw new Error('the start page carries no login screen before its script');
+    sim.router.addPath(STATIC_PATH, () => ({ contentType: 'text/html; charset=utf-8', body: LOGIN_FLOOR_PAGE }));
     const staticUrl = sim.url + STATIC_PATH;
 
     const start: Timing[] = [];
@@ -388,7 +359,7 @@ export const startupBench: Bench = {
     const sHeld = median(start.map((t) => t.held));
     return [
       { label: 'start page: login field usable', value: `${sUsable.toFixed(1)} ms` },
-      { label: 'static login form of the same look', value: `${pUsable.toFixed(1)} ms (the start page's own markup, no script)` },
+      { label: 'static login form of the same look', value: `${pUsable.toFixed(1)} ms (a form written by hand, one small stylesheet, no script)` },
       { label: 'ratio', value: (sUsable / pUsable).toFixed(2), budget: 'at most 1.2' },
       {
         label: "the application's own login screen holds the field",

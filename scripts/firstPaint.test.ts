@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { JSDOM } from 'jsdom';
 import { FIRST_PAINT_ATTR, FIRST_PAINT_TAP_ATTR, loadAfterFirstPaint } from '../src/app/firstPaint';
-import { rulesFor, scriptCall, withFirstPaint, type StartPagePaint } from './firstPaint';
+import { leanMarkup, minifyCss, rulesFor, scriptCall, withFirstPaint, type StartPagePaint } from './firstPaint';
 
 describe('the start page carries the rules its first paint uses', () => {
   const css = `
-    :root { --a: 1px; }
+    :root { --a: 1px; --b: var(--a); --unused: 2px; }
     /* a comment { with braces } */
-    .zyr-field .zyr-input { border: 1px solid; -webkit-tap-highlight-color: transparent; }
+    .zyr-field .zyr-input { border: var(--b) solid; -webkit-tap-highlight-color: transparent; }
     .zyr-grid-row { height: 33px; }
     .zyr-button:active, .zyr-other { color: red; }
+    .zyr-field:has(> .zyr-field-error) { flex-wrap: wrap; }
     .zyr-card-enter { animation: zyr-slide-in 0.16s ease-out; }
     @keyframes zyr-slide-in { from { opacity: 0.4; } to { opacity: 1; } }
     @keyframes zyr-fade { from { opacity: 0; } }
@@ -18,9 +19,13 @@ describe('the start page carries the rules its first paint uses', () => {
   const kept = rulesFor(css, '<div class="zyr-field zyr-card-enter"><input class="zyr-input"><button class="zyr-button"></button></div>');
 
   it.each([
-    [':root { --a: 1px; }', true],
-    ['.zyr-field .zyr-input { border: 1px solid; -webkit-tap-highlight-color: transparent; }', true],
-    ['.zyr-button:active, .zyr-other { color: red; }', true],
+    ['--a: 1px;', true],
+    ['--b: var(--a);', true],
+    ['--unused', false],
+    ['.zyr-field .zyr-input { border: var(--b) solid; -webkit-tap-highlight-color: transparent; }', true],
+    ['.zyr-button:active { color: red; }', true],
+    ['.zyr-other', false],
+    [':has(', false],
     ['@keyframes zyr-slide-in', true],
     ['.zyr-input { font-size: 18px; }', true],
     ['.zyr-grid-row', false],
@@ -29,6 +34,24 @@ describe('the start page carries the rules its first paint uses', () => {
     ['a comment', false],
   ])('%s: %s', (rule, isKept) => {
     expect(kept.includes(rule)).toBe(isKept);
+  });
+
+  it('reads the same once minified', () => {
+    expect(minifyCss(".a > .b ,\n .c:not(.d, .e) { font: 16px / 1.35 'Segoe UI', sans-serif ; margin : 0 ; }\n@media (max-width: 9px) { .a { color: red; } }")).toBe(
+      ".a>.b,.c:not(.d,.e){font:16px / 1.35 'Segoe UI',sans-serif;margin:0}@media (max-width: 9px){.a{color:red}}",
+    );
+  });
+
+  it('carries only what the markup shows', () => {
+    const icon = '<svg viewBox="0 0 24 24" class="zyr-svg" aria-hidden="true"><path d="M1 1h2"></path></svg>';
+    const markup =
+      '<div id="a1" class="zyr-cmp zyr-card-enter zyr-nothing" data-xtype="panel" data-itemid="Screen">' +
+      '<div class="zyr-cmp" hidden>hidden</div><div class="zyr-card-inactive">away</div><div id="taskbar" class="zyr-nothing"></div>' +
+      `<label for="in1" class="zyr-label"><span class="zyr-icon">${icon}</span>User</label><input id="in1" class="zyr-input"></div>`;
+    expect(leanMarkup(markup, '.zyr-cmp{} .zyr-card-enter{} .zyr-label{} .zyr-icon{} .zyr-input{} .zyr-svg{} #taskbar{}')).toBe(
+      '<div class="zyr-cmp" data-xtype="panel" data-itemid="Screen"><div id="taskbar"></div>' +
+        `<label for="in1" class="zyr-label"><span class="zyr-icon">${icon}</span>User</label><input id="in1" class="zyr-input"></div>`,
+    );
   });
 });
 

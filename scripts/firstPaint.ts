@@ -72,18 +72,26 @@ function blocks(css: string): Block[] {
  * and page rules, and the keyframes those rules animate with.
  */
 export function rulesFor(css: string, markup: string): string {
+  return pickRules(css, markup).join('\n');
+}
+
+function pickRules(css: string, markup: string): string[] {
   const dom = new JSDOM(`<!doctype html><html><head></head><body>${markup}</body></html>`);
   const doc = dom.window.document;
-  const matches = (selector: string): boolean =>
-    selector.split(',').some((one) => {
-      const bare = one.replace(/::?[a-z-]+(\([^)]*\))?/gi, '').trim();
-      if (!bare || /^(:root|html|body|\*)$/.test(bare)) return true;
+  // a selector matches when its element is there: states (focus, press) and pseudo-elements show on
+  // the same element; a :has() or :not() is read as written where the reader can
+  const matches = (one: string): boolean => {
+    const bare = one.replace(/::?(?!has\(|not\()[a-z-]+(\([^)]*\))?/gi, '').trim();
+    if (!bare || /^(:root|html|body|\*)$/.test(bare)) return true;
+    for (const sel of [bare, bare.replace(/::?[a-z-]+(\([^)]*\))?/gi, '').trim()]) {
       try {
-        return doc.querySelector(bare) !== null;
+        return sel === '' || doc.querySelector(sel) !== null;
       } catch {
-        return true;
+        /* a selector the reader cannot read: tried again without its pseudo-classes */
       }
-    });
+    }
+    return true;
+  };
   const all = blocks(css);
   const keyframes = new Map(all.filter((b) => b.prelude.startsWith('@keyframes')).map((b) => [b.prelude.split(/\s+/)[1], b.text]));
   const animated = new Set<string>();
@@ -94,14 +102,73 @@ export function rulesFor(css: string, markup: string): string {
         return inner.length ? [`${b.prelude} {\n${inner.join('\n')}\n}`] : [];
       }
       if (b.prelude.startsWith('@')) return [];
-      if (!matches(b.prelude)) return [];
+      const selectors = b.prelude.split(/,(?![^(]*\))/).map((one) => one.trim());
+      const used = selectors.filter(matches);
+      if (!used.length) return [];
       for (const m of b.text.matchAll(/animation(?:-name)?\s*:\s*([\w-]+)/g)) animated.add(m[1]);
-      return [b.text];
+      return [used.length === selectors.length ? b.text : used.join(', ') + b.text.slice(b.text.indexOf('{') - 1)];
     });
   const used = pick(all);
   for (const name of animated) if (keyframes.has(name)) used.push(keyframes.get(name) as string);
   dom.window.close();
-  return used.join('\n');
+  return used.map((rule) => (rule.startsWith(':root') ? onlyUsedProperties(rule, used.join('\n')) : rule));
+}
+
+/** A rule of custom properties with only those that `css` reads, itself or through another one. */
+function onlyUsedProperties(rule: string, css: string): string {
+  const decls = [...rule.matchAll(/(--[\w-]+)\s*:\s*([^;}]*)/g)].map((m) => ({ name: m[1], value: m[2].trim() }));
+  const reads = new Set<string>();
+  const read = (text: string): void => {
+    for (const m of text.matchAll(/var\(\s*(--[\w-]+)/g))
+      if (!reads.has(m[1])) {
+        reads.add(m[1]);
+        read(decls.find((d) => d.name === m[1])?.value ?? '');
+      }
+  };
+  read(css.replace(rule, ''));
+  const kept = decls.filter((d) => reads.has(d.name));
+  return `${rule.slice(0, rule.indexOf('{')).trim()} {\n${kept.map((d) => `  ${d.name}: ${d.value};`).join('\n')}\n}`;
+}
+
+/**
+ * A stylesheet with what its parser need not read taken out: comments, runs of blanks, blanks
+ * around braces, semicolons, commas and child combinators, a declaration's last semicolon. The
+ * rules here hold no string with those characters in it, so no value changes.
+ */
+export function minifyCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,>])\s*/g, '$1')
+    .replace(/([{;])([\w-]+) ?: ?/g, '$1$2:')
+    .replace(/;}/g, '}')
+    .trim();
+}
+
+/**
+ * The login markup as the page carries it, as light to parse as its look allows: the page is
+ * parsed before its first frame, and a parse that runs long is cut in two by the browser, with a
+ * frame of the half-read page between. What shows nothing goes: elements hidden, the slide-in of
+ * a screen already there, ids no label or rule points at, classes no rule reads. Each element
+ * keeps its kind and item id, by which the application and its tests find it. The icons stay
+ * drawn in the markup: a drawing in a rule or an image is a document of its own, made during the
+ * first frame's style pass.
+ */
+export function leanMarkup(markup: string, css: string): string {
+  const dom = new JSDOM(`<!doctype html><html><head></head><body>${markup}</body></html>`);
+  const doc = dom.window.document;
+  for (const el of Array.from(doc.body.querySelectorAll('[hidden], .zyr-card-inactive'))) el.remove();
+  for (const el of Array.from(doc.body.querySelectorAll('.zyr-card-enter'))) el.classList.remove('zyr-card-enter');
+  const pointed = new Set(Array.from(doc.body.querySelectorAll('[for]')).map((l) => l.getAttribute('for')));
+  const ruled = new Set(Array.from(css.matchAll(/\.([\w-]+)/g), (m) => m[1]));
+  for (const el of Array.from(doc.body.querySelectorAll('*'))) {
+    if (el.id && !pointed.has(el.id) && !css.includes('#' + el.id)) el.removeAttribute('id');
+    for (const c of Array.from(el.classList)) if (!ruled.has(c)) el.classList.remove(c);
+    if (el.getAttribute('class') === '') el.removeAttribute('class');
+  }
+  const lean = doc.body.innerHTML;
+  dom.window.close();
+  return lean;
 }
 
 /** The stylesheets the login screen's code loads, in the order the page applies them. */
@@ -140,10 +207,17 @@ export async function startPagePaint(root: string): Promise<StartPagePaint> {
       ],
     });
     const paint = module.renderFirstPaint();
-    const css = STYLESHEETS.map((f) => readFileSync(resolve(root, f), 'utf8')).join('\n');
-    const markup = firstPaintMarkup(paint.markup, module.FIRST_PAINT_ATTR);
-    const loader = (files: AppFiles): string => scriptCall(module.loadAfterFirstPaint, [module.FIRST_PAINT_ATTR, module.FIRST_PAINT_TAP_ATTR, paint.mask, files]);
-    return { markup, css: rulesFor(css, markup + paint.mask), mask: paint.mask, loader };
+    const read = STYLESHEETS.map((f) => readFileSync(resolve(root, f), 'utf8')).join('\n');
+    // a rule for one of the screen's ids (the task bar's) holds for the page's renamed one
+    const ids = new Set(Array.from(paint.markup.matchAll(/\bid="([^"]+)"/g), (m) => m[1]));
+    const css = read.replace(/#([\w-]+)/g, (m, id: string) => (ids.has(id) ? `#first-paint-${id}` : m));
+    const lean = leanMarkup(firstPaintMarkup(paint.markup, module.FIRST_PAINT_ATTR), css);
+    const pageRules = pickRules(css, lean);
+    // the wait mask shows only over a tap made before the application runs: its rules come with it
+    const maskRules = pickRules(css, paint.mask).filter((r) => !pageRules.includes(r));
+    const mask = (maskRules.length ? `<style>${minifyCss(maskRules.join('\n'))}</style>` : '') + paint.mask;
+    const loader = (files: AppFiles): string => scriptCall(module.loadAfterFirstPaint, [module.FIRST_PAINT_ATTR, module.FIRST_PAINT_TAP_ATTR, mask, files]);
+    return { markup: lean, css: minifyCss(pageRules.join('\n')), mask, loader };
   } finally {
     console.log = log;
     remove();

@@ -14,6 +14,7 @@ import { encodeValue } from '../../utils/Url';
 import { viewFieldsUrl, viewGetCriteriaFieldsList } from '../Base/Criteria';
 import { urlFilter, urlGet, urlParamList } from '../Base/CriteriaParams';
 import { refusedIn } from '../../view/widget/amountCheck';
+import { dropPrepared, windowPrepare } from '../Exec/screenAhead';
 import {
   chainIntoViewModel,
   makeResultStore,
@@ -116,6 +117,11 @@ export function resultExec(source: Component | undefined, screen: string, option
   const asked = snapshot(options);
   const sent = ctrl.exec()?.entrySendUrl(source, query, undefined, undefined, asked);
   options.zyrBaseURI = asked.zyrBaseURI;
+  // the answer opens the result screen (a refill finds one open): it is built while the request is out
+  if (sent instanceof Promise && asked.zyrHost !== 'refresh' && windowPrepare(alias, asked)) {
+    const done = (): void => dropPrepared(asked);
+    sent.then(done, done);
+  }
   const analytics = (globalThis as { GoogleAnalytics?: unknown }).GoogleAnalytics;
   if (typeof analytics === 'function') analytics('send', 'pageview', { page: screen });
   return sent;
@@ -273,6 +279,7 @@ function fillReferences(screen: Component, options: ResultOptions): void {
 interface GridLike extends Component {
   getColumns(): Array<{ dataIndex: string; setHidden(h: boolean): void; isHidden(): boolean; show(): void; hide(): void }>;
   getVisibleColumns(): Array<{ dataIndex: string }>;
+  batchColumns(change: () => void): void;
 }
 
 /** After a sort the first page is back: the button counts from there. Attached once per grid. */
@@ -361,8 +368,11 @@ export function gridRefresh(grid: Component | undefined): void {
   const g = grid as GridLike;
   const shown = g.getVisibleColumns().map((c) => c.dataIndex);
   const cols = g.getColumns();
-  for (const c of cols) c.hide();
-  for (const c of cols) if (shown.includes(c.dataIndex)) c.show();
+  // one redraw for the lot: drawn column by column, every hide and show redrew all the rows
+  g.batchColumns(() => {
+    for (const c of cols) c.hide();
+    for (const c of cols) if (shown.includes(c.dataIndex)) c.show();
+  });
 }
 
 /** The day a date picker's wheels open on after a reset: the date the criteria treat as no date. */

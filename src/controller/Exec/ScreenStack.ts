@@ -21,6 +21,7 @@ import {
   type PanelConfig,
 } from '../../toolkit';
 import { consoleLog } from '../../utils/log';
+import { takePrepared } from './screenAhead';
 
 export type Options = Record<string, unknown>;
 
@@ -322,7 +323,8 @@ export function windowAdd(alias: string, layout?: string, options?: Options): Co
     return reused;
   }
 
-  const screen = createNamed(alias, (options ?? {}) as PanelConfig);
+  // made while its request was out, when it could be
+  const screen = takePrepared(alias, options) ?? createNamed(alias, (options ?? {}) as PanelConfig);
   const bar = taskbar();
   // a host's task-bar and tool buttons carry the icon of its module
   const iconCls = typeof host.zyrIcon === 'string' ? host.zyrIcon : undefined;

@@ -232,6 +232,23 @@ describe('column chooser', () => {
     grid.setColumns([{ text: 'Group', dataIndex: 'GRP' }]);
     expect(cellTexts(shownRows(grid)[0])).toEqual(['G0']);
   });
+
+  it('columns changed together redraw header and rows once, each change with its event', () => {
+    const { grid } = makeGrid();
+    const events: string[] = [];
+    grid.on('columnhide', (_g: Grid, c: { dataIndex: string }) => events.push('hide ' + c.dataIndex));
+    grid.on('columnshow', (_g: Grid, c: { dataIndex: string }) => events.push('show ' + c.dataIndex));
+    const binds = vi.spyOn(GridRow.prototype, 'updateRecord');
+    grid.batchColumns(() => {
+      for (const c of grid.getColumns()) c.hide();
+      for (const c of grid.getColumns()) if (c.dataIndex !== 'F64') c.show();
+    });
+    expect(events).toEqual(['hide F01', 'hide F02', 'hide F64', 'hide F65', 'show F01', 'show F02', 'show F65']);
+    expect(headerTexts(grid)).toEqual(['Code', 'Description', 'Amount']);
+    expect(cellTexts(shownRows(grid)[0])).toEqual(['C0', 'Item 0', '$0.00']);
+    // each of the three rows bound once, for the columns as they ended
+    expect(binds).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('virtualised rows', () => {
@@ -546,6 +563,18 @@ describe('first paint', () => {
     laid = 200;
     report();
     expect(shownRows(again)).toHaveLength(rowsFor(200));
+    // made off the page and reported at no size before its rows come (a screen made ahead): that
+    // is no layout, and the rows are drawn for the height its place had, still without a read
+    const ahead = new Grid({ columns: COLUMNS, itemId: 'remembered' });
+    grids.push(ahead);
+    laid = 0;
+    report();
+    laid = 200;
+    reads = 0;
+    document.body.append(ahead.el);
+    ahead.setStore(new Store({ model: Item, data: items(100) }));
+    expect(reads).toBe(0);
+    expect(shownRows(ahead)).toHaveLength(rowsFor(200));
     // a grid elsewhere reads its own height
     reads = 0;
     makeGrid({ itemId: 'elsewhere' }, items(100));

@@ -240,6 +240,21 @@ export class Grid extends Container implements ColumnOwner {
     this.getColumn(dataIndex)?.setHidden(true);
   }
 
+  /**
+   * Runs changes of several columns (shown, hidden, moved) and redraws header and rows once, at
+   * their end, rather than once per change; each change's event still fires as it is made.
+   */
+  batchColumns(change: () => void): void {
+    const held = this.rows.holding;
+    this.rows.holding = true;
+    try {
+      change();
+    } finally {
+      this.rows.holding = held;
+    }
+    this.columnsChanged();
+  }
+
   /** Moves a column to another place among all columns. */
   moveColumn(column: GridColumn, toIndex: number): void {
     const from = this.columns.indexOf(column);

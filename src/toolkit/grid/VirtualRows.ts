@@ -124,9 +124,11 @@ export class VirtualRows {
 
   /** The grid's size was reported, after a layout: the height is remembered for its place. */
   observed(): void {
-    this.known = true;
     const h = this.scroller.clientHeight;
-    if (h > 0) laidHeights.set(this.place(), h);
+    // a grid made off the page (a screen made ahead) is reported at no size: that is no layout
+    if (h <= 0) return;
+    this.known = true;
+    laidHeights.set(this.place(), h);
   }
 
   /** The scroller was scrolled: its offset is read from now on. */
