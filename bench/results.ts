@@ -80,7 +80,7 @@ interface ListSpec {
 const FLOOR_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>results floor</title>
 <style>
 html,body{margin:0;height:100%;font:14px sans-serif}
-.fsc{position:fixed;overflow:auto;background:#fff}
+.fsc{position:fixed;overflow:auto;background:#fff;z-index:5}
 .fhd{height:43px;line-height:43px;padding:0 8px;border-bottom:1px solid #ccc;white-space:pre;box-sizing:border-box;background:#f4f5f7}
 .fcv{position:relative;contain:strict;width:100%}
 .fr{position:absolute;left:0;right:0;top:0;box-sizing:border-box;border-bottom:1px solid #d5d9e0;display:flex;contain:strict;background:#fff}

@@ -6,9 +6,14 @@
 /** Milliseconds at most that the work waits for the page to be idle after the frame. */
 const PAINT_WAIT = 200;
 
-export function afterPaint(fn: () => void): void {
+/** Whether a frame is coming that work could wait for: a shown page of a browser. */
+export function framesComing(): boolean {
   const frames = typeof requestAnimationFrame === 'function' && typeof requestIdleCallback === 'function';
-  if (!frames || (typeof document !== 'undefined' && document.hidden)) {
+  return frames && !(typeof document !== 'undefined' && document.hidden);
+}
+
+export function afterPaint(fn: () => void): void {
+  if (!framesComing()) {
     setTimeout(fn, 0);
     return;
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { consoleLog, logLine } from './log';
+import { consoleLog, flushLog, holdLogToPaint, logLine } from './log';
 
 describe('consoleLog', () => {
   afterEach(() => vi.useRealTimers());
@@ -52,6 +52,37 @@ describe('consoleLog', () => {
       expect(() => consoleLog('x')).not.toThrow();
     } finally {
       Object.defineProperty(globalThis, 'console', { value: saved, configurable: true, writable: true });
+    }
+  });
+
+  it('holds the lines of a frame being made until it is out, in order, with the time each was logged', () => {
+    vi.useFakeTimers();
+    const frames: Array<() => void> = [];
+    const idles: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idles.push(fn));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      vi.setSystemTime(new Date(2024, 5, 1, 9, 5, 7, 45));
+      holdLogToPaint();
+      consoleLog('hookExec:CommonGrid');
+      vi.setSystemTime(new Date(2024, 5, 1, 9, 5, 7, 60));
+      holdLogToPaint();
+      consoleLog('CREATE CARD:lab.results.list');
+      expect(log).not.toHaveBeenCalled();
+      frames.splice(0).forEach((f) => f());
+      idles.splice(0).forEach((f) => f());
+      expect(log.mock.calls).toEqual([['9:05:07:45> hookExec:CommonGrid'], ['9:05:07:60> CREATE CARD:lab.results.list']]);
+      // written at once again; a page going away writes what it held
+      consoleLog('after');
+      expect(log).toHaveBeenCalledTimes(3);
+      holdLogToPaint();
+      consoleLog('held');
+      dispatchEvent(new Event('pagehide'));
+      expect(log.mock.calls.at(-1)?.[0]).toMatch(/> held$/);
+    } finally {
+      flushLog();
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -1,5 +1,6 @@
 // The one log function of the client. Every line goes through `logLine`, which first leaves the
 // secrets out (utils/secrets.ts); a further rule for every line is added once, in `logFilters`.
+import { afterPaint, framesComing } from './afterPaint';
 import { maskSecrets } from './secrets';
 
 /** Rewrites a text before it is written; filters run in the order they were added. */
@@ -29,7 +30,45 @@ export function logLine(text: string, at: Date = new Date()): string {
 export function consoleLog(text: string | (() => string)): void {
   try {
     const c = (globalThis as { console?: { log?: (line: string) => void } }).console;
-    if (c && typeof c.log === 'function') c.log(logLine(typeof text === 'function' ? text() : text));
+    if (!c || typeof c.log !== 'function') return;
+    const line = logLine(typeof text === 'function' ? text() : text);
+    if (held) held.push(line);
+    else c.log(line);
+  } catch {
+    // a log line is never worth a failure
+  }
+}
+
+/** Lines logged while a frame is being made, in order, each with the time it was logged at. */
+let held: string[] | undefined;
+
+/**
+ * The lines logged from now on wait until the frame being made is out: a console line costs the
+ * page a good deal while a debugger listens, and the screen an answer opens should not wait for
+ * its log. Every line is still written, in order, with the time it was logged at; where no frame
+ * is coming (a hidden page, tests) lines are written at once.
+ */
+export function holdLogToPaint(): void {
+  if (held || !framesComing()) return;
+  held = [];
+  if (!flushOnHide && typeof addEventListener === 'function') {
+    flushOnHide = true;
+    // a page going away still writes what it held
+    addEventListener('pagehide', flushLog);
+  }
+  afterPaint(flushLog);
+}
+
+let flushOnHide = false;
+
+/** Writes the lines held, now. */
+export function flushLog(): void {
+  const lines = held;
+  held = undefined;
+  if (!lines) return;
+  try {
+    const c = (globalThis as { console?: { log?: (line: string) => void } }).console;
+    for (const line of lines) c?.log?.(line);
   } catch {
     // a log line is never worth a failure
   }

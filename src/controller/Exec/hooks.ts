@@ -3,7 +3,7 @@
 import { parseLiteral, type LiteralValue } from '../../toolkit/util/literal';
 import { withoutMarkup } from '../../toolkit/component/Template';
 import { ctrl as controllers } from '../../app/ctrl';
-import { consoleLog } from '../../utils/log';
+import { consoleLog, holdLogToPaint } from '../../utils/log';
 import { BaseSessionClass } from '../../common/data/store/BaseSession';
 import { fireAfterResponse, fireHook, fireHookError, fireModeChange } from './handlers';
 import { reloginOpen, reloginPending } from './relogin';
@@ -184,6 +184,8 @@ export function processXmlHooks(
   options: RequestOptions | undefined,
 ): void {
   const req = request && typeof request === 'object' ? (request as RequestRecord) : undefined;
+  // what the answer's hooks log is written once the screen they change is painted
+  holdLogToPaint();
   for (const hook of hooksOf(doc)) {
     try {
       runHook(ctrl, hook, source, req, options);

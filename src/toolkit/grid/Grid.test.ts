@@ -477,6 +477,24 @@ describe('first paint', () => {
     expect(shownRows(grid).slice(0, 21).map((r) => cellTexts(r)[0])).toEqual(first);
   });
 
+  it('a grid made before its rows come draws their overscan only after the frame that shows them', () => {
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    const clock = new ManualClock();
+    // made ahead of its answer: its empty first paint's frame goes by
+    const grid = new Grid({ columns: COLUMNS, clock });
+    grids.push(grid);
+    document.body.append(grid.el);
+    for (const f of frames.splice(0)) f();
+    // the rows come; what was due since the empty paint draws nothing before their frame
+    grid.setStore(new Store({ model: Item, data: items(500) }));
+    clock.advance(0);
+    expect(shownRows(grid)).toHaveLength(21);
+    for (const f of frames.splice(0)) f();
+    clock.advance(0);
+    expect(shownRows(grid).length).toBeGreaterThan(21);
+  });
+
   it('a grid destroyed before its overscan is due draws nothing more', () => {
     const frames: Array<() => void> = [];
     vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));

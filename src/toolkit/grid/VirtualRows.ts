@@ -53,7 +53,8 @@ export class VirtualRows {
   holding = false;
   /** The rows in view were drawn with the small first margin; the full overscan is still due. */
   lean = false;
-  private topUpDue = false;
+  /** The lean paint the overscan is due after: each one puts it after its own frame. */
+  private topUpFor = 0;
   /** The next entry whose texts are made ahead, and whether a slice of that work is due. */
   private warmAt = 0;
   private warmDue = false;
@@ -254,11 +255,11 @@ export class VirtualRows {
 
   /** Draws the full overscan after the frame that shows the first rows. */
   private scheduleTopUp(): void {
-    if (this.topUpDue) return;
-    this.topUpDue = true;
+    // after the frame of the last lean paint: one due since an earlier paint (a grid made before
+    // its rows came) would otherwise draw the overscan before the first rows are out
+    const due = ++this.topUpFor;
     const topUp = (): void => {
-      this.topUpDue = false;
-      if (this.grid.destroyed || !this.lean) return;
+      if (due !== this.topUpFor || this.grid.destroyed || !this.lean) return;
       this.lean = false;
       this.paint();
     };
