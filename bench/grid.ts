@@ -318,8 +318,12 @@ async function checkRounds(grid: ScrollSide, floor: ScrollSide): Promise<{ grid:
   }
   return { grid: median(g), floor: median(f), rounds: { grid: g, floor: f } };
 }
-/** Pairs of rounds at 4x, each pair from its own start row; then the traced pairs and those at 1x. */
-const SCROLL_PAIRS = 12;
+/**
+ * Pairs of rounds at 4x, each pair from its own start row; then the traced pairs and those at 1x.
+ * Fewer than the headline's frames: they read the spread of the ratio, and the whole bench keeps to
+ * its five minutes.
+ */
+const SCROLL_PAIRS = 8;
 const TRACED_PAIRS = 2;
 const PAIRS_1X = 3;
 /** Rows between the start rows: a round's gesture goes past 420 rows (more when frames run late). */
