@@ -39,8 +39,8 @@ export class GridCell {
   /** Shows a text in the cell (as text). */
   setText(text: string): void {
     // a re-bound cell keeps its text node: changing its text lays out less than a new node. While
-    // the node this cell wrote is still its only content, its text is known here (a scroll binds
-    // dozens of cells a frame, and each read of the page costs more than the compare)
+    // the node this cell wrote is still its only content, the text it holds is known here and is
+    // not read back from the page (a scroll binds dozens of cells a frame)
     const node = this.node;
     if (node !== undefined && this.el.firstChild === node && node.nextSibling === null) {
       if (this.shown !== text) {
