@@ -59,10 +59,11 @@ const MARK_END = 'zyr-scroll-watch-end';
 /**
  * In the page: the scroller at `top`, once the page has settled there: the jump drawn, no frame
  * due and the idle work done (a grid makes texts ahead while idle), so that a round starts from
- * the state a user's gesture finds.
+ * the state a user's gesture finds. The scroller is the one that has a box (a fixed one has no
+ * offset parent).
  */
 function settleInPage(a: { selector: string; top: number }): Promise<void> {
-  const scroller = [...document.querySelectorAll<HTMLElement>(a.selector)].find((e) => e.offsetParent !== null);
+  const scroller = [...document.querySelectorAll<HTMLElement>(a.selector)].find((e) => e.getClientRects().length > 0);
   if (!scroller) throw new Error(`nothing to scroll at ${a.selector}`);
   scroller.scrollTop = a.top;
   return new Promise((resolve) => {
@@ -96,7 +97,7 @@ function watchInPage(a: {
   frames: number;
   marks: [string, string];
 }): Promise<{ work: number[]; late: number[]; picked: number[]; moved: number }> {
-  const scroller = [...document.querySelectorAll<HTMLElement>(a.selector)].find((e) => e.offsetParent !== null);
+  const scroller = [...document.querySelectorAll<HTMLElement>(a.selector)].find((e) => e.getClientRects().length > 0);
   if (!scroller) throw new Error(`nothing to scroll at ${a.selector}`);
   const start = scroller.scrollTop;
   return new Promise((resolve) => {

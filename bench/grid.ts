@@ -24,12 +24,15 @@
 //
 // The steady scroll: a grid over 10,000 rows held in the page, on a phone's screen, scrolled by the
 // browser's own gesture at a steady speed under 4x slowdown (and at 1x for the longest frame);
-// each frame's work from its start to the end of its rendering. Beside it, its floor: the same rows
-// in the same look, pooled and re-bound the same way, each bind a write of texts made beforehand
-// and of the row's offset, which is what the browser's own frame costs for these rows at that speed.
-// The two are scrolled in pairs of short rounds over the same rows (bench/gesture.ts says how and
-// why), and the same frames are timed once more from the browser's trace.
-import type { CDPSession, Page } from '@playwright/test';
+// each frame's work from its start to the end of its rendering. Beside it, its floor: the lab's
+// gridfloor.html, the outside check's floor of this scroll (the same four cells in pooled rows
+// moved by a transform, six rows of overscan each side, contained rows, the least CSS), scrolled
+// by the same gesture and watched by the same watcher. The headline figure is the check's own: five
+// rounds of 180 frames each side in turn, from fresh pages, the median of the rounds' medians.
+// Then the two are scrolled in pairs of short rounds over the same rows (bench/gesture.ts says
+// how and why), and the same frames are timed once more from the browser's trace.
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import type { Bench, BenchContext, BenchRow } from './benches';
 import { resultsRoad } from './results';
 import { SCROLL_SPEED, describeCheck, describePairs, median, pairFigures, pairedRounds, scrollGesture, tracedPairs, type ScrollSide } from './gesture';
@@ -288,8 +291,12 @@ const WATCH_FRAMES = `(frames) => {
   });
 }`;
 
-/** The check's figure: the median of each round's median frame, the grid's and its floor's. */
-async function checkRounds(grid: ScrollSide, floor: ScrollSide): Promise<{ grid: number; floor: number }> {
+/**
+ * The check's figure: a round of each side unmeasured (the code compiled, the pools full), then
+ * five of each in turn; each round from the top after a rest of 300 ms, its frames watched from the
+ * first that moved; the median of each side's round medians, and the rounds.
+ */
+async function checkRounds(grid: ScrollSide, floor: ScrollSide): Promise<{ grid: number; floor: number; rounds: { grid: number[]; floor: number[] } }> {
   const round = async (side: ScrollSide): Promise<number> => {
     await side.page.evaluate(async () => {
       (document.querySelector('.zyr-grid-scroller') as HTMLElement).scrollTop = 0;
@@ -309,7 +316,7 @@ async function checkRounds(grid: ScrollSide, floor: ScrollSide): Promise<{ grid:
     g.push(await round(grid));
     f.push(await round(floor));
   }
-  return { grid: median(g), floor: median(f) };
+  return { grid: median(g), floor: median(f), rounds: { grid: g, floor: f } };
 }
 /** Pairs of rounds at 4x, each pair from its own start row; then the traced pairs and those at 1x. */
 const SCROLL_PAIRS = 12;
@@ -320,45 +327,48 @@ const START_STEP = 700;
 
 export const scrollBench: Bench = {
   key: 'scroll',
-  name: `Steady scroll of 10,000 rows (a scroll gesture of ${SCROLL_SPEED} px/s; pairs of rounds of ${SCROLL_FRAMES} moving frames, the grid's and its floor's over the same rows; 4x CPU slowdown, then 1x)`,
-  async run({ browser, sim }: BenchContext): Promise<BenchRow[]> {
-    // the grid and its floor (the same rows in the same look, pooled the same way), each in a page
-    // (and so a renderer) of its own, scrolled in turn, so that both see the same machine
-    const open = async (view: string): Promise<ScrollSide> => {
+  name: `Steady scroll of 10,000 rows (a scroll gesture of ${SCROLL_SPEED} px/s under 4x CPU slowdown, then 1x; the grid beside the outside check's floor of this scroll)`,
+  async run({ sim }: BenchContext): Promise<BenchRow[]> {
+    // the grid and its floor, each in a page (and so a renderer) of its own, in a browser launched
+    // as the outside check launches the one it scrolls them in, scrolled in turn, so that both see
+    // the same machine
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--disable-gpu'] });
+    const open = async (path: string): Promise<ScrollSide> => {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-      await page.goto(`${sim.url}/lab/grid.html?view=${view}`);
+      await page.goto(`${sim.url}${path}`);
       await page.waitForFunction(() => document.body.dataset.ready === '1');
+      await page.locator('.zyr-grid-scroller').first().waitFor({ state: 'visible' });
       const cdp = await page.context().newCDPSession(page);
       await throttle(cdp, 4);
       return { page, cdp, scroller: '.zyr-grid-scroller', rowHeight: 33 };
     };
-    const grid = await open('big');
-    const bare = await open('bare');
     const starts = (n: number, from: number): number[] => Array.from({ length: n }, (_, k) => 300 + ((from + k) * START_STEP) % 9_100);
     try {
-      // a round of each first, unmeasured: the code compiled, the pools full
-      await pairedRounds(grid, bare, [0], SCROLL_FRAMES);
-      const pairs = await pairedRounds(grid, bare, starts(SCROLL_PAIRS, 0), SCROLL_FRAMES);
+      const grid = await open('/lab/grid.html?view=big');
+      const floor = await open('/lab/gridfloor.html');
+      // first, as the check scrolls fresh pages; the rounds below start from pages scrolled before
+      const outside = await checkRounds(grid, floor);
+      const pairs = await pairedRounds(grid, floor, starts(SCROLL_PAIRS, 0), SCROLL_FRAMES);
       const f = pairFigures(
         pairs.map((p) => ({ grid: p.grid.work, floor: p.floor.work })),
         pairs,
       );
-      const check = await tracedPairs(browser, grid, bare, starts(TRACED_PAIRS, 5), SCROLL_FRAMES);
-      const outside = await checkRounds(grid, bare);
+      const check = await tracedPairs(browser, grid, floor, starts(TRACED_PAIRS, 5), SCROLL_FRAMES);
       const grid4 = pairs.flatMap((p) => p.grid.work);
       const floor4 = pairs.flatMap((p) => p.floor.work);
       // the longest frame at 1x
       await throttle(grid.cdp, 1);
-      await throttle(bare.cdp, 1);
-      const at1 = await pairedRounds(grid, bare, starts(PAIRS_1X, 8), SCROLL_FRAMES);
+      await throttle(floor.cdp, 1);
+      const at1 = await pairedRounds(grid, floor, starts(PAIRS_1X, 8), SCROLL_FRAMES);
       const g1 = at1.flatMap((p) => p.grid.work);
       const b1 = at1.flatMap((p) => p.floor.work);
       const longest = (xs: number[]): number => Math.max(...xs);
       const over = (xs: number[]): string => `${xs.filter((w) => w > 16).length} of ${xs.length}`;
+      const rounds = (xs: number[]): string => xs.map((x) => x.toFixed(1)).join(',');
       return [
         {
           label: 'median frame, 4x, as the outside check scrolls',
-          value: `${ms(outside.grid)}; same-look floor ${ms(outside.floor)}; ratio ${ratio(outside.grid, outside.floor)} (${CHECK_ROUNDS} rounds of ${CHECK_FRAMES} frames each side in turn, the median of the rounds' medians)`,
+          value: `${ms(outside.grid)}; same-look floor ${ms(outside.floor)}; ratio ${ratio(outside.grid, outside.floor)} (${CHECK_ROUNDS} rounds of ${CHECK_FRAMES} frames each side in turn, the median of the rounds' medians; rounds ${rounds(outside.rounds.grid)} / floor ${rounds(outside.rounds.floor)})`,
           budget: 'at most 1.1x the same-look floor',
         },
         { label: 'median frame, 4x, in pairs of short rounds', value: describePairs(f) },
@@ -375,10 +385,7 @@ export const scrollBench: Bench = {
         },
       ];
     } finally {
-      for (const side of [grid, bare]) {
-        await side.cdp.detach();
-        await side.page.close();
-      }
+      await browser.close();
     }
   },
 };

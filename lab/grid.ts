@@ -1,9 +1,10 @@
 // Lab bench of lists and grids. ?view=remote (default): a paged grid over the simulator's lab grid
 // procedure, with server sorting, the column chooser, column resizing (live, or on release with
 // &resize=end), single, double and long taps and the more-records button. ?view=big: a grid over
-// 10,000 rows held in the page; ?view=bare: the same rows with the grid's look drawn the fastest
-// way (the scroll's floor). ?view=list: a multiple-choice pick list with its more-records button. ?view=bench: nothing shown; the benchmark calls window.labGrid. Each user action
-// writes a line to the log (item id "log"), which the browser tests read.
+// 10,000 rows held in the page (gridfloor.html is the floor of its scroll). ?view=list: a
+// multiple-choice pick list with its more-records button. ?view=bench: nothing shown; the benchmark
+// calls window.labGrid. Each user action writes a line to the log (item id "log"), which the
+// browser tests read.
 import { Viewport, dataCaptionText, type Container, type Label } from '../src/toolkit/index';
 import type { Grid, List, ColumnConfig } from '../src/toolkit/more';
 import '../src/toolkit/more';
@@ -150,55 +151,6 @@ function lookRows(look: Look, texts: (name: string, i: number) => string, from: 
     html += '</div>';
   }
   return html;
-}
-
-/**
- * The floor under the grid's steady scroll: the same 10,000 rows with the same look (the grid's
- * header, cells, classes and style sheet), pooled and re-bound the same way, but each row one
- * clone of an empty row and each bind a write of the cells' texts, made once beforehand, and of
- * the row's offset: no store, formats, row objects or attributes.
- */
-function bareRows(): void {
-  const look = takeLook(BIG_COLUMNS);
-  const texts = bigRows(10_000).map((d) => [
-    String(d.F01),
-    String(d.F02),
-    String(d.F64),
-    `$${(d.F65 as number).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`,
-  ]);
-  const { scroller, canvas } = bareGrid(look);
-  canvas.style.height = `${texts.length * 33}px`;
-  const holder = document.createElement('div');
-  holder.innerHTML = lookRows(look, () => '', 0, 1);
-  const empty = holder.firstElementChild as HTMLElement;
-  for (const c of empty.children) c.append('');
-  const bound = new Map<number, HTMLElement>();
-  const free: HTMLElement[] = [];
-  const paint = (): void => {
-    const top = scroller.scrollTop;
-    const first = Math.max(0, Math.floor(top / 33) - 6);
-    const last = Math.min(texts.length - 1, Math.ceil((top + (scroller.clientHeight || 600)) / 33) + 6);
-    for (const [i, el] of bound)
-      if (i < first || i > last) {
-        bound.delete(i);
-        free.push(el);
-      }
-    for (let i = first; i <= last; i++) {
-      if (bound.has(i)) continue;
-      let el = free.pop();
-      if (!el) {
-        el = empty.cloneNode(true) as HTMLElement;
-        canvas.append(el);
-      }
-      const cells = el.children;
-      const t = texts[i];
-      for (let k = 0; k < t.length; k++) (cells[k].firstChild as Text).data = t[k];
-      el.style.transform = `translateY(${i * 33}px)`;
-      bound.set(i, el);
-    }
-  };
-  scroller.addEventListener('scroll', paint);
-  paint();
 }
 
 function pickList(): void {
@@ -406,7 +358,6 @@ function bench(): void {
 
 const view = query.get('view') ?? 'remote';
 if (view === 'big') bigGrid();
-else if (view === 'bare') bareRows();
 else if (view === 'list') pickList();
 else if (view === 'bench') bench();
 else remoteGrid();

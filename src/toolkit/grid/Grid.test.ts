@@ -438,6 +438,26 @@ describe('row taps', () => {
     expect(store.getRange().every((r) => grid.getRowFor(r)?.el === els.get(r))).toBe(true);
   });
 
+  it('a selection made silently marks its rows as any other does, and the mark leaves with the record', () => {
+    const { grid } = makeGrid({}, items(500));
+    const marks = () =>
+      shownRows(grid)
+        .filter((r) => r.classList.contains('zyr-selected') || r.getAttribute('aria-selected') !== 'false')
+        .map((r) => `${cellTexts(r)[0]}:${r.classList.contains('zyr-selected')}:${r.getAttribute('aria-selected')}`);
+    grid.select(1, false, true);
+    expect(marks()).toEqual(['C1:true:true']);
+    // far enough that every row element is bound to another record
+    const scroller = grid.getScroller();
+    scroller.scrollTop = 300 * 33;
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(marks()).toEqual([]);
+    scroller.scrollTop = 0;
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(marks()).toEqual(['C1:true:true']);
+    grid.deselectAll(true);
+    expect(marks()).toEqual([]);
+  });
+
   it('multiple selection keeps the order of choice', () => {
     const { grid } = makeGrid({ selectionMode: 'multi' }, items(5));
     const rows = shownRows(grid);

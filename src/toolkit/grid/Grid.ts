@@ -527,12 +527,7 @@ export class Grid extends Container implements ColumnOwner {
   }
 
   private selectionChanged(): void {
-    for (const x of this.rows.bound.values()) {
-      if (!(x instanceof GridRow) || !x.record) continue;
-      const sel = this.selection.has(x.record);
-      x.el.classList.toggle('zyr-selected', sel);
-      x.el.setAttribute('aria-selected', String(sel));
-    }
+    this.markRows();
     this.fireEvent('selectionchange', this, this.selection.get());
   }
 
@@ -556,18 +551,19 @@ export class Grid extends Container implements ColumnOwner {
       .map((w) => (typeof w === 'number' ? this.store?.getAt(w) : w))
       .filter((r): r is Record => !!r);
     if (!this.selection.select(list, keepExisting)) return;
-    if (silent) this.silentMarks();
+    if (silent) this.markRows();
     else this.selectionChanged();
   }
 
   deselectAll(silent = false): void {
     if (!this.selection.clear()) return;
-    if (silent) this.silentMarks();
+    if (silent) this.markRows();
     else this.selectionChanged();
   }
 
-  private silentMarks(): void {
-    for (const x of this.rows.bound.values()) if (x instanceof GridRow && x.record) x.el.classList.toggle('zyr-selected', this.selection.has(x.record));
+  /** The drawn rows show the selection (a silent change too: its look and state both). */
+  private markRows(): void {
+    for (const x of this.rows.bound.values()) if (x instanceof GridRow && x.record) x.mark(this.selection.has(x.record));
   }
 
   // ---- the more-records button --------------------------------------------------------------

@@ -14,12 +14,17 @@ export class GridCell {
   declare readonly el: HTMLElement;
   declare readonly column: GridColumn;
   declare readonly row: GridRow;
+  /** The text node this cell last wrote, and its text: a re-bind compares without reading the page. */
+  declare private node: Text | undefined;
+  declare private shown: string;
 
   /** `el`: the cell's element when the row was cloned whole; else the column makes one. */
   constructor(row: GridRow, column: GridColumn, el?: HTMLElement) {
     this.row = row;
     this.column = column;
     this.el = el ?? column.makeCellEl();
+    this.node = undefined;
+    this.shown = '';
   }
 
   getRecord(): Record | undefined {
@@ -33,11 +38,26 @@ export class GridCell {
 
   /** Shows a text in the cell (as text). */
   setText(text: string): void {
-    // a re-bound cell keeps its text node: changing its text lays out less than a new node
+    // a re-bound cell keeps its text node: changing its text lays out less than a new node. While
+    // the node this cell wrote is still its only content, its text is known here (a scroll binds
+    // dozens of cells a frame, and each read of the page costs more than the compare)
+    const node = this.node;
+    if (node !== undefined && this.el.firstChild === node && node.nextSibling === null) {
+      if (this.shown !== text) {
+        node.data = text;
+        this.shown = text;
+      }
+      return;
+    }
     const only = this.el.firstChild;
     if (only && only === this.el.lastChild && only.nodeType === 3) {
       if ((only as Text).data !== text) (only as Text).data = text;
-    } else this.el.textContent = text;
+      this.node = only as Text;
+    } else {
+      this.el.textContent = text;
+      this.node = (this.el.firstChild as Text | null) ?? undefined;
+    }
+    this.shown = text;
   }
 
   getText(): string {
@@ -60,12 +80,15 @@ export class GridRow {
   declare recordIndex: number;
   /** The row's offset in the canvas as last written (px), -1 before the first. */
   declare y: number;
+  /** The selection mark as last written; undefined while the row carries none. */
+  declare private marked: boolean | undefined;
 
   constructor(grid: Grid) {
     this.grid = grid;
     this.record = undefined;
     this.recordIndex = -1;
     this.y = -1;
+    this.marked = undefined;
     const columns = adoptedColumns ?? grid.getVisibleColumns();
     if (this.setColumns !== GridRow.prototype.setColumns) {
       // a row type that makes its own cells makes them from the start
@@ -77,10 +100,11 @@ export class GridRow {
       return;
     }
     // a new row is one clone of an empty row of the grid's columns, or an element the grid drew
-    // for it in the same look
+    // for it in the same look: both come unselected
     const drawn = adopted;
     adopted = undefined;
     this.el = drawn ?? (rowTemplate(grid, columns).el.cloneNode(true) as HTMLElement);
+    this.marked = false;
     const els = this.el.children;
     this.cells = columns.map((c, i) => new GridCell(this, c, els[i] as HTMLElement));
   }
@@ -114,12 +138,15 @@ export class GridRow {
   updateRecord(record: Record | undefined): void {
     this.record = record;
     for (const c of this.cells) c.refresh();
-    const sel = !!record && this.grid.isSelected(record);
-    const mark = String(sel);
-    if (this.el.getAttribute('aria-selected') !== mark) {
-      this.el.classList.toggle('zyr-selected', sel);
-      this.el.setAttribute('aria-selected', mark);
-    }
+    this.mark(!!record && this.grid.isSelected(record));
+  }
+
+  /** Shows whether the row is selected: its look and its state, both or neither. */
+  mark(selected: boolean): void {
+    if (this.marked === selected) return;
+    this.marked = selected;
+    this.el.classList.toggle('zyr-selected', selected);
+    this.el.setAttribute('aria-selected', String(selected));
   }
 }
 
