@@ -70,7 +70,8 @@ test('a chosen picture uploads with its progress and the answer hooks run', asyn
   await page.getByRole('button', { name: 'Upload picture' }).click();
 
   await expect(box(page)).toHaveText(/^MESSAGE\s*Picture INV_1001\.jpg saved \(\d+ bytes\)/);
-  expect(consoleLines.some((l) => l.endsWith('> refresh: item.itm.edit.bmp'))).toBe(true);
+  // what the answer's hooks log is written once the frame that shows their box is out
+  await expect.poll(() => consoleLines.some((l) => l.endsWith('> refresh: item.itm.edit.bmp'))).toBe(true);
   const progress = await events(page).filter({ hasText: /^Uploading: / }).allTextContents();
   expect(progress[0]).toBe('Uploading: 0%');
   for (const p of progress) expect(p).toMatch(/^Uploading: \d{1,3}%$/);

@@ -189,7 +189,8 @@ test.describe('the camera', () => {
     expect(upload.body.toString('latin1')).toContain('Content-Disposition: form-data; name="file"; filename="0001234500011.jpg"');
     expect(sim.state.tables.picture).toMatchObject({ pictures: [{ name: '0001234500011.jpg' }] });
     expect(logged(consoleLines, 'TAKE PICTURE')).toBe(true);
-    expect(logged(consoleLines, 'Image successfully uploaded...')).toBe(true);
+    // what the answer's hooks log is written once the frame that shows their box is out
+    await expect.poll(() => logged(consoleLines, 'Image successfully uploaded...')).toBe(true);
   });
 });
 

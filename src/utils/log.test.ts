@@ -58,9 +58,17 @@ describe('consoleLog', () => {
   it('holds the lines of a frame being made until it is out, in order, with the time each was logged', () => {
     vi.useFakeTimers();
     const frames: Array<() => void> = [];
-    const idles: Array<() => void> = [];
+    const posted: Array<() => void> = [];
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idles.push(fn));
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    // the message posted from the frame's callbacks, delivered by hand
+    vi.stubGlobal(
+      'MessageChannel',
+      class {
+        port1: { onmessage: (() => void) | null } = { onmessage: null };
+        port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
+      },
+    );
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       vi.setSystemTime(new Date(2024, 5, 1, 9, 5, 7, 45));
@@ -71,7 +79,8 @@ describe('consoleLog', () => {
       consoleLog('CREATE CARD:lab.results.list');
       expect(log).not.toHaveBeenCalled();
       frames.splice(0).forEach((f) => f());
-      idles.splice(0).forEach((f) => f());
+      expect(log).not.toHaveBeenCalled();
+      posted.splice(0).forEach((f) => f());
       expect(log.mock.calls).toEqual([['9:05:07:45> hookExec:CommonGrid'], ['9:05:07:60> CREATE CARD:lab.results.list']]);
       // written at once again; a page going away writes what it held
       consoleLog('after');
@@ -80,6 +89,24 @@ describe('consoleLog', () => {
       consoleLog('held');
       dispatchEvent(new Event('pagehide'));
       expect(log.mock.calls.at(-1)?.[0]).toMatch(/> held$/);
+      // no frame drawn after all: the lines come after a while, and what was due for a hold
+      // written already does not cut a later one short
+      vi.runOnlyPendingTimers();
+      holdLogToPaint();
+      consoleLog('no frame');
+      vi.advanceTimersByTime(250);
+      expect(log.mock.calls.at(-1)?.[0]).toMatch(/> no frame$/);
+      holdLogToPaint();
+      consoleLog('first');
+      frames.splice(0).forEach((f) => f());
+      posted.splice(0).forEach((f) => f());
+      vi.advanceTimersByTime(100);
+      holdLogToPaint();
+      consoleLog('second');
+      vi.advanceTimersByTime(150);
+      expect(log.mock.calls.at(-1)?.[0]).toMatch(/> first$/);
+      vi.advanceTimersByTime(100);
+      expect(log.mock.calls.at(-1)?.[0]).toMatch(/> second$/);
     } finally {
       flushLog();
       vi.unstubAllGlobals();

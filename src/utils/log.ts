@@ -1,6 +1,6 @@
 // The one log function of the client. Every line goes through `logLine`, which first leaves the
 // secrets out (utils/secrets.ts); a further rule for every line is added once, in `logFilters`.
-import { afterPaint, framesComing } from './afterPaint';
+import { framesComing } from './afterPaint';
 import { maskSecrets } from './secrets';
 
 /** Rewrites a text before it is written; filters run in the order they were added. */
@@ -42,21 +42,34 @@ export function consoleLog(text: string | (() => string)): void {
 /** Lines logged while a frame is being made, in order, each with the time it was logged at. */
 let held: string[] | undefined;
 
+/** A page that draws no frame after all (hidden meanwhile) writes what it held after this long. */
+const HOLD_LIMIT = 250;
+
 /**
  * The lines logged from now on wait until the frame being made is out: a console line costs the
  * page a good deal while a debugger listens, and the screen an answer opens should not wait for
- * its log. Every line is still written, in order, with the time it was logged at; where no frame
- * is coming (a hidden page, tests) lines are written at once.
+ * its log. They are written in the task that follows that frame, in order, each with the time it
+ * was logged at; where no frame is coming (a hidden page, tests) lines are written at once.
  */
 export function holdLogToPaint(): void {
   if (held || !framesComing()) return;
-  held = [];
+  const mine: string[] = [];
+  held = mine;
+  const flushMine = (): void => {
+    if (held === mine) flushLog();
+  };
   if (!flushOnHide && typeof addEventListener === 'function') {
     flushOnHide = true;
     // a page going away still writes what it held
     addEventListener('pagehide', flushLog);
   }
-  afterPaint(flushLog);
+  requestAnimationFrame(() => {
+    // posted from the frame's callbacks, the message comes once that frame is drawn
+    const ch = new MessageChannel();
+    ch.port1.onmessage = flushMine;
+    ch.port2.postMessage(0);
+  });
+  setTimeout(flushMine, HOLD_LIMIT);
 }
 
 let flushOnHide = false;

@@ -234,6 +234,11 @@ describe('column chooser', () => {
   });
 
   it('columns changed together redraw header and rows once, each change with its event', () => {
+    // laid out as the page would lay it out (jsdom lays out nothing)
+    let laid = 400;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('zyr-grid-scroller') ? laid : 0;
+    });
     const { grid } = makeGrid();
     const events: string[] = [];
     grid.on('columnhide', (_g: Grid, c: { dataIndex: string }) => events.push('hide ' + c.dataIndex));
@@ -247,6 +252,25 @@ describe('column chooser', () => {
     expect(headerTexts(grid)).toEqual(['Code', 'Description', 'Amount']);
     expect(cellTexts(shownRows(grid)[0])).toEqual(['C0', 'Item 0', '$0.00']);
     // each of the three rows bound once, for the columns as they ended
+    expect(binds).toHaveBeenCalledTimes(3);
+    // all hidden and the same shown again: the events, and nothing drawn anew
+    events.length = 0;
+    grid.batchColumns(() => {
+      for (const c of grid.getColumns()) c.hide();
+      for (const c of grid.getColumns()) if (c.dataIndex !== 'F64') c.show();
+    });
+    expect(events).toEqual(['hide F01', 'hide F02', 'hide F65', 'show F01', 'show F02', 'show F65']);
+    expect(binds).toHaveBeenCalledTimes(3);
+    expect(cellTexts(shownRows(grid)[0])).toEqual(['C0', 'Item 0', '$0.00']);
+    // rows drawn while the grid had no layout (made hidden) are drawn anew all the same
+    laid = 0;
+    const hidden = makeGrid().grid;
+    laid = 400;
+    binds.mockClear();
+    hidden.batchColumns(() => {
+      for (const c of hidden.getColumns()) c.hide();
+      for (const c of hidden.getColumns()) c.show();
+    });
     expect(binds).toHaveBeenCalledTimes(3);
   });
 });

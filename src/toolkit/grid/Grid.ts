@@ -242,15 +242,23 @@ export class Grid extends Container implements ColumnOwner {
 
   /**
    * Runs changes of several columns (shown, hidden, moved) and redraws header and rows once, at
-   * their end, rather than once per change; each change's event still fires as it is made.
+   * their end, rather than once per change; each change's event still fires as it is made. Columns
+   * that end as they began leave header and rows as they are (they would come out the same), unless
+   * the rows were drawn before the grid had a layout; plugins that size the columns still size them.
    */
   batchColumns(change: () => void): void {
+    const before = this.getVisibleColumns();
     const held = this.rows.holding;
     this.rows.holding = true;
     try {
       change();
     } finally {
       this.rows.holding = held;
+    }
+    const after = this.getVisibleColumns();
+    if (!this.rows.drawnUnlaid && after.length === before.length && after.every((c, i) => c === before[i])) {
+      this.laidOut(this.sizingWidth());
+      return;
     }
     this.columnsChanged();
   }
