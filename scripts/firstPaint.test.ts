@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JSDOM } from 'jsdom';
-import { FIRST_PAINT_ATTR, FIRST_PAINT_TAP_ATTR, loadAfterFirstPaint } from '../src/app/firstPaint';
+import { FIRST_PAINT_ATTR, FIRST_PAINT_ICON_ATTR, FIRST_PAINT_TAP_ATTR, loadAfterFirstPaint } from '../src/app/firstPaint';
 import { leanMarkup, minifyCss, rulesFor, scriptCall, withFirstPaint, type StartPagePaint } from './firstPaint';
 
 describe('the start page carries the rules its first paint uses', () => {
@@ -10,6 +10,7 @@ describe('the start page carries the rules its first paint uses', () => {
     .zyr-field .zyr-input { border: var(--b) solid; -webkit-tap-highlight-color: transparent; }
     .zyr-grid-row { height: 33px; }
     .zyr-button:active, .zyr-other { color: red; }
+    .zyr-button:disabled { opacity: 0.45; }
     .zyr-field:has(> .zyr-field-error) { flex-wrap: wrap; }
     .zyr-card-enter { animation: zyr-slide-in 0.16s ease-out; }
     @keyframes zyr-slide-in { from { opacity: 0.4; } to { opacity: 1; } }
@@ -25,6 +26,7 @@ describe('the start page carries the rules its first paint uses', () => {
     ['.zyr-field .zyr-input { border: var(--b) solid; -webkit-tap-highlight-color: transparent; }', true],
     ['.zyr-button:active { color: red; }', true],
     ['.zyr-other', false],
+    ['.zyr-button:disabled', false],
     [':has(', false],
     ['@keyframes zyr-slide-in', true],
     ['.zyr-input { font-size: 18px; }', true],
@@ -48,10 +50,14 @@ describe('the start page carries the rules its first paint uses', () => {
       '<div id="a1" class="zyr-cmp zyr-card-enter zyr-nothing" data-xtype="panel" data-itemid="Screen">' +
       '<div class="zyr-cmp" hidden>hidden</div><div class="zyr-card-inactive">away</div><div id="taskbar" class="zyr-nothing"></div>' +
       `<label for="in1" class="zyr-label"><span class="zyr-icon">${icon}</span>User</label><input id="in1" class="zyr-input"></div>`;
-    expect(leanMarkup(markup, '.zyr-cmp{} .zyr-card-enter{} .zyr-label{} .zyr-icon{} .zyr-input{} .zyr-svg{} #taskbar{}')).toBe(
+    const lean = leanMarkup(markup + `<span class="zyr-icon">${icon}</span>`, '.zyr-cmp{} .zyr-card-enter{} .zyr-label{} .zyr-icon{} .zyr-input{} .zyr-svg{} #taskbar{}', 'data-icon');
+    expect(lean.markup).toBe(
       '<div class="zyr-cmp" data-xtype="panel" data-itemid="Screen"><div id="taskbar"></div>' +
-        `<label for="in1" class="zyr-label"><span class="zyr-icon">${icon}</span>User</label><input id="in1" class="zyr-input"></div>`,
+        '<label for="in1" class="zyr-label"><span class="zyr-icon" data-icon="0"></span>User</label><input id="in1" class="zyr-input"></div>' +
+        '<span class="zyr-icon" data-icon="0"></span>',
     );
+    // one drawing for the icon drawn twice
+    expect(lean.icons).toEqual([icon]);
   });
 });
 
@@ -64,10 +70,10 @@ describe('the start page loads the application only after its first paint', () =
   </body></html>`;
   const mask = '<div class="zyr-mask" data-mask=""><span>wait...</span></div>';
   const paint: StartPagePaint = {
-    markup: '<div data-prerendered="start.login"><button data-itemid="loginBtn"><span>Login</span></button><input></div>',
+    markup: `<div data-prerendered="start.login"><button data-itemid="loginBtn"><span ${FIRST_PAINT_ICON_ATTR}="0"></span><span>Login</span></button><input></div>`,
     css: '.zyr-mask { position: fixed; }',
     mask,
-    loader: (files) => scriptCall(loadAfterFirstPaint, [FIRST_PAINT_ATTR, FIRST_PAINT_TAP_ATTR, mask, files]),
+    loader: (files) => scriptCall(loadAfterFirstPaint, [FIRST_PAINT_ATTR, FIRST_PAINT_TAP_ATTR, mask, files, ['<svg viewBox="0 0 24 24"><path d="M1 1h2"></path></svg>']]),
   };
   const page = withFirstPaint(built, paint, { modules: ['./assets/main-4.js'], styles: ['./assets/main-5.css'] });
 
@@ -88,6 +94,9 @@ describe('the start page loads the application only after its first paint', () =
     const asked = () =>
       [...doc.querySelectorAll('body > script[src], body > link')].map((e) => [e.getAttribute('rel') ?? 'script', e.getAttribute('src') ?? e.getAttribute('href')]);
     expect(asked()).toEqual([]);
+    // the icon is drawn into its place as the page's script runs, before any frame
+    expect(doc.querySelector('button svg path')?.getAttribute('d')).toBe('M1 1h2');
+    expect(doc.querySelector(`[${FIRST_PAINT_ICON_ATTR}]`)).toBeNull();
     doc.querySelector('button span')?.dispatchEvent(new dom.window.MouseEvent('click', { bubbles: true }));
     doc.querySelector('input')?.dispatchEvent(new dom.window.MouseEvent('click', { bubbles: true }));
     const shown = doc.querySelector('[data-prerendered]');

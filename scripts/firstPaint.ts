@@ -78,10 +78,11 @@ export function rulesFor(css: string, markup: string): string {
 function pickRules(css: string, markup: string): string[] {
   const dom = new JSDOM(`<!doctype html><html><head></head><body>${markup}</body></html>`);
   const doc = dom.window.document;
-  // a selector matches when its element is there: states (focus, press) and pseudo-elements show on
-  // the same element; a :has() or :not() is read as written where the reader can
+  // a selector matches when its element is there: states a touch brings (focus, press) and
+  // pseudo-elements show on the same element; the rest (:has(), :not(), :disabled) is read as
+  // written where the reader can
   const matches = (one: string): boolean => {
-    const bare = one.replace(/::?(?!has\(|not\()[a-z-]+(\([^)]*\))?/gi, '').trim();
+    const bare = one.replace(/::[a-z-]+(\([^)]*\))?|:(?:hover|active|focus|focus-visible|focus-within)\b/gi, '').trim();
     if (!bare || /^(:root|html|body|\*)$/.test(bare)) return true;
     for (const sel of [bare, bare.replace(/::?[a-z-]+(\([^)]*\))?/gi, '').trim()]) {
       try {
@@ -150,15 +151,26 @@ export function minifyCss(css: string): string {
  * parsed before its first frame, and a parse that runs long is cut in two by the browser, with a
  * frame of the half-read page between. What shows nothing goes: elements hidden, the slide-in of
  * a screen already there, ids no label or rule points at, classes no rule reads. Each element
- * keeps its kind and item id, by which the application and its tests find it. The icons stay
- * drawn in the markup: a drawing in a rule or an image is a document of its own, made during the
- * first frame's style pass.
+ * keeps its kind and item id, by which the application and its tests find it. An icon alone in
+ * its place leaves only the place, marked with the index of its drawing in `icons`: the page's
+ * script draws them in, behind the fields in the parse (a drawing in a rule or an image instead
+ * would be a document of its own, made during the first frame's style pass).
  */
-export function leanMarkup(markup: string, css: string): string {
+export function leanMarkup(markup: string, css: string, iconAttr: string): { markup: string; icons: string[] } {
   const dom = new JSDOM(`<!doctype html><html><head></head><body>${markup}</body></html>`);
   const doc = dom.window.document;
   for (const el of Array.from(doc.body.querySelectorAll('[hidden], .zyr-card-inactive'))) el.remove();
   for (const el of Array.from(doc.body.querySelectorAll('.zyr-card-enter'))) el.classList.remove('zyr-card-enter');
+  const icons: string[] = [];
+  for (const svg of Array.from(doc.body.querySelectorAll('svg'))) {
+    const place = svg.parentElement;
+    if (!place || place.childNodes.length !== 1) continue;
+    const drawing = svg.outerHTML;
+    let n = icons.indexOf(drawing);
+    if (n < 0) n = icons.push(drawing) - 1;
+    place.setAttribute(iconAttr, String(n));
+    svg.remove();
+  }
   const pointed = new Set(Array.from(doc.body.querySelectorAll('[for]')).map((l) => l.getAttribute('for')));
   const ruled = new Set(Array.from(css.matchAll(/\.([\w-]+)/g), (m) => m[1]));
   for (const el of Array.from(doc.body.querySelectorAll('*'))) {
@@ -168,7 +180,7 @@ export function leanMarkup(markup: string, css: string): string {
   }
   const lean = doc.body.innerHTML;
   dom.window.close();
-  return lean;
+  return { markup: lean, icons };
 }
 
 /** The stylesheets the login screen's code loads, in the order the page applies them. */
@@ -211,13 +223,15 @@ export async function startPagePaint(root: string): Promise<StartPagePaint> {
     // a rule for one of the screen's ids (the task bar's) holds for the page's renamed one
     const ids = new Set(Array.from(paint.markup.matchAll(/\bid="([^"]+)"/g), (m) => m[1]));
     const css = read.replace(/#([\w-]+)/g, (m, id: string) => (ids.has(id) ? `#first-paint-${id}` : m));
-    const lean = leanMarkup(firstPaintMarkup(paint.markup, module.FIRST_PAINT_ATTR), css);
-    const pageRules = pickRules(css, lean);
+    const lean = leanMarkup(firstPaintMarkup(paint.markup, module.FIRST_PAINT_ATTR), css, module.FIRST_PAINT_ICON_ATTR);
+    // the drawings the page's script puts in use their rules from the first frame too
+    const pageRules = pickRules(css, lean.markup + lean.icons.join(''));
     // the wait mask shows only over a tap made before the application runs: its rules come with it
     const maskRules = pickRules(css, paint.mask).filter((r) => !pageRules.includes(r));
     const mask = (maskRules.length ? `<style>${minifyCss(maskRules.join('\n'))}</style>` : '') + paint.mask;
-    const loader = (files: AppFiles): string => scriptCall(module.loadAfterFirstPaint, [module.FIRST_PAINT_ATTR, module.FIRST_PAINT_TAP_ATTR, mask, files]);
-    return { markup: lean, css: minifyCss(pageRules.join('\n')), mask, loader };
+    const loader = (files: AppFiles): string =>
+      scriptCall(module.loadAfterFirstPaint, [module.FIRST_PAINT_ATTR, module.FIRST_PAINT_TAP_ATTR, mask, files, lean.icons]);
+    return { markup: lean.markup, css: minifyCss(pageRules.join('\n')), mask, loader };
   } finally {
     console.log = log;
     remove();

@@ -9,6 +9,9 @@ export const FIRST_PAINT_ATTR = 'data-prerendered';
 /** The attribute of that element that keeps the item id of a button tapped on the page's markup. */
 export const FIRST_PAINT_TAP_ATTR = 'data-prerendered-tap';
 
+/** The attribute of an icon's place in the start page's markup: the index of its drawing. */
+export const FIRST_PAINT_ICON_ATTR = 'data-first-paint-icon';
+
 /** What the page asks for once its first frame is out: the application's script and what it needs at once. */
 export interface AppFiles {
   script: string;
@@ -26,10 +29,18 @@ export interface AppFiles {
  * tap on a button of the page's markup is kept on that markup (the wait mask, in `mask`, shows over
  * it until the application takes it); the application's files are asked for only after the first
  * frame, so that fetching, compiling and running them never hold back the frame with the login
- * field in it.
+ * field in it. The icons' drawings (`icons`) are put into their places first: the markup carries
+ * the places only, so that the parse before the first frame is as short as it can be.
  */
-export function loadAfterFirstPaint(attr: string, tapAttr: string, mask: string, files: AppFiles): void {
+export function loadAfterFirstPaint(attr: string, tapAttr: string, mask: string, files: AppFiles, icons: readonly string[] = []): void {
   const shown = document.querySelector('[' + attr + ']');
+  // the drawn icons come last, behind the fields: the page's parse reaches the fields sooner
+  // (the attribute is FIRST_PAINT_ICON_ATTR's, written out: this function stands alone in the page)
+  const drawn = document.querySelectorAll('[' + attr + '] [data-first-paint-icon]');
+  for (let i = 0; i < drawn.length; i++) {
+    drawn[i].innerHTML = icons[Number(drawn[i].getAttribute('data-first-paint-icon'))] || '';
+    drawn[i].removeAttribute('data-first-paint-icon');
+  }
   if (shown)
     shown.addEventListener('click', function (e) {
       const target = e.target as Element | null;

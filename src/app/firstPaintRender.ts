@@ -7,7 +7,7 @@ import { Mask } from '../toolkit/box/Mask';
 import { ExecCtrl } from '../controller/Exec';
 
 // the build reads the application's modules through this one alone
-export { FIRST_PAINT_ATTR, FIRST_PAINT_TAP_ATTR, loadAfterFirstPaint } from './firstPaint';
+export { FIRST_PAINT_ATTR, FIRST_PAINT_ICON_ATTR, FIRST_PAINT_TAP_ATTR, loadAfterFirstPaint } from './firstPaint';
 
 export interface FirstPaint {
   /** The body's markup with the login screen shown. */
