@@ -19,3 +19,19 @@ export function afterPaint(fn: () => void): void {
   }
   requestAnimationFrame(() => requestIdleCallback(() => fn(), { timeout: PAINT_WAIT }));
 }
+
+/**
+ * Runs `fn` in the task that follows the frame being made now: a message posted from the frame's
+ * callbacks comes once that frame is drawn. Where no frame is coming, it waits for nothing.
+ */
+export function afterFrame(fn: () => void): void {
+  if (!framesComing()) {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => fn();
+    ch.port2.postMessage(0);
+  });
+}

@@ -1,6 +1,6 @@
 // The one log function of the client. Every line goes through `logLine`, which first leaves the
 // secrets out (utils/secrets.ts); a further rule for every line is added once, in `logFilters`.
-import { framesComing } from './afterPaint';
+import { afterFrame, framesComing } from './afterPaint';
 import { maskSecrets } from './secrets';
 
 /** Rewrites a text before it is written; filters run in the order they were added. */
@@ -63,12 +63,7 @@ export function holdLogToPaint(): void {
     // a page going away still writes what it held
     addEventListener('pagehide', flushLog);
   }
-  requestAnimationFrame(() => {
-    // posted from the frame's callbacks, the message comes once that frame is drawn
-    const ch = new MessageChannel();
-    ch.port1.onmessage = flushMine;
-    ch.port2.postMessage(0);
-  });
+  afterFrame(flushMine);
   setTimeout(flushMine, HOLD_LIMIT);
 }
 

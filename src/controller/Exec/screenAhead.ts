@@ -11,7 +11,7 @@ type Options = Record<string, unknown>;
 interface Ahead {
   alias: string;
   /** The options as they were when the screen was made: it is taken only for the very same. */
-  seen: Options;
+  seen?: Options;
   screen?: Component;
   /** Taken or dropped: a making still due is not done. */
   over: boolean;
@@ -68,7 +68,7 @@ function sameOptions(a: Options, b: Options): boolean {
 export function windowPrepare(alias: string, options: Options): boolean {
   const cls = getKind(alias);
   if (!cls || options.modal === true || !madeQuietly(cls) || ahead.has(options)) return false;
-  const entry: Ahead = { alias, seen: { ...options }, over: false };
+  const entry: Ahead = { alias, over: false };
   ahead.set(options, entry);
   setTimeout(() => {
     if (entry.over) return;
@@ -86,7 +86,7 @@ export function takePrepared(alias: string, options: Options | undefined): Compo
   entry.over = true;
   const screen = entry.screen;
   if (!screen || screen.destroyed) return undefined;
-  if (entry.alias === alias && sameOptions(entry.seen, options)) return screen;
+  if (entry.alias === alias && entry.seen && sameOptions(entry.seen, options)) return screen;
   screen.destroy();
   return undefined;
 }
