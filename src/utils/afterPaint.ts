@@ -29,9 +29,19 @@ export function afterFrame(fn: () => void): void {
     setTimeout(fn, 0);
     return;
   }
-  requestAnimationFrame(() => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => fn();
-    ch.port2.postMessage(0);
-  });
+  requestAnimationFrame(() => postToSelf(fn));
+}
+
+/** One channel serves every wait: a new one costs the frame that makes it a pipe of its own. */
+let channel: MessageChannel | undefined;
+/** What the messages on the channel run, in the order they were posted. */
+const posted: Array<() => void> = [];
+
+function postToSelf(fn: () => void): void {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => posted.shift()?.();
+  }
+  posted.push(fn);
+  channel.port2.postMessage(0);
 }

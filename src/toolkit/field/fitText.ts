@@ -58,6 +58,9 @@ export function fitText(input: HTMLInputElement | HTMLTextAreaElement): void {
       for (const e of entries) {
         const i = e.target;
         if (!(i instanceof HTMLInputElement)) continue;
+        // a box gone to no width is hidden (its card left): nothing shows to fit, and the width it
+        // comes back with refits it
+        if (e.contentRect.width === 0) continue;
         const r = refits.get(i);
         if (r && r.value === i.value && r.n >= 2) continue;
         refits.set(i, { value: i.value, n: r && r.value === i.value ? r.n + 1 : 1 });
