@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 // the data-bound kinds these tests create by name load with the rest of the application
 import '../../toolkit/more';
-import { Component, MessageBox, Viewport, create, createNamed, defineView, isKind, type Button, type Container } from '../../toolkit';
+import { Component, MessageBox, create, defineView, isKind, type Button, type Container } from '../../toolkit';
 import { Store } from '../../toolkit/data/Store';
 import '../../model/BaseCombo';
 import '../../view/ScreenViewport';
@@ -10,6 +10,7 @@ import '../../view/Dim';
 import { ExecCtrl } from '../Exec';
 import '../Base';
 import { PopupsCtrl } from '../Popups';
+import { freshMainView } from '../../test/mainView';
 import '../../view/Popup';
 
 // Small screens of two hosts: a start screen that keeps everything, plain cards, a wizard with a
@@ -32,13 +33,26 @@ if (!isKind('trs.host')) {
 }
 if (!isKind('trs.start')) form('trs.start', { zyrHost: 'trs.host', zyrTaskbar: 'Trs', zyrToolbar: 'Start' });
 form('test.dpt.start', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Dpt' });
-form('test.dpt.tlzsum.wizard', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Wizard', zyrToolbarKeep: 'dim.common.start,test.dpt.start' });
+form('test.dpt.tlzsum.wizard', {
+  zyrHost: 'dim.common.host',
+  zyrTaskbar: 'Dim',
+  zyrToolbar: 'Wizard',
+  zyrToolbarKeep: 'dim.common.start,test.dpt.start',
+});
 form('test.dpt.tlzsum.result', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Result' });
 form('dim.dpt.detail', { zyrHost: 'dim.common.host', zyrTaskbar: 'Dim', zyrToolbar: 'Detail' });
 form('test.itm.edit.loc', { zyrToolbar: 'Loc' });
 form('test.itm.edit.price', { zyrToolbar: 'Price' });
-form('test.modal.wizard', { zyrHost: 'item.common.host', zyrToolbar: 'Modal', items: [{ xtype: 'button', itemId: 'closeBtn', zyrExec: 'jsFct=ExecCtrl.windowClose' }] });
-form('test.modal.pay', { zyrHost: 'item.common.host', defaultFocus: '#amount', items: [{ xtype: 'textfield', itemId: 'amount' }] });
+form('test.modal.wizard', {
+  zyrHost: 'item.common.host',
+  zyrToolbar: 'Modal',
+  items: [{ xtype: 'button', itemId: 'closeBtn', zyrExec: 'jsFct=ExecCtrl.windowClose' }],
+});
+form('test.modal.pay', {
+  zyrHost: 'item.common.host',
+  defaultFocus: '#amount',
+  items: [{ xtype: 'textfield', itemId: 'amount' }],
+});
 // a code-first screen: its code field is its default focus
 form('test.itm.code', {
   zyrHost: 'item.common.host',
@@ -72,28 +86,22 @@ defineView({
   ],
 });
 
-let vp: Viewport;
-beforeEach(() => {
-  Viewport.get()?.destroy();
-  createNamed('screenviewport');
-  vp = Viewport.get() as Viewport;
-});
-afterEach(() => {
-  MessageBox.all().forEach((b) => b.close?.());
-  vp.destroy();
-});
+const mainView = freshMainView();
 
 const host = (alias: string) => ExecCtrl.hostFind(alias) as Container;
 const cards = (alias: string) => (host(alias).child('#cards') as Container).getInnerItems();
 const aliases = (alias: string) => cards(alias).map((c) => c.xtype + ':' + String(c.zyrToolbar));
 const tools = (alias: string) => (host(alias).child('#tools') as Container).getItems() as Button[];
 const shown = () => ExecCtrl.windowActive();
-const taskTexts = () => ((Component.fromElement(document.getElementById('taskbar')) as Container).getItems() as Button[]).map((b) => b.getText());
+const taskTexts = () =>
+  ((Component.fromElement(document.getElementById('taskbar')) as Container).getItems() as Button[]).map((b) =>
+    b.getText(),
+  );
 
 describe('opening screens', () => {
   it('a module start screen opens into a new host, with task and tool buttons, and stays behind a deeper card', () => {
     const start = ExecCtrl.windowAdd('dim.common.start');
-    expect(vp.getActiveItem()).toBe(host('dim.common.host'));
+    expect(mainView().getActiveItem()).toBe(host('dim.common.host'));
     expect(shown()).toBe(start);
     expect(taskTexts()).toEqual(['Dim']);
     expect(tools('dim.common.host').map((b) => [b.getText(), b.isPressed()])).toEqual([['Dim', true]]);
@@ -115,7 +123,11 @@ describe('opening screens', () => {
     ExecCtrl.windowAdd('test.dpt.tlzsum.result');
     ExecCtrl.windowAdd('dim.dpt.detail');
     expect(ExecCtrl.windowAdd('test.dpt.tlzsum.wizard')).toBe(wizard);
-    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'test.dpt.start:Dpt', 'test.dpt.tlzsum.wizard:Wizard']);
+    expect(aliases('dim.common.host')).toEqual([
+      'dim.common.start:Dim',
+      'test.dpt.start:Dpt',
+      'test.dpt.tlzsum.wizard:Wizard',
+    ]);
     expect(tools('dim.common.host').map((b) => b.getText())).toEqual(['Dim', 'Dpt', 'Wizard']);
     expect(shown()).toBe(wizard);
   });
@@ -140,7 +152,11 @@ describe('opening screens', () => {
     const result = ExecCtrl.windowAdd('test.dpt.tlzsum.result');
     const lines = ExecCtrl.windowAdd('test.dpt.tlzsum.result', undefined, { zyrToolbar: 'ToLines' });
     expect(lines).not.toBe(result);
-    expect(aliases('dim.common.host')).toEqual(['dim.common.start:Dim', 'test.dpt.tlzsum.result:Result', 'test.dpt.tlzsum.result:ToLines']);
+    expect(aliases('dim.common.host')).toEqual([
+      'dim.common.start:Dim',
+      'test.dpt.tlzsum.result:Result',
+      'test.dpt.tlzsum.result:ToLines',
+    ]);
     expect(ExecCtrl.windowAdd('test.dpt.tlzsum.result', undefined, { zyrToolbar: 'ToLines' })).toBe(lines);
     expect(cards('dim.common.host')).toHaveLength(3);
   });
@@ -153,16 +169,16 @@ describe('opening screens', () => {
   });
 
   it.each([['no.such.screen'], ['Zyr.view.No.Such']])('%s names no screen: the error box, nothing opens', (name) => {
-    const items = vp.getInnerItems().length;
+    const items = mainView().getInnerItems().length;
     expect(ExecCtrl.windowAdd(name)).toBeUndefined();
     expect(MessageBox.current()?.title).toBe('ERROR');
     expect(MessageBox.current()?.message).toBe('Add your component to the Requires (' + name + ')');
-    expect(vp.getInnerItems()).toHaveLength(items);
+    expect(mainView().getInnerItems()).toHaveLength(items);
   });
 
   it('a screen whose host names no host class does not open', () => {
     expect(ExecCtrl.windowAdd('test.dpt.start', undefined, { zyrHost: 'no.such.host' })).toBeUndefined();
-    expect(vp.getInnerItems()).toHaveLength(1);
+    expect(mainView().getInnerItems()).toHaveLength(1);
   });
 });
 
@@ -187,7 +203,7 @@ describe('closing screens', () => {
     const menu = ExecCtrl.windowClose(start) as Component;
     expect(cards('item.common.host')).toHaveLength(0);
     expect(menu.xtype).toBe('trs.start');
-    expect(vp.getActiveItem()).toBe(host('trs.host'));
+    expect(mainView().getActiveItem()).toBe(host('trs.host'));
   });
 
   it('a button inside a card closes that card; "skip" and a next alias decide what follows', () => {
@@ -222,11 +238,11 @@ describe('closing screens', () => {
     ExecCtrl.windowAdd('test.itm.edit.loc');
     const loc = shown();
     const modal = ExecCtrl.windowAdd('test.modal.wizard', 'modal') as Component;
-    expect(vp.getModals()).toEqual([modal]);
+    expect(mainView().getModals()).toEqual([modal]);
     expect(cards('item.common.host')).toHaveLength(2);
     expect(price.destroyed).toBe(true);
     (modal.down('#closeBtn') as Button).tap();
-    expect(vp.getModals()).toEqual([]);
+    expect(mainView().getModals()).toEqual([]);
     expect(modal.destroyed).toBe(true);
     expect(shown()).toBe(loc);
   });
@@ -235,7 +251,11 @@ describe('closing screens', () => {
     three();
     ExecCtrl.windowAdd('dim.common.start');
     ExecCtrl.desktopCloseAll();
-    expect(vp.getInnerItems().map((i) => i.xtype)).toEqual(['screenviewport']);
+    expect(
+      mainView()
+        .getInnerItems()
+        .map((i) => i.xtype),
+    ).toEqual(['screenviewport']);
     expect(taskTexts()).toEqual(['Item', 'Dim']);
     ExecCtrl.desktopClose('dim.common.host');
     expect(taskTexts()).toEqual(['Item']);
@@ -278,7 +298,7 @@ describe('finding hosts and bringing screens forward', () => {
     ExecCtrl.windowClose(loc, 'skip');
     expect(ExecCtrl.windowBeforeClose(modal)).toBe(false);
     expect(ExecCtrl.windowClose(modal)).toBe(false);
-    expect(vp.getModals()).toEqual([]);
+    expect(mainView().getModals()).toEqual([]);
   });
 });
 
@@ -306,13 +326,13 @@ describe('focus', () => {
       ExecCtrl.windowAdd('item.common.start');
       const loc = ExecCtrl.windowAdd('test.itm.edit.loc') as Container;
       const aisle = loc.add({ xtype: 'textfield', itemId: 'F116', zyrExec: 'jsPop=aisle' });
-      document.body.append(vp.el);
+      document.body.append(mainView().el);
       const back = vi.spyOn(ExecCtrl, 'viewFocusField');
       PopupsCtrl.popupOpen(aisle);
-      const popup = vp.getModals()[0];
+      const popup = mainView().getModals()[0];
       expect(popup?.xtype).toBe('popupaisle');
       PopupsCtrl.popupClose(popup);
-      expect(vp.getModals()).toEqual([]);
+      expect(mainView().getModals()).toEqual([]);
       expect(back).toHaveBeenCalledWith(aisle);
       vi.advanceTimersByTime(19);
       expect(aisle.hasFocus()).toBe(false);
@@ -321,7 +341,7 @@ describe('focus', () => {
 
       // a field whose screen closed meanwhile is left alone
       PopupsCtrl.popupOpen(aisle);
-      const again = vp.getModals()[0];
+      const again = mainView().getModals()[0];
       ExecCtrl.windowClose(loc, 'skip');
       expect(() => {
         PopupsCtrl.popupClose(again);
@@ -338,7 +358,7 @@ describe('the default focus', () => {
   const codeOf = (screen: Component) => screen.down('#searchCode') as Component;
 
   it('a code-first screen has its code field focused as it opens, as its tool button brings it back, and after a modal', () => {
-    document.body.append(vp.el);
+    document.body.append(mainView().el);
     ExecCtrl.windowAdd('item.common.start');
     const code = ExecCtrl.windowAdd('test.itm.code') as Container;
     // at once, so a code typed the moment the screen shows lands in it
@@ -358,14 +378,14 @@ describe('the default focus', () => {
   });
 
   it('a pending target of an edit screen is left to windowsZyrFocus; a screen opened behind (focus false) takes none', () => {
-    document.body.append(vp.el);
+    document.body.append(mainView().el);
     ExecCtrl.windowAdd('item.common.start');
     const code = ExecCtrl.windowAdd('test.itm.code', undefined, { zyrToolbar: 'Other', zyrFocus: false }) as Container;
     expect(codeOf(code).hasFocus()).toBe(false);
   });
 
-  it('an error box gives the focus back to the field that had it, else to the front screen\'s default focus', () => {
-    document.body.append(vp.el);
+  it("an error box gives the focus back to the field that had it, else to the front screen's default focus", () => {
+    document.body.append(mainView().el);
     ExecCtrl.windowAdd('item.common.start');
     const code = ExecCtrl.windowAdd('test.itm.code') as Container;
     const qty = code.down('#qty') as Component;
@@ -385,15 +405,15 @@ describe('the default focus', () => {
     expect(codeOf(code).hasFocus()).toBe(true);
   });
 
-  it('a popup whose field went meanwhile leaves the focus on the screen\'s default focus', () => {
+  it("a popup whose field went meanwhile leaves the focus on the screen's default focus", () => {
     vi.useFakeTimers();
     try {
-      document.body.append(vp.el);
+      document.body.append(mainView().el);
       ExecCtrl.windowAdd('item.common.start');
       const code = ExecCtrl.windowAdd('test.itm.code') as Container;
       const aisle = code.add({ xtype: 'textfield', itemId: 'F116', zyrExec: 'jsPop=aisle' });
       PopupsCtrl.popupOpen(aisle);
-      const popup = vp.getModals()[0];
+      const popup = mainView().getModals()[0];
       (document.activeElement as HTMLElement).blur();
       aisle.destroy();
       PopupsCtrl.popupClose(popup);
@@ -405,13 +425,13 @@ describe('the default focus', () => {
   });
 
   it('a modal of an alias already shown comes to the front with its focus, and no second one is made', () => {
-    document.body.append(vp.el);
+    document.body.append(mainView().el);
     ExecCtrl.windowAdd('item.common.start');
     const first = ExecCtrl.windowAdd('test.modal.pay', 'modal') as Component;
     const other = ExecCtrl.windowAdd('test.modal.wizard', 'modal') as Component;
-    expect(vp.getModals()).toEqual([first, other]);
+    expect(mainView().getModals()).toEqual([first, other]);
     expect(ExecCtrl.windowAdd('test.modal.pay', 'modal')).toBe(first);
-    expect(vp.getModals()).toEqual([other, first]);
+    expect(mainView().getModals()).toEqual([other, first]);
     expect(document.querySelectorAll('[data-xtype="test.modal.pay"]')).toHaveLength(1);
     expect(first.el.parentElement?.nextElementSibling).toBeNull();
     expect((first.down('#amount') as Component).hasFocus()).toBe(true);
@@ -423,10 +443,10 @@ describe('menus and sheets', () => {
     ExecCtrl.windowAdd('dim.common.start');
     const result = ExecCtrl.windowAdd('test.dpt.tlzsum.result') as Component;
     const sheet = ExecCtrl.actionMenuShow('test.drill.sheet') as Component;
-    expect(vp.isMenuShown('bottom')).toBe(true);
+    expect(mainView().isMenuShown('bottom')).toBe(true);
     ExecCtrl.windowClose(result);
     expect(sheet.destroyed).toBe(true);
-    expect(vp.getMenu('bottom')).toBeUndefined();
+    expect(mainView().getMenu('bottom')).toBeUndefined();
 
     // a side menu opened over a card goes when a later opening prunes that card
     const wizard = ExecCtrl.windowAdd('test.dpt.tlzsum.wizard') as Component;
@@ -437,7 +457,7 @@ describe('menus and sheets', () => {
     expect(menu.destroyed).toBe(false);
     ExecCtrl.hostClose(wizard);
     expect(menu.destroyed).toBe(true);
-    expect(vp.getMenu('left')).toBeUndefined();
+    expect(mainView().getMenu('left')).toBeUndefined();
   });
 
   it('a sheet reused over another screen goes with that one, not with the first', () => {
@@ -453,15 +473,15 @@ describe('menus and sheets', () => {
 
   it('menuOpen shows a side menu, hides it after an action, shows the same one again and hides with no alias', () => {
     const menu = ExecCtrl.menuOpen('test.side.menu') as Component;
-    expect(vp.isMenuShown('left')).toBe(true);
+    expect(mainView().isMenuShown('left')).toBe(true);
     (menu.down('#more') as Button).tap();
-    expect(vp.isMenuShown('left')).toBe(true);
+    expect(mainView().isMenuShown('left')).toBe(true);
     (menu.down('#go') as Button).tap();
-    expect(vp.isMenuShown('left')).toBe(false);
+    expect(mainView().isMenuShown('left')).toBe(false);
     expect(ExecCtrl.menuOpen('test.side.menu')).toBe(menu);
-    expect(vp.isMenuShown('left')).toBe(true);
+    expect(mainView().isMenuShown('left')).toBe(true);
     expect(ExecCtrl.menuOpen()).toBeUndefined();
-    expect(vp.isMenuShown('left')).toBe(false);
+    expect(mainView().isMenuShown('left')).toBe(false);
   });
 
   it('a grid row sheet is reused and filled from the grid query each time', () => {
@@ -475,11 +495,14 @@ describe('menus and sheets', () => {
 
     proxy.setUrl('cgi=x&F1034=2&F254=03%2F09%2F2024');
     const sheet = ExecCtrl.actionGridMenuShow(grid, row('12'), 'test.drill.sheet') as Component;
-    const val = (name: string) => (sheet.query('field*').find((f) => f.getConfig('name') === name) as unknown as { getValue(): unknown }).getValue();
+    const val = (name: string) =>
+      (
+        sheet.query('field*').find((f) => f.getConfig('name') === name) as unknown as { getValue(): unknown }
+      ).getValue();
     expect([val('F1034'), val('F254'), val('F04')]).toEqual(['2', '03/09/2024', '12']);
     expect(sheet.zyrSource).toBe(grid);
     (sheet.down('#pick') as Button).tap();
-    expect(vp.isMenuShown('bottom')).toBe(false);
+    expect(mainView().isMenuShown('bottom')).toBe(false);
 
     proxy.setUrl('cgi=x&F1034=5');
     expect(ExecCtrl.actionGridMenuShow(grid, row('7'), 'test.drill.sheet')).toBe(sheet);

@@ -1,18 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // the data-bound kinds these tests create by name load with the rest of the application
 import '../../toolkit/more';
-import { Component, MessageBox, Viewport, createNamed, defineView, getKind, type ComponentClass } from '../../toolkit';
+import { Component, defineView, getKind, type ComponentClass } from '../../toolkit';
 import '../../view/ScreenViewport';
 import '../../view/Item';
 import { ExecCtrl } from '../Exec';
 import '../Base';
+import { freshMainView } from '../../test/mainView';
 import { dropPrepared, madeQuietly, preparedCount, preparedScreen, takePrepared, windowPrepare } from './screenAhead';
 
 const view = (alias: string, cfg: Record<string, unknown>): ComponentClass =>
-  defineView({ className: 'Zyr.view.Test.Ahead.' + alias.replace(/\W/g, '_'), alias, extend: 'formpanel', zyrHost: 'item.common.host', zyrToolbar: 'Result', ...cfg });
+  defineView({
+    className: 'Zyr.view.Test.Ahead.' + alias.replace(/\W/g, '_'),
+    alias,
+    extend: 'formpanel',
+    zyrHost: 'item.common.host',
+    zyrToolbar: 'Result',
+    ...cfg,
+  });
 
 const LIST_ITEMS = [
-  { xtype: 'titlebar', docked: 'top', title: 'Items', items: [{ xtype: 'button', itemId: 'closeBtn', text: 'Close', zyrExec: 'jsFct=ExecCtrl.windowClose' }] },
+  {
+    xtype: 'titlebar',
+    docked: 'top',
+    title: 'Items',
+    items: [{ xtype: 'button', itemId: 'closeBtn', text: 'Close', zyrExec: 'jsFct=ExecCtrl.windowClose' }],
+  },
   { xtype: 'label', itemId: 'countLabel', bind: { text: '{recordCount} items' } },
   { xtype: 'grid', itemId: 'resultGrid', flex: 1, columns: [{ text: 'Code', dataIndex: 'F01', width: 140 }] },
 ];
@@ -35,22 +48,15 @@ describe('which screens are made ahead', () => {
   });
 });
 
-let vp: Viewport;
-beforeEach(() => {
-  vi.useFakeTimers();
-  Viewport.get()?.destroy();
-  createNamed('screenviewport');
-  vp = Viewport.get() as Viewport;
-});
-afterEach(() => {
-  MessageBox.all().forEach((b) => b.close?.());
-  vp.destroy();
-  vi.useRealTimers();
-});
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+freshMainView();
 
 const made = (): Component[] => {
   const cls = getKind('test.ahead.list');
-  return [...document.querySelectorAll<HTMLElement>('[data-xtype="test.ahead.list"]')].map((el) => Component.fromElement(el)).filter((c): c is Component => c?.constructor === cls);
+  return [...document.querySelectorAll<HTMLElement>('[data-xtype="test.ahead.list"]')]
+    .map((el) => Component.fromElement(el))
+    .filter((c): c is Component => c?.constructor === cls);
 };
 
 describe('a screen made while its request is out', () => {
@@ -112,4 +118,3 @@ describe('a screen made while its request is out', () => {
     expect(preparedCount()).toBe(0);
   });
 });
-
